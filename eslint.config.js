@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'test-results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // Device and browser services are reached only through src/platform/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error',
+        { name: 'localStorage', message: 'use src/platform/key_value_store' },
+        { name: 'sessionStorage', message: 'use src/platform/key_value_store' },
+        { name: 'indexedDB', message: 'use src/platform/' },
+        { name: 'fetch', message: 'use src/platform/http' },
+        { name: 'navigator', message: 'use src/platform/' },
+        { name: 'history', message: 'use src/platform/navigator' },
+      ],
+      'no-restricted-properties': ['error',
+        { object: 'window', property: 'localStorage', message: 'use src/platform/key_value_store' },
+        { object: 'window', property: 'fetch', message: 'use src/platform/http' },
+        { object: 'window', property: 'history', message: 'use src/platform/navigator' },
+        { object: 'window', property: 'open', message: 'use src/platform/url_launcher' },
+      ],
+    },
+  },
+  {
+    files: ['local-site/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+);
