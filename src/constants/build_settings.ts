@@ -1,0 +1,34 @@
+// Settings of one site build. Each can be overridden at build time with the VITE_ variable of the
+// same meaning; the defaults point at the local site, which serves the app on the same origin.
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const buildSettings = {
+  appName: setting(env.VITE_APP_NAME, 'Demo Member'),
+  packageId: setting(env.VITE_PACKAGE_ID, 'com.demo.member'),
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, '/api/'),
+  dkey: setting(env.VITE_DKEY, 'DEMOKEY'),
+  xApiKey: setting(env.VITE_X_API_KEY, 'demo0api01'),
+  cssBaseUrl: setting(env.VITE_CSS_BASE_URL, '/css/'),
+  imageBaseUrl: setting(env.VITE_IMAGE_BASE_URL, '/images/'),
+  findIpUrl: setting(env.VITE_FIND_IP_URL, '/ip'),
+  help2payUserIp: setting(env.VITE_HELP2PAY_USER_IP, '127.0.0.1'),
+  realtimeDatabaseUrl: setting(env.VITE_RTDB_URL, '/rtdb'),
+  identityUrl: setting(env.VITE_IDENTITY_URL, '/identity/v1'),
+  webApiKey: setting(env.VITE_WEB_API_KEY, 'local-demo-web-api-key'),
+  globalConfigUrl: setting(env.VITE_GLOBAL_CONFIG_URL, '/global-config'),
+  analyticsUrl: setting(env.VITE_ANALYTICS_URL, '/analytics/'),
+  httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
+  connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
+} as const;

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setHttpClientForTesting } from '../platform/http';
+import { FakeHttpClient } from '../platform/http_fake';
+import { AppTranslations, translationFileCode } from './app_translations';
+import { AppTranslationsDelegate, resolveLocale } from './app_translations_delegate';
+
+describe('translation file codes', () => {
+  it.each([
+    ['en', 'en'], ['cn', 'zh'], ['zh-cn', 'zh'], ['zh-hk', 'ms'], ['vn', 'vi'], ['vi', 'vi'],
+    ['tl', 'ph'], ['pk', 'pk'], ['in', 'id'], ['ID', 'id'],
+  ])('%s reads localization_%s.json', (code, file) => expect(translationFileCode(code)).toBe(file));
+});
+
+describe('device locale', () => {
+  it.each([
+    [['id-ID', 'en'], 'id', true],
+    [['in'], 'id', true],
+    [['vi-VN'], 'en', true],
+    [['vn'], 'vn', false],
+    [['zh-TW', 'th'], 'zh', false],
+    [['de-DE'], 'en', true],
+    [[], 'en', true],
+  ])('%j resolves to %s (translated: %s)', (langs, locale, supported) => {
+    expect(resolveLocale(langs)).toBe(locale);
+    expect(AppTranslationsDelegate.isSupported(locale)).toBe(supported);
+  });
+});
+
+describe('AppTranslations', () => {
+  let http: FakeHttpClient;
+  beforeEach(() => {
+    AppTranslations.resetForTesting();
+    http = new FakeHttpClient();
+    setHttpClientForTesting(http);
+  });
+  afterEach(() => setHttpClientForTesting(undefined));
+
+  it.each([
+    ['', 'Something went wrong!'],
+    ['null', 'Something went wrong!'],
+    [null, 'Something went wrong!'],
+    ['Region and Language', 'Region and Language'],
+  ])('with an empty table, %j shows %j', async (key, shown) => {
+    http.on('GET', /localization_en\.json$/, { body: '{}' });
+    const t = await AppTranslations.load('en');
+    expect(t.text(key)).toBe(shown);
+  });
+
+  it('a completed load changes the texts of every instance', async () => {
+    const before = new AppTranslations();
+    http.on('GET', /localization_id\.json$/, { body: '{"Home":"Beranda"}' });
+    await AppTranslations.load('id');
+    expect(before.text('Home')).toBe('Beranda');
+  });
+
+  it.each([
+    ['missing file', { status: 404, body: '' }],
+    ['not an object', { body: '["a"]' }],
+    ['not JSON', { body: '{oops' }],
+  ])('a %s fails and keeps the table in force', async (_n, bad) => {
+    http.on('GET', /localization_en\.json$/, { body: '{"Home":"Home page"}' });
+    await AppTranslations.load('en');
+    http.on('GET', /localization_th\.json$/, bad);
+    await expect(AppTranslations.load('th')).rejects.toThrow();
+    expect(new AppTranslations().text('Home')).toBe('Home page');
+  });
+});

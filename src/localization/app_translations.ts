@@ -1,0 +1,67 @@
+// The one translation table of the app: the content of the translation file loaded last.
+import { httpClient } from '../platform/http';
+
+let localisedValues: Record<string, string> | undefined;
+const listeners = new Set<() => void>();
+
+const assetBase = `${import.meta.env.BASE_URL}assets/locale/localization_`;
+
+/** Language code of a locale to the code of its translation file. */
+export function translationFileCode(languageCode: string): string {
+  const code = languageCode.toLowerCase();
+  switch (code) {
+    case 'in': return 'id';
+    case 'iw': return 'he';
+    case 'cn':
+    case 'zh-cn': return 'zh';
+    case 'zh-hk': return 'ms';
+    case 'vn': return 'vi';
+    case 'tl': return 'ph';
+    default: return code;
+  }
+}
+
+export function translationFileUrl(languageCode: string): string {
+  return `${assetBase}${translationFileCode(languageCode)}.json`;
+}
+
+function asTable(value: unknown): Record<string, string> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('a translation file must hold a JSON object');
+  }
+  const table: Record<string, string> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof v === 'string') table[k] = v;
+  }
+  return table;
+}
+
+export class AppTranslations {
+  /** Loads the table for the language; the table in force stays when the file fails. */
+  static async load(languageCode: string): Promise<AppTranslations> {
+    const reply = await httpClient().send({ method: 'GET', url: translationFileUrl(languageCode), withCredentials: false });
+    if (reply.status !== 200) throw new Error(`no translation file for ${languageCode}`);
+    localisedValues = asTable(JSON.parse(reply.bodyText));
+    for (const l of [...listeners]) l();
+    return new AppTranslations();
+  }
+
+  /** Called after each completed load, so views can show the new texts. */
+  static onLoaded(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => { listeners.delete(listener); };
+  }
+
+  static get isLoaded(): boolean { return localisedValues !== undefined; }
+
+  /** Tests start from no table. */
+  static resetForTesting(): void { localisedValues = undefined; }
+
+  text(key: string | null | undefined): string {
+    if (key !== null && key !== undefined && localisedValues && Object.hasOwn(localisedValues, key)) {
+      return localisedValues[key];
+    }
+    if (key === null || key === undefined || key === '' || key === 'null') return 'Something went wrong!';
+    return key;
+  }
+}

@@ -1,0 +1,14 @@
+import { useSyncExternalStore } from 'react';
+import { AppTranslations } from './app_translations';
+
+let revision = 0;
+AppTranslations.onLoaded(() => { revision++; });
+
+const subscribe = (onChange: () => void) => AppTranslations.onLoaded(onChange);
+const translations = new AppTranslations();
+
+/** The translation table, re-rendering the component when a new table comes into force. */
+export function useTranslations(): AppTranslations {
+  useSyncExternalStore(subscribe, () => revision);
+  return translations;
+}

@@ -1,0 +1,28 @@
+// Entry point: prepares the process, registers the shared state holders and starts the root.
+import '@fontsource/pt-sans/400.css';
+import '@fontsource/pt-sans/700.css';
+import './styles.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setAppHolders } from './bloc_providers/holder_registry';
+import { MyApp } from './menu/my_app';
+import { prepareApp } from './menu/startup';
+import { BrowserHistoryPort, setRootNavigator } from './platform/navigator';
+import type { AppNavigator } from './platform/navigator';
+
+async function main(): Promise<void> {
+  const { registry, navigator } = await prepareApp();
+  setAppHolders(registry);
+  setRootNavigator(navigator as AppNavigator);
+  navigator.attachHistory(new BrowserHistoryPort());
+
+  const host = document.getElementById('root');
+  if (!host) throw new Error('no #root element');
+  createRoot(host).render(
+    <StrictMode>
+      <MyApp registry={registry} navigator={navigator} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,22 @@
+// The named routes of the root navigator. Every page family but the splash is its own chunk,
+// loaded when first opened.
+import { lazy } from 'react';
+import type { RouteTable } from './navigator_view';
+import { NewSplashScreen } from '../screens/splash/new_splash_screen';
+
+export const routeSplash = '/splash';
+export const routeDashboard = '/dashboard';
+export const routeMaintenance = '/maintenance';
+export const routeGameLauncher = '/gameLauncher';
+/** Written without a leading slash; every caller uses exactly this form. */
+export const routeUpdate = 'update';
+
+export const initialRoute = routeSplash;
+
+export const routes: RouteTable = {
+  [routeSplash]: NewSplashScreen,
+  [routeDashboard]: lazy(() => import('./menu_dashboard')),
+  [routeMaintenance]: lazy(() => import('../screens/maintenance/maintenance')),
+  [routeGameLauncher]: lazy(() => import('../screens/game_launch/launch_game_route')),
+  [routeUpdate]: lazy(() => import('../screens/update_dialog/update_check_dialog')),
+};

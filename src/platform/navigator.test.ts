@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, BrowserHistoryPort, FakeHistoryPort } from './navigator';
+
+describe('AppNavigator', () => {
+  it('pushes and pops named routes, resolving the push with the pop result', async () => {
+    const nav = new AppNavigator('/splash');
+    const result = nav.pushNamed('/maintenance');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash', '/maintenance']);
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+    expect(nav.current.name).toBe('/splash');
+  });
+
+  it('replacing every route leaves only the new one and completes the removed', async () => {
+    const nav = new AppNavigator('/splash');
+    const removed = nav.pushNamed('update');
+    nav.pushNamedAndRemoveAll('/dashboard');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard']);
+    await expect(removed).resolves.toBeUndefined();
+    nav.pushReplacementNamed('/maintenance');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/maintenance']);
+  });
+
+  it('notifies on every change of the stack', () => {
+    const nav = new AppNavigator('/splash');
+    const seen = vi.fn();
+    nav.subscribe(seen);
+    nav.pushNamed('a');
+    nav.pop();
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back key asks the top route first, then pops, then leaves', () => {
+    const nav = new AppNavigator('/dashboard');
+    const port = new FakeHistoryPort();
+    nav.attachHistory(port);
+    const exit = vi.fn();
+    nav.onExit = exit;
+
+    let shellPages = 2;
+    nav.addBackHandler(nav.current.id, () => (shellPages > 1 ? (shellPages--, true) : false));
+    const lowerHandler = vi.fn(() => true);
+    nav.addBackHandler(nav.current.id, lowerHandler);
+    // The later handler wins; it consumes.
+    nav.pushNamed('page');
+    expect(port.back()).toBe(true);
+    expect(nav.stack).toHaveLength(1);
+    expect(lowerHandler).not.toHaveBeenCalled();
+
+    expect(port.back()).toBe(true);
+    expect(lowerHandler).toHaveBeenCalledTimes(1);
+    lowerHandler.mockReturnValue(false);
+    expect(port.back()).toBe(true);
+    expect(shellPages).toBe(1);
+    expect(port.back()).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(port.exits).toBe(1);
+  });
+
+  it('a handler of a route under the top one is not asked', () => {
+    const nav = new AppNavigator('/dashboard');
+    const handler = vi.fn(() => true);
+    nav.addBackHandler(nav.current.id, handler);
+    nav.pushNamed('update');
+    expect(nav.handleBack()).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+    expect(nav.current.name).toBe('/dashboard');
+  });
+
+  it('a popped route takes its handlers with it', () => {
+    const nav = new AppNavigator('/splash');
+    nav.pushNamed('x');
+    const handler = vi.fn(() => true);
+    nav.addBackHandler(nav.current.id, handler);
+    nav.pop();
+    nav.onExit = vi.fn();
+    expect(nav.handleBack()).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('BrowserHistoryPort', () => {
+  let stop: (() => void) | undefined;
+  afterEach(() => stop?.());
+
+  const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+  it('a browser back press goes to the app, which puts its guard back', async () => {
+    const onBack = vi.fn(() => true);
+    stop = new BrowserHistoryPort().install(onBack);
+    const depth = window.history.length;
+    const pop = popped();
+    window.history.back();
+    await pop;
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toMatchObject({ appGuard: true });
+    expect(window.history.length).toBe(depth);
+  });
+
+  it('Escape is the back key too, unless something already handled it', () => {
+    const onBack = vi.fn(() => true);
+    stop = new BrowserHistoryPort().install(onBack);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    const handled = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    handled.preventDefault();
+    window.dispatchEvent(handled);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

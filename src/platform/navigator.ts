@@ -1,0 +1,206 @@
+// A stack of named routes and pushed pages, tied to the browser history so that the browser's
+// (or phone's) back button and the Escape key act as the app's back key.
+
+export interface RouteEntry<P = unknown> {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments?: unknown;
+  /** Set for pages pushed directly rather than by route name. */
+  readonly page?: P;
+}
+
+/** What the navigator needs of the browser history. */
+export interface HistoryPort {
+  /** Starts delivering back presses; returns the function that stops it. */
+  install(onBack: () => boolean): () => void;
+}
+
+type BackHandler = () => boolean;
+
+export class AppNavigator<P = unknown> {
+  private entries: RouteEntry<P>[];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly completers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers: Array<{ routeId: number; handler: BackHandler }> = [];
+  /** Called when the back key finds nothing left to close: the app is left. */
+  onExit: () => void = () => {};
+
+  constructor(initialRoute: string) {
+    this.entries = [this.entry(initialRoute)];
+  }
+
+  private entry(name: string, args?: unknown, page?: P): RouteEntry<P> {
+    return { id: this.nextId++, name, arguments: args, page };
+  }
+
+  get stack(): readonly RouteEntry<P>[] { return this.entries; }
+  get current(): RouteEntry<P> { return this.entries[this.entries.length - 1]; }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  }
+
+  private changed(next: RouteEntry<P>[], removed: RouteEntry<P>[] = []): void {
+    this.entries = next;
+    for (const r of removed) {
+      const done = this.completers.get(r.id);
+      this.completers.delete(r.id);
+      done?.(undefined);
+      for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+        if (this.backHandlers[i].routeId === r.id) this.backHandlers.splice(i, 1);
+      }
+    }
+    for (const l of [...this.listeners]) l();
+  }
+
+  private pushEntry(entry: RouteEntry<P>): Promise<unknown> {
+    const result = new Promise<unknown>((resolve) => this.completers.set(entry.id, resolve));
+    this.changed([...this.entries, entry]);
+    return result;
+  }
+
+  /** Resolves with the value the route is popped with. */
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.pushEntry(this.entry(name, args));
+  }
+
+  push(page: P, name = 'page'): Promise<unknown> {
+    return this.pushEntry(this.entry(name, undefined, page));
+  }
+
+  pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
+    const old = this.current;
+    const entry = this.entry(name, args);
+    const result = new Promise<unknown>((resolve) => this.completers.set(entry.id, resolve));
+    this.changed([...this.entries.slice(0, -1), entry], [old]);
+    return result;
+  }
+
+  /** Opens the route and removes every route below it. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+    const old = this.entries;
+    const entry = this.entry(name, args);
+    const result = new Promise<unknown>((resolve) => this.completers.set(entry.id, resolve));
+    this.changed([entry], old);
+    return result;
+  }
+
+  canPop(): boolean { return this.entries.length > 1; }
+
+  /** Closes the top route; the first route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.current;
+    const done = this.completers.get(top.id);
+    this.completers.delete(top.id);
+    this.changed(this.entries.slice(0, -1), [top]);
+    done?.(result);
+    return true;
+  }
+
+  /** Removes one route wherever it is in the stack (a dialog route closing itself). */
+  remove(routeId: number, result?: unknown): void {
+    const target = this.entries.find((e) => e.id === routeId);
+    if (!target || this.entries.length === 1) return;
+    const done = this.completers.get(routeId);
+    this.completers.delete(routeId);
+    this.changed(this.entries.filter((e) => e.id !== routeId), [target]);
+    done?.(result);
+  }
+
+  /**
+   * Lets a route take the back key while it is on top (the shell's own page stack, an open
+   * overlay). The handler returns true when it consumed the press.
+   */
+  addBackHandler(routeId: number, handler: BackHandler): () => void {
+    const item = { routeId, handler };
+    this.backHandlers.push(item);
+    return () => {
+      const i = this.backHandlers.indexOf(item);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The back key. True when something in the app took it; false when the app is to be left. */
+  handleBack(): boolean {
+    const top = this.current.id;
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const h = this.backHandlers[i];
+      if (h.routeId === top && h.handler()) return true;
+    }
+    if (this.pop()) return true;
+    this.onExit();
+    return false;
+  }
+
+  attachHistory(port: HistoryPort): () => void {
+    return port.install(() => this.handleBack());
+  }
+}
+
+/**
+ * Keeps one guard entry above the app's own history entry: the browser's back button pops the
+ * guard, the app handles the press and puts the guard back, or goes back past its own entry
+ * when the press means leaving the app.
+ */
+export class BrowserHistoryPort implements HistoryPort {
+  install(onBack: () => boolean): () => void {
+    const h = window.history;
+    const base = { ...(h.state as object | null), appBase: true };
+    h.replaceState(base, '');
+    h.pushState({ appGuard: true }, '');
+    let leaving = false;
+
+    const onPop = (event: PopStateEvent) => {
+      if (leaving) return;
+      const state = event.state as { appBase?: boolean; appGuard?: boolean } | null;
+      if (state?.appGuard) return; // forward onto our own guard: nothing to do
+      if (onBack()) {
+        h.pushState({ appGuard: true }, '');
+      } else {
+        leaving = true;
+        h.back();
+      }
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+      if (!onBack()) {
+        leaving = true;
+        h.go(-2);
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    };
+  }
+}
+
+/** Test double: `back()` is one press of the back key. */
+export class FakeHistoryPort implements HistoryPort {
+  private handler: (() => boolean) | undefined;
+  exits = 0;
+  install(onBack: () => boolean) {
+    this.handler = onBack;
+    return () => { this.handler = undefined; };
+  }
+  back(): boolean {
+    const handled = this.handler?.() ?? false;
+    if (!handled) this.exits++;
+    return handled;
+  }
+}
+
+let root: AppNavigator | undefined;
+
+/** The app's root navigator, for code outside components (the reply checks, push messages). */
+export function rootNavigator(): AppNavigator {
+  if (!root) throw new Error('the navigator is not set up yet');
+  return root;
+}
+
+export function setRootNavigator(navigator: AppNavigator | undefined): void { root = navigator; }
