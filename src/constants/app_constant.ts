@@ -43,5 +43,6 @@ export const app_constant = {
   apiMega888: 'mega888',
 
   // Endpoint paths used so far; each is appended to baseUrl.
+  getWebsiteData: 'getWebsiteData',
   gameLaunchUrl: 'getGameViewByID',
 };
