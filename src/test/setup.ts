@@ -11,7 +11,10 @@ class NoopObserver {
   takeRecords() { return []; }
 }
 
-if (!window.matchMedia) {
+// Node-environment tests (the local site, the scripts) share this file and have no window.
+const hasWindow = typeof window !== 'undefined';
+
+if (hasWindow && !window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
     writable: true,
     value: (query: string) => ({
@@ -26,12 +29,15 @@ if (!window.matchMedia) {
     }),
   });
 }
-for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
-  if (!(name in window)) Object.defineProperty(window, name, { writable: true, value: NoopObserver });
+if (hasWindow) {
+  for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
+    if (!(name in window)) Object.defineProperty(window, name, { writable: true, value: NoopObserver });
+  }
+  if (!window.scrollTo) window.scrollTo = () => {};
 }
-if (!window.scrollTo) window.scrollTo = () => {};
 
 afterEach(() => {
+  if (!hasWindow) return;
   cleanup();
   window.localStorage.clear();
 });

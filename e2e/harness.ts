@@ -1,0 +1,350 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AxeResults, Result, RunOptions } from 'axe-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { LoggedRequest } from '../local-site/request_log';
+import type { LocalSite } from '../local-site/server';
+import { findChromium } from '../scripts/find_chromium';
+
+export type { LocalSite };
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+// ---------------------------------------------------------------------------------------------
+// The local site and its control endpoints
+
+/** One request as the local site recorded it. */
+export type SiteRequest = LoggedRequest;
+
+/** Starts the local site on a free port, serving the built app from dist/. */
+export async function startSite(): Promise<LocalSite> {
+  // Loaded on first use so that the harness's own tests run without the site's module graph.
+  const { startLocalSite } = await import('../local-site/server');
+  return startLocalSite({ port: 0, distDir: path.join(repoRoot, 'dist'), quiet: true });
+}
+
+function controlUrl(site: Pick<LocalSite, 'url'>, name: string): string {
+  return new URL(`__control/${name}`, site.url).href;
+}
+
+async function control(site: Pick<LocalSite, 'url'>, method: string, name: string, body?: unknown): Promise<Response> {
+  const res = await fetch(controlUrl(site, name), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`${method} __control/${name} answered ${res.status}: ${await res.text()}`);
+  }
+  return res;
+}
+
+/** Merges `scenario` into the site's current scenario. */
+export async function setScenario(site: Pick<LocalSite, 'url'>, scenario: Record<string, unknown>): Promise<void> {
+  await (await control(site, 'POST', 'scenario', scenario)).arrayBuffer();
+}
+
+/** Puts the site back to its seeded state and default scenario. */
+export async function resetSite(site: Pick<LocalSite, 'url'>): Promise<void> {
+  await (await control(site, 'POST', 'reset', {})).arrayBuffer();
+}
+
+export async function readLog(site: Pick<LocalSite, 'url'>): Promise<SiteRequest[]> {
+  const log: unknown = await (await control(site, 'GET', 'log')).json();
+  if (!Array.isArray(log)) throw new Error(`__control/log did not answer a list: ${JSON.stringify(log)}`);
+  return log as SiteRequest[];
+}
+
+export async function clearLog(site: Pick<LocalSite, 'url'>): Promise<void> {
+  await (await control(site, 'DELETE', 'log')).arrayBuffer();
+}
+
+const POLL_MS = 50;
+
+/**
+ * Polls the site's log until a request matches, and returns it. On time-out the error lists what
+ * the site did receive, which is usually enough to see why the expected request never came.
+ */
+export async function waitForRequest(
+  site: Pick<LocalSite, 'url'>,
+  predicate: (request: SiteRequest) => boolean,
+  timeoutMs = 10_000,
+): Promise<SiteRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const log = await readLog(site);
+    const match = log.find(predicate);
+    if (match) return match;
+    if (Date.now() >= deadline) return timedOut(log, timeoutMs);
+    await new Promise((resolve) => setTimeout(resolve, Math.min(POLL_MS, Math.max(0, deadline - Date.now()))));
+  }
+}
+
+function timedOut(log: SiteRequest[], timeoutMs: number): never {
+  const seen = log.map((r) => `  ${r.method} ${r.path}`).join('\n') || '  (nothing)';
+  throw new Error(`No matching request reached the site within ${timeoutMs} ms. It received:\n${seen}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Chromium
+
+// Without the background-networking flags Chromium keeps dialling out, and this network refuses it.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'No Chromium found for the browser tests: set CHROMIUM_PATH, or put chromium on PATH ' +
+        '(Debian: apt-get install chromium; as root, `npx tsx scripts/ensure_chromium.ts` installs it).',
+    );
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PhonePageOptions {
+  /** Problems that a test expects (a scenario that makes the site fail, say) and that are not faults. */
+  ignore?: (string | RegExp)[];
+  /** Runs before the first navigation: install a fake clock, routes or init scripts here. */
+  beforeGoto?: (page: Page, context: BrowserContext) => Promise<void>;
+}
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors, uncaught exceptions, unhandled rejections and failed same-origin requests so far. */
+  problems(): string[];
+  assertNoProblems(): void;
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
+/** Opens `url` in a fresh phone-sized context that records everything that goes wrong in the page. */
+export async function openPhonePage(browser: Browser, url: string, options: PhonePageOptions = {}): Promise<PhonePage> {
+  const origin = new URL(url).origin;
+  const ignore = options.ignore ?? [];
+  const recorded: string[] = [];
+  const record = (problem: string): void => {
+    const ignored = ignore.some((p) => (typeof p === 'string' ? problem.includes(p) : p.test(problem)));
+    if (!ignored) recorded.push(problem);
+  };
+
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const at = msg.location().url;
+    record(`console.error: ${msg.text()}${at ? ` (${at})` : ''}`);
+  });
+  // Chromium reports unhandled promise rejections here too, as well as uncaught exceptions.
+  page.on('pageerror', (err) => {
+    record(`uncaught: ${err.name ? `${err.name}: ` : ''}${err.message}`);
+  });
+  page.on('crash', () => record('page crashed'));
+  page.on('requestfailed', (request) => {
+    const requestUrl = new URL(request.url());
+    if (requestUrl.origin !== origin) return;
+    const reason = request.failure()?.errorText ?? 'unknown error';
+    // An abort is the page's own choice (navigation, AbortController), not a fault of the site.
+    if (reason === 'net::ERR_ABORTED') return;
+    record(`request failed: ${request.method()} ${requestUrl.pathname}${requestUrl.search} (${reason})`);
+  });
+
+  try {
+    await options.beforeGoto?.(page, context);
+    await page.goto(url);
+  } catch (err) {
+    await context.close();
+    throw err;
+  }
+
+  return {
+    page,
+    context,
+    problems: () => [...recorded],
+    assertNoProblems: () => {
+      if (recorded.length > 0) {
+        throw new Error(`The page had ${recorded.length} problem(s):\n${recorded.map((p) => `  - ${p}`).join('\n')}`);
+      }
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Accessibility
+
+let axeSource: string | undefined;
+
+function loadAxeSource(): string {
+  if (axeSource === undefined) {
+    const require = createRequire(import.meta.url);
+    axeSource = readFileSync(path.join(path.dirname(require.resolve('axe-core')), 'axe.min.js'), 'utf8');
+  }
+  return axeSource;
+}
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+function describeViolation(v: Result): string {
+  const targets = v.nodes.map((n) => n.target.map(String).join(' ')).join(', ');
+  return `  - ${v.id} (${v.impact}): ${v.help} [${targets}]`;
+}
+
+export interface A11yOptions {
+  /** CSS selectors of the parts to check (the whole document by default) and of parts to skip. */
+  include?: string[];
+  exclude?: string[];
+  runOptions?: RunOptions;
+}
+
+/**
+ * Runs axe-core in the page and throws on every serious or critical violation. Returns the full
+ * result for callers that want to look at the rest.
+ */
+export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<AxeResults> {
+  const alreadyLoaded = await page.evaluate(() => 'axe' in window);
+  if (!alreadyLoaded) await page.addScriptTag({ content: loadAxeSource() });
+
+  const results = await page.evaluate(
+    ({ include, exclude, runOptions }) => {
+      const { axe } = window as unknown as { axe: { run(c: unknown, o: RunOptions): Promise<AxeResults> } };
+      const context = include || exclude ? { ...(include && { include }), ...(exclude && { exclude }) } : document;
+      return axe.run(context, runOptions);
+    },
+    { include: options.include, exclude: options.exclude, runOptions: options.runOptions ?? {} },
+  );
+
+  const blocking = results.violations.filter((v) => v.impact && BLOCKING_IMPACTS.has(v.impact));
+  if (blocking.length > 0) {
+    throw new Error(
+      `Accessibility: ${blocking.length} serious or critical violation(s) at ${results.url}:\n` +
+        blocking.map(describeViolation).join('\n'),
+    );
+  }
+  return results;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Per-file fixtures for vitest
+
+export interface BrowserFixture {
+  readonly browser: Browser;
+  /** Opens a phone page; its context is closed after the test. */
+  open(url: string, options?: PhonePageOptions): Promise<PhonePage>;
+}
+
+export interface SiteAndBrowserFixture {
+  readonly site: LocalSite;
+  readonly browser: Browser;
+  /** Opens a phone page at `path` on the site (relative to its root); closed after the test. */
+  open(path?: string, options?: PhonePageOptions): Promise<PhonePage>;
+}
+
+function notReady(what: string): never {
+  throw new Error(`${what} is available only inside tests and hooks, after beforeAll has run`);
+}
+
+interface BrowserHolder {
+  fixture: BrowserFixture;
+  launch(): Promise<void>;
+  closePages(): Promise<void>;
+  close(): Promise<void>;
+}
+
+function holdBrowser(): BrowserHolder {
+  let browser: Browser | undefined;
+  const contexts = new Set<BrowserContext>();
+  const closePages = async (): Promise<void> => {
+    const open = [...contexts];
+    contexts.clear();
+    await Promise.all(open.map((c) => c.close()));
+  };
+  return {
+    fixture: {
+      get browser() {
+        return browser ?? notReady('browser');
+      },
+      async open(url, options) {
+        const phone = await openPhonePage(browser ?? notReady('browser'), url, options);
+        contexts.add(phone.context);
+        return phone;
+      },
+    },
+    async launch() {
+      browser = await launchBrowser();
+    },
+    closePages,
+    async close() {
+      await closePages();
+      await browser?.close();
+      browser = undefined;
+    },
+  };
+}
+
+/** One Chromium for the test file; every page's context is closed after its test. */
+export function useBrowser(): BrowserFixture {
+  const holder = holdBrowser();
+  beforeAll(() => holder.launch());
+  afterEach(() => holder.closePages());
+  afterAll(() => holder.close());
+  return holder.fixture;
+}
+
+/**
+ * One local site and one Chromium for the test file. After each test the pages are closed and then
+ * the site is reset with an empty log, so tests in a file do not see each other's state.
+ */
+export function useSiteAndBrowser(): SiteAndBrowserFixture {
+  let site: LocalSite | undefined;
+  const holder = holdBrowser();
+
+  beforeAll(async () => {
+    site = await startSite();
+    await holder.launch();
+  });
+  afterEach(async () => {
+    // Pages first, so that a late request cannot land in the next test's log.
+    await holder.closePages();
+    if (!site) return;
+    await resetSite(site);
+    await clearLog(site);
+  });
+  afterAll(async () => {
+    try {
+      await holder.close();
+    } finally {
+      await site?.close();
+      site = undefined;
+    }
+  });
+
+  return {
+    get site() {
+      return site ?? notReady('site');
+    },
+    get browser() {
+      return holder.fixture.browser;
+    },
+    open(pagePath = '', options) {
+      const base = site ?? notReady('site');
+      return holder.fixture.open(new URL(pagePath.replace(/^\//, ''), base.url).href, options);
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { findChromium } from './find_chromium';
+
+function run(command: string, args: string[]): void {
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    // CI has no terminal: apt must never stop to ask.
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} exited with ${result.status ?? result.signal}`);
+  }
+}
+
+function main(): number {
+  const found = findChromium();
+  if (found) {
+    console.log(`Chromium: ${found}`);
+    return 0;
+  }
+
+  const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version');
+  if (canInstall) {
+    console.log('No Chromium found; installing Debian\'s chromium package.');
+    try {
+      run('apt-get', ['update']);
+      run('apt-get', ['install', '-y', 'chromium']);
+    } catch (err) {
+      console.error(`Installing Chromium failed: ${(err as Error).message}`);
+    }
+    const installed = findChromium();
+    if (installed) {
+      console.log(`Chromium: ${installed}`);
+      return 0;
+    }
+  }
+
+  console.error(
+    [
+      'No Chromium found for the browser tests.',
+      'Looked at CHROMIUM_PATH and for chromium, chromium-browser, google-chrome-stable, google-chrome on PATH.',
+      'Install one (Debian or Ubuntu: `sudo apt-get install chromium`),',
+      'or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
+    ].join('\n'),
+  );
+  return 1;
+}
+
+process.exitCode = main();
