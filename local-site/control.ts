@@ -1,0 +1,74 @@
+// Control endpoints for tests: set the scenario, reset to the seed, read what the site received,
+// and open a member session without going through the login screens.
+import { jsonObjectBody, type RequestContext } from './context';
+import { json, message, type Reply } from './reply';
+import type { Router } from './router';
+import { SESSION_COOKIE, STICKY_COOKIE } from './state';
+
+export const CONTROL_PREFIX = '/__control/';
+
+function patchScenario(ctx: RequestContext): Reply {
+  if (ctx.body.kind !== 'json' && ctx.body.kind !== 'none') {
+    return message(415, 'Expected a JSON body (content-type application/json)');
+  }
+  const patch = ctx.body.kind === 'json' ? ctx.body.value : {};
+  return json(ctx.state.patchScenario(patch));
+}
+
+function reset(ctx: RequestContext): Reply {
+  ctx.state.reset();
+  return json({ status: 'ok', scenario: ctx.state.scenario });
+}
+
+function readLog(ctx: RequestContext): Reply {
+  const sinceText = ctx.query.get('since');
+  const since = sinceText === null ? undefined : Number(sinceText);
+  if (since !== undefined && !Number.isInteger(since)) return message(400, '"since" must be a whole number');
+  const prefix = ctx.query.get('prefix') ?? undefined;
+  return json(ctx.state.log.list({ since, prefix }));
+}
+
+function clearLog(ctx: RequestContext): Reply {
+  ctx.state.log.clear();
+  return json({ status: 'ok' });
+}
+
+function openSession(ctx: RequestContext): Reply {
+  const body = jsonObjectBody(ctx);
+  const userName = body.userName ?? 'demo';
+  if (typeof userName !== 'string') return message(400, '"userName" must be a text');
+  const member = ctx.state.member(userName);
+  if (!member) return message(404, `No member "${userName}"`);
+  const token = ctx.state.openSession(member);
+  const cookie = `${SESSION_COOKIE}=${token}`;
+  return json({ userName: member.userName, token, cookie }, 200, {
+    'set-cookie': [`${cookie}; Path=/; HttpOnly; SameSite=Lax`, `${STICKY_COOKIE}=sticky.1; Path=/; SameSite=Lax`],
+  });
+}
+
+function readState(ctx: RequestContext): Reply {
+  const { data, analytics, scenario } = ctx.state;
+  return json({
+    scenario,
+    members: data.members.map((m) => ({
+      userName: m.userName,
+      currency: m.currency,
+      mainWallet: m.mainWallet,
+      referralWallet: m.referralWallet,
+      platformWallets: m.platformWallets,
+      unreadMemos: m.inbox.filter((x) => x.recpStatus !== 2).length,
+    })),
+    catalogue: { platforms: data.platforms.length, providerGames: data.providerGames.length },
+    analytics,
+  });
+}
+
+export function registerControlRoutes(router: Router): void {
+  router.get(`${CONTROL_PREFIX}scenario`, (ctx) => json(ctx.state.scenario));
+  router.post(`${CONTROL_PREFIX}scenario`, patchScenario);
+  router.post(`${CONTROL_PREFIX}reset`, reset);
+  router.get(`${CONTROL_PREFIX}log`, readLog);
+  router.delete(`${CONTROL_PREFIX}log`, clearLog);
+  router.post(`${CONTROL_PREFIX}session`, openSession);
+  router.get(`${CONTROL_PREFIX}state`, readState);
+}

@@ -1,0 +1,199 @@
+// Pictures of the demo site, drawn on the fly as SVG. Addresses keep the raster names a real
+// static host uses (".png", ".jpg"): the app's header shows a logo only when its address names a
+// raster type, and browsers go by the content type, not by the name, when they draw an image.
+import { createHash } from 'node:crypto';
+import type { RequestContext } from './context';
+import type { Platform } from './demo_data';
+import { message, text, type Reply } from './reply';
+import type { Router } from './router';
+import { SITE_TITLE } from './site_settings';
+
+const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg']);
+
+export const SPRITE_CELL = { width: 240, height: 120 } as const;
+const SPRITE_COLUMNS = 6;
+
+export interface SpriteCell {
+  /** A platform id, or "default" for the fallback picture. */
+  key: string;
+  label: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where each provider's logo sits in the provider sprite; the first cell is the fallback. */
+export function spriteLayout(platforms: readonly Platform[]): SpriteCell[] {
+  const entries = [{ key: 'default', label: 'Games' }, ...platforms.map((p) => ({ key: p.id, label: p.name }))];
+  return entries.map((e, i) => ({
+    ...e,
+    x: (i % SPRITE_COLUMNS) * SPRITE_CELL.width,
+    y: Math.floor(i / SPRITE_COLUMNS) * SPRITE_CELL.height,
+    width: SPRITE_CELL.width,
+    height: SPRITE_CELL.height,
+  }));
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+}
+
+function hueOf(seed: string): number {
+  return createHash('sha1').update(seed).digest().readUInt16BE(0) % 360;
+}
+
+export function humanise(slug: string): string {
+  return slug
+    .split(/[-_]+/)
+    .filter(Boolean)
+    .map((w) => (/^\d/.test(w) ? w.toUpperCase() : w[0].toUpperCase() + w.slice(1)))
+    .join(' ');
+}
+
+/** Numbers as SVG attributes: two places at most, so the drawings stay small and stable. */
+function num(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+function svg(width: number, height: number, content: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
+}
+
+function gradient(id: string, hue: number, shift = 40): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${(hue + shift) % 360},75%,25%)"/>` +
+    '</linearGradient></defs>';
+}
+
+function label(x: number, y: number, size: number, value: string, extra = ''): string {
+  return `<text x="${num(x)}" y="${num(y)}" font-family="Arial, Helvetica, sans-serif" font-size="${num(size)}" font-weight="700" ` +
+    `fill="#fff" text-anchor="middle" dominant-baseline="middle"${extra}>${escapeXml(value)}</text>`;
+}
+
+export function logo(width: number, height: number, title: string): string {
+  const hue = 42;
+  return svg(width, height,
+    gradient('g', 210, 30) +
+    `<rect width="${width}" height="${height}" rx="${num(height / 5)}" fill="url(#g)"/>` +
+    `<circle cx="${num(height / 2)}" cy="${num(height / 2)}" r="${num(height * 0.32)}" fill="hsl(${hue},90%,55%)" stroke="#fff" stroke-width="4"/>` +
+    label(height / 2, height / 2 + 1, height * 0.28, '88') +
+    label((width + height) / 2, height / 2 + 1, height * 0.36, title));
+}
+
+function card(width: number, height: number, seed: string, title: string, subtitle?: string): string {
+  const hue = hueOf(seed);
+  const lines = subtitle ? label(width / 2, height * 0.82, height * 0.07, subtitle, ' opacity="0.85"') : '';
+  return svg(width, height,
+    gradient('g', hue) +
+    `<rect width="${width}" height="${height}" rx="${num(Math.min(width, height) / 12)}" fill="url(#g)"/>` +
+    `<circle cx="${num(width * 0.78)}" cy="${num(height * 0.25)}" r="${num(Math.min(width, height) * 0.18)}" fill="#fff" opacity="0.15"/>` +
+    `<path d="M0 ${num(height * 0.7)} Q ${num(width / 2)} ${num(height * 0.55)} ${width} ${num(height * 0.7)} V ${height} H 0 Z" fill="#000" opacity="0.2"/>` +
+    label(width / 2, height / 2, Math.min(height * 0.12, (width * 1.6) / Math.max(title.length, 8)), title) +
+    lines);
+}
+
+/** A round badge with one letter, for side-menu entries. */
+function badge(size: number, seed: string, letter: string): string {
+  return svg(size, size,
+    `<circle cx="${num(size / 2)}" cy="${num(size / 2)}" r="${num(size / 2 - 1)}" fill="hsl(${hueOf(seed)},70%,45%)"/>` +
+    label(size / 2, size / 2 + 1, size * 0.55, letter));
+}
+
+/** On/off of a cell inside one of the three corner squares, or undefined outside them. */
+function finderCell(x: number, y: number, n: number): boolean | undefined {
+  for (const [ox, oy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
+    const dx = x - ox;
+    const dy = y - oy;
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) continue;
+    const ring = dx === 0 || dy === 0 || dx === 6 || dy === 6;
+    const centre = dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4;
+    return ring || centre;
+  }
+  return undefined;
+}
+
+/** A square of dots standing in for a QR code. */
+function pseudoQr(size: number, seed: string): string {
+  const bits = createHash('sha256').update(seed).digest();
+  const n = 21;
+  const cell = size / (n + 4);
+  let rects = '';
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const i = y * n + x;
+      const on = finderCell(x, y, n) ?? ((bits[i % bits.length] >> (i % 8)) & 1) === 1;
+      if (on) rects += `<rect x="${num((x + 2) * cell)}" y="${num((y + 2) * cell)}" width="${num(cell)}" height="${num(cell)}"/>`;
+    }
+  }
+  return svg(size, size, `<rect width="${size}" height="${size}" fill="#fff"/><g fill="#111">${rects}</g>`);
+}
+
+function sprite(platforms: readonly Platform[]): string {
+  const cells = spriteLayout(platforms);
+  const width = SPRITE_COLUMNS * SPRITE_CELL.width;
+  const height = Math.ceil(cells.length / SPRITE_COLUMNS) * SPRITE_CELL.height;
+  const body = cells.map((c) => {
+    const hue = hueOf(c.key);
+    return `<g transform="translate(${c.x},${c.y})">` +
+      `<rect x="6" y="6" width="${c.width - 12}" height="${c.height - 12}" rx="14" fill="hsl(${hue},65%,40%)"/>` +
+      label(c.width / 2, c.height / 2, 22, c.label) + '</g>';
+  }).join('');
+  return svg(width, height, body);
+}
+
+/** The drawing for one address under /images/, or undefined when it names no image. */
+export function drawImage(path: readonly string[], platforms: readonly Platform[], siteTitle: string): string | undefined {
+  const file = path[path.length - 1] ?? '';
+  const dot = file.lastIndexOf('.');
+  if (dot <= 0 || !IMAGE_EXTENSIONS.has(file.slice(dot + 1).toLowerCase())) return undefined;
+  const stem = file.slice(0, dot);
+  const folder = path.length > 1 ? path[0] : '';
+  const seed = path.join('/');
+  switch (folder) {
+    case 'site':
+      if (stem === 'favicon') return logo(64, 64, '');
+      if (stem === 'jackpot') return card(750, 200, seed, 'JACKPOT', siteTitle);
+      return logo(360, 100, siteTitle);
+    case 'banners': {
+      const mobile = stem.endsWith('_mobile');
+      const name = humanise(mobile ? stem.slice(0, -'_mobile'.length) : stem);
+      return mobile ? card(750, 400, name, name, siteTitle) : card(1200, 400, name, name, siteTitle);
+    }
+    case 'games':
+      return card(300, 300, seed, humanise(stem), path.length > 2 ? humanise(path[1]) : undefined);
+    case 'platforms':
+      return card(300, 300, stem, platforms.find((p) => p.id === stem)?.name ?? humanise(stem));
+    case 'providers':
+      if (stem === 'sprite') return sprite(platforms);
+      return card(1200, 360, stem, platforms.find((p) => `${p.id}_banner` === stem)?.name ?? humanise(stem.replace(/_banner$/, '')));
+    case 'categories':
+      return card(1200, 360, stem, humanise(stem));
+    case 'popup':
+      return card(600, 800, stem, humanise(stem), siteTitle);
+    case 'contact':
+    case 'crypto_currency':
+    case 'e-wallet':
+      return pseudoQr(240, seed);
+    case 'ImageFile':
+      return badge(64, stem, humanise(stem).slice(0, 1));
+    default:
+      return card(400, 300, seed, humanise(stem));
+  }
+}
+
+/** Browsers ask for /favicon.ico on any page, the app's or not; without one they log a 404. */
+export function faviconReply(): Reply {
+  return text(logo(64, 64, ''), 200, 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=300' });
+}
+
+function serveImage(ctx: RequestContext): Reply {
+  const path = ctx.params.path.split('/');
+  const drawing = drawImage(path, ctx.state.data.platforms, SITE_TITLE);
+  if (drawing === undefined) return message(404, 'No such image');
+  return text(drawing, 200, 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=300' });
+}
+
+export function registerImageRoutes(router: Router): void {
+  router.get('/images/*path', serveImage);
+}

@@ -1,0 +1,56 @@
+// What a handler gives back. Handlers return a value instead of writing to the socket, so the
+// server alone decides how a reply goes out (HEAD, slow replies, closed sockets) and handlers
+// stay easy to call from tests.
+import type { ServerResponse } from 'node:http';
+
+export type HeaderValue = string | readonly string[];
+
+export interface Reply {
+  status: number;
+  headers: Record<string, HeaderValue>;
+  body: string | Buffer;
+}
+
+/** A failure that is the caller's fault or a known condition; becomes {"message": ...}. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Record<string, HeaderValue> = {},
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function json(value: unknown, status = 200, headers: Record<string, HeaderValue> = {}): Reply {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(value),
+  };
+}
+
+export function text(body: string, status = 200, contentType = 'text/plain; charset=utf-8', headers: Record<string, HeaderValue> = {}): Reply {
+  return { status, headers: { 'content-type': contentType, ...headers }, body };
+}
+
+export function bytes(body: Buffer, contentType: string, status = 200, headers: Record<string, HeaderValue> = {}): Reply {
+  return { status, headers: { 'content-type': contentType, ...headers }, body };
+}
+
+/** The usual failure body of the member API and of this server's own endpoints. */
+export function message(status: number, msg: string, headers: Record<string, HeaderValue> = {}): Reply {
+  return json({ message: msg }, status, headers);
+}
+
+/** Writes a reply unless the client has already gone; HEAD gets the headers only. */
+export function writeReply(res: ServerResponse, reply: Reply, isHead: boolean): void {
+  if (res.destroyed || res.writableEnded) return;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  for (const [name, value] of Object.entries(reply.headers)) res.setHeader(name, value);
+  res.setHeader('content-length', String(body.length));
+  res.statusCode = reply.status;
+  if (isHead) res.end();
+  else res.end(body);
+}

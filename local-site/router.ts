@@ -1,0 +1,85 @@
+// A small route table: method + path pattern -> handler. Patterns are literal segments,
+// ":name" (one segment) and a final "*name" (the rest of the path, possibly empty).
+import type { RequestContext } from './context';
+import type { Reply } from './reply';
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+type Segment =
+  | { kind: 'literal'; value: string }
+  | { kind: 'param'; name: string }
+  | { kind: 'rest'; name: string };
+
+interface Route {
+  method: string;
+  pattern: string;
+  segments: Segment[];
+  handler: Handler;
+}
+
+export type RouteMatch =
+  | { kind: 'found'; handler: Handler; params: Record<string, string>; pattern: string }
+  | { kind: 'method-not-allowed'; allow: string[] }
+  | { kind: 'none' };
+
+function compile(pattern: string): Segment[] {
+  if (!pattern.startsWith('/')) throw new Error(`Route pattern must start with "/": ${pattern}`);
+  const parts = pattern.split('/').slice(1);
+  return parts.map((part, i): Segment => {
+    if (part.startsWith(':')) return { kind: 'param', name: part.slice(1) };
+    if (part.startsWith('*')) {
+      if (i !== parts.length - 1) throw new Error(`"*" must be the last part of a route: ${pattern}`);
+      return { kind: 'rest', name: part.slice(1) || 'rest' };
+    }
+    return { kind: 'literal', value: part };
+  });
+}
+
+function matchSegments(route: Segment[], segments: readonly string[]): Record<string, string> | undefined {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < route.length; i++) {
+    const seg = route[i];
+    if (seg.kind === 'rest') {
+      params[seg.name] = segments.slice(i).join('/');
+      return params;
+    }
+    if (i >= segments.length) return undefined;
+    if (seg.kind === 'literal') {
+      if (segments[i] !== seg.value) return undefined;
+    } else {
+      if (segments[i] === '') return undefined;
+      params[seg.name] = segments[i];
+    }
+  }
+  return route.length === segments.length ? params : undefined;
+}
+
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), pattern, segments: compile(pattern), handler });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler): this { return this.add('GET', pattern, handler); }
+  post(pattern: string, handler: Handler): this { return this.add('POST', pattern, handler); }
+  put(pattern: string, handler: Handler): this { return this.add('PUT', pattern, handler); }
+  delete(pattern: string, handler: Handler): this { return this.add('DELETE', pattern, handler); }
+
+  /** First route in registration order wins; HEAD falls back to the GET route. */
+  match(method: string, segments: readonly string[]): RouteMatch {
+    const wanted = method.toUpperCase();
+    const allow = new Set<string>();
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, segments);
+      if (!params) continue;
+      if (route.method === wanted || (wanted === 'HEAD' && route.method === 'GET')) {
+        return { kind: 'found', handler: route.handler, params, pattern: route.pattern };
+      }
+      allow.add(route.method);
+      if (route.method === 'GET') allow.add('HEAD');
+    }
+    return allow.size > 0 ? { kind: 'method-not-allowed', allow: [...allow] } : { kind: 'none' };
+  }
+}

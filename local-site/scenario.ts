@@ -1,0 +1,166 @@
+// The switches tests flip through POST /__control/scenario. A patch is checked whole before any of
+// it is applied, so a bad field never leaves the scenario half changed.
+import { HttpError } from './reply';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface Scenario {
+  /** Site settings say the site is closed ("status": false). */
+  maintenance: boolean;
+  /** Site settings ask for the suspended screen ("show_suspended_screen": true). */
+  showSuspendedScreen: boolean;
+  /** Every /api/ reply is HTTP 410 with {"exception", "message"}. */
+  suspended: boolean;
+  suspendedMessage: string;
+  /** "version" of the remote configuration; newer than the app's makes it go to "update". */
+  remoteVersion: string;
+  /** update/<siteKey> has no "value"; config/<siteKey>.value names `configAliasName` instead. */
+  configAlias: boolean;
+  configAliasName: string;
+  /** The child of "update" and "config" that the app's package identifier names. */
+  siteKey: string;
+  /** Member-only API reads answer with a session-expiry message even with a valid session. */
+  sessionExpired: boolean;
+  sessionExpiredMessage: string;
+  /** Every /api/ reply waits this long first. */
+  delayMs: number;
+  /**
+   * These paths answer `failStatus`: member-API endpoint paths ("getWebsiteData") or, with a
+   * leading "/", any site path ("/rtdb/update/demo.json"); a trailing "*" matches a prefix.
+   */
+  failPaths: string[];
+  failStatus: number;
+  /** Remote configuration "theme". */
+  theme: string;
+  /** Site settings "mobileBottomBar" 1 or 0. */
+  bottomBar: boolean;
+  /** Remote configuration "analytics". */
+  analytics: boolean;
+  /** Remote configuration "isPaymentGatewayShown". */
+  paymentGatewayShown: boolean;
+  /** Site settings "isHas2ndPin". */
+  secondPin: boolean;
+  /** Site settings carry "SocialHandles"; without them start-up goes no further. */
+  socialHandles: boolean;
+  customMenu: boolean;
+  customMenu2: boolean;
+  /** Categories the main menu lists, in this order; null lists every category with games. */
+  menuCategories: string[] | null;
+  /** "version" of the global configuration document. */
+  globalConfigVersion: number;
+  /** Whether the member API checks the "d-key" and "x-api-key" headers. */
+  requireApiKeys: boolean;
+  /** Merged over the generated records; a key set to null is sent as null. */
+  remoteConfigOverrides: JsonObject;
+  siteSettingsOverrides: JsonObject;
+  globalConfigOverrides: JsonObject;
+}
+
+export function defaultScenario(): Scenario {
+  return {
+    maintenance: false,
+    showSuspendedScreen: false,
+    suspended: false,
+    suspendedMessage: 'Your account has been suspended. Please contact customer service.',
+    remoteVersion: '1.0.0',
+    configAlias: false,
+    configAliasName: 'demo-live',
+    siteKey: 'demo',
+    sessionExpired: false,
+    // Matches the app's own list of session-expiry phrases (compared in lower case).
+    sessionExpiredMessage: 'Please login to proceed. Your session may have expired.',
+    delayMs: 0,
+    failPaths: [],
+    failStatus: 500,
+    theme: 'theme_2',
+    bottomBar: true,
+    analytics: true,
+    paymentGatewayShown: true,
+    secondPin: false,
+    socialHandles: true,
+    customMenu: true,
+    customMenu2: true,
+    menuCategories: null,
+    globalConfigVersion: 42,
+    requireApiKeys: true,
+    remoteConfigOverrides: {},
+    siteSettingsOverrides: {},
+    globalConfigOverrides: {},
+  };
+}
+
+type Check = (value: unknown) => string | undefined;
+
+const isObject = (v: unknown): v is JsonObject => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const boolean: Check = (v) => (typeof v === 'boolean' ? undefined : 'must be true or false');
+const textValue: Check = (v) => (typeof v === 'string' ? undefined : 'must be a text');
+const nonEmptyText: Check = (v) => (typeof v === 'string' && v.trim() !== '' ? undefined : 'must be a non-empty text');
+const wholeIn = (min: number, max: number): Check => (v) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? undefined : `must be a whole number from ${min} to ${max}`;
+const anyNumber: Check = (v) => (typeof v === 'number' && Number.isFinite(v) ? undefined : 'must be a number');
+const textList: Check = (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? undefined : 'must be a list of texts');
+const textListOrNull: Check = (v) => (v === null ? undefined : textList(v));
+const object: Check = (v) => (isObject(v) ? undefined : 'must be a JSON object');
+const dottedVersion: Check = (v) => (typeof v === 'string' ? undefined : 'must be a text such as "1.2.3"');
+
+const CHECKS: Record<keyof Scenario, Check> = {
+  maintenance: boolean,
+  showSuspendedScreen: boolean,
+  suspended: boolean,
+  suspendedMessage: textValue,
+  remoteVersion: dottedVersion,
+  configAlias: boolean,
+  configAliasName: nonEmptyText,
+  siteKey: nonEmptyText,
+  sessionExpired: boolean,
+  sessionExpiredMessage: textValue,
+  delayMs: wholeIn(0, 120_000),
+  failPaths: textList,
+  failStatus: wholeIn(400, 599),
+  theme: textValue,
+  bottomBar: boolean,
+  analytics: boolean,
+  paymentGatewayShown: boolean,
+  secondPin: boolean,
+  socialHandles: boolean,
+  customMenu: boolean,
+  customMenu2: boolean,
+  menuCategories: textListOrNull,
+  globalConfigVersion: anyNumber,
+  requireApiKeys: boolean,
+  remoteConfigOverrides: object,
+  siteSettingsOverrides: object,
+  globalConfigOverrides: object,
+};
+
+/** Checks a patch and returns the scenario with it applied; throws a 400 naming the bad field. */
+export function applyScenarioPatch(current: Scenario, patch: unknown): Scenario {
+  if (!isObject(patch)) throw new HttpError(400, 'A scenario patch must be a JSON object');
+  const problems: string[] = [];
+  for (const [key, value] of Object.entries(patch)) {
+    const check = (CHECKS as Record<string, Check | undefined>)[key];
+    if (!check) {
+      problems.push(`unknown scenario field "${key}"`);
+      continue;
+    }
+    const problem = check(value);
+    if (problem) problems.push(`scenario field "${key}" ${problem}`);
+  }
+  if (problems.length > 0) throw new HttpError(400, `Scenario not changed: ${problems.join('; ')}`);
+  // Lists and objects are copied so later changes by the caller cannot reach into the scenario.
+  return { ...current, ...(structuredClone(patch) as Partial<Scenario>) };
+}
+
+export const scenarioFields: readonly string[] = Object.keys(CHECKS);
+
+/**
+ * Whether `failPaths` names a request path. Entries without a leading "/" are member-API endpoint
+ * paths; a trailing "*" matches every path that starts with the rest of the entry.
+ */
+export function isFailingPath(failPaths: readonly string[], path: string): boolean {
+  return failPaths.some((entry) => {
+    const full = entry.startsWith('/') ? entry : `/api/${entry}`;
+    return full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full;
+  });
+}

@@ -1,0 +1,247 @@
+// The local site: one origin that serves the member API, the remote and global configuration,
+// style sheets, images, the update package, the analytics stubs, the test controls and the app.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseBody, readRawBody } from './body';
+import { originOf, parseCookies, parseTarget, type ParsedTarget, type RequestContext } from './context';
+import { CONTROL_PREFIX } from './control';
+import { faviconReply } from './images';
+import { API_PREFIX, apiGate } from './member_api';
+import { HttpError, json, message, writeReply, type Reply } from './reply';
+import type { Router } from './router';
+import { createSiteRouter } from './routes';
+import { isFailingPath } from './scenario';
+import { SiteState } from './state';
+import { serveStatic } from './static_files';
+
+export interface LocalSiteOptions {
+  /** 0 = a free port; default 8080. */
+  port?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Folder of the built app, served at '/' with index.html for the app's own routes. */
+  distDir?: string;
+  /** Tried before distDir for paths that are not the site's (e.g. Vite dev middleware). */
+  appHandler?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
+  /** No request logging to stdout. */
+  quiet?: boolean;
+  /** Web API key of the identity service; default 'local-demo-web-api-key'. */
+  webApiKey?: string;
+}
+
+export interface LocalSite {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** The live state, for in-process tools; tests should prefer the control endpoints. */
+  state: SiteState;
+  httpServer: http.Server;
+}
+
+export const DEFAULT_WEB_API_KEY = 'local-demo-web-api-key';
+
+/** First path segments that belong to the site; every other path is the app's. */
+const SITE_AREAS = new Set([
+  'api', 'rtdb', 'identity', 'global-config', 'css', 'images', 'downloads', 'analytics',
+  '__control', 'ip', 'livechat', 'site-pages',
+]);
+
+// Reading or clearing the log is left out of it, so that a test sees only what it caused.
+function isLogRequest(path: string): boolean {
+  return path === `${CONTROL_PREFIX}log`;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
+function corsHeaders(req: http.IncomingMessage, origin: string): Record<string, string> {
+  const from = req.headers.origin;
+  if (!from || from === origin) return {};
+  // Lets an app served from another local port (a separate dev server) use the session cookie.
+  return { 'access-control-allow-origin': from, 'access-control-allow-credentials': 'true', vary: 'Origin' };
+}
+
+export interface HandlerOptions {
+  state: SiteState;
+  router: Router;
+  distDir?: string;
+  appHandler?: LocalSiteOptions['appHandler'];
+  quiet?: boolean;
+  /** host:port used in addresses when a request has no usable Host header. */
+  fallbackHost: () => string;
+}
+
+export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingMessage, res: http.ServerResponse) => void {
+  const { state, router } = opts;
+
+  function logLine(method: string, target: string, status: number, started: number): void {
+    if (!opts.quiet) console.log(`${method} ${target} ${status} ${Date.now() - started}ms`);
+  }
+
+  async function siteReply(req: http.IncomingMessage, target: ParsedTarget, method: string, body: Buffer, origin: string): Promise<Reply> {
+    const parsed = parseBody(body, req.headers['content-type']);
+    const ctx: RequestContext = {
+      method,
+      path: target.path,
+      segments: target.segments,
+      query: target.query,
+      params: {},
+      headers: req.headers,
+      cookies: parseCookies(req.headers.cookie),
+      body: parsed,
+      bodyText: body.toString('utf8'),
+      origin,
+      remoteAddress: req.socket.remoteAddress ?? '',
+      state,
+    };
+    const isControl = target.path.startsWith(CONTROL_PREFIX);
+    if (method === 'OPTIONS' && !isControl) {
+      return {
+        status: 204,
+        headers: {
+          'access-control-allow-methods': 'GET, HEAD, POST, PUT, DELETE, OPTIONS',
+          'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
+          'access-control-max-age': '600',
+        },
+        body: '',
+      };
+    }
+    if (target.path.startsWith(API_PREFIX)) {
+      if (state.scenario.delayMs > 0) await sleep(state.scenario.delayMs);
+      const gated = apiGate(ctx);
+      if (gated) return gated;
+    } else if (!isControl && isFailingPath(state.scenario.failPaths, target.path)) {
+      return message(state.scenario.failStatus, 'Internal Server Error');
+    }
+    const match = router.match(method, target.segments);
+    if (match.kind === 'method-not-allowed') {
+      return message(405, `Method ${method} not allowed here`, { allow: match.allow.join(', ') });
+    }
+    if (match.kind === 'none') return message(404, `Nothing at ${target.path}`);
+    return match.handler({ ...ctx, params: match.params });
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const rawTarget = req.url ?? '/';
+    const origin = originOf(req.headers.host, opts.fallbackHost());
+    const cors = corsHeaders(req, origin);
+    res.on('finish', () => logLine(method, rawTarget, res.statusCode, started));
+
+    let target: ParsedTarget | undefined;
+    let targetError: HttpError | undefined;
+    try {
+      target = parseTarget(rawTarget);
+    } catch (e) {
+      targetError = e instanceof HttpError ? e : new HttpError(400, 'Malformed request URL');
+    }
+    const isSite = target === undefined || SITE_AREAS.has(target.segments[0] ?? '');
+    const isRead = method === 'GET' || method === 'HEAD';
+
+    // The app's own files: the body stays unread so a dev middleware gets the request whole.
+    if (target && !isSite && isRead) {
+      const entry = state.log.record({ method, path: target.path, query: target.query, headers: req.headers, body: Buffer.alloc(0) });
+      res.on('finish', () => { entry.status = res.statusCode; });
+      const serveFile = () => {
+        const dist = opts.distDir;
+        const missing = () => (target.path === '/favicon.ico' ? faviconReply() : message(404, 'Not found'));
+        if (!dist) {
+          writeReply(res, missing(), method === 'HEAD');
+          return;
+        }
+        serveStatic(dist, target.segments, target.path)
+          .then((reply) => writeReply(res, reply.status === 404 ? missing() : reply, method === 'HEAD'))
+          .catch((e: unknown) => {
+            entry.error = String((e as Error)?.stack ?? e);
+            writeReply(res, message(500, `Internal error: ${(e as Error)?.message ?? String(e)}`), method === 'HEAD');
+          });
+      };
+      if (opts.appHandler) opts.appHandler(req, res, serveFile);
+      else serveFile();
+      return;
+    }
+
+    const raw = await readRawBody(req);
+    const logged = !target || !isLogRequest(target.path);
+    const entry = logged
+      ? state.log.record({
+        method,
+        path: target?.path ?? rawTarget,
+        query: target?.query ?? new URLSearchParams(),
+        headers: req.headers,
+        body: raw.data,
+      })
+      : undefined;
+
+    let reply: Reply;
+    try {
+      if (targetError || !target) throw targetError ?? new HttpError(400, 'Malformed request URL');
+      if (raw.tooLarge) throw new HttpError(413, 'Request body too large');
+      if (!isSite) throw new HttpError(404, `Nothing at ${target.path}`);
+      reply = await siteReply(req, target, method, raw.data, origin);
+    } catch (e) {
+      if (e instanceof HttpError) {
+        reply = message(e.status, e.message, e.headers);
+      } else {
+        const err = e as Error;
+        if (entry) entry.error = String(err?.stack ?? err);
+        if (!opts.quiet) console.error(`${method} ${rawTarget} failed:`, err);
+        reply = message(500, `Internal error: ${err?.message ?? String(e)}`);
+      }
+    }
+    if (entry) entry.status = reply.status;
+    const headers = { ...cors, ...reply.headers };
+    headers['cache-control'] ??= 'no-store';
+    if (raw.tooLarge) headers.connection = 'close';
+    writeReply(res, { ...reply, headers }, method === 'HEAD');
+  }
+
+  return (req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      // Only a failure outside the handlers gets here (the socket went away mid-read, say).
+      if (!opts.quiet) console.error('local site: request failed', e);
+      writeReply(res, json({ message: 'Internal error' }, 500), false);
+    });
+  };
+}
+
+export async function startLocalSite(opts: LocalSiteOptions = {}): Promise<LocalSite> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = new SiteState(opts.webApiKey ?? DEFAULT_WEB_API_KEY);
+  const server = http.createServer();
+  const hostForUrl = host.includes(':') ? `[${host}]` : host;
+  const fallbackHost = () => `${hostForUrl}:${(server.address() as AddressInfo | null)?.port ?? 0}`;
+  server.on('request', createRequestHandler({
+    state,
+    router: createSiteRouter(),
+    distDir: opts.distDir,
+    appHandler: opts.appHandler,
+    quiet: opts.quiet,
+    fallbackHost,
+  }));
+  server.on('clientError', (err, socket) => {
+    if (!socket.writable) return;
+    const body = JSON.stringify({ message: `Bad request: ${(err as Error).message}` });
+    socket.end(`HTTP/1.1 400 Bad Request\r\ncontent-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${hostForUrl}:${port}`,
+    port,
+    state,
+    httpServer: server,
+    close: () => new Promise<void>((resolve, reject) => {
+      server.close((err) => (err ? reject(err) : resolve()));
+      server.closeAllConnections();
+    }),
+  };
+}

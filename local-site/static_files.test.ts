@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rawRequest, startTestSite, type TestSite } from './test_support';
+
+// <tmp>/secret.txt lies beside the app folder <tmp>/dist and must never be served.
+let root: string;
+let t: TestSite;
+const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'local-site-static-'));
+  const dist = path.join(root, 'dist');
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets', 'locale'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), INDEX);
+  writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log("app");');
+  writeFileSync(path.join(dist, 'assets', 'index-abc123.css'), 'body{margin:0}');
+  writeFileSync(path.join(dist, 'assets', 'locale', 'localization_id.json'), '{"MenuHome":"Beranda"}');
+  writeFileSync(path.join(dist, 'connectivity-probe.txt'), 'ok\n');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  writeFileSync(path.join(dist, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(root, 'secret.txt'), 'top secret');
+  t = await startTestSite({ distDir: dist });
+});
+afterAll(async () => {
+  await t.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', INDEX],
+    ['/index.html', 'text/html; charset=utf-8', INDEX],
+    ['/assets/index-abc123.js', 'text/javascript; charset=utf-8', 'console.log("app");'],
+    ['/assets/index-abc123.css', 'text/css; charset=utf-8', 'body{margin:0}'],
+    ['/assets/locale/localization_id.json', 'application/json; charset=utf-8', '{"MenuHome":"Beranda"}'],
+    ['/connectivity-probe.txt', 'text/plain; charset=utf-8', 'ok\n'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{}'],
+  ])('GET %s', async (urlPath, type, body) => {
+    const res = await fetch(`${t.url}${urlPath}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('serves binary files byte for byte', async () => {
+    const res = await fetch(`${t.url}/icon.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('HEAD gives the same headers and length without a body', async () => {
+    const res = await rawRequest(t.url, { method: 'HEAD', path: '/connectivity-probe.txt' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-length']).toBe('3');
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(res.body).toBe('');
+  });
+
+  it('hashed assets may be cached for good, the page and other files are revalidated', async () => {
+    expect((await fetch(`${t.url}/assets/index-abc123.js`)).headers.get('cache-control')).toContain('immutable');
+    expect((await fetch(`${t.url}/`)).headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${t.url}/connectivity-probe.txt`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each(['/dashboard', '/splash', '/deep/route/of/the/app', '/maintenance?from=splash'])(
+    'the app route %s gets index.html', async (urlPath) => {
+      const res = await fetch(`${t.url}${urlPath}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toBe(INDEX);
+    });
+
+  it.each(['/assets/missing-123.js', '/missing.png'])('a missing file %s is a 404, not the page', async (urlPath) => {
+    const res = await fetch(`${t.url}${urlPath}`);
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets%2f..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+  ])('refuses %s, which climbs out of the app folder', async (urlPath) => {
+    const res = await rawRequest(t.url, { path: urlPath });
+    expect([400, 403]).toContain(res.status);
+    expect(res.body).not.toContain('top secret');
+  });
+
+  it('site paths are never answered with the app page', async () => {
+    for (const res of [await t.api('noSuchEndpoint'), await fetch(`${t.url}/images/readme`), await fetch(`${t.url}/downloads/readme`)]) {
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toBe(INDEX);
+    }
+  });
+
+  it('answers /favicon.ico with a drawing when the app has none, as browsers ask for it on every page', async () => {
+    const res = await fetch(`${t.url}/favicon.ico`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+
+  it('a POST to an app path is a JSON 404', async () => {
+    const res = await fetch(`${t.url}/dashboard`, { method: 'POST', body: 'x' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toHaveProperty('message');
+  });
+});
+
+describe('an app handler in front of the folder', () => {
+  let withHandler: TestSite;
+  const seen: string[] = [];
+
+  beforeAll(async () => {
+    withHandler = await startTestSite({
+      distDir: path.join(root, 'dist'),
+      appHandler: (req, res, next) => {
+        seen.push(req.url ?? '');
+        if (req.url === '/@vite/client') {
+          res.setHeader('content-type', 'text/javascript');
+          res.end('// dev client');
+          return;
+        }
+        next();
+      },
+    });
+  });
+  afterAll(() => withHandler.close());
+
+  it('is tried first for app paths; next() falls through to the folder', async () => {
+    expect(await (await fetch(`${withHandler.url}/@vite/client`)).text()).toBe('// dev client');
+    expect(await (await fetch(`${withHandler.url}/connectivity-probe.txt`)).text()).toBe('ok\n');
+    expect(seen).toEqual(['/@vite/client', '/connectivity-probe.txt']);
+  });
+
+  it('never sees the site\'s own paths', async () => {
+    seen.length = 0;
+    await fetch(`${withHandler.url}/css/theme-3.css`);
+    expect(seen).toEqual([]);
+  });
+});
