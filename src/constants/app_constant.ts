@@ -44,5 +44,7 @@ export const app_constant = {
 
   // Endpoint paths used so far; each is appended to baseUrl.
   getWebsiteData: 'getWebsiteData',
+  getPGId: 'getPGIDs',
   gameLaunchUrl: 'getGameViewByID',
+  getBankingOptions: 'getBankingOptions',
 };

@@ -68,3 +68,8 @@ export function expectRoundTrip<T extends { toJson(): JsonValue }>(decode: (json
 export function json(text: string): JsonObject {
   return parseJson(text) as JsonObject;
 }
+
+/** What the API client's failure path does with a record: encode it, write it as JSON, read it back. */
+export function reencode<T>(record: { toJson(): JsonValue }, decode: (json: JsonObject) => T): T {
+  return decode(parseJson(writeJson(record.toJson())) as JsonObject);
+}

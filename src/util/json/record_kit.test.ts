@@ -4,7 +4,8 @@ import type { JsonObject } from './json_tree';
 import {
   DecodeError, readFlag, readFlexibleFlag, readInt, readLenientFlag, readLenientText, readMap, readNullOnly,
   readNumber, readRecord, readRecordList, readRecordRows, readReal, readText, readTextList, readTolerantRecord,
-  recordValue, textValue, withDefault, withFallback, write,
+  readDeferredTextList, readRequiredRecord, realFromText, recordValue, requestText, textValue, withDefault,
+  withFallback, write,
 } from './record_kit';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
@@ -148,4 +149,61 @@ describe('JsonWriter', () => {
   it('refuses a real number as a whole one', () => {
     expect(() => write().int('id', 1.5)).toThrow(RangeError);
   });
+});
+
+describe('texts that request shapes send', () => {
+  it.each([
+    [undefined, 'null'], [null, 'null'], ['', ''], ['null', 'null'], ['a b', 'a b'],
+    [12, '12'], [-3, '-3'], [0, '0'], [2.5, '2.5'], [12n, '12'], [true, 'true'], [false, 'false'],
+  ] as const)('%s is sent as "%s"', (v, want) => expect(requestText(v)).toBe(want));
+});
+
+describe('a nested record that must be there', () => {
+  const Row = (j: JsonObject) => ({ id: readInt(j, 'id') });
+  it.each([
+    ['{"r":{"id":1}}', { id: 1 }],
+    ['{"r":{}}', { id: undefined }],
+    ['{}', 'fails'],
+    ['{"r":null}', 'fails'],
+    ['{"r":[]}', 'fails'],
+    ['{"r":{"id":"1"}}', 'fails'],
+  ] as const)('%s gives %j', (text, want) => expect(outcome(() => readRequiredRecord(obj(text), 'r', Row))).toEqual(want));
+
+  it('names the path of a failure inside it', () => {
+    expect(() => readRequiredRecord(obj('{"r":{"id":"1"}}'), 'r', Row)).toThrow(expect.objectContaining({ path: 'r.id' }));
+    expect(() => readRequiredRecord(obj('{}'), 'r', Row)).toThrow(expect.objectContaining({ path: 'r', got: 'nothing' }));
+  });
+});
+
+describe('a text list whose elements are checked when read', () => {
+  it('takes any elements, and fails only on reading one that is not a text', () => {
+    const list = readDeferredTextList(obj('{"l":["taken",7,"x"]}'), 'l');
+    expect(list?.length).toBe(3);
+    expect(list?.at(0)).toBe('taken');
+    expect(list?.at(2)).toBe('x');
+    expect(list?.at(3)).toBeUndefined();
+    expect(() => list?.at(1)).toThrow(expect.objectContaining({ path: 'l[1]' }));
+    expect(() => list?.texts()).toThrow(DecodeError);
+    expect(list?.toJson()).toEqual(['taken', 7n, 'x']);
+  });
+
+  it.each([
+    ['{}', undefined], ['{"l":null}', undefined], ['{"l":[]}', []], ['{"l":["a","b"]}', ['a', 'b']],
+    ['{"l":"a"}', 'fails'], ['{"l":{"0":"a"}}', 'fails'],
+  ] as const)('%s reads as %j', (text, want) => {
+    expect(outcome(() => {
+      const l = readDeferredTextList(obj(text), 'l');
+      return l?.texts();
+    })).toEqual(want);
+  });
+});
+
+describe('a real number written as text', () => {
+  it.each([
+    ['0', 0], ['120', 120], ['-7', -7], ['+2', 2], ['60.5', 60.5], ['.5', 0.5], ['3.', 3], ['1e3', 1000],
+    ['2.5E-1', 0.25], [' 40 ', 40], ['\t12\n', 12],
+    ['', undefined], ['   ', undefined], ['abc', undefined], ['12px', undefined], ['1,5', undefined],
+    ['0x10', undefined], ['Infinity', undefined], ['NaN', undefined], ['1e999', undefined], ['--1', undefined],
+    ['.', undefined], ['1 2', undefined],
+  ] as const)('%j reads as %j', (text, want) => expect(realFromText(text)).toBe(want));
 });

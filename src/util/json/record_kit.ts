@@ -166,6 +166,26 @@ export function readFlexibleFlag(json: JsonObject, key: string): boolean {
   return false;
 }
 
+/**
+ * The text a request shape sends for a value: unset as the four letters "null", a whole number as
+ * its digits (a number held by a record counts as whole when it is integral), otherwise as textOf.
+ */
+export function requestText(v: JsonValue | undefined): string {
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  return textOf(v);
+}
+
+/**
+ * A real number written as text, white space around it ignored ("12", " 0.5", "-1e3"); a text
+ * that is no decimal number, or one too large to write back as JSON, gives undefined.
+ */
+export function realFromText(text: string): number | undefined {
+  const t = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
 // ---- fallbacks and defaults ----
 
 /** Reads `key`, or `fallbackKey` when `key` is absent or null. */
@@ -187,6 +207,13 @@ export type Decoder<T> = (json: JsonObject) => T;
 export function readRecord<T>(json: JsonObject, key: string, decode: Decoder<T>): T | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
+  if (!isJsonObject(v)) fail(key, 'object', v);
+  return within(key, () => decode(v));
+}
+
+/** A nested record the reply must carry: absent or null fail like a value of another kind. */
+export function readRequiredRecord<T>(json: JsonObject, key: string, decode: Decoder<T>): T {
+  const v = json.get(key);
   if (!isJsonObject(v)) fail(key, 'object', v);
   return within(key, () => decode(v));
 }
@@ -227,6 +254,35 @@ export function readTextList(json: JsonObject, key: string): string[] | undefine
   return v?.map((e, i) => (typeof e === 'string' ? e : fail(`${key}[${i}]`, 'text', e)));
 }
 
+/**
+ * A list of texts taken as it arrives: the value must be an array, but an element that is not a
+ * text fails only when it is read, so one odd entry costs only itself.
+ */
+export class DeferredTextList {
+  constructor(private readonly key: string, private readonly items: readonly JsonValue[]) {}
+
+  get length(): number { return this.items.length; }
+
+  /** The element at `i` (undefined past the end); fails when it is not a text. */
+  at(i: number): string | undefined {
+    if (i < 0 || i >= this.items.length) return undefined;
+    const e = this.items[i];
+    return typeof e === 'string' ? e : fail(`${this.key}[${i}]`, 'text', e);
+  }
+
+  /** Every element in order; fails at the first that is not a text. */
+  texts(): string[] {
+    return this.items.map((_e, i) => this.at(i) as string);
+  }
+
+  toJson(): JsonValue[] { return [...this.items]; }
+}
+
+export function readDeferredTextList(json: JsonObject, key: string): DeferredTextList | undefined {
+  const v = readArray(json, key);
+  return v === undefined ? undefined : new DeferredTextList(key, v);
+}
+
 export function readIntList(json: JsonObject, key: string): number[] | undefined {
   const v = readArray(json, key);
   return v?.map((e, i) => wholeNumber(`${key}[${i}]`, e));
@@ -258,6 +314,11 @@ export function asObject(v: JsonValue, what = 'reply'): JsonObject {
   if (!isJsonObject(v)) throw new DecodeError(what, 'object', kindOf(v));
   return v;
 }
+
+/** The data fields of a record class, each optional: what its constructor of named values takes. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
 
 // ---- writing ----
 
