@@ -172,12 +172,13 @@ describe('WalletsModel', () => {
 
 describe('CountryDetails', () => {
   it.each([
-    ['without language options: English only', '{}', [['en', 'English']]],
-    ['null language options: English only', '{"lang_options":null}', [['en', 'English']]],
+    ['without language options: unset', '{}', undefined],
+    ['null language options: unset', '{"lang_options":null}', undefined],
     ['two options in the document order', '{"lang_options":{"id":"Indonesian","en":"English"}}', [['id', 'Indonesian'], ['en', 'English']]],
     ['an empty object stays empty', '{"lang_options":{}}', []],
   ])('%s', (_name, text, want) => {
-    expect([...(CountryDetails.fromJson(json(text)).langOptions ?? [])]).toEqual(want);
+    const options = CountryDetails.fromJson(json(text)).langOptions;
+    expect(options === undefined ? undefined : [...options]).toEqual(want);
   });
 
   it.each([

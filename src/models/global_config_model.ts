@@ -109,9 +109,6 @@ export class GameLaunchEventModel {
   }
 }
 
-/** A country without language options of its own is offered English, so the choice is never empty. */
-const fallbackLangOptions: ReadonlyArray<readonly [string, string]> = [['en', 'English']];
-
 /** One country the platform serves, with its currency and languages. */
 export class CountryDetails {
   countryCode?: string;
@@ -132,7 +129,7 @@ export class CountryDetails {
       countryName: readText(json, 'country_name'),
       currency: readText(json, 'currency'),
       defaultLang: readText(json, 'default_lang'),
-      langOptions: readMap(json, 'lang_options', textValue) ?? new Map(fallbackLangOptions),
+      langOptions: readMap(json, 'lang_options', textValue),
     });
   }
 
