@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setAppHolders } from './bloc_providers/holder_registry';
 import { MyApp } from './menu/my_app';
+import { connectReplyCheckViews } from './menu/reply_check_views';
 import { prepareApp } from './menu/startup';
 import { BrowserHistoryPort, setRootNavigator } from './platform/navigator';
 import type { AppNavigator } from './platform/navigator';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   setAppHolders(registry);
   setRootNavigator(navigator as AppNavigator);
   navigator.attachHistory(new BrowserHistoryPort());
+  connectReplyCheckViews();
 
   const host = document.getElementById('root');
   if (!host) throw new Error('no #root element');

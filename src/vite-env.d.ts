@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_API_KEY?: string;
   readonly VITE_GLOBAL_CONFIG_URL?: string;
   readonly VITE_ANALYTICS_URL?: string;
+  readonly VITE_ANALYTICS_KEY?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
 }

@@ -29,6 +29,7 @@ export const buildSettings = {
   webApiKey: setting(env.VITE_WEB_API_KEY, 'local-demo-web-api-key'),
   globalConfigUrl: setting(env.VITE_GLOBAL_CONFIG_URL, '/global-config'),
   analyticsUrl: setting(env.VITE_ANALYTICS_URL, '/analytics/'),
+  analyticsKey: setting(env.VITE_ANALYTICS_KEY, '00000000-0000-4000-8000-000000000000'),
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
   connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
 } as const;

@@ -56,8 +56,16 @@ export function NavigatorView({ navigator, routes, fallback = null }: {
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry, i) => {
         const top = i === stack.length - 1;
+        // A route shows while no opaque route stands above it; only the top one takes input.
+        const covered = stack.slice(i + 1).some((e) => e.opaque);
         return (
-          <div key={entry.id} className="route" hidden={!top} inert={!top} data-route={entry.name}>
+          <div
+            key={entry.id}
+            className={entry.opaque ? 'route' : 'route route-overlay'}
+            hidden={covered}
+            inert={!top}
+            data-route={entry.name}
+          >
             <RouteContext.Provider value={entry}>
               <Suspense fallback={fallback}>
                 <RouteBody entry={entry} routes={routes} />

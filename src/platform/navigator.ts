@@ -7,6 +7,8 @@ export interface RouteEntry<P = unknown> {
   readonly arguments?: unknown;
   /** Set for pages pushed directly rather than by route name. */
   readonly page?: P;
+  /** False for dialogs and sheets: the routes beneath stay visible. */
+  readonly opaque: boolean;
 }
 
 /** What the navigator needs of the browser history. */
@@ -30,8 +32,8 @@ export class AppNavigator<P = unknown> {
     this.entries = [this.entry(initialRoute)];
   }
 
-  private entry(name: string, args?: unknown, page?: P): RouteEntry<P> {
-    return { id: this.nextId++, name, arguments: args, page };
+  private entry(name: string, args?: unknown, page?: P, opaque = true): RouteEntry<P> {
+    return { id: this.nextId++, name, arguments: args, page, opaque };
   }
 
   get stack(): readonly RouteEntry<P>[] { return this.entries; }
@@ -66,8 +68,13 @@ export class AppNavigator<P = unknown> {
     return this.pushEntry(this.entry(name, args));
   }
 
-  push(page: P, name = 'page'): Promise<unknown> {
-    return this.pushEntry(this.entry(name, undefined, page));
+  push(page: P, name = 'page', options: { opaque?: boolean } = {}): Promise<unknown> {
+    return this.pushEntry(this.entry(name, undefined, page, options.opaque ?? true));
+  }
+
+  /** Opens a page and removes every route beneath it (the suspended screen). */
+  pushAndRemoveAll(page: P, name = 'page'): Promise<unknown> {
+    return this.replaceAll(this.entry(name, undefined, page));
   }
 
   pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
@@ -78,13 +85,16 @@ export class AppNavigator<P = unknown> {
     return result;
   }
 
-  /** Opens the route and removes every route below it. */
-  pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+  private replaceAll(entry: RouteEntry<P>): Promise<unknown> {
     const old = this.entries;
-    const entry = this.entry(name, args);
     const result = new Promise<unknown>((resolve) => this.completers.set(entry.id, resolve));
     this.changed([entry], old);
     return result;
+  }
+
+  /** Opens the route and removes every route below it. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
+    return this.replaceAll(this.entry(name, args));
   }
 
   canPop(): boolean { return this.entries.length > 1; }

@@ -1,0 +1,36 @@
+// The withdrawal page's wallet check: a client of its own with a fixed header set, handing back
+// the reply text unread.
+import type { SessionBloc } from '../bloc_providers/session_bloc';
+import { app_constant } from '../constants/app_constant';
+import { httpClient } from '../platform/http';
+import { writeJson } from '../util/json/json_tree';
+import type { JsonValue } from '../util/json/json_tree';
+
+export class ApiWebservice {
+  getHeaders(session: SessionBloc): Record<string, string> {
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      'country-code': 'my',
+      'lang-code': 'en',
+      'is-mobile': 'true',
+      'l-state': 'yes',
+    };
+    if (app_constant.dkey !== undefined) headers['d-key'] = app_constant.dkey;
+    if (app_constant.xApiKey !== undefined) headers['x-api-key'] = app_constant.xApiKey;
+    headers.Accept = 'application/json';
+    // A browser sends its own cookie jar instead and drops this header; other runtimes send it.
+    if (session.session) headers.cookie = `oyxfvmynvr=${session.session}`;
+    return headers;
+  }
+
+  /** The reply body whatever its status; a failed connection fails. */
+  async postDataWithHeaders(url: string, session: SessionBloc, data: JsonValue): Promise<string> {
+    const reply = await httpClient().send({
+      method: 'POST',
+      url,
+      headers: this.getHeaders(session),
+      body: { kind: 'json', text: writeJson(data) },
+    });
+    return reply.bodyText;
+  }
+}

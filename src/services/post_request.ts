@@ -1,0 +1,39 @@
+// The small checks of the forms (is this user name, phone, e-mail, LINE id or account number
+// still free; one-time passwords). They carry the common headers but skip the reply checks.
+import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from '../data/validationPost';
+import { httpClient } from '../platform/http';
+import type { HttpBody } from '../platform/http';
+import { parseJson, writeJson } from '../util/json/json_tree';
+import type { JsonValue } from '../util/json/json_tree';
+import { asObject } from '../util/json/record_kit';
+import { GetOtp } from '../util/validator';
+import { ApiHeaders } from './api_headers';
+
+export const fetchingError = 'Error while fetching data';
+
+/** Statuses 200 to 400 count as answers; both bounds included. */
+export function isAcceptedCheckStatus(status: number): boolean {
+  return status >= 200 && status <= 400;
+}
+
+async function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false): Promise<T> {
+  const headers = await ApiHeaders.getHeaders();
+  const reply = await httpClient().send({ method: 'POST', url, headers, body });
+  if (!anyStatus && !isAcceptedCheckStatus(reply.status)) throw new Error(fetchingError);
+  return decode(asObject(parseJson(reply.bodyText)));
+}
+
+/** The bare text goes out as the body, under the JSON content type the headers carry. */
+const bareText = (text: string): HttpBody => ({ kind: 'text', text: text.trim(), contentType: 'application/json' });
+const jsonBody = (value: JsonValue): HttpBody => ({ kind: 'json', text: writeJson(value) });
+
+export const postRequest = {
+  createPost: (url: string, userName: string) => post(url, bareText(userName), ValidationPost.fromJson),
+  phoneCheck: (url: string, phone: string) => post(url, bareText(phone), PhoneCheck.fromJson),
+  emailCheck: (url: string, emailOrLineId: string) => post(url, bareText(emailOrLineId), EmailCheck.fromJson),
+  accNumIsNewCheck: (url: string, body: JsonValue) => post(url, jsonBody(body), CheckAccountIsNew.fromJson),
+  /** Decodes whatever the status, as the add-bank and withdrawal forms expect. */
+  accNumIsNewDepositCheck: (url: string, body: JsonValue) => post(url, jsonBody(body), CheckAccountIsNew.fromJson, true),
+  getOtpReferralForm: (url: string, body: JsonValue) => post(url, jsonBody(body), GetOtp.fromJson),
+  verifyOtpReferralForm: (url: string, body: JsonValue) => post(url, jsonBody(body), GetOtp.fromJson),
+};

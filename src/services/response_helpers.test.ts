@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAppHolders } from '../bloc_providers/holder_registry';
+import type { HolderRegistry } from '../bloc_providers/holder_registry';
+import { LoginBloc } from '../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import { registerHolders } from '../bloc_providers/register_holders';
+import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { themeByNumber } from '../theme/theme_pallet';
+import { SuspendedStatusNavigator, checkSuspended, replyCheckViews } from './response_helpers';
+
+let store: KeyValueStore;
+let holders: HolderRegistry;
+const alerts: string[] = [];
+const suspended: Array<{ statusCode?: number; message?: string }> = [];
+const settled = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  store = createMemoryKeyValueStore();
+  setKeyValueStoreForTesting(store);
+  holders = registerHolders(themeByNumber(2));
+  setAppHolders(holders);
+  alerts.length = 0;
+  suspended.length = 0;
+  replyCheckViews.showSessionEndAlert = (m) => alerts.push(m);
+  replyCheckViews.openSuspendedScreen = (m) => suspended.push(m);
+  await store.setString('isLoggedIn', 'yes');
+  await store.setString('loginUserName', 'demo');
+  await store.setString('laravelSession', 'laravel_session=s;Application_STICKY=n');
+  const login = holders.lookup(LoginBloc);
+  login.isLogin = true;
+  const menu = holders.lookup(MainMenuBloc);
+  menu.mainMenu = 'Deposit';
+  menu.depositClicked = true;
+});
+afterEach(() => {
+  setKeyValueStoreForTesting(undefined);
+  setAppHolders(undefined);
+});
+
+const reply = (status: number, bodyText: string) => ({ status, bodyText });
+
+describe('session end', () => {
+  it.each([
+    ['{"message":"Unauthorized"}', true],
+    ['{"message":"Request UNAUTHORISED by gateway"}', true],
+    ['{"message":"Please login to proceed. Your session may have expired."}', true],
+    ['{"message":"Your user has login in another device. Please contact CS for any issue."}', true],
+    ['{"message":"Page expired due to inactivity. Please refresh page and try again."}', true],
+    ['{"message":"Insufficient balance"}', false],
+    ['{"error":"unauthorized"}', false],
+    ['[{"message":"unauthorized"}]', false],
+    ['not json at all', false],
+    ['{"message":null}', false],
+  ])('%s ends the session: %s', async (body, ends) => {
+    const r = reply(200, body);
+    expect(checkSuspended(r)).toBe(r);
+    await settled();
+    expect(await store.getString('isLoggedIn')).toBe(ends ? 'no' : 'yes');
+    expect(holders.lookup(LoginBloc).isLogin).toBe(!ends);
+    expect(alerts).toHaveLength(ends ? 1 : 0);
+  });
+
+  it('logs out locally: flag, profile, cookie, page and drawers, then one alert with the message as sent', async () => {
+    const text = 'Your user has login in another device. Please contact CS for any issue.';
+    await SuspendedStatusNavigator.checkLogoutStatus(`{"message":"${text}"}`);
+    expect(await store.getString('isLoggedIn')).toBe('no');
+    expect(await store.getString('loginUserName')).toBe('');
+    expect(await store.getString('laravelSession')).toBeUndefined();
+    const menu = holders.lookup(MainMenuBloc);
+    expect([menu.mainMenu, menu.depositClicked, menu.isAlertDialogOpened]).toEqual(['Home', false, true]);
+    expect(alerts).toEqual([text]);
+  });
+
+  it('two expired replies together give one alert', async () => {
+    await Promise.all([
+      SuspendedStatusNavigator.checkLogoutStatus('{"message":"unauthorized"}'),
+      SuspendedStatusNavigator.checkLogoutStatus('{"message":"Unauthorized."}'),
+    ]);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('a number as message is compared in its text form and ends nothing', async () => {
+    await SuspendedStatusNavigator.checkLogoutStatus('{"message":401}');
+    expect(alerts).toHaveLength(0);
+  });
+});
+
+describe('suspension', () => {
+  it.each([
+    ['{"exception":"Suspended","message":"Account closed"}', 'Account closed'],
+    ['{}', undefined],
+  ])('410 with %s opens the suspended screen', async (body, message) => {
+    expect(await SuspendedStatusNavigator.checkStatus(reply(410, body))).toBe('stop');
+    expect(suspended).toEqual([expect.objectContaining({ statusCode: 410, message })]);
+  });
+
+  it('a 410 whose message also ends the session does both', async () => {
+    await SuspendedStatusNavigator.checkStatus(reply(410, '{"message":"unauthorized"}'));
+    await settled();
+    expect(suspended).toHaveLength(1);
+    expect(alerts).toHaveLength(1);
+  });
+
+  // An unhandled rejection here would fail the run.
+  it('a 410 that is not a JSON object opens nothing and disturbs nobody', async () => {
+    checkSuspended(reply(410, '<html>gone</html>'));
+    await settled();
+    expect(suspended).toHaveLength(0);
+  });
+
+  it.each([200, 500, 401])('status %i continues', async (status) => {
+    expect(await SuspendedStatusNavigator.checkStatus(reply(status, '{}'))).toBe('continue');
+  });
+});

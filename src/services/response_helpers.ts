@@ -1,0 +1,87 @@
+// The check every member-API reply passes before its operation decodes it: status 410 opens the
+// suspended screen, and a session-expiry phrase in the reply's message logs the member out on
+// this device and shows one alert. The operation itself carries on regardless.
+import { appHolders } from '../bloc_providers/holder_registry';
+import { LoginBloc } from '../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import * as K from '../constants/prefs_constant';
+import { SuspendedModel } from '../models/suspended_status_model';
+import type { HttpResponse } from '../platform/http';
+import { isJsonObject, parseJson } from '../util/json/json_tree';
+import { textOf } from '../util/json/record_kit';
+import { SharedPrefUtils } from '../util/preference';
+
+export const sessionExpiryPhrases = [
+  'unauthorized',
+  'unauthorised',
+  'please login to proceed. your session may have expired.',
+  'Your user has login in another device. Please contact CS for any issue.',
+  'page expired due to inactivity. please refresh page and try again.',
+] as const;
+
+/** What the checks show; the shell wires in its screens, tests their fakes. */
+export const replyCheckViews = {
+  openSuspendedScreen: (_model: SuspendedModel): void => {},
+  showSessionEndAlert: (_message: string): void => {},
+};
+
+/** The session-expiry phrase in a reply message, compared without regard to case. */
+export function endsSession(message: string): boolean {
+  const m = message.toLowerCase();
+  return sessionExpiryPhrases.some((p) => m.includes(p.toLowerCase()));
+}
+
+export const SuspendedStatusNavigator = {
+  async checkStatus(reply: Pick<HttpResponse, 'status' | 'bodyText'> | undefined): Promise<'stop' | 'continue'> {
+    void SuspendedStatusNavigator.checkLogoutStatus(reply?.bodyText);
+    if (reply?.status !== 410) return 'continue';
+    const body = parseJson(reply.bodyText);
+    if (!isJsonObject(body)) throw new TypeError('a suspended reply must be a JSON object');
+    replyCheckViews.openSuspendedScreen(SuspendedModel.fromJson(body, reply.status));
+    return 'stop';
+  },
+
+  /** Never throws: whatever it could not do, it leaves; what it wrote stays written. */
+  async checkLogoutStatus(bodyText: string | undefined): Promise<void> {
+    try {
+      if (bodyText === undefined) return;
+      let body;
+      try {
+        body = parseJson(bodyText);
+      } catch {
+        return;
+      }
+      if (!isJsonObject(body)) return;
+      const raw = body.get('message');
+      if (raw === undefined || raw === null) return;
+      const message = textOf(raw);
+      if (!endsSession(message)) return;
+
+      const login = appHolders().lookup(LoginBloc);
+      const menu = appHolders().lookup(MainMenuBloc);
+      await SharedPrefUtils.saveStr(K.prefsUserLoggedIn, 'no');
+      for (const key of [K.prefsUserName, K.prefsUserFullName, K.prefsUserEmail, K.prefsUserPhone]) {
+        await SharedPrefUtils.saveStr(key, '');
+      }
+      login.isLogin = false;
+      menu.mainMenu = 'Home';
+      menu.isProfileCollapsed = false;
+      menu.depositClicked = false;
+      menu.withdrawClicked = false;
+      menu.historyClicked = false;
+      await SharedPrefUtils.saveStr(K.prefsLaravelSession, undefined);
+      if (menu.isAlertDialogOpened !== true) {
+        menu.isAlertDialogOpened = true;
+        replyCheckViews.showSessionEndAlert(message);
+      }
+    } catch {
+      // A check that cannot finish must not disturb the operation it runs beside.
+    }
+  },
+};
+
+/** Starts the checks on a reply without waiting for them, and hands the reply on. */
+export function checkSuspended<R extends Pick<HttpResponse, 'status' | 'bodyText'>>(reply: R): R {
+  SuspendedStatusNavigator.checkStatus(reply).catch(() => undefined);
+  return reply;
+}
