@@ -5,7 +5,7 @@ import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import { publishedStates } from '../global/published_states';
 import { CountryDetails, GlobalConfig } from '../models/global_config_model';
-import { themeByNumber } from '../theme/theme_pallet';
+import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { WithdrawalVM } from '../viewmodel/withdrawal_vm';
 import { SiteBankList } from '../webservice/accountInfoWebservice';
 import { Data, WebsiteDataResponse } from '../webservice/websiteDataWebservice';
@@ -31,7 +31,7 @@ describe('holder registration', () => {
     const vm = registry.lookup(WithdrawalVM);
     expect(registry.isCreated(WithdrawalVM)).toBe(true);
     expect(registry.lookup(WithdrawalVM)).toBe(vm);
-    expect(registry.lookup(ThemeBloc).pallet?.cssUrl).toBe('theme-2.css');
+    expect(registry.lookup(ThemeBloc).pallet.cssUrl).toBe('theme-2.css');
   });
 
   it('refuses a holder registered twice and one never registered', () => {

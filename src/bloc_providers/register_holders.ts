@@ -1,5 +1,5 @@
 // The fourteen long-lived state holders, in the order the root registers them.
-import type { ThemePallet } from '../theme/theme_pallet';
+import type { ThemePallet } from '../theme/app_theme/model/theme_pallet';
 import { WithdrawalVM } from '../viewmodel/withdrawal_vm';
 import { ConnectionBloc } from './connection_bloc';
 import { DashBoardBloc } from './dashboard_bloc';

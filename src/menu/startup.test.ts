@@ -33,7 +33,7 @@ describe('prepareApp', () => {
   ])('stored theme key %j: first palette is theme %i', async (key, n) => {
     if (key !== undefined) await store.setString('prefsFireTheme', key);
     const { registry } = await prepareApp();
-    expect(registry.lookup(ThemeBloc).pallet?.themeNumber).toBe(n);
+    expect(registry.lookup(ThemeBloc).pallet.cssUrl).toBe(`theme-${n}.css`);
   });
 
   it('starts the connectivity test, makes the holders but WithdrawalVM, and opens at /splash', async () => {

@@ -9,7 +9,7 @@ import { AppNavigator } from '../platform/navigator';
 import { setStatusBarColor } from '../platform/status_bar';
 import { initialTheme } from '../services/update_checker';
 import { argb } from '../theme/argb';
-import { colorTransparency } from '../theme/common_colors';
+import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { ConnectionStatusSingleton } from '../util/connection';
 import { initialRoute } from './routes';
 

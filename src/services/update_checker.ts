@@ -1,5 +1,5 @@
-import { themeByNumber } from '../theme/theme_pallet';
-import type { ThemePallet } from '../theme/theme_pallet';
+import type { ThemePallet } from '../theme/app_theme/model/theme_pallet';
+import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 
 /** The palette for a stored or remote theme key: "theme_0" to "theme_16", anything else theme 2. */
 export function initialTheme(key: string | null | undefined): ThemePallet {
