@@ -4,4 +4,9 @@ import type { HttpResponse } from '../platform/http';
 export interface Resource<T> {
   url?: string;
   parse: (reply: HttpResponse) => T;
+  /**
+   * The record a screen gets when no reply came at all (time-out, no connection), for reads that
+   * have a failure text; reads without one fail instead.
+   */
+  failure?: () => T;
 }

@@ -1,0 +1,76 @@
+// One promotion page of the promotion list. Its HTML body is not kept in the record: decoding hands
+// it to the page writer, which writes a page styled with the current theme, and the record gets
+// that page's address once it is written.
+import type { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { app_constant } from '../constants/app_constant';
+import { HtmlProcess } from '../services/html_process';
+import { theme_placeholder } from '../theme/app_theme/themes/theme_placeholder';
+import type { JsonObject } from '../util/json/json_tree';
+import { isPresent, readInt, readText, textOf, write } from '../util/json/record_kit';
+import type { RecordFields } from '../util/json/record_kit';
+
+/** Writes one promotion page and yields its address; fails when the page cannot be written. */
+export type PromoPageWriter = (fileName: string, content: string, styleSheetUrl: string) => Promise<string>;
+
+const writeWithHtmlProcess: PromoPageWriter = (fileName, content, styleSheetUrl) =>
+  HtmlProcess.processHtml(fileName, content, styleSheetUrl);
+
+let pageWriter: PromoPageWriter = writeWithHtmlProcess;
+
+/** Replaces the page writer in tests; undefined restores the real one. */
+export function setPromoPageWriterForTesting(writer: PromoPageWriter | undefined): void {
+  pageWriter = writer ?? writeWithHtmlProcess;
+}
+
+/**
+ * A random version-4 UUID. Built from getRandomValues, which browsers also offer on plain-http
+ * pages, where randomUUID is missing.
+ */
+export function randomUuidV4(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+export class PromoViewContentResponse {
+  title?: string;
+  imgSrc?: string;
+  /** The address of the written page; unset until it is written, and for good when it cannot be. */
+  content?: string;
+  categoryName?: string;
+  index?: number;
+  /** Whether the promotion's details are open on the list. */
+  visible = false;
+
+  constructor(init: RecordFields<PromoViewContentResponse> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Every decoding writes a page of its own, under a new name. */
+  static fromJson(json: JsonObject, theme?: ThemeBloc): PromoViewContentResponse {
+    const r = new PromoViewContentResponse();
+    r.visible = false;
+    r.title = readText(json, 'Title');
+    r.imgSrc = readText(json, 'ImgSrc');
+    if (isPresent(json, 'Content')) {
+      const pallet = theme?.pallet;
+      const styleSheet = pallet !== undefined ? `${app_constant.cssBaseUrl}${pallet.cssUrl}` : theme_placeholder.cssUrl;
+      pageWriter(randomUuidV4(), textOf(json.get('Content')), styleSheet).then(
+        (address) => { r.content = address; },
+        () => undefined,
+      );
+    }
+    r.categoryName = readText(json, 'categoryName');
+    r.index = readInt(json, 'Index');
+    return r;
+  }
+
+  toJson(): JsonObject {
+    return write()
+      .text('Title', this.title).text('ImgSrc', this.imgSrc).text('Content', this.content).int('Index', this.index)
+      .text('categoryName', this.categoryName)
+      .build();
+  }
+}
