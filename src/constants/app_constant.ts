@@ -1,6 +1,7 @@
 // Process-wide values that requests are built from. The update check copies seven of them over
 // from the remote configuration at start-up; readers take them by name when they build a
 // request, so every request after that copy sees the remote values.
+import { api_endpoints } from './api_endpoints';
 import { buildSettings } from './build_settings';
 
 export const app_constant = {
@@ -42,9 +43,5 @@ export const app_constant = {
   apiEgames: 'e-games',
   apiMega888: 'mega888',
 
-  // Endpoint paths used so far; each is appended to baseUrl.
-  getWebsiteData: 'getWebsiteData',
-  getPGId: 'getPGIDs',
-  gameLaunchUrl: 'getGameViewByID',
-  getBankingOptions: 'getBankingOptions',
+  ...api_endpoints,
 };

@@ -108,6 +108,12 @@ function headersOf(response: Response): Record<string, string> {
   return out;
 }
 
+/** A browser page never sees Set-Cookie; other runtimes (Node, a native shell) do. */
+function setCookiesOf(response: Response): string[] {
+  const h = response.headers as Headers & { getSetCookie?: () => string[] };
+  return typeof h.getSetCookie === 'function' ? h.getSetCookie() : [];
+}
+
 function failureOf(error: unknown, timedOut: boolean, url: string): HttpFailure {
   if (timedOut) return new HttpFailure('timeout', `Request timed out: ${url}`);
   if (error instanceof DOMException && error.name === 'AbortError') return new HttpFailure('aborted', `Request aborted: ${url}`);
@@ -138,10 +144,10 @@ export class FetchHttpClient implements HttpClient {
       // The time limit covers the body too: a reply that stalls mid-body is a failure.
       if (request.responseType === 'blob') {
         const blob = await response.blob();
-        return { status: response.status, url: response.url || request.url, headers: headersOf(response), setCookies: [], bodyText: '', bodyBlob: blob };
+        return { status: response.status, url: response.url || request.url, headers: headersOf(response), setCookies: setCookiesOf(response), bodyText: '', bodyBlob: blob };
       }
       const text = await response.text();
-      return { status: response.status, url: response.url || request.url, headers: headersOf(response), setCookies: [], bodyText: text };
+      return { status: response.status, url: response.url || request.url, headers: headersOf(response), setCookies: setCookiesOf(response), bodyText: text };
     } catch (e) {
       throw failureOf(e, timedOut, request.url);
     } finally {

@@ -6,7 +6,7 @@ import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { registerHolders } from '../bloc_providers/register_holders';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { themeByNumber } from '../theme/theme_pallet';
+import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { SuspendedStatusNavigator, checkSuspended, replyCheckViews } from './response_helpers';
 
 let store: KeyValueStore;
