@@ -1,16 +1,76 @@
 import { describe, expect, it } from 'vitest';
-import { checkA11y, useSiteAndBrowser, waitForRequest } from './harness';
+import type { Page } from 'playwright-core';
+import { argb } from '../src/theme/argb';
+import { themeByNumber } from '../src/theme/app_theme/themes/theme_list';
+import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+
+/** The route the member sees: the last one that is not hidden. */
+async function shownRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
+    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
+  });
+}
 
 describe('start-up', () => {
   const fixture = useSiteAndBrowser();
 
-  it('opens on the splash at phone size, checks the connection, and meets the accessibility rules', async () => {
+  it('shows the splash at phone size with its footer while the site answers slowly, and meets the accessibility rules', async () => {
+    await setScenario(fixture.site, { delayMs: 4000 });
     const { page, assertNoProblems } = await fixture.open('/');
-    await expect.poll(() => page.getByRole('progressbar', { name: 'Loading' }).isVisible()).toBe(true);
-    await expect.poll(() => page.locator('footer').textContent()).toMatch(/v\d+\.\d+\.\d+/);
+    await page.getByTestId('splash').waitFor();
+    await expect.poll(() => page.locator('footer').textContent()).toMatch(/^©\d{4} .+ \. All rights reserved \| 18\+ \| v\d+\.\d+\.\d+$/);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     await waitForRequest(fixture.site, (r) => r.method === 'GET' && r.path === '/connectivity-probe.txt');
     await checkA11y(page);
+    assertNoProblems();
+  });
+
+  it('runs the sequence in order and opens the shell, with the remote keys on the member API requests', async () => {
+    const { page, assertNoProblems } = await fixture.open('/');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/dashboard');
+    const paths = (await readLog(fixture.site)).map((r) => `${r.method} ${r.path}`);
+    const order = [
+      'POST /identity/v1/accounts:signUp', 'GET /rtdb/update/demo.json', 'GET /api/getWebsiteData',
+      'GET /api/getAllNewGames', 'GET /api/getMainMenuItems',
+    ].map((p) => paths.indexOf(p));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(paths).toContain('GET /global-config/qorv/version.json');
+    const settings = (await readLog(fixture.site)).find((r) => r.path === '/api/getWebsiteData');
+    expect(settings?.headers).toMatchObject({ 'd-key': 'DEMOKEY', 'is-mobile': 'true', platform: 'apk' });
+    assertNoProblems();
+  });
+
+  it.each([
+    ['a site in maintenance', '/maintenance', { maintenance: true }],
+    ['a newer remote version', 'update', { remoteVersion: '9.9.9' }],
+    ['a suspended site', 'suspended', { showSuspendedScreen: true }],
+  ])('%s leads to %s', async (_name, route, scenario) => {
+    await setScenario(fixture.site, scenario);
+    const { page, assertNoProblems } = await fixture.open('/');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe(route);
+    if (route === 'update') {
+      expect((await readLog(fixture.site)).some((r) => r.path === '/api/getWebsiteData')).toBe(false);
+    }
+    if (route === 'suspended') {
+      await expect.poll(() => page.locator('main').textContent()).toBe('410The application has been closed');
+    }
+    assertNoProblems();
+  });
+
+  it('switches to the remote theme live, without reloading the page', async () => {
+    await setScenario(fixture.site, { theme: 'theme_5', delayMs: 4000 });
+    const { page, assertNoProblems } = await fixture.open('/');
+    let loads = 0;
+    page.on('framenavigated', (f) => { if (f === page.mainFrame()) loads++; });
+    const theme2 = themeByNumber(2).colorPallet;
+    const theme5 = themeByNumber(5).colorPallet;
+    expect(theme5.colorSplashBgOne).not.toBe(theme2.colorSplashBgOne);
+    const background = () => page.getByTestId('splash').evaluate((e) => getComputedStyle(e).backgroundImage);
+    await expect.poll(background).toContain(argb(theme5.colorSplashBgOne));
+    expect(await background()).toContain(argb(theme5.colorSplashBgTwo));
+    expect(loads).toBe(0);
     assertNoProblems();
   });
 
@@ -18,9 +78,10 @@ describe('start-up', () => {
     ['the browser back button', 'back'],
     ['Escape', 'escape'],
   ] as const)('%s on the first screen goes through the navigator and leaves the app', async (_name, how) => {
+    await setScenario(fixture.site, { delayMs: 4000 });
     const { page, assertNoProblems } = await fixture.open('/connectivity-probe.txt');
     await page.goto(new URL('/', fixture.site.url).href);
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.getByTestId('splash').waitFor();
     // The app keeps a guard entry above its own, so one press must be handled by the app itself.
     expect(await page.evaluate(() => window.history.state)).toMatchObject({ appGuard: true });
     if (how === 'back') await page.goBack();

@@ -1,9 +1,110 @@
+// Reads this build's remote configuration (chosen by the package identifier), applies it, and
+// tells the splash whether the installed version is current.
+import type { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import type { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { app_constant } from '../constants/app_constant';
+import { publishedStates } from '../global/published_states';
+import { FirebaseModel } from '../models/firebase_model';
+import { deviceInfo } from '../platform/device_info';
+import { realtimeDatabase } from '../platform/realtime_database';
+import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
 import type { ThemePallet } from '../theme/app_theme/model/theme_pallet';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
+import { isJsonObject, parseJson } from '../util/json/json_tree';
+import type { JsonValue } from '../util/json/json_tree';
+import { SharedPrefUtils } from '../util/preference';
 
 /** The palette for a stored or remote theme key: "theme_0" to "theme_16", anything else theme 2. */
 export function initialTheme(key: string | null | undefined): ThemePallet {
   const m = /^theme_(\d{1,2})$/.exec(key ?? '');
   const n = m ? Number(m[1]) : NaN;
   return n >= 0 && n <= 16 && String(n) === m?.[1] ? themeByNumber(n) : themeByNumber(2);
+}
+
+/** The record's key: the second dot-separated part of the package identifier, trimmed. */
+export function configKeyOf(packageName: string): string | undefined {
+  const part = packageName.split('.')[1];
+  return part === undefined ? undefined : part.trim();
+}
+
+/** A version with its dots removed, as a whole number; undefined when that is not a number. */
+export function versionNumber(version: string | undefined): number | undefined {
+  const digits = (version ?? '').replace(/\./g, '');
+  return /^\d+$/.test(digits) ? Number(digits) : undefined;
+}
+
+/** Whether the installed version is current: the numbers compared without their dots. */
+export function isUpToDate(installed: string, remote: string | undefined): boolean | undefined {
+  const a = versionNumber(installed);
+  const b = versionNumber(remote);
+  return a === undefined || b === undefined ? undefined : a >= b;
+}
+
+const memberOf = (v: JsonValue, key: string): JsonValue | undefined => (isJsonObject(v) ? v.get(key) : undefined);
+
+export type CheckOutcome = 'verdict' | 'no-verdict';
+
+export class UpdateChecker {
+  remoteConfig: FirebaseModel | undefined;
+  pallet: ThemePallet | undefined;
+
+  constructor(private readonly database: RealtimeDatabase = realtimeDatabase()) {}
+
+  private async snapshot(path: string, user: AnonymousUser): Promise<JsonValue> {
+    return parseJson(await this.database.read(path, user));
+  }
+
+  /**
+   * Calls back with true when the installed version is current, false when an update is required,
+   * and not at all when there is no verdict (no user, no record, no style-sheet address).
+   */
+  async checkUpdate(changeScreen: (upToDate: boolean) => void, menu: MainMenuBloc, theme: ThemeBloc | undefined): Promise<CheckOutcome> {
+    const { packageName, version } = deviceInfo();
+    const user = await this.database.signInAnonymously();
+    if (!user?.uid) return 'no-verdict';
+    const key = configKeyOf(packageName);
+    if (key === undefined) return 'no-verdict';
+
+    let snapshot = await this.snapshot(`update/${key}`, user);
+    if (memberOf(snapshot, 'value') === undefined) {
+      const alias = memberOf(await this.snapshot(`config/${key}`, user), 'value');
+      if (typeof alias !== 'string') return 'no-verdict';
+      snapshot = await this.snapshot(`update/${alias.trim()}`, user);
+    }
+    this.updateApiCredentials(snapshot, theme);
+    await this.getChangeTheme(this.remoteConfig, theme);
+
+    const remote = this.remoteConfig;
+    if (!theme?.pallet || !remote || !remote.cssBaseUrl) return 'no-verdict';
+    const upToDate = isUpToDate(version, remote.version);
+    if (upToDate === undefined) return 'no-verdict';
+    if (menu.mainMenu !== '/splash') return 'no-verdict';
+    changeScreen(upToDate);
+    return 'verdict';
+  }
+
+  /** Applies a record: kept, published, stored, and copied over the built-in values. */
+  updateApiCredentials(snapshot: JsonValue, theme: ThemeBloc | undefined): void {
+    const value = memberOf(snapshot, 'value');
+    if (!isJsonObject(value)) return;
+    const model = FirebaseModel.fromJson(value);
+    this.remoteConfig = model;
+    publishedStates.splashScreenState ??= {};
+    publishedStates.splashScreenState.firebaseModel = model;
+    void SharedPrefUtils.storeFirebaseValues(model);
+    void theme?.setFirebaseContent(FirebaseModel.fromJson(value));
+    app_constant.baseUrl = model.baseUrl;
+    app_constant.dkey = model.dKey;
+    app_constant.xApiKey = model.xApiKey;
+    app_constant.isAnalyticsNeeded = model.analytics ?? false;
+    app_constant.bannerHeight = model.bannerHeight;
+    app_constant.isPaymentGatewayShown = model.isPaymentGatewayShown;
+    app_constant.pgDepositUrl = model.pgDepositUrl;
+  }
+
+  async getChangeTheme(model: FirebaseModel | undefined, theme: ThemeBloc | undefined): Promise<void> {
+    if (!theme || !model) return;
+    this.pallet = initialTheme(model.theme);
+    await theme.setTheme(this.pallet);
+  }
 }

@@ -1,11 +1,99 @@
-// First screen of every run. Kept free of the material components so it paints at once.
+// First screen of every run: the site's logo while the start-up sequence runs. Kept free of the
+// material components so it paints at once.
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
+import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
+import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
+import { useAppNavigator } from '../../menu/navigator_view';
 import { deviceInfo } from '../../platform/device_info';
+import { argb } from '../../theme/argb';
+import { ConnectionStatusSingleton } from '../../util/connection';
+import { SuspendedScreen } from '../suspended_screen';
+import { SplashSequence } from './splash_sequence';
+
+const tickMs = 10_000;
+
+/** "©2026 Site . All rights reserved | 18+ | v1.0.0" */
+export function footerText(title: string, version: string, year = new Date().getFullYear()): string {
+  return `©${year} ${title} . All rights reserved | 18+ | v${version}`;
+}
 
 export function NewSplashScreen() {
+  const navigator = useAppNavigator();
+  const theme = useWatch(ThemeBloc);
+  const holders = {
+    menu: useRead(MainMenuBloc),
+    login: useRead(LoginBloc),
+    theme,
+    dashboard: useRead(DashBoardBloc),
+    websiteData: useRead(WebsiteDataBloc),
+  };
+  const updateCheck = useRead(UpdateCheckBloc);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+
+  const sequence = useMemo(
+    () => new SplashSequence(holders, {
+      openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
+      replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
+      suspendedPage: (model) => <SuspendedScreen model={model} />,
+      changed: () => { if (mounted.current) rerender(); },
+      isMounted: () => mounted.current,
+    }),
+    // One sequence per splash page; the holders and the navigator live as long as the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const monitor = ConnectionStatusSingleton.getInstance();
+    const setOffline = (online: boolean) => {
+      sequence.offline = !online;
+      rerender();
+      sequence.trigger();
+    };
+    const stopWatching = monitor.connectionChange(setOffline);
+    void sequence.readStoredValues(deviceInfo().appName);
+    monitor.checkConnection().then(setOffline, () => undefined);
+
+    // Any notification of the holders the page reads is another chance to start the check.
+    const trigger = () => sequence.trigger();
+    const unsubscribe = [holders.menu, holders.login, holders.theme, holders.dashboard, holders.websiteData, updateCheck]
+      .map((h) => h.addListener(trigger));
+    sequence.trigger();
+    const timer = setInterval(trigger, tickMs);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+      stopWatching();
+      for (const u of unsubscribe) u();
+      sequence.dispose();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sequence]);
+
+  if (sequence.offline) {
+    return (
+      <main className="splash splash-offline" role="alert">
+        <p>No internet connection</p>
+      </main>
+    );
+  }
+  const palette = theme.pallet.colorPallet;
+  const background = `linear-gradient(${argb(palette.colorSplashBgOne)}, ${argb(palette.colorSplashBgTwo)})`;
   return (
-    <main className="splash">
-      <div className="splash-spinner" role="progressbar" aria-label="Loading" />
-      <footer className="splash-footer">{deviceInfo().appName} · v{deviceInfo().version}</footer>
+    <main className="splash" style={{ backgroundImage: background }} data-testid="splash">
+      {sequence.logo
+        ? <img className="splash-logo" src={sequence.logo} alt={sequence.title || deviceInfo().appName} />
+        : <div className="splash-spinner" role="progressbar" aria-label="Loading" />}
+      <div className="splash-spinner splash-spinner-bottom" role="progressbar" aria-label="Starting" />
+      <footer className="splash-footer">{footerText(sequence.title, deviceInfo().version)}</footer>
     </main>
   );
 }
