@@ -29,7 +29,7 @@ function sequence(checker?: Partial<UpdateChecker>) {
   return new SplashSequence(holders, {
     openRoute: (n) => routes.push(n),
     replaceWithPage: (p) => pages.push(p),
-    suspendedPage: (m) => m,
+    suspendedPage: (m) => JSON.stringify({ statusCode: m.statusCode, message: m.message }),
     changed: () => {},
     isMounted: () => true,
   }, checker as UpdateChecker | undefined);
@@ -75,7 +75,7 @@ describe('site settings', () => {
     http.on('GET', '/api/getWebsiteData', { body: '{"data":{"status":true,"show_suspended_screen":true}}' });
     await sequence().populateWebSiteData();
     expect(holders.menu.mainMenu).toBe('/suspended');
-    expect(pages).toEqual([expect.objectContaining({ statusCode: 410, message: 'The application has been closed' })]);
+    expect(pages).toEqual(['{"statusCode":410,"message":"The application has been closed"}']);
   });
 
   it('without contact channels the sequence goes no further', async () => {
