@@ -1,7 +1,8 @@
 // The member's game statement for a range of dates: the request (type and two dates) and the
 // reply with one row per day and category and the turnover, win/lose and outstanding totals.
 import type { JsonObject, JsonValue } from '../../util/json/json_tree';
-import { isPresent, readAny, readFlag, readInt, readRecord, readRecordList, readText, write } from '../../util/json/record_kit';
+import { readAny, readFlag, readInt, readRecordList, readText, write } from '../../util/json/record_kit';
+import { readHistoryTwin, writeHistoryTwin } from './transaction_type_history';
 import type { RecordFields } from '../../util/json/record_kit';
 
 const readValue = (json: JsonObject, key: string): JsonValue | undefined => readAny(json, key) ?? undefined;
@@ -97,22 +98,10 @@ export class GameStatementTypeHistoryResponse {
   }
 
   static fromJson(json: JsonObject): GameStatementTypeHistoryResponse {
-    if (isPresent(json, 'message')) return new GameStatementTypeHistoryResponse({ message: readText(json, 'message') });
-    if (!isPresent(json, 'data')) {
-      return new GameStatementTypeHistoryResponse({
-        transactionType: readInt(json, 'transaction_type'),
-        startDate: readText(json, 'start_Date'),
-        endDate: readText(json, 'end_Date'),
-      });
-    }
-    return new GameStatementTypeHistoryResponse({ data: readRecord(json, 'data', Data.fromJson) });
+    return new GameStatementTypeHistoryResponse(readHistoryTwin(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    if (this.data !== undefined) return write().record('data', this.data).build();
-    if (this.message !== undefined) return write().text('message', this.message).build();
-    return write()
-      .int('transaction_type', this.transactionType).text('start_Date', this.startDate).text('end_Date', this.endDate)
-      .build();
+    return writeHistoryTwin(this);
   }
 }

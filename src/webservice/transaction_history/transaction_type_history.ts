@@ -87,22 +87,34 @@ export class HistoryTransactionsTypeResponse {
   }
 
   static fromJson(json: JsonObject): HistoryTransactionsTypeResponse {
-    if (isPresent(json, 'message')) return new HistoryTransactionsTypeResponse({ message: readText(json, 'message') });
-    if (!isPresent(json, 'data')) {
-      return new HistoryTransactionsTypeResponse({
-        transactionType: readInt(json, 'transaction_type'),
-        startDate: readText(json, 'start_Date'),
-        endDate: readText(json, 'end_Date'),
-      });
-    }
-    return new HistoryTransactionsTypeResponse({ data: readRecord(json, 'data', Data.fromJson) });
+    return new HistoryTransactionsTypeResponse(readHistoryTwin(json, Data.fromJson));
   }
 
   toJson(): JsonObject {
-    if (this.data !== undefined) return write().record('data', this.data).build();
-    if (this.message !== undefined) return write().text('message', this.message).build();
-    return write()
-      .int('transaction_type', this.transactionType).text('start_Date', this.startDate).text('end_Date', this.endDate)
-      .build();
+    return writeHistoryTwin(this);
   }
+}
+
+/** What both history requests and replies hold: a message, the reply data, or the request keys. */
+export interface HistoryTwin<D> {
+  message?: string;
+  data?: D;
+  transactionType?: number;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** "message" first; without it, the request keys unless there is "data". */
+export function readHistoryTwin<D>(json: JsonObject, decodeData: (json: JsonObject) => D): HistoryTwin<D> {
+  if (isPresent(json, 'message')) return { message: readText(json, 'message') };
+  if (!isPresent(json, 'data')) {
+    return { transactionType: readInt(json, 'transaction_type'), startDate: readText(json, 'start_Date'), endDate: readText(json, 'end_Date') };
+  }
+  return { data: readRecord(json, 'data', decodeData) };
+}
+
+export function writeHistoryTwin(r: HistoryTwin<{ toJson(): JsonObject }>): JsonObject {
+  if (r.data !== undefined) return write().record('data', r.data).build();
+  if (r.message !== undefined) return write().text('message', r.message).build();
+  return write().int('transaction_type', r.transactionType).text('start_Date', r.startDate).text('end_Date', r.endDate).build();
 }
