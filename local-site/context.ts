@@ -23,6 +23,8 @@ export interface RequestContext {
   readonly origin: string;
   readonly remoteAddress: string;
   readonly state: SiteState;
+  /** Aborted when the client goes away before its reply. */
+  readonly signal: AbortSignal;
 }
 
 export function parseCookies(header: string | undefined): Record<string, string> {

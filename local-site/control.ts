@@ -1,9 +1,13 @@
 // Control endpoints for tests: set the scenario, reset to the seed, read what the site received,
-// and open a member session without going through the login screens.
+// open a member session without going through the login screens, and settle a member's pending
+// transactions as the site's staff would. The captcha and one-time codes have theirs beside the
+// endpoints that issue them.
+import { sessionCookies } from './api_support';
 import { jsonObjectBody, type RequestContext } from './context';
+import { ownerOfEntry, settle } from './ledger';
 import { json, message, type Reply } from './reply';
 import type { Router } from './router';
-import { SESSION_COOKIE, STICKY_COOKIE } from './state';
+import { SESSION_COOKIE } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -41,9 +45,7 @@ function openSession(ctx: RequestContext): Reply {
   if (!member) return message(404, `No member "${userName}"`);
   const token = ctx.state.openSession(member);
   const cookie = `${SESSION_COOKIE}=${token}`;
-  return json({ userName: member.userName, token, cookie }, 200, {
-    'set-cookie': [`${cookie}; Path=/; HttpOnly; SameSite=Lax`, `${STICKY_COOKIE}=sticky.1; Path=/; SameSite=Lax`],
-  });
+  return json({ userName: member.userName, token, cookie }, 200, { 'set-cookie': sessionCookies(token) });
 }
 
 function readState(ctx: RequestContext): Reply {
@@ -57,10 +59,31 @@ function readState(ctx: RequestContext): Reply {
       referralWallet: m.referralWallet,
       platformWallets: m.platformWallets,
       unreadMemos: m.inbox.filter((x) => x.recpStatus !== 2).length,
+      failedLogins: m.failedLogins,
+      banks: m.banks.length,
+      openTransactions: m.ledger.filter((e) => e.status === 'Pending' || e.status === 'In Progress').map((e) => e.id),
     })),
     catalogue: { platforms: data.platforms.length, providerGames: data.providerGames.length },
     analytics,
+    heldConnections: ctx.state.heldCount,
   });
+}
+
+const CLOSING = ['Confirmed', 'Rejected', 'Cancelled'] as const;
+
+/** Confirms, rejects or cancels a pending transaction; the member's wallet follows. */
+function settleTransaction(ctx: RequestContext): Reply {
+  const body = jsonObjectBody(ctx);
+  const status = body.status;
+  if (typeof status !== 'string' || !(CLOSING as readonly string[]).includes(status)) {
+    return message(400, `"status" must be one of ${CLOSING.join(', ')}`);
+  }
+  const reason = body.reason ?? '';
+  if (typeof reason !== 'string') return message(400, '"reason" must be a text');
+  const found = /^\d+$/.test(ctx.params.id) ? ownerOfEntry(ctx.state.data, Number(ctx.params.id)) : undefined;
+  if (!found) return message(404, `No transaction ${ctx.params.id}`);
+  settle(found.member, found.entry, status as (typeof CLOSING)[number], reason);
+  return json({ transaction: found.entry, mainWallet: found.member.mainWallet });
 }
 
 export function registerControlRoutes(router: Router): void {
@@ -71,4 +94,5 @@ export function registerControlRoutes(router: Router): void {
   router.delete(`${CONTROL_PREFIX}log`, clearLog);
   router.post(`${CONTROL_PREFIX}session`, openSession);
   router.get(`${CONTROL_PREFIX}state`, readState);
+  router.post(`${CONTROL_PREFIX}transactions/:id`, settleTransaction);
 }

@@ -1,5 +1,7 @@
-// The demo site's catalogue, member and content, generated in code from a fixed seed so every
-// run (and every reset) starts from exactly the same data. All names are made up.
+// The demo site's catalogue and content, generated in code from a fixed seed so every run (and
+// every reset) starts from exactly the same data, and its members (demo_members.ts). All names
+// are made up.
+import { createMembers, type Counters, type Member } from './demo_members';
 
 export const CATEGORY_KEYS = [
   'slots', 'casino', 'sports', 'lottery', 'others', 'fish-hunter', 'poker', 'cockfight',
@@ -58,55 +60,6 @@ export interface TickerRow {
   date: string;
 }
 
-export interface InboxMemo {
-  id: number;
-  subject: string;
-  content: string;
-  createdAt: string;
-  /** 2 marks a memo the member has read. */
-  recpStatus: number;
-}
-
-export interface SystemTopic {
-  id: number;
-  topic: string;
-  subject: string;
-  content: string;
-  createdAt: string;
-  readStatus: number;
-}
-
-export interface MemberBank {
-  bankCode: string;
-  bankName: string;
-  accountName: string;
-  accountNumber: string;
-}
-
-export const WALLET_NAMES = ['IDN', 'CMD', 'Mega888', '9Wickets', 'Betswiz'] as const;
-export type WalletName = (typeof WALLET_NAMES)[number];
-
-export interface Member {
-  playerId: number;
-  userName: string;
-  password: string;
-  fullName: string;
-  email: string;
-  phone: string;
-  currency: string;
-  referralCode: string;
-  memberLevel: string;
-  /** Decimal text with two places. */
-  mainWallet: string;
-  referralWallet: string;
-  platformWallets: Record<WalletName, string>;
-  banks: MemberBank[];
-  inbox: InboxMemo[];
-  systemTopics: SystemTopic[];
-  secondPin: string | null;
-  emailSubscribed: boolean;
-}
-
 export interface DemoData {
   categories: Category[];
   platforms: Platform[];
@@ -117,10 +70,8 @@ export interface DemoData {
   lastDeposits: TickerRow[];
   lastWithdrawals: TickerRow[];
   members: Member[];
+  counters: Counters;
 }
-
-export const DEMO_USER_NAME = 'demo';
-export const DEMO_PASSWORD = 'Demo1234';
 
 // Small deterministic generator (mulberry32); Math.random would change the data on every run.
 function generator(seed: number): () => number {
@@ -278,37 +229,11 @@ function tickerRows(random: () => number, count: number, startMinute: number): T
   });
 }
 
-function demoMember(): Member {
-  return {
-    playerId: 10001,
-    userName: DEMO_USER_NAME,
-    password: DEMO_PASSWORD,
-    fullName: 'Demo Player',
-    email: 'demo.player@member.test',
-    phone: '6281234567890',
-    currency: 'IDR',
-    referralCode: 'DEMO10001',
-    memberLevel: 'Silver',
-    mainWallet: '1500000.00',
-    referralWallet: '25000.00',
-    platformWallets: { IDN: '0.00', CMD: '250000.00', Mega888: '0.00', '9Wickets': '75000.00', Betswiz: '0.00' },
-    banks: [{ bankCode: 'BCA', bankName: 'Bank Central Asia', accountName: 'Demo Player', accountNumber: '1234567890' }],
-    inbox: [
-      { id: 3, subject: 'Deposit received', content: '<p>Your deposit of IDR 500,000.00 has been credited.</p>', createdAt: '2025-01-14 19:20:00', recpStatus: 1 },
-      { id: 2, subject: 'Weekly cashback', content: '<p>Your cashback of IDR 12,500.00 is in your wallet.</p>', createdAt: '2025-01-13 09:00:00', recpStatus: 1 },
-      { id: 1, subject: 'Welcome', content: '<p>Welcome to the demo site. Enjoy the games!</p>', createdAt: '2025-01-10 12:00:00', recpStatus: 2 },
-    ],
-    systemTopics: [
-      { id: 2, topic: 'Maintenance', subject: 'Scheduled maintenance', content: '<p>Sports will be offline on Monday 02:00-04:00.</p>', createdAt: '2025-01-12 08:00:00', readStatus: 1 },
-      { id: 1, topic: 'Promotion', subject: 'New slot providers', content: '<p>Six slot providers are now live.</p>', createdAt: '2025-01-09 08:00:00', readStatus: 2 },
-    ],
-    secondPin: null,
-    emailSubscribed: true,
-  };
-}
-
-/** A fresh copy of the demo data; the same every time. */
-export function createDemoData(): DemoData {
+/**
+ * A fresh copy of the demo data: the same every time, but for the members' dates, which count
+ * back from `now`.
+ */
+export function createDemoData(now = new Date()): DemoData {
   const random = generator(0x5eed);
   const platforms: Platform[] = PLATFORM_SEEDS.map((s) => ({
     id: s.id,
@@ -341,6 +266,6 @@ export function createDemoData(): DemoData {
     jackpot: '2847563921.47',
     lastDeposits: tickerRows(random, 10, 0),
     lastWithdrawals: tickerRows(random, 8, 3),
-    members: [demoMember()],
+    ...createMembers(now),
   };
 }

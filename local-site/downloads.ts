@@ -2,7 +2,7 @@
 // and stated in Content-Length, which is what the app's download progress is computed from.
 import { createHash } from 'node:crypto';
 import type { RequestContext } from './context';
-import { bytes, message, type Reply } from './reply';
+import { bytes, ConnectionDropped, message, type Reply } from './reply';
 import type { Router } from './router';
 
 export const APK_SIZE = 512 * 1024;
@@ -34,6 +34,7 @@ export function apkBytes(version: string): Buffer {
 function downloadApk(ctx: RequestContext): Reply {
   const m = /^app-(.+)\.apk$/.exec(ctx.params.file);
   if (!m || !VERSION.test(m[1])) return message(404, 'No such package');
+  if (ctx.state.scenario.downloadFails) throw new ConnectionDropped();
   return bytes(apkBytes(m[1]), 'application/vnd.android.package-archive', 200, {
     'content-disposition': `attachment; filename="${ctx.params.file}"`,
     'cache-control': 'no-store',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CATEGORY_KEYS } from './demo_data';
-import { startTestSite, type TestSite } from './test_support';
+import { expectKinds, kindOf, startTestSite, type Kind, type TestSite } from './test_support';
 
 let t: TestSite;
 beforeAll(async () => { t = await startTestSite(); });
@@ -20,21 +20,6 @@ async function siteSettings(): Promise<Obj> {
   expect(status).toBe(200);
   expect(Object.keys(body)).toEqual(['data']);
   return body.data as Obj;
-}
-
-type Kind = 'text' | 'whole' | 'flag' | 'object' | 'list';
-
-function kindOf(v: unknown): Kind | 'other' {
-  if (typeof v === 'string') return 'text';
-  if (typeof v === 'number' && Number.isInteger(v)) return 'whole';
-  if (typeof v === 'boolean') return 'flag';
-  if (Array.isArray(v)) return 'list';
-  if (v !== null && typeof v === 'object') return 'object';
-  return 'other';
-}
-
-function expectKinds(record: Obj, kinds: Record<string, Kind>, where: string): void {
-  for (const [key, kind] of Object.entries(kinds)) expect(kindOf(record[key]), `${where} "${key}"`).toBe(kind);
 }
 
 // The keys the app decodes strictly, with the kind it insists on.

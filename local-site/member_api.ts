@@ -1,50 +1,18 @@
-// The member API under /api/: the reads the app makes at start-up and in the shell. Later
-// endpoints register here the same way, with `memberOnly` for those that need a session.
+// The member API's public reads that the app makes at start-up and in the shell: site settings,
+// the game menu and game lists, new games, dashboard content and platform ids. The endpoints of
+// each domain (login, wallets, deposit, ...) are in the api_*.ts modules.
+import { apiPath } from './api_support';
 import {
   categoryReply, findProvider, mainMenuReply, newGamesReply, platformIdsReply, providerReply,
 } from './catalogue';
 import type { RequestContext } from './context';
-import type { DemoData, Member, TickerRow } from './demo_data';
-import { remoteConfigRecord } from './remote_config';
+import type { DemoData, TickerRow } from './demo_data';
 import { json, message, type Reply } from './reply';
-import type { Handler, Router } from './router';
-import { isFailingPath, type JsonObject } from './scenario';
+import type { Router } from './router';
+import type { JsonObject } from './scenario';
 import { siteSettingsReply } from './site_settings';
-import { SESSION_COOKIE } from './state';
 
-export const API_PREFIX = '/api/';
 export const GAMES_FALLBACK_MESSAGE = 'Unable to get Games Now.Contact Administrator...';
-
-/**
- * What the scenario answers in place of the endpoint, checked before routing so that it holds for
- * every /api/ path, known or not.
- */
-export function apiGate(ctx: RequestContext): Reply | undefined {
-  const scenario = ctx.state.scenario;
-  if (scenario.suspended) {
-    return json({ exception: 'SuspendedException', message: scenario.suspendedMessage }, 410);
-  }
-  if (isFailingPath(scenario.failPaths, ctx.path)) {
-    return message(scenario.failStatus, 'Internal Server Error');
-  }
-  if (scenario.requireApiKeys) {
-    const expected = remoteConfigRecord(ctx.origin, scenario);
-    if (ctx.headers['d-key'] !== expected['d-key'] || ctx.headers['x-api-key'] !== expected['x-api-key']) {
-      return message(403, 'Invalid API key');
-    }
-  }
-  return undefined;
-}
-
-/** Wraps a handler that needs a logged-in member; without one the reply asks to log in again. */
-export function memberOnly(handler: (ctx: RequestContext, member: Member) => Reply | Promise<Reply>): Handler {
-  return (ctx) => {
-    const scenario = ctx.state.scenario;
-    const member = ctx.state.memberOfSession(ctx.cookies[SESSION_COOKIE]);
-    if (scenario.sessionExpired || !member) return message(401, scenario.sessionExpiredMessage);
-    return handler(ctx, member);
-  };
-}
 
 function tickerRow(row: TickerRow): JsonObject {
   return {
@@ -94,15 +62,8 @@ function gamesByProvider(ctx: RequestContext): Reply {
   return json(providerReply(ctx.origin, ctx.state.data, provider, category));
 }
 
-const userBalance = memberOnly((_ctx, member) => json({ data: { WalletAmt: member.mainWallet } }));
-
-const unreadMemoCount = memberOnly((_ctx, member) => {
-  const unread = member.inbox.filter((m) => m.recpStatus !== 2).length;
-  return json({ data: { inboxCnt: unread, status: unread > 0 } });
-});
-
 export function registerMemberApiRoutes(router: Router): void {
-  const api = (pattern: string) => `${API_PREFIX}${pattern}`;
+  const api = apiPath;
   router.get(api('getWebsiteData'), (ctx) => json(siteSettingsReply(ctx.origin, ctx.state.scenario)));
   router.get(api('getMainMenuItems'), (ctx) => json(mainMenuReply(ctx.origin, ctx.state.data, ctx.state.scenario)));
   router.get(api('getAllNewGames'), (ctx) => json(newGamesReply(ctx.origin, ctx.state.data)));
@@ -111,6 +72,4 @@ export function registerMemberApiRoutes(router: Router): void {
   router.get(api('getAllGamesViewBySlotProvider/:provider'), gamesBySlotProvider);
   router.get(api('getAllGamesByProvider'), gamesByProvider);
   router.get(api('getPGIDs'), (ctx) => json(platformIdsReply(ctx.state.data)));
-  router.get(api('getUserBalance'), userBalance);
-  router.get(api('ajaxCheckMsgs'), unreadMemoCount);
 }

@@ -11,15 +11,33 @@ export interface Reply {
   body: string | Buffer;
 }
 
-/** A failure that is the caller's fault or a known condition; becomes {"message": ...}. */
+/**
+ * A failure that is the caller's fault or a known condition; becomes {"message": ...} with the
+ * keys of `body` beside it (per-field "errors", a "status" word) where an endpoint's failure shape
+ * carries more than the message.
+ */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
     readonly headers: Record<string, HeaderValue> = {},
+    readonly body: Record<string, unknown> = {},
   ) {
     super(message);
     this.name = 'HttpError';
+  }
+}
+
+/** The reply an HttpError stands for. */
+export function errorReply(e: HttpError): Reply {
+  return json({ message: e.message, ...e.body }, e.status, e.headers);
+}
+
+/** Thrown where the scenario asks for a connection to be closed without any reply. */
+export class ConnectionDropped extends Error {
+  constructor() {
+    super('Connection closed without a reply');
+    this.name = 'ConnectionDropped';
   }
 }
 
@@ -42,6 +60,16 @@ export function bytes(body: Buffer, contentType: string, status = 200, headers: 
 /** The usual failure body of the member API and of this server's own endpoints. */
 export function message(status: number, msg: string, headers: Record<string, HeaderValue> = {}): Reply {
   return json({ message: msg }, status, headers);
+}
+
+/** The reply with more headers; Set-Cookie values add up instead of replacing each other. */
+export function withHeaders(reply: Reply, headers: Record<string, HeaderValue>): Reply {
+  const merged: Record<string, HeaderValue> = { ...reply.headers };
+  for (const [name, value] of Object.entries(headers)) {
+    const before = merged[name];
+    merged[name] = name === 'set-cookie' && before !== undefined ? [...[before].flat(), ...[value].flat()] : value;
+  }
+  return { ...reply, headers: merged };
 }
 
 /** Writes a reply unless the client has already gone; HEAD gets the headers only. */

@@ -5,6 +5,16 @@ import type { Reply } from './reply';
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+export interface RouteOptions {
+  /**
+   * The body is handed over as text whatever its declared type: some endpoints get a bare value
+   * (a user name, a phone number, a PIN) under a JSON content type, which is not JSON at all.
+   */
+  rawBody?: boolean;
+  /** A page the app opens in a browser, which sends none of the member API's key headers. */
+  browserPage?: boolean;
+}
+
 type Segment =
   | { kind: 'literal'; value: string }
   | { kind: 'param'; name: string }
@@ -15,10 +25,11 @@ interface Route {
   pattern: string;
   segments: Segment[];
   handler: Handler;
+  options: RouteOptions;
 }
 
 export type RouteMatch =
-  | { kind: 'found'; handler: Handler; params: Record<string, string>; pattern: string }
+  | { kind: 'found'; handler: Handler; params: Record<string, string>; pattern: string; options: RouteOptions }
   | { kind: 'method-not-allowed'; allow: string[] }
   | { kind: 'none' };
 
@@ -57,15 +68,15 @@ function matchSegments(route: Segment[], segments: readonly string[]): Record<st
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), pattern, segments: compile(pattern), handler });
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), pattern, segments: compile(pattern), handler, options });
     return this;
   }
 
-  get(pattern: string, handler: Handler): this { return this.add('GET', pattern, handler); }
-  post(pattern: string, handler: Handler): this { return this.add('POST', pattern, handler); }
-  put(pattern: string, handler: Handler): this { return this.add('PUT', pattern, handler); }
-  delete(pattern: string, handler: Handler): this { return this.add('DELETE', pattern, handler); }
+  get(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('GET', pattern, handler, options); }
+  post(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('POST', pattern, handler, options); }
+  put(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('PUT', pattern, handler, options); }
+  delete(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('DELETE', pattern, handler, options); }
 
   /** First route in registration order wins; HEAD falls back to the GET route. */
   match(method: string, segments: readonly string[]): RouteMatch {
@@ -75,7 +86,7 @@ export class Router {
       const params = matchSegments(route.segments, segments);
       if (!params) continue;
       if (route.method === wanted || (wanted === 'HEAD' && route.method === 'GET')) {
-        return { kind: 'found', handler: route.handler, params, pattern: route.pattern };
+        return { kind: 'found', handler: route.handler, params, pattern: route.pattern, options: route.options };
       }
       allow.add(route.method);
       if (route.method === 'GET') allow.add('HEAD');

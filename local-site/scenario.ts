@@ -30,6 +30,25 @@ export interface Scenario {
    */
   failPaths: string[];
   failStatus: number;
+  /**
+   * Path lists in the form of `failPaths`, one per way a reply can go wrong. `suspendedPaths`
+   * answer 410 with {"exception", "message": suspendedMessage}; `sessionExpiredPaths` answer
+   * `sessionExpiredStatus` with {"message": sessionExpiredMessage}, public endpoints included;
+   * `malformedPaths` answer 200 with `malformedBody` under a JSON content type.
+   */
+  suspendedPaths: string[];
+  sessionExpiredPaths: string[];
+  sessionExpiredStatus: number;
+  malformedPaths: string[];
+  malformedBody: string;
+  /**
+   * These paths give no reply: with `hangMs` 0 until the next reset (or until the site closes),
+   * which then closes the connection; otherwise the usual reply comes after `hangMs`.
+   */
+  hangPaths: string[];
+  hangMs: number;
+  /** The update package's connection closes without a reply, so its download fails. */
+  downloadFails: boolean;
   /** Remote configuration "theme". */
   theme: string;
   /** Site settings "mobileBottomBar" 1 or 0. */
@@ -72,6 +91,14 @@ export function defaultScenario(): Scenario {
     delayMs: 0,
     failPaths: [],
     failStatus: 500,
+    suspendedPaths: [],
+    sessionExpiredPaths: [],
+    sessionExpiredStatus: 401,
+    malformedPaths: [],
+    malformedBody: '{"data": {"WalletAmt": "15',
+    hangPaths: [],
+    hangMs: 0,
+    downloadFails: false,
     theme: 'theme_2',
     bottomBar: true,
     analytics: true,
@@ -118,6 +145,14 @@ const CHECKS: Record<keyof Scenario, Check> = {
   delayMs: wholeIn(0, 120_000),
   failPaths: textList,
   failStatus: wholeIn(400, 599),
+  suspendedPaths: textList,
+  sessionExpiredPaths: textList,
+  sessionExpiredStatus: wholeIn(200, 599),
+  malformedPaths: textList,
+  malformedBody: textValue,
+  hangPaths: textList,
+  hangMs: wholeIn(0, 600_000),
+  downloadFails: boolean,
   theme: textValue,
   bottomBar: boolean,
   analytics: boolean,
@@ -155,8 +190,9 @@ export function applyScenarioPatch(current: Scenario, patch: unknown): Scenario 
 export const scenarioFields: readonly string[] = Object.keys(CHECKS);
 
 /**
- * Whether `failPaths` names a request path. Entries without a leading "/" are member-API endpoint
- * paths; a trailing "*" matches every path that starts with the rest of the entry.
+ * Whether a scenario path list (`failPaths`, `hangPaths`, ...) names a request path. Entries
+ * without a leading "/" are member-API endpoint paths; a trailing "*" matches every path that
+ * starts with the rest of the entry.
  */
 export function isFailingPath(failPaths: readonly string[], path: string): boolean {
   return failPaths.some((entry) => {

@@ -1,16 +1,16 @@
 // The local site: one origin that serves the member API, the remote and global configuration,
-// style sheets, images, the update package, the analytics stubs, the test controls and the app.
+// style sheets, images, the update package, the analytics stubs, the payment gateway and the game
+// pages, the test controls and the app.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { parseBody, readRawBody } from './body';
+import { parseBody, readRawBody, type RequestBody } from './body';
 import { originOf, parseCookies, parseTarget, type ParsedTarget, type RequestContext } from './context';
 import { CONTROL_PREFIX } from './control';
 import { faviconReply } from './images';
-import { API_PREFIX, apiGate } from './member_api';
-import { HttpError, json, message, writeReply, type Reply } from './reply';
+import { ConnectionDropped, errorReply, HttpError, json, message, writeReply, type Reply } from './reply';
 import type { Router } from './router';
 import { createSiteRouter } from './routes';
-import { isFailingPath } from './scenario';
+import { scenarioReply } from './scenario_gate';
 import { SiteState } from './state';
 import { serveStatic } from './static_files';
 
@@ -43,16 +43,12 @@ export const DEFAULT_WEB_API_KEY = 'local-demo-web-api-key';
 /** First path segments that belong to the site; every other path is the app's. */
 const SITE_AREAS = new Set([
   'api', 'rtdb', 'identity', 'global-config', 'css', 'images', 'downloads', 'analytics',
-  '__control', 'ip', 'livechat', 'site-pages',
+  '__control', 'ip', 'livechat', 'site-pages', 'payment-gateway', 'game-pages', 'game-exit',
 ]);
 
 // Reading or clearing the log is left out of it, so that a test sees only what it caused.
 function isLogRequest(path: string): boolean {
   return path === `${CONTROL_PREFIX}log`;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
 
 function corsHeaders(req: http.IncomingMessage, origin: string): Record<string, string> {
@@ -79,8 +75,14 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
     if (!opts.quiet) console.log(`${method} ${target} ${status} ${Date.now() - started}ms`);
   }
 
-  async function siteReply(req: http.IncomingMessage, target: ParsedTarget, method: string, body: Buffer, origin: string): Promise<Reply> {
-    const parsed = parseBody(body, req.headers['content-type']);
+  async function siteReply(
+    req: http.IncomingMessage, target: ParsedTarget, method: string, body: Buffer, origin: string, signal: AbortSignal,
+  ): Promise<Reply> {
+    const match = router.match(method, target.segments);
+    const rawBody = match.kind === 'found' && match.options.rawBody === true;
+    const parsed: RequestBody = rawBody
+      ? (body.length === 0 ? { kind: 'none' } : { kind: 'text', text: body.toString('utf8') })
+      : parseBody(body, req.headers['content-type']);
     const ctx: RequestContext = {
       method,
       path: target.path,
@@ -94,6 +96,7 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
       origin,
       remoteAddress: req.socket.remoteAddress ?? '',
       state,
+      signal,
     };
     const isControl = target.path.startsWith(CONTROL_PREFIX);
     if (method === 'OPTIONS' && !isControl) {
@@ -107,14 +110,10 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
         body: '',
       };
     }
-    if (target.path.startsWith(API_PREFIX)) {
-      if (state.scenario.delayMs > 0) await sleep(state.scenario.delayMs);
-      const gated = apiGate(ctx);
+    if (!isControl) {
+      const gated = await scenarioReply(ctx, match.kind === 'found' ? match.options : {});
       if (gated) return gated;
-    } else if (!isControl && isFailingPath(state.scenario.failPaths, target.path)) {
-      return message(state.scenario.failStatus, 'Internal Server Error');
     }
-    const match = router.match(method, target.segments);
     if (match.kind === 'method-not-allowed') {
       return message(405, `Method ${method} not allowed here`, { allow: match.allow.join(', ') });
     }
@@ -164,6 +163,8 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
     }
 
     const raw = await readRawBody(req);
+    const gone = new AbortController();
+    res.on('close', () => gone.abort());
     const logged = !target || !isLogRequest(target.path);
     const entry = logged
       ? state.log.record({
@@ -180,10 +181,15 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
       if (targetError || !target) throw targetError ?? new HttpError(400, 'Malformed request URL');
       if (raw.tooLarge) throw new HttpError(413, 'Request body too large');
       if (!isSite) throw new HttpError(404, `Nothing at ${target.path}`);
-      reply = await siteReply(req, target, method, raw.data, origin);
+      reply = await siteReply(req, target, method, raw.data, origin, gone.signal);
     } catch (e) {
+      if (e instanceof ConnectionDropped) {
+        if (entry) entry.error = e.message;
+        res.destroy();
+        return;
+      }
       if (e instanceof HttpError) {
-        reply = message(e.status, e.message, e.headers);
+        reply = errorReply(e);
       } else {
         const err = e as Error;
         if (entry) entry.error = String(err?.stack ?? err);
@@ -240,6 +246,7 @@ export async function startLocalSite(opts: LocalSiteOptions = {}): Promise<Local
     state,
     httpServer: server,
     close: () => new Promise<void>((resolve, reject) => {
+      state.releaseHeld();
       server.close((err) => (err ? reject(err) : resolve()));
       server.closeAllConnections();
     }),

@@ -1,7 +1,10 @@
 // The site's in-memory state: the demo data, the scenario, sessions, issued sign-in tokens,
-// analytics received and the request log. One reset brings all of it back to the seed.
+// captcha and one-time codes, analytics received and the request log. One reset brings all of it
+// back to the seed.
 import { createHmac, randomBytes } from 'node:crypto';
-import { createDemoData, type DemoData, type Member } from './demo_data';
+import { createDemoData, type DemoData } from './demo_data';
+import type { Member } from './demo_members';
+import { ConnectionDropped } from './reply';
 import { RequestLog } from './request_log';
 import { applyScenarioPatch, defaultScenario, type Scenario } from './scenario';
 
@@ -21,6 +24,39 @@ export interface AnonymousUser {
 export const SESSION_COOKIE = 'laravel_session';
 export const STICKY_COOKIE = 'Application_STICKY';
 
+export type CaptchaKind = 'login' | 'register' | 'forgot';
+
+/**
+ * A server session. A captcha picture opens a guest session; a password login turns it into a
+ * member's, first waiting for the second PIN where the member uses one.
+ */
+export interface Session {
+  token: string;
+  userName?: string;
+  stage: 'guest' | 'second-pin' | 'second-pin-setup' | 'member';
+  /** The code of the last captcha picture of each kind that this session was shown. */
+  captchas: Partial<Record<CaptchaKind, string>>;
+}
+
+export interface IssuedCaptcha {
+  kind: CaptchaKind;
+  /** The number the app appended to the picture's address. */
+  number: number;
+  code: string;
+  time: string;
+}
+
+export interface IssuedOtp {
+  prefix: string;
+  code: string;
+  /** The e-mail address or the phone number (dialling code first) the code went to. */
+  target: string;
+  userName: string;
+  time: string;
+  /** Set once the code was verified; the activation form sends it back. */
+  successCode?: string;
+}
+
 function base64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
 }
@@ -30,17 +66,26 @@ export class SiteState {
   data: DemoData = createDemoData();
   readonly log = new RequestLog();
   analytics: AnalyticsRecord[] = [];
-  private sessions = new Map<string, string>();
+  captchas: IssuedCaptcha[] = [];
+  otps: IssuedOtp[] = [];
+  /** Registration tokens handed out with the registration view. */
+  registerTokens = new Set<string>();
+  private sessions = new Map<string, Session>();
   private users = new Map<string, AnonymousUser>();
+  private held = new Set<() => void>();
   // Signs the ID tokens we hand out, so a token made up by a client is told apart from ours.
   private readonly tokenSecret = randomBytes(32);
 
   constructor(readonly webApiKey: string) {}
 
   reset(): void {
+    this.releaseHeld();
     this.scenario = defaultScenario();
     this.data = createDemoData();
     this.analytics = [];
+    this.captchas = [];
+    this.otps = [];
+    this.registerTokens.clear();
     this.sessions.clear();
     this.users.clear();
     this.log.reset();
@@ -57,20 +102,77 @@ export class SiteState {
   }
 
   /** Opens a session for a member and returns its cookie value. */
-  openSession(member: Member): string {
-    const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, member.userName);
-    return token;
+  openSession(member: Member, stage: Session['stage'] = 'member'): string {
+    return this.newSession({ userName: member.userName, stage }).token;
+  }
+
+  /** The session of a cookie value, or a new guest session when there is none. */
+  guestOrExisting(token: string | undefined): Session {
+    return this.session(token) ?? this.newSession({ stage: 'guest' });
+  }
+
+  /**
+   * A member's session in place of the one a login came with: a new value, so a cookie that was
+   * known before the login never carries the member's rights. Captchas stay with it.
+   */
+  promote(previous: Session | undefined, member: Member, stage: Session['stage']): Session {
+    if (previous) this.sessions.delete(previous.token);
+    return this.newSession({ userName: member.userName, stage, captchas: { ...previous?.captchas } });
+  }
+
+  session(token: string | undefined): Session | undefined {
+    return token ? this.sessions.get(token) : undefined;
   }
 
   closeSession(token: string): void {
     this.sessions.delete(token);
   }
 
+  /** The member of a fully logged-in session; a login still waiting for its second PIN has none. */
   memberOfSession(token: string | undefined): Member | undefined {
-    if (!token) return undefined;
-    const userName = this.sessions.get(token);
-    return userName === undefined ? undefined : this.member(userName);
+    const session = this.session(token);
+    if (!session || session.stage !== 'member' || session.userName === undefined) return undefined;
+    return this.member(session.userName);
+  }
+
+  private newSession(init: Omit<Session, 'token' | 'captchas'> & Partial<Pick<Session, 'captchas'>>): Session {
+    const session: Session = { captchas: {}, ...init, token: randomBytes(24).toString('base64url') };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /**
+   * Waits `ms` (0: until released); a release (reset, the site closing, the client going away)
+   * rejects with ConnectionDropped so the server closes the connection without a reply.
+   */
+  hold(ms: number, signal?: AbortSignal): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let timer: NodeJS.Timeout | undefined;
+      const release = () => {
+        clearTimeout(timer);
+        this.held.delete(release);
+        signal?.removeEventListener('abort', release);
+        reject(new ConnectionDropped());
+      };
+      this.held.add(release);
+      signal?.addEventListener('abort', release);
+      if (signal?.aborted) release();
+      if (ms > 0) {
+        timer = setTimeout(() => {
+          this.held.delete(release);
+          signal?.removeEventListener('abort', release);
+          resolve();
+        }, ms);
+      }
+    });
+  }
+
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  releaseHeld(): void {
+    for (const release of [...this.held]) release();
   }
 
   /** An anonymous user of the identity service, with an ID token the database accepts. */

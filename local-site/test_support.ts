@@ -1,5 +1,6 @@
 // Helpers for the local site's own tests and for browser tests that drive the app against it.
 import http from 'node:http';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { D_KEY, X_API_KEY } from './remote_config';
 import type { LoggedRequest } from './request_log';
 import type { Scenario } from './scenario';
@@ -23,7 +24,91 @@ export interface TestSite {
   log(prefix?: string): Promise<LoggedRequest[]>;
   /** A session cookie of a member ("laravel_session=..."). */
   login(userName?: string): Promise<string>;
+  /**
+   * A member-API request with the app's headers: a `json` value is sent as JSON, `text` as the
+   * bare body (still under the JSON content type, as the app sends its form checks), `form` as
+   * multipart. The reply body is parsed when it is JSON.
+   */
+  call(endpoint: string, opts?: CallOptions): Promise<ApiReply>;
+  /** The code of the last captcha picture of a kind ("login", "register", "forgot"). */
+  captchaCode(kind: 'login' | 'register' | 'forgot'): Promise<string>;
+  /** Logs in through the captcha and the login endpoint, as the app does; the cookies it ends with. */
+  loginWithCaptcha(userName: string, password: string): Promise<{ reply: ApiReply; cookie: string }>;
+  /** What GET /__control/state answers. */
+  state(): Promise<Record<string, unknown> & { members: Array<Record<string, unknown>>; heldConnections: number }>;
   close(): Promise<void>;
+}
+
+export interface CallOptions {
+  method?: string;
+  json?: unknown;
+  text?: string;
+  form?: FormData;
+  cookie?: string;
+  headers?: Record<string, string>;
+}
+
+export interface ApiReply {
+  status: number;
+  headers: Headers;
+  /** The parsed JSON body, or the body text when it is not JSON. */
+  // Tests read replies by key, as the app's records do.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  text: string;
+}
+
+/** The cookies a browser would send after a reply: each Set-Cookie's name=value, joined. */
+export function cookieJar(reply: { headers: Headers }, before = ''): string {
+  const jar = new Map(before.split(';').map((p) => p.trim()).filter(Boolean).map((p) => [p.split('=')[0], p] as const));
+  for (const c of reply.headers.getSetCookie()) {
+    const pair = c.split(';')[0];
+    jar.set(pair.split('=')[0], pair);
+  }
+  return [...jar.values()].join('; ');
+}
+
+export type Kind = 'text' | 'whole' | 'real' | 'flag' | 'object' | 'list' | 'null';
+
+export function kindOf(v: unknown): Kind | 'other' {
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'number' && Number.isInteger(v)) return 'whole';
+  if (typeof v === 'number') return 'real';
+  if (typeof v === 'boolean') return 'flag';
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  if (typeof v === 'object') return 'object';
+  return 'other';
+}
+
+/** Each key holds a value of its kind ("whole|null" allows either). */
+export function expectKinds(record: Record<string, unknown>, kinds: Record<string, string>, where: string): void {
+  for (const [key, kind] of Object.entries(kinds)) {
+    expect(kind.split('|'), `${where} "${key}" = ${JSON.stringify(record[key])}`).toContain(kindOf(record[key]));
+  }
+}
+
+/**
+ * One site for a test file: started before its tests, reset to the seed before each one (and,
+ * with `loginAs`, that member's session opened as `cookie`), closed after them. The returned
+ * object stands for the live site, so it can be declared at the top of the file.
+ */
+export function useTestSite(opts: { loginAs?: string } = {}): TestSite & { readonly cookie: string } {
+  let current: TestSite | undefined;
+  let cookie = '';
+  beforeAll(async () => { current = await startTestSite(); });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    await current?.reset();
+    if (opts.loginAs && current) cookie = await current.login(opts.loginAs);
+  });
+  return new Proxy({} as TestSite & { cookie: string }, {
+    get(_target, key) {
+      if (key === 'cookie') return cookie;
+      if (!current) throw new Error('The test site starts in beforeAll');
+      return Reflect.get(current, key) as unknown;
+    },
+  });
 }
 
 export async function startTestSite(opts: LocalSiteOptions = {}): Promise<TestSite> {
@@ -49,8 +134,42 @@ export async function startTestSite(opts: LocalSiteOptions = {}): Promise<TestSi
     log: async (prefix) =>
       (await control(prefix === undefined ? 'log' : `log?prefix=${encodeURIComponent(prefix)}`)) as LoggedRequest[],
     login: async (userName = 'demo') => ((await control('session', post({ userName }))) as { cookie: string }).cookie,
+    call: (endpoint, opts = {}) => callApi(url, endpoint, opts),
+    captchaCode: async (kind) => ((await control(`captcha?kind=${kind}`)) as { latest: Record<string, string> }).latest[kind],
+    loginWithCaptcha: async (userName, password) => {
+      const picture = await callApi(url, 'logincaptcha/0');
+      const code = ((await control('captcha?kind=login')) as { latest: Record<string, string> }).latest.login;
+      const reply = await callApi(url, 'auth/login', {
+        method: 'POST', cookie: cookieJar(picture), json: { UserName: userName, Password: password, LoginCaptcha: code },
+      });
+      return { reply, cookie: cookieJar(reply, cookieJar(picture)) };
+    },
+    state: async () => (await control('state')) as Awaited<ReturnType<TestSite['state']>>,
     close: () => site.close(),
   };
+}
+
+async function callApi(url: string, endpoint: string, opts: CallOptions = {}): Promise<ApiReply> {
+  const headers: Record<string, string> = { ...API_HEADERS, ...(opts.cookie ? { cookie: opts.cookie } : {}), ...opts.headers };
+  let body: BodyInit | undefined;
+  if (opts.form) {
+    delete headers['content-type'];
+    body = opts.form;
+  } else if (opts.text !== undefined) {
+    body = opts.text;
+  } else if (opts.json !== undefined) {
+    body = JSON.stringify(opts.json);
+  }
+  const method = opts.method ?? (body === undefined ? 'GET' : 'POST');
+  const res = await fetch(`${url}/api/${endpoint}`, { method, headers, body });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Not JSON: the test gets the text.
+  }
+  return { status: res.status, headers: res.headers, body: parsed, text };
 }
 
 export interface RawReply {

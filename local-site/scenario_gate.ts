@@ -1,0 +1,39 @@
+// What the scenario answers in place of a site endpoint, checked before routing so that it holds
+// for every path, known or not: slow and hanging replies, suspension, session expiry, failures,
+// malformed bodies and the member API's key check.
+import { API_PREFIX } from './api_support';
+import type { RequestContext } from './context';
+import { remoteConfigRecord } from './remote_config';
+import { json, message, text, type Reply } from './reply';
+import type { RouteOptions } from './router';
+import { isFailingPath } from './scenario';
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
+/** The scenario's reply for this request, or undefined when the endpoint should answer. */
+export async function scenarioReply(ctx: RequestContext, route: RouteOptions = {}): Promise<Reply | undefined> {
+  const { state, path } = ctx;
+  const scenario = state.scenario;
+  const isApi = path.startsWith(API_PREFIX);
+  const listed = (paths: readonly string[]) => isFailingPath(paths, path);
+
+  if (isApi && scenario.delayMs > 0) await sleep(scenario.delayMs);
+  if (listed(scenario.hangPaths)) await state.hold(scenario.hangMs, ctx.signal);
+  // The scenario may have changed while the request waited.
+  const now = state.scenario;
+  if ((isApi && now.suspended) || listed(now.suspendedPaths)) {
+    return json({ exception: 'SuspendedException', message: now.suspendedMessage }, 410);
+  }
+  if (listed(now.sessionExpiredPaths)) return message(now.sessionExpiredStatus, now.sessionExpiredMessage);
+  if (listed(now.failPaths)) return message(now.failStatus, 'Internal Server Error');
+  if (listed(now.malformedPaths)) return text(now.malformedBody, 200, 'application/json; charset=utf-8');
+  if (isApi && now.requireApiKeys && !route.browserPage) {
+    const expected = remoteConfigRecord(ctx.origin, now);
+    if (ctx.headers['d-key'] !== expected['d-key'] || ctx.headers['x-api-key'] !== expected['x-api-key']) {
+      return message(403, 'Invalid API key');
+    }
+  }
+  return undefined;
+}
