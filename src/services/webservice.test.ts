@@ -55,6 +55,14 @@ describe('GET runners', () => {
     expect((await api().loadSplash(WebsiteDataResponse.all)).message).toBe('Contact Administrator...');
   });
 
+  it.each([
+    ['site settings', async () => (await api().loadSplash((await import('../webservice/websiteDataWebservice')).WebsiteDataResponse.all)).message, 'Contact Administrator...'],
+    ['banking options', async () => (await api().loadBankDetails((await import('../webservice/load_bankable_details')).LoadBankableDetails.all)).message, 'Contact Administrator...'],
+  ] as const)('%s with no reply give the failure record', async (_n, run, message) => {
+    http.when(() => true, { fail: 'timeout' });
+    expect(await run()).toBe(message);
+  });
+
   it('loadCaptcha appends the number and stores the cookie only on 200', async () => {
     http.on('GET', '/api/logincaptcha/7', { body: '{"data":"data:image/svg+xml;base64,AA=="}', setCookies: ['laravel_session=c7; path=/', 'Application_STICKY=n1'] });
     const r = await api().loadCaptcha(ApiRequestResponse.getLogInCaptchaImage, 7);

@@ -38,6 +38,7 @@ export class LoadBankableDetails {
           : writeJson(new LoadBankableDetails({ message: contactAdministrator }).toJson());
         return LoadBankableDetails.fromJson(asObject(parseJson(text)));
       },
+      failure: () => LoadBankableDetails.fromJson(asObject(parseJson(writeJson(new LoadBankableDetails({ message: contactAdministrator }).toJson())))),
     };
   }
 }

@@ -32,6 +32,8 @@ export class PgIdResponse {
         const text = reply.status === 200 ? reply.bodyText : writeJson(new PgIdResponse().toJson());
         return PgIdResponse.fromJson(asObject(parseJson(text)));
       },
+      // No reply gives the same empty record as a failed one.
+      failure: () => PgIdResponse.fromJson(asObject(parseJson(writeJson(new PgIdResponse().toJson())))),
     };
   }
 }

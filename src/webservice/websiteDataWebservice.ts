@@ -275,6 +275,8 @@ export class WebsiteDataResponse {
         const failed = new WebsiteDataResponse({ message: contactAdministrator });
         return WebsiteDataResponse.fromJson(asObject(parseJson(writeJson(failed.toJson()))));
       },
+      // No reply at all leads to the maintenance page like a failed one, not to an endless splash.
+      failure: () => new WebsiteDataResponse({ message: contactAdministrator }),
     };
   }
 }
