@@ -9,6 +9,12 @@ export interface RebuildableState {
   rebuild(): void;
 }
 
+/** The shell's handle. */
+export interface MenuState extends RebuildableState {
+  /** Opens the end drawer (the login panel while nobody is logged in) and closes the overlays. */
+  openDrawer?: () => void;
+}
+
 export interface SplashScreenState {
   /** The site settings reply once start-up stored it. */
   websiteDataResponse?: WebsiteDataResponse;
@@ -18,6 +24,6 @@ export interface SplashScreenState {
 
 export const publishedStates: {
   splashScreenState?: SplashScreenState;
-  menuState?: RebuildableState;
+  menuState?: MenuState;
   dashboardState?: RebuildableState;
 } = {};

@@ -1,6 +1,6 @@
 // Modal dialogs are routes of the root navigator that leave the page beneath visible, so the back
 // key closes them like any other route.
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
@@ -11,8 +11,24 @@ export interface DialogOptions {
   label?: string;
 }
 
+const TitleSlot = createContext<((id: string | undefined) => void) | null>(null);
+
+/**
+ * Names the dialog this component is shown in after the element with `id` (its title), for
+ * assistive technology, unless the caller gave the dialog a label. No id names nothing.
+ */
+export function useDialogTitle(id: string | undefined): void {
+  const setTitle = useContext(TitleSlot);
+  useLayoutEffect(() => {
+    if (id === undefined || !setTitle) return undefined;
+    setTitle(id);
+    return () => setTitle(undefined);
+  }, [setTitle, id]);
+}
+
 function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
   const box = useRef<HTMLDivElement>(null);
+  const [titleId, setTitleId] = useState<string>();
   useEffect(() => { box.current?.focus(); }, []);
   return (
     <div className="dialog-barrier" onClick={onBarrier}>
@@ -22,10 +38,11 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        aria-labelledby={label === undefined ? titleId : undefined}
         tabIndex={-1}
         onClick={(e) => e.stopPropagation()}
       >
-        {children}
+        <TitleSlot.Provider value={setTitleId}>{children}</TitleSlot.Provider>
       </div>
     </div>
   );

@@ -1,0 +1,135 @@
+// Busy indicators. They animate with SVG's own animation elements, so they need no style sheet
+// and no timers of ours.
+import type { CSSProperties, ReactNode } from 'react';
+import { useWatch } from '../bloc_providers/holder_registry';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { useTranslations } from '../localization/use_translations';
+import { argb, withOpacity } from '../theme/argb';
+import type { Argb } from '../theme/app_theme/model/color_pallet';
+import { colorWhite } from '../theme/app_theme/themes/common_colors';
+
+/** The material size of a circular indicator. */
+const indicatorSize = 36;
+
+/** A spinning arc of `strokeWidth` in `color`; the box is `size` square. */
+export function CircularIndicator({ color, strokeWidth = 4, size = indicatorSize, label }: {
+  color: Argb;
+  strokeWidth?: number;
+  size?: number;
+  label?: string;
+}) {
+  const tr = useTranslations();
+  const r = (size - strokeWidth) / 2;
+  const c = 2 * Math.PI * r;
+  return (
+    <svg
+      role="progressbar"
+      aria-label={label ?? tr.text('Loading')}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block' }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={argb(color)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="square"
+        strokeDasharray={`${c * 0.7} ${c}`}
+      >
+        <animate attributeName="stroke-dasharray" dur="1.4s" repeatCount="indefinite"
+          values={`${c * 0.05} ${c};${c * 0.7} ${c};${c * 0.05} ${c}`} />
+        <animateTransform attributeName="transform" type="rotate" dur="1.4s" repeatCount="indefinite"
+          values={`0 ${size / 2} ${size / 2};360 ${size / 2} ${size / 2}`} />
+      </circle>
+    </svg>
+  );
+}
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' };
+
+/** The app's loader: a circular indicator in the palette's loader colour, centred. */
+export function CircleLoader() {
+  const theme = useWatch(ThemeBloc);
+  return (
+    <div style={centred}>
+      <CircularIndicator color={theme.pallet.colorPallet.colorLoader} strokeWidth={4} />
+    </div>
+  );
+}
+
+const tickCount = 12;
+
+/** The small activity indicator for buttons and tight spots: light ticks, for dark backgrounds. */
+export function CircleLoaderSmall() {
+  const tr = useTranslations();
+  const tick = argb(colorWhite);
+  return (
+    <div style={{ width: 15, height: 15, ...centred }}>
+      <svg role="progressbar" aria-label={tr.text('Loading')} width={15} height={15} viewBox="0 0 24 24">
+        <g>
+          {Array.from({ length: tickCount }, (_, i) => (
+            <rect
+              key={i}
+              x={11}
+              y={1.5}
+              width={2}
+              height={6}
+              rx={1}
+              fill={tick}
+              opacity={0.25 + (0.75 * i) / (tickCount - 1)}
+              transform={`rotate(${i * (360 / tickCount)} 12 12)`}
+            />
+          ))}
+          <animateTransform attributeName="transform" type="rotate" dur="1s" repeatCount="indefinite" calcMode="discrete"
+            values={Array.from({ length: tickCount }, (_, i) => `${i * (360 / tickCount)} 12 12`).join(';')} />
+        </g>
+      </svg>
+    </div>
+  );
+}
+
+/** A white rounded box with the loader in it, centred in the height it is given. */
+export function ProgressLoader() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div style={{ width: 60, height: 60, borderRadius: 10, backgroundColor: argb(colorWhite) }}>
+        <CircleLoader />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows its child. While `inAsyncCall` is set it also lays `color` at `opacity` over the child with
+ * the progress indicator in the middle, and the overlay takes the taps unless `dismissible`.
+ */
+export function LoadingScreen({ inAsyncCall, opacity, color, progressIndicator, dismissible, children }: {
+  inAsyncCall: boolean;
+  opacity: number;
+  color: Argb;
+  progressIndicator: ReactNode;
+  dismissible: boolean;
+  children: ReactNode;
+}) {
+  if (!inAsyncCall) return <>{children}</>;
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <div
+        style={{
+          ...centred,
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: argb(withOpacity(color, opacity)),
+          pointerEvents: dismissible ? 'none' : 'auto',
+        }}
+      >
+        {progressIndicator}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,334 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setAppHolders } from '../bloc_providers/holder_registry';
+import { publishedStates } from '../global/published_states';
+import { AppTranslations } from '../localization/app_translations';
+import { setHttpClientForTesting } from '../platform/http';
+import { FakeHttpClient } from '../platform/http_fake';
+import { setRootNavigator } from '../platform/navigator';
+import { parseJson } from '../util/json/json_tree';
+import type { JsonObject } from '../util/json/json_tree';
+import { DepositErrors } from '../webservice/deposit_response';
+import {
+  AlertMessageDialog, AlertMessageDialogForNewBank, DataInvalidAlertMessageDialog, ImageAlertDialog, LoginCustomDialog,
+  SecurePinRequestDialog, SuccessDialog, WarningDialog, WarningDialogWithCancel, WarningMessageSelectionDialog,
+  applyPleaseLoginRule, dialogButtonLabel, invalidDataRows, showGuardedAlert, warningDialogMessage,
+} from './dialog';
+import { showDialog } from './show_dialog';
+import { renderStage } from './test_harness';
+import type { AppStage } from './test_harness';
+
+async function useTranslationTable(table: Record<string, string>): Promise<void> {
+  setHttpClientForTesting(new FakeHttpClient().on('GET', /localization_en\.json$/, { body: JSON.stringify(table) }));
+  await AppTranslations.load('en');
+}
+
+afterEach(() => {
+  AppTranslations.resetForTesting();
+  setHttpClientForTesting(undefined);
+  publishedStates.menuState = undefined;
+  setAppHolders(undefined);
+  setRootNavigator(undefined);
+});
+
+function open(builder: () => ReactNode, options: { barrierDismissible?: boolean } = {}): void {
+  act(() => { void showDialog(builder, options); });
+}
+
+const dialogs = () => screen.queryAllByRole('dialog');
+const tapBarrier = () => {
+  const barrier = document.querySelector('.dialog-barrier');
+  if (!barrier) throw new Error('no dialog barrier on screen');
+  act(() => { fireEvent.click(barrier); });
+};
+const press = (name: string) => act(() => { fireEvent.click(screen.getByRole('button', { name })); });
+
+function fakeShell(mounted = true) {
+  const shell = { mounted, rebuild: vi.fn(), openDrawer: vi.fn() };
+  publishedStates.menuState = shell;
+  return shell;
+}
+
+describe('the one-alert guard', () => {
+  const guarded = {
+    WarningDialog: (n: number) => <WarningDialog title="Warning" message={`message ${n}`} buttonText="Ok" />,
+    AlertMessageDialog: (n: number) => <AlertMessageDialog title="Error" message={`message ${n}`} buttonText="Ok" />,
+  };
+  const alert = (stage: AppStage, make: (n: number) => ReactNode, n: number) =>
+    act(() => { showGuardedAlert(stage.menu, () => make(n)); });
+
+  it.each(Object.entries(guarded))('two %s alerts in a row show one', (_name, make) => {
+    const stage = renderStage();
+    alert(stage, make, 1);
+    alert(stage, make, 2);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByText('message 1')).toBeInTheDocument();
+    expect(screen.queryByText('message 2')).toBeNull();
+  });
+
+  const closers: Array<[string, (stage: AppStage) => void]> = [
+    ['its button', () => press('OK')],
+    ['the dimmed area', () => tapBarrier()],
+    ['the back key', (stage) => stage.back()],
+  ];
+  describe.each(Object.entries(guarded))('%s', (_name, make) => {
+    it.each(closers)('closed by %s clears the guard, so the next alert shows', (_how, closeIt) => {
+      const stage = renderStage();
+      alert(stage, make, 1);
+      expect(stage.menu.isAlertDialogOpened).toBe(true);
+      closeIt(stage);
+      expect(dialogs()).toHaveLength(0);
+      expect(stage.menu.isAlertDialogOpened).toBe(false);
+      alert(stage, make, 2);
+      expect(screen.getByText('message 2')).toBeInTheDocument();
+    });
+  });
+
+  it('stays set while the alert is only remounted, not closed', () => {
+    const stage = renderStage(undefined, { strict: true });
+    alert(stage, guarded.AlertMessageDialog, 1);
+    expect(stage.menu.isAlertDialogOpened).toBe(true);
+    alert(stage, guarded.AlertMessageDialog, 2);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('the button notifies, so views watching the guard see it cleared', () => {
+    const stage = renderStage();
+    alert(stage, guarded.AlertMessageDialog, 1);
+    const seen: boolean[] = [];
+    stage.menu.addListener(() => seen.push(stage.menu.isAlertDialogOpened));
+    press('OK');
+    expect(seen).toContain(false);
+  });
+
+  it('a dialog that is not guarded leaves the guard alone', () => {
+    const stage = renderStage();
+    stage.menu.isAlertDialogOpened = true;
+    open(() => <SuccessDialog title="Success" message="Saved" buttonText="Ok" onPressed={() => {}} />);
+    tapBarrier();
+    expect(stage.menu.isAlertDialogOpened).toBe(true);
+  });
+});
+
+describe('button labels', () => {
+  const members: Array<[string, (text: string) => ReactNode]> = [
+    ['WarningDialog', (t) => <WarningDialog title="Warning" message="m" buttonText={t} />],
+    ['AlertMessageDialog', (t) => <AlertMessageDialog title="Alert" message="m" buttonText={t} />],
+    ['SuccessDialog', (t) => <SuccessDialog title="Success" message="m" buttonText={t} onPressed={() => {}} />],
+    ['AlertMessageDialogForNewBank', (t) => <AlertMessageDialogForNewBank title="Alert" message="m" buttonText={t} onPressed={() => {}} />],
+    ['LoginCustomDialog', (t) => <LoginCustomDialog title="Warning" message="m" buttonText={t} />],
+    ['WarningDialogWithCancel', (t) => <WarningDialogWithCancel title="Warning" message="m" buttonText={t} onOk={() => {}} onCancel={() => {}} />],
+    ['WarningMessageSelectionDialog', (t) => <WarningMessageSelectionDialog message="m" buttonText={t} />],
+    ['DataInvalidAlertMessageDialog', (t) => <DataInvalidAlertMessageDialog title="Alert" buttonText={t} errors={new DepositErrors()} />],
+  ];
+  const cases = members.flatMap(([name, make]) => ['ok', 'Ok', 'OK'].map((text) => [name, text, make] as const));
+
+  it.each(cases)('%s with "%s" reads OK', (_name, text, make) => {
+    renderStage();
+    open(() => make(text));
+    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }).textContent).toBe('OK');
+  });
+
+  it('the Cancel button of the question keeps its fixed text as written', () => {
+    renderStage();
+    open(() => <WarningDialogWithCancel title="Warning" message="Leave?" buttonText="yes" onOk={() => {}} onCancel={() => {}} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'YES']);
+  });
+
+  it.each([['Submit now', 'SUBMIT NOW'], ['déjà', 'DÉJÀ'], ['', '']])('"%s" is shown as "%s"', (text, shown) =>
+    expect(dialogButtonLabel(text)).toBe(shown));
+});
+
+describe('WarningDialog message', () => {
+  const table = { 'game Under Maintenance': 'This game is under maintenance', sessionGone: 'Your session has ended', 'Maintenance soon': 'Scheduled work' };
+
+  it.each([
+    ['the lower-case word anywhere', 'The game is in maintenance now', 'This game is under maintenance'],
+    ['the word with a capital M only', 'Maintenance soon', 'Scheduled work'],
+    ['a translation key', 'sessionGone', 'Your session has ended'],
+    ['a text without a translation', 'Could not reach the server', 'Could not reach the server'],
+    ['an empty message', '', 'Something went wrong!'],
+    ['"null"', 'null', 'Something went wrong!'],
+    ['no message at all', undefined, 'Something went wrong!'],
+  ])('%s', async (_case, message, shown) => {
+    await useTranslationTable(table);
+    expect(warningDialogMessage(message, new AppTranslations())).toBe(shown);
+  });
+
+  it('shows the translated message under the untranslated title', async () => {
+    await useTranslationTable({ ...table, Warning: 'Peringatan' });
+    renderStage();
+    open(() => <WarningDialog title="Warning" message="sessionGone" buttonText="Ok" />);
+    const dialog = screen.getByRole('dialog', { name: 'Warning' });
+    expect(within(dialog).getByText('Your session has ended')).toBeInTheDocument();
+    expect(within(dialog).queryByText('sessionGone')).toBeNull();
+  });
+
+  it('shows the maintenance text and nothing of its own message', async () => {
+    await useTranslationTable(table);
+    renderStage();
+    open(() => <WarningDialog title="Maintenance" message="slots maintenance until 5" buttonText="Ok" />);
+    expect(screen.getByText('This game is under maintenance')).toBeInTheDocument();
+    expect(screen.queryByText(/until 5/)).toBeNull();
+  });
+
+  it('AlertMessageDialog shows its texts untranslated', async () => {
+    await useTranslationTable(table);
+    renderStage();
+    open(() => <AlertMessageDialog title="Alert" message="sessionGone" buttonText="Ok" />);
+    expect(screen.getByText('sessionGone')).toBeInTheDocument();
+  });
+});
+
+describe('the "please login" rule', () => {
+  const members: Array<[string, (message: string) => ReactNode]> = [
+    ['WarningDialog', (m) => <WarningDialog title="Warning" message={m} buttonText="Ok" />],
+    ['LoginCustomDialog', (m) => <LoginCustomDialog title="Warning" message={m} buttonText="Ok" />],
+  ];
+
+  it.each(members)('%s with "Please LOGIN first" closes, marks the drawer open and opens the shell drawer', (name, make) => {
+    const stage = renderStage();
+    const shell = fakeShell();
+    stage.menu.isAlertDialogOpened = true;
+    open(() => make('Please LOGIN first'));
+    press('OK');
+    expect(dialogs()).toHaveLength(0);
+    expect(stage.menu.isProfileCollapsed).toBe(true);
+    expect(shell.openDrawer).toHaveBeenCalledTimes(1);
+    expect(shell.rebuild).toHaveBeenCalledTimes(1);
+    // Only the warning is a guarded alert; the login prompt has no guard to clear.
+    expect(stage.menu.isAlertDialogOpened).toBe(name !== 'WarningDialog');
+  });
+
+  it.each(members)('%s without a mounted shell only sets the flag', (_name, make) => {
+    const stage = renderStage();
+    const shell = fakeShell(false);
+    open(() => make('please login to play'));
+    press('OK');
+    expect(stage.menu.isProfileCollapsed).toBe(true);
+    expect(shell.openDrawer).not.toHaveBeenCalled();
+    expect(shell.rebuild).not.toHaveBeenCalled();
+  });
+
+  it.each(members)('%s with another message leaves the drawer alone', (_name, make) => {
+    const stage = renderStage();
+    const shell = fakeShell();
+    open(() => make('Please log in'));
+    press('OK');
+    expect(dialogs()).toHaveLength(0);
+    expect(stage.menu.isProfileCollapsed).toBe(false);
+    expect(shell.openDrawer).not.toHaveBeenCalled();
+  });
+
+  it('runs after the dialog has closed', () => {
+    const stage = renderStage();
+    const shell = fakeShell();
+    shell.openDrawer.mockImplementation(() => expect(stage.navigator.stack).toHaveLength(1));
+    open(() => <WarningDialog title="Warning" message="please login" buttonText="Ok" />);
+    press('OK');
+    expect(shell.openDrawer).toHaveBeenCalled();
+  });
+
+  it('with no shell published at all only the flag changes', () => {
+    const stage = renderStage();
+    expect(applyPleaseLoginRule('PLEASE LOGIN', stage.menu)).toBe(true);
+    expect(stage.menu.isProfileCollapsed).toBe(true);
+  });
+
+  it('the dimmed area closes the dialog without applying the rule', () => {
+    const stage = renderStage();
+    const shell = fakeShell();
+    open(() => <WarningDialog title="Warning" message="please login" buttonText="Ok" />);
+    tapBarrier();
+    expect(dialogs()).toHaveLength(0);
+    expect(shell.openDrawer).not.toHaveBeenCalled();
+    expect(stage.menu.isProfileCollapsed).toBe(false);
+  });
+});
+
+describe('the other members', () => {
+  it('SuccessDialog runs its callback and stays open when the callback does not close it', () => {
+    renderStage();
+    const onPressed = vi.fn();
+    open(() => <SuccessDialog title="Success" message="Saved" buttonText="Ok" onPressed={onPressed} />);
+    press('OK');
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'Success' })).toBeInTheDocument();
+  });
+
+  it('WarningDialogWithCancel runs each callback and closes on neither', () => {
+    renderStage();
+    const onOk = vi.fn();
+    const onCancel = vi.fn();
+    open(() => <WarningDialogWithCancel title="Warning" message="Delete?" buttonText="Ok" onOk={onOk} onCancel={onCancel} />);
+    press('Cancel');
+    press('OK');
+    expect([onCancel.mock.calls.length, onOk.mock.calls.length]).toEqual([1, 1]);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('WarningMessageSelectionDialog is named by its message and closes on its button', () => {
+    renderStage();
+    open(() => <WarningMessageSelectionDialog message="Choose a bank first" buttonText="ok" />);
+    expect(screen.getByRole('dialog', { name: 'Choose a bank first' })).toBeInTheDocument();
+    press('OK');
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('ImageAlertDialog: only its close icon closes it, and that clears both pop-up flags', () => {
+    const stage = renderStage();
+    stage.menu.showPopUpDialog = true;
+    stage.menu.popUpDialogShowing = true;
+    open(() => <ImageAlertDialog imageUrl="https://img.example/memo.png" />, { barrierDismissible: false });
+    expect(screen.getByRole('img')).toHaveAttribute('src', 'https://img.example/memo.png');
+    tapBarrier();
+    expect(dialogs()).toHaveLength(1);
+    press('Close');
+    expect(dialogs()).toHaveLength(0);
+    expect([stage.menu.showPopUpDialog, stage.menu.popUpDialogShowing]).toEqual([false, false]);
+  });
+
+  it('SecurePinRequestDialog shows the loader', () => {
+    renderStage();
+    open(() => <SecurePinRequestDialog />);
+    expect(within(screen.getByRole('dialog')).getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('field errors of a rejected deposit', () => {
+  const decode = (text: string) => DepositErrors.fromJson(parseJson(text) as JsonObject);
+  const errors = decode(`{
+    "receipt": ["The receipt is too large"],
+    "ref_no": [],
+    "bank_id": ["Choose a bank", "The bank is closed"],
+    "deposit_amount": ["The amount is below the minimum"],
+    "WithdrawType": ["not a deposit field"]
+  }`);
+
+  it('makes one row per present, non-empty list, in the fixed order, with its label', () => {
+    expect(invalidDataRows(errors).map((r) => [r.label, r.messages])).toEqual([
+      ['Deposit Amount', ['The amount is below the minimum']],
+      ['Bank Id', ['Choose a bank', 'The bank is closed']],
+      ['Receipt', ['The receipt is too large']],
+    ]);
+  });
+
+  it('shows every message as a line, in row order, without the labels', () => {
+    renderStage();
+    open(() => <DataInvalidAlertMessageDialog title="Alert" buttonText="Ok" errors={errors} />);
+    const lines = within(screen.getByRole('dialog', { name: 'Alert' })).getAllByText(/./, { selector: 'p' }).map((p) => p.textContent);
+    expect(lines).toEqual(['The amount is below the minimum', 'Choose a bank', 'The bank is closed', 'The receipt is too large']);
+    expect(screen.queryByText('Bank Id')).toBeNull();
+    press('OK');
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('with no messages shows the title and the button and no lines', () => {
+    renderStage();
+    open(() => <DataInvalidAlertMessageDialog title="Alert" buttonText="Ok" errors={decode('{"bank_id": []}')} />);
+    const dialog = screen.getByRole('dialog', { name: 'Alert' });
+    expect(within(dialog).queryAllByText(/./, { selector: 'p' })).toHaveLength(0);
+    expect(within(dialog).getByRole('button', { name: 'OK' })).toBeInTheDocument();
+  });
+});
