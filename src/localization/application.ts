@@ -18,6 +18,9 @@ export const supportedLanguagesCodes = [
   'en', 'bn', 'pt', 'cn', 'id', 'hi', 'ta', 'km', 'ne', 'tl', 'pk', 'th', 'vi', 'zh-hk', 'cn',
 ] as const;
 
+export const languagesList = supportedLanguages;
+export const languageCodesList = supportedLanguagesCodes;
+
 export const languagesMap: ReadonlyMap<string, string> = new Map(
   supportedLanguages.map((name, i) => [name, supportedLanguagesCodes[i]]),
 );

@@ -3,25 +3,34 @@ import { useEffect, useState } from 'react';
 import { HolderProvider } from '../bloc_providers/holder_registry';
 import type { HolderRegistry } from '../bloc_providers/holder_registry';
 import { AppTranslationsDelegate, resolveLocale } from '../localization/app_translations_delegate';
-import { deviceLanguages } from '../platform/device_locale';
+import { deviceLanguages, onDeviceLanguagesChange } from '../platform/device_locale';
 import { NavigatorView } from './navigator_view';
 import type { AppRouteNavigator } from './navigator_view';
 import { routes } from './routes';
 
-/** Loads the device language's table before the first screen, when there is a file for it. */
+/**
+ * Loads the device language's table before the first screen, when there is a file for it, and
+ * again whenever the device's language changes.
+ */
 function useDeviceTranslations(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const code = resolveLocale(deviceLanguages());
-    if (!AppTranslationsDelegate.isSupported(code)) {
-      setReady(true);
-      return;
-    }
     let live = true;
-    AppTranslationsDelegate.load(code)
-      .catch(() => undefined)
-      .finally(() => { if (live) setReady(true); });
-    return () => { live = false; };
+    const stopWatching = onDeviceLanguagesChange(() => {
+      const next = resolveLocale(deviceLanguages());
+      if (AppTranslationsDelegate.isSupported(next)) AppTranslationsDelegate.load(next).catch(() => undefined);
+    });
+    if (!AppTranslationsDelegate.isSupported(code)) setReady(true);
+    else {
+      AppTranslationsDelegate.load(code)
+        .catch(() => undefined)
+        .finally(() => { if (live) setReady(true); });
+    }
+    return () => {
+      live = false;
+      stopWatching();
+    };
   }, []);
   return ready;
 }

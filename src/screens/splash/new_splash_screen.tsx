@@ -11,9 +11,11 @@ import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
 import { deviceInfo } from '../../platform/device_info';
+import { pushMessaging } from '../../platform/push_messaging';
 import { argb } from '../../theme/argb';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { SuspendedScreen } from '../suspended_screen';
+import { registerSplashPush } from './splash_push';
 import { SplashSequence } from './splash_sequence';
 
 const tickMs = 10_000;
@@ -52,6 +54,7 @@ export function NewSplashScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    const stopPush = registerSplashPush(pushMessaging(), updateCheck);
     const monitor = ConnectionStatusSingleton.getInstance();
     const setOffline = (online: boolean) => {
       sequence.offline = !online;
@@ -70,6 +73,7 @@ export function NewSplashScreen() {
     const timer = setInterval(trigger, tickMs);
     return () => {
       mounted.current = false;
+      stopPush();
       clearInterval(timer);
       stopWatching();
       for (const u of unsubscribe) u();

@@ -1,0 +1,59 @@
+// One maintenance message followed by the contact links: live chat always, e-mail and WhatsApp
+// when the site stored them, joined by English or Indonesian words.
+import { useEffect, useRef, useState } from 'react';
+import { useWatch } from '../../bloc_providers/holder_registry';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { useTranslations } from '../../localization/use_translations';
+import { argb } from '../../theme/argb';
+import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
+import { readableColour } from '../readable_colour';
+import { openChannel, readStoredContacts } from './maintenance_channels';
+import type { Channel, ChannelViews, StoredContacts } from './maintenance_channels';
+
+/** The stored contact values, read once after the first frame; none until then. */
+export function useStoredContacts(): StoredContacts {
+  const [contacts, setContacts] = useState<StoredContacts>({});
+  useEffect(() => {
+    let live = true;
+    readStoredContacts().then((c) => { if (live) setContacts(c); }, () => undefined);
+    return () => { live = false; };
+  }, []);
+  return contacts;
+}
+
+export function MaintenanceMsgWidget({ messageText, isIndonesian, views }: {
+  messageText: string;
+  isIndonesian: boolean;
+  views: ChannelViews;
+}) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const contacts = useStoredContacts();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => { shown.current = false; };
+  }, []);
+
+  const launchCommunicationApp = (channel: Channel) => {
+    if (!shown.current) return;
+    void openChannel(channel, contacts, views);
+  };
+
+  const joiner = isIndonesian ? ' atau ' : ' or ';
+  const p = theme.pallet.colorPallet;
+  const page = [p.colorAppBgOne, p.colorAppBgTwo];
+  const link = { fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.dashboardBannerIndicator, page)) };
+  const text = { ...CustomTextStyle.maintenanceMsgTextStyle(theme), color: argb(readableColour(p.colorDashBoardGamesText, page)) };
+  const linkButton = (label: string, channel: Channel) => (
+    <button type="button" className="maintenance-link" style={link} onClick={() => launchCommunicationApp(channel)}>{label}</button>
+  );
+  return (
+    <p className="maintenance-msg" style={text} lang={isIndonesian ? 'id' : undefined}>
+      {`${tr.text(messageText)}\t`}
+      {linkButton('Live Chat', 'LiveChat')}
+      {contacts.email ? <>{joiner}{linkButton(contacts.email, 'Email')}</> : null}
+      {contacts.whatsappNumber ? <>{joiner}{linkButton('Whatsapp', 'Whatsapp')}</> : null}
+    </p>
+  );
+}
