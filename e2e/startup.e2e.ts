@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { argb } from '../src/theme/argb';
 import { themeByNumber } from '../src/theme/app_theme/themes/theme_list';
-import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, clearLog, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
 
 /** The route the member sees: the last one that is not hidden. */
 async function shownRoute(page: Page): Promise<string | null> {
@@ -57,6 +57,42 @@ describe('start-up', () => {
       await expect.poll(() => page.locator('main').textContent()).toBe('410The application has been closed');
     }
     assertNoProblems();
+  });
+
+  it('follows the alias record under "config" when "update" has no value', async () => {
+    await setScenario(fixture.site, { configAlias: true });
+    const { page, assertNoProblems } = await fixture.open('/');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/dashboard');
+    const paths = (await readLog(fixture.site)).map((r) => r.path);
+    expect(paths).toContain('/rtdb/config/demo.json');
+    expect(paths.filter((p) => p.startsWith('/rtdb/update/'))).toHaveLength(2);
+    assertNoProblems();
+  });
+
+  it('reads an unchanged global configuration from the cache on the next start', async () => {
+    const { page, assertNoProblems } = await fixture.open('/');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/dashboard');
+    await expect.poll(async () => (await readLog(fixture.site)).some((r) => r.path === '/global-config/qorv.json')).toBe(true);
+    await clearLog(fixture.site);
+    await page.reload();
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/dashboard');
+    const paths = (await readLog(fixture.site)).map((r) => r.path);
+    expect(paths).toContain('/global-config/qorv/version.json');
+    expect(paths).not.toContain('/global-config/qorv.json');
+    assertNoProblems();
+  });
+
+  it('an offline start shows the connection-error view, and coming online carries on', async () => {
+    const noNetwork = /connectivity-probe|identity|rtdb/;
+    const { page } = await fixture.open('/', {
+      beforeGoto: async (p) => { await p.route(noNetwork, (route) => route.abort('internetdisconnected')); },
+    });
+    await page.getByTestId('no-connection').waitFor({ timeout: 10_000 });
+    expect(await shownRoute(page)).toBe('/splash');
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await page.unroute(noNetwork);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/dashboard');
   });
 
   it('switches to the remote theme live, without reloading the page', async () => {

@@ -24,8 +24,9 @@ describe('initialTheme', () => {
 
 describe('version and key rules', () => {
   it.each([
-    ['1.2.3', '1.2.3', true], ['1.2.3', '1.2.4', false], ['1.10.0', '1.9.9', true], ['1.2.10', '1.3.0', true],
-    ['1.0.0', '1.0.0-beta', undefined], ['1.0.0', undefined, undefined],
+    ['1.2.3', '1.2.3', true], ['1.2.3', '1.2.4', false], ['1.10.0', '1.9.9', true], ['1.2.10', '1.3.0', false],
+    ['2.0', '1.9.9', true], ['1.9.9', '2.0', false], ['1.0', '1.0.0', true], ['1.0.0', '1.0.0.1', false],
+    ['1.0.0', '1.0.1-beta', true], ['1.0.0', '', true], ['1.0.0', undefined, true], ['dev', '9.9.9', true],
   ] as const)('installed %s, remote %s: up to date = %s', (installed, remote, want) => {
     expect(isUpToDate(installed, remote)).toBe(want);
   });
@@ -85,6 +86,7 @@ describe('UpdateChecker.checkUpdate', () => {
   it.each([
     ['1.0.1', false],
     ['1.0.0', true],
+    ['1.0.1-rc', true],
   ])('remote version %s: up to date %s', async (version, want) => {
     const { callback } = await run(new FakeDatabase({ 'update/demo': config({ version }) }));
     expect(callback).toHaveBeenCalledWith(want);
@@ -102,7 +104,6 @@ describe('UpdateChecker.checkUpdate', () => {
     ['no signed-in user', new FakeDatabase({ 'update/demo': config() }, null)],
     ['no record and no alias', new FakeDatabase({})],
     ['no style-sheet address', new FakeDatabase({ 'update/demo': config({ cssBaseUrl: null }) })],
-    ['a version with a suffix', new FakeDatabase({ 'update/demo': config({ version: '1.0.1-rc' }) })],
   ])('%s: no verdict', async (_n, db) => {
     const { callback, outcome } = await run(db);
     expect(callback).not.toHaveBeenCalled();

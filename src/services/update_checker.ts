@@ -27,17 +27,26 @@ export function configKeyOf(packageName: string): string | undefined {
   return part === undefined ? undefined : part.trim();
 }
 
-/** A version with its dots removed, as a whole number; undefined when that is not a number. */
-export function versionNumber(version: string | undefined): number | undefined {
-  const digits = (version ?? '').replace(/\./g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : undefined;
+/** A version's numeric parts ("1.2.10" gives [1, 2, 10]); undefined for any other text. */
+export function versionParts(version: string | undefined): number[] | undefined {
+  const v = (version ?? '').trim();
+  return /^\d+(\.\d+)*$/.test(v) ? v.split('.').map(Number) : undefined;
 }
 
-/** Whether the installed version is current: the numbers compared without their dots. */
-export function isUpToDate(installed: string, remote: string | undefined): boolean | undefined {
-  const a = versionNumber(installed);
-  const b = versionNumber(remote);
-  return a === undefined || b === undefined ? undefined : a >= b;
+/**
+ * Whether the installed version is current, comparing part by part as numbers ("1.2.10" is older
+ * than "1.3.0"; missing parts count as 0). A version that is not of that form never blocks
+ * start-up.
+ */
+export function isUpToDate(installed: string, remote: string | undefined): boolean {
+  const a = versionParts(installed);
+  const b = versionParts(remote);
+  if (!a || !b) return true;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return true;
 }
 
 const memberOf = (v: JsonValue, key: string): JsonValue | undefined => (isJsonObject(v) ? v.get(key) : undefined);
@@ -77,7 +86,6 @@ export class UpdateChecker {
     const remote = this.remoteConfig;
     if (!theme?.pallet || !remote || !remote.cssBaseUrl) return 'no-verdict';
     const upToDate = isUpToDate(version, remote.version);
-    if (upToDate === undefined) return 'no-verdict';
     if (menu.mainMenu !== '/splash') return 'no-verdict';
     changeScreen(upToDate);
     return 'verdict';

@@ -12,8 +12,11 @@ import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
 import { deviceInfo } from '../../platform/device_info';
 import { pushMessaging } from '../../platform/push_messaging';
-import { argb } from '../../theme/argb';
+import { useTranslations } from '../../localization/use_translations';
 import { ConnectionStatusSingleton } from '../../util/connection';
+import { CircleLoader } from '../../widget/circle_loader';
+import { DecorationStyle } from '../../widget/decoration_theme';
+import { NoConnection } from '../../widget/no_connection';
 import { SuspendedScreen } from '../suspended_screen';
 import { registerSplashPush } from './splash_push';
 import { SplashSequence } from './splash_sequence';
@@ -37,6 +40,7 @@ export function NewSplashScreen() {
   };
   const updateCheck = useRead(UpdateCheckBloc);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const t = useTranslations();
   const mounted = useRef(false);
 
   const sequence = useMemo(
@@ -82,21 +86,20 @@ export function NewSplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sequence]);
 
-  if (sequence.offline) {
-    return (
-      <main className="splash splash-offline" role="alert">
-        <p>No internet connection</p>
-      </main>
-    );
-  }
-  const palette = theme.pallet.colorPallet;
-  const background = `linear-gradient(${argb(palette.colorSplashBgOne)}, ${argb(palette.colorSplashBgTwo)})`;
+  if (sequence.offline) return <NoConnection />;
   return (
-    <main className="splash" style={{ backgroundImage: background }} data-testid="splash">
-      {sequence.logo
-        ? <img className="splash-logo" src={sequence.logo} alt={sequence.title || deviceInfo().appName} />
-        : <div className="splash-spinner" role="progressbar" aria-label="Loading" />}
-      <div className="splash-spinner splash-spinner-bottom" role="progressbar" aria-label="Starting" />
+    <main className="splash" style={DecorationStyle.appSplashColorBackground(theme)} data-testid="splash">
+      {sequence.failure !== undefined ? (
+        <div className="splash-failure" role="alert">
+          <p>{t.text(sequence.failure)}</p>
+          <button type="button" onClick={() => sequence.retry()}>{t.text('Try again')}</button>
+        </div>
+      ) : sequence.logo ? (
+        <img className="splash-logo" src={sequence.logo} alt={sequence.title || deviceInfo().appName} />
+      ) : (
+        <CircleLoader />
+      )}
+      {sequence.failure === undefined ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
       <footer className="splash-footer">{footerText(sequence.title, deviceInfo().version)}</footer>
     </main>
   );

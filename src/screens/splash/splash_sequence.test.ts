@@ -137,11 +137,50 @@ describe('the update check', () => {
     expect(checkUpdate).not.toHaveBeenCalled();
   });
 
+  it('three attempts in a row without a next page show the failure; trying again starts over', async () => {
+    const checkUpdate = vi.fn().mockResolvedValue('no-verdict');
+    const s = sequence({ checkUpdate });
+    for (let i = 0; i < 3; i++) {
+      s.trigger();
+      await flush();
+    }
+    expect(s.failure).toBe('Something went wrong!');
+    s.trigger();
+    expect(checkUpdate).toHaveBeenCalledTimes(3);
+    checkUpdate.mockImplementation(async (changeScreen: (ok: boolean) => void) => { changeScreen(false); return 'verdict'; });
+    s.retry();
+    await flush();
+    expect(s.failure).toBeUndefined();
+    expect(routes).toEqual(['update']);
+  });
+
+  it('site settings without contact channels count as a failed attempt and start over', async () => {
+    http.on('GET', '/api/getWebsiteData', { body: '{"data":{"status":true}}' });
+    const s = sequence({ checkUpdate: vi.fn().mockImplementation(async (cb: (ok: boolean) => void) => { cb(true); return 'verdict'; }) });
+    s.trigger();
+    await flush();
+    await flush();
+    expect([s.failedTries, s.checkStarted, s.siteSettingsRequested]).toEqual([1, false, false]);
+  });
+
   it('an update opens "update" and requests no site settings', () => {
     sequence().changeScreen(false);
     expect(routes).toEqual(['update']);
     expect(holders.menu.mainMenu).toBe('update');
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the site country', () => {
+  it('is applied whichever of the site settings and the global configuration comes first', async () => {
+    const { CountryDetails, GlobalConfig } = await import('../../models/global_config_model');
+    const config = new GlobalConfig({ supportedCountries: new Map([['TH', new CountryDetails({ countryCode: 'TH', defaultLang: 'th', langOptions: new Map([['th', 'Thai']]) })]]) });
+    const s = sequence();
+    holders.menu.globalConfig = config;
+    expect(holders.menu.countryDetails?.countryCode).toBeUndefined();
+    http.on('GET', '/api/getWebsiteData', { body: `{"data":{"status":true,"Country":"TH",${handles}}}` });
+    await s.populateWebSiteData();
+    expect(holders.menu.countryDetails?.countryCode).toBe('TH');
   });
 });
 

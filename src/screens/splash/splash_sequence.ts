@@ -24,6 +24,8 @@ import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
 
 export const globalConfigsKey = 'global-configs';
+export const maxSilentTries = 3;
+export const startupFailure = 'Something went wrong!';
 export const customMenuIcon = 0xe91f;
 const oneSecond = 1000;
 
@@ -68,6 +70,10 @@ export class SplashSequence implements SplashScreenState {
   title = '';
   checkStarted = false;
   siteSettingsRequested = false;
+  /** Start-up attempts in a row that ended without reaching a next page. */
+  failedTries = 0;
+  /** Shown, with a way to try again, after three failed attempts in a row. */
+  failure: string | undefined;
   readonly updateChecker: UpdateChecker;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -100,19 +106,40 @@ export class SplashSequence implements SplashScreenState {
 
   /**
    * Starts the update check once: only while the page is shown, online, and still the start-up
-   * page. A check that ended without a verdict may start again on a later trigger, so a failed
-   * read does not leave the member on the splash for the whole run.
+   * page. An attempt that stops short of a next page (no verdict, a failed or unreadable reply,
+   * settings without contact channels) may start again on a later trigger, so the member is never
+   * left on a silent splash; after three in a row the page says so and offers to try again.
    */
   trigger(): void {
-    if (this.offline || !this.views.isMounted()) return;
+    if (this.offline || !this.views.isMounted() || this.failure !== undefined) return;
     if (this.holders.menu.mainMenu !== '/splash' || this.checkStarted) return;
     this.checkStarted = true;
     this.updateChecker
       .checkUpdate((upToDate) => this.changeScreen(upToDate), this.holders.menu, this.holders.theme)
       .then(
-        (outcome) => { if (outcome === 'no-verdict') this.checkStarted = false; },
-        () => { this.checkStarted = false; },
+        (outcome) => { if (outcome === 'no-verdict') this.attemptFailed(); },
+        () => this.attemptFailed(),
       );
+  }
+
+  /** This attempt went nowhere: let the next trigger start over. */
+  attemptFailed(): void {
+    if (!this.views.isMounted() || this.holders.menu.mainMenu !== '/splash') return;
+    this.checkStarted = false;
+    this.siteSettingsRequested = false;
+    this.failedTries++;
+    if (this.failedTries >= maxSilentTries) {
+      this.failure = startupFailure;
+      this.views.changed();
+    }
+  }
+
+  /** The member asked to try again after the failure message. */
+  retry(): void {
+    this.failedTries = 0;
+    this.failure = undefined;
+    this.views.changed();
+    this.trigger();
   }
 
   changeScreen(upToDate: boolean): void {
@@ -123,7 +150,7 @@ export class SplashSequence implements SplashScreenState {
     }
     if (this.siteSettingsRequested) return;
     this.siteSettingsRequested = true;
-    void this.populateWebSiteData();
+    this.populateWebSiteData().catch(() => this.attemptFailed());
     this.loadGlobalConfig().catch(() => undefined);
   }
 
@@ -159,6 +186,9 @@ export class SplashSequence implements SplashScreenState {
     this.websiteDataResponse = reply;
     const data = reply.data;
     const { menu, websiteData } = this.holders;
+    // The site's country (and so its language) needs both replies; whichever comes second applies it.
+    const config = menu.globalConfig;
+    if (config.supportedCountries !== undefined) menu.globalConfig = config;
     if (data === undefined) {
       this.later(() => this.views.openRoute('/maintenance'));
       return;
@@ -176,7 +206,10 @@ export class SplashSequence implements SplashScreenState {
       this.views.replaceWithPage(this.views.suspendedPage(model));
       return;
     }
-    if (data.socialHandles === undefined) return;
+    if (data.socialHandles === undefined) {
+      this.attemptFailed();
+      return;
+    }
 
     const custom: SideMenu[] = [];
     const first = data.customMenu;
@@ -200,7 +233,7 @@ export class SplashSequence implements SplashScreenState {
     this.views.changed();
     void SharedPrefUtils.storeAllValues(reply);
     this.populateNewGames().catch(() => undefined);
-    this.populatemainMenuItems().catch(() => undefined);
+    this.populatemainMenuItems().catch(() => this.attemptFailed());
   }
 
   async populateNewGames(): Promise<void> {
