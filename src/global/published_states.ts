@@ -13,6 +13,23 @@ export interface RebuildableState {
 export interface MenuState extends RebuildableState {
   /** Opens the end drawer (the login panel while nobody is logged in) and closes the overlays. */
   openDrawer?: () => void;
+  closeDrawer?: () => void;
+  /** Shows the page of a key just written into `MainMenuBloc.mainMenu`, before the next frame. */
+  changeScreen?: (key: string | undefined) => void;
+  closePopOver?: () => void;
+  closeLiveChat?: () => void;
+  triggerPopover?: () => void;
+  triggerLiveChat?: () => void;
+  launchCommunicationApp?: (channel: string) => void;
+  populateBalanceDetails?: (options?: { sessionOverride?: string }) => void;
+}
+
+/** The bottom bar's handle, set while the site shows the bar. */
+export interface BottomNavBarState extends RebuildableState {
+  /** Asks the site for the unread count once. */
+  checkMsgCount(): void;
+  /** Repaints the bar once the stored values are readable. */
+  initState(): void;
 }
 
 export interface SplashScreenState {
@@ -22,8 +39,16 @@ export interface SplashScreenState {
   firebaseModel?: FirebaseModel;
 }
 
+/** A dropdown another screen may close. */
+export interface ClosableDropDown {
+  readonly mounted: boolean;
+  closeDropDown(): void;
+}
+
 export const publishedStates: {
   splashScreenState?: SplashScreenState;
   menuState?: MenuState;
+  bottomNavBarSectionState?: BottomNavBarState;
   dashboardState?: RebuildableState;
+  bonusDepositDropDownState?: ClosableDropDown;
 } = {};

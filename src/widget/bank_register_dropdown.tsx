@@ -7,6 +7,7 @@ import { useWatch } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { publishedStates } from '../global/published_states';
+import type { ClosableDropDown } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
@@ -22,14 +23,9 @@ export function dropDownListHeight(rows: number): number {
 }
 
 /** The deposit page's bonus list, which must close when this one opens. */
-interface ClosableDropDown {
-  readonly mounted: boolean;
-  closeDropDown(): void;
-}
-
 function bonusDropDown(): ClosableDropDown | undefined {
   // Published by the deposit page once it exists; absent until then.
-  return (publishedStates as { bonusDepositDropDownState?: ClosableDropDown }).bonusDepositDropDownState;
+  return publishedStates.bonusDepositDropDownState;
 }
 
 /** Records row `index` as the chosen bank, with its account-number lengths. */
