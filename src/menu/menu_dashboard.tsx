@@ -1,10 +1,150 @@
-import { PlaceholderPage } from '../widget/placeholder_page';
+// The main shell: header, balance slot and the current page, with the side menu, the profile
+// drawer, the bottom bar and the overlays around it. Its logic lives in `ShellController`.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useRead, useWatch } from '../bloc_providers/holder_registry';
+import { LoginBloc } from '../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import { SessionBloc } from '../bloc_providers/session_bloc';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { UpdateCheckBloc } from '../bloc_providers/update_check_bloc';
+import { WebsiteDataBloc } from '../bloc_providers/website_data_bloc';
+import { useTranslations } from '../localization/use_translations';
+import { screenSize } from '../platform/screen_size';
+import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
+import { argb, withOpacity } from '../theme/argb';
+import { CustomTextStyle } from '../theme/text_style';
+import { CircleLoaderSmall } from '../widget/circle_loader';
+import { DecorationStyle } from '../widget/decoration_theme';
+import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
+import { NoConnection } from '../widget/no_connection';
+import { useToast } from '../widget/toast';
+import { BottomNavBarSection, FundsFloatingActionButton, bottomBarHeight } from './bottom_nav_bar';
 import { MaterialFrame } from './material_frame';
+import { useBackHandler } from './navigator_view';
+import { ProfileDrawer } from './profile_drawer';
+import { ShellController, browserShellEnvironment } from './shell_controller';
+import { FundsPopover, LiveChatFloatingButton, LiveChatMenu } from './shell_overlays';
+import { shellPage } from './shell_pages';
+import { isLogoImage, withThousands } from './shell_rules';
+import { SideMenuView } from './shell_side_menu';
+import './menu_dashboard.css';
+
+function useScreenSize() {
+  const source = screenSize();
+  const subscribe = useCallback((l: () => void) => source.onChange(l), [source]);
+  return useSyncExternalStore(subscribe, () => source.current());
+}
+
+/** Where the page panel sits, by the drawer flags. */
+function panelEdges(menu: MainMenuBloc, w: number): { left: number; right: number } {
+  if (menu.isProfileCollapsed === true) return { left: -0.72 * w, right: 0.72 * w };
+  if (menu.isMenuCollapsed === true) return { left: 0, right: 0 };
+  if (menu.isSubMenuCollapsed === true) return { left: 0.48 * w, right: -0.425 * w };
+  return { left: 0.239 * w, right: -0.18 * w };
+}
+
+function Logo({ shell, theme }: { shell: ShellController; theme: ThemeBloc }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const p = theme.pallet.colorPallet;
+  const title = <span style={{ fontSize: 20, fontWeight: 900, color: argb(p.colorAppBarIcon), textAlign: 'center' }}>{shell.webTitle}</span>;
+  if (!isLogoImage(shell.mobileLogo) || failed) return title;
+  return (
+    <>
+      {!loaded && <CircleLoaderSmall />}
+      <img src={shell.mobileLogo} alt={shell.webTitle} style={{ height: '100%', display: loaded ? 'block' : 'none' }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
+    </>
+  );
+}
 
 export default function MenuDashboard() {
+  const menu = useWatch(MainMenuBloc);
+  const update = useWatch(UpdateCheckBloc);
+  const login = useWatch(LoginBloc);
+  const theme = useWatch(ThemeBloc);
+  useWatch(SessionBloc);
+  useWatch(WebsiteDataBloc);
+  const website = useRead(WebsiteDataBloc);
+  const tr = useTranslations();
+  const exit = useToast({ background: colorBlack, color: colorWhite });
+  const channel = useToast({ background: theme.pallet.colorPallet.colorContactUsTable, color: theme.pallet.colorPallet.colorContactUsItems });
+  const [shell] = useState(() => new ShellController({ menu, login, update, website }, browserShellEnvironment({ showExitToast: exit.showToast, showChannelToast: channel.showToast })));
+  const subscribe = useCallback((l: () => void) => shell.subscribe(l), [shell]);
+  useSyncExternalStore(subscribe, () => shell.revision);
+  const { width: w, height: h } = useScreenSize();
+
+  useEffect(() => {
+    shell.start();
+    return () => shell.dispose();
+  }, [shell]);
+  // The check after every frame.
+  useEffect(() => { shell.afterFrame(); });
+  useBackHandler(() => !shell.customPop(), !shell.isOffline);
+
+  shell.translate = (key) => tr.text(key);
+  shell.addCustomEntries();
+  const p = theme.pallet.colorPallet;
+  const bar = shell.bottomBar === '1';
+  const isLogin = login.isLogin === true;
+
+  if (shell.isOffline) {
+    return <MaterialFrame><NoConnection />{exit.toast}</MaterialFrame>;
+  }
+
+  const edges = panelEdges(menu, w);
+  const headerButton = { width: 60, height: 75, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 } as const;
+  const dim = { position: 'absolute', inset: 0, backgroundColor: argb(withOpacity(p.colorAppBgOne, 0.5)), zIndex: 2 } as const;
   return (
     <MaterialFrame>
-      <PlaceholderPage title="Home" />
+      <div className="menu-dashboard" data-testid="menu-dashboard">
+        <div
+          className="menu-dashboard-body"
+          style={{ ...DecorationStyle.appColorBackground(theme), paddingBottom: bar ? 25 : 0 }}
+          onPointerMove={() => {
+            shell.closePopOver();
+            shell.closeLiveChat();
+          }}
+        >
+          <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: bar ? bottomBarHeight : 0, ...DecorationStyle.appColorBackground(theme) }}>
+            <header style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: argb(p.colorAppBar) }}>
+              <button type="button" aria-label="Menu" aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
+                <MaterialIcon name="menu" size={30} color={p.colorAppBarIcon} />
+              </button>
+              <button type="button" aria-label={shell.webTitle || 'Home'} style={{ ...headerButton, width: 150, height: 45, padding: 10, boxSizing: 'content-box' }} onClick={() => shell.logoTap()}>
+                <Logo shell={shell} theme={theme} />
+              </button>
+              <button type="button" aria-label="Account" aria-expanded={shell.endDrawerOpen} style={headerButton} onClick={() => shell.profileButton()}>
+                <AppIcons codePoint={0xe94d} fontFamily={iconFamilies.appIcons} size={25} color={p.colorAppBarIcon} />
+              </button>
+            </header>
+            {isLogin && (
+              <div data-testid="balance-slot" style={{ flex: 'none', padding: '6px 12px', ...CustomTextStyle.mainWalletTextColor(theme) }}>
+                {shell.currency ?? ''} {withThousands(menu.walletBalance)}
+              </div>
+            )}
+            <div
+              className="menu-dashboard-page"
+              onPointerMove={() => { if (menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
+              onClick={() => shell.panelTap(true)}
+            >
+              <div key={shell.currentPage} style={{ height: '100%' }}>{shellPage(shell.currentPage)}</div>
+            </div>
+            {menu.isMenuCollapsed !== true && <div data-testid="dim-side" style={dim} onClick={() => shell.closeSideDrawer()} />}
+            {shell.endDrawerOpen && <div data-testid="dim-profile" style={dim} onClick={() => shell.closeDrawer()} />}
+          </div>
+          {!bar && <LiveChatFloatingButton shell={shell} />}
+        </div>
+        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} />}
+        {shell.endDrawerOpen && (
+          <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} onClose={() => shell.closeDrawer()} />
+        )}
+        {bar && <BottomNavBarSection shell={shell} width={w} />}
+        {bar && isLogin && <FundsFloatingActionButton shell={shell} />}
+        {bar && menu.isFundsClicked && <FundsPopover shell={shell} theme={theme} tr={tr} width={w} />}
+        {bar && menu.isLiveChatItemClicked && <LiveChatMenu shell={shell} theme={theme} />}
+        {exit.toast}
+        {channel.toast}
+      </div>
     </MaterialFrame>
   );
 }

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { pageKeyTable } from '../src/menu/shell_rules';
+import { checkA11y, clearLog, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import type { LocalSite } from './harness';
+
+async function shownRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
+    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
+  });
+}
+
+const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
+
+async function writePageKey(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    const hooks = (window as unknown as { __automation: { shell: { writePageKey(key: string): void } } }).__automation;
+    hooks.shell.writePageKey(k);
+  }, key);
+}
+
+/** A member logged in the way the app leaves it after a login: the stored login and the jar's cookie. */
+function loggedIn(site: LocalSite) {
+  return async (_page: Page, context: BrowserContext) => {
+    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
+    expect(reply.ok()).toBe(true);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
+      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
+    });
+  };
+}
+
+describe('main shell', () => {
+  const fixture = useSiteAndBrowser();
+
+  async function openShell(options: { member?: boolean; ignore?: (string | RegExp)[] } = {}) {
+    const phone = await fixture.open('/', {
+      beforeGoto: options.member ? loggedIn(fixture.site) : undefined,
+      ignore: options.ignore,
+    });
+    await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
+    await expect.poll(() => shownPage(phone.page)).toBe('0');
+    return phone;
+  }
+
+  it('switches the content for every page key and leaves it for a key outside the table', async () => {
+    const { page, assertNoProblems } = await openShell();
+    for (const [key, number] of pageKeyTable) {
+      await writePageKey(page, key);
+      await expect.poll(() => shownPage(page)).toBe(String(number));
+    }
+    await writePageKey(page, 'home');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await shownPage(page)).toBe('35');
+    assertNoProblems();
+  });
+
+  it('walks the page stack back and asks for a second press on the first page', async () => {
+    const { page, assertNoProblems } = await openShell();
+    for (const entry of ['Promo', 'Info']) {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('navigation', { name: 'Side menu' }).locator(`[data-entry="${entry}"]`).click();
+      await expect.poll(() => page.getByRole('navigation', { name: 'Side menu' }).count()).toBe(0);
+    }
+    expect(await shownPage(page)).toBe('3');
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe('2');
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe('0');
+    const appUrl = page.url();
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    expect(page.url()).toBe(appUrl);
+    expect(await shownRoute(page)).toBe('/dashboard');
+    // A second press within 2 s is the browser's own back navigation out of the app.
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+    assertNoProblems();
+  });
+
+  it('opens and closes the side menu and the drawer, and both meet the accessibility rules', async () => {
+    const { page, assertNoProblems } = await openShell();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const side = page.getByRole('navigation', { name: 'Side menu' });
+    await side.waitFor();
+    await side.locator('[data-entry="Games"]').click();
+    await page.getByTestId('sub-menu').waitFor();
+    // The entries fade in; the colours are judged once they are fully there.
+    await expect.poll(() => side.evaluate((n) => [...n.querySelectorAll('div')].every((d) => !d.style.opacity || d.style.opacity === '1')), { timeout: 5000 }).toBe(true);
+    await checkA11y(page);
+    await page.getByTestId('dim-side').click({ position: { x: 200, y: 400 } });
+    await expect.poll(() => side.count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    const drawer = page.getByTestId('profile-drawer');
+    await drawer.waitFor();
+    expect(await drawer.getByTestId('login-panel').count()).toBe(1);
+    await checkA11y(page);
+    await drawer.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => drawer.count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('polls the unread count while logged in, shows one alert when the session is refused, then warns on a funds tap and stops polling', async () => {
+    const { page, assertNoProblems } = await openShell({ member: true, ignore: [/401/] });
+    await page.getByTestId('balance-slot').waitFor();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/ajaxCheckMsgs', 15_000);
+    const state = await (await fetch(new URL('__control/state', fixture.site.url))).json() as { members: Array<{ userName: string; unreadMemos: number }> };
+    const unread = state.members.find((m) => m.userName === 'demo')?.unreadMemos ?? 0;
+    expect(unread).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe(String(unread));
+
+    // With "Home" as the last key, the local logout's own "Home" changes no page and leaves the pop-over open.
+    await writePageKey(page, 'Home');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.getByTestId('funds-button').click();
+    await page.getByTestId('funds-popover').waitFor();
+    await setScenario(fixture.site, { sessionExpired: true, sessionExpiredMessage: 'Unauthorized access' });
+    await clearLog(fixture.site);
+    const alert = page.getByRole('dialog');
+    await alert.waitFor({ timeout: 15_000 });
+    expect(await alert.textContent()).toContain('Error');
+    expect(await alert.count()).toBe(1);
+    await alert.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+
+    await page.getByTestId('funds-popover').getByRole('menuitem').first().click();
+    await expect.poll(() => page.getByRole('dialog').textContent()).toContain('Warning');
+    await page.getByRole('dialog').getByRole('button').click();
+    expect(await shownPage(page)).toBe('0');
+
+    await clearLog(fixture.site);
+    await new Promise((r) => setTimeout(r, 11_000));
+    expect((await readLog(fixture.site)).filter((r) => r.path === '/api/ajaxCheckMsgs')).toEqual([]);
+    assertNoProblems();
+  });
+
+  it('logs out through the drawer without waiting for a stored session', async () => {
+    const { page, assertNoProblems } = await openShell({ member: true });
+    await page.getByTestId('funds-button').waitFor();
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByTestId('profile-page').waitFor();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await waitForRequest(fixture.site, (r) => r.method === 'POST' && r.path === '/api/auth/logout');
+    await expect.poll(() => page.getByTestId('profile-drawer').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+    expect(await page.getByTestId('balance-slot').count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('opens the update prompt once for push messages that arrive while it is open', async () => {
+    const { page, assertNoProblems } = await openShell();
+    const send = () => page.evaluate(() => {
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'push-received', message: { data: { url: 'https://example.test/app.apk' } } } }));
+    });
+    await send();
+    await page.getByRole('dialog').waitFor();
+    await send();
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    assertNoProblems();
+  });
+
+  it('keeps heap and timers level over 100 page switches', async () => {
+    const { page, context, assertNoProblems } = await openShell();
+    // Counts the intervals that are running, to see whether a page that was left keeps one.
+    await page.evaluate(() => {
+      const live = new Set<unknown>();
+      const set = window.setInterval.bind(window);
+      const clear = window.clearInterval.bind(window);
+      (window as unknown as { liveIntervals: () => number }).liveIntervals = () => live.size;
+      window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => { const id = set(fn, ms, ...args); live.add(id); return id; }) as typeof window.setInterval;
+      window.clearInterval = ((id?: number) => { live.delete(id); clear(id); }) as typeof window.clearInterval;
+    });
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const keys = ['Promo', 'Info', 'slots', 'InboxMemo', 'Home'];
+    const pages = ['2', '3', '6', '19', '0'];
+    // One round first, so that chunks and caches that stay anyway are already there.
+    for (let i = 0; i < keys.length; i++) { await writePageKey(page, keys[i]); await expect.poll(() => shownPage(page)).toBe(pages[i]); }
+    const intervalsBefore = await page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
+    const before = await heap();
+    for (let i = 0; i < 100; i++) {
+      await writePageKey(page, keys[i % keys.length]);
+      await expect.poll(() => shownPage(page)).toBe(pages[i % keys.length]);
+    }
+    const after = await heap();
+    expect(after - before).toBeLessThan(2 * 1024 * 1024);
+    expect(await page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals())).toBe(intervalsBefore);
+    assertNoProblems();
+  });
+});

@@ -1,0 +1,27 @@
+// The site's live chat, full screen inside the app over the shell. The chat is another origin,
+// so it runs in a sandbox of its own that cannot reach the app.
+import { useWatch } from '../bloc_providers/holder_registry';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { isAllowedUrl, webSchemes } from '../platform/url_launcher';
+import { argb } from '../theme/argb';
+import { useSlideRouteClose } from '../transitions/slide_route';
+import { MaterialIcon } from '../widget/icon_style';
+
+const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+export function LiveChatPage({ url }: { url: string }) {
+  const theme = useWatch(ThemeBloc);
+  const close = useSlideRouteClose();
+  const p = theme.pallet.colorPallet;
+  const shown = isAllowedUrl(url, webSchemes);
+  return (
+    <div data-testid="live-chat" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argb(p.colorAppBar) }}>
+      <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+        <button type="button" aria-label="Close" onClick={() => close()} style={{ background: 'none', border: 'none', width: 56, height: 56, cursor: 'pointer' }}>
+          <MaterialIcon name="close" size={24} color={p.colorAppBarIcon} />
+        </button>
+      </div>
+      {shown && <iframe title="Live chat" src={url.trim()} sandbox={sandbox} style={{ flex: 1, border: 'none', width: '100%', background: 'white' }} />}
+    </div>
+  );
+}

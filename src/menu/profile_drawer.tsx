@@ -1,0 +1,52 @@
+// The drawer from the right: the login panel while logged out, the member's profile while logged
+// in, with a header that closes it and logs out.
+import type { LoginBloc } from '../bloc_providers/login_bloc';
+import type { ThemeBloc } from '../bloc_providers/theme_bloc';
+import type { AppTranslations } from '../localization/app_translations';
+import { argb } from '../theme/argb';
+import { CustomTextStyle } from '../theme/text_style';
+import { CircleLoader } from '../widget/circle_loader';
+import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
+import type { ShellController } from './shell_controller';
+
+export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
+  shell: ShellController;
+  theme: ThemeBloc;
+  tr: AppTranslations;
+  login: LoginBloc;
+  width: number;
+  onClose: () => void;
+}) {
+  const p = theme.pallet.colorPallet;
+  const loggedIn = login.isLogin === true;
+  let title: string;
+  if (loggedIn) title = tr.text('myAccount');
+  else title = tr.text(login.isForgotPassword ? 'forgotPassword' : 'login').toUpperCase();
+  const iconButton = { background: 'none', border: 'none', cursor: 'pointer', padding: 8, display: 'flex' } as const;
+  let body;
+  if (shell.loggingOut) body = <CircleLoader />;
+  else if (loggedIn) body = <div data-testid="profile-page" style={{ padding: 16, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{tr.text('myAccount')}</div>;
+  else body = <div data-testid="login-panel" style={{ padding: 16, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{tr.text('login')}</div>;
+  return (
+    <aside
+      aria-label={title}
+      data-testid="profile-drawer"
+      style={{ position: 'absolute', top: 0, right: 0, height: '100%', width, backgroundColor: argb(p.colorLoginBg), display: 'flex', flexDirection: 'column', zIndex: 3 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 4px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <button type="button" aria-label="Close" style={iconButton} onClick={onClose}>
+            <MaterialIcon name="close" size={24} color={p.colorLoginScreenHeaderIcon} />
+          </button>
+          <h2 style={{ margin: 0, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{title}</h2>
+        </div>
+        {loggedIn && (
+          <button type="button" aria-label="Logout" style={iconButton} disabled={shell.loggingOut} onClick={() => { void shell.logoutTap(); }}>
+            <AppIcons codePoint={0xe92a} fontFamily={iconFamilies.appIcons} size={30} color={p.colorLoginScreenHeaderIcon} />
+          </button>
+        )}
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+    </aside>
+  );
+}

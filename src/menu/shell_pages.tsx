@@ -1,0 +1,22 @@
+// The shell's 36 pages by number. Pages that are not built yet are placeholders named after the
+// screen they stand for, so every page key already switches.
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../widget/placeholder_page';
+import { keyForPage } from './shell_rules';
+
+export const pageTitles: readonly string[] = [
+  'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
+  'Sports', 'Fish Hunter', 'Register', 'Slot Providers', 'Fishing Providers', 'Others', 'King4D', '918Kiss', 'Inbox',
+  'Lottery', 'Keno', '3D Games', 'Password', 'Referral Details', 'Crypto Tutorials', 'Poker Download',
+  'Player Report', 'My Promotions', 'Custom Content', 'Member Level', 'E-Games', 'Mega888', 'Provider Games',
+  'Referral Activation', 'Live Games',
+];
+
+/** The page of a number, made anew each time it is shown. */
+export function shellPage(page: number): ReactNode {
+  return (
+    <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
+      <PlaceholderPage title={pageTitles[page] ?? ''} />
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { GamesMenu } from '../constants/menu_data';
+import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
+import {
+  gameSubMenuCategories, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatLink, liveChatRows, pageCount,
+  pageForKey, pageKeyTable, popPage, pushPage, showingFundName, showingName, showsUnreadBadge, telegramLink, whatsappLink,
+  withThousands, zaloLink,
+} from './shell_rules';
+
+function siteMenu(...titles: string[]): MainMenuResponse {
+  const r = new MainMenuResponse();
+  r.data = titles.map((t) => Object.assign(new Datum(), { menuTitle: t }));
+  return r;
+}
+
+describe('page keys', () => {
+  it.each([
+    ['Home', 0, undefined],
+    ['Withdraw', 5, undefined],
+    ['Live Casino', 7, 'casino'],
+    ['poker', 9, undefined],
+    ['p2p', 9, 'poker'],
+    ['slots', 6, 'slots'],
+    ['SubGamesScreenPath', 33, undefined],
+    ['live', 35, undefined],
+  ] as const)('%s opens page %i and stores category %s', (key, page, category) =>
+    expect(pageForKey(key)).toEqual({ page, category }));
+
+  it.each([['/dashboard'], ['home'], [''], [undefined], [null]])('%j is outside the table', (key) =>
+    expect(pageForKey(key)).toBeUndefined());
+
+  it('covers all 36 pages with 41 keys', () => {
+    expect(pageKeyTable).toHaveLength(41);
+    expect(new Set(pageKeyTable.map(([, p]) => p)).size).toBe(pageCount);
+  });
+
+  it.each([[5, 'Deposit'], [7, 'Live Casino'], [9, 'p2p'], [2, 'Promo'], [19, 'InboxMemo'], [0, 'Home']] as const)(
+    'going back to page %i writes %s', (page, key) => expect(keyForPage(page)).toBe(key));
+});
+
+describe('page stack', () => {
+  it.each([
+    ['a new page is added', [0], 5, [0, 5]],
+    ['the page on top is not added twice', [0, 5], 5, [0, 5]],
+    ['a page lower down is added again', [0, 5, 2], 5, [0, 5, 2, 5]],
+  ])('%s', (_name, stack, page, want) => expect(pushPage(stack, page)).toEqual(want));
+
+  it.each([
+    ['skips the registration page', [0, 2, 13, 5], [0, 2], 2],
+    ['registration right above home', [0, 13], [0], 0],
+    ['plain step back', [0, 19, 2], [0, 19], 19],
+    ['two entries', [0, 5], [0], 0],
+  ])('back %s', (_name, stack, want, page) => expect(popPage(stack)).toEqual({ stack: want, page }));
+
+  it.each([
+    [undefined, 0, false],
+    [0, 1500, true],
+    [0, 2000, true],
+    [0, 2001, false],
+    [0, 2500, false],
+  ] as const)('last press %s, now %i: leaves = %s', (last, now, want) => expect(leavesOnBack(last, now)).toBe(want));
+});
+
+describe('game sub-menu', () => {
+  const keys = (reply: MainMenuResponse | undefined, currency?: string) => gameSubMenuCategories(reply, currency).map((c) => c.key);
+
+  it('shows only what the site lists, in the menu order, poker under its key "p2p"', () =>
+    expect(keys(siteMenu('poker', 'casino', 'slots'), 'IDR')).toEqual(['slots', 'casino', 'p2p']));
+
+  it.each([
+    ['no reply', undefined],
+    ['an empty list', siteMenu()],
+  ])('%s shows all 14', (_name, reply) => expect(keys(reply, 'MYR')).toEqual(GamesMenu.getGamesMenu().map((c) => c.key)));
+
+  it('compares titles with case counting', () => expect(keys(siteMenu('Slots', 'casino'))).toEqual(['casino']));
+
+  it.each([
+    ['MYR', true], ['thb', true], [undefined, true], ['IDR', false], ['', false],
+  ] as const)('mega888 with currency %j shown = %s', (currency, shown) =>
+    expect(keys(siteMenu('mega888', 'slots'), currency).includes('mega888')).toBe(shown));
+});
+
+describe('contact links', () => {
+  it.each([
+    ['+60 12 345', 'https://api.whatsapp.com/send?phone=+60 12 345'],
+    ['60123', 'https://api.whatsapp.com/send?phone=60123'],
+    ['', 'UnAvailable'],
+    [undefined, 'UnAvailable'],
+  ])('WhatsApp %j gives %s', (n, want) => expect(whatsappLink(n)).toBe(want));
+
+  it.each([
+    ['demo_support', 'https://t.me/demo_support'],
+    ['https://t.me/x', 'https://t.me/https://t.me/x'],
+    ['', 'UnAvailable'],
+  ])('Telegram %j gives %s', (n, want) => expect(telegramLink(n)).toBe(want));
+
+  it.each([
+    ['https://zalo.me/123', 'https://zalo.me/123'],
+    [undefined, ''],
+  ])('Zalo %j gives %j', (v, want) => expect(zaloLink(v)).toBe(want));
+
+  it('an absent live-chat address is the text "null"', () => {
+    expect(liveChatLink(undefined)).toBe('null');
+    expect(liveChatLink('https://chat.example/x')).toBe('https://chat.example/x');
+  });
+});
+
+describe('live-chat rows', () => {
+  it.each([
+    ['VND with zalo in lower case', 'VND', 'zalo,whatsapp', ['LiveChat', 'Zalo', 'Whatsapp']],
+    ['Zalo with a capital Z', 'VND', 'Zalo', ['LiveChat']],
+    ['zalo without VND', 'MYR', 'zalo', ['LiveChat']],
+    ['WhatsApp and Telegram', 'MYR', 'WhatsApp,Telegram', ['LiveChat', 'Whatsapp', 'Telegram']],
+    ['empty currency drops WhatsApp only', '', 'WhatsApp,Telegram', ['LiveChat', 'Telegram']],
+    ['nothing stored', undefined, undefined, ['LiveChat']],
+  ])('%s', (_name, currency, items, want) => expect(liveChatRows(currency, items)).toEqual(want));
+});
+
+describe('names and small rules', () => {
+  const tr = (k: string) => `<${k}>`;
+  it.each([
+    ['Home', '<MenuHome>'], ['Contact Us', '<MenuContactUs>'], ['Language', '<MenuLanguage>'],
+    ['My Page', 'My Page'], ['', ''], [undefined, ''], ['Collapse', 'Collapse'],
+  ])('side entry %j shows %j', (title, want) => expect(showingName(title, tr)).toBe(want));
+
+  it.each([['Deposit', '<MenuDeposit>'], ['Referral', '<MenuReferral>'], ['Other', 'Other'], ['', '']])(
+    'funds entry %j shows %j', (title, want) => expect(showingFundName(title, tr)).toBe(want));
+
+  it.each([
+    ['https://x/logo.png', true], ['https://x/logo.webp', true], ['https://x/logo.svg', false], ['', false], [undefined, false],
+  ])('logo %j is an image: %s', (logo, want) => expect(isLogoImage(logo)).toBe(want));
+
+  it.each([['1234567', '1,234,567'], ['1234.50', '1,234.50'], ['999', '999']])('%s reads %s', (a, want) =>
+    expect(withThousands(a)).toBe(want));
+
+  it.each([['UNAUTHORIZED access', true], ['Unauthorized.', true], ['Maintenance', false], ['', false], [undefined, false]])(
+    'message %j ends the session: %s', (m, want) => expect(isUnauthorized(m)).toBe(want));
+
+  it.each([[true, 3, true], [false, 3, false], [true, 0, false]] as const)('status %s count %i: badge %s', (v, c, want) =>
+    expect(showsUnreadBadge(v, c)).toBe(want));
+});
+
+describe('static lists', () => {
+  it('hand out fresh records each call', () => {
+    const a = GamesMenu.getGamesMenu();
+    const b = GamesMenu.getGamesMenu();
+    expect(a[0]).not.toBe(b[0]);
+    expect(a.filter((c) => c.key !== c.title).map((c) => [c.title, c.key])).toEqual([['poker', 'p2p']]);
+    expect(a.find((c) => c.key === 'live')?.icon).toBeUndefined();
+  });
+});
