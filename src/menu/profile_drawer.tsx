@@ -1,6 +1,7 @@
 // The drawer from the right: the login panel while logged out, the member's profile while logged
 // in, with a header that closes it and logs out.
 import type { LoginBloc } from '../bloc_providers/login_bloc';
+import { LoginAll } from '../screens/LoginAll/login_all';
 import type { ThemeBloc } from '../bloc_providers/theme_bloc';
 import type { AppTranslations } from '../localization/app_translations';
 import { argb } from '../theme/argb';
@@ -26,7 +27,7 @@ export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
   let body;
   if (shell.loggingOut) body = <CircleLoader />;
   else if (loggedIn) body = <div data-testid="profile-page" style={{ padding: 16, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{tr.text('myAccount')}</div>;
-  else body = <div data-testid="login-panel" style={{ padding: 16, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{tr.text('login')}</div>;
+  else body = <div data-testid="login-panel"><LoginAll onClose={onClose} /></div>;
   return (
     <aside
       aria-label={title}

@@ -1,0 +1,223 @@
+// The login panel, the second-PIN dialogs, forgot password and the forced reset, in the gallery
+// served by the local site itself, so every request reaches the site's member API.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalSite } from '../local-site/server';
+import { buildGallery } from './gallery/serve_gallery';
+import { checkA11y, clearLog, readLog, resetSite, useBrowser } from './harness';
+import type { SiteRequest } from './harness';
+
+// Refusals answer 401/403, which Chromium reports on the console; they are what these tests ask for.
+const refusals = [/status of 40[13]/];
+
+describe('login, second PIN, forgot password and forced reset', () => {
+  let site: LocalSite | undefined;
+  const fixture = useBrowser();
+
+  beforeAll(async () => {
+    const dist = await buildGallery('login');
+    const { startLocalSite } = await import('../local-site/server');
+    site = await startLocalSite({ port: 0, distDir: dist, quiet: true });
+  });
+  afterEach(async () => {
+    if (!site) return;
+    await resetSite(site);
+    await clearLog(site);
+  });
+  afterAll(async () => { await site?.close(); });
+
+  const siteUrl = () => site?.url ?? '';
+  const posts = async (path: string): Promise<SiteRequest[]> =>
+    (await readLog({ url: siteUrl() })).filter((r) => r.method === 'POST' && r.path === path);
+  const captchaRequests = async (endpoint: string) =>
+    (await readLog({ url: siteUrl() })).filter((r) => r.method === 'GET' && r.path.startsWith(`/api/${endpoint}/`)).map((r) => r.path);
+  const latestCode = async (kind: 'login' | 'forgot'): Promise<string> => {
+    const reply = await fetch(new URL('__control/captcha', siteUrl()));
+    const body = await reply.json() as { latest: Partial<Record<string, string>> };
+    const code = body.latest[kind];
+    if (code === undefined) throw new Error(`no ${kind} captcha issued yet`);
+    return code;
+  };
+
+  async function openPanel(options: { ignore?: RegExp[] } = {}) {
+    const phone = await fixture.open(`${siteUrl()}?section=login`, options);
+    await phone.page.getByRole('button', { name: 'Open login' }).click();
+    return phone;
+  }
+
+  /** Waits for the picture of captcha number `n`, then types the code the site issued for it. */
+  async function typeCaptcha(page: Page, n: number) {
+    await expect.poll(() => captchaRequests('logincaptcha')).toContain(`/api/logincaptcha/${n}`);
+    await page.locator('[data-testid="drawer"] img').waitFor();
+    await expect.poll(async () => (await readLog({ url: siteUrl() })).filter((r) => r.path === `/api/logincaptcha/${n}` && r.status !== undefined).length).toBe(1);
+    await page.getByLabel('CaptchaHint', { exact: true }).fill(await latestCode('login'));
+  }
+
+  async function fillLogin(page: Page, user: string, password: string, captchaNumber = 0) {
+    await page.getByLabel('username', { exact: true }).fill(user);
+    await page.getByLabel('password', { exact: true }).fill(password);
+    await typeCaptcha(page, captchaNumber);
+  }
+
+  const status = (page: Page, id: string) => page.getByTestId(id).textContent();
+
+  it('logs the demo member in with the captcha, sends exactly the three keys once, and keeps no secret on the device', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await page.getByLabel('username', { exact: true }).waitFor();
+    await checkA11y(page, { include: ['[data-testid="drawer"]'] });
+    await fillLogin(page, 'demo', 'Demo1234');
+    const code = await page.getByLabel('CaptchaHint', { exact: true }).inputValue();
+    await page.getByRole('button', { name: 'login', exact: true }).dblclick();
+
+    await expect.poll(() => status(page, 'logged-in'), { timeout: 5000 }).toBe('yes');
+    expect(await status(page, 'page')).toBe('Home');
+    expect(await status(page, 'balance')).not.toBe('0.00');
+    expect(await page.getByTestId('drawer').count()).toBe(0);
+    const sent = await posts('/api/auth/login');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe(JSON.stringify({ UserName: 'demo', Password: 'Demo1234', LoginCaptcha: code }));
+
+    const stored = await page.evaluate(async () => {
+      const texts = [...Object.entries(localStorage), ...Object.entries(sessionStorage)].map(([k, v]) => `${k}=${v}`);
+      const names = (await indexedDB.databases()).map((d) => d.name ?? '');
+      return { texts, names };
+    });
+    expect(stored.texts.some((t) => t.includes('isLoggedIn'))).toBe(true);
+    const cookie = (await page.context().cookies()).map((c) => c.value).filter((v) => v.length > 0);
+    for (const secret of ['Demo1234', ...cookie]) {
+      expect(stored.texts.filter((t) => t.includes(secret))).toEqual([]);
+    }
+    expect(stored.names).toEqual([]);
+    assertNoProblems();
+  });
+
+  it('a wrong password shows the English message and, as signalled, a new captcha', async () => {
+    const { page, assertNoProblems } = await openPanel({ ignore: refusals });
+    await fillLogin(page, 'demo', 'Wrong1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Username or Password was wrong...!' }).waitFor();
+    await expect.poll(() => captchaRequests('logincaptcha')).toEqual(['/api/logincaptcha/0', '/api/logincaptcha/1']);
+    expect(await page.getByLabel('CaptchaHint', { exact: true }).inputValue()).toBe('');
+    expect(await status(page, 'logged-in')).toBe('no');
+    // The old code is no longer right: with the field empty the tap sends nothing.
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await page.getByRole('status').filter({ hasText: 'CaptchaValidToast' }).waitFor();
+    expect(await posts('/api/auth/login')).toHaveLength(1);
+    assertNoProblems();
+  });
+
+  it('a blocked account shows the blocked message', async () => {
+    const { page, assertNoProblems } = await openPanel({ ignore: refusals });
+    await fillLogin(page, 'blocked', 'Blocked1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'blockByAdmin' }).waitFor();
+    assertNoProblems();
+  });
+
+  it('the fifth refusal closes the drawer and shows home, still logged out', async () => {
+    const { page, assertNoProblems } = await openPanel({ ignore: refusals });
+    await page.getByLabel('username', { exact: true }).fill('demo');
+    await page.getByLabel('password', { exact: true }).fill('Wrong1234');
+    for (let n = 0; n < 5; n++) {
+      await typeCaptcha(page, n);
+      await page.getByRole('button', { name: 'login', exact: true }).click();
+      await expect.poll(async () => (await posts('/api/auth/login')).filter((r) => r.status !== undefined).length).toBe(n + 1);
+      if (n < 4) await expect.poll(() => captchaRequests('logincaptcha')).toContain(`/api/logincaptcha/${n + 1}`);
+    }
+    await page.getByRole('alert').filter({ hasText: 'Username or Password was wrong' }).waitFor();
+    await page.getByTestId('drawer').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await status(page, 'page')).toBe('Home');
+    expect(await status(page, 'logged-in')).toBe('no');
+    assertNoProblems();
+  });
+
+  it('"validate" opens the PIN entry, which completes the login', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await fillLogin(page, 'pinuser', 'Pin12345');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'securePin' });
+    await dialog.waitFor();
+    expect(await page.getByTestId('drawer').count()).toBe(0);
+    await checkA11y(page, { include: ['[role="dialog"]'] });
+    for (const d of '246810') await dialog.getByRole('button', { name: d, exact: true }).click();
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await status(page, 'logged-in')).toBe('yes');
+    expect(await status(page, 'page')).toBe('Home');
+    const sent = await posts('/api/lPin');
+    expect(sent.map((r) => r.body)).toEqual(['246810']);
+    expect(sent[0].headers['content-type']).toContain('text/plain');
+    const texts = await page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
+    expect(texts).not.toContain('246810');
+    expect(texts).not.toContain('Pin12345');
+    assertNoProblems();
+  });
+
+  it('"setup" opens the PIN set-up, which sets a whole PIN, switches it on and closes without logging in', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await fillLogin(page, 'pinsetup', 'Setup1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'securePin' });
+    await dialog.waitFor();
+    await checkA11y(page, { include: ['[role="dialog"]'] });
+    for (const d of '135') await dialog.getByRole('button', { name: d, exact: true }).click();
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await dialog.getByRole('alert').filter({ hasText: 'pinSixDigits' }).waitFor();
+    expect(await posts('/api/rgpc')).toEqual([]);
+
+    for (const d of '790') await dialog.getByRole('button', { name: d, exact: true }).click();
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await dialog.getByRole('alert').filter({ hasText: 'Secure Pin Updated Successfully' }).waitFor();
+    expect((await posts('/api/rgpc')).map((r) => r.body)).toEqual(['135790']);
+    expect((await posts('/api/ajaxUpdate2ndPinFlag')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ is_use_second_pin: 1 }]);
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await status(page, 'logged-in')).toBe('no');
+    expect(await page.evaluate(() => localStorage.getItem('kv:prefsSecondPin'))).toBe('{"k":"b","v":true}');
+    assertNoProblems();
+  });
+
+  it('forgot password by e-mail sends the ten keys in order and shows the reply as a success', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await page.getByRole('button', { name: 'ForgotPassword' }).click();
+    await page.getByLabel('EmailAddress', { exact: true }).fill('demo.player@member.test');
+    await expect.poll(() => captchaRequests('forgotpwcaptcha')).toEqual(['/api/forgotpwcaptcha/0']);
+    await page.locator('[data-testid="drawer"] img').waitFor();
+    const code = await latestCode('forgot');
+    await page.getByLabel('CaptchaHint', { exact: true }).fill(code);
+    await page.getByRole('button', { name: 'Reset' }).click();
+    const box = page.locator('[data-outcome]');
+    await box.waitFor();
+    expect(await box.getAttribute('data-outcome')).toBe('success');
+    expect(await box.textContent()).toContain('We have sent the steps');
+    const sent = await posts('/api/forgotPassword');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe(JSON.stringify({
+      Email: 'demo.player@member.test', Mobile: '', Captcha: code, communicationType: 'email', contactCountry: '62',
+      successMessage: null, message: null, status: null, exception: null, error: null,
+    }));
+    // The picture is asked for again with the same number, and the field is emptied.
+    await expect.poll(() => captchaRequests('forgotpwcaptcha')).toEqual(['/api/forgotpwcaptcha/0', '/api/forgotpwcaptcha/0']);
+    expect(await page.getByLabel('CaptchaHint', { exact: true }).inputValue()).toBe('');
+    assertNoProblems();
+  });
+
+  it('a due forced reset leads to the password page, whose change goes home', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await fillLogin(page, 'resetuser', 'Reset1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await expect.poll(() => status(page, 'page'), { timeout: 5000 }).toBe('Password');
+    const screen = page.getByTestId('password-page');
+    await screen.getByLabel('NewPassword_star').fill('abc');
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('status').filter({ hasText: 'InvalidFormatPassword' }).waitFor();
+    await screen.getByLabel('NewPassword_star').fill('Better12!');
+    await screen.getByLabel('RepeatPasswordMandatory').fill('Better12!');
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Success' });
+    await dialog.waitFor();
+    expect((await posts('/api/forceReset')).map((r) => r.body)).toEqual([JSON.stringify({ password: 'Better12!', password_confirmation: 'Better12!' })]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => status(page, 'page')).toBe('Home');
+    assertNoProblems();
+  });
+});

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../../util/json/json_tree';
+import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
+import { LoginPinResponse } from '../../webservice/logInWebservice';
+import {
+  captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem,
+  pageAfterLogin, refusalText, wrongPasswordEnglish, wrongPasswordIndonesian,
+} from './login_rules';
+
+const reply = (text: string) => LoginPinResponse.fromJson(parseJson(text) as never);
+const forgot = (text: string) => ForgotPasswordResponse.fromJson(parseJson(text) as never);
+
+describe('login reply case', () => {
+  it.each([
+    ['a refusal with the refresh signal', '{"message":"bad","signal":"refreshCaptcha"}', { kind: 'refused', message: 'bad', refreshCaptcha: true }],
+    ['a refusal with another signal', '{"message":"bad","signal":"other"}', { kind: 'refused', message: 'bad', refreshCaptcha: false }],
+    ['the failure shape keeps only its message', '{"status":0,"message":"invalid","data":{"UserName":"x"}}', { kind: 'refused', message: 'invalid', refreshCaptcha: false }],
+    ['neither message nor data', '{"signal":"x"}', { kind: 'noRecord' }],
+    ['a member record', '{"data":{"UserName":"demo","force-reset-pwd":"no"}}', { kind: 'member' }],
+    ['second PIN set-up', '{"data":{"UserName":"demo","second_pin":"setup"}}', { kind: 'secondPin', step: 'setup' }],
+    ['second PIN entry', '{"data":{"UserName":"demo","second_pin":"validate"}}', { kind: 'secondPin', step: 'validate' }],
+    ['another second-PIN value', '{"data":{"UserName":"demo","second_pin":"later"}}', { kind: 'secondPin', step: 'other' }],
+    ['the list form', '{"data":[{"isRead":true,"v":"1"}]}', { kind: 'pinRows' }],
+  ])('%s', (_name, body, want) => expect(loginReplyCase(reply(body))).toEqual(want));
+});
+
+describe('page after a completed login', () => {
+  const none = { depositClicked: false, withdrawClicked: false, historyClicked: false };
+  it.each([
+    ['deposit asked for wins over a due reset', { ...none, depositClicked: true, historyClicked: true }, 'yes', 'Deposit'],
+    ['withdrawal before history', { ...none, withdrawClicked: true, historyClicked: true }, undefined, 'Withdraw'],
+    ['history', { ...none, historyClicked: true }, 'yes', 'History'],
+    ['a due reset', none, 'yes', 'Password'],
+    ['no reset due', none, 'no', 'Home'],
+    ['an empty reset value', none, '', 'Home'],
+    ['no reset value', none, undefined, 'Home'],
+  ] as const)('%s', (_name, asked, reset, want) => expect(pageAfterLogin(asked, reset)).toBe(want));
+});
+
+describe('refusal text', () => {
+  it.each([
+    ['wrong password for an English reader', wrongPasswordIndonesian, 'English', { text: wrongPasswordEnglish }],
+    ['wrong password for an Indonesian reader', wrongPasswordIndonesian, 'Indonesian', { text: wrongPasswordIndonesian }],
+    ['a longer text is not the wrong-password text', `${wrongPasswordIndonesian} `, 'English', { text: `${wrongPasswordIndonesian} ` }],
+    ['a blocked account', 'Akunmu telah diblokir', 'Indonesian', { key: 'blockByAdmin' }],
+    ['any other text', 'The captcha code is wrong.', 'English', { text: 'The captcha code is wrong.' }],
+  ])('%s', (_name, message, language, want) => expect(refusalText(message, language)).toEqual(want));
+});
+
+describe('login tap', () => {
+  it.each([
+    ['all empty: only the user name', '', '', '', false, 'UserNameValidToast'],
+    ['no password', 'demo', '', '1234', true, 'PasswordValidationError'],
+    ['captcha never completed', 'demo', 'Demo1234', '123', false, 'CaptchaValidToast'],
+    ['gate open but field emptied', 'demo', 'Demo1234', '', true, 'CaptchaValidToast'],
+    ['gate open, captcha shortened later', 'demo', 'Demo1234', '12', true, undefined],
+    ['complete', 'demo', 'Demo1234', '1234', true, undefined],
+  ])('%s', (_name, user, pass, captcha, gate, want) => expect(loginTapProblem(user, pass, captcha, gate)).toBe(want));
+});
+
+describe('captcha gate after an edit', () => {
+  it.each([
+    [false, '123', false],
+    [false, '1234', true],
+    [true, '123', true],
+    [true, '', false],
+    [false, '', false],
+  ])('gate %s, text "%s": %s', (gate, text, want) => expect(captchaGateAfterEdit(gate, text)).toBe(want));
+});
+
+describe('forgot-password success', () => {
+  it.each([
+    ['status 1 without error', '{"status":1,"message":"sent"}', true],
+    ['no status and no error', '{"message":"sent"}', true],
+    ['status "1" with a null error', '{"status":"1","error":null}', true],
+    ['status 0', '{"status":0,"message":"no"}', false],
+    ['status "0"', '{"status":"0"}', false],
+    ['status 0.0', '{"status":0.0}', false],
+    ['status false', '{"status":false,"message":"no"}', false],
+    ['an error whatever the status', '{"status":1,"error":"captcha","message":"no"}', false],
+  ])('%s', (_name, body, want) => expect(forgotPasswordSucceeded(forgot(body))).toBe(want));
+});

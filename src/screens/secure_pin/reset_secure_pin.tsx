@@ -1,0 +1,102 @@
+// The second-PIN set-up: the member taps a new six-digit PIN once; the server records it, the
+// second PIN is switched on, and the dialog closes. It never logs the member in.
+import { useEffect, useRef, useState } from 'react';
+import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { app_constant } from '../../constants/app_constant';
+import { prefsSecondPin } from '../../constants/prefs_constant';
+import { useTranslations } from '../../localization/use_translations';
+import { UpdateSecondPin } from '../../models/ajaxUpdate2ndPinModel';
+import { ApiAnalytics } from '../../services/api_analytics';
+import { Webservice, securePinNotChanged } from '../../services/webservice';
+import { SharedPrefUtils } from '../../util/preference';
+import { showDialog } from '../../widget/show_dialog';
+import { closeShellDrawer, redrawShell } from '../LoginAll/complete_login';
+import { PinBoxes, PinFrame, PinHeading, PinKeys, PinWarning } from './pin_keypad';
+import { clearPin, emptyPinPad, insertPin, isPinComplete, joinPin } from './pin_pad';
+
+const closeAfterMs = 2000;
+
+export function ResetSecurePin({ close }: { close: () => void }) {
+  useWatch(MainMenuBloc);
+  const menu = useRead(MainMenuBloc);
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const [pad, setPad] = useState(emptyPinPad);
+  const [warning, setWarning] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [done, setDone] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const finish = (text: string, ok: boolean) => {
+    busy.current = false;
+    if (!mounted.current) return;
+    setLoading(false);
+    setWarning(text);
+    if (!ok) {
+      setPad(emptyPinPad);
+      return;
+    }
+    setDone(true);
+    menu.isProfileCollapsed = false;
+    closeShellDrawer(menu);
+    redrawShell();
+    void SharedPrefUtils.saveBool(prefsSecondPin, true).catch(() => undefined);
+    closeTimer.current = setTimeout(close, closeAfterMs);
+  };
+
+  const send = async (pin: string) => {
+    const api = new Webservice();
+    const reply = await api.changePinPost(`${app_constant.baseUrl ?? ''}${app_constant.changeSecurityPin}`, pin);
+    if (reply.statusCode !== 200) {
+      finish(reply.message ?? securePinNotChanged, false);
+      return;
+    }
+    ApiAnalytics.reportEvent('secondPinSetUp');
+    try {
+      await api.updateSecondPinStatus(new UpdateSecondPin({ isUseSecondPin: 1 }), `${app_constant.baseUrl ?? ''}${app_constant.ajaxUpdate2ndPinFlag}`);
+    } catch {
+      // The PIN is recorded but not switched on; the member can submit it again.
+      finish(tr.text('secondPinSwitchFailed'), false);
+      return;
+    }
+    finish(reply.message ?? '', true);
+  };
+
+  const submit = () => {
+    if (busy.current || done) return;
+    // A PIN is only ever set whole.
+    if (!isPinComplete(pad)) {
+      setWarning(tr.text('pinSixDigits'));
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    send(joinPin(pad)).catch(() => finish(securePinNotChanged, false));
+  };
+
+  return (
+    <PinFrame theme={theme}>
+      <PinHeading theme={theme} title={tr.text('securePin')} caption={tr.text('securePinCaption')} wholeCaption={true} />
+      <PinBoxes pad={pad} tr={tr} digitColor="inherit" />
+      <PinKeys theme={theme} tr={tr} onDigit={(d) => setPad((p) => insertPin(p, d))} onDelete={() => setPad((p) => clearPin(p))}
+        onSubmit={submit} submitBusy={loading} submitDisabled={loading || done} />
+      <PinWarning text={warning} theme={theme} />
+    </PinFrame>
+  );
+}
+
+/** Opens the second-PIN set-up; `label` names the dialog (translated "securePin"). */
+export function openResetSecurePin(label: string): Promise<unknown> {
+  return showDialog((close) => <ResetSecurePin close={() => close()} />, { label });
+}

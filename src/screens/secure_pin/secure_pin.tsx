@@ -1,0 +1,116 @@
+// The second-PIN entry that completes a login the server asked a second PIN for. It sends the
+// digits on the session the password login opened, and on success completes the login itself.
+import { useEffect, useRef, useState } from 'react';
+import { useRead } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { app_constant } from '../../constants/app_constant';
+import { useTranslations } from '../../localization/use_translations';
+import { ApiAnalytics } from '../../services/api_analytics';
+import { Webservice, loginFallback } from '../../services/webservice';
+import { SecurePinRequestDialog } from '../../widget/dialog';
+import { showDialog } from '../../widget/show_dialog';
+import { loginResponse } from '../../webservice/logInWebservice';
+import { closeShellDrawer, redrawShell, storeProfile } from '../LoginAll/complete_login';
+import { pageAfterLogin } from '../LoginAll/login_rules';
+import { PinBoxes, PinFrame, PinHeading, PinKeys, PinWarning } from './pin_keypad';
+import { clearPin, clearPinTimes, emptyPinPad, insertPin, joinPin } from './pin_pad';
+
+/** Wrong PINs after which the dialog gives up. */
+export const maxPinFailures = 5;
+const closeAfterMs = 2000;
+
+export function SecurePin({ close }: { close: () => void }) {
+  const login = useRead(LoginBloc);
+  const menu = useRead(MainMenuBloc);
+  const theme = useRead(ThemeBloc);
+  const tr = useTranslations();
+  const [pad, setPad] = useState(emptyPinPad);
+  const [warning, setWarning] = useState('');
+  const [loading, setLoading] = useState(false);
+  const failures = useRef(0);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const changeStatus = (forceReset: string | undefined) => {
+    login.isLogin = true;
+    const next = pageAfterLogin(menu, forceReset);
+    if (next !== 'Home' || menu.mainMenu !== 'Home') menu.mainMenu = next;
+    menu.isMenuCollapsed = false;
+    menu.isProfileCollapsed = false;
+    closeShellDrawer(menu);
+    redrawShell();
+    if (mounted.current) close();
+  };
+
+  const handle = (reply: loginResponse, sentDigits: number) => {
+    busy.current = false;
+    if (!mounted.current) return;
+    if (reply.message !== undefined) {
+      failures.current += 1;
+      setLoading(false);
+      if (failures.current === maxPinFailures) {
+        setWarning(tr.text('pinExistsError'));
+        login.isLogin = false;
+        menu.isProfileCollapsed = false;
+        closeTimer.current = setTimeout(close, closeAfterMs);
+        return;
+      }
+      setWarning(reply.message === loginFallback ? tr.text('LoginPinError') : reply.message);
+      setPad((p) => clearPinTimes(p, sentDigits));
+      return;
+    }
+    if (reply.data === undefined) {
+      login.isLogin = false;
+      menu.depositClicked = false;
+      menu.withdrawClicked = false;
+      menu.historyClicked = false;
+      setLoading(false);
+      redrawShell();
+      return;
+    }
+    ApiAnalytics.reportEvent('secondPinLogin');
+    void storeProfile(reply.data, menu, { secondPin: true }).catch(() => undefined);
+    changeStatus(reply.data.forceResetPwd);
+  };
+
+  const submit = () => {
+    // One request at a time, and none after the dialog has given up.
+    if (busy.current || failures.current >= maxPinFailures) return;
+    const pin = joinPin(pad);
+    busy.current = true;
+    setLoading(true);
+    new Webservice().loginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.getLoginPinResponse}`, pin).then(
+      (reply) => handle(reply, pin.length),
+      () => handle(new loginResponse({ message: loginFallback }), pin.length),
+    );
+  };
+
+  if (loading) {
+    return <PinFrame theme={theme}><SecurePinRequestDialog /></PinFrame>;
+  }
+  const caption = tr.text('securePinCaption').split('\n')[0];
+  return (
+    <PinFrame theme={theme}>
+      <PinHeading theme={theme} title={tr.text('securePin')} caption={caption} wholeCaption={false} />
+      <PinBoxes pad={pad} tr={tr} />
+      <PinKeys theme={theme} tr={tr} onDigit={(d) => setPad((p) => insertPin(p, d))} onDelete={() => setPad((p) => clearPin(p))}
+        onSubmit={submit} submitBusy={false} submitDisabled={failures.current >= maxPinFailures} />
+      <PinWarning text={warning} theme={theme} />
+    </PinFrame>
+  );
+}
+
+/** Opens the second-PIN entry over whatever is shown; `label` names the dialog (translated "securePin"). */
+export function openSecurePin(label: string): Promise<unknown> {
+  return showDialog((close) => <SecurePin close={() => close()} />, { label });
+}
