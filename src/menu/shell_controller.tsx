@@ -28,7 +28,7 @@ import { ApiRequestResponse } from '../webservice/api_request_response';
 import type { MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../widget/dialog';
 import { showDialog } from '../widget/show_dialog';
-import { LiveChatPage } from './live_chat_page';
+import { LiveChatPage } from '../widget/live_chat_page';
 import {
   channelFailureText, channelSchemes, homePage, isChannel, isUnauthorized, keyForPage, leavesOnBack, liveChatLink,
   offeredCategories, pageForKey, popPage, pushPage, showsCategory, telegramLink, whatsappLink, zaloLink,

@@ -180,7 +180,7 @@ describe('Maintenance', () => {
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin/);
     expect(launcher.launched).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Close the live chat' }));
-    expect(screen.queryByTitle('Live chat')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTitle('Live chat')).toBeNull(), { timeout: 3000 });
   });
 
   it.each([

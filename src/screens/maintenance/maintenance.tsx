@@ -18,7 +18,8 @@ import { DecorationStyle } from '../../widget/decoration_theme';
 import { useToast } from '../../widget/toast';
 import { readableColour } from '../readable_colour';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
-import { LiveChatView } from './live_chat_view';
+import { pushSlideLeftRoute } from '../../transitions/slide_route';
+import { LiveChatPage } from '../../widget/live_chat_page';
 import { openChannel } from './maintenance_channels';
 import type { Channel, ChannelViews } from './maintenance_channels';
 import { MaintenanceMsgWidget, useStoredContacts } from './maintenance_msg_widget';
@@ -97,7 +98,7 @@ export default function Maintenance() {
 
   const views: ChannelViews = {
     toast: showToast,
-    openInApp: (address) => { void navigator.push(<LiveChatView address={address} />, 'liveChat'); },
+    openInApp: (address) => { void pushSlideLeftRoute(navigator, <LiveChatPage url={address} />, 'liveChat'); },
   };
   const open = (channel: Channel) => { void openChannel(channel, contacts, views); };
   const background = DecorationStyle.appColorBackground(theme);

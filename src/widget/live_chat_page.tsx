@@ -1,11 +1,11 @@
-// The site's live chat, full screen inside the app over the shell. The chat is another origin,
-// so it runs in a sandbox of its own that cannot reach the app.
+// The site's live chat, full screen inside the app (over the shell or the maintenance page). The
+// chat is an outside page: it loads only over http(s), in a sandbox that never gets our origin.
 import { useWatch } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { isAllowedUrl, webSchemes } from '../platform/url_launcher';
 import { argb } from '../theme/argb';
 import { useSlideRouteClose } from '../transitions/slide_route';
-import { MaterialIcon } from '../widget/icon_style';
+import { MaterialIcon } from './icon_style';
 
 const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -17,11 +17,11 @@ export function LiveChatPage({ url }: { url: string }) {
   return (
     <div data-testid="live-chat" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argb(p.colorAppBar) }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="Close" onClick={() => close()} style={{ background: 'none', border: 'none', width: 56, height: 56, cursor: 'pointer' }}>
+        <button type="button" aria-label="Close the live chat" onClick={() => close()} style={{ background: 'none', border: 'none', width: 56, height: 56, cursor: 'pointer' }}>
           <MaterialIcon name="close" size={24} color={p.colorAppBarIcon} />
         </button>
       </div>
-      {shown && <iframe title="Live chat" src={url.trim()} sandbox={sandbox} style={{ flex: 1, border: 'none', width: '100%', background: 'white' }} />}
+      {shown && <iframe title="Live chat" src={url.trim()} sandbox={sandbox} referrerPolicy="no-referrer" style={{ flex: 1, border: 'none', width: '100%', background: 'white' }} />}
     </div>
   );
 }
