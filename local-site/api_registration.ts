@@ -47,6 +47,7 @@ function registerView(ctx: RequestContext): Reply {
       registerToken: token,
       // 1: the form asks for an e-mail address, 2: for a LINE id.
       social_handler: [1, 2],
+      ...ctx.state.scenario.registerViewOverrides,
     },
   });
 }
@@ -84,6 +85,9 @@ function register(ctx: RequestContext): Reply {
   const now = new Date();
   const previous = state.guestOrExisting(sessionToken(ctx));
   const f = Fields.of(ctx);
+  for (const [key, texts] of Object.entries(state.scenario.registrationErrors)) {
+    for (const text of Array.isArray(texts) ? texts : [texts]) f.problem(key, String(text));
+  }
   const withBank = f.has('AccountNo') || f.has('BankID');
   const userName = f.text('Username', 'user name');
   const password = f.text('Password', 'password');

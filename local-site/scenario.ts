@@ -73,6 +73,10 @@ export interface Scenario {
   remoteConfigOverrides: JsonObject;
   siteSettingsOverrides: JsonObject;
   globalConfigOverrides: JsonObject;
+  /** Merged over the registration view's "data" (a key set to null is sent as null). */
+  registerViewOverrides: JsonObject;
+  /** Per-field errors that every registration is refused with, as if the site's own rules had found them. */
+  registrationErrors: JsonObject;
 }
 
 export function defaultScenario(): Scenario {
@@ -113,6 +117,8 @@ export function defaultScenario(): Scenario {
     remoteConfigOverrides: {},
     siteSettingsOverrides: {},
     globalConfigOverrides: {},
+    registerViewOverrides: {},
+    registrationErrors: {},
   };
 }
 
@@ -165,6 +171,8 @@ const CHECKS: Record<keyof Scenario, Check> = {
   globalConfigVersion: anyNumber,
   requireApiKeys: boolean,
   remoteConfigOverrides: object,
+  registerViewOverrides: object,
+  registrationErrors: object,
   siteSettingsOverrides: object,
   globalConfigOverrides: object,
 };

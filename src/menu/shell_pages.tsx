@@ -1,6 +1,7 @@
 // The shell's 36 pages by number. Pages that are not built yet are placeholders named after the
 // screen they stand for, so every page key already switches.
 import type { ReactNode } from 'react';
+import { RegisterFull } from '../screens/register_new/register_full';
 import { PasswordScreen } from '../screens/secure_pin/password_screen';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
@@ -17,7 +18,7 @@ export const pageTitles: readonly string[] = [
 export function shellPage(page: number): ReactNode {
   return (
     <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
-      {page === 23 ? <PasswordScreen /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
+      {page === 23 ? <PasswordScreen /> : page === 13 ? <RegisterFull /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
     </div>
   );
 }
