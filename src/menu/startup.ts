@@ -22,7 +22,7 @@ export async function prepareApp(): Promise<PreparedApp> {
   ConnectionStatusSingleton.getInstance().initialize();
   setStatusBarColor(argb(colorTransparency));
   const store = await openKeyValueStore();
-  const pallet = initialTheme((await store.getString(K.prefsFireTheme)) ?? 'theme_2');
+  const pallet = await initialTheme((await store.getString(K.prefsFireTheme)) ?? 'theme_2');
   const registry = registerHolders(pallet);
   const navigator = new AppNavigator<ReactNode>(initialRoute);
   return { registry, navigator };

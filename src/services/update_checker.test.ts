@@ -8,17 +8,18 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
-import { UpdateChecker, configKeyOf, initialTheme, isUpToDate } from './update_checker';
+import { UpdateChecker, configKeyOf, initialTheme, isUpToDate, themeNumberOf } from './update_checker';
 
 describe('initialTheme', () => {
   it.each([
     [undefined, 2], ['theme_0', 0], ['theme_16', 16], ['theme_17', 2], ['', 2], ['theme_01', 2], ['Theme_5', 2], ['theme_5 ', 2], ['theme_-1', 2],
-  ])('key %j gives theme %i', (key, n) => {
-    expect(initialTheme(key).cssUrl).toBe(`theme-${n}.css`);
+  ])('key %j gives theme %i', async (key, n) => {
+    expect(themeNumberOf(key)).toBe(n);
+    expect((await initialTheme(key)).cssUrl).toBe(`theme-${n}.css`);
   });
 
-  it('gives a new palette object per call', () => {
-    expect(initialTheme('theme_3')).not.toBe(initialTheme('theme_3'));
+  it('gives a new palette object per call', async () => {
+    expect(await initialTheme('theme_3')).not.toBe(await initialTheme('theme_3'));
   });
 });
 

@@ -9,16 +9,21 @@ import { deviceInfo } from '../platform/device_info';
 import { realtimeDatabase } from '../platform/realtime_database';
 import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
 import type { ThemePallet } from '../theme/app_theme/model/theme_pallet';
-import { themeByNumber } from '../theme/app_theme/themes/theme_list';
+import { loadTheme } from '../theme/app_theme/themes/theme_loader';
 import { isJsonObject, parseJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { SharedPrefUtils } from '../util/preference';
 
-/** The palette for a stored or remote theme key: "theme_0" to "theme_16", anything else theme 2. */
-export function initialTheme(key: string | null | undefined): ThemePallet {
+/** The theme number of a stored or remote key: "theme_0" to "theme_16", anything else 2. */
+export function themeNumberOf(key: string | null | undefined): number {
   const m = /^theme_(\d{1,2})$/.exec(key ?? '');
   const n = m ? Number(m[1]) : NaN;
-  return n >= 0 && n <= 16 && String(n) === m?.[1] ? themeByNumber(n) : themeByNumber(2);
+  return n >= 0 && n <= 16 && String(n) === m?.[1] ? n : 2;
+}
+
+/** The palette for a stored or remote theme key, a new object per call. */
+export function initialTheme(key: string | null | undefined): Promise<ThemePallet> {
+  return loadTheme(themeNumberOf(key));
 }
 
 /** The record's key: the second dot-separated part of the package identifier, trimmed. */
@@ -112,7 +117,7 @@ export class UpdateChecker {
 
   async getChangeTheme(model: FirebaseModel | undefined, theme: ThemeBloc | undefined): Promise<void> {
     if (!theme || !model) return;
-    this.pallet = initialTheme(model.theme);
+    this.pallet = await initialTheme(model.theme);
     await theme.setTheme(this.pallet);
   }
 }
