@@ -1,32 +1,17 @@
 // The login panel, the second-PIN dialogs, forgot password and the forced reset, in the gallery
 // served by the local site itself, so every request reaches the site's member API.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalSite } from '../local-site/server';
-import { buildGallery } from './gallery/serve_gallery';
-import { checkA11y, clearLog, readLog, resetSite, useBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useGalleryOnSite } from './gallery/serve_gallery';
+import { checkA11y, readLog, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Refusals answer 401/403, which Chromium reports on the console; they are what these tests ask for.
 const refusals = [/status of 40[13]/];
 
 describe('login, second PIN, forgot password and forced reset', () => {
-  let site: LocalSite | undefined;
   const fixture = useBrowser();
-
-  beforeAll(async () => {
-    const dist = await buildGallery('login');
-    const { startLocalSite } = await import('../local-site/server');
-    site = await startLocalSite({ port: 0, distDir: dist, quiet: true });
-  });
-  afterEach(async () => {
-    if (!site) return;
-    await resetSite(site);
-    await clearLog(site);
-  });
-  afterAll(async () => { await site?.close(); });
-
-  const siteUrl = () => site?.url ?? '';
+  const { siteUrl } = useGalleryOnSite('login');
   const posts = async (path: string): Promise<SiteRequest[]> =>
     (await readLog({ url: siteUrl() })).filter((r) => r.method === 'POST' && r.path === path);
   const captchaRequests = async (endpoint: string) =>

@@ -1,32 +1,17 @@
 // The registration wizard in the gallery served by the local site itself, so the view, the
 // availability checks, the captcha and the registration all reach the site's member API.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalSite } from '../local-site/server';
-import { buildGallery } from './gallery/serve_gallery';
-import { checkA11y, clearLog, readLog, resetSite, setScenario, useBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useGalleryOnSite } from './gallery/serve_gallery';
+import { checkA11y, readLog, resetSite, setScenario, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Checks of values the site finds malformed answer 400, which Chromium reports on the console.
 const refusals = [/status of 400/];
 
 describe('registration wizard', () => {
-  let site: LocalSite | undefined;
   const fixture = useBrowser();
-
-  beforeAll(async () => {
-    const dist = await buildGallery('registration');
-    const { startLocalSite } = await import('../local-site/server');
-    site = await startLocalSite({ port: 0, distDir: dist, quiet: true });
-  });
-  afterEach(async () => {
-    if (!site) return;
-    await resetSite(site);
-    await clearLog(site);
-  });
-  afterAll(async () => { await site?.close(); });
-
-  const siteUrl = () => site?.url ?? '';
+  const { siteUrl } = useGalleryOnSite('registration');
   const posts = async (path: string): Promise<SiteRequest[]> =>
     (await readLog({ url: siteUrl() })).filter((r) => r.method === 'POST' && r.path === path);
   const answered = async (path: string) => (await posts(path)).filter((r) => r.status !== undefined);

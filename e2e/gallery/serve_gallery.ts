@@ -6,7 +6,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { LocalSite } from '../../local-site/server';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { build } from 'vite';
+import { clearLog, resetSite } from '../harness';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -64,4 +67,24 @@ export async function serveGallery(dir: string): Promise<GalleryServer> {
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve()))),
   };
+}
+
+/**
+ * The gallery section `name` served by the local site itself, one site per test file, reset after
+ * each test, so the section's requests reach the site's member API.
+ */
+export function useGalleryOnSite(name: string): { siteUrl(): string } {
+  let site: LocalSite | undefined;
+  beforeAll(async () => {
+    const dist = await buildGallery(name);
+    const { startLocalSite } = await import('../../local-site/server');
+    site = await startLocalSite({ port: 0, distDir: dist, quiet: true });
+  });
+  afterEach(async () => {
+    if (!site) return;
+    await resetSite(site);
+    await clearLog(site);
+  });
+  afterAll(async () => { await site?.close(); });
+  return { siteUrl: () => site?.url ?? '' };
 }
