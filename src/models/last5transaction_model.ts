@@ -1,8 +1,9 @@
 // The member's latest money transactions for the funds page: each row's state, amount and, for
 // one that can still be paid, the payment page. Almost every value is kept as text, whatever
 // kind the server sent it as, so a row always has something to show.
-import { DecodeError, isPresent, kindOf, readInt, readLenientText, readRecord, readRecordList, readText, write } from '../util/json/record_kit';
-import type { JsonObject, JsonValue } from '../util/json/json_tree';
+import { isPresent, readInt, readLenientText, readRecord, readRecordList, readText, write } from '../util/json/record_kit';
+import { hasNoEntries } from '../util/json/account_readers';
+import type { JsonObject } from '../util/json/json_tree';
 import type { RecordFields } from '../util/json/record_kit';
 
 /** A row's status label. */
@@ -184,13 +185,6 @@ export class TransactionDetails {
   }
 }
 
-/** Whether a value has no entries: an empty object, list or text. A number or a flag fails. */
-export function isEmptyValue(key: string, v: JsonValue): boolean {
-  if (typeof v === 'string' || Array.isArray(v)) return v.length === 0;
-  if (v instanceof Map) return v.size === 0;
-  throw new DecodeError(key, 'object, list or text', kindOf(v));
-}
-
 export class Last5TransactionModel {
   data?: TransactionDetails;
   message?: string;
@@ -203,7 +197,7 @@ export class Last5TransactionModel {
     if (isPresent(json, 'message')) return new Last5TransactionModel({ message: readText(json, 'message') });
     const v = json.get('data');
     // A member without transactions gets an empty object or list here rather than null.
-    if (v === undefined || v === null || isEmptyValue('data', v)) return new Last5TransactionModel();
+    if (v === undefined || v === null || hasNoEntries('data', v)) return new Last5TransactionModel();
     return new Last5TransactionModel({ data: readRecord(json, 'data', TransactionDetails.fromJson) });
   }
 

@@ -1,16 +1,10 @@
 // The player report: the bet tickets behind one game-statement row, with the report's totals, the
 // names of the game categories and of the games it covers. Amounts stay the texts the server sent.
-import { DeferredTextList, DecodeError, isPresent, kindOf, readAny, readNullOnly, readRecord, readRecordRows, readText, write } from '../util/json/record_kit';
+import { DeferredTextList, isPresent, readAny, readNullOnly, readRecord, readRecordRows, readText, write } from '../util/json/record_kit';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import type { RecordFields } from '../util/json/record_kit';
+import { readRequiredDeferredTextList } from '../util/json/account_readers';
 import { requestValue } from './request_value';
-
-/** A list of texts the reply must carry as an array; its entries are tested when read. */
-export function readRequiredTextList(json: JsonObject, key: string): DeferredTextList {
-  const v = json.get(key);
-  if (!Array.isArray(v)) throw new DecodeError(key, 'list', kindOf(v));
-  return new DeferredTextList(key, v);
-}
 
 const readValue = (json: JsonObject, key: string): JsonValue | undefined => readAny(json, key) ?? undefined;
 
@@ -214,7 +208,7 @@ export class GameReportData {
     r.date = readText(json, 'date');
     r.playerPt = readNullOnly(json, 'player_pt');
     r.categories = readRecord(json, 'categories', Categories.fromJson);
-    r.games = readRequiredTextList(json, 'games');
+    r.games = readRequiredDeferredTextList(json, 'games');
     r.game = readText(json, 'game');
     r.totalTo = readValue(json, 'total_to');
     r.totalStake = readValue(json, 'total_stake');

@@ -8,7 +8,8 @@ import { expectDecodesOrFails, json } from '../test/record_properties';
 import { writeJson } from '../util/json/json_tree';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { theme_placeholder } from '../theme/app_theme/themes/theme_placeholder';
-import { PromoViewContentResponse, randomUuidV4, setPromoPageWriterForTesting } from './promoContentViewWebservice';
+import { uuidV4 as randomUuidV4 } from '../platform/uuid';
+import { PromoViewContentResponse, setPromoPageWriterForTesting } from './promoContentViewWebservice';
 
 interface Call { fileName: string; content: string; styleSheet: string; settle: (address: string | Error) => void }
 

@@ -3,6 +3,7 @@
 // that page's address once it is written.
 import type { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { app_constant } from '../constants/app_constant';
+import { uuidV4 } from '../platform/uuid';
 import { HtmlProcess } from '../services/html_process';
 import { theme_placeholder } from '../theme/app_theme/themes/theme_placeholder';
 import type { JsonObject } from '../util/json/json_tree';
@@ -20,18 +21,6 @@ let pageWriter: PromoPageWriter = writeWithHtmlProcess;
 /** Replaces the page writer in tests; undefined restores the real one. */
 export function setPromoPageWriterForTesting(writer: PromoPageWriter | undefined): void {
   pageWriter = writer ?? writeWithHtmlProcess;
-}
-
-/**
- * A random version-4 UUID. Built from getRandomValues, which browsers also offer on plain-http
- * pages, where randomUUID is missing.
- */
-export function randomUuidV4(): string {
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 export class PromoViewContentResponse {
@@ -57,7 +46,7 @@ export class PromoViewContentResponse {
     if (isPresent(json, 'Content')) {
       const pallet = theme?.pallet;
       const styleSheet = pallet !== undefined ? `${app_constant.cssBaseUrl}${pallet.cssUrl}` : theme_placeholder.cssUrl;
-      pageWriter(randomUuidV4(), textOf(json.get('Content')), styleSheet).then(
+      pageWriter(uuidV4(), textOf(json.get('Content')), styleSheet).then(
         (address) => { r.content = address; },
         () => undefined,
       );
