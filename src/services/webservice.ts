@@ -198,7 +198,10 @@ export class Webservice {
   }
 
   /** Any failure of the reply, a body that is not JSON included, gives the login fallback. */
+  /** A refusal carries its status; no reply at all carries status 0, so a screen can tell them apart. */
   async loginPinPost(url: string, pin: string): Promise<loginResponse> {
+    const refused = (message: string, statusCode: number) =>
+      reencode(new loginResponse({ message, statusCode }), loginResponse.fromJson);
     return orFailure(async () => {
       const reply = await send(url, { kind: 'text', text: pin }, { isTextRequest: true });
       if (reply.status === 200) {
@@ -211,8 +214,8 @@ export class Webservice {
       } catch {
         // An unreadable failure still tells the member the login did not go through.
       }
-      return messageOnly(loginResponse, message);
-    }, () => messageOnly(loginResponse, loginFallback));
+      return refused(message, reply.status);
+    }, () => refused(loginFallback, 0));
   }
 
   async changePinPost(url: string, pin: string): Promise<loginResponse> {

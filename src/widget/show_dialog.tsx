@@ -1,7 +1,7 @@
 // Modal dialogs are routes of the root navigator that leave the page beneath visible, so the back
 // key closes them like any other route.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 
@@ -12,6 +12,8 @@ export interface DialogOptions {
 }
 
 const TitleSlot = createContext<((id: string | undefined) => void) | null>(null);
+type KeyHandler = (event: KeyboardEvent) => void;
+const KeySlot = createContext<((handler: KeyHandler | undefined) => void) | null>(null);
 
 /**
  * Names the dialog this component is shown in after the element with `id` (its title), for
@@ -26,9 +28,26 @@ export function useDialogTitle(id: string | undefined): void {
   }, [setTitle, id]);
 }
 
+/**
+ * Hands the keys pressed while the dialog has the focus to `handler` (the dialog takes the focus
+ * when it opens, so a keyboard works at once without a click into it).
+ */
+export function useDialogKeys(handler: KeyHandler): void {
+  const setHandler = useContext(KeySlot);
+  const latest = useRef(handler);
+  useLayoutEffect(() => { latest.current = handler; });
+  useLayoutEffect(() => {
+    if (!setHandler) return undefined;
+    setHandler((event) => latest.current(event));
+    return () => setHandler(undefined);
+  }, [setHandler]);
+}
+
 function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [titleId, setTitleId] = useState<string>();
+  const keys = useRef<KeyHandler>(undefined);
+  const setKeys = useCallback((handler: KeyHandler | undefined) => { keys.current = handler; }, []);
   useEffect(() => { box.current?.focus(); }, []);
   return (
     <div className="dialog-barrier" onClick={onBarrier}>
@@ -41,8 +60,11 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
         aria-labelledby={label === undefined ? titleId : undefined}
         tabIndex={-1}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => keys.current?.(e)}
       >
-        <TitleSlot.Provider value={setTitleId}>{children}</TitleSlot.Provider>
+        <TitleSlot.Provider value={setTitleId}>
+          <KeySlot.Provider value={setKeys}>{children}</KeySlot.Provider>
+        </TitleSlot.Provider>
       </div>
     </div>
   );

@@ -7,7 +7,9 @@ import { colorBlack, colorTransparency, colorWhite } from '../../theme/app_theme
 import { argb } from '../../theme/argb';
 import { readableColour } from '../readable_colour';
 import { CustomTextStyle } from '../../theme/text_style';
+import type { Argb } from '../../theme/app_theme/model/color_pallet';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
+import { useDialogKeys } from '../../widget/show_dialog';
 import { pinLength } from './pin_pad';
 import type { PinPad } from './pin_pad';
 
@@ -33,27 +35,59 @@ export function PinFrame({ theme, children }: { theme: ThemeBloc; children: Reac
   );
 }
 
-/** The row of boxes; a filled box shows a dot in place of its digit. */
-export function PinBoxes({ pad, tr, digitColor }: { pad: PinPad; tr: AppTranslations; digitColor?: string }) {
+/**
+ * The text colour the dialog inherits from the page, moved just far enough to be read on the white
+ * box: the set-up draws its digits in it, and white on white showed nothing.
+ */
+export const defaultDigitColour: Argb = readableColour(colorWhite, [colorWhite]);
+
+/** One PIN box; a filled box shows a dot in place of its digit. */
+export function PinNumber({ digit, digitColour }: { digit: string; digitColour: Argb }) {
+  return (
+    <span aria-hidden="true" data-filled={digit !== ''} style={{
+      flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box',
+      backgroundColor: argb(colorWhite), border: `1px solid ${argb(colorBlack)}`,
+      fontWeight: 700, fontSize: 21, color: argb(digitColour),
+    }}>
+      {digit === '' ? '' : '\u25CF'}
+    </span>
+  );
+}
+
+/** The row of six boxes. */
+export function InputField({ pad, tr, digitColour }: { pad: PinPad; tr: AppTranslations; digitColour: Argb }) {
   const filled = pad.boxes.filter((b) => b !== '').length;
   return (
     <div role="group" aria-label={`${tr.text('securePin')}: ${filled} / ${pinLength}`}
       style={{ display: 'flex', width: '100%', height: 35 }}>
-      {pad.boxes.map((b, i) => (
-        <span key={i} aria-hidden="true" data-filled={b !== ''} style={{
-          flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box',
-          backgroundColor: argb(colorWhite), border: `1px solid ${argb(colorBlack)}`,
-          fontWeight: 700, fontSize: 21, color: digitColor ?? argb(colorBlack),
-        }}>
-          {b === '' ? '' : '\u25CF'}
-        </span>
-      ))}
+      {pad.boxes.map((b, i) => <PinNumber key={i} digit={b} digitColour={digitColour} />)}
     </div>
   );
 }
 
+/**
+ * Digits typed on a keyboard fill the boxes, Backspace (or Delete) empties the last one and Enter
+ * submits, so a member at a desk needs no mouse. Keys with a modifier are left to the browser.
+ */
+export function usePinKeyboard(enabled: boolean, onDigit: (digit: string) => void, onDelete: () => void, onSubmit: () => void): void {
+  useDialogKeys((event) => {
+    if (!enabled || event.ctrlKey || event.altKey || event.metaKey) return;
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      onDigit(event.key);
+    } else if (event.key === 'Backspace' || event.key === 'Delete') {
+      event.preventDefault();
+      onDelete();
+    } else if (event.key === 'Enter') {
+      // Also keeps a focused key from taking the Enter as a tap of its own.
+      event.preventDefault();
+      if (!event.repeat) onSubmit();
+    }
+  });
+}
+
 /** The twelve keys, three per row: 1–9, Delete, 0, Submit. */
-export function PinKeys({ theme, tr, onDigit, onDelete, onSubmit, submitBusy, submitDisabled }: {
+export function ButtonContainer({ theme, tr, onDigit, onDelete, onSubmit, submitBusy, submitDisabled }: {
   theme: ThemeBloc;
   tr: AppTranslations;
   onDigit: (digit: string) => void;
@@ -83,7 +117,7 @@ export function PinKeys({ theme, tr, onDigit, onDelete, onSubmit, submitBusy, su
 }
 
 /** The warning box under the keys; it carries refusals and, in the set-up, the success. */
-export function PinWarning({ text, theme }: { text: string; theme: ThemeBloc }) {
+export function WarningMessage({ text, theme }: { text: string; theme: ThemeBloc }) {
   if (text === '') return null;
   return (
     <div role="alert" style={{ backgroundColor: argb(theme.pallet.colorPallet.colorPink), width: '100%', textAlign: 'center', padding: 6, boxSizing: 'border-box', ...CustomTextStyle.securePinWarningTextStyle() }}>

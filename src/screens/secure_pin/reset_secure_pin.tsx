@@ -13,8 +13,9 @@ import { Webservice, securePinNotChanged } from '../../services/webservice';
 import { SharedPrefUtils } from '../../util/preference';
 import { showDialog } from '../../widget/show_dialog';
 import { closeShellDrawer, redrawShell } from '../LoginAll/complete_login';
-import { PinBoxes, PinFrame, PinHeading, PinKeys, PinWarning } from './pin_keypad';
+import { ButtonContainer, InputField, PinFrame, PinHeading, WarningMessage, defaultDigitColour, usePinKeyboard } from './pin_keypad';
 import { clearPin, emptyPinPad, insertPin, isPinComplete, joinPin } from './pin_pad';
+import type { PinPad } from './pin_pad';
 
 const closeAfterMs = 2000;
 
@@ -77,7 +78,8 @@ export function ResetSecurePin({ close }: { close: () => void }) {
     if (busy.current || done) return;
     // A PIN is only ever set whole.
     if (!isPinComplete(pad)) {
-      setWarning(tr.text('pinSixDigits'));
+      // A refusal's text stays up until the member types, so a repeated tap does not hide it.
+      setWarning((w) => (w === '' ? tr.text('pinSixDigits') : w));
       return;
     }
     busy.current = true;
@@ -85,13 +87,22 @@ export function ResetSecurePin({ close }: { close: () => void }) {
     send(joinPin(pad)).catch(() => finish(securePinNotChanged, false));
   };
 
+  // A new digit clears a refusal's text; the success text stays until the dialog closes.
+  const typed = (change: (pad: PinPad) => PinPad) => {
+    setPad(change);
+    if (!done) setWarning('');
+  };
+  const onDigit = (d: string) => typed((p) => insertPin(p, d));
+  const onDelete = () => typed(clearPin);
+  usePinKeyboard(true, onDigit, onDelete, submit);
+
   return (
     <PinFrame theme={theme}>
       <PinHeading theme={theme} title={tr.text('securePin')} caption={tr.text('securePinCaption')} wholeCaption={true} />
-      <PinBoxes pad={pad} tr={tr} digitColor="inherit" />
-      <PinKeys theme={theme} tr={tr} onDigit={(d) => setPad((p) => insertPin(p, d))} onDelete={() => setPad((p) => clearPin(p))}
+      <InputField pad={pad} tr={tr} digitColour={defaultDigitColour} />
+      <ButtonContainer theme={theme} tr={tr} onDigit={onDigit} onDelete={onDelete}
         onSubmit={submit} submitBusy={loading} submitDisabled={loading || done} />
-      <PinWarning text={warning} theme={theme} />
+      <WarningMessage text={warning} theme={theme} />
     </PinFrame>
   );
 }

@@ -8,14 +8,16 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { ApiAnalytics } from '../../services/api_analytics';
+import { colorBlack } from '../../theme/app_theme/themes/common_colors';
 import { Webservice, loginFallback } from '../../services/webservice';
 import { SecurePinRequestDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { loginResponse } from '../../webservice/logInWebservice';
 import { closeShellDrawer, redrawShell, storeProfile } from '../LoginAll/complete_login';
 import { pageAfterLogin } from '../LoginAll/login_rules';
-import { PinBoxes, PinFrame, PinHeading, PinKeys, PinWarning } from './pin_keypad';
-import { clearPin, clearPinTimes, emptyPinPad, insertPin, joinPin } from './pin_pad';
+import { ButtonContainer, InputField, PinFrame, PinHeading, WarningMessage, usePinKeyboard } from './pin_keypad';
+import { clearPin, clearPinTimes, emptyPinPad, insertPin, isPinComplete, joinPin } from './pin_pad';
+import type { PinPad } from './pin_pad';
 
 /** Wrong PINs after which the dialog gives up. */
 export const maxPinFailures = 5;
@@ -55,6 +57,13 @@ export function SecurePin({ close }: { close: () => void }) {
   const handle = (reply: loginResponse, sentDigits: number) => {
     busy.current = false;
     if (!mounted.current) return;
+    if (reply.message !== undefined && reply.statusCode === 0) {
+      // Nothing came back, so the PIN was never checked: no failure, and the digits stay for
+      // another try.
+      setLoading(false);
+      setWarning(tr.text('pinNoReply'));
+      return;
+    }
     if (reply.message !== undefined) {
       failures.current += 1;
       setLoading(false);
@@ -83,17 +92,34 @@ export function SecurePin({ close }: { close: () => void }) {
     changeStatus(reply.data.forceResetPwd);
   };
 
+  const lockedOut = () => failures.current >= maxPinFailures;
+
   const submit = () => {
     // One request at a time, and none after the dialog has given up.
-    if (busy.current || failures.current >= maxPinFailures) return;
+    if (busy.current || lockedOut()) return;
+    // The server counts every PIN it is sent, so a short one would only spend an attempt. A
+    // reply's text stays up until the member types, so a repeated tap does not hide it.
+    if (!isPinComplete(pad)) {
+      setWarning((w) => (w === '' ? tr.text('pinSixDigits') : w));
+      return;
+    }
     const pin = joinPin(pad);
     busy.current = true;
     setLoading(true);
     new Webservice().loginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.getLoginPinResponse}`, pin).then(
       (reply) => handle(reply, pin.length),
-      () => handle(new loginResponse({ message: loginFallback }), pin.length),
+      () => handle(new loginResponse({ message: loginFallback, statusCode: 0 }), pin.length),
     );
   };
+
+  // A new digit or a deletion starts a new try, so the last try's warning goes; the lock-out's stays.
+  const typed = (change: (pad: PinPad) => PinPad) => {
+    setPad(change);
+    if (!lockedOut()) setWarning('');
+  };
+  const onDigit = (d: string) => typed((p) => insertPin(p, d));
+  const onDelete = () => typed(clearPin);
+  usePinKeyboard(!loading, onDigit, onDelete, submit);
 
   if (loading) {
     return <PinFrame theme={theme}><SecurePinRequestDialog /></PinFrame>;
@@ -102,10 +128,10 @@ export function SecurePin({ close }: { close: () => void }) {
   return (
     <PinFrame theme={theme}>
       <PinHeading theme={theme} title={tr.text('securePin')} caption={caption} wholeCaption={false} />
-      <PinBoxes pad={pad} tr={tr} />
-      <PinKeys theme={theme} tr={tr} onDigit={(d) => setPad((p) => insertPin(p, d))} onDelete={() => setPad((p) => clearPin(p))}
-        onSubmit={submit} submitBusy={false} submitDisabled={failures.current >= maxPinFailures} />
-      <PinWarning text={warning} theme={theme} />
+      <InputField pad={pad} tr={tr} digitColour={colorBlack} />
+      <ButtonContainer theme={theme} tr={tr} onDigit={onDigit} onDelete={onDelete}
+        onSubmit={submit} submitBusy={loading} submitDisabled={lockedOut()} />
+      <WarningMessage text={warning} theme={theme} />
     </PinFrame>
   );
 }

@@ -8,6 +8,8 @@ import { FakeHttpClient } from '../../platform/http_fake';
 import type { FakeReply } from '../../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { SharedPrefUtils } from '../../util/preference';
+import { colorWhite } from '../../theme/app_theme/themes/common_colors';
+import { contrastRatio } from '../../theme/contrast';
 import { renderStage } from '../../widget/test_harness';
 import { PasswordScreen } from './password_screen';
 import { openResetSecurePin } from './reset_secure_pin';
@@ -44,25 +46,42 @@ async function openEntry() {
   return stage;
 }
 
+const refusal: FakeReply = { status: 401, body: '{"message":"The second PIN is wrong."}' };
+const alertText = () => within(dialog()).queryByRole('alert')?.textContent ?? '';
+const press = (key: string) => fireEvent.keyDown(dialog(), { key });
+/** A route that answers only when the test lets it. */
+function heldReply(path: string) {
+  const held: Array<(r: FakeReply) => void> = [];
+  http.on('POST', `${base}${path}`, () => new Promise<FakeReply>((resolve) => { held.push(resolve); }));
+  return held;
+}
+
+async function openSetUp() {
+  const stage = renderStage();
+  act(() => { void openResetSecurePin('securePin'); });
+  await settle();
+  return stage;
+}
+
 describe('SecurePin', () => {
-  it('a refusal shows the message and empties the boxes; the fifth shows pinExistsError and closes 2 s later', async () => {
-    http.on('POST', `${base}lPin`, { status: 401, body: '{"message":"The second PIN is wrong."}' });
+  it('four refusals show their message and empty the boxes; the fifth shows pinExistsError and closes 2 s later', async () => {
+    http.on('POST', `${base}lPin`, refusal);
     const stage = await openEntry();
     vi.useFakeTimers();
     for (let n = 1; n <= 4; n++) {
-      enter('12');
+      enter('111111');
       key('SUBMIT');
       await settle();
-      expect(within(dialog()).getByRole('alert').textContent).toBe('The second PIN is wrong.');
+      expect(alertText()).toBe('The second PIN is wrong.');
       expect(filled()).toBe(0);
     }
-    enter('123');
+    enter('123456');
     key('SUBMIT');
     await settle();
-    expect(within(dialog()).getByRole('alert').textContent).toBe('pinExistsError');
-    expect(filled()).toBe(3);
+    expect(alertText()).toBe('pinExistsError');
+    expect(filled()).toBe(6);
     expect(stage.registry.lookup(LoginBloc).isLogin).toBe(false);
-    expect(bodies('lPin')).toEqual(['12', '12', '12', '12', '123']);
+    expect(bodies('lPin')).toEqual(['111111', '111111', '111111', '111111', '123456']);
     await act(async () => { vi.advanceTimersByTime(1999); });
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(async () => { vi.advanceTimersByTime(1); });
@@ -70,16 +89,68 @@ describe('SecurePin', () => {
   });
 
   it.each([
+    ['an empty pad', '', '246810'],
+    ['five digits', '24681', '0'],
+  ])('%s: Submit sends nothing, says so, and spends no attempt', async (_name, first, rest) => {
+    http.on('POST', `${base}lPin`, refusal);
+    await openEntry();
+    enter(first);
+    for (let n = 0; n < 5; n++) key('SUBMIT');
+    await settle();
+    expect(alertText()).toBe('pinSixDigits');
+    expect(http.requests).toEqual([]);
+    // Typing again clears the warning; the first real refusal is still only the first.
+    enter(rest);
+    expect(alertText()).toBe('');
+    key('SUBMIT');
+    await settle();
+    expect(bodies('lPin')).toEqual(['246810']);
+    expect(alertText()).toBe('The second PIN is wrong.');
+  });
+
+  it('three quick taps on Submit send one request, and the warning keeps that reply\'s text', async () => {
+    http.on('POST', `${base}lPin`, refusal);
+    await openEntry();
+    enter('111111');
+    key('SUBMIT');
+    await settle();
+    key('SUBMIT');
+    key('SUBMIT');
+    await settle();
+    expect(bodies('lPin')).toEqual(['111111']);
+    expect(alertText()).toBe('The second PIN is wrong.');
+    key('2');
+    expect(alertText()).toBe('');
+  });
+
+  it.each([
     ['a reply without a message of its own', { status: 500, body: '{}' }],
-    ['no connection', { fail: 'network' }],
-  ] as Array<[string, FakeReply]>)('%s shows LoginPinError and the pad again', async (_name, reply) => {
+    ['a reply that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+  ] as Array<[string, FakeReply]>)('%s shows LoginPinError and an empty pad', async (_name, reply) => {
     http.on('POST', `${base}lPin`, reply);
     await openEntry();
     enter('246810');
     key('SUBMIT');
     await settle();
-    expect(within(dialog()).getByRole('alert').textContent).toBe('LoginPinError');
+    expect(alertText()).toBe('LoginPinError');
     expect(filled()).toBe(0);
+  });
+
+  it('no reply is no failure: five in a row keep the dialog and the digits, and a sixth try goes out', async () => {
+    http.on('POST', `${base}lPin`, { fail: 'network' });
+    await openEntry();
+    enter('246810');
+    for (let n = 1; n <= 5; n++) {
+      key('SUBMIT');
+      await settle();
+      expect(alertText()).toBe('pinNoReply');
+    }
+    expect(filled()).toBe(6);
+    http.on('POST', `${base}lPin`, refusal);
+    key('SUBMIT');
+    await settle();
+    expect(alertText()).toBe('The second PIN is wrong.');
+    expect(bodies('lPin')).toHaveLength(6);
   });
 
   it('a success stores the profile, logs in, goes to the asked-for page and closes', async () => {
@@ -100,20 +171,56 @@ describe('SecurePin', () => {
   });
 });
 
-describe('ResetSecurePin', () => {
-  async function openSetUp() {
-    const stage = renderStage();
-    act(() => { void openResetSecurePin('securePin'); });
+describe.each([
+  ['SecurePin', openEntry, 'lPin'],
+  ['ResetSecurePin', openSetUp, 'rgpc'],
+] as const)('%s on a keyboard', (_name, open, path) => {
+  it('digits fill the boxes, Backspace deletes, Enter submits once however often it is pressed', async () => {
+    const held = heldReply(path);
+    await open();
+    for (const d of '1234567') press(d);
+    expect(filled()).toBe(6);
+    press('Backspace');
+    press('Backspace');
+    expect(filled()).toBe(4);
+    press('Enter');
+    expect(alertText()).toBe('pinSixDigits');
+    press('9');
+    expect(alertText()).toBe('');
+    // A modified key is the browser's, and a key with the focus does not take the Enter for a tap.
+    fireEvent.keyDown(dialog(), { key: '5', ctrlKey: true });
+    expect(filled()).toBe(5);
+    expect(fireEvent.keyDown(within(dialog()).getByRole('button', { name: '3' }), { key: '0' })).toBe(false);
+    expect(fireEvent.keyDown(within(dialog()).getByRole('button', { name: '3' }), { key: 'Enter' })).toBe(false);
+    press('Enter');
+    press('Enter');
     await settle();
-    return stage;
-  }
+    expect(bodies(path)).toEqual(['123490']);
+    expect(held).toHaveLength(1);
+  });
+});
 
+describe.each([
+  ['SecurePin', openEntry],
+  ['ResetSecurePin', openSetUp],
+] as const)('%s digits', (_name, open) => {
+  it('read at 4.5:1 on their white box', async () => {
+    await open();
+    enter('12');
+    const box = dialog().querySelector<HTMLElement>('[data-filled="true"]');
+    const [r, g, b] = (getComputedStyle(box!).color.match(/\d+/g) ?? []).map(Number);
+    expect([r, g, b].every(Number.isFinite)).toBe(true);
+    expect(contrastRatio(((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0, colorWhite)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('ResetSecurePin', () => {
   it('fewer than six digits are never sent', async () => {
     await openSetUp();
     enter('12345');
     key('SUBMIT');
     await settle();
-    expect(within(dialog()).getByRole('alert').textContent).toBe('pinSixDigits');
+    expect(alertText()).toBe('pinSixDigits');
     expect(http.requests).toEqual([]);
   });
 
