@@ -116,22 +116,48 @@ describe('login, second PIN, forgot password and forced reset', () => {
     assertNoProblems();
   });
 
-  it('"validate" opens the PIN entry, which completes the login', async () => {
-    const { page, assertNoProblems } = await openPanel();
+  /** The contrast of the first filled PIN box's dot on the box. */
+  const digitContrast = (page: Page) => page.locator('[role="dialog"] [data-filled="true"]').first().evaluate((box) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r, g, b] = channels(css).map((v) => v / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const style = getComputedStyle(box);
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+
+  it('"validate" opens the PIN entry, which takes the keyboard and completes the login', async () => {
+    const { page, assertNoProblems } = await openPanel({ ignore: refusals });
     await fillLogin(page, 'pinuser', 'Pin12345');
     await page.getByRole('button', { name: 'login', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'securePin' });
     await dialog.waitFor();
     expect(await page.getByTestId('drawer').count()).toBe(0);
     await checkA11y(page, { include: ['[role="dialog"]'] });
-    for (const d of '246810') await dialog.getByRole('button', { name: d, exact: true }).click();
-    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+
+    // A wrong PIN and three presses of Enter: one request, and the warning is that reply's.
+    await page.keyboard.type('111111');
+    for (let n = 0; n < 3; n++) await page.keyboard.press('Enter');
+    await dialog.getByRole('alert').filter({ hasText: 'The second PIN is wrong.' }).waitFor();
+    expect((await posts('/api/lPin')).map((r) => r.body)).toEqual(['111111']);
+
+    // A seventh digit replaces the sixth.
+    await page.keyboard.type('2468109');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('0');
+    expect(await dialog.getByRole('alert').count()).toBe(0);
+    await dialog.getByRole('group', { name: 'securePin: 6 / 6' }).waitFor();
+    await checkA11y(page, { include: ['[role="dialog"]'] });
+    expect(await digitContrast(page)).toBeGreaterThanOrEqual(4.5);
+    await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     expect(await status(page, 'logged-in')).toBe('yes');
     expect(await status(page, 'page')).toBe('Home');
     const sent = await posts('/api/lPin');
-    expect(sent.map((r) => r.body)).toEqual(['246810']);
-    expect(sent[0].headers['content-type']).toContain('text/plain');
+    expect(sent.map((r) => r.body)).toEqual(['111111', '246810']);
+    expect(sent[1].headers['content-type']).toContain('text/plain');
     const texts = await page.evaluate(() => [...Object.values(localStorage), ...Object.values(sessionStorage)].join('\n'));
     expect(texts).not.toContain('246810');
     expect(texts).not.toContain('Pin12345');
@@ -150,8 +176,14 @@ describe('login, second PIN, forgot password and forced reset', () => {
     await dialog.getByRole('alert').filter({ hasText: 'pinSixDigits' }).waitFor();
     expect(await posts('/api/rgpc')).toEqual([]);
 
-    for (const d of '790') await dialog.getByRole('button', { name: d, exact: true }).click();
-    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    // The rest on the keyboard; the focus is still on the Submit key, which must not take the Enter.
+    await page.keyboard.type('78');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('90');
+    await dialog.getByRole('group', { name: 'securePin: 6 / 6' }).waitFor();
+    await checkA11y(page, { include: ['[role="dialog"]'] });
+    expect(await digitContrast(page)).toBeGreaterThanOrEqual(4.5);
+    await page.keyboard.press('Enter');
     await dialog.getByRole('alert').filter({ hasText: 'Secure Pin Updated Successfully' }).waitFor();
     expect((await posts('/api/rgpc')).map((r) => r.body)).toEqual(['135790']);
     expect((await posts('/api/ajaxUpdate2ndPinFlag')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ is_use_second_pin: 1 }]);
