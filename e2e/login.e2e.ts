@@ -142,6 +142,7 @@ describe('login, second PIN, forgot password and forced reset', () => {
     for (let n = 0; n < 3; n++) await page.keyboard.press('Enter');
     await dialog.getByRole('alert').filter({ hasText: 'The second PIN is wrong.' }).waitFor();
     expect((await posts('/api/lPin')).map((r) => r.body)).toEqual(['111111']);
+    await checkA11y(page, { include: ['[role="dialog"]'] });
 
     // A seventh digit replaces the sixth.
     await page.keyboard.type('2468109');
@@ -175,6 +176,7 @@ describe('login, second PIN, forgot password and forced reset', () => {
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
     await dialog.getByRole('alert').filter({ hasText: 'pinSixDigits' }).waitFor();
     expect(await posts('/api/rgpc')).toEqual([]);
+    await checkA11y(page, { include: ['[role="dialog"]'] });
 
     // The rest on the keyboard; the focus is still on the Submit key, which must not take the Enter.
     await page.keyboard.type('78');

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import type { AppTranslations } from '../../localization/app_translations';
-import { colorBlack, colorTransparency, colorWhite } from '../../theme/app_theme/themes/common_colors';
+import { colorBlack, colorRed, colorTransparency, colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { readableColour } from '../readable_colour';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -119,8 +119,12 @@ export function ButtonContainer({ theme, tr, onDigit, onDelete, onSubmit, submit
 /** The warning box under the keys; it carries refusals and, in the set-up, the success. */
 export function WarningMessage({ text, theme }: { text: string; theme: ThemeBloc }) {
   if (text === '') return null;
+  const fill = theme.pallet.colorPallet.colorPink;
+  const style = CustomTextStyle.securePinWarningTextStyle();
+  // Red on pink reads at about 2.4:1, so the red is darkened until it can be read.
+  const colour = readableColour(colorRed, [fill]);
   return (
-    <div role="alert" style={{ backgroundColor: argb(theme.pallet.colorPallet.colorPink), width: '100%', textAlign: 'center', padding: 6, boxSizing: 'border-box', ...CustomTextStyle.securePinWarningTextStyle() }}>
+    <div role="alert" style={{ backgroundColor: argb(fill), width: '100%', textAlign: 'center', padding: 6, boxSizing: 'border-box', ...style, color: argb(colour) }}>
       {text}
     </div>
   );

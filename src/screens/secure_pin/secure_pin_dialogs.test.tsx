@@ -8,7 +8,6 @@ import { FakeHttpClient } from '../../platform/http_fake';
 import type { FakeReply } from '../../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { SharedPrefUtils } from '../../util/preference';
-import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { contrastRatio } from '../../theme/contrast';
 import { renderStage } from '../../widget/test_harness';
 import { PasswordScreen } from './password_screen';
@@ -200,17 +199,23 @@ describe.each([
   });
 });
 
+const cssColour = (css: string): number => {
+  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+  expect([r, g, b].every(Number.isFinite)).toBe(true);
+  return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+};
+const contrastOf = (el: Element) => contrastRatio(cssColour(getComputedStyle(el).color), cssColour(getComputedStyle(el).backgroundColor));
+
 describe.each([
   ['SecurePin', openEntry],
   ['ResetSecurePin', openSetUp],
-] as const)('%s digits', (_name, open) => {
-  it('read at 4.5:1 on their white box', async () => {
+] as const)('%s', (_name, open) => {
+  it('draws its digits and its warning at 4.5:1 or more', async () => {
     await open();
     enter('12');
-    const box = dialog().querySelector<HTMLElement>('[data-filled="true"]');
-    const [r, g, b] = (getComputedStyle(box!).color.match(/\d+/g) ?? []).map(Number);
-    expect([r, g, b].every(Number.isFinite)).toBe(true);
-    expect(contrastRatio(((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0, colorWhite)).toBeGreaterThanOrEqual(4.5);
+    key('SUBMIT');
+    expect(contrastOf(dialog().querySelector('[data-filled="true"]')!)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastOf(within(dialog()).getByRole('alert'))).toBeGreaterThanOrEqual(4.5);
   });
 });
 
