@@ -152,16 +152,21 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
-  it('opens the update prompt once for push messages that arrive while it is open', async () => {
+  it('opens the update prompt once for push messages that arrive while it is open; it leads to the update screen', async () => {
     const { page, assertNoProblems } = await openShell();
     const send = () => page.evaluate(() => {
       navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'push-received', message: { data: { url: 'https://example.test/app.apk' } } } }));
     });
     await send();
-    await page.getByRole('dialog').waitFor();
+    const prompt = page.getByRole('dialog', { name: 'Update !' });
+    await prompt.waitFor();
     await send();
     await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
     expect(await page.getByRole('dialog').count()).toBe(1);
+    await checkA11y(page, { include: ['[role="dialog"]'] });
+    await prompt.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await page.getByRole('button', { name: 'DOWNLOAD' }).waitFor();
+    expect(await shownRoute(page)).toBe('update');
     assertNoProblems();
   });
 

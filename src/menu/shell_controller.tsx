@@ -35,7 +35,7 @@ import {
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 
-const UpdateCheckDialog = lazy(() => import('../screens/update_dialog/update_check_dialog'));
+const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
 
 export const pressAgainText = 'Press again to exit';
 export const logoutFailedText = 'Unable to Logout...';
@@ -676,7 +676,7 @@ export class ShellController implements MenuState {
         this.updatePromptOpen = false;
         return;
       }
-      void showDialog(() => <UpdateCheckDialog />, { barrierDismissible: false, label: 'Update' }, this.env.navigator())
+      void showDialog(() => <UpdateDialog />, { barrierDismissible: false }, this.env.navigator())
         .finally(() => { this.updatePromptOpen = false; });
     }, 0);
   }
