@@ -1,5 +1,6 @@
 // The in-app web view with the address of the page's ?url= (none when absent), and a button that
-// gives it the address of ?next=, for the browser tests of what a frame may load and do.
+// gives it the addresses of ?next=, one per press, for the browser tests of what a frame may load
+// and do.
 import { useState } from 'react';
 import { InAppWebViewWidget } from '../../../src/widget/in_app_webview';
 import type { GallerySection } from '../gallery_section';
@@ -7,10 +8,15 @@ import type { GallerySection } from '../gallery_section';
 function FramesSection() {
   const query = new URLSearchParams(window.location.search);
   const [url, setUrl] = useState(query.get('url'));
-  const next = query.get('next');
+  const [nextOne, setNextOne] = useState(0);
+  const next = query.getAll('next');
+  const showNext = () => {
+    setUrl(next[nextOne]);
+    setNextOne(nextOne + 1);
+  };
   return (
     <div>
-      {next !== null && <button type="button" onClick={() => setUrl(next)}>Show the next address</button>}
+      {nextOne < next.length && <button type="button" onClick={showNext}>Show the next address</button>}
       <InAppWebViewWidget url={url} />
     </div>
   );
