@@ -30,8 +30,8 @@ describe('passDelays', () => {
   it.each([
     ['one tile', 1, [100]],
     ['three tiles, 100 ms apart', 3, [100, 200, 300]],
-    ['seven tiles, still 100 ms apart', 7, [100, 200, 300, 400, 500, 600, 700]],
-    ['ten tiles, closer together', 10, [70, 140, 210, 280, 350, 420, 490, 560, 630, 700]],
+    ['five tiles, still 100 ms apart', 5, [100, 200, 300, 400, 500]],
+    ['ten tiles, closer together', 10, [50, 100, 150, 200, 250, 300, 350, 400, 450, 500]],
   ])('%s', (_name, count, want) => expect(passDelays(count)).toEqual(want));
 
   it('the last of 200 tiles starts in time to finish within the pass\'s second', () => {
@@ -139,10 +139,10 @@ describe('WidgetAnimator', () => {
     const names = Array.from({ length: 200 }, (_, i) => `tile ${i + 1}`);
     render(tiles(names));
     show(...names);
-    advance(990);
+    advance(780);
     expect(opacity('tile 200')).toBeLessThan(1);
-    // The next animation frame after the second.
-    advance(20);
+    // The first animation frames after the pass's time, well inside the second.
+    advance(40);
     expect(names.filter((n) => opacity(n) !== 1)).toEqual([]);
   });
 

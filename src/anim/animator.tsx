@@ -1,7 +1,7 @@
 // Staggered entry of list tiles: each tile fades in while rising 20 pixels into place once it
 // comes into view, and the tiles that come into view together start one after another, 100 ms
-// apart. However many they are, the last of them has finished 1 s after they showed: beyond
-// seven tiles the gap narrows, so a long list does not keep its lower tiles hidden for seconds.
+// apart. However many they are, the last of them has finished within a second of showing: beyond
+// five tiles the gap narrows, so a long list does not keep its lower tiles hidden for seconds.
 // A tile below the fold waits until it is scrolled into view, and enters then.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
@@ -12,8 +12,11 @@ import { easeInOut } from './curves';
 const step = 100;
 const entryMs = 300;
 const rise = 20;
-/** Every tile of one pass has finished its entry this long after the pass. */
-export const passEntryMs = 1000;
+/**
+ * Every tile of one pass has finished its entry this long after the pass: a second, less what a
+ * browser takes to lay out a long list and tell which tiles came into view (up to 100 ms seen).
+ */
+export const passEntryMs = 800;
 const latestStart = passEntryMs - entryMs;
 
 // Shared by every list on every screen: the tiles that came into view in the current pass, and
