@@ -1,9 +1,10 @@
 // Control endpoints for tests: set the scenario, reset to the seed, read what the site received,
 // open a member session without going through the login screens, and settle a member's pending
-// transactions as the site's staff would. The captcha and one-time codes have theirs beside the
-// endpoints that issue them.
+// transactions as the site's staff would, and serve a page that tells what a frame may do. The
+// captcha and one-time codes have theirs beside the endpoints that issue them.
 import { sessionCookies } from './api_support';
 import { jsonObjectBody, type RequestContext } from './context';
+import { frameProbe } from './frame_probe';
 import { ownerOfEntry, settle } from './ledger';
 import { json, message, type Reply } from './reply';
 import type { Router } from './router';
@@ -95,4 +96,5 @@ export function registerControlRoutes(router: Router): void {
   router.post(`${CONTROL_PREFIX}session`, openSession);
   router.get(`${CONTROL_PREFIX}state`, readState);
   router.post(`${CONTROL_PREFIX}transactions/:id`, settleTransaction);
+  router.get(`${CONTROL_PREFIX}frame-probe`, frameProbe);
 }

@@ -1,40 +1,80 @@
-// Staggered entry of list tiles: every tile built in one render pass starts 100 ms after the one
-// before it, and each fades in while rising 20 pixels into place.
-import { useState } from 'react';
-import type { ReactNode } from 'react';
+// Staggered entry of list tiles: each tile fades in while rising 20 pixels into place once it
+// comes into view, and the tiles that come into view together start one after another, 100 ms
+// apart. However many they are, the last of them has finished within a second of showing: beyond
+// five tiles the gap narrows, so a long list does not keep its lower tiles hidden for seconds.
+// A tile below the fold waits until it is scrolled into view, and enters then.
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { visibilityWatcher } from '../platform/visibility';
 import { useAnimationClock } from './animation_clock';
 import { easeInOut } from './curves';
 
 const step = 100;
 const entryMs = 300;
 const rise = 20;
+/**
+ * Every tile of one pass has finished its entry this long after the pass: a second, less what a
+ * browser takes to lay out a long list and tell which tiles came into view (up to 100 ms seen).
+ */
+export const passEntryMs = 800;
+const latestStart = passEntryMs - entryMs;
 
-// Shared by every list on every screen: the delay handed out last, and the timer that puts it
-// back to zero once the current pass has yielded.
-let duration = 0;
-let resetPending = false;
+// Shared by every list on every screen: the tiles that came into view in the current pass, and
+// the timer that hands out their delays once the pass has yielded.
+let pass: Array<(delayMs: number) => void> = [];
+let passTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** The start delay, in milliseconds, for the next tile of a staggered list. */
-export function wait(): number {
-  if (!resetPending) {
-    resetPending = true;
-    setTimeout(() => {
-      duration = 0;
-      resetPending = false;
-    }, 0.12);
-  }
-  duration += step;
-  return duration;
+/** The start delays of the `count` tiles of one pass, in order. */
+export function passDelays(count: number): number[] {
+  const gap = Math.min(step, latestStart / count);
+  return Array.from({ length: count }, (_, i) => Math.round((i + 1) * gap));
 }
 
-/** Fades its child in while moving it up 20 pixels, after `delay` milliseconds. */
-export function Animator({ children, delay }: { children: ReactNode; delay: number }) {
-  const v = easeInOut(useAnimationClock(entryMs, delay));
-  return <div style={{ opacity: v, transform: `translateY(${(1 - v) * rise}px)` }}>{children}</div>;
+function endPass(): void {
+  const tiles = pass;
+  pass = [];
+  passTimer = undefined;
+  passDelays(tiles.length).forEach((delay, i) => tiles[i](delay));
 }
 
-/** An `Animator` with the next delay of the current pass, taken once when the tile is placed. */
+/**
+ * Joins the current pass: `start` gets the tile's start delay once every tile of the pass is
+ * known. Returns the function that leaves the pass, for a tile removed before then.
+ */
+export function wait(start: (delayMs: number) => void): () => void {
+  pass.push(start);
+  passTimer ??= setTimeout(endPass, 0.12);
+  return () => {
+    pass = pass.filter((s) => s !== start);
+    if (pass.length === 0 && passTimer !== undefined) {
+      clearTimeout(passTimer);
+      passTimer = undefined;
+    }
+  };
+}
+
+/**
+ * Fades its child in while moving it up 20 pixels, `delay` milliseconds after it is placed; with
+ * no delay yet it stays hidden in its starting place.
+ */
+export function Animator({ children, delay, ref }: { children: ReactNode; delay: number | undefined; ref?: Ref<HTMLDivElement> }) {
+  const v = easeInOut(useAnimationClock(entryMs, delay ?? 0, { run: delay !== undefined }));
+  return <div ref={ref} style={{ opacity: v, transform: `translateY(${(1 - v) * rise}px)` }}>{children}</div>;
+}
+
+/** An `Animator` that takes its delay in the pass in which it first comes into view. */
 export function WidgetAnimator({ children }: { children: ReactNode }) {
-  const [delay] = useState(wait);
-  return <Animator delay={delay}>{children}</Animator>;
+  const box = useRef<HTMLDivElement>(null);
+  const [delay, setDelay] = useState<number>();
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let leavePass = () => {};
+    const stopWatching = visibilityWatcher().whenFirstVisible(element, () => { leavePass = wait(setDelay); });
+    return () => {
+      stopWatching();
+      leavePass();
+    };
+  }, []);
+  return <Animator ref={box} delay={delay}>{children}</Animator>;
 }

@@ -286,11 +286,14 @@ describe('contact channels', () => {
     expect(s.navigator.current.name).toBe('liveChat');
   });
 
-  it('a launcher that throws still ends in the toast', async () => {
+  it.each([
+    ['a launcher that throws', () => Promise.reject(new Error('blocked'))],
+    ['a tab the browser blocks', () => Promise.resolve(false)],
+  ])('%s still ends in the toast', async (_name, launch) => {
     await SharedPrefUtils.saveStr(K.prefsTelegramName, 'demo');
     const s = stage();
     await settle();
-    vi.spyOn(s.launcher, 'launch').mockRejectedValue(new Error('blocked'));
+    vi.spyOn(s.launcher, 'launch').mockImplementation(launch);
     s.shell.launchCommunicationApp('Telegram');
     await settle();
     expect(s.channelToasts).toEqual(["You Don't Have Telegram in Your Device.Unable to Redirect Telegram..."]);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, isAllowedUrl, schemeOf } from './url_launcher';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserUrlLauncher, FakeUrlLauncher, isAllowedUrl, schemeOf } from './url_launcher';
 
 describe('isAllowedUrl', () => {
   it.each([
@@ -30,5 +30,31 @@ describe('isAllowedUrl', () => {
     expect(await l.launch('javascript:void 0', ['http', 'https'])).toBe(false);
     expect(await l.launch('https://a.example', ['http', 'https'])).toBe(true);
     expect(l.launched).toEqual([{ url: 'https://a.example', mode: 'external' }]);
+  });
+});
+
+describe('BrowserUrlLauncher', () => {
+  const web = ['http', 'https'];
+
+  it('reports an opened tab, cut off from the app', async () => {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
+    expect(await new BrowserUrlLauncher().launch(' https://wa.me/62 ', web)).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://wa.me/62', '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it.each([
+    ['a tab the browser blocked', () => null],
+    ['a browser that throws', () => { throw new DOMException('blocked', 'SecurityError'); }],
+  ])('reports %s as a failure', async (_name, answer) => {
+    vi.spyOn(window, 'open').mockImplementation(answer);
+    expect(await new BrowserUrlLauncher().launch('https://wa.me/62', web)).toBe(false);
+  });
+
+  it('opens nothing for a scheme the caller does not allow', async () => {
+    const open = vi.spyOn(window, 'open');
+    expect(await new BrowserUrlLauncher().launch('javascript:alert(1)', web)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
   });
 });

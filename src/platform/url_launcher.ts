@@ -5,7 +5,10 @@ export type LaunchMode = 'external' | 'sameWindow';
 
 export interface UrlLauncher {
   canLaunch(url: string, allowedSchemes: readonly string[]): boolean;
-  /** True when the link was handed to the browser; false when refused. */
+  /**
+   * True when the link was handed over (a new tab opened, or the system took an app scheme);
+   * false when it was refused: a scheme the caller does not allow, or a tab the browser blocked.
+   */
   launch(url: string, allowedSchemes: readonly string[], mode?: LaunchMode): Promise<boolean>;
 }
 
@@ -42,9 +45,20 @@ export class BrowserUrlLauncher implements UrlLauncher {
       window.location.assign(target);
       return Promise.resolve(true);
     }
-    const opened = window.open(target, '_blank', 'noopener,noreferrer');
-    // With noopener the browser returns null even on success; only a thrown error is a refusal.
-    void opened;
+    // Asked with "noopener" the browser answers null whether it opened the tab or blocked it, so
+    // the tab is opened plainly and cut off from this page at once, before its page can run.
+    let opened: Window | null;
+    try {
+      opened = window.open(target, '_blank');
+    } catch {
+      return Promise.resolve(false);
+    }
+    if (!opened) return Promise.resolve(false);
+    try {
+      opened.opener = null;
+    } catch {
+      // Already another origin: there is no handle left to cut.
+    }
     return Promise.resolve(true);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameContentHeight, watchFrameLinks } from './web_view';
+import { appOriginPageSandbox, frameContentHeight, frameFor, outsidePageSandbox, ownContentFrameSandbox, watchFrameLinks } from './web_view';
 
 function sameOriginFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
@@ -56,5 +56,62 @@ describe('frameContentHeight', () => {
     Object.defineProperty((frame.contentDocument as Document).documentElement, 'scrollHeight', { value: 1500 });
     expect(frameContentHeight(frame)).toBe(1500);
     expect(frameContentHeight(foreignFrame())).toBeUndefined();
+  });
+});
+
+describe('frameFor', () => {
+  const app = 'http://127.0.0.1:8080';
+  const outside = (src: string) => ({ kind: 'outside', src, sandbox: outsidePageSandbox });
+  const appPage = (src: string) => ({ kind: 'appOrigin', src, sandbox: appOriginPageSandbox });
+  const refused = { kind: 'refused' };
+
+  it.each([
+    ['a chat on another host', 'https://chat.example/room?id=1', outside('https://chat.example/room?id=1')],
+    ['the same host by another name', 'http://localhost:8080/livechat', outside('http://localhost:8080/livechat')],
+    ['the same host on another port', 'http://127.0.0.1:8081/game', outside('http://127.0.0.1:8081/game')],
+    ['the same host over https', 'https://127.0.0.1:8080/pay', outside('https://127.0.0.1:8080/pay')],
+    ['an address with blanks around it', '  https://chat.example/  ', outside('https://chat.example/')],
+    ['the app\'s origin', 'http://127.0.0.1:8080/livechat', appPage('http://127.0.0.1:8080/livechat')],
+    ['the app\'s origin in capitals', 'HTTP://127.0.0.1:8080/x', appPage('http://127.0.0.1:8080/x')],
+    ['the app\'s origin with a tab in the scheme', 'http:\t//127.0.0.1:8080/x', appPage('http://127.0.0.1:8080/x')],
+    ['a script address', 'javascript:alert(document.domain)', refused],
+    ['a script address behind blanks', '  javascript:alert(1)', refused],
+    ['a data page', 'data:text/html,<script>parent.document.title=1</script>', refused],
+    ['a blob', 'blob:http://127.0.0.1:8080/0f8a', refused],
+    ['a file', 'file:///etc/passwd', refused],
+    ['about:blank', 'about:blank', refused],
+    ['a relative path', '/livechat', refused],
+    ['a scheme-relative address', '//chat.example/room', refused],
+    ['a web address without a host', 'https://', refused],
+    ['the text "null" of an unset address', 'null', refused],
+    ['an empty address', '', refused],
+    ['no address', null, refused],
+    ['an absent address', undefined, refused],
+  ])('%s', (_name, address, want) => {
+    const decision = frameFor(address, app);
+    expect(decision).toEqual(want);
+    if (decision.kind === 'appOrigin') {
+      const flags = decision.sandbox.split(' ');
+      expect(flags.includes('allow-scripts') && flags.includes('allow-same-origin')).toBe(false);
+    }
+  });
+
+  it.each([
+    ['an outside page', outsidePageSandbox, ['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']],
+    ['a page on the app\'s origin', appOriginPageSandbox, ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']],
+    ['our own content', ownContentFrameSandbox({ readable: false }), ['allow-popups', 'allow-popups-to-escape-sandbox']],
+    ['our own content that the app reads', ownContentFrameSandbox({ readable: true }), ['allow-same-origin', 'allow-popups', 'allow-popups-to-escape-sandbox']],
+  ])('%s: exactly its flags, never top navigation', (_name, sandbox, flags) => {
+    expect(sandbox.split(' ').sort()).toEqual([...flags].sort());
+    expect(sandbox).not.toMatch(/top-navigation/);
+  });
+
+  it('an app without an origin of its own treats every page as outside', () => {
+    expect(frameFor('http://127.0.0.1:8080/x', 'null').kind).toBe('outside');
+  });
+
+  it('takes the page\'s own origin by default', () => {
+    expect(frameFor(`${window.location.origin}/livechat`).kind).toBe('appOrigin');
+    expect(frameFor('https://chat.example/').kind).toBe('outside');
   });
 });

@@ -54,15 +54,3 @@ export function frameDocument(page: string, readSheet: (href: string) => string 
     `<meta http-equiv="Content-Security-Policy" content="${framePolicy}">` +
     `${sheets.join('')}</head><body>${body}</body></html>`;
 }
-
-/**
- * Frames of our own content run no script and are their own opaque origin; a link that opens a
- * new window opens a normal one.
- */
-export const contentFrameSandbox = 'allow-popups allow-popups-to-escape-sandbox';
-
-/**
- * For a frame whose page the app must read (to measure it, to see its links): same origin, but
- * still no script, so the page cannot reach back into the app.
- */
-export const readableFrameSandbox = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';

@@ -12,6 +12,7 @@ import { useTranslations } from '../localization/use_translations';
 import { sanitizeRichText } from '../platform/html_sanitizer';
 import { httpClient } from '../platform/http';
 import { tempFiles, tempScheme } from '../platform/temp_files';
+import { ownContentFrameSandbox } from '../platform/web_view';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
@@ -19,7 +20,7 @@ import { ptSansFamily } from '../theme/text_style';
 import { SharedPrefUtils } from '../util/preference';
 import { CircleLoader } from './circle_loader';
 import {
-  contentFrameSandbox, cssFileName, frameDocument, jsFileName, localContentPage, pageFileName, readTempSheet, tempPath,
+  cssFileName, frameDocument, jsFileName, localContentPage, pageFileName, readTempSheet, tempPath,
 } from './content_page';
 import './html_container.css';
 
@@ -172,7 +173,7 @@ function PageFrame({ page, title }: { page: ShownPage; title: string }) {
     <iframe
       title={title}
       srcDoc={page.srcDoc}
-      sandbox={contentFrameSandbox}
+      sandbox={ownContentFrameSandbox({ readable: false })}
       data-page={page.uri}
       style={{ border: 'none', width: '100%', flex: 1, display: 'block' }}
     />

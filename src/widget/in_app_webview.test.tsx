@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTempFiles, setTempFilesForTesting, tempFiles } from '../platform/temp_files';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../platform/url_launcher';
 import * as webView from '../platform/web_view';
+import { appOriginPageSandbox, outsidePageSandbox } from '../platform/web_view';
 import { frameSourceOf, handOverWhatsApp, InAppWebViewWidget, isWhatsAppLink } from './in_app_webview';
 import { renderStage } from './test_harness';
 
@@ -55,11 +56,14 @@ describe('frameSourceOf', () => {
   beforeEach(() => setTempFilesForTesting(new MemoryTempFiles()));
 
   it.each([
-    ['an outside page', 'https://site.test/promo', { kind: 'outside', src: 'https://site.test/promo' }],
-    ['an empty address', '', { kind: 'blank' }],
-    ['a script address', 'javascript:alert(1)', { kind: 'blank' }],
-    ['a data page', 'data:text/html,<script>alert(1)</script>', { kind: 'blank' }],
-    ['a page of ours that is not there', 'memory:/tmp/none.html', { kind: 'blank' }],
+    ['an outside page', 'https://site.test/promo', { kind: 'address', src: 'https://site.test/promo', sandbox: outsidePageSandbox }],
+    ['a page on the app\'s origin', `${window.location.origin}/promo`, { kind: 'address', src: `${window.location.origin}/promo`, sandbox: appOriginPageSandbox }],
+    ['an empty address', '', { kind: 'empty' }],
+    ['no address', null, { kind: 'empty' }],
+    ['an absent address', undefined, { kind: 'empty' }],
+    ['a script address', 'javascript:alert(1)', { kind: 'empty' }],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', { kind: 'empty' }],
+    ['a page of ours that is not there', 'memory:/tmp/none.html', { kind: 'empty' }],
   ])('%s', (_name, address, want) => expect(frameSourceOf(address)).toEqual(want));
 
   it('a page of ours is cleaned, with its sheet inline', async () => {
@@ -87,10 +91,17 @@ describe('InAppWebViewWidget', () => {
   const box = () => screen.getByTestId('in-app-web-view');
   const frame = () => box().querySelector('iframe') as HTMLIFrameElement;
 
-  it('without an address shows the loader for as long as it exists', () => {
-    renderStage(<InAppWebViewWidget url={undefined} />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  it.each([
+    ['no address', null],
+    ['an absent address', undefined],
+    ['an empty address', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data page', 'data:text/html,<b>x</b>'],
+  ])('%s: an empty view, no frame and no loader', (_name, url) => {
+    renderStage(<InAppWebViewWidget url={url} />);
+    expect(box().dataset.state).toBe('empty');
     expect(box().querySelector('iframe')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('starts at 70% of the screen height and takes the page\'s height after each load', () => {
@@ -104,7 +115,6 @@ describe('InAppWebViewWidget', () => {
     fireEvent.load(frame());
     expect(box().style.height).toBe('640px');
     expect(watched).toHaveBeenCalledTimes(2);
-    expect(watched.mock.calls[0][1]).toBe(handOverWhatsApp);
   });
 
   it('a page it cannot measure keeps the height it has', () => {
@@ -116,26 +126,54 @@ describe('InAppWebViewWidget', () => {
 
   it.each([
     ['a page of ours: readable, without scripts', 'memory:/tmp/promo.html', 'allow-same-origin allow-popups allow-popups-to-escape-sandbox', null],
-    ['an outside page: scripts, but an origin of its own', 'https://site.test/promo', 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox', 'https://site.test/promo'],
-    ['a script address: nothing', 'javascript:alert(1)', '', null],
+    ['an outside page: its own origin, with its scripts', 'https://site.test/promo', outsidePageSandbox, 'https://site.test/promo'],
+    ['a page on the app\'s origin: scripts, but not as the app', `${window.location.origin}/promo`, appOriginPageSandbox, `${window.location.origin}/promo`],
   ])('%s', (_name, url, sandbox, src) => {
     renderStage(<InAppWebViewWidget url={url} />);
     const f = frame();
     expect(f.getAttribute('sandbox')).toBe(sandbox);
     expect(f.getAttribute('src')).toBe(src);
-    const flags = sandbox.split(' ');
-    expect(flags.includes('allow-scripts') && flags.includes('allow-same-origin')).toBe(false);
   });
 
-  it('rebuilding with a new address does not reload the view', () => {
+  it('a new address loads in a new frame at the starting height; an address given later ends the empty view', () => {
     function Host() {
-      const [url, setUrl] = useState('https://site.test/one');
-      return <><InAppWebViewWidget url={url} /><button type="button" onClick={() => setUrl('https://site.test/two')}>next</button></>;
+      const [url, setUrl] = useState<string | null>(null);
+      return (
+        <>
+          <InAppWebViewWidget url={url} />
+          <button type="button" onClick={() => setUrl('https://site.test/one')}>one</button>
+          <button type="button" onClick={() => setUrl('memory:/tmp/promo.html')}>two</button>
+          <button type="button" onClick={() => setUrl('')}>none</button>
+        </>
+      );
     }
     renderStage(<Host />);
-    const before = frame();
-    act(() => { fireEvent.click(screen.getByRole('button', { name: 'next' })); });
-    expect(frame()).toBe(before);
-    expect(frame().getAttribute('src')).toBe('https://site.test/one');
+    expect(box().dataset.state).toBe('empty');
+    act(() => { fireEvent.click(screen.getByRole('button', { name: 'one' })); });
+    const first = frame();
+    expect(first.getAttribute('src')).toBe('https://site.test/one');
+    measured.mockReturnValue(800);
+    fireEvent.load(first);
+    expect(box().style.height).toBe('800px');
+    act(() => { fireEvent.click(screen.getByRole('button', { name: 'two' })); });
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute('src')).toBeNull();
+    expect(frame().getAttribute('srcdoc')).toContain('Promo');
+    expect(box().style.height).toBe('70vh');
+    act(() => { fireEvent.click(screen.getByRole('button', { name: 'none' })); });
+    expect(box().dataset.state).toBe('empty');
+  });
+
+  it('a WhatsApp link the browser refuses to open elsewhere loads in the view itself', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.launch = () => Promise.resolve(false);
+    setUrlLauncherForTesting(launcher);
+    renderStage(<InAppWebViewWidget url="memory:/tmp/promo.html" />);
+    fireEvent.load(frame());
+    const onLink = watched.mock.calls[0][1];
+    await act(async () => { expect(onLink('https://api.whatsapp.com/send?phone=62')).toBe(true); });
+    expect(frame().getAttribute('src')).toBe('https://api.whatsapp.com/send?phone=62');
+    expect(frame().getAttribute('sandbox')).toBe(outsidePageSandbox);
+    setUrlLauncherForTesting(undefined);
   });
 });

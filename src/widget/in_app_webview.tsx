@@ -1,16 +1,15 @@
 // One page inside a screen (the promotion dialog's content page), as tall as the page itself.
 // Pages of ours are cleaned and shown from memory in a frame that runs no script but that the
 // app may read, so it can measure the page and see its links; a WhatsApp link is handed to the
-// device. An outside address is another origin: it keeps the starting height and its links
-// cannot be seen.
-import { useRef, useState } from 'react';
+// device. An outside address loads in the frame its address calls for (platform/web_view): as
+// another origin it keeps the starting height and its links cannot be seen.
+import { useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useTranslations } from '../localization/use_translations';
 import { tempFiles, tempScheme } from '../platform/temp_files';
-import { isAllowedUrl, schemeOf, urlLauncher, webSchemes } from '../platform/url_launcher';
-import { frameContentHeight, watchFrameLinks } from '../platform/web_view';
-import { CircleLoader } from './circle_loader';
-import { frameDocument, readableFrameSandbox } from './content_page';
+import { schemeOf, urlLauncher } from '../platform/url_launcher';
+import { frameContentHeight, frameFor, ownContentFrameSandbox, watchFrameLinks } from '../platform/web_view';
+import { frameDocument } from './content_page';
 
 const whatsAppSchemes = ['https', 'http', 'whatsapp'] as const;
 
@@ -37,48 +36,61 @@ export function isWhatsAppLink(href: string): boolean {
 
 /**
  * A tapped link: a WhatsApp link that the launcher can open goes to the device and the frame
- * stays where it is (true); anything else is the frame's to follow (false).
+ * stays where it is (true); anything else is the frame's to follow (false). When the browser
+ * then refuses to open it (a blocked window), `follow` gets the link, so the view loads it itself.
  */
-export function handOverWhatsApp(href: string): boolean {
+export function handOverWhatsApp(href: string, follow: (href: string) => void = () => {}): boolean {
   if (!isWhatsAppLink(href)) return false;
   const launcher = urlLauncher();
   if (!launcher.canLaunch(href, whatsAppSchemes)) return false;
-  void launcher.launch(href, whatsAppSchemes, 'external');
+  void launcher.launch(href, whatsAppSchemes, 'external').then((opened) => { if (!opened) follow(href); }, () => follow(href));
   return true;
 }
 
 type FrameSource =
-  | { kind: 'page'; srcDoc: string }
-  | { kind: 'outside'; src: string }
-  | { kind: 'blank' };
+  | { kind: 'page'; srcDoc: string; sandbox: string }
+  | { kind: 'address'; src: string; sandbox: string }
+  | { kind: 'empty' };
 
-/** What the frame shows for an address: a page of ours, an outside page, or nothing it may load. */
-export function frameSourceOf(address: string): FrameSource {
-  if (address.startsWith(tempScheme)) {
+/** What the frame shows for an address: a page of ours, a page it may load, or nothing. */
+export function frameSourceOf(address: string | null | undefined): FrameSource {
+  if (address?.startsWith(tempScheme)) {
     const page = tempFiles().readUri(address);
-    return page === undefined ? { kind: 'blank' } : { kind: 'page', srcDoc: frameDocument(page) };
+    return page === undefined ? { kind: 'empty' } : { kind: 'page', srcDoc: frameDocument(page), sandbox: ownContentFrameSandbox({ readable: true }) };
   }
-  if (isAllowedUrl(address, webSchemes)) return { kind: 'outside', src: address.trim() };
-  return { kind: 'blank' };
+  const frame = frameFor(address);
+  return frame.kind === 'refused' ? { kind: 'empty' } : { kind: 'address', src: frame.src, sandbox: frame.sandbox };
 }
-
-/** Outside pages keep their scripts, but as an origin of their own that cannot reach the app. */
-const outsideSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const frameStyle: CSSProperties = { border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' };
 
-/** A web page in the screen. The address is the one of the first placement. */
+/**
+ * A web page in the screen. A new address loads in a new frame; no address, or one that may not
+ * be loaded, leaves the view empty, as a web view with nothing to show is.
+ */
 export function InAppWebViewWidget({ url }: { url: string | null | undefined }) {
   const tr = useTranslations();
-  const [address] = useState(() => url ?? undefined);
-  const [source] = useState(() => (address === undefined ? undefined : frameSourceOf(address)));
+  const [given, setGiven] = useState(url);
+  // The address shown: the one given, or a WhatsApp link the browser would not open elsewhere.
+  const [address, setAddress] = useState(url);
   const [height, setHeight] = useState<number>();
+  if (url !== given) {
+    setGiven(url);
+    setAddress(url);
+    setHeight(undefined);
+  }
+  const shown = useMemo(() => frameSourceOf(address), [address]);
   const detach = useRef<() => void>(undefined);
+
+  const follow = (href: string) => {
+    setAddress(href);
+    setHeight(undefined);
+  };
 
   // Every load measures again: a link followed inside the frame brings a page of another height.
   const loaded = (frame: HTMLIFrameElement) => {
     detach.current?.();
-    detach.current = watchFrameLinks(frame, handOverWhatsApp);
+    detach.current = watchFrameLinks(frame, (href) => handOverWhatsApp(href, follow));
     const measured = frameContentHeight(frame);
     if (measured !== undefined) setHeight(measured);
   };
@@ -90,17 +102,16 @@ export function InAppWebViewWidget({ url }: { url: string | null | undefined }) 
     borderRadius: '0 0 10px 10px',
     overflow: 'hidden',
   };
-  const title = tr.text('Promotion');
   return (
-    <div style={box} data-testid="in-app-web-view">
-      {source === undefined ? <CircleLoader /> : (
+    <div style={box} data-testid="in-app-web-view" data-state={shown.kind === 'empty' ? 'empty' : 'page'}>
+      {shown.kind !== 'empty' && (
         <iframe
-          title={title}
+          key={address ?? ''}
+          title={tr.text('Promotion')}
           style={frameStyle}
           onLoad={(e) => loaded(e.currentTarget)}
-          {...(source.kind === 'page' ? { srcDoc: source.srcDoc, sandbox: readableFrameSandbox }
-            : source.kind === 'outside' ? { src: source.src, sandbox: outsideSandbox }
-              : { srcDoc: '', sandbox: '' })}
+          sandbox={shown.sandbox}
+          {...(shown.kind === 'page' ? { srcDoc: shown.srcDoc } : { src: shown.src })}
         />
       )}
     </div>

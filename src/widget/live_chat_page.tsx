@@ -1,19 +1,18 @@
 // The site's live chat, full screen inside the app (over the shell or the maintenance page). The
-// chat is an outside page: it loads only over http(s), in a sandbox that never gets our origin.
+// chat is an outside page: it loads only over http(s), in the frame its address calls for
+// (platform/web_view), which keeps a chat on another origin in its own cookies and storage.
 import { useWatch } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
-import { isAllowedUrl, webSchemes } from '../platform/url_launcher';
+import { frameFor } from '../platform/web_view';
 import { argb } from '../theme/argb';
 import { useSlideRouteClose } from '../transitions/slide_route';
 import { MaterialIcon } from './icon_style';
-
-const sandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 export function LiveChatPage({ url }: { url: string }) {
   const theme = useWatch(ThemeBloc);
   const close = useSlideRouteClose();
   const p = theme.pallet.colorPallet;
-  const shown = isAllowedUrl(url, webSchemes);
+  const frame = frameFor(url);
   return (
     <div data-testid="live-chat" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argb(p.colorAppBar) }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
@@ -21,7 +20,7 @@ export function LiveChatPage({ url }: { url: string }) {
           <MaterialIcon name="close" size={24} color={p.colorAppBarIcon} />
         </button>
       </div>
-      {shown && <iframe title="Live chat" src={url.trim()} sandbox={sandbox} referrerPolicy="no-referrer" style={{ flex: 1, border: 'none', width: '100%', background: 'white' }} />}
+      {frame.kind !== 'refused' && <iframe title="Live chat" src={frame.src} sandbox={frame.sandbox} referrerPolicy="no-referrer" style={{ flex: 1, border: 'none', width: '100%', background: 'white' }} />}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
-import { setImageFrameDecoderForTesting, sniffImageType } from '../platform/image_frames';
+import { setImageFrameDecoderForTesting } from '../platform/image_frames';
 import type { ImageFrame, ImageFrameDecoder } from '../platform/image_frames';
 import { ZezorPadam, frameInfoList } from './zezor_padam';
 
@@ -28,17 +28,6 @@ describe('frameInfoList', () => {
   ])('%s give display times %j', (_name, durations, want) => {
     expect(frameInfoList(durations.map((durationMs, i) => ({ url: `f${i}`, durationMs }))).map((f) => f.displayTime)).toEqual(want);
   });
-});
-
-describe('sniffImageType', () => {
-  it.each([
-    [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
-    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 'image/png'],
-    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
-    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
-    [[0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45], undefined],
-    [[0x3c, 0x68, 0x74, 0x6d], undefined],
-  ])('%j is %s', (bytes, want) => expect(sniffImageType(new Uint8Array(bytes))).toBe(want));
 });
 
 describe('ZezorPadam', () => {

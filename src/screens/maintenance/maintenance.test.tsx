@@ -11,6 +11,7 @@ import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import { AppNavigator } from '../../platform/navigator';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../platform/url_launcher';
+import { outsidePageSandbox } from '../../platform/web_view';
 import { Theme2 } from '../../theme/app_theme/themes/theme_2';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { SharedPrefUtils } from '../../util/preference';
@@ -169,6 +170,17 @@ describe('Maintenance', () => {
   });
 
   it.each([
+    ['a tab the browser blocks', () => Promise.resolve(false)],
+    ['a launcher that fails', () => Promise.reject(new Error('blocked'))],
+  ])('%s shows the channel\'s toast', async (_name, launch) => {
+    await store({ whatsapp: '6281200008888' });
+    await show();
+    vi.spyOn(launcher, 'launch').mockImplementation(launch);
+    fireEvent.click(await screen.findByRole('button', { name: '+ 6281200008888' }));
+    await vi.waitFor(() => expect(screen.getByText("You Don't Have Whatsapp in Your Device.Unable to Redirect Whatsapp...")).toBeInTheDocument());
+  });
+
+  it.each([
     ['the live-chat link', 'Live Chat'],
     ['the live-chat button', 'Chat with a live agent'],
   ])('%s shows the chat inside the app, loading only its http(s) address', async (_name, label) => {
@@ -177,7 +189,8 @@ describe('Maintenance', () => {
     fireEvent.click(screen.getAllByRole('button', { name: label })[0]);
     const frame = await screen.findByTitle('Live chat');
     expect(frame).toHaveAttribute('src', 'https://chat.example/room?id=1');
-    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-same-origin/);
+    // Another origin: the chat keeps its own cookies and storage.
+    expect(frame).toHaveAttribute('sandbox', outsidePageSandbox);
     expect(launcher.launched).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Close the live chat' }));
     await vi.waitFor(() => expect(screen.queryByTitle('Live chat')).toBeNull(), { timeout: 3000 });

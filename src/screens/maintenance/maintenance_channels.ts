@@ -61,20 +61,24 @@ export interface ChannelViews {
 
 /**
  * Opens one channel: the live chat inside the app, the others outside it. A link the launcher
- * refuses (an unset channel, a scheme the channel does not allow) shows the channel's toast.
+ * refuses (an unset channel, a scheme the channel does not allow, a blocked tab) shows the
+ * channel's toast.
  */
 export async function openChannel(channel: Channel, contacts: StoredContacts, views: ChannelViews): Promise<boolean> {
   const address = channelAddress(channel, contacts);
   const schemes = channelSchemes[channel];
   const launcher = urlLauncher();
-  if (!launcher.canLaunch(address, schemes)) {
+  const refused = () => {
     views.toast(channelFailureText[channel]);
     debugLog(`Could not launch ${channel}`);
     return false;
-  }
+  };
+  if (!launcher.canLaunch(address, schemes)) return refused();
   if (channel === 'LiveChat') {
     views.openInApp(address.trim());
     return true;
   }
-  return launcher.launch(address, schemes, 'external');
+  // A browser that blocks the new tab gets the same toast as a link that cannot be opened.
+  const opened = await launcher.launch(address, schemes, 'external').catch(() => false);
+  return opened || refused();
 }
