@@ -15,6 +15,7 @@ import { SuspendedModel } from '../../models/suspended_status_model';
 import { httpClient } from '../../platform/http';
 import { jsonCache } from '../../platform/json_cache';
 import type { AppNavigator } from '../../platform/navigator';
+import { recordFixedWait, timelineNow } from '../../platform/user_timing';
 import { UpdateChecker } from '../../services/update_checker';
 import { Webservice } from '../../services/webservice';
 import { parseJson, writeJson } from '../../util/json/json_tree';
@@ -155,7 +156,11 @@ export class SplashSequence implements SplashScreenState {
   }
 
   private later(run: () => void): void {
-    this.timers.push(setTimeout(run, oneSecond));
+    const startedAt = timelineNow();
+    this.timers.push(setTimeout(() => {
+      recordFixedWait(startedAt);
+      run();
+    }, oneSecond));
   }
 
   async loadGlobalConfig(): Promise<void> {
