@@ -157,6 +157,14 @@ describe('UpdateChecker.checkUpdate', () => {
       expect(db.limits).toEqual([10_000, 10_000]);
     });
 
+    it('an early read that found nothing still counts: the alias is followed without reading again', async () => {
+      const db = new FakeDatabase({ 'config/demo': { value: 'live' }, 'update/live': config() });
+      startEarlyRemoteRead(db);
+      const { callback } = await run(db);
+      expect(callback).toHaveBeenCalledWith(true);
+      expect(db.reads).toEqual(['update/demo', 'config/demo', 'update/live']);
+    });
+
     it('a failed early read fails the first check only; the next reads afresh', async () => {
       const db = new FakeDatabase({ 'update/demo': config() });
       db.failing.set('update/demo', new Error('database read of update/demo answered 500'));

@@ -124,7 +124,8 @@ export class UpdateChecker {
     const key = configKeyOf(packageName);
     if (key === undefined) return 'no-verdict';
 
-    let snapshot = first?.snapshot ?? await this.snapshot(`update/${key}`, user);
+    // A record read early may be JSON null (nothing stored), which is a reply like any other.
+    let snapshot = first && first.snapshot !== undefined ? first.snapshot : await this.snapshot(`update/${key}`, user);
     if (memberOf(snapshot, 'value') === undefined) {
       const alias = memberOf(await this.snapshot(`config/${key}`, user), 'value');
       if (typeof alias !== 'string') return 'no-verdict';
