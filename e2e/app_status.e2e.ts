@@ -57,6 +57,20 @@ describe('app status screens', () => {
     assertNoProblems();
   });
 
+  it('site settings that fail show the maintenance page, with no loader left once its own read has failed too', async () => {
+    await setScenario(fixture.site, { failPaths: ['getWebsiteData'] });
+    const { page, assertNoProblems } = await fixture.open('/', { ignore: ['Failed to load resource'] });
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/maintenance');
+    await page.getByRole('heading', { level: 1 }).waitFor();
+    // The splash's read, then the page's own refresh.
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getWebsiteData').length).toBe(2);
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    expect(await page.locator('main').getAttribute('aria-busy')).toBeNull();
+    await page.getByRole('button', { name: 'Whatsapp' }).waitFor();
+    await checkA11y(page);
+    assertNoProblems();
+  });
+
   it('maintenance contacts: WhatsApp opens outside, the live chat inside, on their own schemes only', async () => {
     await setScenario(fixture.site, { maintenance: true });
     const { page, context, assertNoProblems } = await fixture.open('/');

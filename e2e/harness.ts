@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { LoggedRequest } from '../local-site/request_log';
 import type { LocalSite } from '../local-site/server';
-import { findChromium } from '../scripts/find_chromium';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 
 export type { LocalSite };
 
@@ -91,15 +91,7 @@ function timedOut(log: SiteRequest[], timeoutMs: number): never {
 // ---------------------------------------------------------------------------------------------
 // Chromium
 
-// Without the background-networking flags Chromium keeps dialling out, and this network refuses it.
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { CHROMIUM_ARGS };
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();

@@ -125,4 +125,85 @@ describe('start-up', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/connectivity-probe.txt');
     assertNoProblems();
   });
+
+  describe('faults told within seconds', () => {
+    // What the browser reports about the replies these tests break on purpose.
+    const expected = { ignore: ['Failed to load resource', /request failed: .*(signUp|\/rtdb\/|getMainMenuItems|getWebsiteData)/] };
+
+    /** Opens the app and gives how long the member waited, from the start, for `shown` to come. */
+    async function timeUntil(shown: (page: Page) => Promise<unknown>) {
+      const started = Date.now();
+      const phone = await fixture.open('/', expected);
+      await shown(phone.page);
+      return { ...phone, elapsed: Date.now() - started };
+    }
+    // Once the site settings have come, the site's language (Indonesian here) is in effect.
+    const failureText = /^(Something went wrong!|Terjadi kesalahan!)$/;
+    const tryAgain = /^(Try again|Coba lagi)$/;
+    const failureShown = (limitMs: number) => (page: Page) =>
+      page.getByRole('alert').getByText(failureText).waitFor({ timeout: limitMs });
+
+    const reads = [
+      ['the anonymous sign-up', '/identity/v1/accounts:signUp'],
+      ['the remote configuration', '/rtdb/update/demo.json'],
+      ['the game menus', 'getMainMenuItems'],
+    ] as const;
+    const faults = [
+      ['a server error', 'failPaths'],
+      ['malformed JSON', 'malformedPaths'],
+      ['a closed connection', 'dropPaths'],
+    ] as const;
+
+    it.each(reads.flatMap(([read, path]) => faults.map(([fault, list]) => [read, fault, path, list] as const)))(
+      '%s answered with %s: three quick attempts, then "Something went wrong!" within 10 s', async (_read, _fault, path, list) => {
+        await setScenario(fixture.site, { [list]: [path] });
+        const { page, elapsed, assertNoProblems } = await timeUntil(failureShown(10_000));
+        expect(elapsed).toBeLessThanOrEqual(10_000);
+        const full = path.startsWith('/') ? path : `/api/${path}`;
+        const sent = (await readLog(fixture.site)).filter((r) => r.path === full).length;
+        // The browser itself may send a request again once when its connection closes unanswered.
+        if (list === 'dropPaths') expect(sent).toBeGreaterThanOrEqual(3);
+        else expect(sent).toBe(3);
+        await page.getByRole('button', { name: tryAgain }).waitFor();
+        expect(await shownRoute(page)).toBe('/splash');
+        assertNoProblems();
+      },
+    );
+
+    it('Try again after the fault has passed carries on to the shell', async () => {
+      await setScenario(fixture.site, { failPaths: ['/rtdb/update/demo.json'] });
+      const { page } = await timeUntil(failureShown(10_000));
+      await setScenario(fixture.site, { failPaths: [] });
+      await page.getByRole('button', { name: tryAgain }).click();
+      await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('/dashboard');
+    });
+
+    it.each([
+      ['a server error', 'failPaths'],
+      ['a closed connection', 'dropPaths'],
+    ] as const)('site settings answered with %s lead to the maintenance page', async (_fault, list) => {
+      await setScenario(fixture.site, { [list]: ['getWebsiteData'] });
+      const { page, elapsed, assertNoProblems } = await timeUntil((p) => expect.poll(() => shownRoute(p), { timeout: 10_000 }).toBe('/maintenance'));
+      expect(elapsed).toBeLessThanOrEqual(10_000);
+      await page.getByRole('heading', { level: 1 }).waitFor();
+      assertNoProblems();
+    });
+
+    it('a remote-configuration read that never answers is told within 12 s, and not tried again unasked', async () => {
+      await setScenario(fixture.site, { hangPaths: ['/rtdb/update/demo.json'] });
+      const { page, elapsed, assertNoProblems } = await timeUntil(failureShown(12_000));
+      expect(elapsed).toBeLessThanOrEqual(12_000);
+      expect((await readLog(fixture.site)).filter((r) => r.path === '/rtdb/update/demo.json')).toHaveLength(1);
+      await page.getByRole('button', { name: tryAgain }).waitFor();
+      assertNoProblems();
+    });
+
+    it('site settings that never answer lead to the maintenance page within 12 s', async () => {
+      await setScenario(fixture.site, { hangPaths: ['getWebsiteData'] });
+      const { page, elapsed, assertNoProblems } = await timeUntil((p) => expect.poll(() => shownRoute(p), { timeout: 12_000 }).toBe('/maintenance'));
+      expect(elapsed).toBeLessThanOrEqual(12_000);
+      expect(await page.getByTestId('splash').count()).toBe(0);
+      assertNoProblems();
+    });
+  });
 });

@@ -47,6 +47,11 @@ export interface Scenario {
    */
   hangPaths: string[];
   hangMs: number;
+  /**
+   * These paths (in the form of `failPaths`) get no reply at all: the connection is closed at once,
+   * as a refused or reset connection looks to the app.
+   */
+  dropPaths: string[];
   /** The update package's connection closes without a reply, so its download fails. */
   downloadFails: boolean;
   /** Remote configuration "theme". */
@@ -102,6 +107,7 @@ export function defaultScenario(): Scenario {
     malformedBody: '{"data": {"WalletAmt": "15',
     hangPaths: [],
     hangMs: 0,
+    dropPaths: [],
     downloadFails: false,
     theme: 'theme_2',
     bottomBar: true,
@@ -158,6 +164,7 @@ const CHECKS: Record<keyof Scenario, Check> = {
   malformedBody: textValue,
   hangPaths: textList,
   hangMs: wholeIn(0, 600_000),
+  dropPaths: textList,
   downloadFails: boolean,
   theme: textValue,
   bottomBar: boolean,

@@ -45,6 +45,13 @@ describe('per-path replies', () => {
     expect((await t.call('getUserBalance', { cookie: t.cookie })).text).toBe('<html>oops</html>');
   });
 
+  it('a dropped path closes the connection without a reply, on site paths too; other paths answer', async () => {
+    await t.setScenario({ dropPaths: ['getUserBalance', '/rtdb/*'] });
+    await expect(t.call('getUserBalance', { cookie: t.cookie })).rejects.toThrow();
+    await expect(fetch(`${t.url}/rtdb/update/demo.json`)).rejects.toThrow();
+    expect((await t.call('ajaxCheckMsgs', { cookie: t.cookie })).status).toBe(200);
+  });
+
   it('entries work on site paths and as prefixes', async () => {
     await t.setScenario({ suspendedPaths: ['/payment-gateway/*'], failPaths: ['getAllGamesViewByCategory/*'] });
     const store = await fetch(`${t.url}/payment-gateway/gatewayStore`, { method: 'POST', headers: { cookie: t.cookie, 'content-type': 'application/json' }, body: '{}' });

@@ -1,10 +1,10 @@
 // What the scenario answers in place of a site endpoint, checked before routing so that it holds
 // for every path, known or not: slow and hanging replies, suspension, session expiry, failures,
-// malformed bodies and the member API's key check.
+// malformed bodies, dropped connections and the member API's key check.
 import { API_PREFIX } from './api_support';
 import type { RequestContext } from './context';
 import { remoteConfigRecord } from './remote_config';
-import { json, message, text, type Reply } from './reply';
+import { ConnectionDropped, json, message, text, type Reply } from './reply';
 import type { RouteOptions } from './router';
 import { isFailingPath } from './scenario';
 
@@ -27,6 +27,7 @@ export async function scenarioReply(ctx: RequestContext, route: RouteOptions = {
     return json({ exception: 'SuspendedException', message: now.suspendedMessage }, 410);
   }
   if (listed(now.sessionExpiredPaths)) return message(now.sessionExpiredStatus, now.sessionExpiredMessage);
+  if (listed(now.dropPaths)) throw new ConnectionDropped();
   if (listed(now.failPaths)) return message(now.failStatus, 'Internal Server Error');
   if (listed(now.malformedPaths)) return text(now.malformedBody, 200, 'application/json; charset=utf-8');
   if (isApi && now.requireApiKeys && !route.browserPage) {

@@ -4,6 +4,16 @@ import path from 'node:path';
 // Browser tests drive the system's own Chromium; these are the names distributions install it under.
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'] as const;
 
+// Without the background-networking flags Chromium keeps dialling out, and this network refuses it.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function isExecutableFile(file: string): boolean {
   try {
     if (!statSync(file).isFile()) return false;

@@ -8,6 +8,21 @@ import { NavigatorView } from './navigator_view';
 import type { AppRouteNavigator } from './navigator_view';
 import { routes } from './routes';
 
+/** The device language's table, or nothing when there is no file for it; a failed load ends too. */
+function loadDeviceTable(): Promise<void> {
+  const code = resolveLocale(deviceLanguages());
+  if (!AppTranslationsDelegate.isSupported(code)) return Promise.resolve();
+  return AppTranslationsDelegate.load(code).then(() => undefined, () => undefined);
+}
+
+/** The first load of the process; the table it brings is module-wide, so it is never repeated. */
+let early: Promise<void> | undefined;
+
+/** Starts loading the device language's table before the root is built. */
+export function startDeviceTranslations(): void {
+  early ??= loadDeviceTable();
+}
+
 /**
  * Loads the device language's table before the first screen, when there is a file for it, and
  * again whenever the device's language changes.
@@ -15,18 +30,12 @@ import { routes } from './routes';
 function useDeviceTranslations(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const code = resolveLocale(deviceLanguages());
     let live = true;
     const stopWatching = onDeviceLanguagesChange(() => {
       const next = resolveLocale(deviceLanguages());
       if (AppTranslationsDelegate.isSupported(next)) AppTranslationsDelegate.load(next).catch(() => undefined);
     });
-    if (!AppTranslationsDelegate.isSupported(code)) setReady(true);
-    else {
-      AppTranslationsDelegate.load(code)
-        .catch(() => undefined)
-        .finally(() => { if (live) setReady(true); });
-    }
+    void (early ??= loadDeviceTable()).then(() => { if (live) setReady(true); });
     return () => {
       live = false;
       stopWatching();

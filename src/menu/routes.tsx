@@ -3,6 +3,7 @@
 import { lazy } from 'react';
 import type { RouteTable } from './navigator_view';
 import { NewSplashScreen } from '../screens/splash/new_splash_screen';
+import { MenuDashboardRoute } from './shell_loader';
 
 export const routeSplash = '/splash';
 export const routeDashboard = '/dashboard';
@@ -15,7 +16,7 @@ export const initialRoute = routeSplash;
 
 export const routes: RouteTable = {
   [routeSplash]: NewSplashScreen,
-  [routeDashboard]: lazy(() => import('./menu_dashboard')),
+  [routeDashboard]: MenuDashboardRoute,
   [routeMaintenance]: lazy(() => import('../screens/maintenance/maintenance')),
   [routeGameLauncher]: lazy(() => import('../screens/game_launch/launch_game_route')),
   [routeUpdate]: lazy(() => import('../screens/update_dialog/update_check_dialog')),

@@ -9,11 +9,16 @@ export interface AnonymousUser {
   idToken: string;
 }
 
+export interface ReadOptions {
+  /** A time limit of this request's own, in place of the build setting. */
+  timeoutMs?: number;
+}
+
 export interface RealtimeDatabase {
   /** Signs up an anonymous user; undefined when the service gives none. */
-  signInAnonymously(): Promise<AnonymousUser | undefined>;
+  signInAnonymously(options?: ReadOptions): Promise<AnonymousUser | undefined>;
   /** One read of the value at the path, as JSON text ("null" where nothing is stored). */
-  read(path: string, user: AnonymousUser): Promise<string>;
+  read(path: string, user: AnonymousUser, options?: ReadOptions): Promise<string>;
 }
 
 const trimSlashes = (s: string) => s.replace(/^\/+|\/+$/g, '');
@@ -26,8 +31,9 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
     private readonly webApiKey: string = buildSettings.webApiKey,
   ) {}
 
-  async signInAnonymously(): Promise<AnonymousUser | undefined> {
+  async signInAnonymously(options: ReadOptions = {}): Promise<AnonymousUser | undefined> {
     const reply = await this.http.send({
+      timeoutMs: options.timeoutMs,
       method: 'POST',
       url: `${this.identityUrl.replace(/\/+$/, '')}/accounts:signUp?key=${encodeURIComponent(this.webApiKey)}`,
       body: { kind: 'json', text: '{"returnSecureToken":true}' },
@@ -39,9 +45,10 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
     return { uid: body.localId, idToken: body.idToken };
   }
 
-  async read(path: string, user: AnonymousUser): Promise<string> {
+  async read(path: string, user: AnonymousUser, options: ReadOptions = {}): Promise<string> {
     const segments = trimSlashes(path).split('/').map(encodeURIComponent).join('/');
     const reply = await this.http.send({
+      timeoutMs: options.timeoutMs,
       method: 'GET',
       url: `${this.databaseUrl.replace(/\/+$/, '')}/${segments}.json?auth=${encodeURIComponent(user.idToken)}`,
       withCredentials: false,

@@ -6,9 +6,9 @@ import { publishedStates } from '../global/published_states';
 import { deviceInfo, setDeviceInfoForTesting } from '../platform/device_info';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store';
-import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
+import type { AnonymousUser, ReadOptions, RealtimeDatabase } from '../platform/realtime_database';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
-import { UpdateChecker, configKeyOf, initialTheme, isUpToDate, themeNumberOf } from './update_checker';
+import { UpdateChecker, configKeyOf, initialTheme, isUpToDate, resetEarlyRemoteReadForTesting, startEarlyRemoteRead, themeNumberOf } from './update_checker';
 
 describe('initialTheme', () => {
   it.each([
@@ -39,11 +39,22 @@ describe('version and key rules', () => {
 
 class FakeDatabase implements RealtimeDatabase {
   reads: string[] = [];
+  signIns = 0;
+  limits: Array<number | undefined> = [];
+  /** Reads that fail, once each, with this error. */
+  failing = new Map<string, Error>();
   constructor(private readonly records: Record<string, unknown>, private readonly user: AnonymousUser | null = { uid: 'u1', idToken: 't' }) {}
-  signInAnonymously() { return Promise.resolve(this.user ?? undefined); }
-  read(path: string) {
+  signInAnonymously(options?: ReadOptions) {
+    this.signIns++;
+    this.limits.push(options?.timeoutMs);
+    return Promise.resolve(this.user ?? undefined);
+  }
+  read(path: string, _user: AnonymousUser, options?: ReadOptions) {
     this.reads.push(path);
-    return Promise.resolve(JSON.stringify(this.records[path] ?? null));
+    this.limits.push(options?.timeoutMs);
+    const failure = this.failing.get(path);
+    this.failing.delete(path);
+    return failure ? Promise.reject(failure) : Promise.resolve(JSON.stringify(this.records[path] ?? null));
   }
 }
 
@@ -65,6 +76,7 @@ describe('UpdateChecker.checkUpdate', () => {
     setDeviceInfoForTesting(before);
     Object.assign(app_constant, builtIn);
     publishedStates.splashScreenState = undefined;
+    resetEarlyRemoteReadForTesting();
   });
 
   async function run(db: FakeDatabase, menu = new MainMenuBloc(), theme = new ThemeBloc(themeByNumber(2))) {
@@ -123,5 +135,54 @@ describe('UpdateChecker.checkUpdate', () => {
     expect(app_constant.isAnalyticsNeeded).toBe(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(await store.getString('prefsFireDkey')).toBeUndefined();
+  });
+
+  it('every read of the check has a 10 s limit of its own', async () => {
+    const db = new FakeDatabase({ 'update/demo': { other: 1 }, 'config/demo': { value: 'live' }, 'update/live': config() });
+    await run(db);
+    expect(db.limits).toEqual([10_000, 10_000, 10_000, 10_000]);
+  });
+
+  describe('begun early', () => {
+    it('signs up and reads at once but applies nothing until the check, which takes those replies', async () => {
+      const db = new FakeDatabase({ 'update/demo': config() });
+      startEarlyRemoteRead(db);
+      await new Promise((r) => setTimeout(r, 0));
+      expect([db.signIns, db.reads]).toEqual([1, ['update/demo']]);
+      expect([app_constant.baseUrl, publishedStates.splashScreenState?.firebaseModel]).toEqual([builtIn.baseUrl, undefined]);
+      const { callback } = await run(db);
+      expect(callback).toHaveBeenCalledWith(true);
+      expect(app_constant.baseUrl).toBe('https://api.example/api/');
+      expect([db.signIns, db.reads]).toEqual([1, ['update/demo']]);
+      expect(db.limits).toEqual([10_000, 10_000]);
+    });
+
+    it('an early read that found nothing still counts: the alias is followed without reading again', async () => {
+      const db = new FakeDatabase({ 'config/demo': { value: 'live' }, 'update/live': config() });
+      startEarlyRemoteRead(db);
+      const { callback } = await run(db);
+      expect(callback).toHaveBeenCalledWith(true);
+      expect(db.reads).toEqual(['update/demo', 'config/demo', 'update/live']);
+    });
+
+    it('a failed early read fails the first check only; the next reads afresh', async () => {
+      const db = new FakeDatabase({ 'update/demo': config() });
+      db.failing.set('update/demo', new Error('database read of update/demo answered 500'));
+      startEarlyRemoteRead(db);
+      const checker = new UpdateChecker(db);
+      const callback = vi.fn();
+      await expect(checker.checkUpdate(callback, new MainMenuBloc(), new ThemeBloc(themeByNumber(2)))).rejects.toThrow('answered 500');
+      await checker.checkUpdate(callback, new MainMenuBloc(), new ThemeBloc(themeByNumber(2)));
+      expect(callback).toHaveBeenCalledWith(true);
+      expect([db.signIns, db.reads]).toEqual([2, ['update/demo', 'update/demo']]);
+    });
+
+    it('belongs to the database it was begun on', async () => {
+      const early = new FakeDatabase({ 'update/demo': config() });
+      startEarlyRemoteRead(early);
+      const other = new FakeDatabase({ 'update/demo': config() });
+      await run(other);
+      expect([other.signIns, other.reads]).toEqual([1, ['update/demo']]);
+    });
   });
 });

@@ -58,6 +58,49 @@ const memberOf = (v: JsonValue, key: string): JsonValue | undefined => (isJsonOb
 
 export type CheckOutcome = 'verdict' | 'no-verdict';
 
+/**
+ * The time limit of each start-up read of its own: long enough for a slow network, short enough
+ * that a read which never answers is told to the member within seconds.
+ */
+export const startupReadTimeoutMs = 10_000;
+const startupRead = { timeoutMs: startupReadTimeoutMs };
+
+/** The sign-up and the first record read, begun before the splash asks for them. */
+interface EarlyRead {
+  database: RealtimeDatabase;
+  reply: Promise<{ user: AnonymousUser | undefined; snapshot?: JsonValue }>;
+}
+
+let early: EarlyRead | undefined;
+
+/**
+ * Starts the anonymous sign-up and the read of this build's record at once, so that they run while
+ * the page loads its first screen. Nothing is applied: the first check takes the replies and
+ * applies them in its own order. Later checks (a retry) read afresh.
+ */
+export function startEarlyRemoteRead(database: RealtimeDatabase = realtimeDatabase()): void {
+  if (early) return;
+  const key = configKeyOf(deviceInfo().packageName);
+  const reply = (async () => {
+    const user = await database.signInAnonymously(startupRead);
+    if (!user?.uid || key === undefined) return { user };
+    return { user, snapshot: parseJson(await database.read(`update/${key}`, user, startupRead)) };
+  })();
+  // Whoever takes it handles its failure; until then it must not count as unhandled.
+  reply.catch(() => undefined);
+  early = { database, reply };
+}
+
+function takeEarlyRead(database: RealtimeDatabase): EarlyRead['reply'] | undefined {
+  if (early?.database !== database) return undefined;
+  const taken = early.reply;
+  early = undefined;
+  return taken;
+}
+
+/** Tests start without a read begun early. */
+export function resetEarlyRemoteReadForTesting(): void { early = undefined; }
+
 export class UpdateChecker {
   remoteConfig: FirebaseModel | undefined;
   pallet: ThemePallet | undefined;
@@ -65,7 +108,7 @@ export class UpdateChecker {
   constructor(private readonly database: RealtimeDatabase = realtimeDatabase()) {}
 
   private async snapshot(path: string, user: AnonymousUser): Promise<JsonValue> {
-    return parseJson(await this.database.read(path, user));
+    return parseJson(await this.database.read(path, user, startupRead));
   }
 
   /**
@@ -74,12 +117,15 @@ export class UpdateChecker {
    */
   async checkUpdate(changeScreen: (upToDate: boolean) => void, menu: MainMenuBloc, theme: ThemeBloc | undefined): Promise<CheckOutcome> {
     const { packageName, version } = deviceInfo();
-    const user = await this.database.signInAnonymously();
+    const begun = takeEarlyRead(this.database);
+    const first = begun ? await begun : undefined;
+    const user = first ? first.user : await this.database.signInAnonymously(startupRead);
     if (!user?.uid) return 'no-verdict';
     const key = configKeyOf(packageName);
     if (key === undefined) return 'no-verdict';
 
-    let snapshot = await this.snapshot(`update/${key}`, user);
+    // A record read early may be JSON null (nothing stored), which is a reply like any other.
+    let snapshot = first && first.snapshot !== undefined ? first.snapshot : await this.snapshot(`update/${key}`, user);
     if (memberOf(snapshot, 'value') === undefined) {
       const alias = memberOf(await this.snapshot(`config/${key}`, user), 'value');
       if (typeof alias !== 'string') return 'no-verdict';

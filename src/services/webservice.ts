@@ -64,9 +64,9 @@ function failureMessage(reply: HttpResponse, fallback: string, emptyCountsAsMiss
   return message === undefined || (emptyCountsAsMissing && message === '') ? fallback : message;
 }
 
-async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST'): Promise<HttpResponse> {
+async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', timeoutMs?: number): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
-  const reply = await httpClient().send({ method, url, headers, body });
+  const reply = await httpClient().send({ method, url, headers, body, timeoutMs });
   return checkSuspended(reply);
 }
 
@@ -84,17 +84,18 @@ export class Webservice {
   // ---------------------------------------------------------------------------------------------
   // GET runners
 
-  private async run<T>(resource: Resource<T>, requestUrl: string, statusFailure?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET'): Promise<T> {
+  private async run<T>(resource: Resource<T>, requestUrl: string, statusFailure?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number): Promise<T> {
     return orFailure(async () => {
-      const reply = await send(requestUrl, undefined, {}, method);
+      const reply = await send(requestUrl, undefined, {}, method, timeoutMs);
       if (statusFailure && reply.status !== 200) throw new Error(statusFailure(reply));
       return resource.parse(reply);
     }, resource.failure);
   }
 
-  load<T>(resource: Resource<T>): Promise<T> {
+  /** `timeoutMs`: a time limit of this read's own, in place of the build setting. */
+  load<T>(resource: Resource<T>, timeoutMs?: number): Promise<T> {
     const url = resource.url ?? '';
-    return this.run(resource, url, () => `Failed to load data! from: ${url}`);
+    return this.run(resource, url, () => `Failed to load data! from: ${url}`, 'GET', timeoutMs);
   }
 
   /** The captcha's session cookie is stored before the picture is handed on. */
@@ -130,7 +131,7 @@ export class Webservice {
   loadBalanceDataWithHeadersGet<T>(resource: Resource<T>): Promise<T> { return this.run(resource, resource.url ?? ''); }
   /** Sent as a POST without a body. */
   loadBalanceDataWithHeadersPost<T>(resource: Resource<T>): Promise<T> { return this.run(resource, resource.url ?? '', undefined, 'POST'); }
-  loadSplash<T>(resource: Resource<T>): Promise<T> { return this.run(resource, resource.url ?? ''); }
+  loadSplash<T>(resource: Resource<T>, timeoutMs?: number): Promise<T> { return this.run(resource, resource.url ?? '', undefined, 'GET', timeoutMs); }
   loadBankDetails<T>(resource: Resource<T>): Promise<T> { return this.run(resource, resource.url ?? ''); }
   getPGID<T>(resource: Resource<T>): Promise<T> { return this.run(resource, resource.url ?? ''); }
   idnRegistration<T>(resource: Resource<T>): Promise<T> { return this.run(resource, resource.url ?? ''); }

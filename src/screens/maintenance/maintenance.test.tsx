@@ -214,14 +214,43 @@ describe('Maintenance', () => {
   it.each([
     ['a closed site', closedSite, 'https://site.example/website_logo.png'],
     ['a closed site without a website logo', { data: { ...closedSite.data, WebsiteLogo: undefined } }, 'https://site.example/mobile_logo.png'],
-    ['an open site', { data: { ...closedSite.data, status: true } }, undefined],
-  ])('%s: logo %s', async (_name, settings, logo) => {
+  ])('%s: logo %s, with the loader until the picture has loaded', async (_name, settings, logo) => {
     reply = settings;
     await show();
     const img = document.querySelector<HTMLImageElement>('.maintenance-logo img');
-    expect(img?.getAttribute('src') ?? undefined).toBe(logo);
-    // The loader stands in until the picture has loaded, and in place of a missing one.
-    expect(within(document.querySelector('.maintenance-logo') as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
+    expect(img?.getAttribute('src')).toBe(logo);
+    const place = document.querySelector('.maintenance-logo') as HTMLElement;
+    expect(within(place).getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.load(img as HTMLImageElement);
+    expect(within(place).queryByRole('progressbar')).toBeNull();
+    expect(img).toBeVisible();
+  });
+
+  it('a logo that cannot be loaded leaves its place empty, without a loader', async () => {
+    await show();
+    fireEvent.error(document.querySelector('.maintenance-logo img') as HTMLImageElement);
+    expect(document.querySelector('.maintenance-logo img')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['an open site', () => http.on('GET', /getWebsiteData$/, { body: JSON.stringify({ data: { ...closedSite.data, status: true } }) })],
+    ['an error reply', () => http.on('GET', /getWebsiteData$/, { status: 500, body: '{"message":"Internal Server Error"}' })],
+    ['no reply', () => http.on('GET', /getWebsiteData$/, { fail: 'network' })],
+    ['a read that ran out of time', () => http.on('GET', /getWebsiteData$/, { fail: 'timeout' })],
+    ['an unreadable reply', () => http.on('GET', /getWebsiteData$/, { body: '<html>busy</html>' })],
+    ['a cut-off reply', () => http.on('GET', /getWebsiteData$/, { body: '{"data": {"status": fal' })],
+  ])('%s: the page shows with no loader left anywhere, and still no way out', async (_name, answer) => {
+    answer();
+    await show();
+    expect(screen.getByRole('main')).not.toHaveAttribute('aria-busy');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // The refresh at a connectivity change ends the same way.
+    await act(async () => { connectivity.change(false); await new Promise((r) => setTimeout(r, 0)); });
+    expect(settingsRequests()).toBe(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/maintenance']);
   });
 
   it('going offline and online again requests the site settings twice more, and never leaves', async () => {

@@ -40,12 +40,13 @@ export function maintenanceLogo(reply: WebsiteDataResponse): string | undefined 
 }
 
 /**
- * The site logo, with the loader while it loads and in its place when it cannot be shown. Keyed by
- * its address, so a new address starts loading afresh.
+ * The site logo, with the loader while it loads. Without an address, or with one that cannot be
+ * shown, the place stays empty: a loader there would spin for ever, since nothing is coming. Keyed
+ * by its address, so a new address starts loading afresh.
  */
 function SiteLogo({ address }: { address: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const showLoader = address === '' || state !== 'shown';
+  const showLoader = address !== '' && state === 'loading';
   return (
     <div className="maintenance-logo">
       {showLoader ? <CircleLoader /> : null}
@@ -79,13 +80,16 @@ export default function Maintenance() {
   useEffect(() => {
     let live = true;
     const populateWebSiteData = () => {
-      new Webservice().loadSplash(WebsiteDataResponse.all).then((next) => {
+      const read = WebsiteDataResponse.all;
+      const failed = () => read.failure?.() ?? new WebsiteDataResponse({});
+      // Whatever the outcome (settings, an error reply, no reply, an unreadable one), the page
+      // stops waiting; a read without settings keeps the settings already shown.
+      new Webservice().loadSplash(read).catch(failed).then((next) => {
         if (!live) return;
-        // A read without settings (no reply, or an error) keeps the settings already shown.
         setReply((kept) => (next.data === undefined && kept?.data !== undefined ? kept : next));
         const address = maintenanceLogo(next);
         if (address !== undefined) setLogo(address);
-      }, () => undefined);
+      });
     };
     const monitor = ConnectionStatusSingleton.getInstance();
     const stopWatching = monitor.connectionChange(() => populateWebSiteData());

@@ -10,6 +10,7 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
+import { preloadShell } from '../../menu/shell_loader';
 import { deviceInfo } from '../../platform/device_info';
 import { pushMessaging } from '../../platform/push_messaging';
 import { useTranslations } from '../../localization/use_translations';
@@ -49,6 +50,7 @@ export function NewSplashScreen() {
       replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
       suspendedPage: (model) => <SuspendedScreen model={model} />,
       changed: () => { if (mounted.current) rerender(); },
+      preloadShell,
       isMounted: () => mounted.current,
     }),
     // One sequence per splash page; the holders and the navigator live as long as the app.

@@ -8,12 +8,14 @@ import { setAppHolders } from '../../bloc_providers/holder_registry';
 import { registerHolders } from '../../bloc_providers/register_holders';
 import { publishedStates } from '../../global/published_states';
 import { FirebaseModel } from '../../models/firebase_model';
-import { setHttpClientForTesting } from '../../platform/http';
+import { FetchHttpClient, HttpFailure, setHttpClientForTesting } from '../../platform/http';
+import type { HttpRequest } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import { MemoryJsonCache, setJsonCacheForTesting } from '../../platform/json_cache';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { themeByNumber } from '../../theme/app_theme/themes/theme_list';
-import type { UpdateChecker } from '../../services/update_checker';
+import { UpdateChecker } from '../../services/update_checker';
+import { RestRealtimeDatabase } from '../../platform/realtime_database';
 import { SplashSequence } from './splash_sequence';
 
 let http: FakeHttpClient;
@@ -25,12 +27,13 @@ let holders: { menu: MainMenuBloc; login: LoginBloc; theme: ThemeBloc; dashboard
 const handles = '"SocialHandles":{"whatsapp":"62"}';
 const flush = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
 
-function sequence(checker?: Partial<UpdateChecker>) {
+function sequence(checker?: Partial<UpdateChecker> | UpdateChecker) {
   return new SplashSequence(holders, {
     openRoute: (n) => routes.push(n),
     replaceWithPage: (p) => pages.push(p),
     suspendedPage: (m) => JSON.stringify({ statusCode: m.statusCode, message: m.message }),
     changed: () => {},
+    preloadShell: () => {},
     isMounted: () => true,
   }, checker as UpdateChecker | undefined);
 }
@@ -112,14 +115,20 @@ describe('site settings', () => {
 });
 
 describe('the update check', () => {
-  it('starts once however often it is triggered, and again only after a check without a verdict', async () => {
+  it('starts once however often it is triggered, and again only after the pause that follows a check without a verdict', async () => {
     const checkUpdate = vi.fn().mockResolvedValueOnce('no-verdict').mockResolvedValue('verdict');
     const s = sequence({ checkUpdate });
     s.trigger();
     s.trigger();
     expect(checkUpdate).toHaveBeenCalledTimes(1);
     await flush();
+    // Holder notifications and ticks during the pause start nothing.
     s.trigger();
+    await vi.advanceTimersByTimeAsync(1999);
+    s.trigger();
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(checkUpdate).toHaveBeenCalledTimes(2);
     s.trigger();
     await flush();
     s.trigger();
@@ -137,20 +146,55 @@ describe('the update check', () => {
     expect(checkUpdate).not.toHaveBeenCalled();
   });
 
-  it('three attempts in a row without a next page show the failure; trying again starts over', async () => {
-    const checkUpdate = vi.fn().mockResolvedValue('no-verdict');
+  it.each([
+    ['no verdict', () => Promise.resolve('no-verdict')],
+    ['a server error', () => Promise.reject(new Error('database read of update/demo answered 500'))],
+    ['an unreadable record', () => Promise.reject(new SyntaxError('Unexpected token'))],
+    ['a refused connection', () => Promise.reject(new HttpFailure('network', 'Request failed: /rtdb'))],
+  ])('%s: tried again 2 s and 5 s after the first failure, then the failure is shown and nothing more is tried', async (_n, outcome) => {
+    const checkUpdate = vi.fn().mockImplementation(outcome);
     const s = sequence({ checkUpdate });
-    for (let i = 0; i < 3; i++) {
-      s.trigger();
-      await flush();
+    s.trigger();
+    await flush();
+    const calls: number[] = [];
+    for (const step of [1999, 1, 2999, 1]) {
+      await vi.advanceTimersByTimeAsync(step);
+      calls.push(checkUpdate.mock.calls.length);
     }
+    expect(calls).toEqual([1, 2, 2, 3]);
     expect(s.failure).toBe('Something went wrong!');
+    await vi.advanceTimersByTimeAsync(60_000);
     s.trigger();
     expect(checkUpdate).toHaveBeenCalledTimes(3);
+  });
+
+  it('a read that ran out of time shows the failure at once, without trying again', async () => {
+    const checkUpdate = vi.fn().mockRejectedValue(new HttpFailure('timeout', 'Request timed out: /rtdb'));
+    const s = sequence({ checkUpdate });
+    s.trigger();
+    await flush();
+    expect(s.failure).toBe('Something went wrong!');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('trying again after the failure starts over with a fresh count', async () => {
+    const checkUpdate = vi.fn().mockResolvedValue('no-verdict');
+    const s = sequence({ checkUpdate });
+    s.trigger();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.failure).toBe('Something went wrong!');
+    s.retry();
+    expect(s.failure).toBeUndefined();
+    expect(checkUpdate).toHaveBeenCalledTimes(4);
+    // The fresh count allows two more silent attempts before the message comes back.
+    await vi.advanceTimersByTimeAsync(4999);
+    expect([checkUpdate.mock.calls.length, s.failure]).toEqual([5, undefined]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([checkUpdate.mock.calls.length, s.failure]).toEqual([6, 'Something went wrong!']);
     checkUpdate.mockImplementation(async (changeScreen: (ok: boolean) => void) => { changeScreen(false); return 'verdict'; });
     s.retry();
     await flush();
-    expect(s.failure).toBeUndefined();
     expect(routes).toEqual(['update']);
   });
 
@@ -215,5 +259,81 @@ describe('global configuration', () => {
     await withRemote(sequence()).loadGlobalConfig();
     expect(http.requests).toHaveLength(1);
     expect(cache.values.size).toBe(0);
+  });
+});
+
+describe('start-up reads against the network', () => {
+  const record = '{"value":{"baseUrl":"/api/","d-key":"K","x-api-key":"X","cssBaseUrl":"/css/","version":"1.0.0","theme":"theme_2"}}';
+  const answers: Array<[RegExp, string]> = [
+    [/accounts:signUp/, '{"localId":"u1","idToken":"t1"}'],
+    [/\/rtdb\/update\/demo\.json/, record],
+    [/getWebsiteData$/, `{"data":{"status":true,${handles}}}`],
+    [/getAllNewGames$|getMainMenuItems$/, '{"data":[]}'],
+    [/qorv\/version\.json$/, '1'],
+    [/qorv\.json$/, '{"version":1}'],
+  ];
+  let sent: Array<{ url: string; timeoutMs?: number }>;
+
+  /** A network on which the addresses matching `hang` never answer; every other one answers at once. */
+  function network(hang?: RegExp) {
+    sent = [];
+    const fetchFn = (url: string, init: RequestInit) => new Promise<Response>((resolve, reject) => {
+      if (hang?.test(url)) {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        return;
+      }
+      const body = answers.find(([pattern]) => pattern.test(url))?.[1];
+      resolve(new Response(body ?? '{"message":"none"}', { status: body === undefined ? 404 : 200 }));
+    });
+    const client = new FetchHttpClient(fetchFn, 30_000);
+    const recorded = {
+      send: (request: HttpRequest) => {
+        sent.push({ url: request.url, timeoutMs: request.timeoutMs });
+        return client.send(request);
+      },
+      download: client.download.bind(client),
+    };
+    setHttpClientForTesting(recorded);
+    return new UpdateChecker(new RestRealtimeDatabase(recorded, '/rtdb', '/identity/v1', 'key'));
+  }
+
+  it('every start-up read carries a 10 s limit of its own, on the way to the shell', async () => {
+    const s = sequence(network());
+    s.trigger();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes).toEqual(['/dashboard']);
+    expect(sent.map((r) => r.url.replace(/\?.*/, ''))).toEqual(expect.arrayContaining([
+      '/identity/v1/accounts:signUp', '/rtdb/update/demo.json', '/api/getWebsiteData', '/global-config/qorv/version.json',
+      '/api/getAllNewGames', '/api/getMainMenuItems',
+    ]));
+    // The translation table that the site's language brings is the app's own file, not a read of the site.
+    expect(sent.filter((r) => !r.url.includes('/assets/locale/') && r.timeoutMs !== 10_000)).toEqual([]);
+  });
+
+  it.each([
+    ['the anonymous sign-up', /accounts:signUp/],
+    ['the remote configuration', /\/rtdb\//],
+    ['the game menus', /getMainMenuItems$/],
+  ])('%s never answering: the failure shows 10 s after the start, and nothing is tried again', async (_n, hang) => {
+    const s = sequence(network(hang));
+    s.trigger();
+    await vi.advanceTimersByTimeAsync(9_990);
+    expect(s.failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(s.failure).toBe('Something went wrong!');
+    const before = sent.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(sent.length).toBe(before);
+    expect(routes).toEqual([]);
+  });
+
+  it('site settings never answering lead to the maintenance page a second after their limit', async () => {
+    const s = sequence(network(/getWebsiteData$/));
+    s.trigger();
+    await vi.advanceTimersByTimeAsync(10_990);
+    expect(routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(routes).toEqual(['/maintenance']);
+    expect(s.failure).toBeUndefined();
   });
 });

@@ -12,10 +12,11 @@ import { publishedStates } from '../../global/published_states';
 import type { SplashScreenState } from '../../global/published_states';
 import { GlobalConfig } from '../../models/global_config_model';
 import { SuspendedModel } from '../../models/suspended_status_model';
-import { httpClient } from '../../platform/http';
+import { HttpFailure, httpClient } from '../../platform/http';
 import { jsonCache } from '../../platform/json_cache';
 import type { AppNavigator } from '../../platform/navigator';
-import { UpdateChecker } from '../../services/update_checker';
+import { recordFixedWait, timelineNow } from '../../platform/user_timing';
+import { UpdateChecker, startupReadTimeoutMs } from '../../services/update_checker';
 import { Webservice } from '../../services/webservice';
 import { parseJson, writeJson } from '../../util/json/json_tree';
 import type { JsonValue } from '../../util/json/json_tree';
@@ -25,6 +26,11 @@ import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
 
 export const globalConfigsKey = 'global-configs';
 export const maxSilentTries = 3;
+/**
+ * Pauses before the second and the third attempt: a start-up that keeps failing is told within
+ * seconds of its first failure, not after a long silence.
+ */
+export const retryDelaysMs: readonly number[] = [2000, 3000];
 export const startupFailure = 'Something went wrong!';
 export const customMenuIcon = 0xe91f;
 const oneSecond = 1000;
@@ -45,13 +51,15 @@ export interface SplashViews {
   suspendedPage(model: SuspendedModel): ReactNode;
   /** The page state changed (logo, title). */
   changed(): void;
+  /** The shell will follow: its code may start loading now. */
+  preloadShell(): void;
   isMounted(): boolean;
 }
 
 /** One JSON document of the global configuration: the path, "/qorv", the node and ".json". */
 export async function fetchFromFirebase(path: string | undefined, node?: string): Promise<JsonValue | undefined> {
   if (path === undefined) return undefined;
-  const reply = await httpClient().send({ method: 'GET', url: `${path}/qorv${node ?? ''}.json`, withCredentials: false });
+  const reply = await httpClient().send({ method: 'GET', url: `${path}/qorv${node ?? ''}.json`, withCredentials: false, timeoutMs: startupReadTimeoutMs });
   return parseJson(reply.bodyText);
 }
 
@@ -72,8 +80,10 @@ export class SplashSequence implements SplashScreenState {
   siteSettingsRequested = false;
   /** Start-up attempts in a row that ended without reaching a next page. */
   failedTries = 0;
-  /** Shown, with a way to try again, after three failed attempts in a row. */
+  /** Shown, with a way to try again, after three failed attempts in a row or a read that ran out of time. */
   failure: string | undefined;
+  /** A failed attempt waits for its pause before the next may start. */
+  retryPending = false;
   readonly updateChecker: UpdateChecker;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 
@@ -107,37 +117,49 @@ export class SplashSequence implements SplashScreenState {
   /**
    * Starts the update check once: only while the page is shown, online, and still the start-up
    * page. An attempt that stops short of a next page (no verdict, a failed or unreadable reply,
-   * settings without contact channels) may start again on a later trigger, so the member is never
+   * settings without contact channels) starts again after a short pause, so the member is never
    * left on a silent splash; after three in a row the page says so and offers to try again.
    */
   trigger(): void {
-    if (this.offline || !this.views.isMounted() || this.failure !== undefined) return;
+    if (this.offline || !this.views.isMounted() || this.failure !== undefined || this.retryPending) return;
     if (this.holders.menu.mainMenu !== '/splash' || this.checkStarted) return;
     this.checkStarted = true;
     this.updateChecker
       .checkUpdate((upToDate) => this.changeScreen(upToDate), this.holders.menu, this.holders.theme)
       .then(
         (outcome) => { if (outcome === 'no-verdict') this.attemptFailed(); },
-        () => this.attemptFailed(),
+        (error: unknown) => this.attemptFailed(error),
       );
   }
 
-  /** This attempt went nowhere: let the next trigger start over. */
-  attemptFailed(): void {
+  /**
+   * This attempt went nowhere: the next starts after its pause. A read that ran out of time is
+   * not tried again unasked, since a second wait would keep the member on the splash for as long
+   * again; the page says so at once.
+   */
+  attemptFailed(error?: unknown): void {
     if (!this.views.isMounted() || this.holders.menu.mainMenu !== '/splash') return;
     this.checkStarted = false;
     this.siteSettingsRequested = false;
     this.failedTries++;
-    if (this.failedTries >= maxSilentTries) {
+    const timedOut = error instanceof HttpFailure && error.kind === 'timeout';
+    if (timedOut || this.failedTries >= maxSilentTries) {
       this.failure = startupFailure;
       this.views.changed();
+      return;
     }
+    this.retryPending = true;
+    this.timers.push(setTimeout(() => {
+      this.retryPending = false;
+      this.trigger();
+    }, retryDelaysMs[this.failedTries - 1] ?? retryDelaysMs[retryDelaysMs.length - 1]));
   }
 
   /** The member asked to try again after the failure message. */
   retry(): void {
     this.failedTries = 0;
     this.failure = undefined;
+    this.retryPending = false;
     this.views.changed();
     this.trigger();
   }
@@ -150,12 +172,16 @@ export class SplashSequence implements SplashScreenState {
     }
     if (this.siteSettingsRequested) return;
     this.siteSettingsRequested = true;
-    this.populateWebSiteData().catch(() => this.attemptFailed());
+    this.populateWebSiteData().catch((error: unknown) => this.attemptFailed(error));
     this.loadGlobalConfig().catch(() => undefined);
   }
 
   private later(run: () => void): void {
-    this.timers.push(setTimeout(run, oneSecond));
+    const startedAt = timelineNow();
+    this.timers.push(setTimeout(() => {
+      recordFixedWait(startedAt);
+      run();
+    }, oneSecond));
   }
 
   async loadGlobalConfig(): Promise<void> {
@@ -181,7 +207,8 @@ export class SplashSequence implements SplashScreenState {
   }
 
   async populateWebSiteData(): Promise<void> {
-    const reply = await new Webservice().loadSplash(WebsiteDataResponse.all);
+    // A read that runs out of time gives the failure record, and so the maintenance page.
+    const reply = await new Webservice().loadSplash(WebsiteDataResponse.all, startupReadTimeoutMs);
     if (!this.views.isMounted()) return;
     this.websiteDataResponse = reply;
     const data = reply.data;
@@ -233,18 +260,20 @@ export class SplashSequence implements SplashScreenState {
     this.views.changed();
     void SharedPrefUtils.storeAllValues(reply);
     this.populateNewGames().catch(() => undefined);
-    this.populatemainMenuItems().catch(() => this.attemptFailed());
+    this.populatemainMenuItems().catch((error: unknown) => this.attemptFailed(error));
   }
 
   async populateNewGames(): Promise<void> {
-    const games = await new Webservice().load(ApiRequestResponse.newgames);
+    const games = await new Webservice().load(ApiRequestResponse.newgames, startupReadTimeoutMs);
     if (this.views.isMounted()) this.holders.dashboard.getNewGamesResponse = games;
   }
 
   async populatemainMenuItems(): Promise<void> {
-    const items = await new Webservice().load(ApiRequestResponse.mainMenuDetails);
+    const items = await new Webservice().load(ApiRequestResponse.mainMenuDetails, startupReadTimeoutMs);
     if (!this.views.isMounted()) return;
     this.holders.dashboard.mainMenuResponseData = items;
+    // The shell's code travels during the pause, when the network is otherwise idle.
+    this.views.preloadShell();
     this.later(() => {
       this.holders.login.isLogin = this.storedLogin;
       this.holders.menu.showPopUpDialog = true;

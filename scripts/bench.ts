@@ -1,0 +1,229 @@
+// npm run bench: builds the app and a bare React page, serves both from one local site on
+// loopback, and measures cold starts of each in Chromium at phone size, side by side. Prints every
+// figure next to its budget and exits non-zero when one is missed.
+//
+//   npm run bench                 10 cold starts per figure
+//   npm run bench -- --runs 3     fewer, for a quick look
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startLocalSite } from '../local-site/server';
+import { fixedWaitMeasure } from '../src/platform/user_timing';
+import { CHROMIUM_ARGS, findChromium } from './find_chromium';
+import { HOST, repoRoot } from './serve_common';
+
+const BARE_PATH = '/bench-bare/';
+/** Home has shown: the shell's route is on top and its first page (home) is in it. */
+const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
+const VIEWPORT = { width: 390, height: 844 } as const;
+
+/** A phone on a slow network: CPU four times slower, 1.6 Mbit/s down, 150 ms round trips. */
+const SLOW_PHONE = {
+  cpuRate: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: 1_600_000 / 8,
+  uploadBytesPerSecond: 750_000 / 8,
+} as const;
+
+const BUDGET = {
+  splashPaintOverBare: 1.2,
+  homeMs: 400,
+  jsBeforePaintBytes: 90 * 1024,
+  jsAtHomeBytes: 365 * 1024,
+  slowHomeOverBarePaint: 2,
+} as const;
+
+type Profile = 'fast' | 'slow';
+
+interface Sample {
+  /** First contentful paint, ms from navigation start. */
+  fcp: number;
+  /** When home showed, ms from navigation start (the app only). */
+  home?: number;
+  /** The start-up's own deliberate pauses that ended before home showed. */
+  fixedWaits: number;
+  /** Same-origin JavaScript files: path and when its response ended. */
+  scripts: { path: string; responseEnd: number }[];
+}
+
+function runsFromArgs(argv: readonly string[]): number {
+  const at = argv.indexOf('--runs');
+  const raw = at >= 0 ? argv[at + 1] : process.env.BENCH_RUNS;
+  if (raw === undefined) return 10;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--runs must be a whole number of at least 1, not ${JSON.stringify(raw)}`);
+  return n;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function buildBoth(outDir: string): Promise<void> {
+  await build({ root: repoRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: path.join(repoRoot, 'scripts', 'bench_bare'),
+    base: BARE_PATH,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: path.join(outDir, BARE_PATH), emptyOutDir: true },
+  });
+}
+
+/**
+ * Runs in the page before its own scripts: notes the first paint and the moment home shows. Kept
+ * as text, so that nothing the script runner adds to compiled functions reaches the page.
+ */
+function recorder(marker: string): string {
+  return `(() => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.benchFcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    const observer = new MutationObserver(() => {
+      if (window.benchHome === undefined && document.querySelector(${JSON.stringify(marker)})) {
+        window.benchHome = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  })();`;
+}
+
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latencyMs,
+    downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
+    uploadThroughput: SLOW_PHONE.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuRate });
+}
+
+/** One cold start in a fresh context: no cache, no stored values, no service worker. */
+async function coldStart(browser: Browser, url: string, profile: Profile, waitForHome: boolean): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    if (profile === 'slow') await slowDown(page);
+    await page.addInitScript({ content: recorder(HOME_MARKER) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const limit = { timeout: profile === 'slow' ? 60_000 : 30_000 };
+    await page.waitForFunction(() => (window as unknown as { benchFcp?: number }).benchFcp !== undefined, null, limit);
+    if (waitForHome) await page.waitForFunction(() => (window as unknown as { benchHome?: number }).benchHome !== undefined, null, limit);
+    return await page.evaluate((waitName) => {
+      const w = window as unknown as { benchFcp: number; benchHome?: number };
+      const end = w.benchHome ?? Infinity;
+      const fixedWaits = performance.getEntriesByName(waitName, 'measure')
+        .filter((e) => e.startTime + e.duration <= end)
+        .reduce((sum, e) => sum + e.duration, 0);
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((e) => ({ url: new URL(e.name), responseEnd: e.responseEnd }))
+        .filter((e) => e.url.origin === location.origin && e.url.pathname.endsWith('.js'))
+        .map((e) => ({ path: e.url.pathname, responseEnd: e.responseEnd }));
+      return { fcp: w.benchFcp, home: w.benchHome, fixedWaits, scripts };
+    }, fixedWaitMeasure);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzip sizes of the served files, computed once from the build folder. */
+function sizer(outDir: string): (paths: Iterable<string>) => Promise<number> {
+  const sizes = new Map<string, Promise<number>>();
+  const sizeOf = (urlPath: string) => {
+    let size = sizes.get(urlPath);
+    if (!size) {
+      size = readFile(path.join(outDir, ...urlPath.split('/').filter(Boolean))).then((data) => gzipSync(data, { level: 9 }).length);
+      sizes.set(urlPath, size);
+    }
+    return size;
+  };
+  return async (paths) => (await Promise.all([...new Set(paths)].map(sizeOf))).reduce((a, b) => a + b, 0);
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+
+interface Line { label: string; value: string; budget: string; ok: boolean }
+
+function print(lines: readonly Line[]): void {
+  const w = Math.max(...lines.map((l) => l.label.length));
+  const v = Math.max(...lines.map((l) => l.value.length));
+  for (const l of lines) console.log(`${l.label.padEnd(w)}  ${l.value.padStart(v)}   budget ${l.budget.padEnd(28)} ${l.ok ? 'ok' : 'MISSED'}`);
+}
+
+async function series(browser: Browser, base: string, profile: Profile, runs: number): Promise<{ app: Sample[]; bare: Sample[] }> {
+  const app: Sample[] = [];
+  const bare: Sample[] = [];
+  // Interleaved, so a slow moment of the machine falls on both pages alike.
+  for (let i = 0; i < runs; i++) {
+    bare.push(await coldStart(browser, new URL(BARE_PATH, base).href, profile, false));
+    app.push(await coldStart(browser, base, profile, true));
+    process.stdout.write(profile === 'fast' ? '.' : '+');
+  }
+  return { app, bare };
+}
+
+async function main(): Promise<void> {
+  const runs = runsFromArgs(process.argv.slice(2));
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH, or put chromium on PATH.');
+
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'member-bench-'));
+  let browser: Browser | undefined;
+  let site: Awaited<ReturnType<typeof startLocalSite>> | undefined;
+  try {
+    console.log('Building the app and the bare page...');
+    await buildBoth(outDir);
+    site = await startLocalSite({ port: 0, host: HOST, distDir: outDir, quiet: true });
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    const base = new URL('/', site.url).href;
+    console.log(`${runs} cold starts of each page per profile, against ${base}`);
+
+    const fast = await series(browser, base, 'fast', runs);
+    const slow = await series(browser, base, 'slow', runs);
+    process.stdout.write('\n\n');
+
+    const gzipOf = sizer(outDir);
+    const homeNet = (s: Sample) => (s.home ?? Infinity) - s.fixedWaits;
+    const bareFcp = median(fast.bare.map((s) => s.fcp));
+    const appFcp = median(fast.app.map((s) => s.fcp));
+    const home = median(fast.app.map(homeNet));
+    const waits = median(fast.app.map((s) => s.fixedWaits));
+    const beforePaint = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= s.fcp).map((e) => e.path)))));
+    const atHome = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= (s.home ?? Infinity)).map((e) => e.path)))));
+    const slowBareFcp = median(slow.bare.map((s) => s.fcp));
+    const slowHome = median(slow.app.map(homeNet));
+    const slowRaw = median(slow.app.map((s) => s.home ?? Infinity));
+
+    const lines: Line[] = [
+      { label: '(a) splash first paint', value: ms(appFcp), budget: `<= ${ms(BUDGET.splashPaintOverBare * bareFcp)} (1.2 x bare ${ms(bareFcp)})`, ok: appFcp <= BUDGET.splashPaintOverBare * bareFcp },
+      { label: `(b) home, less ${ms(waits)} fixed waits`, value: ms(home), budget: `<= ${ms(BUDGET.homeMs)}`, ok: home <= BUDGET.homeMs },
+      { label: '(c) JS before the splash paints, gzip', value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
+      { label: '(d) JS loaded when home shows, gzip', value: kb(atHome), budget: `<= ${kb(BUDGET.jsAtHomeBytes)}`, ok: atHome <= BUDGET.jsAtHomeBytes },
+      { label: `(e) slow phone: home (${ms(slowRaw)} in all)`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
+    ];
+    print(lines);
+    const missed = lines.filter((l) => !l.ok).length;
+    console.log(missed === 0 ? '\nEvery budget met.' : `\n${missed} budget(s) missed.`);
+    process.exitCode = missed === 0 ? 0 : 1;
+  } finally {
+    await browser?.close();
+    await site?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(2);
+});
