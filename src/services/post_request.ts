@@ -1,12 +1,12 @@
 // The small checks of the forms (is this user name, phone, e-mail, LINE id or account number
 // still free; one-time passwords). They carry the common headers but skip the reply checks.
+import { GetOtp } from '../data/otp_records';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from '../data/validationPost';
 import { httpClient } from '../platform/http';
 import type { HttpBody } from '../platform/http';
 import { parseJson, writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { asObject } from '../util/json/record_kit';
-import { GetOtp } from '../util/validator';
 import { ApiHeaders } from './api_headers';
 
 export const fetchingError = 'Error while fetching data';
