@@ -8,7 +8,8 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { ApiAnalytics } from '../../services/api_analytics';
-import { Webservice, loginFallback } from '../../services/webservice';
+import { AccountWebservice } from '../../services/account_webservice';
+import { loginFallback } from '../../services/webservice';
 import { SecurePinRequestDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { loginResponse } from '../../webservice/logInWebservice';
@@ -89,7 +90,7 @@ export function SecurePin({ close }: { close: () => void }) {
     const pin = joinPin(pad);
     busy.current = true;
     setLoading(true);
-    new Webservice().loginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.getLoginPinResponse}`, pin).then(
+    new AccountWebservice().loginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.getLoginPinResponse}`, pin).then(
       (reply) => handle(reply, pin.length),
       () => handle(new loginResponse({ message: loginFallback }), pin.length),
     );
