@@ -9,7 +9,7 @@ import { FetchHttpClient, setHttpClientForTesting } from '../src/platform/http';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../src/platform/key_value_store';
 import type { KeyValueStore } from '../src/platform/key_value_store';
 import { ApiAnalytics, analyticsConfig } from '../src/services/api_analytics';
-import { replyCheckViews } from '../src/services/response_helpers';
+import { replyCheckViews } from '../src/services/reply_views';
 import { AccountWebservice } from '../src/services/account_webservice';
 import { DepositWebservice } from '../src/services/deposit_webservice';
 import { GamesWebservice } from '../src/services/games_webservice';

@@ -4,7 +4,7 @@ import type { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { app_constant } from '../constants/app_constant';
 import { route_paths } from '../constants/route_paths';
 import { ActivateReferralModel } from '../models/referral_activate_model';
-import { parseJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
 import type { JsonValue } from '../util/json/json_tree';
 import { DecodeError, decodeElements, kindOf, readText, requestText } from '../util/json/record_kit';
 import { bodyObject, plainDecoder, resourceAt, withFallback } from '../webservice/api_request_response';

@@ -8,7 +8,8 @@ import { publishedStates } from '../global/published_states';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
-import { SuspendedStatusNavigator, checkSuspended, replyCheckViews } from './response_helpers';
+import { replyCheckViews } from './reply_views';
+import { SuspendedStatusNavigator, checkSuspended } from './response_helpers';
 
 let store: KeyValueStore;
 let holders: HolderRegistry;

@@ -7,9 +7,11 @@ import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { publishedStates } from '../global/published_states';
 import { SuspendedModel } from '../models/suspended_status_model';
 import type { HttpResponse } from '../platform/http';
-import { isJsonObject, parseJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { isJsonObject } from '../util/json/json_tree';
 import { textOf } from '../util/json/record_kit';
 import { localLogout } from './local_logout';
+import { replyCheckViews } from './reply_views';
 
 export const sessionExpiryPhrases = [
   'unauthorized',
@@ -19,11 +21,6 @@ export const sessionExpiryPhrases = [
   'page expired due to inactivity. please refresh page and try again.',
 ] as const;
 
-/** What the checks show; the shell wires in its screens, tests their fakes. */
-export const replyCheckViews = {
-  openSuspendedScreen: (_model: SuspendedModel): void => {},
-  showSessionEndAlert: (_message: string): void => {},
-};
 
 /** The session-expiry phrase in a reply message, compared without regard to case. */
 export function endsSession(message: string): boolean {

@@ -8,7 +8,8 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
-import { UpdateChecker, configKeyOf, initialTheme, isUpToDate, themeNumberOf } from './update_checker';
+import { initialTheme, themeNumberOf } from '../theme/app_theme/themes/theme_loader';
+import { UpdateChecker, configKeyOf, isUpToDate } from './update_checker';
 
 describe('initialTheme', () => {
   it.each([

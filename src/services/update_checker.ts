@@ -9,22 +9,11 @@ import { deviceInfo } from '../platform/device_info';
 import { realtimeDatabase } from '../platform/realtime_database';
 import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
 import type { ThemePallet } from '../theme/app_theme/model/theme_pallet';
-import { loadTheme } from '../theme/app_theme/themes/theme_loader';
-import { isJsonObject, parseJson } from '../util/json/json_tree';
+import { initialTheme } from '../theme/app_theme/themes/theme_loader';
+import { parseJson } from '../util/json/json_parse';
+import { isJsonObject } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { SharedPrefUtils } from '../util/preference';
-
-/** The theme number of a stored or remote key: "theme_0" to "theme_16", anything else 2. */
-export function themeNumberOf(key: string | null | undefined): number {
-  const m = /^theme_(\d{1,2})$/.exec(key ?? '');
-  const n = m ? Number(m[1]) : NaN;
-  return n >= 0 && n <= 16 && String(n) === m?.[1] ? n : 2;
-}
-
-/** The palette for a stored or remote theme key, a new object per call. */
-export function initialTheme(key: string | null | undefined): Promise<ThemePallet> {
-  return loadTheme(themeNumberOf(key));
-}
 
 /** The record's key: the second dot-separated part of the package identifier, trimmed. */
 export function configKeyOf(packageName: string): string | undefined {

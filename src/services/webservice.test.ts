@@ -18,7 +18,7 @@ import { MemoWebservice } from './memo_webservice';
 import { ProfileWebservice } from './profile_webservice';
 import { DepositResponse } from '../webservice/deposit_response';
 import { LoginPinResponse } from '../webservice/logInWebservice';
-import { replyCheckViews } from './response_helpers';
+import { replyCheckViews } from './reply_views';
 import { postRequest } from './post_request';
 import {
   Webservice, bankRegistered, bankRegistrationFailed, gamesFallback, historyFallback, loginFallback, passwordNotChanged, registerFallback,

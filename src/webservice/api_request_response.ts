@@ -2,7 +2,8 @@
 // that turns the reply into its record), and the definitions of the start-up and the shell.
 import { app_constant } from '../constants/app_constant';
 import type { HttpResponse } from '../platform/http';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import { asObject, readText } from '../util/json/record_kit';
 import { WalletBalanceResponse } from './getAccountBalance';

@@ -3,7 +3,8 @@ import { app_constant } from '../constants/app_constant';
 import { prefsIsShowEmailSubscription } from '../constants/prefs_constant';
 import { CountryList } from '../models/referral_activate_model';
 import { openKeyValueStore } from '../platform/key_value_store';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import {
   asObject, isPresent, readFlag, readInt, readMap, readRecord, readText, recordValue, write,

@@ -1,6 +1,7 @@
 // First screen of every run: the site's logo while the start-up sequence runs. Kept free of the
-// material components so it paints at once.
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+// material components so it paints at once; the sequence, with the API client and the records
+// of the start-up reads, is its own chunk, fetched once the page has painted.
+import { Suspense, lazy, useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
@@ -15,11 +16,12 @@ import { pushMessaging } from '../../platform/push_messaging';
 import { useTranslations } from '../../localization/use_translations';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { CircleLoader } from '../../widget/circle_loader';
-import { DecorationStyle } from '../../widget/decoration_theme';
-import { NoConnection } from '../../widget/no_connection';
-import { SuspendedScreen } from '../suspended_screen';
+import { splashBackground } from '../../widget/box_decoration';
 import { registerSplashPush } from './splash_push';
-import { SplashSequence } from './splash_sequence';
+import type { SplashSequence } from './splash_sequence';
+
+const NoConnection = lazy(() => import('../../widget/no_connection').then((m) => ({ default: m.NoConnection })));
+const SuspendedScreen = lazy(() => import('../suspended_screen').then((m) => ({ default: m.SuspendedScreen })));
 
 const tickMs = 10_000;
 
@@ -43,20 +45,26 @@ export function NewSplashScreen() {
   const t = useTranslations();
   const mounted = useRef(false);
 
-  const sequence = useMemo(
-    () => new SplashSequence(holders, {
-      openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
-      replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
-      suspendedPage: (model) => <SuspendedScreen model={model} />,
-      changed: () => { if (mounted.current) rerender(); },
-      isMounted: () => mounted.current,
-    }),
-    // One sequence per splash page; the holders and the navigator live as long as the app.
+  const [sequence, setSequence] = useState<SplashSequence>();
+  useEffect(() => {
+    let live = true;
+    void import('./splash_sequence').then(({ SplashSequence }) => {
+      if (!live) return;
+      // One sequence per splash page; the holders and the navigator live as long as the app.
+      setSequence(new SplashSequence(holders, {
+        openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
+        replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
+        suspendedPage: (model) => <SuspendedScreen model={model} />,
+        changed: () => { if (mounted.current) rerender(); },
+        isMounted: () => mounted.current,
+      }));
+    });
+    return () => { live = false; };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
   useEffect(() => {
+    if (!sequence) return;
     mounted.current = true;
     const stopPush = registerSplashPush(pushMessaging(), updateCheck);
     const monitor = ConnectionStatusSingleton.getInstance();
@@ -86,21 +94,21 @@ export function NewSplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sequence]);
 
-  if (sequence.offline) return <NoConnection />;
+  if (sequence?.offline) return <Suspense fallback={null}><NoConnection /></Suspense>;
   return (
-    <main className="splash" style={DecorationStyle.appSplashColorBackground(theme)} data-testid="splash">
-      {sequence.failure !== undefined ? (
+    <main className="splash" style={splashBackground(theme)} data-testid="splash">
+      {sequence?.failure !== undefined ? (
         <div className="splash-failure" role="alert">
           <p>{t.text(sequence.failure)}</p>
           <button type="button" onClick={() => sequence.retry()}>{t.text('Try again')}</button>
         </div>
-      ) : sequence.logo ? (
+      ) : sequence?.logo ? (
         <img className="splash-logo" src={sequence.logo} alt={sequence.title || deviceInfo().appName} />
       ) : (
         <CircleLoader />
       )}
-      {sequence.failure === undefined ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
-      <footer className="splash-footer">{footerText(sequence.title, deviceInfo().version)}</footer>
+      {sequence?.failure === undefined ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
+      <footer className="splash-footer">{footerText(sequence?.title ?? '', deviceInfo().version)}</footer>
     </main>
   );
 }
