@@ -1,6 +1,7 @@
 // First screen of every run: the site's logo while the start-up sequence runs. Kept free of the
 // material components so it paints at once; the sequence, with the API client and the records
-// of the start-up reads, is its own chunk, fetched once the page has painted.
+// of the start-up reads, and the push messages are a chunk of their own, fetched once the page
+// has painted.
 import { Suspense, lazy, useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
@@ -12,12 +13,10 @@ import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
 import { deviceInfo } from '../../platform/device_info';
-import { pushMessaging } from '../../platform/push_messaging';
 import { useTranslations } from '../../localization/use_translations';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { CircleLoader } from '../../widget/circle_loader';
 import { splashBackground } from '../../widget/box_decoration';
-import { registerSplashPush } from './splash_push';
 import type { SplashSequence } from './splash_sequence';
 
 const NoConnection = lazy(() => import('../../widget/no_connection').then((m) => ({ default: m.NoConnection })));
@@ -46,10 +45,14 @@ export function NewSplashScreen() {
   const mounted = useRef(false);
 
   const [sequence, setSequence] = useState<SplashSequence>();
+  const startPush = useRef<() => () => void>(undefined);
   useEffect(() => {
     let live = true;
-    void import('./splash_sequence').then(({ SplashSequence }) => {
+    void Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
+      { SplashSequence }, { registerSplashPush }, { pushMessaging },
+    ]) => {
       if (!live) return;
+      startPush.current = () => registerSplashPush(pushMessaging(), updateCheck);
       // One sequence per splash page; the holders and the navigator live as long as the app.
       setSequence(new SplashSequence(holders, {
         openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
@@ -66,7 +69,7 @@ export function NewSplashScreen() {
   useEffect(() => {
     if (!sequence) return;
     mounted.current = true;
-    const stopPush = registerSplashPush(pushMessaging(), updateCheck);
+    const stopPush = startPush.current?.() ?? (() => undefined);
     const monitor = ConnectionStatusSingleton.getInstance();
     const setOffline = (online: boolean) => {
       sequence.offline = !online;

@@ -189,7 +189,7 @@ export class SplashSequence implements SplashScreenState {
     const { menu, websiteData } = this.holders;
     // The site's country (and so its language) needs both replies; whichever comes second applies it.
     const config = menu.globalConfig;
-    if (config.supportedCountries !== undefined) menu.globalConfig = config;
+    if (config?.supportedCountries !== undefined) menu.globalConfig = config;
     if (data === undefined) {
       this.later(() => this.views.openRoute('/maintenance'));
       return;
