@@ -7,5 +7,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 600,
+    // Every browser the app supports preloads modules itself; the polyfill would only add to the
+    // first chunk.
+    modulePreload: { polyfill: false },
   },
 });

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { checkA11y, readLog, useBrowser } from './harness';
+import { checkA11y, readLog, setScenario, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Refusals answer 401/403, which Chromium reports on the console; they are what these tests ask for.
@@ -88,6 +88,17 @@ describe('login, second PIN, forgot password and forced reset', () => {
     await page.getByRole('button', { name: 'login', exact: true }).click();
     await page.getByRole('status').filter({ hasText: 'CaptchaValidToast' }).waitFor();
     expect(await posts('/api/auth/login')).toHaveLength(1);
+    assertNoProblems();
+  });
+
+  it('a login answered with a 200 that is not JSON shows the login failure text, not an error', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await setScenario({ url: siteUrl() }, { malformedPaths: ['auth/login'], malformedBody: '<html><body>Bad gateway</body></html>' });
+    await fillLogin(page, 'demo', 'Demo1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Unable to Login.Contact Administrator..' }).waitFor();
+    expect(await posts('/api/auth/login')).toHaveLength(1);
+    expect(await status(page, 'logged-in')).toBe('no');
     assertNoProblems();
   });
 

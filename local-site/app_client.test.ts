@@ -9,7 +9,11 @@ import { FetchHttpClient, setHttpClientForTesting } from '../src/platform/http';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../src/platform/key_value_store';
 import type { KeyValueStore } from '../src/platform/key_value_store';
 import { ApiAnalytics, analyticsConfig } from '../src/services/api_analytics';
-import { replyCheckViews } from '../src/services/response_helpers';
+import { replyCheckViews } from '../src/services/reply_views';
+import { AccountWebservice } from '../src/services/account_webservice';
+import { DepositWebservice } from '../src/services/deposit_webservice';
+import { GamesWebservice } from '../src/services/games_webservice';
+import { HistoryWebservice } from '../src/services/history_webservice';
 import { Webservice, gamesFallback, historyFallback } from '../src/services/webservice';
 import { themeByNumber } from '../src/theme/app_theme/themes/theme_list';
 import { ApiRequestResponse } from '../src/webservice/api_request_response';
@@ -45,10 +49,10 @@ const api = () => new Webservice();
 const url = (path: string) => `${t.url}/api/${path}`;
 
 async function logIn(): Promise<void> {
-  await api().loadCaptcha(ApiRequestResponse.getLogInCaptchaImage, 1);
+  await api().loadCaptcha(AccountWebservice.getLogInCaptchaImage, 1);
   await settled();
   const code = await t.captchaCode('login');
-  const r = await api().createLoginPinPost(url('auth/login'), new LoginPinResponse({ userName: 'demo', password: 'Demo1234', loginCaptcha: code }));
+  const r = await new AccountWebservice().createLoginPinPost(url('auth/login'), new LoginPinResponse({ userName: 'demo', password: 'Demo1234', loginCaptcha: code }));
   expect(r.message).toBeUndefined();
   await settled();
 }
@@ -92,25 +96,25 @@ describe('reply rules', () => {
   });
 
   it.each([
-    ['game launch', 'getGameViewByID', (u: string) => api().gameLaunchRequest(u, new Map())],
-    ['history', 'getTransactionHistoryByTypeDate', (u: string) => api().getTransactionTypeHistory(u, new Map())],
+    ['game launch', 'getGameViewByID', (u: string) => new GamesWebservice().gameLaunchRequest(u, new Map())],
+    ['history', 'getTransactionHistoryByTypeDate', (u: string) => new HistoryWebservice().getTransactionTypeHistory(u, new Map())],
   ])('a failed %s carries the server message', async (_n, path, run) => {
     await t.setScenario({ failPaths: [path] });
     expect((await run(url(path))).message).toBe('Internal Server Error');
   });
 
   it.each([
-    ['game launch', 'getGameViewByID', gamesFallback, (u: string) => api().gameLaunchRequest(u, new Map())],
-    ['history', 'getTransactionHistoryByTypeDate', historyFallback, (u: string) => api().getTransactionTypeHistory(u, new Map())],
+    ['game launch', 'getGameViewByID', gamesFallback, (u: string) => new GamesWebservice().gameLaunchRequest(u, new Map())],
+    ['history', 'getTransactionHistoryByTypeDate', historyFallback, (u: string) => new HistoryWebservice().getTransactionTypeHistory(u, new Map())],
   ])('a %s that gets no reply gives its fallback text', async (_n, path, fallback, run) => {
     await t.setScenario({ hangPaths: [path], hangMs: 0 });
     expect((await run(url(path))).message).toBe(fallback);
   });
 
-  it('a history reply that is not JSON fails with the decoding error', async () => {
+  it('a history reply that is not JSON gives the fallback text', async () => {
     await logIn();
     await t.setScenario({ malformedPaths: ['getTransactionHistoryByTypeDate'] });
-    await expect(api().getTransactionTypeHistory(url('getTransactionHistoryByTypeDate'), new Map())).rejects.toThrow();
+    expect((await new HistoryWebservice().getTransactionTypeHistory(url('getTransactionHistoryByTypeDate'), new Map())).message).toBe(historyFallback);
   });
 
   it('a reply that never comes gives the failure record within the time limit', async () => {
@@ -126,7 +130,7 @@ describe('uploads', () => {
   it('a deposit sends its parts in order, the receipt as a file, and the reply comes back whole', async () => {
     await logIn();
     const receipt = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'slip.jpg', { type: 'image/jpeg' });
-    const r = await api().depositPost(url('directDeposit'), new DepositResponse({
+    const r = await new DepositWebservice().depositPost(url('directDeposit'), new DepositResponse({
       depositAmount: '100000', bankId: '1', refNo: 'R1', isAcceptDepositTC: true, depositType: '1', userBankId: 0, receipt,
     }));
     expect((r.responseValue as { status: number }).status).toBeGreaterThan(0);

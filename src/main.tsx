@@ -10,7 +10,7 @@ import { connectReplyCheckViews } from './menu/reply_check_views';
 import { prepareApp } from './menu/startup';
 import { BrowserHistoryPort, setRootNavigator } from './platform/navigator';
 import type { AppNavigator } from './platform/navigator';
-import { startEarlyRemoteRead } from './services/update_checker';
+import { startEarlyRemoteRead } from './services/early_remote_read';
 
 async function main(): Promise<void> {
   // Begun before anything waits, so that they travel while the page prepares its first frame;

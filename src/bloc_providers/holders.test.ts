@@ -10,7 +10,8 @@ import { WithdrawalVM } from '../viewmodel/withdrawal_vm';
 import { SiteBankList } from '../webservice/accountInfoWebservice';
 import { Data, WebsiteDataResponse } from '../webservice/websiteDataWebservice';
 import { LoginBloc } from './login_bloc';
-import { MainMenuBloc, dummySiteBankList } from './mainmenu_bloc';
+import { dummyBankList, dummySiteBankList } from './bank_placeholders';
+import { MainMenuBloc } from './mainmenu_bloc';
 import { registerHolders } from './register_holders';
 import { SlotsProviderBloc } from './slots_provider_bloc';
 import { SubGamesListBloc } from './sub_games_list_bloc';
@@ -69,17 +70,22 @@ describe('setters notify', () => {
     expect(calls).toEqual(['a:Home', 'b:Home']);
   });
 
-  it('keeps start values per instance and the two bank slots on one placeholder', () => {
+  it('keeps start values per instance; the bank slots start empty and are written one at a time', () => {
     const a = new MainMenuBloc();
     const b = new MainMenuBloc();
     a.isMenuCollapsed = false;
     expect(b.isMenuCollapsed).toBe(true);
     expect(a.gameCategory).toBe('slots');
-    expect(a.selectedBankDetails).toBe(a.selectedSenderBankDetails);
-    expect(a.selectedBankDetails).toBe(dummySiteBankList());
-    expect(dummySiteBankList()).toMatchObject({ accountNo: '0', status: 1, bankID: 0, bankName: 'Please select', adFee: '0', method: 5 });
+    expect([a.selectedBankDetails, a.selectedSenderBankDetails, a.selectedRegisterBankDetails, a.globalConfig]).toEqual([undefined, undefined, undefined, undefined]);
     a.selectedSenderBankDetails = new SiteBankList();
-    expect(a.selectedBankDetails).toBe(dummySiteBankList());
+    expect(a.selectedBankDetails).toBeUndefined();
+  });
+
+  it('the "Please select" rows are made once', () => {
+    expect(dummySiteBankList()).toBe(dummySiteBankList());
+    expect(dummySiteBankList()).toMatchObject({ accountNo: '0', status: 1, bankID: 0, bankName: 'Please select', adFee: '0', method: 5 });
+    expect(dummyBankList()).toBe(dummyBankList());
+    expect(dummyBankList()).toMatchObject({ bankID: 0, bankName: 'Please select' });
   });
 
   it('SubGamesListBloc values tell nobody', () => {

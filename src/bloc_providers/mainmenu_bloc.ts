@@ -3,37 +3,10 @@
 import { app_constant } from '../constants/app_constant';
 import { publishedStates } from '../global/published_states';
 import { application } from '../localization/application';
-import { CountryDetails, GlobalConfig } from '../models/global_config_model';
+import type { CountryDetails, GlobalConfig } from '../models/global_config_model';
 import { notifyingSlots } from '../util/notifying_slots';
-import { SiteBankList } from '../webservice/accountInfoWebservice';
-import { ShowingBankList } from '../webservice/getRegisterViewWebservice';
-
-let siteBankPlaceholder: SiteBankList | undefined;
-let bankPlaceholder: ShowingBankList | undefined;
-
-/** The "Please select" row of the deposit bank choices, made once. */
-export function dummySiteBankList(): SiteBankList {
-  if (!siteBankPlaceholder) {
-    const b = new SiteBankList();
-    b.accHolderName = '';
-    b.accountNo = '0';
-    b.status = 1;
-    b.bankID = 0;
-    b.maxDeposit = '0';
-    b.minDeposit = '0';
-    b.bankName = 'Please select';
-    b.adFee = '0';
-    b.method = 5;
-    siteBankPlaceholder = b;
-  }
-  return siteBankPlaceholder;
-}
-
-/** The "Please select" row of the bank-registration dropdown, made once. */
-export function dummyBankList(): ShowingBankList {
-  bankPlaceholder ??= new ShowingBankList(0, 'Please select');
-  return bankPlaceholder;
-}
+import type { SiteBankList } from '../webservice/accountInfoWebservice';
+import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
 
 const startValues = () => ({
   mainMenu: '/splash',
@@ -70,9 +43,11 @@ const startValues = () => ({
   depositSelectedBonusIndex: 0,
   withdrawalDropDownSelectedValue: 0,
   selectedTransactionIndex: 0,
-  selectedBankDetails: dummySiteBankList(),
-  selectedSenderBankDetails: dummySiteBankList(),
-  selectedRegisterBankDetails: dummyBankList(),
+  // The records start empty: the pages that choose them load the records, and the bank pages
+  // show their "Please select" rows (`dummySiteBankList`, `dummyBankList`) while these are empty.
+  selectedBankDetails: undefined as SiteBankList | undefined,
+  selectedSenderBankDetails: undefined as SiteBankList | undefined,
+  selectedRegisterBankDetails: undefined as ShowingBankList | undefined,
   balanceDetailsCollapsed: false,
   isNewBankEnabled: false,
   isShowRegBankForm: false,
@@ -89,10 +64,11 @@ const startValues = () => ({
 });
 
 export class MainMenuBloc extends notifyingSlots(startValues) {
-  private globalConfigValue = new GlobalConfig();
-  private countryDetailsValue: CountryDetails | undefined = new CountryDetails();
+  // Empty until start-up stores the configuration, so that no record loads before the splash paints.
+  private globalConfigValue: GlobalConfig | undefined;
+  private countryDetailsValue: CountryDetails | undefined;
 
-  get globalConfig(): GlobalConfig { return this.globalConfigValue; }
+  get globalConfig(): GlobalConfig | undefined { return this.globalConfigValue; }
 
   /**
    * Also picks the site's country out of the configuration and applies its language, but only

@@ -22,6 +22,11 @@ export interface MenuState extends RebuildableState {
   triggerLiveChat?: () => void;
   launchCommunicationApp?: (channel: string) => void;
   populateBalanceDetails?: (options?: { sessionOverride?: string }) => void;
+  /**
+   * Ends the session on this device without asking the server, for a page whose reply says the
+   * session is gone; resolves when the stored values are written.
+   */
+  localLogout?: () => Promise<void>;
 }
 
 /** The bottom bar's handle, set while the site shows the bar. */

@@ -46,7 +46,7 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
       if (!mounted.current) return;
       const message = reply.message;
       if (message) {
-        if (isUnauthorized(message)) shell.localLogout();
+        if (isUnauthorized(message)) void shell.localLogout();
         showGuardedAlert(menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
       } else if (reply.data?.inboxCnt !== undefined) {
         menu.unReadCountVisible = reply.data.status !== false;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import { setRootNavigator } from '../platform/navigator';
-import { replyCheckViews } from '../services/response_helpers';
+import { replyCheckViews } from '../services/reply_views';
 import { renderStage } from '../widget/test_harness';
 import { connectReplyCheckViews } from './reply_check_views';
 

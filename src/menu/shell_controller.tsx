@@ -20,6 +20,7 @@ import type { PushMessage } from '../platform/push_messaging';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
+import { localLogout } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { pushSlideLeftRoute } from '../transitions/slide_route';
 import { ConnectionStatusSingleton } from '../util/connection';
@@ -559,7 +560,7 @@ export class ShellController implements MenuState {
       this.startCopyTimer();
       this.rebuild();
     } else if (isUnauthorized(message)) {
-      this.localLogout();
+      void this.localLogout();
       showGuardedAlert(this.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
     } else {
       showGuardedAlert(this.menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
@@ -625,19 +626,10 @@ export class ShellController implements MenuState {
   }
 
   /** Ends the session here without asking the server (a reply said the session is gone). */
-  localLogout(): void {
-    const s = (key: string, value: string | undefined) => SharedPrefUtils.saveStr(key, value).catch(() => undefined);
-    void s(K.prefsUserLoggedIn, 'no');
-    for (const key of [K.prefsUserName, K.prefsUserFullName, K.prefsUserEmail, K.prefsUserPhone]) void s(key, '');
+  localLogout = async (): Promise<void> => {
     this.stopCopyTimer();
-    this.login.isLogin = false;
-    this.menu.mainMenu = 'Home';
-    this.menu.isProfileCollapsed = false;
-    this.menu.depositClicked = false;
-    this.menu.withdrawClicked = false;
-    this.menu.historyClicked = false;
-    void s(K.prefsLaravelSession, undefined);
-  }
+    await localLogout({ login: this.login, menu: this.menu });
+  };
 
   private rebuildDashboard(): void {
     const dashboard = publishedStates.dashboardState;

@@ -1,10 +1,14 @@
 // The shell's 36 pages by number. Pages that are not built yet are placeholders named after the
-// screen they stand for, so every page key already switches.
+// screen they stand for, so every page key already switches. Each built page family is a chunk of
+// its own, loaded when its page first shows.
+import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
-import { RegisterFull } from '../screens/register_new/register_full';
-import { PasswordScreen } from '../screens/secure_pin/password_screen';
+import { CircleLoader } from '../widget/circle_loader';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
+
+const RegisterFull = lazy(() => import('../screens/register_new/register_full').then((m) => ({ default: m.RegisterFull })));
+const PasswordScreen = lazy(() => import('../screens/secure_pin/password_screen').then((m) => ({ default: m.PasswordScreen })));
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -18,7 +22,9 @@ export const pageTitles: readonly string[] = [
 export function shellPage(page: number): ReactNode {
   return (
     <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
-      {page === 23 ? <PasswordScreen /> : page === 13 ? <RegisterFull /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
+      <Suspense fallback={<CircleLoader />}>
+        {page === 23 ? <PasswordScreen /> : page === 13 ? <RegisterFull /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
+      </Suspense>
     </div>
   );
 }

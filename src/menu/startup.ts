@@ -7,9 +7,9 @@ import * as K from '../constants/prefs_constant';
 import { openKeyValueStore } from '../platform/key_value_store';
 import { AppNavigator } from '../platform/navigator';
 import { setStatusBarColor } from '../platform/status_bar';
-import { initialTheme } from '../services/update_checker';
 import { argb } from '../theme/argb';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
+import { initialTheme } from '../theme/app_theme/themes/theme_loader';
 import { ConnectionStatusSingleton } from '../util/connection';
 import { initialRoute } from './routes';
 

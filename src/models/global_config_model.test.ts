@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectDecodesOrFails, expectRoundTrip, json } from '../test/record_properties';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import { DecodeError } from '../util/json/record_kit';
 import { SlotsItem } from '../webservice/getAllGamesBySlotProviders';
 import {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SuspendedModel } from '../models/suspended_status_model';
-import { parseJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
 import type { JsonObject } from '../util/json/json_tree';
 import { SuspendedScreen } from './suspended_screen';
 

@@ -5,6 +5,7 @@ import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
+import { orFailure } from './api_failure';
 
 export class ApiWebservice {
   getHeaders(session: SessionBloc): Record<string, string> {
@@ -23,14 +24,16 @@ export class ApiWebservice {
     return headers;
   }
 
-  /** The reply body whatever its status; a failed connection fails. */
-  async postDataWithHeaders(url: string, session: SessionBloc, data: JsonValue): Promise<string> {
-    const reply = await httpClient().send({
-      method: 'POST',
-      url,
-      headers: this.getHeaders(session),
-      body: { kind: 'json', text: writeJson(data) },
+  /** The reply body whatever its status; a failed connection rejects with an `ApiFailure`. */
+  postDataWithHeaders(url: string, session: SessionBloc, data: JsonValue): Promise<string> {
+    return orFailure(async () => {
+      const reply = await httpClient().send({
+        method: 'POST',
+        url,
+        headers: this.getHeaders(session),
+        body: { kind: 'json', text: writeJson(data) },
+      });
+      return reply.bodyText;
     });
-    return reply.bodyText;
   }
 }

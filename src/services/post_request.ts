@@ -1,12 +1,14 @@
 // The small checks of the forms (is this user name, phone, e-mail, LINE id or account number
 // still free; one-time passwords). They carry the common headers but skip the reply checks.
+import { GetOtp } from '../data/otp_records';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from '../data/validationPost';
 import { httpClient } from '../platform/http';
 import type { HttpBody } from '../platform/http';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { asObject } from '../util/json/record_kit';
-import { GetOtp } from '../util/validator';
+import { ApiFailure, orFailure } from './api_failure';
 import { ApiHeaders } from './api_headers';
 
 export const fetchingError = 'Error while fetching data';
@@ -16,11 +18,14 @@ export function isAcceptedCheckStatus(status: number): boolean {
   return status >= 200 && status <= 400;
 }
 
-async function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false): Promise<T> {
-  const headers = await ApiHeaders.getHeaders();
-  const reply = await httpClient().send({ method: 'POST', url, headers, body });
-  if (!anyStatus && !isAcceptedCheckStatus(reply.status)) throw new Error(fetchingError);
-  return decode(asObject(parseJson(reply.bodyText)));
+/** Rejects with an `ApiFailure` on no reply, a refused status or a reply it cannot read. */
+function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false): Promise<T> {
+  return orFailure(async () => {
+    const headers = await ApiHeaders.getHeaders();
+    const reply = await httpClient().send({ method: 'POST', url, headers, body });
+    if (!anyStatus && !isAcceptedCheckStatus(reply.status)) throw new ApiFailure(fetchingError, 'status');
+    return decode(asObject(parseJson(reply.bodyText)));
+  });
 }
 
 /** The bare text goes out as the body, under the JSON content type the headers carry. */

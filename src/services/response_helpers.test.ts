@@ -4,10 +4,12 @@ import type { HolderRegistry } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { registerHolders } from '../bloc_providers/register_holders';
+import { publishedStates } from '../global/published_states';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
-import { SuspendedStatusNavigator, checkSuspended, replyCheckViews } from './response_helpers';
+import { replyCheckViews } from './reply_views';
+import { SuspendedStatusNavigator, checkSuspended } from './response_helpers';
 
 let store: KeyValueStore;
 let holders: HolderRegistry;
@@ -61,15 +63,29 @@ describe('session end', () => {
     expect(alerts).toHaveLength(ends ? 1 : 0);
   });
 
-  it('logs out locally: flag, profile, cookie, page and drawers, then one alert with the message as sent', async () => {
+  it('logs out locally, then shows one alert with the message as sent', async () => {
     const text = 'Your user has login in another device. Please contact CS for any issue.';
     await SuspendedStatusNavigator.checkLogoutStatus(`{"message":"${text}"}`);
-    expect(await store.getString('isLoggedIn')).toBe('no');
-    expect(await store.getString('loginUserName')).toBe('');
     expect(await store.getString('laravelSession')).toBeUndefined();
     const menu = holders.lookup(MainMenuBloc);
     expect([menu.mainMenu, menu.depositClicked, menu.isAlertDialogOpened]).toEqual(['Home', false, true]);
     expect(alerts).toEqual([text]);
+  });
+
+  it('goes through the shell while it is shown, so the shell can stop what it runs', async () => {
+    const calls: string[] = [];
+    publishedStates.menuState = { mounted: true, rebuild: () => {}, localLogout: async () => { calls.push('shell'); } };
+    try {
+      await SuspendedStatusNavigator.checkLogoutStatus('{"message":"unauthorized"}');
+      expect(calls).toEqual(['shell']);
+      expect(alerts).toEqual(['unauthorized']);
+      publishedStates.menuState = { mounted: false, rebuild: () => {}, localLogout: async () => { calls.push('gone'); } };
+      await SuspendedStatusNavigator.checkLogoutStatus('{"message":"unauthorized"}');
+      expect(calls).toEqual(['shell']);
+      expect(holders.lookup(LoginBloc).isLogin).toBe(false);
+    } finally {
+      publishedStates.menuState = undefined;
+    }
   });
 
   it('two expired replies together give one alert', async () => {

@@ -4,12 +4,14 @@
 import { appHolders } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
-import * as K from '../constants/prefs_constant';
+import { publishedStates } from '../global/published_states';
 import { SuspendedModel } from '../models/suspended_status_model';
 import type { HttpResponse } from '../platform/http';
-import { isJsonObject, parseJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { isJsonObject } from '../util/json/json_tree';
 import { textOf } from '../util/json/record_kit';
-import { SharedPrefUtils } from '../util/preference';
+import { localLogout } from './local_logout';
+import { replyCheckViews } from './reply_views';
 
 export const sessionExpiryPhrases = [
   'unauthorized',
@@ -19,11 +21,6 @@ export const sessionExpiryPhrases = [
   'page expired due to inactivity. please refresh page and try again.',
 ] as const;
 
-/** What the checks show; the shell wires in its screens, tests their fakes. */
-export const replyCheckViews = {
-  openSuspendedScreen: (_model: SuspendedModel): void => {},
-  showSessionEndAlert: (_message: string): void => {},
-};
 
 /** The session-expiry phrase in a reply message, compared without regard to case. */
 export function endsSession(message: string): boolean {
@@ -57,19 +54,11 @@ export const SuspendedStatusNavigator = {
       const message = textOf(raw);
       if (!endsSession(message)) return;
 
-      const login = appHolders().lookup(LoginBloc);
       const menu = appHolders().lookup(MainMenuBloc);
-      await SharedPrefUtils.saveStr(K.prefsUserLoggedIn, 'no');
-      for (const key of [K.prefsUserName, K.prefsUserFullName, K.prefsUserEmail, K.prefsUserPhone]) {
-        await SharedPrefUtils.saveStr(key, '');
-      }
-      login.isLogin = false;
-      menu.mainMenu = 'Home';
-      menu.isProfileCollapsed = false;
-      menu.depositClicked = false;
-      menu.withdrawClicked = false;
-      menu.historyClicked = false;
-      await SharedPrefUtils.saveStr(K.prefsLaravelSession, undefined);
+      // Through the shell while it is shown, so that it also stops what runs for the member.
+      const shell = publishedStates.menuState;
+      if (shell?.mounted && shell.localLogout) await shell.localLogout();
+      else await localLogout({ login: appHolders().lookup(LoginBloc), menu });
       if (menu.isAlertDialogOpened !== true) {
         menu.isAlertDialogOpened = true;
         replyCheckViews.showSessionEndAlert(message);

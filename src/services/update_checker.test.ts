@@ -8,7 +8,9 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { AnonymousUser, ReadOptions, RealtimeDatabase } from '../platform/realtime_database';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
-import { UpdateChecker, configKeyOf, initialTheme, isUpToDate, resetEarlyRemoteReadForTesting, startEarlyRemoteRead, themeNumberOf } from './update_checker';
+import { initialTheme, themeNumberOf } from '../theme/app_theme/themes/theme_loader';
+import { configKeyOf, resetEarlyRemoteReadForTesting, startEarlyRemoteRead } from './early_remote_read';
+import { UpdateChecker, isUpToDate } from './update_checker';
 
 describe('initialTheme', () => {
   it.each([

@@ -9,28 +9,12 @@ import { deviceInfo } from '../platform/device_info';
 import { realtimeDatabase } from '../platform/realtime_database';
 import type { AnonymousUser, RealtimeDatabase } from '../platform/realtime_database';
 import type { ThemePallet } from '../theme/app_theme/model/theme_pallet';
-import { loadTheme } from '../theme/app_theme/themes/theme_loader';
-import { isJsonObject, parseJson } from '../util/json/json_tree';
+import { initialTheme } from '../theme/app_theme/themes/theme_loader';
+import { parseJson } from '../util/json/json_parse';
+import { configKeyOf, startupReadTimeoutMs, takeEarlyRead } from './early_remote_read';
+import { isJsonObject } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { SharedPrefUtils } from '../util/preference';
-
-/** The theme number of a stored or remote key: "theme_0" to "theme_16", anything else 2. */
-export function themeNumberOf(key: string | null | undefined): number {
-  const m = /^theme_(\d{1,2})$/.exec(key ?? '');
-  const n = m ? Number(m[1]) : NaN;
-  return n >= 0 && n <= 16 && String(n) === m?.[1] ? n : 2;
-}
-
-/** The palette for a stored or remote theme key, a new object per call. */
-export function initialTheme(key: string | null | undefined): Promise<ThemePallet> {
-  return loadTheme(themeNumberOf(key));
-}
-
-/** The record's key: the second dot-separated part of the package identifier, trimmed. */
-export function configKeyOf(packageName: string): string | undefined {
-  const part = packageName.split('.')[1];
-  return part === undefined ? undefined : part.trim();
-}
 
 /** A version's numeric parts ("1.2.10" gives [1, 2, 10]); undefined for any other text. */
 export function versionParts(version: string | undefined): number[] | undefined {
@@ -58,48 +42,7 @@ const memberOf = (v: JsonValue, key: string): JsonValue | undefined => (isJsonOb
 
 export type CheckOutcome = 'verdict' | 'no-verdict';
 
-/**
- * The time limit of each start-up read of its own: long enough for a slow network, short enough
- * that a read which never answers is told to the member within seconds.
- */
-export const startupReadTimeoutMs = 10_000;
 const startupRead = { timeoutMs: startupReadTimeoutMs };
-
-/** The sign-up and the first record read, begun before the splash asks for them. */
-interface EarlyRead {
-  database: RealtimeDatabase;
-  reply: Promise<{ user: AnonymousUser | undefined; snapshot?: JsonValue }>;
-}
-
-let early: EarlyRead | undefined;
-
-/**
- * Starts the anonymous sign-up and the read of this build's record at once, so that they run while
- * the page loads its first screen. Nothing is applied: the first check takes the replies and
- * applies them in its own order. Later checks (a retry) read afresh.
- */
-export function startEarlyRemoteRead(database: RealtimeDatabase = realtimeDatabase()): void {
-  if (early) return;
-  const key = configKeyOf(deviceInfo().packageName);
-  const reply = (async () => {
-    const user = await database.signInAnonymously(startupRead);
-    if (!user?.uid || key === undefined) return { user };
-    return { user, snapshot: parseJson(await database.read(`update/${key}`, user, startupRead)) };
-  })();
-  // Whoever takes it handles its failure; until then it must not count as unhandled.
-  reply.catch(() => undefined);
-  early = { database, reply };
-}
-
-function takeEarlyRead(database: RealtimeDatabase): EarlyRead['reply'] | undefined {
-  if (early?.database !== database) return undefined;
-  const taken = early.reply;
-  early = undefined;
-  return taken;
-}
-
-/** Tests start without a read begun early. */
-export function resetEarlyRemoteReadForTesting(): void { early = undefined; }
 
 export class UpdateChecker {
   remoteConfig: FirebaseModel | undefined;
@@ -125,7 +68,7 @@ export class UpdateChecker {
     if (key === undefined) return 'no-verdict';
 
     // A record read early may be JSON null (nothing stored), which is a reply like any other.
-    let snapshot = first && first.snapshot !== undefined ? first.snapshot : await this.snapshot(`update/${key}`, user);
+    let snapshot = first && first.recordText !== undefined ? parseJson(first.recordText) : await this.snapshot(`update/${key}`, user);
     if (memberOf(snapshot, 'value') === undefined) {
       const alias = memberOf(await this.snapshot(`config/${key}`, user), 'value');
       if (typeof alias !== 'string') return 'no-verdict';

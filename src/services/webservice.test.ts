@@ -8,11 +8,21 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { ApiRequestResponse } from '../webservice/api_request_response';
+import { AccountWebservice } from './account_webservice';
+import { ApiFailure } from './api_failure';
+import { DepositWebservice } from './deposit_webservice';
+import { FundsWebservice } from './funds_webservice';
+import { GamesWebservice } from './games_webservice';
+import { HistoryWebservice } from './history_webservice';
+import { MemoWebservice } from './memo_webservice';
+import { ProfileWebservice } from './profile_webservice';
 import { DepositResponse } from '../webservice/deposit_response';
 import { LoginPinResponse } from '../webservice/logInWebservice';
-import { replyCheckViews } from './response_helpers';
+import { replyCheckViews } from './reply_views';
+import { postRequest } from './post_request';
 import {
-  Webservice, bankRegistered, bankRegistrationFailed, gamesFallback, historyFallback, loginFallback, securePinUpdated,
+  Webservice, bankRegistered, bankRegistrationFailed, gamesFallback, historyFallback, loginFallback, passwordNotChanged, registerFallback,
+  securePinUpdated,
 } from './webservice';
 
 let http: FakeHttpClient;
@@ -38,6 +48,9 @@ afterEach(() => {
 });
 
 const api = () => new Webservice();
+const account = () => new AccountWebservice();
+const games = () => new GamesWebservice();
+const history = () => new HistoryWebservice();
 const last = (): HttpRequest => http.requests[http.requests.length - 1];
 
 describe('GET runners', () => {
@@ -65,19 +78,19 @@ describe('GET runners', () => {
 
   it('loadCaptcha appends the number and stores the cookie only on 200', async () => {
     http.on('GET', '/api/logincaptcha/7', { body: '{"data":"data:image/svg+xml;base64,AA=="}', setCookies: ['laravel_session=c7; path=/', 'Application_STICKY=n1'] });
-    const r = await api().loadCaptcha(ApiRequestResponse.getLogInCaptchaImage, 7);
+    const r = await api().loadCaptcha(AccountWebservice.getLogInCaptchaImage, 7);
     expect(r.data).toBe('data:image/svg+xml;base64,AA==');
     await settled();
     expect(await store.getString('laravelSession')).toBe('laravel_session=c7;Application_STICKY=n1');
     http.on('GET', '/api/logincaptcha/8', { status: 500, body: '{}', setCookies: ['laravel_session=bad'] });
-    await expect(api().loadCaptcha(ApiRequestResponse.getLogInCaptchaImage, 8)).rejects.toThrow('Failed to load data!');
+    await expect(api().loadCaptcha(AccountWebservice.getLogInCaptchaImage, 8)).rejects.toThrow('Failed to load data!');
     expect(await store.getString('laravelSession')).toBe('laravel_session=c7;Application_STICKY=n1');
   });
 
   it.each([
-    ['loadGamesApi', () => api().loadGamesApi(ApiRequestResponse.gameByCategory, 'slots'), '/api/getAllGamesViewByCategory/slots', 'GET'],
-    ['loadGatewayDetails', () => api().loadGatewayDetails(ApiRequestResponse.getSinglePaymentGateWayRequest, '3', '1'), '/api/getSinglePgInfo?method=3&isgateway=1', 'GET'],
-    ['loadBalanceDataWithHeadersPost', () => api().loadBalanceDataWithHeadersPost(ApiRequestResponse.createIDNBalance), '/api/getIDNBal', 'POST'],
+    ['loadGamesApi', () => api().loadGamesApi(GamesWebservice.gameByCategory, 'slots'), '/api/getAllGamesViewByCategory/slots', 'GET'],
+    ['loadGatewayDetails', () => api().loadGatewayDetails(DepositWebservice.getSinglePaymentGateWayRequest, '3', '1'), '/api/getSinglePgInfo?method=3&isgateway=1', 'GET'],
+    ['loadBalanceDataWithHeadersPost', () => api().loadBalanceDataWithHeadersPost(FundsWebservice.createIDNBalance), '/api/getIDNBal', 'POST'],
   ] as const)('%s requests %s', async (_n, run, url, method) => {
     http.when(() => true, { body: '{}' });
     await run();
@@ -88,7 +101,7 @@ describe('GET runners', () => {
 
   it('loadBankList fails with the URL and the body on three lines', async () => {
     http.on('GET', '/api/getAccountViewInfo', { status: 403, body: 'D' });
-    await expect(api().loadBankList(ApiRequestResponse.getBankAccountInfo)).rejects.toThrow('Failed to load data!\n      URL: /api/getAccountViewInfo\n      RES: D\n      ');
+    await expect(api().loadBankList(FundsWebservice.getBankAccountInfo)).rejects.toThrow('Failed to load data!\n      URL: /api/getAccountViewInfo\n      RES: D\n      ');
   });
 
   it.each([
@@ -100,13 +113,6 @@ describe('GET runners', () => {
     expect((await api().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance)).message).toBe(message);
   });
 
-  it('a read with a failure text gives it when no reply comes; one without fails', async () => {
-    http.on('GET', '/api/getUserBalance', { fail: 'timeout' });
-    expect((await api().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance)).message).toBe('Unable to get Balance Now...');
-    http.on('GET', '/api/getMainMenuItems', { fail: 'network' });
-    await expect(api().load(ApiRequestResponse.mainMenuDetails)).rejects.toThrow();
-  });
-
   it('getIPAddrees never fails', async () => {
     http.on('GET', '/ip', { fail: 'network' });
     expect(await api().getIPAddrees()).toBe('127.0.0.1');
@@ -115,27 +121,80 @@ describe('GET runners', () => {
   });
 });
 
+describe('replies that cannot be read', () => {
+  const replies = [
+    ['a 200 that is not JSON', { body: '<html><body>Bad gateway</body></html>' }, 'unreadable'],
+    ['a 200 that is not the record\'s shape', { body: '{"data":7,"message":7,"status":[],"s":[]}' }, 'unreadable'],
+    ['a 200 that is a list', { body: '[1,2]' }, 'unreadable'],
+    ['a 500 that is not JSON', { status: 500, body: '<html></html>' }, undefined],
+    ['no reply (time-out)', { fail: 'timeout' }, 'connection'],
+    ['no reply (refused)', { fail: 'network' }, 'connection'],
+  ] as const;
+
+  const site = async () => (await import('../webservice/websiteDataWebservice')).WebsiteDataResponse.all;
+  const banking = async () => (await import('../webservice/load_bankable_details')).LoadBankableDetails.all;
+  const withText = [
+    ['site settings', async () => (await api().loadSplash(await site())).message, 'Contact Administrator...'],
+    ['banking options', async () => (await api().loadBankDetails(await banking())).message, 'Contact Administrator...'],
+    ['main-wallet balance', async () => (await api().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance)).message, 'Unable to get Balance Now...'],
+    ['games by category', async () => (await games().loadGamesApi(GamesWebservice.gameByCategory, 'slots')).message, gamesFallback],
+    ['login', async () => (await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }))).message, loginFallback],
+    ['login PIN', async () => (await account().loginPinPost('/api/lPin', '123456')).message, loginFallback],
+    ['registration', async () => (await account().createRegistrationPost('/api/auth/register', new Map())).message, registerFallback],
+    ['password change', async () => (await account().createChangePasswordPost('/api/changePassword', new Map())).message, passwordNotChanged],
+    ['transaction history', async () => (await history().getTransactionTypeHistory('/api/h', new Map())).message, historyFallback],
+    ['game launch', async () => (await games().gameLaunchRequest('/api/getGameViewByID', new Map())).message, gamesFallback],
+    ['bank registration', async () => (await new FundsWebservice().createBankRegistrationPost('/api/registerBank', new Map())).message, bankRegistrationFailed],
+    ['new bank registration', async () => (await new FundsWebservice().createNewBankRegistrationPost('/api/registerBank', new Map())).message, bankRegistrationFailed],
+  ] as const;
+
+  const shown: unknown[] = [];
+  const withoutText = [
+    ['main menu', () => api().load(ApiRequestResponse.mainMenuDetails)],
+    ['captcha picture', () => api().loadCaptcha(AccountWebservice.getLogInCaptchaImage, 1)],
+    ['forgot password', () => account().createForgotPasswordPost('/api/forgotPassword', new Map())],
+    ['captcha check', () => account().captchaCheck('/api/checkCaptcha', '1234')],
+    ['last five transactions', () => new FundsWebservice().last5TransactionRequest('/api/account/last5Transaction')],
+    ['player bonus', () => new ProfileWebservice().getPlayerBonus(15, '/api/return_bonus_player')],
+    ['gateway request', () => new DepositWebservice().pay24UPaymentGatewayRequest('/pg/gatewayStore', new Map())],
+    ['referral activation', () => new ProfileWebservice().activateReferralSubmit('/api/submitActivateReferral', [], undefined, (o) => shown.push(o))],
+    ['user-name check', () => postRequest.createPost('/api/checkUserNameIsNew', 'someone1')],
+  ] as const;
+
+  describe.each(replies)('%s', (_reply, reply, kind) => {
+    beforeEach(() => { http.when(() => true, reply); shown.length = 0; });
+
+    it.each(withText)('%s gives its failure text', async (_op, run, message) => {
+      expect(await run()).toBe(message);
+    });
+
+    it.each(withoutText)('%s rejects with an ApiFailure', async (_op, run) => {
+      const failure = await (run as () => Promise<unknown>)().then(() => undefined, (e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiFailure);
+      // A 500 is refused by status where the operation tests it before it reads the body.
+      if (kind) expect((failure as ApiFailure).kind).toBe(kind);
+      else expect(['status', 'unreadable']).toContain((failure as ApiFailure).kind);
+      expect(shown).toEqual([]);
+    });
+  });
+});
+
 describe('POST reply rules', () => {
   it.each([
-    ['empty message counts as missing (M1)', () => api().loginPinPost('/api/lPin', '123456'), '/api/lPin', 401, '{"message":""}', loginFallback],
-    ['a body that is not JSON still gives the login fallback', () => api().loginPinPost('/api/lPin', '123456'), '/api/lPin', 500, '<html>', loginFallback],
-    ['empty message stays (M2)', () => api().gameLaunchRequest('/api/getGameViewByID', new Map()), '/api/getGameViewByID', 500, '{"message":""}', ''],
-    ['no message gives the games fallback', () => api().gameLaunchRequest('/api/getGameViewByID', new Map()), '/api/getGameViewByID', 500, '{}', gamesFallback],
-    ['history fallback', () => api().getTransactionTypeHistory('/api/h', new Map()), '/api/h', 502, '{}', historyFallback],
-    ['the server message', () => api().createRegistrationPost('/api/auth/register', new Map()), '/api/auth/register', 422, '{"message":"User exists","errors":{"Username":["taken"]}}', 'User exists'],
+    ['empty message counts as missing (M1)', () => account().loginPinPost('/api/lPin', '123456'), '/api/lPin', 401, '{"message":""}', loginFallback],
+    ['a body that is not JSON still gives the login fallback', () => account().loginPinPost('/api/lPin', '123456'), '/api/lPin', 500, '<html>', loginFallback],
+    ['empty message stays (M2)', () => games().gameLaunchRequest('/api/getGameViewByID', new Map()), '/api/getGameViewByID', 500, '{"message":""}', ''],
+    ['no message gives the games fallback', () => games().gameLaunchRequest('/api/getGameViewByID', new Map()), '/api/getGameViewByID', 500, '{}', gamesFallback],
+    ['history fallback', () => history().getTransactionTypeHistory('/api/h', new Map()), '/api/h', 502, '{}', historyFallback],
+    ['the server message', () => account().createRegistrationPost('/api/auth/register', new Map()), '/api/auth/register', 422, '{"message":"User exists","errors":{"Username":["taken"]}}', 'User exists'],
   ] as const)('%s', async (_n, run, url, status, body, message) => {
     http.on('POST', url, { status, body });
     expect((await run()).message).toBe(message);
   });
 
-  it('a history reply that is an HTML page fails with the decoding error', async () => {
-    http.on('POST', '/api/h', { status: 500, body: '<html></html>' });
-    await expect(api().getTransactionTypeHistory('/api/h', new Map())).rejects.toThrow();
-  });
-
   it('the login sends its three texts, reads the server failure shape and stores the cookie', async () => {
     http.on('POST', '/api/auth/login', { status: 400, body: '{"status":0,"exception":"E","error":"x","message":"Wrong password"}', setCookies: ['laravel_session=L1'] });
-    const r = await api().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo', password: 'pw', loginCaptcha: '1234' }));
+    const r = await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo', password: 'pw', loginCaptcha: '1234' }));
     expect(r.message).toBe('Wrong password');
     expect(last().body).toEqual({ kind: 'json', text: '{"UserName":"demo","Password":"pw","LoginCaptcha":"1234"}' });
     await settled();
@@ -144,13 +203,13 @@ describe('POST reply rules', () => {
 
   it('the login gives its fallback when no reply comes', async () => {
     http.on('POST', '/api/auth/login', { fail: 'timeout' });
-    const r = await api().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }));
+    const r = await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }));
     expect(r.message).toBe(loginFallback);
   });
 
   it('the PIN change on 200 reports success whatever the body, as plain text', async () => {
     http.on('POST', '/api/rgpc', { body: 'anything' });
-    const r = await api().changePinPost('/api/rgpc', '654321');
+    const r = await account().changePinPost('/api/rgpc', '654321');
     expect([r.message, r.statusCode]).toEqual([securePinUpdated, 200]);
     expect(last().body).toEqual({ kind: 'text', text: '654321' });
     expect(last().headers?.['Content-Type']).toBe('text/plain');
@@ -162,7 +221,7 @@ describe('POST reply rules', () => {
     [500, '{}', bankRegistrationFailed, 500],
   ])('new bank registration %i %s gives %j', async (status, body, message, code) => {
     http.on('POST', '/api/registerBank', { status, body });
-    const r = await api().createNewBankRegistrationPost('/api/registerBank', new Map());
+    const r = await new FundsWebservice().createNewBankRegistrationPost('/api/registerBank', new Map());
     expect([r.message, r.statusCode, r.data]).toEqual([message, code, undefined]);
   });
 
@@ -171,35 +230,35 @@ describe('POST reply rules', () => {
     [400, '{"message":""}', 'Unable to Change Password', 400],
   ])('password change %i %s', async (status, body, message, code) => {
     http.on('POST', '/api/changePassword', { status, body });
-    const r = await api().createChangePasswordPost('/api/changePassword', new Map());
+    const r = await account().createChangePasswordPost('/api/changePassword', new Map());
     expect([r.message, r.statusCode]).toEqual([message, code]);
   });
 
   it.each([[400, 'ok'], [401, 'fails']] as const)('second-PIN switch at %i %s', async (status, outcome) => {
     http.on('POST', '/api/ajaxUpdate2ndPinFlag', { status, body: '{"status":"s","message":"done"}' });
     const { UpdateSecondPin } = await import('../models/ajaxUpdate2ndPinModel');
-    const run = api().updateSecondPinStatus(new UpdateSecondPin({}), '/api/ajaxUpdate2ndPinFlag');
+    const run = account().updateSecondPinStatus(new UpdateSecondPin({}), '/api/ajaxUpdate2ndPinFlag');
     if (outcome === 'ok') await expect(run).resolves.toBeDefined();
     else await expect(run).rejects.toThrow('Error while fetching data');
   });
 
   it('memo status on 200 gives messageId 200 whatever the body; otherwise the body', async () => {
     http.on('POST', '/api/updateMemoStatus', { body: 'ignored' });
-    expect((await api().updateMemoStatusApi('/api/updateMemoStatus', new Map())).messageId).toBe(200);
+    expect((await new MemoWebservice().updateMemoStatusApi('/api/updateMemoStatus', new Map())).messageId).toBe(200);
     http.on('POST', '/api/updateMemoStatus', { status: 500, body: '{"error":"E","message":"no"}' });
-    expect((await api().updateMemoStatusApi('/api/updateMemoStatus', new Map())).message).toBe('no');
+    expect((await new MemoWebservice().updateMemoStatusApi('/api/updateMemoStatus', new Map())).message).toBe('no');
   });
 
   it('player bonus adds the player id to the address and sends no body', async () => {
     http.on('POST', '/api/return_bonus_player?player_id=15', { body: '{"status":1}' });
-    await api().getPlayerBonus(15, '/api/return_bonus_player');
+    await new ProfileWebservice().getPlayerBonus(15, '/api/return_bonus_player');
     expect(last().url).toBe('/api/return_bonus_player?player_id=15');
     expect(last().body).toBeUndefined();
   });
 
   it('a 410 to an operation opens the suspended screen and the operation still returns its record', async () => {
     http.on('POST', '/api/getGameViewByID', { status: 410, body: '{"message":"Site closed"}' });
-    expect((await api().gameLaunchRequest('/api/getGameViewByID', new Map())).message).toBe('Site closed');
+    expect((await games().gameLaunchRequest('/api/getGameViewByID', new Map())).message).toBe('Site closed');
     await settled();
     expect(suspended).toHaveLength(1);
   });
@@ -214,7 +273,7 @@ describe('multipart uploads', () => {
 
   it('without a receipt and with member bank 0: the text parts in order, "receipt" empty, no bank pair', async () => {
     http.on('POST', '/api/directDeposit', { status: 422, body: '{"message":"x"}' });
-    const r = await api().depositPost('/api/directDeposit', new DepositResponse({ depositAmount: '100000', bankId: '3', userBankId: 0 }));
+    const r = await new DepositWebservice().depositPost('/api/directDeposit', new DepositResponse({ depositAmount: '100000', bankId: '3', userBankId: 0 }));
     expect((r.responseValue as { status: number }).status).toBe(422);
     const body = fieldsOf();
     expect(body.fields.map(([k]) => k)).toEqual([
@@ -229,7 +288,7 @@ describe('multipart uploads', () => {
   it('a JPEG receipt goes as the file part "receipt" with its own name, typed image/png', async () => {
     http.on('POST', '/api/directDeposit', { body: '{}' });
     const receipt = new File(['jpg'], 'slip.jpg', { type: 'image/jpeg' });
-    await api().depositPost('/api/directDeposit', new DepositResponse({ userBankId: 4, userBankAccNo: '999', receipt }));
+    await new DepositWebservice().depositPost('/api/directDeposit', new DepositResponse({ userBankId: 4, userBankAccNo: '999', receipt }));
     const body = fieldsOf();
     expect(body.fields.some(([k]) => k === 'receipt')).toBe(false);
     expect(body.fields.slice(-2)).toEqual([['user_bank_id', '4'], ['user_bank_acc_no', '999']]);
@@ -244,7 +303,7 @@ describe('multipart uploads', () => {
   ])('referral activation %i %s: success %s', async (status, body, success, message) => {
     http.on('POST', '/api/submitActivateReferral', { status, body });
     let outcome: unknown;
-    await api().activateReferralSubmit('/api/submitActivateReferral', [['name', 'A']], undefined, (o) => { outcome = o; });
+    await new ProfileWebservice().activateReferralSubmit('/api/submitActivateReferral', [['name', 'A']], undefined, (o) => { outcome = o; });
     expect(outcome).toEqual({ success, message });
   });
 });

@@ -2,7 +2,8 @@
 // the reads are really exercised), each decoded either to a record or to a DecodeError.
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import { DecodeError } from '../util/json/record_kit';
 

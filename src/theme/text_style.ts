@@ -6,9 +6,10 @@ import type { ThemeBloc } from '../bloc_providers/theme_bloc';
 import type { Argb, ColorPallet } from './app_theme/model/color_pallet';
 import { colorRed, colorWhite } from './app_theme/themes/common_colors';
 import { argb } from './argb';
+import { ptSansFamily } from './font_family';
 
-/** The app's text face; the package registers it as "PT Sans". */
-export const ptSansFamily = 'PTSans, "PT Sans", sans-serif';
+// The screens take the face from here, beside the styles that use it.
+export { ptSansFamily };
 
 /** The palette fields that hold a plain colour. */
 export type ColourField = { [F in keyof ColorPallet]-?: ColorPallet[F] extends Argb ? F : never }[keyof ColorPallet];

@@ -1,30 +1,15 @@
-// One GET definition per read of the member API: the address, in the base URL of the moment,
-// and the decoder that turns the reply into its record.
-import type { ThemeBloc } from '../bloc_providers/theme_bloc';
+// The GET definitions' shared parts (an address in the base URL of the moment, and the decoder
+// that turns the reply into its record), and the definitions of the start-up and the shell.
 import { app_constant } from '../constants/app_constant';
-import { route_paths } from '../constants/route_paths';
-import { CaptchaImage } from '../models/captchaImage';
-import { PaymentGateWayModel } from '../models/payment_gateway_model';
-import { ActivateReferralModel } from '../models/referral_activate_model';
-import { PaymentGateWayDetails } from '../models/single_gateway_details';
 import type { HttpResponse } from '../platform/http';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
-import { DecodeError, asObject, decodeElements, kindOf, readText } from '../util/json/record_kit';
-import { GetAccountViewInfo } from './accountInfoWebservice';
-import { BalanceDataResponse } from './balanceWebserviceResponse';
-import { DashBoardBannerContentResponse } from './dashBoardBannerContentWebservice';
-import { GetAllGamesbySlotProvidersResponse } from './getAllGamesBySlotProviders';
-import { GamesbyCategoryResponse } from './getAllGamesByCategoryWebservice';
+import { asObject, readText } from '../util/json/record_kit';
 import { WalletBalanceResponse } from './getAccountBalance';
-import { InboxMemoResponse, MemoCountAPIResponse } from './getMemoViewWebservice';
+import { MemoCountAPIResponse } from './getMemoViewWebservice';
 import { GetNewGamesResponse } from './getNewGamesWebservice';
-import { BankListInfo } from './getRegisterViewWebservice';
-import { IdnRegistration } from './idn_registration';
 import { MainMenuResponse } from './mainmenuWebservice';
-import { PromoListResponse } from './promoListWebservice';
-import { PromoViewContentResponse } from './promoContentViewWebservice';
-import { ReferralResponse } from './referralWebService';
 import type { Resource } from './resource';
 
 /** A reply record that can be made holding only a message. */
@@ -43,6 +28,11 @@ export function bodyObject(reply: Pick<HttpResponse, 'bodyText'>): JsonObject {
 /** Encodes a record and reads it back, so it is exactly what the server would have sent. */
 export function reencode<T extends { toJson(): unknown }>(record: T, decode: (json: JsonObject) => T): T {
   return decode(bodyObject({ bodyText: writeJson(record.toJson()) }));
+}
+
+/** A read at a path of the base URL of the moment. */
+export function resourceAt<T>(path: string, parse: (reply: HttpResponse) => T): Resource<T> {
+  return { url: url(path), parse };
 }
 
 export function plainDecoder<T>(decode: (json: JsonObject) => T): (reply: HttpResponse) => T {
@@ -67,7 +57,7 @@ function fallbackDecoder<T extends { toJson(): unknown }>(
   };
 }
 
-/** A read whose failure is a record holding the operation's text, also when no reply came. */
+/** A read whose failure is a record holding the operation's text, also when no readable reply came. */
 export function withFallback<T extends { toJson(): unknown }>(
   path: string,
   type: MessageRecord<T>,
@@ -81,98 +71,24 @@ export function withFallback<T extends { toJson(): unknown }>(
   };
 }
 
-const captchaDecoder = plainDecoder(CaptchaImage.fromJson);
-
-const gamesFallback = 'Unable to get Games Now.Contact Administrator...';
 const balanceFallback = 'Unable to get Balance Now...';
 
+/**
+ * The reads of the start-up and of the shell. Each page family keeps its own definitions with
+ * its client (`GamesWebservice.gameByCategory`, ...), so that their records load with the page.
+ */
 export const ApiRequestResponse = {
   get mainMenuDetails(): Resource<MainMenuResponse> {
-    return { url: url(app_constant.mainMenuUrl), parse: plainDecoder(MainMenuResponse.fromJson) };
+    return resourceAt(app_constant.mainMenuUrl, plainDecoder(MainMenuResponse.fromJson));
   },
   get newgames(): Resource<GetNewGamesResponse> {
-    return { url: url(app_constant.getAllNewGames), parse: plainDecoder(GetNewGamesResponse.fromJson) };
+    return resourceAt(app_constant.getAllNewGames, plainDecoder(GetNewGamesResponse.fromJson));
   },
   get createBalance(): Resource<WalletBalanceResponse> {
     return withFallback(app_constant.getUserBalance, WalletBalanceResponse, balanceFallback, true);
   },
   get memoCountDetails(): Resource<MemoCountAPIResponse> {
-    return { url: url(app_constant.ajaxCheckMsgs), parse: plainDecoder(MemoCountAPIResponse.fromJson) };
-  },
-  get getCaptchaImage(): Resource<CaptchaImage> {
-    return { url: url(app_constant.getCaptcha), parse: captchaDecoder };
-  },
-  get getLogInCaptchaImage(): Resource<CaptchaImage> {
-    return { url: url(app_constant.getLogInCaptcha), parse: captchaDecoder };
-  },
-  get getForgotPasswordCaptchaImage(): Resource<CaptchaImage> {
-    return { url: url(app_constant.getForgotPasswordCaptcha), parse: captchaDecoder };
-  },
-  get getBankList(): Resource<BankListInfo> {
-    return { url: url(app_constant.getRegisterView), parse: plainDecoder(BankListInfo.fromJson) };
-  },
-  get bannerDetails(): Resource<DashBoardBannerContentResponse> {
-    return { url: url(app_constant.dashBoardBannerUrl), parse: plainDecoder(DashBoardBannerContentResponse.fromJson) };
-  },
-  get gameByCategory(): Resource<GamesbyCategoryResponse> {
-    return withFallback(app_constant.gamesByCategory, GamesbyCategoryResponse, gamesFallback, false);
-  },
-  get slotProvider(): Resource<GetAllGamesbySlotProvidersResponse> {
-    return withFallback(app_constant.gamesBySlotProvider, GetAllGamesbySlotProvidersResponse, gamesFallback, false);
-  },
-  get registerIdn(): Resource<IdnRegistration> {
-    return { url: url(app_constant.getRegisterIDN), parse: plainDecoder(IdnRegistration.fromJson) };
-  },
-  get referralBalance(): Resource<WalletBalanceResponse> {
-    return withFallback(app_constant.getReferralBalance, WalletBalanceResponse, balanceFallback, true);
-  },
-  get createIDNBalance(): Resource<BalanceDataResponse> {
-    return { url: url(app_constant.ajaxIDNBal), parse: plainDecoder(BalanceDataResponse.fromJson) };
-  },
-  get createCMDBalance(): Resource<BalanceDataResponse> {
-    return { url: url(app_constant.ajaxCMDBal), parse: plainDecoder(BalanceDataResponse.fromJson) };
-  },
-  get createMega888Balance(): Resource<BalanceDataResponse> {
-    return { url: url(app_constant.getMega888Bal), parse: plainDecoder(BalanceDataResponse.fromJson) };
-  },
-  get create9WicketBalance(): Resource<BalanceDataResponse> {
-    return { url: url(app_constant.get9WicketBal), parse: plainDecoder(BalanceDataResponse.fromJson) };
-  },
-  get createBetswizBalance(): Resource<BalanceDataResponse> {
-    return { url: url(app_constant.getBetswizBal), parse: plainDecoder(BalanceDataResponse.fromJson) };
-  },
-  get getBankAccountInfo(): Resource<GetAccountViewInfo> {
-    return { url: url(app_constant.getAccountViewInfo), parse: plainDecoder(GetAccountViewInfo.fromJson) };
-  },
-  get getPaymentGateWayRequest(): Resource<PaymentGateWayModel> {
-    return { url: url(app_constant.getPaymentGatewayInfo), parse: plainDecoder(PaymentGateWayModel.fromJson) };
-  },
-  get getSinglePaymentGateWayRequest(): Resource<PaymentGateWayDetails> {
-    return { url: url(app_constant.getSinglePaymentInfo), parse: plainDecoder(PaymentGateWayDetails.fromJson) };
-  },
-  /** The deposit page gives the runner the address. */
-  get getPromotionList(): Resource<PromoListResponse> {
-    return { parse: plainDecoder(PromoListResponse.fromJson) };
-  },
-  get memoListDetails(): Resource<InboxMemoResponse> {
-    return { url: url(app_constant.getMemoView), parse: plainDecoder(InboxMemoResponse.fromJson) };
-  },
-  get referralListDetails(): Resource<ReferralResponse> {
-    return { url: url(app_constant.getReferral), parse: plainDecoder(ReferralResponse.fromJson) };
-  },
-  get getActivateReferral(): Resource<ActivateReferralModel> {
-    return { url: url(route_paths.activateReferral), parse: plainDecoder(ActivateReferralModel.fromJson) };
-  },
-  /** Each promotion's page is written as it is decoded, styled with the theme's style sheet. */
-  promotionListDetails(theme?: ThemeBloc): Resource<PromoViewContentResponse[]> {
-    return {
-      url: url(app_constant.promoViewUrl),
-      parse: (reply) => {
-        const list = parseJson(reply.bodyText);
-        if (!Array.isArray(list)) throw new DecodeError('body', 'list', kindOf(list));
-        return decodeElements('body', list, (e) => PromoViewContentResponse.fromJson(e, theme));
-      },
-    };
+    return resourceAt(app_constant.ajaxCheckMsgs, plainDecoder(MemoCountAPIResponse.fromJson));
   },
 };
 

@@ -1,7 +1,8 @@
 // The banking options of the help pages: the reply record and its read. A failed read never
 // reaches the page as an error: it becomes a record holding only the fixed failure text.
 import { app_constant } from '../constants/app_constant';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import { asObject, isPresent, readRecordList, readText, write } from '../util/json/record_kit';
 import type { RecordFields } from '../util/json/record_kit';

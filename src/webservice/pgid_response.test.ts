@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { app_constant } from '../constants/app_constant';
 import { expectDecodesOrFails, expectRoundTrip, json } from '../test/record_properties';
-import { JsonSyntaxError, writeJson } from '../util/json/json_tree';
+import { JsonSyntaxError } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import { DecodeError } from '../util/json/record_kit';
 import { PgIdResponse } from './pgid_response';
 

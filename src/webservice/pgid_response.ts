@@ -1,6 +1,7 @@
 // The game platform ids the site offers; a launch checks a game's platform id against them first.
 import { app_constant } from '../constants/app_constant';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import { asObject, readIntList, write } from '../util/json/record_kit';
 import type { RecordFields } from '../util/json/record_kit';

@@ -5,8 +5,9 @@ export interface Resource<T> {
   url?: string;
   parse: (reply: HttpResponse) => T;
   /**
-   * The record a screen gets when no reply came at all (time-out, no connection), for reads that
-   * have a failure text; reads without one fail instead.
+   * The record a screen gets when no readable reply came (time-out, no connection, a body that is
+   * not JSON or not the record's shape), for reads that have a failure text; reads without one
+   * reject with an `ApiFailure` instead.
    */
   failure?: () => T;
 }

@@ -2,8 +2,9 @@
 import { app_constant } from '../constants/app_constant';
 import { prefsIsShowEmailSubscription } from '../constants/prefs_constant';
 import { CountryList } from '../models/referral_activate_model';
-import { SharedPrefUtils } from '../util/preference';
-import { parseJson, writeJson } from '../util/json/json_tree';
+import { openKeyValueStore } from '../platform/key_value_store';
+import { parseJson } from '../util/json/json_parse';
+import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import {
   asObject, isPresent, readFlag, readInt, readMap, readRecord, readText, recordValue, write,
@@ -198,7 +199,10 @@ export class Data {
     r.socialHandles = readRecord(json, 'SocialHandles', SocialHandles.fromJson);
     r.status = readFlag(json, 'status');
     r.isEnableEmailSubscription = isPresent(json, 'isEnableEmailSubscription') ? readFlag(json, 'isEnableEmailSubscription') : false;
-    void SharedPrefUtils.saveBool(prefsIsShowEmailSubscription, r.isEnableEmailSubscription).catch(() => undefined);
+    // Straight to the store: the preference helpers read this record type, so they cannot be
+    // imported from here.
+    const showSubscription = r.isEnableEmailSubscription;
+    void openKeyValueStore().then((store) => store.setBool(prefsIsShowEmailSubscription, showSubscription)).catch(() => undefined);
     r.isEnableNewBank = readFlag(json, 'isEnableNewBank');
     r.cusCan = readText(json, 'cusCan');
     r.customMenu = readRecord(json, 'custom_menu', CustomMenu.fromJson);

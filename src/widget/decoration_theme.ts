@@ -4,43 +4,15 @@
 import type { CSSProperties } from 'react';
 import type { ThemeBloc } from '../bloc_providers/theme_bloc';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
-import { horizontalGradient } from '../theme/app_theme/model/color_pallet';
 import { colorRed, colorTransparency, colorWhite } from '../theme/app_theme/themes/common_colors';
-import { argb, gradient } from '../theme/argb';
-import { ptSansFamily } from '../theme/text_style';
+import { argb } from '../theme/argb';
+import { ptSansFamily } from '../theme/font_family';
+import { box, splashBackground } from './box_decoration';
 import type { IconName } from './icon_style';
 
 const black = 0xff000000;
 /** The toolkit's red, for invalid values whatever the palette. */
 const invalidRed = colorRed;
-
-type Corners = number | { top: number; bottom: number };
-
-interface BoxLook {
-  fill?: Argb;
-  /** Left to right, the two colours spread evenly. */
-  gradient?: readonly [Argb, Argb];
-  /** The same side on all four edges. */
-  border?: { width: number; color: Argb };
-  /** A top and a bottom side, no left or right one. */
-  topAndBottom?: { width: number; color: Argb };
-  corners?: Corners;
-}
-
-function box({ fill, gradient: colours, border, topAndBottom, corners }: BoxLook): CSSProperties {
-  const style: CSSProperties = {};
-  if (fill !== undefined) style.backgroundColor = argb(fill);
-  if (colours) style.backgroundImage = gradient(horizontalGradient(colours[0], colours[1]));
-  if (border) style.border = `${border.width}px solid ${argb(border.color)}`;
-  if (topAndBottom) {
-    const side = `${topAndBottom.width}px solid ${argb(topAndBottom.color)}`;
-    style.borderTop = side;
-    style.borderBottom = side;
-  }
-  if (typeof corners === 'number') style.borderRadius = corners;
-  else if (corners) style.borderRadius = `${corners.top}px ${corners.top}px ${corners.bottom}px ${corners.bottom}px`;
-  return style;
-}
 
 /** One outline around the whole field: a solid side of width 1 and one radius for all corners. */
 export interface FieldBorder {
@@ -140,8 +112,7 @@ export const DecorationStyle = {
   // Boxes
   appColorBackground: (t: ThemeBloc): CSSProperties =>
     box({ gradient: [t.pallet.colorPallet.colorAppBgOne, t.pallet.colorPallet.colorAppBgTwo] }),
-  appSplashColorBackground: (t: ThemeBloc): CSSProperties =>
-    box({ gradient: [t.pallet.colorPallet.colorSplashBgOne, t.pallet.colorPallet.colorSplashBgTwo] }),
+  appSplashColorBackground: splashBackground,
   menuBoxDecor: (t: ThemeBloc): CSSProperties => box({ fill: t.pallet.colorPallet.colorSubMenuBg }),
   menuDynamicBoxDecor: (isSelected: boolean, t: ThemeBloc): CSSProperties => box({
     fill: isSelected ? t.pallet.colorPallet.colorMenuSelect : t.pallet.colorPallet.colorMenuUnSelect,

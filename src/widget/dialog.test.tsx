@@ -7,7 +7,7 @@ import { AppTranslations } from '../localization/app_translations';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import { setRootNavigator } from '../platform/navigator';
-import { parseJson } from '../util/json/json_tree';
+import { parseJson } from '../util/json/json_parse';
 import type { JsonObject } from '../util/json/json_tree';
 import { DepositErrors } from '../webservice/deposit_response';
 import {

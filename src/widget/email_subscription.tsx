@@ -9,7 +9,7 @@ import { app_constant } from '../constants/app_constant';
 import { prefsIsEmailSubscriptionEnabled, prefsIsShowEmailSubscription } from '../constants/prefs_constant';
 import { useTranslations } from '../localization/use_translations';
 import { EmailSubscriptionModel } from '../models/email_subscription_model';
-import { Webservice } from '../services/webservice';
+import { AccountWebservice } from '../services/account_webservice';
 import { argb } from '../theme/argb';
 import { SharedPrefUtils } from '../util/preference';
 import { WarningDialog } from './dialog';
@@ -33,7 +33,7 @@ export function subscriptionOutcome(reply: EmailSubscriptionModel): Subscription
 /** Sends the member's new choice; the reply record, or the request's error. */
 export function onChangeEmailSubscription(value: boolean): Promise<EmailSubscriptionModel> {
   const request = new EmailSubscriptionModel({ isEmailSubscription: value ? 1 : 0 });
-  return new Webservice().changeEmailSubscriptionStatus(`${app_constant.baseUrl ?? ''}${app_constant.updateEmailSubscription}`, request);
+  return new AccountWebservice().changeEmailSubscriptionStatus(`${app_constant.baseUrl ?? ''}${app_constant.updateEmailSubscription}`, request);
 }
 
 const box = 20;

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { appHolders, useWatch } from '../../../src/bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../../src/bloc_providers/mainmenu_bloc';
 import { publishedStates } from '../../../src/global/published_states';
-import { parseJson } from '../../../src/util/json/json_tree';
+import { parseJson } from '../../../src/util/json/json_parse';
 import type { JsonObject } from '../../../src/util/json/json_tree';
 import { DepositErrors } from '../../../src/webservice/deposit_response';
 import {

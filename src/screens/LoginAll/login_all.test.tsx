@@ -7,7 +7,7 @@ import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import type { FakeReply } from '../../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/key_value_store';
-import { parseJson } from '../../util/json/json_tree';
+import { parseJson } from '../../util/json/json_parse';
 import type { JsonObject } from '../../util/json/json_tree';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
 import { renderStage } from '../../widget/test_harness';

@@ -13,13 +13,13 @@ import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { CountryList } from '../../models/referral_activate_model';
 import { ApiAnalytics } from '../../services/api_analytics';
-import { Webservice, loginFallback } from '../../services/webservice';
+import { AccountWebservice } from '../../services/account_webservice';
+import { loginFallback } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
-import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import { LoginPinResponse } from '../../webservice/logInWebservice';
 import type { LoginData } from '../../webservice/logInWebservice';
@@ -88,7 +88,7 @@ export function LoginAll({ onClose }: {
   const busy = useRef(false);
   const mounted = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const picture = useCaptchaPicture(() => ApiRequestResponse.getLogInCaptchaImage);
+  const picture = useCaptchaPicture(() => AccountWebservice.getLogInCaptchaImage);
   const userRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   const captchaRef = useRef<HTMLInputElement>(null);
@@ -201,7 +201,7 @@ export function LoginAll({ onClose }: {
 
   const loginRequest = (pass: string, user: string) => {
     const request = new LoginPinResponse({ userName: user, password: pass, loginCaptcha: captcha });
-    new Webservice().createLoginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.login}`, request).then(
+    new AccountWebservice().createLoginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.login}`, request).then(
       handleReply,
       () => handleReply(new LoginPinResponse({ message: loginFallback })),
     );
@@ -254,7 +254,7 @@ export function LoginAll({ onClose }: {
       forgotCaptcha.current?.clear();
       setCaptcha('');
     };
-    new Webservice().createForgotPasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forgotPassword}`, record.toJson())
+    new AccountWebservice().createForgotPasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forgotPassword}`, record.toJson())
       .then(done, () => done(undefined));
   };
 

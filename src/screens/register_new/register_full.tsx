@@ -16,14 +16,13 @@ import { TextEditingController, DebouncingTextField, useControllerInput } from '
 import { useTranslations } from '../../localization/use_translations';
 import { ApiAnalytics } from '../../services/api_analytics';
 import { postRequest } from '../../services/post_request';
-import { Webservice } from '../../services/webservice';
+import { AccountWebservice } from '../../services/account_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
-import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import type { LoginData, RegistrationErrors } from '../../webservice/registartionWebservice';
@@ -104,7 +103,7 @@ export function RegisterFull() {
   const [focused, setFocused] = useState<string>();
   // Refilled in place: the dropdown keeps the list it was first given.
   const bankDisplayList = useRef<ShowingBankList[]>([]).current;
-  const picture = useCaptchaPicture(() => ApiRequestResponse.getCaptchaImage);
+  const picture = useCaptchaPicture(() => AccountWebservice.getCaptchaImage);
 
   const mounted = useRef(true);
   const busy = useRef(false);
@@ -232,7 +231,7 @@ export function RegisterFull() {
 
   const getBankListInfo = () => {
     setViewFailed(false);
-    new Webservice().load(ApiRequestResponse.getBankList).then((reply) => {
+    new AccountWebservice().load(AccountWebservice.getBankList).then((reply) => {
       if (!mounted.current) return;
       let variant: RegisterViewVariant | undefined;
       try { variant = registerViewVariant(reply); } catch { variant = undefined; }
@@ -284,7 +283,7 @@ export function RegisterFull() {
   // Captcha
 
   const sendCaptchaToServer = (text: string, pictureNumber: number) => {
-    new Webservice().captchaCheck(api(api_endpoints.checkCaptcha), text).then((reply) => {
+    new AccountWebservice().captchaCheck(api(api_endpoints.checkCaptcha), text).then((reply) => {
       if (!mounted.current || typeof reply.data !== 'string') return;
       setCaptchaVerdict({ text, picture: pictureNumber, value: reply.data });
     }, () => undefined);
@@ -356,9 +355,9 @@ export function RegisterFull() {
     const url = `${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.registrationUrl}`;
     const failed = () => handleReply({ message: tr.text('Something went wrong!') }, withBank);
     if (withBank) {
-      new Webservice().createRegistrationPost(url, registrationWithBank(texts).toJson()).then((r) => handleReply(r, true), failed);
+      new AccountWebservice().createRegistrationPost(url, registrationWithBank(texts).toJson()).then((r) => handleReply(r, true), failed);
     } else {
-      new Webservice().createNoBankRegistrationPost(url, registrationWithoutBank(texts).toJson()).then((r) => handleReply(r, false), failed);
+      new AccountWebservice().createNoBankRegistrationPost(url, registrationWithoutBank(texts).toJson()).then((r) => handleReply(r, false), failed);
     }
   };
 

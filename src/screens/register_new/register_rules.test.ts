@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, writeJson } from '../../util/json/json_tree';
+import { parseJson } from '../../util/json/json_parse';
+import { writeJson } from '../../util/json/json_tree';
 import { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import { RegistrationResponse } from '../../webservice/registartionWebservice';
 import {

@@ -5,7 +5,8 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { useTranslations } from '../../localization/use_translations';
-import { Webservice, passwordNotChanged } from '../../services/webservice';
+import { AccountWebservice } from '../../services/account_webservice';
+import { passwordNotChanged } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
@@ -68,7 +69,7 @@ export function PasswordScreen() {
 
   const changePasswordRequest = (confirmation: string, newPassword: string) => {
     const body = new ForceResetPassword({ password: newPassword, passwordConfirmation: confirmation }).toJson();
-    new Webservice().createChangePasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forceReset}`, body).then(
+    new AccountWebservice().createChangePasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forceReset}`, body).then(
       handle,
       () => handle(new changePasswordResponse({ message: passwordNotChanged })),
     );

@@ -9,7 +9,8 @@ import { prefsSecondPin } from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { UpdateSecondPin } from '../../models/ajaxUpdate2ndPinModel';
 import { ApiAnalytics } from '../../services/api_analytics';
-import { Webservice, securePinNotChanged } from '../../services/webservice';
+import { AccountWebservice } from '../../services/account_webservice';
+import { securePinNotChanged } from '../../services/webservice';
 import { SharedPrefUtils } from '../../util/preference';
 import { showDialog } from '../../widget/show_dialog';
 import { closeShellDrawer, redrawShell } from '../LoginAll/complete_login';
@@ -57,7 +58,7 @@ export function ResetSecurePin({ close }: { close: () => void }) {
   };
 
   const send = async (pin: string) => {
-    const api = new Webservice();
+    const api = new AccountWebservice();
     const reply = await api.changePinPost(`${app_constant.baseUrl ?? ''}${app_constant.changeSecurityPin}`, pin);
     if (reply.statusCode !== 200) {
       finish(reply.message ?? securePinNotChanged, false);

@@ -9,7 +9,8 @@ import { app_constant } from '../../constants/app_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { ApiAnalytics } from '../../services/api_analytics';
 import { colorBlack } from '../../theme/app_theme/themes/common_colors';
-import { Webservice, loginFallback } from '../../services/webservice';
+import { AccountWebservice } from '../../services/account_webservice';
+import { loginFallback } from '../../services/webservice';
 import { SecurePinRequestDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { loginResponse } from '../../webservice/logInWebservice';
@@ -106,7 +107,7 @@ export function SecurePin({ close }: { close: () => void }) {
     const pin = joinPin(pad);
     busy.current = true;
     setLoading(true);
-    new Webservice().loginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.getLoginPinResponse}`, pin).then(
+    new AccountWebservice().loginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.getLoginPinResponse}`, pin).then(
       (reply) => handle(reply, pin.length),
       () => handle(new loginResponse({ message: loginFallback, statusCode: 0 }), pin.length),
     );

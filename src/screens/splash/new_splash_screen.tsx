@@ -1,6 +1,8 @@
 // First screen of every run: the site's logo while the start-up sequence runs. Kept free of the
-// material components so it paints at once.
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+// material components so it paints at once; the sequence, with the API client and the records
+// of the start-up reads, and the push messages are a chunk of their own, fetched once the page
+// has painted.
+import { Suspense, lazy, useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
@@ -12,15 +14,14 @@ import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
 import { preloadShell } from '../../menu/shell_loader';
 import { deviceInfo } from '../../platform/device_info';
-import { pushMessaging } from '../../platform/push_messaging';
 import { useTranslations } from '../../localization/use_translations';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { CircleLoader } from '../../widget/circle_loader';
-import { DecorationStyle } from '../../widget/decoration_theme';
-import { NoConnection } from '../../widget/no_connection';
-import { SuspendedScreen } from '../suspended_screen';
-import { registerSplashPush } from './splash_push';
-import { SplashSequence } from './splash_sequence';
+import { splashBackground } from '../../widget/box_decoration';
+import type { SplashSequence } from './splash_sequence';
+
+const NoConnection = lazy(() => import('../../widget/no_connection').then((m) => ({ default: m.NoConnection })));
+const SuspendedScreen = lazy(() => import('../suspended_screen').then((m) => ({ default: m.SuspendedScreen })));
 
 const tickMs = 10_000;
 
@@ -44,23 +45,33 @@ export function NewSplashScreen() {
   const t = useTranslations();
   const mounted = useRef(false);
 
-  const sequence = useMemo(
-    () => new SplashSequence(holders, {
-      openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
-      replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
-      suspendedPage: (model) => <SuspendedScreen model={model} />,
-      changed: () => { if (mounted.current) rerender(); },
-      preloadShell,
-      isMounted: () => mounted.current,
-    }),
-    // One sequence per splash page; the holders and the navigator live as long as the app.
+  const [sequence, setSequence] = useState<SplashSequence>();
+  const startPush = useRef<() => () => void>(undefined);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
+      { SplashSequence }, { registerSplashPush }, { pushMessaging },
+    ]) => {
+      if (!live) return;
+      startPush.current = () => registerSplashPush(pushMessaging(), updateCheck);
+      // One sequence per splash page; the holders and the navigator live as long as the app.
+      setSequence(new SplashSequence(holders, {
+        openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
+        replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
+        suspendedPage: (model) => <SuspendedScreen model={model} />,
+        changed: () => { if (mounted.current) rerender(); },
+        preloadShell,
+        isMounted: () => mounted.current,
+      }));
+    });
+    return () => { live = false; };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
   useEffect(() => {
+    if (!sequence) return;
     mounted.current = true;
-    const stopPush = registerSplashPush(pushMessaging(), updateCheck);
+    const stopPush = startPush.current?.() ?? (() => undefined);
     const monitor = ConnectionStatusSingleton.getInstance();
     const setOffline = (online: boolean) => {
       sequence.offline = !online;
@@ -88,21 +99,21 @@ export function NewSplashScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sequence]);
 
-  if (sequence.offline) return <NoConnection />;
+  if (sequence?.offline) return <Suspense fallback={null}><NoConnection /></Suspense>;
   return (
-    <main className="splash" style={DecorationStyle.appSplashColorBackground(theme)} data-testid="splash">
-      {sequence.failure !== undefined ? (
+    <main className="splash" style={splashBackground(theme)} data-testid="splash">
+      {sequence?.failure !== undefined ? (
         <div className="splash-failure" role="alert">
           <p>{t.text(sequence.failure)}</p>
           <button type="button" onClick={() => sequence.retry()}>{t.text('Try again')}</button>
         </div>
-      ) : sequence.logo ? (
+      ) : sequence?.logo ? (
         <img className="splash-logo" src={sequence.logo} alt={sequence.title || deviceInfo().appName} />
       ) : (
         <CircleLoader />
       )}
-      {sequence.failure === undefined ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
-      <footer className="splash-footer">{footerText(sequence.title, deviceInfo().version)}</footer>
+      {sequence?.failure === undefined ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
+      <footer className="splash-footer">{footerText(sequence?.title ?? '', deviceInfo().version)}</footer>
     </main>
   );
 }

@@ -238,7 +238,7 @@ describe('global configuration', () => {
     await cache.write('global-configs', '{"version":42,"gameExitRegex":"exit"}');
     http.on('GET', 'https://cfg.example/qorv/version.json', { body: '42' });
     await withRemote(sequence()).loadGlobalConfig();
-    expect(holders.menu.globalConfig.gameExitRegex).toBe('exit');
+    expect(holders.menu.globalConfig?.gameExitRegex).toBe('exit');
     expect(http.requests.map((r) => r.url)).toEqual(['https://cfg.example/qorv/version.json']);
   });
 
@@ -250,7 +250,7 @@ describe('global configuration', () => {
     http.on('GET', 'https://cfg.example/qorv/version.json', { body: version })
       .on('GET', 'https://cfg.example/qorv.json', { body: '{"version":43,"gameExitRegex":"new","extra":1.0}' });
     await withRemote(sequence()).loadGlobalConfig();
-    expect(holders.menu.globalConfig.gameExitRegex).toBe('new');
+    expect(holders.menu.globalConfig?.gameExitRegex).toBe('new');
     expect(cache.values.get('global-configs')).toBe('{"version":43,"gameExitRegex":"new","extra":1.0}');
   });
 

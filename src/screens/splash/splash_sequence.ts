@@ -12,13 +12,16 @@ import { publishedStates } from '../../global/published_states';
 import type { SplashScreenState } from '../../global/published_states';
 import { GlobalConfig } from '../../models/global_config_model';
 import { SuspendedModel } from '../../models/suspended_status_model';
-import { HttpFailure, httpClient } from '../../platform/http';
+import { httpClient } from '../../platform/http';
+import { ranOutOfTime } from '../../services/api_failure';
 import { jsonCache } from '../../platform/json_cache';
 import type { AppNavigator } from '../../platform/navigator';
 import { recordFixedWait, timelineNow } from '../../platform/user_timing';
-import { UpdateChecker, startupReadTimeoutMs } from '../../services/update_checker';
+import { startupReadTimeoutMs } from '../../services/early_remote_read';
+import { UpdateChecker } from '../../services/update_checker';
 import { Webservice } from '../../services/webservice';
-import { parseJson, writeJson } from '../../util/json/json_tree';
+import { parseJson } from '../../util/json/json_parse';
+import { writeJson } from '../../util/json/json_tree';
 import type { JsonValue } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
@@ -142,7 +145,7 @@ export class SplashSequence implements SplashScreenState {
     this.checkStarted = false;
     this.siteSettingsRequested = false;
     this.failedTries++;
-    const timedOut = error instanceof HttpFailure && error.kind === 'timeout';
+    const timedOut = ranOutOfTime(error);
     if (timedOut || this.failedTries >= maxSilentTries) {
       this.failure = startupFailure;
       this.views.changed();
@@ -215,7 +218,7 @@ export class SplashSequence implements SplashScreenState {
     const { menu, websiteData } = this.holders;
     // The site's country (and so its language) needs both replies; whichever comes second applies it.
     const config = menu.globalConfig;
-    if (config.supportedCountries !== undefined) menu.globalConfig = config;
+    if (config?.supportedCountries !== undefined) menu.globalConfig = config;
     if (data === undefined) {
       this.later(() => this.views.openRoute('/maintenance'));
       return;

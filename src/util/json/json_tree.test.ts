@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonSyntaxError, parseJson, realText, writeJson } from './json_tree';
+import { JsonSyntaxError, parseJson } from './json_parse';
+import { realText, writeJson } from './json_tree';
 
 describe('parseJson', () => {
   it.each([

@@ -1,52 +1,13 @@
 // JSON as the records need it: whole numbers (bigint, exact at any size) apart from real numbers
 // (number), and objects as Maps that keep the arrival order of every key, integer-like ones
-// included. JSON.parse keeps none of the three.
-import { parse } from '@humanwhocodes/momoa';
-import type { ValueNode } from '@humanwhocodes/momoa';
+// included. JSON.parse keeps none of the three. The reader is `json_parse`, apart, so that code
+// that only builds and writes trees does not load the parser.
 
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 
 /** Anything the writer can encode: tree values, records with a toJson, and plain objects. */
 export interface JsonEncodable { toJson(): unknown }
-
-export class JsonSyntaxError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonSyntaxError';
-  }
-}
-
-function fromNode(node: ValueNode, text: string): JsonValue {
-  switch (node.type) {
-    case 'Null': return null;
-    case 'Boolean': return node.value;
-    case 'String': return node.value;
-    case 'Number': {
-      const raw = text.slice(node.range![0], node.range![1]);
-      return /^-?\d+$/.test(raw) ? BigInt(raw) : node.value;
-    }
-    case 'Array': return node.elements.map((e) => fromNode(e.value, text));
-    case 'Object': {
-      const out: JsonObject = new Map();
-      for (const m of node.members) out.set(m.name.type === 'String' ? m.name.value : m.name.name, fromNode(m.value, text));
-      return out;
-    }
-    default:
-      throw new JsonSyntaxError(`unexpected ${node.type} in JSON`);
-  }
-}
-
-/** Parses JSON text into the tree; throws JsonSyntaxError on text that is not JSON. */
-export function parseJson(text: string): JsonValue {
-  let doc;
-  try {
-    doc = parse(text, { mode: 'json', ranges: true });
-  } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : 'not JSON');
-  }
-  return fromNode(doc.body, text);
-}
 
 export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof Map;
@@ -127,9 +88,4 @@ export function jsonObject(entries: Iterable<readonly [string, JsonValue | undef
   const out: JsonObject = new Map();
   for (const [k, v] of entries) out.set(k, v === undefined ? null : v);
   return out;
-}
-
-/** A tree value as a plain JavaScript value, for places that only read it (a toJson result of a record). */
-export function toTree(value: unknown): JsonValue {
-  return parseJson(writeJson(value));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './json_tree';
+import { parseJson } from './json_parse';
 import type { JsonObject } from './json_tree';
 import {
   DecodeError, readFlag, readFlexibleFlag, readInt, readLenientFlag, readLenientText, readMap, readNullOnly,

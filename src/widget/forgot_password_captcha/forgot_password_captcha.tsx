@@ -7,7 +7,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { Validator } from '../../util/validator';
-import { ApiRequestResponse } from '../../webservice/api_request_response';
+import { AccountWebservice } from '../../services/account_webservice';
 import { useCaptchaPicture } from '../captcha_picture';
 import { CircleLoader } from '../circle_loader';
 import { DecoratedTextField } from '../decorated_text_field';
@@ -31,7 +31,7 @@ export function ForgotPasswordCaptchaWidget({ captcha, onCaptchaChange, themeBlo
   ref?: Ref<ForgotPasswordCaptchaHandle>;
 }) {
   const tr = useTranslations();
-  const picture = useCaptchaPicture(() => ApiRequestResponse.getForgotPasswordCaptchaImage);
+  const picture = useCaptchaPicture(() => AccountWebservice.getForgotPasswordCaptchaImage);
   const [errorText, setErrorText] = useState('');
   useImperativeHandle(ref, () => ({
     clear: () => { setErrorText(''); onCaptchaChange(''); },

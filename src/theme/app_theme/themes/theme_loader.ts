@@ -23,6 +23,18 @@ const loaders: ReadonlyArray<() => Promise<ThemePallet>> = [
   () => import('./theme_16').then((m) => m.Theme16.getTheme()),
 ];
 
+/** The theme number of a stored or remote key: "theme_0" to "theme_16", anything else 2. */
+export function themeNumberOf(key: string | null | undefined): number {
+  const m = /^theme_(\d{1,2})$/.exec(key ?? '');
+  const n = m ? Number(m[1]) : NaN;
+  return n >= 0 && n <= 16 && String(n) === m?.[1] ? n : 2;
+}
+
+/** The palette for a stored or remote theme key, a new object per call. */
+export function initialTheme(key: string | null | undefined): Promise<ThemePallet> {
+  return loadTheme(themeNumberOf(key));
+}
+
 /** A newly built theme; theme 2 when its chunk cannot be fetched (offline start). */
 export async function loadTheme(n: number): Promise<ThemePallet> {
   const load = loaders[n];

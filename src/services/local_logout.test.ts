@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LoginBloc } from '../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { localLogout } from './local_logout';
+
+let store: KeyValueStore;
+let login: LoginBloc;
+let menu: MainMenuBloc;
+
+beforeEach(async () => {
+  store = createMemoryKeyValueStore();
+  setKeyValueStoreForTesting(store);
+  for (const [key, value] of [
+    ['isLoggedIn', 'yes'], ['loginUserName', 'demo'], ['loginFullName', 'Demo Member'], ['loginEmail', 'd@example.com'],
+    ['loginPhone', '0812'], ['laravelSession', 'laravel_session=s;Application_STICKY=n'], ['WalletAmount', '150.00'],
+  ]) await store.setString(key, value);
+  login = new LoginBloc();
+  login.isLogin = true;
+  menu = new MainMenuBloc();
+  Object.assign(menu, { mainMenu: 'Deposit', isProfileCollapsed: true, depositClicked: true, withdrawClicked: true, historyClicked: true });
+  menu.walletBalance = '150.00';
+  return () => setKeyValueStoreForTesting(undefined);
+});
+
+describe('local logout', () => {
+  it('clears the login, the profile and the cookie; the shell goes home; the balance stays', async () => {
+    expect(await localLogout({ login, menu })).toBe(true);
+    expect(await Promise.all(['isLoggedIn', 'loginUserName', 'loginFullName', 'loginEmail', 'loginPhone', 'laravelSession', 'WalletAmount']
+      .map((k) => store.getString(k)))).toEqual(['no', '', '', '', '', undefined, '150.00']);
+    expect(login.isLogin).toBe(false);
+    expect([menu.mainMenu, menu.isProfileCollapsed, menu.depositClicked, menu.withdrawClicked, menu.historyClicked, menu.walletBalance])
+      .toEqual(['Home', false, false, false, false, '150.00']);
+  });
+
+  it('changes the holders before the store has answered, each notifying', async () => {
+    const heard: string[] = [];
+    login.addListener(() => heard.push('login'));
+    menu.addListener(() => heard.push('menu'));
+    const done = localLogout({ login, menu });
+    expect([login.isLogin, menu.mainMenu]).toEqual([false, 'Home']);
+    expect(heard[0]).toBe('login');
+    expect(heard.filter((h) => h === 'menu').length).toBeGreaterThanOrEqual(5);
+    await done;
+  });
+
+  it('a write the store refuses still ends the session on the page and resolves false', async () => {
+    const refusing: KeyValueStore = { ...store, setString: async () => { throw new Error('quota exceeded'); } };
+    setKeyValueStoreForTesting(refusing);
+    await expect(localLogout({ login, menu })).resolves.toBe(false);
+    expect([login.isLogin, menu.mainMenu]).toEqual([false, 'Home']);
+  });
+});

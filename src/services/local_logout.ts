@@ -1,0 +1,33 @@
+// Ending the member's session on this device alone, when a reply says the session is gone: the
+// stored login and profile, the session cookie and the shell's page. Nothing goes to the server,
+// and the balance and the other stored values stay as they are.
+import type { LoginBloc } from '../bloc_providers/login_bloc';
+import type { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import * as K from '../constants/prefs_constant';
+import { SharedPrefUtils } from '../util/preference';
+
+export interface LogoutHolders {
+  login: LoginBloc;
+  menu: MainMenuBloc;
+}
+
+/**
+ * The writes go out in order as soon as the store is open and the holders change at once, so
+ * the shell turns to its home page without waiting for the store. Resolves, never rejects, when
+ * every write has settled; false when one of them failed.
+ */
+export function localLogout({ login, menu }: LogoutHolders): Promise<boolean> {
+  const save = (key: string, value: string | undefined) => SharedPrefUtils.saveStr(key, value);
+  const writes = [
+    save(K.prefsUserLoggedIn, 'no'),
+    ...[K.prefsUserName, K.prefsUserFullName, K.prefsUserEmail, K.prefsUserPhone].map((key) => save(key, '')),
+  ];
+  login.isLogin = false;
+  menu.mainMenu = 'Home';
+  menu.isProfileCollapsed = false;
+  menu.depositClicked = false;
+  menu.withdrawClicked = false;
+  menu.historyClicked = false;
+  writes.push(save(K.prefsLaravelSession, undefined));
+  return Promise.allSettled(writes).then((results) => results.every((r) => r.status === 'fulfilled'));
+}

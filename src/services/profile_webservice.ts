@@ -1,0 +1,92 @@
+// The profile, promotions and referral pages: the member's promotions and bonuses, the referral
+// balance, downline and activation, and the promotion pages.
+import type { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { app_constant } from '../constants/app_constant';
+import { route_paths } from '../constants/route_paths';
+import { ActivateReferralModel } from '../models/referral_activate_model';
+import { parseJson } from '../util/json/json_parse';
+import type { JsonValue } from '../util/json/json_tree';
+import { DecodeError, decodeElements, kindOf, readText, requestText } from '../util/json/record_kit';
+import { bodyObject, plainDecoder, resourceAt, withFallback } from '../webservice/api_request_response';
+import { BonusCredit } from '../webservice/bonus/bonus_credit';
+import { BonusEvent } from '../webservice/bonus/bonus_event';
+import { BonusHistory } from '../webservice/bonus/bonus_history';
+import { BonusPlayer } from '../webservice/bonus/bonus_player';
+import { WalletBalanceResponse } from '../webservice/getAccountBalance';
+import { MyPromotionsResponse } from '../webservice/get_promotions_webservice';
+import { GetReferralDownLineResponse } from '../webservice/getRefferalDownlineWebservice';
+import { PromoViewContentResponse } from '../webservice/promoContentViewWebservice';
+import { ReferralResponse } from '../webservice/referralWebService';
+import type { Resource } from '../webservice/resource';
+import { orFailure } from './api_failure';
+import { Webservice, historyFallback, json, loginFallback } from './webservice';
+
+export class ProfileWebservice extends Webservice {
+  static get referralBalance(): Resource<WalletBalanceResponse> {
+    return withFallback(app_constant.getReferralBalance, WalletBalanceResponse, 'Unable to get Balance Now...', true);
+  }
+  static get referralListDetails(): Resource<ReferralResponse> {
+    return resourceAt(app_constant.getReferral, plainDecoder(ReferralResponse.fromJson));
+  }
+  static get getActivateReferral(): Resource<ActivateReferralModel> {
+    return resourceAt(route_paths.activateReferral, plainDecoder(ActivateReferralModel.fromJson));
+  }
+  /** Each promotion's page is written as it is decoded, styled with the theme's style sheet. */
+  static promotionListDetails(theme?: ThemeBloc): Resource<PromoViewContentResponse[]> {
+    return resourceAt(app_constant.promoViewUrl, (reply) => {
+      const list = parseJson(reply.bodyText);
+      if (!Array.isArray(list)) throw new DecodeError('body', 'list', kindOf(list));
+      return decodeElements('body', list, (e) => PromoViewContentResponse.fromJson(e, theme));
+    });
+  }
+
+  getPromotionsPost(url: string): Promise<MyPromotionsResponse> {
+    return this.messageRule(url, undefined, MyPromotionsResponse, loginFallback, true, { renewsSession: true });
+  }
+
+  getReferralDownlineHistory(url: string, body: JsonValue): Promise<GetReferralDownLineResponse> {
+    return this.messageRule(url, json(body), GetReferralDownLineResponse, historyFallback, false);
+  }
+
+  getBonusEvent(bonusCode: string | undefined, playerId: string | number | undefined, url: string): Promise<BonusEvent> {
+    const body = new Map<string, JsonValue>([['player_id', requestText(playerId)], ['bonus_code', requestText(bonusCode)]]);
+    return this.anyStatus(url, json(body), BonusEvent.fromJson);
+  }
+
+  applyBonusCredit(bonusEvent: string | number | undefined, playerId: string | number | undefined, url: string): Promise<BonusCredit> {
+    const body = new Map<string, JsonValue>([
+      ['player_id', requestText(playerId)], ['front_end', '1'], ['bonus_event', requestText(bonusEvent)], ['bonus_credit_amount', ''],
+    ]);
+    return this.anyStatus(url, json(body), BonusCredit.fromJson);
+  }
+
+  bonusHistory(playerId: string | number | undefined, url: string): Promise<BonusHistory> {
+    const body = new Map<string, JsonValue>([['player_id', requestText(playerId)], ['front_end', '1']]);
+    return this.anyStatus(url, json(body), BonusHistory.fromJson);
+  }
+
+  getPlayerBonus(playerId: string | number | undefined, url: string): Promise<BonusPlayer> {
+    return this.anyStatus(`${url}?player_id=${requestText(playerId)}`, undefined, BonusPlayer.fromJson);
+  }
+
+  /**
+   * Sends the referral activation form and tells the member the outcome; `show` opens the
+   * success or the alert dialog. An unreadable reply shows nothing and rejects.
+   */
+  activateReferralSubmit(
+    url: string,
+    fields: Array<readonly [string, string]>,
+    picture: Blob | undefined,
+    show: (outcome: { success: boolean; message: string }) => void,
+  ): Promise<void> {
+    return orFailure(async () => {
+      const reply = await this.multipart(url, fields, picture, 'user_identification');
+      const body = bodyObject(reply);
+      const key = ['msg', 'm', 'message'].find((k) => body.get(k) !== undefined && body.get(k) !== null);
+      const message = key === undefined ? '' : (readText(body, key) as string);
+      const status = body.get('status');
+      const success = reply.status === 200 && ((status !== undefined && status !== null && requestText(status) === '1') || status === 'success');
+      show({ success, message });
+    });
+  }
+}

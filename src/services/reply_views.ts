@@ -1,0 +1,8 @@
+// What the reply checks show: the shell wires in its screens, tests their fakes. Apart from the
+// checks themselves, so that wiring them in at start-up loads neither the checks nor the JSON reader.
+import type { SuspendedModel } from '../models/suspended_status_model';
+
+export const replyCheckViews = {
+  openSuspendedScreen: (_model: SuspendedModel): void => {},
+  showSessionEndAlert: (_message: string): void => {},
+};
