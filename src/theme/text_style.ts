@@ -7,7 +7,7 @@ import type { Argb, ColorPallet } from './app_theme/model/color_pallet';
 import { colorRed, colorWhite } from './app_theme/themes/common_colors';
 import { argb } from './argb';
 
-/** The app's text face; the package registers it as "PT Sans". */
+/** The app's text face; pt_sans.css gives both spellings the same files. */
 export const ptSansFamily = 'PTSans, "PT Sans", sans-serif';
 
 /** The palette fields that hold a plain colour. */

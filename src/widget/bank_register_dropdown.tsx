@@ -14,6 +14,7 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { Validator } from '../util/validator';
 import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
+import { columnWidthCss } from '../platform/screen_size';
 
 export const rowHeight = 45;
 
@@ -92,7 +93,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
 
   const field: CSSProperties = {
     boxSizing: 'border-box',
-    width: 'calc(100vw - 40px)',
+    width: `calc(${columnWidthCss} - 40px)`,
     height: 45,
     margin: '0 10px',
     padding: 0,
@@ -117,7 +118,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
     position: 'absolute',
     top: 45 + 5,
     left: 10,
-    width: 'calc(100vw - 40px)',
+    width: `calc(${columnWidthCss} - 40px)`,
     height: dropDownListHeight(rows.length),
     zIndex: 1000,
     margin: 0,

@@ -20,6 +20,7 @@ import { CircleLoader } from './circle_loader';
 import { AppIcons, MaterialIcon, iconFamilies } from './icon_style';
 import { showDialog, useDialogTitle } from './show_dialog';
 import type { DialogOptions } from './show_dialog';
+import { columnWidthCss } from '../platform/screen_size';
 
 // Glyphs of the material-design set.
 const warningGlyph = 0xf205;
@@ -432,7 +433,7 @@ export function SecurePinRequestDialog() {
   const loaderId = useId();
   useDialogTitle(loaderId);
   return (
-    <div id={loaderId} style={{ height: 'calc(100vw / 3.5)', backgroundColor: argb(colorTransparency) }}>
+    <div id={loaderId} style={{ height: `calc(${columnWidthCss} / 3.5)`, backgroundColor: argb(colorTransparency) }}>
       <CircleLoader />
     </div>
   );

@@ -14,6 +14,7 @@ import { argb } from '../theme/argb';
 import { SharedPrefUtils } from '../util/preference';
 import { WarningDialog } from './dialog';
 import { showDialog } from './show_dialog';
+import { columnWidthCss } from '../platform/screen_size';
 
 export const defaultSubscriptionLabel = 'Do you want to receive information about the website via email?';
 
@@ -119,7 +120,7 @@ export function EmailSubscriptionWidget({ isProfile, onChanged, labelKey = defau
     cursor: 'pointer',
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0', width: 'calc(100vw - 40px)', boxSizing: 'border-box' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0', width: `calc(${columnWidthCss} - 40px)`, boxSizing: 'border-box' }}>
       <span style={{ position: 'relative', width: box, height: box, flex: 'none' }}>
         <input
           id={id}
@@ -136,7 +137,7 @@ export function EmailSubscriptionWidget({ isProfile, onChanged, labelKey = defau
         )}
       </span>
       <span style={{ width: 10, flex: 'none' }} />
-      <label htmlFor={id} style={{ ...labelStyle, width: labelWidth ?? 'calc(100vw - 70px)' }}>{tr.text(labelKey)}</label>
+      <label htmlFor={id} style={{ ...labelStyle, width: labelWidth ?? `calc(${columnWidthCss} - 70px)` }}>{tr.text(labelKey)}</label>
     </div>
   );
 }

@@ -39,6 +39,7 @@ import { closeShellDrawer, redrawShell, refreshAfterLogin, storeProfile } from '
 import {
   captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem, maxFailedLogins, pageAfterLogin, refusalText,
 } from './login_rules';
+import { columnWidthCss } from '../../platform/screen_size';
 
 const completionDelayMs = 1000;
 const closeAfterFailuresMs = 2000;
@@ -367,12 +368,12 @@ export function LoginAll({ onClose }: {
             onChange={(e) => { setPassword(e.target.value); setPasswordAutovalidate(true); }}
             onKeyDown={(e) => { if (e.key === 'Enter') captchaRef.current?.focus(); }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
-            <label htmlFor="login-captcha" style={{ width: 'calc(100vw / 4.2)', ...CustomTextStyle.loginTextFieldHeaders(theme), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <label htmlFor="login-captcha" style={{ width: `calc(${columnWidthCss} / 4.2)`, ...CustomTextStyle.loginTextFieldHeaders(theme), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {tr.text('CaptchaHint')}
             </label>
             <DecoratedTextField id="login-captcha" inputRef={captchaRef} decoration={DecorationStyle.captchaTxtFieldInputDecoration(theme)}
               textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: argb(p.colorRegisterScreenFocusedTextFieldCursor) }}
-              style={{ width: 'calc(100vw / 5.5)', height: 45 }} inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
+              style={{ width: `calc(${columnWidthCss} / 5.5)`, height: 45 }} inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
               value={captcha} errorText={captchaMessage}
               onChange={(e) => {
                 const text = e.target.value;
@@ -382,7 +383,7 @@ export function LoginAll({ onClose }: {
               }}
               onKeyDown={(e) => { if (e.key === 'Enter') loginTap(); }} />
             <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
-              style={{ width: 'calc(100vw / 5)', height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+              style={{ width: `calc(${columnWidthCss} / 5)`, height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
               {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'fill', display: 'block' }} /> : <CircleLoader />}
             </button>
             <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}

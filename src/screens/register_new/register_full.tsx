@@ -19,7 +19,7 @@ import { postRequest } from '../../services/post_request';
 import { Webservice } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
-import { CustomTextStyle } from '../../theme/text_style';
+import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
@@ -45,6 +45,7 @@ import {
   registrationWithoutBank, submitFault, toastKey,
 } from './register_rules';
 import type { FormFacts, RegisterViewVariant, Verdict } from './register_rules';
+import { columnWidthCss } from '../../platform/screen_size';
 
 const completionDelayMs = 1000;
 const api = (path: string) => `${app_constant.baseUrl ?? ''}${path}`;
@@ -484,9 +485,9 @@ export function RegisterFull() {
 
   const captchaCode = () => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <label htmlFor="register-captcha" style={{ width: 'calc(100vw / 4.8)', ...CustomTextStyle.registerTextFieldHeaderStyle(theme) }}>{tr.text('CaptchaHint')}</label>
+      <label htmlFor="register-captcha" style={{ width: `calc(${columnWidthCss} / 4.8)`, ...CustomTextStyle.registerTextFieldHeaderStyle(theme) }}>{tr.text('CaptchaHint')}</label>
       <DecoratedTextField id="register-captcha" inputRef={refs.captcha} inputMode="numeric" maxLength={4} enterKeyHint="done" autoComplete="off"
-        style={{ width: 'calc(100vw / 3.1)' }} value={captcha} decoration={DecorationStyle.textFieldInputDecoration(theme)} textStyle={inputStyle(undefined)}
+        style={{ width: `calc(${columnWidthCss} / 3.1)` }} value={captcha} decoration={DecorationStyle.textFieldInputDecoration(theme)} textStyle={inputStyle(undefined)}
         onFocus={() => setFocused(undefined)}
         onChange={(e) => {
           const t = e.target.value.slice(0, 4);
@@ -495,7 +496,7 @@ export function RegisterFull() {
         }} />
       <div style={{ width: 5 }} />
       <button type="button" aria-label={tr.text('newCaptcha')} onClick={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
-        style={{ width: 'calc(100vw / 3.1)', height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
+        style={{ width: `calc(${columnWidthCss} / 3.1)`, height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
         {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 35, objectFit: 'fill' }} /> : <CircleLoader />}
       </button>
     </div>
@@ -546,7 +547,7 @@ export function RegisterFull() {
             <button key={label} type="button" role="radio" aria-checked={chosen}
               onClick={() => setSelectedRadio(i + 1, labels, registerView, storedCurrencyCode)}
               style={{
-                width: 'calc((100vw - 40px) / 2)', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer',
+                width: `calc((${columnWidthCss} - 40px) / 2)`, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer',
                 ...(chosen ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)),
               }}>
               <span style={{ fontSize: 18, fontWeight: 600, color: argb(chosen ? p.colorRegistrationUnSelectedAccountType : p.colorRegistrationSelectedAccountType) }}>{label}</span>
@@ -627,7 +628,7 @@ export function RegisterFull() {
     <div style={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '20px 50px 0 0' }}>
         <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
-          style={{ pointerEvents: 'auto', padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: 'PTSans', fontSize: 14, fontWeight: 600, color: argb(p.colorRegisterScreenHeader) }}>
+          style={{ pointerEvents: 'auto', padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, color: argb(p.colorRegisterScreenHeader) }}>
           {tr.text('memberBenefitsText')}
         </button>
       </div>
@@ -636,7 +637,7 @@ export function RegisterFull() {
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 100 }}>
             <div style={{ width: 0, height: 0, borderLeft: '7.5px solid transparent', borderRight: '7.5px solid transparent', borderBottom: `10px solid ${argb(p.colorMemberBenefitBtnBg)}` }} />
           </div>
-          <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: 'PTSans', fontSize: 16 }}>
+          <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: ptSansFamily, fontSize: 16 }}>
             <p style={{ margin: 0, textAlign: 'center' }}>{tr.text('memberBenefitsText')}</p>
             <ul style={{ margin: 0, paddingLeft: 20, textAlign: 'left' }}>
               {(view?.promos ?? []).map((text, i) => <li key={i}>{text}</li>)}
@@ -663,7 +664,7 @@ export function RegisterFull() {
         <form noValidate aria-label={tr.text('CreateAccount')} onSubmit={(e) => e.preventDefault()}
           onClick={(e) => { if (!(e.target as HTMLElement).closest('[aria-expanded]')) setBenefitVisible(false); }}
           onTouchStart={() => setBenefitVisible(false)}>
-          <h2 style={{ margin: 0, padding: '25px 15px 0', fontSize: 18, fontWeight: 400, fontFamily: 'PTSans', color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
+          <h2 style={{ margin: 0, padding: '25px 15px 0', fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
           {currentStep === 0 ? accountInfo() : currentStep === 1 ? bankInfo() : null}
           {gap(5)}
           {buttonSection()}
