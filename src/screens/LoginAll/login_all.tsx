@@ -169,7 +169,7 @@ export function LoginAll({ onClose }: {
           setCaptcha('');
           newCaptcha();
         }
-        setErrorBox(refusalText(outcome.message, menu.selectedLanguage));
+        setErrorBox(refusalText(outcome.message, tr.languageCode));
         if (failedLoginCount.current === maxFailedLogins) {
           login.isLogin = false;
           closeTimer.current = setTimeout(closeAfterFailures, closeAfterFailuresMs);
