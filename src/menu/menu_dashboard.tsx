@@ -19,7 +19,7 @@ import { DecorationStyle } from '../widget/decoration_theme';
 import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
-import { BottomNavBarSection, FundsFloatingActionButton, bottomBarHeight } from './bottom_nav_bar';
+import { BottomNavBarSection, FundsFloatingActionButton, bottomBarHeight, coveredFoot } from './bottom_nav_bar';
 import { MaterialFrame } from './material_frame';
 import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
@@ -136,7 +136,7 @@ export default function MenuDashboard() {
           </div>
           {!bar && <LiveChatFloatingButton shell={shell} />}
         </div>
-        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} />}
+        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={coveredFoot(bar, isLogin)} />}
         {shell.endDrawerOpen && (
           <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} onClose={() => shell.closeDrawer()} />
         )}

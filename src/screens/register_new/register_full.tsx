@@ -28,10 +28,11 @@ import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import type { LoginData, RegistrationErrors } from '../../webservice/registartionWebservice';
 import { RegisterBankCustomDropDown } from '../../widget/bank_register_dropdown';
-import { useCaptchaPicture } from '../../widget/captcha_picture';
+import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_picture';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { FitText } from '../../widget/fit_text';
 import { AlertMessageDialog } from '../../widget/dialog';
 import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
@@ -483,22 +484,27 @@ export function RegisterFull() {
     </>
   );
 
+  // Where the field and picture leave the label too little room, it takes a line of its own.
   const captchaCode = () => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <label htmlFor="register-captcha" style={{ width: `calc(${columnWidthCss} / 4.8)`, ...CustomTextStyle.registerTextFieldHeaderStyle(theme) }}>{tr.text('CaptchaHint')}</label>
-      <DecoratedTextField id="register-captcha" inputRef={refs.captcha} inputMode="numeric" maxLength={4} enterKeyHint="done" autoComplete="off"
-        style={{ width: `calc(${columnWidthCss} / 3.1)` }} value={captcha} decoration={DecorationStyle.textFieldInputDecoration(theme)} textStyle={inputStyle(undefined)}
-        onFocus={() => setFocused(undefined)}
-        onChange={(e) => {
-          const t = e.target.value.slice(0, 4);
-          setCaptcha(t);
-          if (t.length === 4) sendCaptchaToServer(t, picture.counter);
-        }} />
-      <div style={{ width: 5 }} />
-      <button type="button" aria-label={tr.text('newCaptcha')} onClick={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
-        style={{ width: `calc(${columnWidthCss} / 3.1)`, height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
-        {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 35, objectFit: 'fill' }} /> : <CircleLoader />}
-      </button>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 }}>
+      <label htmlFor="register-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0, paddingRight: 4 }}>
+        <FitText text={tr.text('CaptchaHint')} style={CustomTextStyle.registerTextFieldHeaderStyle(theme)} />
+      </label>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <DecoratedTextField id="register-captcha" inputRef={refs.captcha} inputMode="numeric" maxLength={4} enterKeyHint="done" autoComplete="off"
+          style={{ width: `calc(${columnWidthCss} / 3.1)` }} value={captcha} decoration={DecorationStyle.textFieldInputDecoration(theme)} textStyle={inputStyle(undefined)}
+          onFocus={() => setFocused(undefined)}
+          onChange={(e) => {
+            const t = e.target.value.slice(0, 4);
+            setCaptcha(t);
+            if (t.length === 4) sendCaptchaToServer(t, picture.counter);
+          }} />
+        <div style={{ width: 5 }} />
+        <button type="button" aria-label={tr.text('newCaptcha')} onClick={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
+          style={{ width: `calc(${columnWidthCss} / 3.1)`, height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
+          {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 35, objectFit: 'fill' }} /> : <CircleLoader />}
+        </button>
+      </div>
     </div>
   );
   const termsSection = () => (
