@@ -287,6 +287,19 @@ describe('layout at phone widths, in both languages', () => {
           allowedOverlaps: [['[data-testid="funds-button"]', '[data-testid="bottom-bar"] > button:nth-child(3)']],
         });
         await checkSideMenu(page, `${where}, logged in`, 'Funds');
+
+        await page.getByTestId('funds-button').click();
+        const popover = page.getByTestId('funds-popover');
+        await popover.waitFor();
+        await expectWhole(page, `${where}, funds pop-over`, '[data-testid="funds-popover"]');
+        // A mouse passing over the page on its way to the pop-over leaves it open; a drag closes it.
+        await page.mouse.move(size.width / 2, 150);
+        await page.mouse.move(size.width / 2, size.height - 150, { steps: 5 });
+        expect(await popover.count()).toBe(1);
+        await page.mouse.down();
+        await page.mouse.move(size.width / 2, 200, { steps: 5 });
+        await page.mouse.up();
+        await expect.poll(() => popover.count()).toBe(0);
         assertNoProblems();
       }, 90_000);
     }
