@@ -9,12 +9,12 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { publishedStates } from '../global/published_states';
 import type { ClosableDropDown } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
+import { columnWidthCss } from '../platform/screen_size';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { Validator } from '../util/validator';
 import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
-import { columnWidthCss } from '../platform/screen_size';
 
 export const rowHeight = 45;
 

@@ -4,9 +4,9 @@ import { useId, useState } from 'react';
 import { useRead } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import type { CountryList } from '../models/referral_activate_model';
+import { columnWidthCss } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
-import { columnWidthCss } from '../platform/screen_size';
 
 const blue200 = 0xff90caf9;
 

@@ -10,6 +10,7 @@ import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { useAppNavigator, useRoute } from '../menu/navigator_view';
 import { InvalidDataModel } from '../models/invalid_data_errors_model';
+import { columnWidthCss } from '../platform/screen_size';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { colorBlack, colorTransparency, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../theme/argb';
@@ -20,7 +21,6 @@ import { CircleLoader } from './circle_loader';
 import { AppIcons, MaterialIcon, iconFamilies } from './icon_style';
 import { showDialog, useDialogTitle } from './show_dialog';
 import type { DialogOptions } from './show_dialog';
-import { columnWidthCss } from '../platform/screen_size';
 
 // Glyphs of the material-design set.
 const warningGlyph = 0xf205;

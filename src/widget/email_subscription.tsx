@@ -9,12 +9,12 @@ import { app_constant } from '../constants/app_constant';
 import { prefsIsEmailSubscriptionEnabled, prefsIsShowEmailSubscription } from '../constants/prefs_constant';
 import { useTranslations } from '../localization/use_translations';
 import { EmailSubscriptionModel } from '../models/email_subscription_model';
+import { columnWidthCss } from '../platform/screen_size';
 import { Webservice } from '../services/webservice';
 import { argb } from '../theme/argb';
 import { SharedPrefUtils } from '../util/preference';
 import { WarningDialog } from './dialog';
 import { showDialog } from './show_dialog';
-import { columnWidthCss } from '../platform/screen_size';
 
 export const defaultSubscriptionLabel = 'Do you want to receive information about the website via email?';
 

@@ -12,6 +12,7 @@ import { prefsSecondPin } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { CountryList } from '../../models/referral_activate_model';
+import { columnWidthCss } from '../../platform/screen_size';
 import { ApiAnalytics } from '../../services/api_analytics';
 import { Webservice, loginFallback } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
@@ -40,7 +41,6 @@ import { closeShellDrawer, redrawShell, refreshAfterLogin, storeProfile } from '
 import {
   captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem, maxFailedLogins, pageAfterLogin, refusalText,
 } from './login_rules';
-import { columnWidthCss } from '../../platform/screen_size';
 
 const completionDelayMs = 1000;
 const closeAfterFailuresMs = 2000;

@@ -14,6 +14,7 @@ import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { TextEditingController, DebouncingTextField, useControllerInput } from '../../helpers/debouncing_text_field';
 import { useTranslations } from '../../localization/use_translations';
+import { columnWidthCss } from '../../platform/screen_size';
 import { ApiAnalytics } from '../../services/api_analytics';
 import { postRequest } from '../../services/post_request';
 import { Webservice } from '../../services/webservice';
@@ -46,7 +47,6 @@ import {
   registrationWithoutBank, submitFault, toastKey,
 } from './register_rules';
 import type { FormFacts, RegisterViewVariant, Verdict } from './register_rules';
-import { columnWidthCss } from '../../platform/screen_size';
 
 const completionDelayMs = 1000;
 const api = (path: string) => `${app_constant.baseUrl ?? ''}${path}`;
