@@ -1,6 +1,5 @@
 // Entry point: prepares the process, registers the shared state holders and starts the root.
-import '@fontsource/pt-sans/400.css';
-import '@fontsource/pt-sans/700.css';
+import './theme/pt_sans.css';
 import './styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

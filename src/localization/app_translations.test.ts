@@ -54,6 +54,43 @@ describe('AppTranslations', () => {
   });
 
   it.each([
+    ['id', 'id'],
+    ['en', 'en'],
+    ['in', 'id'],
+    ['ID', 'id'],
+  ])('a completed load of %j puts %j in force, on the page too', async (code, inForce) => {
+    http.on('GET', /localization_(en|id)\.json$/, { body: '{}' });
+    expect(new AppTranslations().languageCode).toBeUndefined();
+    await AppTranslations.load(code);
+    expect(new AppTranslations().languageCode).toBe(inForce);
+    expect(document.documentElement.lang).toBe(inForce);
+  });
+
+  it('the table that completes last is in force, whatever order the loads began in', async () => {
+    let answerEnglish: (() => void) | undefined;
+    http.on('GET', /localization_id\.json$/, { body: '{"Home":"Beranda"}' });
+    http.on('GET', /localization_en\.json$/, () => new Promise((resolve) => {
+      answerEnglish = () => resolve({ body: '{"Home":"Home"}' });
+    }));
+    const english = AppTranslations.load('en');
+    await AppTranslations.load('id');
+    expect(new AppTranslations().languageCode).toBe('id');
+    answerEnglish?.();
+    await english;
+    expect(new AppTranslations().languageCode).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('a failed load leaves the language in force, and the page\'s, as they were', async () => {
+    http.on('GET', /localization_id\.json$/, { body: '{}' });
+    await AppTranslations.load('id');
+    http.on('GET', /localization_th\.json$/, { status: 404, body: '' });
+    await expect(AppTranslations.load('th')).rejects.toThrow();
+    expect(new AppTranslations().languageCode).toBe('id');
+    expect(document.documentElement.lang).toBe('id');
+  });
+
+  it.each([
     ['missing file', { status: 404, body: '' }],
     ['not an object', { body: '["a"]' }],
     ['not JSON', { body: '{oops' }],

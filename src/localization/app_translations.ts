@@ -1,7 +1,10 @@
 // The one translation table of the app: the content of the translation file loaded last.
+import { setDocumentLanguage } from '../platform/document_language';
 import { httpClient } from '../platform/http';
 
 let localisedValues: Record<string, string> | undefined;
+// The file code of the table in force: the language the member is reading now.
+let languageInForce: string | undefined;
 const listeners = new Set<() => void>();
 
 const assetBase = `${import.meta.env.BASE_URL}assets/locale/localization_`;
@@ -42,6 +45,8 @@ export class AppTranslations {
     const reply = await httpClient().send({ method: 'GET', url: translationFileUrl(languageCode), withCredentials: false });
     if (reply.status !== 200) throw new Error(`no translation file for ${languageCode}`);
     localisedValues = asTable(JSON.parse(reply.bodyText));
+    languageInForce = translationFileCode(languageCode);
+    setDocumentLanguage(languageInForce);
     for (const l of [...listeners]) l();
     return new AppTranslations();
   }
@@ -54,8 +59,18 @@ export class AppTranslations {
 
   static get isLoaded(): boolean { return localisedValues !== undefined; }
 
+  /**
+   * The code of the translation file in force ("id", "en", ...), undefined before the first load.
+   * A stored choice whose file failed to load is not in force: the texts shown are the last
+   * table's, and so is this code.
+   */
+  get languageCode(): string | undefined { return languageInForce; }
+
   /** Tests start from no table. */
-  static resetForTesting(): void { localisedValues = undefined; }
+  static resetForTesting(): void {
+    localisedValues = undefined;
+    languageInForce = undefined;
+  }
 
   text(key: string | null | undefined): string {
     if (key !== null && key !== undefined && localisedValues && Object.hasOwn(localisedValues, key)) {

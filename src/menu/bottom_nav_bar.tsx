@@ -16,12 +16,21 @@ import { CustomTextStyle, ptSansFamily } from '../theme/text_style';
 import { SharedPrefUtils } from '../util/preference';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import { AlertMessageDialog, showGuardedAlert } from '../widget/dialog';
+import { FitText } from '../widget/fit_text';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
 import type { ShellController } from './shell_controller';
 import { isUnauthorized, showsUnreadBadge } from './shell_rules';
 
 export const unreadPollMs = 10_000;
 export const bottomBarHeight = 60;
+/** The funds button stands this far above the bar it is docked on. */
+export const fundsButtonRise = 27;
+
+/** How high the bar and, while it is there, the funds button cover the foot of the screen. */
+export function coveredFoot(bar: boolean, isLogin: boolean): number {
+  if (!bar) return 0;
+  return bottomBarHeight + (isLogin ? fundsButtonRise : 0);
+}
 
 export function BottomNavBarSection({ shell, width }: { shell: ShellController; width: number }) {
   const menu = useWatch(MainMenuBloc);
@@ -111,12 +120,12 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
             type="button"
             aria-label={badge ? `${label} (${menu.unReadMsgCount})` : label}
             onClick={() => tap(item)}
-            style={{ position: 'relative', width: cellWidth, height: bottomBarHeight, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8, gap: 5 }}
+            style={{ position: 'relative', width: cellWidth, height: bottomBarHeight, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', padding: '8px 0 0', gap: 5 }}
           >
             {item.id === 3
               ? <span style={{ height: 20 }} />
               : <AppIcons codePoint={item.icon} fontFamily={item.fontFamily} size={20} color={p.colorBottomNavBarTextIcon} />}
-            <span style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), maxWidth: cellWidth, height: 15, lineHeight: '15px', overflow: 'hidden', whiteSpace: 'nowrap', fontSize: 10 }}>{label}</span>
+            <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', textAlign: 'center', fontSize: 10 }} />
             {badge && (
               <span data-testid="unread-badge" style={{ position: 'absolute', top: 2, right: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>
                 {menu.unReadMsgCount}
@@ -139,7 +148,7 @@ export function FundsFloatingActionButton({ shell }: { shell: ShellController })
       aria-label={tr.text('MenuFunds')}
       data-testid="funds-button"
       onClick={() => shell.triggerPopover()}
-      style={{ position: 'absolute', left: '50%', bottom: bottomBarHeight - 26, transform: 'translateX(-50%)', width: 53, height: 53, borderRadius: '50%', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(p.colorFundsFloatingActionButtonBg), zIndex: 5 }}
+      style={{ position: 'absolute', left: '50%', bottom: bottomBarHeight + fundsButtonRise - 53, transform: 'translateX(-50%)', width: 53, height: 53, borderRadius: '50%', border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(p.colorFundsFloatingActionButtonBg), zIndex: 5 }}
     >
       <AppIcons codePoint={0xe947} fontFamily={iconFamilies.appIcons} size={25} color={p.colorFundsFloatingActionButtonTextIcon} />
     </button>

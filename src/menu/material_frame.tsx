@@ -2,11 +2,19 @@
 // not load it, so the first paint stays small.
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { appColumnElement } from '../platform/screen_size';
 import { argb } from '../theme/argb';
+import { ptSansFamily } from '../theme/text_style';
 import { myAppBackground, myAppColor, myAppPrimary } from './my_app_colors';
 
 const baseTheme = createTheme({
-  typography: { fontFamily: 'PTSans, "PT Sans", sans-serif' },
+  typography: { fontFamily: ptSansFamily },
+  // Dialogs, drawers, menus and pop-ups attach to the page's body unless told otherwise, which
+  // would put them outside the app's column on a wide screen.
+  components: {
+    MuiModal: { defaultProps: { container: appColumnElement } },
+    MuiPopper: { defaultProps: { container: appColumnElement } },
+  },
   palette: {
     primary: {
       main: argb(myAppPrimary),

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import * as K from '../constants/prefs_constant';
@@ -124,5 +124,32 @@ describe('header and balance', () => {
     const side = screen.getByRole('navigation', { name: 'Side menu' });
     expect(side.querySelector('[data-entry="Funds"]')).toBeNull();
     expect(side.querySelector('[data-entry="Games"]')).not.toBeNull();
+  });
+});
+
+describe('pointer moves over the shell', () => {
+  it.each([
+    ['a hovering mouse leaves it open', { pointerType: 'mouse', buttons: 0 }, true],
+    ['a pen hovering leaves it open', { pointerType: 'pen', buttons: 0 }, true],
+    ['a dragged mouse closes it', { pointerType: 'mouse', buttons: 1 }, false],
+    ['a finger closes it', { pointerType: 'touch', buttons: 1 }, false],
+  ])('the funds pop-over: %s', async (_name, move, stays) => {
+    site('{"data":{"inboxCnt":0,"status":true}}');
+    await openShell({ bar: '1', loggedIn: true });
+    act(() => { screen.getByTestId('funds-button').click(); });
+    expect(screen.getByTestId('funds-popover')).toBeInTheDocument();
+    act(() => { fireEvent.pointerMove(screen.getByTestId('balance-slot'), move); });
+    expect(screen.queryByTestId('funds-popover') !== null).toBe(stays);
+  });
+
+  it('a hovering mouse leaves the live-chat menu open, a finger closes it', async () => {
+    site('{}');
+    await openShell({ bar: '1', loggedIn: false });
+    act(() => { within(screen.getByTestId('bottom-bar')).getByRole('button', { name: /live|langsung/i }).click(); });
+    expect(screen.getByTestId('live-chat-menu')).toBeInTheDocument();
+    act(() => { fireEvent.pointerMove(screen.getByTestId('menu-dashboard').firstElementChild as Element, { pointerType: 'mouse', buttons: 0 }); });
+    expect(screen.getByTestId('live-chat-menu')).toBeInTheDocument();
+    act(() => { fireEvent.pointerMove(screen.getByTestId('menu-dashboard').firstElementChild as Element, { pointerType: 'touch', buttons: 1 }); });
+    expect(screen.queryByTestId('live-chat-menu')).toBeNull();
   });
 });

@@ -14,11 +14,12 @@ import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors'
 import { argb, withOpacity } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { CircleLoaderSmall } from '../widget/circle_loader';
+import { isPressedPointerMove } from '../util/pointer_move';
 import { DecorationStyle } from '../widget/decoration_theme';
 import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
-import { BottomNavBarSection, FundsFloatingActionButton, bottomBarHeight } from './bottom_nav_bar';
+import { BottomNavBarSection, FundsFloatingActionButton, bottomBarHeight, coveredFoot } from './bottom_nav_bar';
 import { MaterialFrame } from './material_frame';
 import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
@@ -100,7 +101,8 @@ export default function MenuDashboard() {
         <div
           className="menu-dashboard-body"
           style={{ ...DecorationStyle.appColorBackground(theme), paddingBottom: bar ? 25 : 0 }}
-          onPointerMove={() => {
+          onPointerMove={(e) => {
+            if (!isPressedPointerMove(e)) return;
             shell.closePopOver();
             shell.closeLiveChat();
           }}
@@ -124,7 +126,7 @@ export default function MenuDashboard() {
             )}
             <div
               className="menu-dashboard-page"
-              onPointerMove={() => { if (menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
+              onPointerMove={(e) => { if (isPressedPointerMove(e) && menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
               onClick={() => shell.panelTap(true)}
             >
               <div key={shell.currentPage} style={{ height: '100%' }}>{shellPage(shell.currentPage)}</div>
@@ -134,7 +136,7 @@ export default function MenuDashboard() {
           </div>
           {!bar && <LiveChatFloatingButton shell={shell} />}
         </div>
-        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} />}
+        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={coveredFoot(bar, isLogin)} />}
         {shell.endDrawerOpen && (
           <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} onClose={() => shell.closeDrawer()} />
         )}

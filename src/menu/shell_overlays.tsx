@@ -6,6 +6,7 @@ import type { AppTranslations } from '../localization/app_translations';
 import { colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
+import { FitText } from '../widget/fit_text';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
 import type { ShellController } from './shell_controller';
 import { liveChatRows, showingFundName } from './shell_rules';
@@ -40,10 +41,11 @@ export function FundsPopover({ shell, theme, tr, width }: { shell: ShellControll
               style={{
                 width: inner / 3, height: 44, border: 'none', cursor: 'pointer', backgroundColor: argb(p.colorBottomNavBarPopoversBg),
                 borderLeft: `0.3px solid ${argb(p.colorBottomNavBarPopoversBorders)}`, borderRight: `0.3px solid ${argb(p.colorBottomNavBarPopoversBorders)}`,
-                ...CustomTextStyle.fundsPopOverTextStyle(theme), textTransform: 'uppercase', lineHeight: '16px', overflow: 'hidden', whiteSpace: 'nowrap',
+                padding: '0 4px',
               }}
             >
-              {showingFundName(f.title, (k) => tr.text(k))}
+              <FitText text={showingFundName(f.title, (k) => tr.text(k))} lines={1}
+                style={{ ...CustomTextStyle.fundsPopOverTextStyle(theme), textTransform: 'uppercase', textAlign: 'center' }} />
             </button>
           ))}
         </div>

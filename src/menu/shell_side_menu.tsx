@@ -9,6 +9,7 @@ import { readableColour } from '../screens/readable_colour';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { DecorationStyle } from '../widget/decoration_theme';
+import { FitText } from '../widget/fit_text';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
 import { showLanguageDialog } from '../widget/language_dialog';
 import type { ShellController } from './shell_controller';
@@ -22,13 +23,15 @@ const centred: CSSProperties = {
   width: '100%', border: 'none', padding: 0, cursor: 'pointer', background: 'transparent', boxSizing: 'border-box',
 };
 
-export function SideMenuView({ shell, theme, tr, width, height, isLogin }: {
+export function SideMenuView({ shell, theme, tr, width, height, isLogin, bottomInset }: {
   shell: ShellController;
   theme: ThemeBloc;
   tr: AppTranslations;
   width: number;
   height: number;
   isLogin: boolean;
+  /** How much of the menu's foot the bottom bar and the funds button cover. */
+  bottomInset: number;
 }) {
   const p = theme.pallet.colorPallet;
   const menu = shell.menu;
@@ -42,7 +45,8 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin }: {
       data-testid="side-menu"
       style={{ position: 'absolute', left: 0, top: 0, height, width: columnWidth + (subOpen ? width / 4.1 : 0), display: 'flex', zIndex: 3 }}
     >
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, width: columnWidth, height, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: argb(p.colorMenuUnSelect) }}>
+      {/* The lists scroll their last entries up past what covers the foot of the menu. */}
+      <ul style={{ listStyle: 'none', margin: 0, padding: `0 0 ${bottomInset}px`, boxSizing: 'border-box', width: columnWidth, height, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: argb(p.colorMenuUnSelect) }}>
         {entries.map((entry, i) => {
           const selected = entry.title === shell.selectedTitle;
           const name = showingName(entry.title, label);
@@ -67,7 +71,7 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin }: {
                 >
                   {picture}
                   {!collapse && (
-                    <span style={{ ...CustomTextStyle.sideBarMenuStyle(theme), color: argb(readableColour(p.colorMenuItem, [selected ? p.colorMenuSelect : p.colorMenuUnSelect])), textTransform: 'uppercase', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{name}</span>
+                    <FitText text={name} style={{ ...CustomTextStyle.sideBarMenuStyle(theme), textTransform: 'uppercase', color: argb(readableColour(p.colorMenuItem, [selected ? p.colorMenuSelect : p.colorMenuUnSelect])), width: '100%', padding: '0 2px', boxSizing: 'border-box', textAlign: 'center' }} />
                   )}
                 </button>
               </FadeIn>
@@ -78,7 +82,7 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin }: {
       {subOpen && (
         <div
           data-testid="sub-menu"
-          style={{ width: width / 4.1, height, overflowY: 'auto', ...DecorationStyle.menuBoxDecor(theme) }}
+          style={{ width: width / 4.1, height, overflowY: 'auto', boxSizing: 'border-box', paddingBottom: bottomInset, ...DecorationStyle.menuBoxDecor(theme) }}
           onClick={(e) => { if (e.target === e.currentTarget) shell.subMenuBackgroundTap(); }}
         >
           {shell.openSubMenu === 'Games' && <GameSubMenu shell={shell} theme={theme} tr={tr} height={height} />}
@@ -100,7 +104,7 @@ function SubEntry({ theme, height, delay, picture, name, hot, onPress }: {
           <span style={{ width: 50, height: 50, borderRadius: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(p.colorMenuUnSelect) }}>
             {picture}
           </span>
-          <span style={{ ...CustomTextStyle.sideBarSelectedMenuStyle(theme), color: argb(readableColour(p.colorSubMenuItem, [p.colorMenuSelect])), textTransform: 'uppercase' }}>{name}</span>
+          <FitText text={name} style={{ ...CustomTextStyle.sideBarSelectedMenuStyle(theme), textTransform: 'uppercase', color: argb(readableColour(p.colorSubMenuItem, [p.colorMenuSelect])), width: '100%', padding: '0 2px', boxSizing: 'border-box', textAlign: 'center' }} />
         </button>
       </FadeIn>
       {hot && (

@@ -9,6 +9,7 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { publishedStates } from '../global/published_states';
 import type { ClosableDropDown } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
+import { columnWidthCss } from '../platform/screen_size';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
@@ -92,7 +93,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
 
   const field: CSSProperties = {
     boxSizing: 'border-box',
-    width: 'calc(100vw - 40px)',
+    width: `calc(${columnWidthCss} - 40px)`,
     height: 45,
     margin: '0 10px',
     padding: 0,
@@ -117,7 +118,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
     position: 'absolute',
     top: 45 + 5,
     left: 10,
-    width: 'calc(100vw - 40px)',
+    width: `calc(${columnWidthCss} - 40px)`,
     height: dropDownListHeight(rows.length),
     zIndex: 1000,
     margin: 0,

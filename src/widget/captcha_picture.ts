@@ -6,6 +6,12 @@ import type { CaptchaImage } from '../models/captchaImage';
 import { Webservice } from '../services/webservice';
 import type { Resource } from '../webservice/resource';
 
+/**
+ * The narrowest a captcha row's label may get beside its field and picture; below this the label
+ * takes a line of its own above them, so it never shrinks past reading.
+ */
+export const captchaLabelMinWidth = 90;
+
 /** The picture's address when the reply's data is a Base64 picture address, else undefined. */
 export function captchaPictureSource(data: string | undefined): string | undefined {
   if (data === undefined || !data.includes('data:image')) return undefined;

@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { useRead } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import type { CountryList } from '../models/referral_activate_model';
+import { columnWidthCss } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 
@@ -43,7 +44,7 @@ export function CountryListDropDown({ onSelected, countries, itemLabel, selected
           <div aria-hidden="true" style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setOpen(false)} />
           <ul id={listId} role="listbox" aria-label={label} style={{
             position: 'absolute', top: 'calc(100% + 5px)', left: 0, zIndex: 21, margin: 0, padding: 0, listStyle: 'none',
-            width: 'calc(100vw - 110px)', maxHeight: countryListHeight(rows.length), overflowY: 'auto', boxSizing: 'border-box',
+            width: `calc(${columnWidthCss} - 110px)`, maxHeight: countryListHeight(rows.length), overflowY: 'auto', boxSizing: 'border-box',
             borderRadius: 10, border: `1px solid ${argb(blue200)}`, backgroundColor: argb(p.colorRegisterScreenDropDownedContainerBg),
           }}>
             {rows.map((key, i) => (

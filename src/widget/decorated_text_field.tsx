@@ -7,6 +7,7 @@ import { argb } from '../theme/argb';
 import { ptSansFamily } from '../theme/text_style';
 import { fieldErrorColor, pickBorder } from './decoration_theme';
 import type { InputDecoration } from './decoration_theme';
+import { FitText } from './fit_text';
 import { MaterialIcon } from './icon_style';
 
 export type DecoratedTextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'style' | 'prefix'> & {
@@ -90,8 +91,10 @@ export function DecoratedTextField({
             }}
           />
           {showHint && (
-            <span
+            // A long hint in a narrow field wraps or shrinks rather than lose its end.
+            <FitText
               aria-hidden="true"
+              text={d.hintText ?? ''}
               style={{
                 position: 'absolute',
                 left: padding?.left ?? 0,
@@ -99,14 +102,9 @@ export function DecoratedTextField({
                 top: '50%',
                 transform: 'translateY(-50%)',
                 pointerEvents: 'none',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
                 ...d.hintStyle,
               }}
-            >
-              {d.hintText}
-            </span>
+            />
           )}
         </div>
         {suffix ?? (d.suffixIcon && (

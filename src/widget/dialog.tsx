@@ -10,6 +10,7 @@ import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { useAppNavigator, useRoute } from '../menu/navigator_view';
 import { InvalidDataModel } from '../models/invalid_data_errors_model';
+import { columnWidthCss } from '../platform/screen_size';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { colorBlack, colorTransparency, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../theme/argb';
@@ -432,7 +433,7 @@ export function SecurePinRequestDialog() {
   const loaderId = useId();
   useDialogTitle(loaderId);
   return (
-    <div id={loaderId} style={{ height: 'calc(100vw / 3.5)', backgroundColor: argb(colorTransparency) }}>
+    <div id={loaderId} style={{ height: `calc(${columnWidthCss} / 3.5)`, backgroundColor: argb(colorTransparency) }}>
       <CircleLoader />
     </div>
   );

@@ -9,6 +9,7 @@ import { app_constant } from '../constants/app_constant';
 import { prefsIsEmailSubscriptionEnabled, prefsIsShowEmailSubscription } from '../constants/prefs_constant';
 import { useTranslations } from '../localization/use_translations';
 import { EmailSubscriptionModel } from '../models/email_subscription_model';
+import { columnWidthCss } from '../platform/screen_size';
 import { AccountWebservice } from '../services/account_webservice';
 import { argb } from '../theme/argb';
 import { SharedPrefUtils } from '../util/preference';
@@ -119,7 +120,7 @@ export function EmailSubscriptionWidget({ isProfile, onChanged, labelKey = defau
     cursor: 'pointer',
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0', width: 'calc(100vw - 40px)', boxSizing: 'border-box' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0', width: `calc(${columnWidthCss} - 40px)`, boxSizing: 'border-box' }}>
       <span style={{ position: 'relative', width: box, height: box, flex: 'none' }}>
         <input
           id={id}
@@ -136,7 +137,7 @@ export function EmailSubscriptionWidget({ isProfile, onChanged, labelKey = defau
         )}
       </span>
       <span style={{ width: 10, flex: 'none' }} />
-      <label htmlFor={id} style={{ ...labelStyle, width: labelWidth ?? 'calc(100vw - 70px)' }}>{tr.text(labelKey)}</label>
+      <label htmlFor={id} style={{ ...labelStyle, width: labelWidth ?? `calc(${columnWidthCss} - 70px)` }}>{tr.text(labelKey)}</label>
     </div>
   );
 }

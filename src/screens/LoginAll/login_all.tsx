@@ -12,6 +12,7 @@ import { prefsSecondPin } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { CountryList } from '../../models/referral_activate_model';
+import { columnWidthCss } from '../../platform/screen_size';
 import { ApiAnalytics } from '../../services/api_analytics';
 import { AccountWebservice } from '../../services/account_webservice';
 import { loginFallback } from '../../services/webservice';
@@ -23,11 +24,12 @@ import { Validator } from '../../util/validator';
 import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import { LoginPinResponse } from '../../webservice/logInWebservice';
 import type { LoginData } from '../../webservice/logInWebservice';
-import { useCaptchaPicture } from '../../widget/captcha_picture';
+import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_picture';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { CountryListDropDown } from '../../widget/country_list_dropdown';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { FitText } from '../../widget/fit_text';
 import type { InputDecoration } from '../../widget/decoration_theme';
 import { ForgotPasswordCaptchaWidget } from '../../widget/forgot_password_captcha/forgot_password_captcha';
 import type { ForgotPasswordCaptchaHandle } from '../../widget/forgot_password_captcha/forgot_password_captcha';
@@ -168,7 +170,7 @@ export function LoginAll({ onClose }: {
           setCaptcha('');
           newCaptcha();
         }
-        setErrorBox(refusalText(outcome.message, menu.selectedLanguage));
+        setErrorBox(refusalText(outcome.message, tr.languageCode));
         if (failedLoginCount.current === maxFailedLogins) {
           login.isLogin = false;
           closeTimer.current = setTimeout(closeAfterFailures, closeAfterFailuresMs);
@@ -366,29 +368,33 @@ export function LoginAll({ onClose }: {
             onFocus={() => setFocused('password')}
             onChange={(e) => { setPassword(e.target.value); setPasswordAutovalidate(true); }}
             onKeyDown={(e) => { if (e.key === 'Enter') captchaRef.current?.focus(); }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
-            <label htmlFor="login-captcha" style={{ width: 'calc(100vw / 4.2)', ...CustomTextStyle.loginTextFieldHeaders(theme), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {tr.text('CaptchaHint')}
+          {/* Where the field, picture and refresh leave the label too little room, it takes a
+              line of its own above them. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 }}>
+            <label htmlFor="login-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0 }}>
+              <FitText text={tr.text('CaptchaHint')} style={CustomTextStyle.loginTextFieldHeaders(theme)} />
             </label>
-            <DecoratedTextField id="login-captcha" inputRef={captchaRef} decoration={DecorationStyle.captchaTxtFieldInputDecoration(theme)}
-              textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: argb(p.colorRegisterScreenFocusedTextFieldCursor) }}
-              style={{ width: 'calc(100vw / 5.5)', height: 45 }} inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
-              value={captcha} errorText={captchaMessage}
-              onChange={(e) => {
-                const text = e.target.value;
-                setCaptcha(text);
-                setCaptchaTouched(true);
-                setCaptchaComplete((gate) => captchaGateAfterEdit(gate, text));
-              }}
-              onKeyDown={(e) => { if (e.key === 'Enter') loginTap(); }} />
-            <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
-              style={{ width: 'calc(100vw / 5)', height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
-              {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'fill', display: 'block' }} /> : <CircleLoader />}
-            </button>
-            <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
-              style={{ background: 'transparent', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
-              <AppIcons codePoint={0xe93a} fontFamily={iconFamilies.appIcons} size={20} color={colorWhite} />
-            </button>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 'none' }}>
+              <DecoratedTextField id="login-captcha" inputRef={captchaRef} decoration={DecorationStyle.captchaTxtFieldInputDecoration(theme)}
+                textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: argb(p.colorRegisterScreenFocusedTextFieldCursor) }}
+                style={{ width: `calc(${columnWidthCss} / 5.5)`, height: 45 }} inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
+                value={captcha} errorText={captchaMessage}
+                onChange={(e) => {
+                  const text = e.target.value;
+                  setCaptcha(text);
+                  setCaptchaTouched(true);
+                  setCaptchaComplete((gate) => captchaGateAfterEdit(gate, text));
+                }}
+                onKeyDown={(e) => { if (e.key === 'Enter') loginTap(); }} />
+              <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
+                style={{ width: `calc(${columnWidthCss} / 5)`, height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+                {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'fill', display: 'block' }} /> : <CircleLoader />}
+              </button>
+              <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
+                style={{ background: 'transparent', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
+                <AppIcons codePoint={0xe93a} fontFamily={iconFamilies.appIcons} size={20} color={colorWhite} />
+              </button>
+            </div>
           </div>
           {errorBox && (
             <div role="alert" style={{

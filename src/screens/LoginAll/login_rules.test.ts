@@ -37,13 +37,18 @@ describe('page after a completed login', () => {
   ] as const)('%s', (_name, asked, reset, want) => expect(pageAfterLogin(asked, reset)).toBe(want));
 });
 
-describe('refusal text', () => {
+describe('refusal text, by the language in force', () => {
   it.each([
-    ['wrong password for an English reader', wrongPasswordIndonesian, 'English', { text: wrongPasswordEnglish }],
-    ['wrong password for an Indonesian reader', wrongPasswordIndonesian, 'Indonesian', { text: wrongPasswordIndonesian }],
-    ['a longer text is not the wrong-password text', `${wrongPasswordIndonesian} `, 'English', { text: `${wrongPasswordIndonesian} ` }],
-    ['a blocked account', 'Akunmu telah diblokir', 'Indonesian', { key: 'blockByAdmin' }],
-    ['any other text', 'The captcha code is wrong.', 'English', { text: 'The captcha code is wrong.' }],
+    ['wrong password, English in force', wrongPasswordIndonesian, 'en', { text: wrongPasswordEnglish }],
+    ['wrong password, Indonesian in force', wrongPasswordIndonesian, 'id', { text: wrongPasswordIndonesian }],
+    ['wrong password before any table has loaded', wrongPasswordIndonesian, undefined, { text: wrongPasswordEnglish }],
+    ['wrong password, another language in force', wrongPasswordIndonesian, 'th', { text: wrongPasswordEnglish }],
+    // The dialog's label is not a code: a table loaded for "Indonesian" is in force as "id".
+    ['wrong password with the dialog label in place of a code', wrongPasswordIndonesian, 'Indonesian', { text: wrongPasswordEnglish }],
+    ['a longer text is not the wrong-password text', `${wrongPasswordIndonesian} `, 'en', { text: `${wrongPasswordIndonesian} ` }],
+    ['a blocked account, Indonesian in force', 'Akunmu telah diblokir', 'id', { key: 'blockByAdmin' }],
+    ['a blocked account, English in force', 'Akunmu telah diblokir', 'en', { key: 'blockByAdmin' }],
+    ['any other text', 'The captcha code is wrong.', 'en', { text: 'The captcha code is wrong.' }],
   ])('%s', (_name, message, language, want) => expect(refusalText(message, language)).toEqual(want));
 });
 

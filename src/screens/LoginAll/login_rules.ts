@@ -47,11 +47,13 @@ export function pageAfterLogin(asked: RequestedPages, forceReset: string | undef
 
 /**
  * What the error box says of a refusal: a translation key for a blocked account, else the text.
- * Only Indonesian readers see the site's wrong-password text as sent.
+ * Only members reading Indonesian see the site's wrong-password text as sent. The language is
+ * the one the screens show (the code of the translation in force), not the language dialog's last
+ * choice, which is empty after every start.
  */
-export function refusalText(message: string, selectedLanguage: string): { key: string } | { text: string } {
+export function refusalText(message: string, languageInForce: string | undefined): { key: string } | { text: string } {
   if (message.includes('Akunmu')) return { key: 'blockByAdmin' };
-  if (message === wrongPasswordIndonesian && selectedLanguage !== 'Indonesian') return { text: wrongPasswordEnglish };
+  if (message === wrongPasswordIndonesian && languageInForce !== 'id') return { text: wrongPasswordEnglish };
   return { text: message };
 }
 

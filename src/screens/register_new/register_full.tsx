@@ -14,12 +14,13 @@ import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { TextEditingController, DebouncingTextField, useControllerInput } from '../../helpers/debouncing_text_field';
 import { useTranslations } from '../../localization/use_translations';
+import { columnWidthCss } from '../../platform/screen_size';
 import { ApiAnalytics } from '../../services/api_analytics';
 import { postRequest } from '../../services/post_request';
 import { AccountWebservice } from '../../services/account_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
-import { CustomTextStyle } from '../../theme/text_style';
+import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
@@ -27,10 +28,11 @@ import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import type { LoginData, RegistrationErrors } from '../../webservice/registartionWebservice';
 import { RegisterBankCustomDropDown } from '../../widget/bank_register_dropdown';
-import { useCaptchaPicture } from '../../widget/captcha_picture';
+import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_picture';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { FitText } from '../../widget/fit_text';
 import { AlertMessageDialog } from '../../widget/dialog';
 import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
@@ -481,22 +483,27 @@ export function RegisterFull() {
     </>
   );
 
+  // Where the field and picture leave the label too little room, it takes a line of its own.
   const captchaCode = () => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <label htmlFor="register-captcha" style={{ width: 'calc(100vw / 4.8)', ...CustomTextStyle.registerTextFieldHeaderStyle(theme) }}>{tr.text('CaptchaHint')}</label>
-      <DecoratedTextField id="register-captcha" inputRef={refs.captcha} inputMode="numeric" maxLength={4} enterKeyHint="done" autoComplete="off"
-        style={{ width: 'calc(100vw / 3.1)' }} value={captcha} decoration={DecorationStyle.textFieldInputDecoration(theme)} textStyle={inputStyle(undefined)}
-        onFocus={() => setFocused(undefined)}
-        onChange={(e) => {
-          const t = e.target.value.slice(0, 4);
-          setCaptcha(t);
-          if (t.length === 4) sendCaptchaToServer(t, picture.counter);
-        }} />
-      <div style={{ width: 5 }} />
-      <button type="button" aria-label={tr.text('newCaptcha')} onClick={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
-        style={{ width: 'calc(100vw / 3.1)', height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
-        {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 35, objectFit: 'fill' }} /> : <CircleLoader />}
-      </button>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 }}>
+      <label htmlFor="register-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0, paddingRight: 4 }}>
+        <FitText text={tr.text('CaptchaHint')} style={CustomTextStyle.registerTextFieldHeaderStyle(theme)} />
+      </label>
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <DecoratedTextField id="register-captcha" inputRef={refs.captcha} inputMode="numeric" maxLength={4} enterKeyHint="done" autoComplete="off"
+          style={{ width: `calc(${columnWidthCss} / 3.1)` }} value={captcha} decoration={DecorationStyle.textFieldInputDecoration(theme)} textStyle={inputStyle(undefined)}
+          onFocus={() => setFocused(undefined)}
+          onChange={(e) => {
+            const t = e.target.value.slice(0, 4);
+            setCaptcha(t);
+            if (t.length === 4) sendCaptchaToServer(t, picture.counter);
+          }} />
+        <div style={{ width: 5 }} />
+        <button type="button" aria-label={tr.text('newCaptcha')} onClick={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
+          style={{ width: `calc(${columnWidthCss} / 3.1)`, height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
+          {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 35, objectFit: 'fill' }} /> : <CircleLoader />}
+        </button>
+      </div>
     </div>
   );
   const termsSection = () => (
@@ -545,7 +552,7 @@ export function RegisterFull() {
             <button key={label} type="button" role="radio" aria-checked={chosen}
               onClick={() => setSelectedRadio(i + 1, labels, registerView, storedCurrencyCode)}
               style={{
-                width: 'calc((100vw - 40px) / 2)', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer',
+                width: `calc((${columnWidthCss} - 40px) / 2)`, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, cursor: 'pointer',
                 ...(chosen ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)),
               }}>
               <span style={{ fontSize: 18, fontWeight: 600, color: argb(chosen ? p.colorRegistrationUnSelectedAccountType : p.colorRegistrationSelectedAccountType) }}>{label}</span>
@@ -626,7 +633,7 @@ export function RegisterFull() {
     <div style={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '20px 50px 0 0' }}>
         <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
-          style={{ pointerEvents: 'auto', padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: 'PTSans', fontSize: 14, fontWeight: 600, color: argb(p.colorRegisterScreenHeader) }}>
+          style={{ pointerEvents: 'auto', padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, color: argb(p.colorRegisterScreenHeader) }}>
           {tr.text('memberBenefitsText')}
         </button>
       </div>
@@ -635,7 +642,7 @@ export function RegisterFull() {
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 100 }}>
             <div style={{ width: 0, height: 0, borderLeft: '7.5px solid transparent', borderRight: '7.5px solid transparent', borderBottom: `10px solid ${argb(p.colorMemberBenefitBtnBg)}` }} />
           </div>
-          <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: 'PTSans', fontSize: 16 }}>
+          <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: ptSansFamily, fontSize: 16 }}>
             <p style={{ margin: 0, textAlign: 'center' }}>{tr.text('memberBenefitsText')}</p>
             <ul style={{ margin: 0, paddingLeft: 20, textAlign: 'left' }}>
               {(view?.promos ?? []).map((text, i) => <li key={i}>{text}</li>)}
@@ -662,7 +669,7 @@ export function RegisterFull() {
         <form noValidate aria-label={tr.text('CreateAccount')} onSubmit={(e) => e.preventDefault()}
           onClick={(e) => { if (!(e.target as HTMLElement).closest('[aria-expanded]')) setBenefitVisible(false); }}
           onTouchStart={() => setBenefitVisible(false)}>
-          <h2 style={{ margin: 0, padding: '25px 15px 0', fontSize: 18, fontWeight: 400, fontFamily: 'PTSans', color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
+          <h2 style={{ margin: 0, padding: '25px 15px 0', fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
           {currentStep === 0 ? accountInfo() : currentStep === 1 ? bankInfo() : null}
           {gap(5)}
           {buttonSection()}

@@ -15,6 +15,10 @@ import { DecorationStyle } from '../decoration_theme';
 import { AppIcons, iconFamilies } from '../icon_style';
 
 const red500 = 0xfff44336;
+// Four digits need no room kept for an end icon; the hint gets the field's width instead, and
+// the refresh control only what its icon needs.
+const captchaFieldPadding = { left: 10, top: 10, right: 10, bottom: 10 };
+const refreshWidth = 45;
 
 export interface ForgotPasswordCaptchaHandle {
   /** Empties the captcha text and removes the block's message. */
@@ -52,20 +56,20 @@ export function ForgotPasswordCaptchaWidget({ captcha, onCaptchaChange, themeBlo
       <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
         <DecoratedTextField
           aria-label={tr.text('CaptchaHint')}
-          decoration={DecorationStyle.captchaTextFieldDecoration(tr, themeBloc)}
+          decoration={{ ...DecorationStyle.captchaTextFieldDecoration(tr, themeBloc), contentPadding: captchaFieldPadding }}
           textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(themeBloc), caretColor: argb(p.colorRegisterScreenFocusedTextFieldCursor) }}
           inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
           value={captcha} onChange={(e) => edit(e.target.value)}
-          style={{ width: '40%', height: 45 }}
+          style={{ flex: '1 1 40%', minWidth: 0, height: 45 }}
         />
         <button type="button" aria-label={tr.text('newCaptcha')} onClick={picture.refresh}
-          style={{ width: '30%', height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
-          {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'cover', display: 'block' }} /> : <CircleLoader />}
+          style={{ width: '30%', flex: 'none', height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+          {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'contain', display: 'block' }} /> : <CircleLoader />}
         </button>
         {picture.answered
           ? (
             <button type="button" aria-label={tr.text('newCaptcha')} onClick={picture.refresh}
-              style={{ flex: 1, height: 45, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              style={{ width: refreshWidth, flex: 'none', height: 45, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AppIcons codePoint={0xf06a} fontFamily={iconFamilies.materialDesign} size={24} color={p.colorLoginScreenTextFieldFocusedHint} />
             </button>
           )

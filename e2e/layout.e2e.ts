@@ -1,0 +1,352 @@
+// The shell's bar, side menu and drawer, forgot password and the registration steps at three phone
+// widths in both complete languages: every text whole and in PT Sans, no control over another,
+// every side-menu entry reachable above the bottom bar; and the app as a centred column on a
+// desktop window.
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { checkA11y, readLog, useSiteAndBrowser } from './harness';
+import type { LocalSite } from './harness';
+
+type Language = 'en' | 'id';
+const languageNames: Record<Language, string> = { en: 'English', id: 'Indonesian' };
+const texts: Record<Language, Record<string, string>> = {
+  en: JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>,
+  id: JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>,
+};
+
+const sizes = [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+  { width: 480, height: 854 },
+] as const;
+
+interface LayoutReport {
+  /** Texts that do not show whole: cut by their own box or by a clipping box around them. */
+  cut: string[];
+  /** Pairs of controls that lie over each other. */
+  overlaps: string[];
+  /** Texts whose font is not a loaded PT Sans face. */
+  fonts: string[];
+  texts: number;
+  controls: number;
+}
+
+/**
+ * Runs in the page: looks at every text and every control under `rootSelector`. Text boxes that
+ * were looked at carry `data-layout-probe`, so the rendered fonts can be asked for afterwards.
+ */
+function inspectLayout({ rootSelector, allowedOverlaps }: { rootSelector: string; allowedOverlaps: Array<[string, string]> }): LayoutReport {
+  const root = document.querySelector(rootSelector);
+  if (!root) throw new Error(`nothing matches ${rootSelector}`);
+  const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const userScrolls = (v: string) => v === 'auto' || v === 'scroll';
+  const clips = (v: string) => v === 'hidden' || v === 'clip';
+
+  for (const old of document.querySelectorAll('[data-layout-probe]')) old.removeAttribute('data-layout-probe');
+  const boxes = new Set<HTMLElement>();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent?.trim()) continue;
+    let el = node.parentElement;
+    if (!el || el.closest('svg, option, script, style, title')) continue;
+    // An inline box has no width of its own: the text is judged by the box it flows in.
+    while (el.parentElement && getComputedStyle(el).display === 'inline') el = el.parentElement;
+    if (shown(el)) boxes.add(el);
+  }
+
+  const cut: string[] = [];
+  const fonts: string[] = [];
+  const families = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^["']|["']$/g, '')));
+  for (const el of boxes) {
+    el.setAttribute('data-layout-probe', '');
+    const cs = getComputedStyle(el);
+    if (!userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
+    if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) cut.push(`${name(el)} is ${el.scrollHeight} px high in ${el.clientHeight} px`);
+    const r = el.getBoundingClientRect();
+    // A clipping box beyond a scrolling one clips the scroller, not the text scrolled inside it.
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const acs = getComputedStyle(a);
+      if (userScrolls(acs.overflowX) || userScrolls(acs.overflowY)) break;
+      const ar = a.getBoundingClientRect();
+      if (clips(acs.overflowX) && (r.left < ar.left - 1 || r.right > ar.right + 1)) cut.push(`${name(el)} runs out of the side of ${name(a)}`);
+      if (clips(acs.overflowY) && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1)) cut.push(`${name(el)} runs out of the top or bottom of ${name(a)}`);
+    }
+    const first = cs.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    if (!families.has(first)) fonts.push(`${name(el)} asks first for "${first}", which no loaded face provides (${cs.fontFamily})`);
+    else if (!document.fonts.check(font, el.textContent ?? '')) fonts.push(`${name(el)}: ${font} is not loaded`);
+  }
+
+  const allowed = allowedOverlaps.map(([a, b]) => [document.querySelector(a), document.querySelector(b)]);
+  const controls = [...root.querySelectorAll('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"]')].filter(shown);
+  const overlaps: string[] = [];
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const [a, b] = [controls[i], controls[j]];
+      if (a.contains(b) || b.contains(a)) continue;
+      if (allowed.some(([x, y]) => (x === a && y === b) || (x === b && y === a))) continue;
+      const ra = a.getBoundingClientRect();
+      const rb = b.getBoundingClientRect();
+      const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+      const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+      if (w > 1 && h > 1) overlaps.push(`${name(a)} and ${name(b)} overlap by ${Math.round(w)} x ${Math.round(h)} px`);
+    }
+  }
+  return { cut, overlaps, fonts, texts: boxes.size, controls: controls.length };
+}
+
+/** The fonts Chromium drew each probed text with, by the text. */
+async function renderedFonts(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-layout-probe]' });
+    const wrong: string[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      const others = fonts.filter((f) => f.familyName !== 'PT Sans' || !f.isCustomFont);
+      if (others.length > 0) {
+        const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        wrong.push(`${outerHTML.slice(0, 80)} drawn in ${others.map((f) => f.familyName).join(', ')}`);
+      }
+    }
+    return wrong;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Checks one screen part and says which part, language and width a problem was found at. */
+async function expectWhole(page: Page, where: string, rootSelector: string, options: { allowedOverlaps?: Array<[string, string]>; overlaps?: boolean } = {}) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [] });
+  expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
+  expect(report.cut, `${where}: cut texts`).toEqual([]);
+  if (options.overlaps !== false) expect(report.overlaps, `${where}: overlapping controls`).toEqual([]);
+  expect(report.fonts, `${where}: fonts asked for`).toEqual([]);
+  expect(await renderedFonts(page), `${where}: fonts drawn`).toEqual([]);
+}
+
+/** A member who chose `lang` before, logged in already when `member` is set. */
+function seeded(site: LocalSite, lang: Language, size: { width: number; height: number }, member: boolean) {
+  return async (page: Page, context: BrowserContext) => {
+    await page.setViewportSize(size);
+    if (member) {
+      const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
+      expect(reply.ok()).toBe(true);
+    }
+    await context.addInitScript(({ language, code, loggedIn }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kv:Language', JSON.stringify({ k: 's', v: language }));
+      localStorage.setItem('kv:LanguageCode', JSON.stringify({ k: 's', v: code }));
+      if (loggedIn) {
+        localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
+        localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
+      }
+    }, { language: languageNames[lang], code: lang, loggedIn: member });
+  };
+}
+
+/** Waits until the side menu's entries have finished sliding in. */
+async function settledEntries(page: Page) {
+  await expect.poll(() => page.getByTestId('side-menu').evaluate((n) =>
+    [...n.querySelectorAll<HTMLElement>('li > div')].every((d) => (d.style.opacity === '' || d.style.opacity === '1') && !/translateX\((?!0px)/.test(d.style.transform))), { timeout: 5000 }).toBe(true);
+}
+
+/**
+ * Scrolls a menu to its end: its last entry must then lie wholly above the bar and the funds
+ * button, and take a tap.
+ */
+async function expectLastEntryAboveBar(page: Page, scroller: string, where: string) {
+  const found = await page.evaluate((selector) => {
+    const box = document.querySelector<HTMLElement>(selector);
+    const bar = document.querySelector('[data-testid="bottom-bar"]');
+    const fab = document.querySelector('[data-testid="funds-button"]');
+    if (!box || !bar) throw new Error(`no ${selector} or no bottom bar`);
+    box.scrollTop = box.scrollHeight;
+    const entries = box.querySelectorAll('li');
+    const last = entries[entries.length - 1].querySelector('button') as HTMLElement;
+    const r = last.getBoundingClientRect();
+    const covers = [bar, fab].filter((c): c is Element => c !== null).map((c) => c.getBoundingClientRect())
+      .filter((c) => c.left < r.right && c.right > r.left);
+    const top = Math.min(...covers.map((c) => c.top), innerHeight);
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { entry: last.getAttribute('data-entry') ?? last.textContent, bottom: r.bottom, top, taken: hit !== null && last.contains(hit) };
+  }, scroller);
+  expect(found.bottom, `${where}: the foot of "${found.entry}" against the top of what covers it`).toBeLessThanOrEqual(found.top + 1);
+  expect(found.taken, `${where}: "${found.entry}" takes a tap`).toBe(true);
+}
+
+describe('layout at phone widths, in both languages', () => {
+  const fixture = useSiteAndBrowser();
+
+  async function openApp(lang: Language, size: { width: number; height: number }, member: boolean) {
+    const phone = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, size, member) });
+    const { page } = phone;
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang);
+    // The bar's labels are in the chosen language once its table is in force.
+    await page.getByTestId('bottom-bar').getByText(texts[lang].MenuHome.toUpperCase(), { exact: true }).or(
+      page.getByTestId('bottom-bar').getByText(texts[lang].MenuHome, { exact: true })).first().waitFor();
+    return phone;
+  }
+
+  async function checkSideMenu(page: Page, where: string, sub: 'Games' | 'Funds') {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const side = page.getByTestId('side-menu');
+    await side.waitFor();
+    await settledEntries(page);
+    await expectWhole(page, `${where}, side menu`, '[data-testid="side-menu"]');
+    await expectLastEntryAboveBar(page, '[data-testid="side-menu"] > ul', `${where}, side menu`);
+    await side.locator(`[data-entry="${sub}"]`).click();
+    await page.getByTestId('sub-menu').locator('li').first().waitFor();
+    await settledEntries(page);
+    await expectWhole(page, `${where}, ${sub} sub-menu`, '[data-testid="side-menu"]');
+    await expectLastEntryAboveBar(page, '[data-testid="sub-menu"]', `${where}, ${sub} sub-menu`);
+    await page.getByTestId('dim-side').click({ position: { x: 5, y: 300 } });
+    await expect.poll(() => side.count()).toBe(0);
+  }
+
+  const captchaAnswered = (path: string) => async () =>
+    (await readLog(fixture.site)).some((r) => r.path === path && r.status === 200);
+
+  for (const lang of ['en', 'id'] as const) {
+    for (const size of sizes) {
+      const where = `${languageNames[lang]} at ${size.width} px`;
+
+      it(`logged out, ${where}: bottom bar, side menu, login, forgot password and both registration steps`, async () => {
+        const t = texts[lang];
+        const { page, assertNoProblems } = await openApp(lang, size, false);
+        await expectWhole(page, `${where}, bottom bar`, '[data-testid="bottom-bar"]');
+        await checkSideMenu(page, where, 'Games');
+
+        await page.getByRole('button', { name: 'Account' }).click();
+        const drawer = page.getByTestId('profile-drawer');
+        await expect.poll(captchaAnswered('/api/logincaptcha/0')).toBe(true);
+        await drawer.locator('#login-captcha').waitFor();
+        await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+        await expectWhole(page, `${where}, login`, '[data-testid="profile-drawer"]');
+
+        await drawer.getByRole('button', { name: t.ForgotPassword, exact: true }).click();
+        await expect.poll(captchaAnswered('/api/forgotpwcaptcha/0')).toBe(true);
+        await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+        await expectWhole(page, `${where}, forgot password`, '[data-testid="profile-drawer"]');
+        // The picture keeps its whole drawing: drawn at the picture's own proportions.
+        const picture = await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').evaluate((img: HTMLImageElement) =>
+          ({ fit: getComputedStyle(img).objectFit, natural: img.naturalWidth / img.naturalHeight }));
+        expect(picture.fit, `${where}: the forgot-password picture`).toBe('contain');
+        expect(picture.natural).toBeGreaterThan(0);
+
+        await drawer.getByRole('button', { name: t.SignUp, exact: true }).click();
+        const form = page.locator('.menu-dashboard-page');
+        await page.locator('#register-user-name').waitFor();
+        await expectWhole(page, `${where}, registration account step`, '.menu-dashboard-page');
+        await form.getByRole('button', { name: t.memberBenefitsText, exact: true }).click();
+        await page.getByRole('note').waitFor();
+        await expectWhole(page, `${where}, member benefits`, '[role="note"]', { overlaps: false });
+        await form.getByRole('button', { name: t.memberBenefitsText, exact: true }).click();
+        await expect.poll(() => page.getByRole('note').count()).toBe(0);
+
+        const answered = async (path: string) => (await readLog(fixture.site)).filter((r) => r.path === path && r.status !== undefined).length;
+        await page.locator('#register-user-name').fill('newbie01');
+        await page.locator('#register-password').fill('Abcd123!');
+        await page.locator('#register-confirm').fill('Abcd123!');
+        await page.locator('#register-email').fill('newbie01@example.com');
+        await page.locator('#register-line-id').fill('newbie_01');
+        await page.locator('#register-phone').fill('081299887766');
+        for (const path of ['/api/checkUserNameIsNew', '/api/checkEmailIsNew', '/api/checkExistingLineID', '/api/checkPhoneIsNew']) {
+          await expect.poll(() => answered(path), { timeout: 5000 }).toBeGreaterThan(0);
+        }
+        await expect.poll(async () => {
+          if (await page.locator('#register-full-name').count() > 0) return true;
+          const next = form.getByRole('button', { name: t.next, exact: true });
+          if (await next.isEnabled()) await next.click();
+          return (await page.locator('#register-full-name').count()) > 0;
+        }, { timeout: 5000 }).toBe(true);
+        await expect.poll(captchaAnswered('/api/captcha/0')).toBe(true);
+        await page.locator('#register-captcha').scrollIntoViewIfNeeded();
+        await form.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+        await expectWhole(page, `${where}, registration bank step`, '.menu-dashboard-page');
+        assertNoProblems();
+      }, 90_000);
+
+      it(`logged in, ${where}: bottom bar with the funds button, and the side menu with its funds entries`, async () => {
+        const { page, assertNoProblems } = await openApp(lang, size, true);
+        await page.getByTestId('funds-button').waitFor();
+        await expect.poll(() => page.getByTestId('bottom-bar').getByRole('button').count()).toBe(5);
+        // The funds button is docked over the bar's funds item, which shows only its label.
+        await expectWhole(page, `${where}, bottom bar logged in`, '.menu-dashboard', {
+          allowedOverlaps: [['[data-testid="funds-button"]', '[data-testid="bottom-bar"] > button:nth-child(3)']],
+        });
+        await checkSideMenu(page, `${where}, logged in`, 'Funds');
+
+        await page.getByTestId('funds-button').click();
+        const popover = page.getByTestId('funds-popover');
+        await popover.waitFor();
+        await expectWhole(page, `${where}, funds pop-over`, '[data-testid="funds-popover"]');
+        // A mouse passing over the page on its way to the pop-over leaves it open; a drag closes it.
+        await page.mouse.move(size.width / 2, 150);
+        await page.mouse.move(size.width / 2, size.height - 150, { steps: 5 });
+        expect(await popover.count()).toBe(1);
+        await page.mouse.down();
+        await page.mouse.move(size.width / 2, 200, { steps: 5 });
+        await page.mouse.up();
+        await expect.poll(() => popover.count()).toBe(0);
+        assertNoProblems();
+      }, 90_000);
+    }
+  }
+});
+
+describe('on a desktop window', () => {
+  const fixture = useSiteAndBrowser();
+
+  it.each(['en', 'id'] as const)('at 1280 x 800 (%s) the app, its drawer and its dialogs stay in a centred column of at most 480 px', async (lang) => {
+    const desktop = { width: 1280, height: 800 };
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, desktop, false) });
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    const box = (selector: string) => page.locator(selector).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    });
+
+    const column = await box('#root');
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(column.width).toBeGreaterThan(300);
+    expect(Math.abs((column.left + column.right) / 2 - desktop.width / 2)).toBeLessThanOrEqual(1);
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.locator('#login-captcha').waitFor();
+    for (const part of ['[data-testid="profile-drawer"]', '[data-testid="menu-dashboard"]', '[data-testid="bottom-bar"]', '[data-route="/dashboard"]']) {
+      const r = await box(part);
+      expect(r.left, part).toBeGreaterThanOrEqual(column.left - 1);
+      expect(r.right, part).toBeLessThanOrEqual(column.right + 1);
+    }
+    const drawer = await box('[data-testid="profile-drawer"]');
+    expect(drawer.width).toBeLessThan(column.width);
+    await checkA11y(page);
+    await page.getByTestId('profile-drawer').getByRole('button', { name: 'Close' }).click();
+
+    // A dialog opened from the side menu sits in the column too.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('side-menu').locator('[data-entry="Language"]').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    for (const part of ['.dialog-barrier', '[role="dialog"]']) {
+      const r = await box(part);
+      expect(r.left, part).toBeGreaterThanOrEqual(column.left - 1);
+      expect(r.right, part).toBeLessThanOrEqual(column.right + 1);
+    }
+    await checkA11y(page);
+    assertNoProblems();
+  });
+});
