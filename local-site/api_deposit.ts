@@ -2,7 +2,7 @@
 // details of one, and the payment-gateway service with a payment page of its own. A bank deposit
 // waits in the history as pending until it is settled (see the control endpoints); a gateway
 // deposit is credited when the member pays on the gateway's page.
-import { apiPath, Fields, INVALID_DATA, memberOnly } from './api_support';
+import { apiPath, Fields, INVALID_DATA, memberBanks, memberOnly } from './api_support';
 import type { RequestContext } from './context';
 import {
   depositPromotion, FUND_METHODS, gateway, GATEWAYS, LIMITS, siteAccount, type FundChannel, type Gateway,
@@ -74,7 +74,7 @@ const directDeposit = memberOnly((ctx, member) => {
     const max = compareAmounts(account.max, wholeAmount(LIMITS.maxDeposit)) < 0 ? account.max : wholeAmount(LIMITS.maxDeposit);
     if (compareAmounts(amount, min) < 0 || compareAmounts(amount, max) > 0) f.problem('deposit_amount', `The deposit amount must be between ${min} and ${max}.`);
   }
-  if (userBankId !== undefined && userBankId !== 0 && !member.banks.some((b) => b.bankId === userBankId)) {
+  if (userBankId !== undefined && userBankId !== 0 && !memberBanks(ctx, member).some((b) => b.bankId === userBankId)) {
     f.problem('bank_id', 'The sending account is not one of yours.');
   }
   const promotionId = chosenPromotion(f, 'promotion_id', amount);

@@ -4,7 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { fullPhone } from './api_auth';
 import { canAddAccount } from './api_banking';
-import { apiPath, dayRange, Fields, memberOnly, withFailureShape } from './api_support';
+import { apiPath, dayRange, Fields, memberBanks, memberOnly, withFailureShape } from './api_support';
 import type { RequestContext } from './context';
 import { CONTROL_PREFIX } from './control';
 import { siteDateTime } from './dates';
@@ -65,13 +65,13 @@ const activationContent = memberOnly((ctx, member) => json({
       isMobile: true,
       mobile: member.phone,
       email: member.email,
-      userBanks: member.banks.map((b) => ({
+      userBanks: memberBanks(ctx, member).map((b) => ({
         _id: { $oid: `bank${b.id}` }, BankName: b.bankName, AccHolderName: b.accountName, AccountNo: b.accountNumber,
         Method: b.method, status: 1, created_at: b.createdAt, MethodName: b.method === 5 ? 'Bank' : 'E-Wallet',
         acc_no_fmt: masked(b.accountNumber), BankID: b.bankId,
       })),
-      user_ewallet_add_status: canAddAccount(member, 7),
-      user_bank_add_status: canAddAccount(member, 5),
+      user_ewallet_add_status: canAddAccount(memberBanks(ctx, member), 7),
+      user_bank_add_status: canAddAccount(memberBanks(ctx, member), 5),
       user_full_name: member.fullName,
       latest_activate_record: activationRecord(member),
       User: { email: member.email, mobile: member.phone, first_name: member.fullName.split(' ')[0] },
@@ -149,7 +149,7 @@ const submitActivation = memberOnly(withFailureShape((ctx, member) => {
   const terms = f.flag('terms', 'terms');
   const fileName = identification(ctx, f);
   if (terms === false) f.problem('terms', 'Confirmation of Terms & Conditions is required');
-  const account = bankId === undefined ? undefined : member.banks.find((b) => b.bankId === bankId);
+  const account = bankId === undefined ? undefined : memberBanks(ctx, member).find((b) => b.bankId === bankId);
   if (bankId !== undefined && !account) f.problem('bank_name', 'Choose one of your registered accounts.');
   const verified = ctx.state.otps.some((o) => o.userName === member.userName && o.successCode !== undefined && o.successCode === successCode && o.target === target);
   if (successCode !== undefined && !verified) f.problem('otp_success_code', 'Verification process must be done');

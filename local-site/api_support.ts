@@ -2,7 +2,7 @@
 // session lookup, the member-only wrapper, and one way of reading and checking request fields.
 import type { RequestContext } from './context';
 import { parseDayText } from './dates';
-import type { Member } from './demo_members';
+import { FIRST_NEW_BANK_ID, type Member, type MemberBank } from './demo_members';
 import { formatAmount, parseAmount } from './money';
 import { HttpError, message, withHeaders, type Reply } from './reply';
 import type { Handler } from './router';
@@ -68,6 +68,11 @@ export function memberOnly(handler: MemberHandler): Handler {
     if (scenario.sessionExpired || !member) return message(401, scenario.sessionExpiredMessage);
     return handler(ctx, member);
   };
+}
+
+/** The member's registered accounts as the site shows them now: the scenario may hide the seeded ones. */
+export function memberBanks(ctx: RequestContext, member: Member): MemberBank[] {
+  return ctx.state.scenario.noBankAccounts ? member.banks.filter((b) => b.id >= FIRST_NEW_BANK_ID) : member.banks;
 }
 
 /**
@@ -260,4 +265,15 @@ export function dayRange(f: Fields, startKey: string, endKey: string): [string, 
   if (end !== undefined && !to) f.problem(endKey, 'The end date must look like "5 Mar 2024".');
   if (from && to && from > to) f.problem(endKey, 'The end date may not be before the start date.');
   return from && to ? [from, to] : undefined;
+}
+
+/** The wallet a withdrawal form names ("walletType"): the game wallet is the main wallet. */
+export function namedWallet(f: Fields): 'main' | 'referral' | undefined {
+  const v = f.optionalText('walletType', 'wallet type');
+  if (v === undefined) return 'main';
+  const word = v.toLowerCase();
+  if (word === 'game') return 'main';
+  if (word === 'referral') return 'referral';
+  f.problem('walletType', 'The wallet type must be game or referral.');
+  return undefined;
 }

@@ -1,7 +1,7 @@
 // Balances of the main, referral and game-platform wallets, the transfers between the main wallet
 // and each game-platform wallet, and the wallet check before a withdrawal. Every transfer is one
 // ledger entry that takes the amount out of one wallet and puts it into the other.
-import { apiPath, Fields, memberOnly } from './api_support';
+import { apiPath, Fields, memberOnly, namedWallet } from './api_support';
 import type { Member, WalletName } from './demo_members';
 import { transfer } from './ledger';
 import { compareAmounts, parseAmount } from './money';
@@ -76,11 +76,13 @@ const intoMega888 = memberOnly((ctx, member: Member) => {
   return json({ msg: `${member.currency} ${amount} moved to the Mega888 wallet.`, amount: whole, status: 'success' });
 });
 
+// Whether the named wallet covers the amount; the limits are the app's own check.
 const walletCheck = memberOnly((ctx, member) => {
   const f = Fields.of(ctx);
   const amount = f.amount('withdrawal_amount', 'withdrawal amount');
-  if (amount === undefined) return json({ data: false, message: f.firstProblem }, 422);
-  return json({ data: compareAmounts(amount, member.mainWallet) <= 0 });
+  const wallet = namedWallet(f);
+  if (amount === undefined || wallet === undefined) return json({ data: false, message: f.firstProblem }, 422);
+  return json({ data: compareAmounts(amount, wallet === 'referral' ? member.referralWallet : member.mainWallet) <= 0 });
 });
 
 export function registerWalletRoutes(router: Router): void {

@@ -131,7 +131,7 @@ describe('withdrawal', () => {
     const token = (await accountView()).depositWithdrawToken;
     return t.call('withdraw', {
       cookie: t.cookie,
-      json: { WithDrawAmt: 200000, BankID: 1, FullName: 'Demo Player', WithdrawType: 1, AccountNo: '1234567890', bsb_no: null, walletType: 'main', acc_type: 5, depositWithdrawToken: token, ...change },
+      json: { WithDrawAmt: 200000, BankID: 1, FullName: 'Demo Player', WithdrawType: 1, AccountNo: '1234567890', bsb_no: null, walletType: 'game', acc_type: 5, depositWithdrawToken: token, ...change },
     });
   }
 
@@ -186,6 +186,77 @@ describe('withdrawal', () => {
   it('a crypto withdrawal needs no bank account', async () => {
     const reply = await request({ WithdrawType: 'coin2pay', BankID: undefined, AccountNo: undefined, acc_type: 0 });
     expect(reply.body.s).toBe('s');
+  });
+
+  // The bodies as the withdrawal page writes them: "acc_type" only for a new account, "AccountNo"
+  // not for a registered one, "bsb_no" always.
+  async function asSent(body: Obj) {
+    const token = (await accountView()).depositWithdrawToken;
+    return t.call('withdraw', { cookie: t.cookie, json: { WithDrawAmt: 200000, FullName: 'Demo Player', bsb_no: '', walletType: 'game', ...body, depositWithdrawToken: token } });
+  }
+
+  it.each([
+    ['a registered account', { BankID: 1, WithdrawType: 1 }, 'Bank Central Asia 1234567890', 5, 2],
+    ['a new bank account', { BankID: 3, WithdrawType: 2, AccountNo: '7770001234', acc_type: 5 }, 'Bank Rakyat Indonesia 7770001234', 5, 3],
+    ['a new e-wallet', { BankID: 22, WithdrawType: 2, AccountNo: '081298765432', acc_type: 7 }, 'DANA 081298765432', 7, 3],
+    ['crypto currency', { WithdrawType: 'coin2pay', AccountNo: '' }, 'USDT (TRC20)', 8, 2],
+  ])('to %s: the amount leaves the main wallet at once and the history names where it went', async (_name, body, bankName, fundMethod, accounts) => {
+    const reply = await asSent(body);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ status: 1, s: 's', m: 'Your withdrawal of IDR 200000.00 is being processed.' });
+    expect(await balance()).toBe('1300000.00');
+    expect((await todaysWithdrawals())[0]).toMatchObject({ Amount: '200000.00', Status: 'Pending', BankName: bankName });
+    const entry = t.site.state.data.members[0].ledger.at(-1);
+    expect(entry).toMatchObject({ kind: 'Withdrawal', bankName, fundMethod });
+    expect(((await accountView()).UserBankInfo as Obj[]).length).toBe(accounts);
+  });
+
+  it('to a new account the member already holds uses that account', async () => {
+    const reply = await asSent({ BankID: 1, WithdrawType: 2, AccountNo: '1234567890', acc_type: 5 });
+    expect(reply.body.s).toBe('s');
+    expect(((await accountView()).UserBankInfo as Obj[]).map((r) => r.AccountNo)).toEqual(['1234567890', '081234567890']);
+  });
+
+  it.each([
+    ['a bank the site does not offer', { BankID: 99, acc_type: 5 }, 'BankID'],
+    ['an e-wallet sent as a bank', { BankID: 22, acc_type: 5 }, 'acc_type'],
+    ['a bank sent as an e-wallet', { BankID: 3, acc_type: 7 }, 'acc_type'],
+    ['no account type', { acc_type: undefined }, 'acc_type'],
+    ['no account number', { AccountNo: '' }, 'AccountNo'],
+    ['an account number with letters', { AccountNo: '12ab567' }, 'AccountNo'],
+    ['a number held with another bank', { AccountNo: '1234567890' }, 'AccountNo'],
+    ['no holder name', { FullName: undefined }, 'FullName'],
+    ['an unknown wallet', { walletType: 'bonus' }, 'walletType'],
+    ['an unknown kind', { WithdrawType: 4 }, 'WithdrawType'],
+  ])('to a new account refuses %s with the form errors, taking and registering nothing', async (_name, change, field) => {
+    const reply = await asSent({ BankID: 3, WithdrawType: 2, AccountNo: '7770001234', acc_type: 5, ...change });
+    expect(reply.status).toBe(422);
+    expect(reply.body).toMatchObject({ status: 0, s: 'f', message: 'The given data was invalid.' });
+    expect(Object.keys(reply.body.errors)).toEqual([field]);
+    expect(await balance()).toBe('1500000.00');
+    expect(((await accountView()).UserBankInfo as Obj[]).length).toBe(2);
+  });
+
+  it('to a new account stops where no more accounts of that kind may be added', async () => {
+    for (const n of ['7770000001', '7770000002']) {
+      expect((await t.call('registerBank', { cookie: t.cookie, json: { fullName: 'Demo Player', acc_no: n, new_bank: '4', acc_type: '5' } })).status).toBe(200);
+    }
+    const reply = await asSent({ BankID: 3, WithdrawType: 2, AccountNo: '7770001234', acc_type: 5 });
+    expect(reply.status).toBe(422);
+    expect(reply.body).toMatchObject({ s: 'f', message: expect.stringMatching(/at most 3/) });
+    expect(await balance()).toBe('1500000.00');
+  });
+
+  it('from the referral wallet takes from that wallet, and a rejection gives it back there', async () => {
+    await t.setScenario({ accountViewOverrides: { MinWithdrawal: 50 } });
+    expect((await asSent({ BankID: 1, WithdrawType: 1, WithDrawAmt: 25001, walletType: 'referral' })).body)
+      .toMatchObject({ s: 'f', message: 'Insufficient balance: the referral wallet holds 25000.00.' });
+    expect((await asSent({ BankID: 1, WithdrawType: 1, WithDrawAmt: 20000, walletType: 'referral' })).body.s).toBe('s');
+    const wallets = async () => (await t.state()).members[0];
+    expect(await wallets()).toMatchObject({ mainWallet: '1500000.00', referralWallet: '5000.00' });
+    const id = (await todaysWithdrawals())[0].TransID as number;
+    await fetch(`${t.url}/__control/transactions/${id}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"status":"Rejected"}' });
+    expect(await wallets()).toMatchObject({ mainWallet: '1500000.00', referralWallet: '25000.00' });
   });
 });
 

@@ -38,6 +38,8 @@ export interface MemberBank {
   /** 5 a bank account, 7 an e-wallet. */
   method: 5 | 7;
   createdAt: string;
+  /** The branch number of an account on an "AUD" site. */
+  bsbNo?: string;
 }
 
 export type EntryKind = 'Deposit' | 'Withdrawal' | 'Transfer' | 'Bonus';
@@ -56,6 +58,8 @@ export interface LedgerEntry {
   updatedAt: string;
   /** The bank, gateway channel or pair of wallets that the history names. */
   bankName: string;
+  /** The member's wallet the amount goes into or out of; the main wallet unless it says otherwise. */
+  wallet?: 'main' | 'referral';
   reason: string;
   refNo: string;
   promotionId: string;
@@ -201,6 +205,9 @@ export interface Member {
   mega888Account: GameAccount | null;
   activation: ActivationRecord | null;
 }
+
+/** The first id of a member account registered after the seed. */
+export const FIRST_NEW_BANK_ID = 101;
 
 /** Ids handed out after the seed; part of the data so that a reset brings them back too. */
 export interface Counters {
@@ -416,5 +423,5 @@ export function createMembers(now: Date): { members: Member[]; counters: Counter
     variant(now, 10004, 'resetuser', 'Reset1234', 'Reset User', { forceResetPassword: true }),
     variant(now, 10005, 'blocked', 'Blocked1234', 'Blocked User', { blocked: true }),
   ];
-  return { members, counters: { entry: 6001, bank: 101, player: 10101, memo: 101, ticket: 990001 } };
+  return { members, counters: { entry: 6001, bank: FIRST_NEW_BANK_ID, player: 10101, memo: 101, ticket: 990001 } };
 }

@@ -19,7 +19,7 @@ export const STATUS_COLOURS: Readonly<Record<EntryStatus, string>> = {
 
 const OPEN: readonly EntryStatus[] = ['Pending', 'In Progress'];
 
-/** Whether an entry's amount is in (credit) or out of (debit) the main wallet right now. */
+/** Whether an entry's amount is in (credit) or out of (debit) its wallet right now. */
 export function hasMoved(entry: LedgerEntry): boolean {
   if (entry.direction === 'credit') return entry.status === 'Confirmed';
   return entry.status !== 'Rejected' && entry.status !== 'Cancelled';
@@ -29,16 +29,21 @@ export function isOpen(entry: LedgerEntry): boolean {
   return OPEN.includes(entry.status);
 }
 
+function walletOf(entry: LedgerEntry): 'mainWallet' | 'referralWallet' {
+  return entry.wallet === 'referral' ? 'referralWallet' : 'mainWallet';
+}
+
 function move(member: Member, entry: LedgerEntry, sign: 1 | -1): void {
-  const toMain = entry.direction === 'credit' ? sign : -sign;
-  member.mainWallet = toMain > 0 ? addAmounts(member.mainWallet, entry.amount) : subtractAmounts(member.mainWallet, entry.amount);
+  const inwards = entry.direction === 'credit' ? sign : -sign;
+  const key = walletOf(entry);
+  member[key] = inwards > 0 ? addAmounts(member[key], entry.amount) : subtractAmounts(member[key], entry.amount);
 }
 
 export type NewEntry = Pick<LedgerEntry, 'kind' | 'status' | 'amount' | 'direction' | 'bankName'> & Partial<LedgerEntry>;
 
 /**
- * Records an entry and moves the money it stands for. A debit that the main wallet cannot cover
- * is refused (409) and leaves nothing behind.
+ * Records an entry and moves the money it stands for. A debit that its wallet cannot cover is
+ * refused (409) and leaves nothing behind.
  */
 export function addEntry(data: DemoData, member: Member, init: NewEntry, now = new Date()): LedgerEntry {
   const at = siteDateTime(now);
@@ -54,9 +59,9 @@ export function addEntry(data: DemoData, member: Member, init: NewEntry, now = n
     receipt: '',
     ...init,
   };
-  if (hasMoved(entry) && entry.direction === 'debit' && compareAmounts(member.mainWallet, entry.amount) < 0) {
+  if (hasMoved(entry) && entry.direction === 'debit' && compareAmounts(member[walletOf(entry)], entry.amount) < 0) {
     data.counters.entry--;
-    throw new HttpError(409, 'Insufficient balance in the main wallet.');
+    throw new HttpError(409, `Insufficient balance in the ${entry.wallet ?? 'main'} wallet.`);
   }
   if (hasMoved(entry)) move(member, entry, 1);
   member.ledger.push(entry);

@@ -82,7 +82,44 @@ export interface Scenario {
   registerViewOverrides: JsonObject;
   /** Per-field errors that every registration is refused with, as if the site's own rules had found them. */
   registrationErrors: JsonObject;
+  /**
+   * Merged over the account view's "data" (a key set to null is sent as null). Only what the view
+   * says changes, except "MinWithdrawal" and "MaxWithdrawal": given as whole numbers, the
+   * withdrawal keeps to them too.
+   */
+  accountViewOverrides: JsonObject;
+  /**
+   * The members' seeded bank and e-wallet accounts are hidden: the account view lists none (so it
+   * asks for the registration form) and no request may use them; accounts registered afterwards
+   * count as usual.
+   */
+  noBankAccounts: boolean;
+  /**
+   * A reply that stands in for the endpoint of each path (entries in the form of `failPaths`; the
+   * first matching entry wins), once the API keys are checked: see `FixedReply`.
+   */
+  fixedReplies: Record<string, FixedReply>;
+  /**
+   * Delays one by one: the n-th request to a path (in the order the site receives them) waits the
+   * n-th number of milliseconds of the first matching entry's list, and none once the list is
+   * used up. The count starts again with each patch that sets `pathDelays`, and at a reset.
+   */
+  pathDelays: Record<string, number[]>;
 }
+
+/**
+ * What a fixed reply sends:
+ * - "noReply": the connection closes without a reply;
+ * - "emptyBody": HTTP 200 with an empty body under a JSON content type;
+ * - "noData": HTTP 200 with {} (no "data", no message);
+ * - "suspended": HTTP 200 with {"message": suspendedMessage} (the suspension phrase in an
+ *   ordinary reply; `suspendedPaths` gives the 410);
+ * - {"status"?: 200, "body"?: any JSON value}: that status with that body as JSON, or with an empty
+ *   body when "body" is left out.
+ */
+export type FixedReply = (typeof FIXED_REPLY_NAMES)[number] | { status?: number; body?: unknown };
+
+export const FIXED_REPLY_NAMES = ['noReply', 'emptyBody', 'noData', 'suspended'] as const;
 
 export function defaultScenario(): Scenario {
   return {
@@ -125,6 +162,10 @@ export function defaultScenario(): Scenario {
     globalConfigOverrides: {},
     registerViewOverrides: {},
     registrationErrors: {},
+    accountViewOverrides: {},
+    noBankAccounts: false,
+    fixedReplies: {},
+    pathDelays: {},
   };
 }
 
@@ -141,6 +182,26 @@ const anyNumber: Check = (v) => (typeof v === 'number' && Number.isFinite(v) ? u
 const textList: Check = (v) => (Array.isArray(v) && v.every((x) => typeof x === 'string') ? undefined : 'must be a list of texts');
 const textListOrNull: Check = (v) => (v === null ? undefined : textList(v));
 const object: Check = (v) => (isObject(v) ? undefined : 'must be a JSON object');
+const fixedReply: Check = (v) => {
+  if (typeof v === 'string') {
+    return (FIXED_REPLY_NAMES as readonly string[]).includes(v) ? undefined : `must be one of ${FIXED_REPLY_NAMES.join(', ')} or an object`;
+  }
+  if (!isObject(v)) return `must be one of ${FIXED_REPLY_NAMES.join(', ')} or an object`;
+  const extra = Object.keys(v).filter((k) => k !== 'status' && k !== 'body');
+  if (extra.length > 0) return `may hold only "status" and "body", not "${extra[0]}"`;
+  return v.status === undefined ? undefined : wholeIn(200, 599)(v.status);
+};
+const delayList: Check = (v) => (Array.isArray(v) && v.every((x) => wholeIn(0, 120_000)(x) === undefined)
+  ? undefined : 'must be a list of whole numbers from 0 to 120000');
+/** An object whose every value passes `check`; the problem names the key. */
+const objectOf = (check: Check): Check => (v) => {
+  if (!isObject(v)) return 'must be a JSON object';
+  for (const [key, value] of Object.entries(v)) {
+    const problem = check(value);
+    if (problem) return `entry "${key}" ${problem}`;
+  }
+  return undefined;
+};
 const dottedVersion: Check = (v) => (typeof v === 'string' ? undefined : 'must be a text such as "1.2.3"');
 
 const CHECKS: Record<keyof Scenario, Check> = {
@@ -182,6 +243,10 @@ const CHECKS: Record<keyof Scenario, Check> = {
   registrationErrors: object,
   siteSettingsOverrides: object,
   globalConfigOverrides: object,
+  accountViewOverrides: object,
+  noBankAccounts: boolean,
+  fixedReplies: objectOf(fixedReply),
+  pathDelays: objectOf(delayList),
 };
 
 /** Checks a patch and returns the scenario with it applied; throws a 400 naming the bad field. */
@@ -210,8 +275,15 @@ export const scenarioFields: readonly string[] = Object.keys(CHECKS);
  * starts with the rest of the entry.
  */
 export function isFailingPath(failPaths: readonly string[], path: string): boolean {
-  return failPaths.some((entry) => {
-    const full = entry.startsWith('/') ? entry : `/api/${entry}`;
-    return full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full;
-  });
+  return failPaths.some((entry) => pathEntryMatches(entry, path));
+}
+
+function pathEntryMatches(entry: string, path: string): boolean {
+  const full = entry.startsWith('/') ? entry : `/api/${entry}`;
+  return full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full;
+}
+
+/** The first key of a per-path map (`fixedReplies`, `pathDelays`) that names the path. */
+export function matchingPathKey(entries: Readonly<Record<string, unknown>>, path: string): string | undefined {
+  return Object.keys(entries).find((entry) => pathEntryMatches(entry, path));
 }

@@ -126,3 +126,144 @@ describe('hanging replies', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(90);
   });
 });
+
+describe('fixed replies', () => {
+  const suspendedMessage = 'Your account has been suspended. Please contact customer service.';
+
+  it.each([
+    ['emptyBody', 200, '', 'application/json; charset=utf-8'],
+    ['noData', 200, '{}', 'application/json; charset=utf-8'],
+    ['suspended', 200, JSON.stringify({ message: suspendedMessage }), 'application/json; charset=utf-8'],
+    [{ body: { status: 0, s: 'f', message: 'Refused.', m: 'Withdrawals are closed today.' } }, 200,
+      '{"status":0,"s":"f","message":"Refused.","m":"Withdrawals are closed today."}', 'application/json; charset=utf-8'],
+    [{ status: 422, body: { message: 'Unauthorized access' } }, 422, '{"message":"Unauthorized access"}', 'application/json; charset=utf-8'],
+    [{ body: 'plain' }, 200, '"plain"', 'application/json; charset=utf-8'],
+    [{ status: 503 }, 503, '', 'application/json; charset=utf-8'],
+    [{}, 200, '', 'application/json; charset=utf-8'],
+  ])('%j answers the listed path with %i and exactly its body; other paths answer as usual', async (fixed, status, body, contentType) => {
+    await t.setScenario({ fixedReplies: { withdraw: fixed } });
+    const reply = await t.call('withdraw', { cookie: t.cookie, json: { WithDrawAmt: 100000 } });
+    expect(reply.status).toBe(status);
+    expect(reply.text).toBe(body);
+    expect(reply.headers.get('content-type')).toBe(contentType);
+    expect((await t.call('getUserBalance', { cookie: t.cookie })).body).toEqual({ data: { WalletAmt: '1500000.00' } });
+  });
+
+  it('stands in for the endpoint: nothing happens behind it, and no session is needed', async () => {
+    await t.setScenario({ fixedReplies: { registerBank: 'noData', getAccountViewInfo: 'noData' } });
+    const reply = await t.call('registerBank', { cookie: t.cookie, json: { fullName: 'Demo Player', acc_no: '7770001234', new_bank: '3', acc_type: '5' } });
+    expect(reply.body).toEqual({});
+    expect((await t.call('getAccountViewInfo')).body).toEqual({});
+    expect((await t.state()).members[0].banks).toBe(2);
+  });
+
+  it('"noReply" closes the connection without a reply, and the log keeps the request', async () => {
+    await t.setScenario({ fixedReplies: { registerEwalletAccount: 'noReply' } });
+    const outcome = await t.call('registerEwalletAccount', { cookie: t.cookie, json: { mobileno: '081298765432' } }).then(() => 'answered', () => 'failed');
+    expect(outcome).toBe('failed');
+    expect((await t.log('/api/registerEwalletAccount')).map((e) => JSON.parse(e.body))).toEqual([{ mobileno: '081298765432' }]);
+  });
+
+  it('"suspended" follows the scenario\'s suspension message', async () => {
+    await t.setScenario({ fixedReplies: { registerBank: 'suspended' }, suspendedMessage: 'Account SUSPENDED by the site.' });
+    expect((await t.call('registerBank', { cookie: t.cookie, json: {} })).body).toEqual({ message: 'Account SUSPENDED by the site.' });
+  });
+
+  it('entries work as prefixes and on site paths; the first matching entry wins', async () => {
+    await t.setScenario({ fixedReplies: { 'getUser*': 'noData', getUserBalance: 'emptyBody', '/rtdb/update/demo.json': { body: null } } });
+    expect((await t.call('getUserBalance', { cookie: t.cookie })).text).toBe('{}');
+    expect((await t.call('getUserRefWalletBal', { cookie: t.cookie })).text).toBe('{}');
+    expect(await (await fetch(`${t.url}/rtdb/update/demo.json`)).text()).toBe('null');
+  });
+
+  it('comes after the API key check and the other per-path replies', async () => {
+    await t.setScenario({ fixedReplies: { getUserBalance: 'noData', withdraw: 'noData' }, failPaths: ['withdraw'] });
+    expect((await fetch(`${t.url}/api/getUserBalance`)).status).toBe(403);
+    expect((await t.call('withdraw', { cookie: t.cookie, json: {} })).status).toBe(500);
+  });
+
+  it('a reset or a new map takes it away', async () => {
+    await t.setScenario({ fixedReplies: { getUserBalance: 'noData', getUserRefWalletBal: 'noData' } });
+    await t.setScenario({ fixedReplies: { getUserRefWalletBal: 'noData' } });
+    expect((await t.call('getUserBalance', { cookie: t.cookie })).body.data.WalletAmt).toBe('1500000.00');
+    await t.reset();
+    const cookie = await t.login();
+    expect((await t.call('getUserRefWalletBal', { cookie })).body.data.ReferralWalletAmt).toBe('25000.00');
+  });
+
+  it.each([
+    ['an unknown name', { withdraw: 'none' }],
+    ['a list', ['withdraw']],
+    ['a status that is no HTTP status', { withdraw: { status: 99 } }],
+    ['a status as text', { withdraw: { status: '500' } }],
+    ['a key other than status and body', { withdraw: { message: 'm' } }],
+    ['a number', { withdraw: 5 }],
+  ])('the scenario refuses %s and keeps what it had', async (_name, value) => {
+    const res = await fetch(`${t.url}/__control/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fixedReplies: value }) });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(/"fixedReplies"/);
+    expect((await (await fetch(`${t.url}/__control/scenario`)).json()).fixedReplies).toEqual({});
+  });
+});
+
+describe('delays one by one', () => {
+  /** Sends each request once the site has logged the one before, and lists them in the order they are answered. */
+  async function answerOrder(endpoints: string[]): Promise<string[]> {
+    const answered: string[] = [];
+    const pending: Promise<void>[] = [];
+    for (const [i, endpoint] of endpoints.entries()) {
+      pending.push(t.call(endpoint, { cookie: t.cookie }).then(() => { answered.push(endpoint); }));
+      for (let tries = 0; (await t.log('/api/')).length < i + 1; tries++) {
+        if (tries > 200) throw new Error(`request ${i + 1} never arrived`);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    }
+    await Promise.all(pending);
+    return answered;
+  }
+
+  it('successive requests to a path wait the successive delays, so an older one answers last', async () => {
+    await t.setScenario({ pathDelays: { getUserBalance: [300, 0, 100] } });
+    expect(await answerOrder(['getUserBalance?n=1', 'getUserBalance?n=2', 'getUserBalance?n=3'])).toEqual([
+      'getUserBalance?n=2', 'getUserBalance?n=3', 'getUserBalance?n=1',
+    ]);
+  });
+
+  it('a prefix entry counts every path it names together; other paths are not delayed', async () => {
+    await t.setScenario({ pathDelays: { 'checkAcc*': [300, 0] } });
+    expect(await answerOrder(['checkAccNoIsNew', 'checkAccNoIsDeposit', 'getUserBalance'])).toEqual([
+      'checkAccNoIsDeposit', 'getUserBalance', 'checkAccNoIsNew',
+    ]);
+  });
+
+  async function took(endpoint: string): Promise<number> {
+    const started = Date.now();
+    await t.call(endpoint, { cookie: t.cookie });
+    return Date.now() - started;
+  }
+
+  it('once the list is used up there is no delay; setting the list again starts the count again', async () => {
+    await t.setScenario({ pathDelays: { getUserBalance: [300] } });
+    expect(await took('getUserBalance')).toBeGreaterThanOrEqual(290);
+    expect(await took('getUserBalance')).toBeLessThan(250);
+    await t.setScenario({ pathDelays: { getUserBalance: [300] } });
+    expect(await took('getUserBalance')).toBeGreaterThanOrEqual(290);
+  });
+
+  it('a patch without pathDelays keeps the count', async () => {
+    await t.setScenario({ pathDelays: { getUserBalance: [0, 300] } });
+    await took('getUserBalance');
+    await t.setScenario({ delayMs: 0 });
+    expect(await took('getUserBalance')).toBeGreaterThanOrEqual(290);
+  });
+
+  it.each([
+    ['a negative delay', { getUserBalance: [-1] }],
+    ['a fraction', { getUserBalance: [1.5] }],
+    ['a number instead of a list', { getUserBalance: 300 }],
+    ['a list', [300]],
+  ])('the scenario refuses %s', async (_name, value) => {
+    const res = await fetch(`${t.url}/__control/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pathDelays: value }) });
+    expect(res.status).toBe(400);
+  });
+});

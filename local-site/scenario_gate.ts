@@ -1,12 +1,12 @@
 // What the scenario answers in place of a site endpoint, checked before routing so that it holds
 // for every path, known or not: slow and hanging replies, suspension, session expiry, failures,
-// malformed bodies, dropped connections and the member API's key check.
+// malformed bodies, dropped connections, the member API's key check and fixed replies.
 import { API_PREFIX } from './api_support';
 import type { RequestContext } from './context';
 import { remoteConfigRecord } from './remote_config';
 import { ConnectionDropped, json, message, text, type Reply } from './reply';
 import type { RouteOptions } from './router';
-import { isFailingPath } from './scenario';
+import { isFailingPath, matchingPathKey, type Scenario } from './scenario';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
@@ -20,6 +20,11 @@ export async function scenarioReply(ctx: RequestContext, route: RouteOptions = {
   const listed = (paths: readonly string[]) => isFailingPath(paths, path);
 
   if (isApi && scenario.delayMs > 0) await sleep(scenario.delayMs);
+  const delayEntry = matchingPathKey(scenario.pathDelays, path);
+  if (delayEntry !== undefined) {
+    const ms = state.nextPathDelay(delayEntry);
+    if (ms > 0) await sleep(ms);
+  }
   if (listed(scenario.hangPaths)) await state.hold(scenario.hangMs, ctx.signal);
   // The scenario may have changed while the request waited.
   const now = state.scenario;
@@ -36,5 +41,24 @@ export async function scenarioReply(ctx: RequestContext, route: RouteOptions = {
       return message(403, 'Invalid API key');
     }
   }
-  return undefined;
+  const fixedEntry = matchingPathKey(now.fixedReplies, path);
+  return fixedEntry === undefined ? undefined : fixedReply(now, fixedEntry);
+}
+
+function fixedReply(scenario: Scenario, entry: string): Reply {
+  const fixed = scenario.fixedReplies[entry];
+  switch (fixed) {
+    case 'noReply':
+      throw new ConnectionDropped();
+    case 'emptyBody':
+      return text('', 200, 'application/json; charset=utf-8');
+    case 'noData':
+      return json({});
+    case 'suspended':
+      return json({ message: scenario.suspendedMessage });
+    default: {
+      const status = fixed.status ?? 200;
+      return fixed.body === undefined ? text('', status, 'application/json; charset=utf-8') : json(fixed.body, status);
+    }
+  }
 }

@@ -110,6 +110,12 @@ export function siteSettingsData(origin: string, scenario: Scenario): JsonObject
   return { ...data, ...structuredClone(scenario.siteSettingsOverrides) };
 }
 
+/** The currency code the site settings give, overrides included. */
+export function siteCurrency(scenario: Scenario): string {
+  const code = scenario.siteSettingsOverrides.CurrenyCode;
+  return typeof code === 'string' ? code : SITE_CURRENCY;
+}
+
 export function siteSettingsReply(origin: string, scenario: Scenario): JsonObject {
   return { data: siteSettingsData(origin, scenario) };
 }

@@ -70,6 +70,8 @@ export class SiteState {
   otps: IssuedOtp[] = [];
   /** Registration tokens handed out with the registration view. */
   registerTokens = new Set<string>();
+  /** Requests so far under each entry of the scenario's `pathDelays`. */
+  private pathDelayCounts = new Map<string, number>();
   private sessions = new Map<string, Session>();
   private users = new Map<string, AnonymousUser>();
   private held = new Set<() => void>();
@@ -86,6 +88,7 @@ export class SiteState {
     this.captchas = [];
     this.otps = [];
     this.registerTokens.clear();
+    this.pathDelayCounts.clear();
     this.sessions.clear();
     this.users.clear();
     this.log.reset();
@@ -93,7 +96,15 @@ export class SiteState {
 
   patchScenario(patch: unknown): Scenario {
     this.scenario = applyScenarioPatch(this.scenario, patch);
+    if (Object.hasOwn(patch as object, 'pathDelays')) this.pathDelayCounts.clear();
     return this.scenario;
+  }
+
+  /** The delay of the next request under a `pathDelays` entry; 0 once its list is used up. */
+  nextPathDelay(entry: string): number {
+    const n = this.pathDelayCounts.get(entry) ?? 0;
+    this.pathDelayCounts.set(entry, n + 1);
+    return this.scenario.pathDelays[entry]?.[n] ?? 0;
   }
 
   member(userName: string): Member | undefined {

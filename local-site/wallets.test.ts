@@ -140,11 +140,31 @@ describe('transfers back to the main wallet', () => {
 
 describe('wallet check before a withdrawal', () => {
   it.each([
-    ['1500000.00', true],
-    ['1500000.01', false],
-    ['100', true],
-  ])('%s is covered: %s', async (amount, covered) => {
-    expect((await t.call('checkWalletAmt', { cookie: t.cookie, json: { withdrawal_amount: amount } })).body).toEqual({ data: covered });
+    ['1500000.00', undefined, true],
+    ['1500000.01', undefined, false],
+    ['100', undefined, true],
+    ['1500000.00', 'game', true],
+    ['1500000.01', 'game', false],
+    ['25000.00', 'referral', true],
+    ['25000.01', 'referral', false],
+    ['100000', 'referral', false],
+    ['25000', 'Referral', true],
+  ])('%s from the %s wallet is covered: %s', async (amount, walletType, covered) => {
+    const reply = await t.call('checkWalletAmt', { cookie: t.cookie, json: { withdrawal_amount: amount, walletType } });
+    expect(reply.body).toEqual({ data: covered });
+  });
+
+  it('leaves the withdrawal limits to the app: an amount under the minimum is still covered', async () => {
+    await t.setScenario({ accountViewOverrides: { MinWithdrawal: 50, MaxWithdrawal: 10000 } });
+    for (const amount of ['49', '10001']) {
+      expect((await t.call('checkWalletAmt', { cookie: t.cookie, json: { withdrawal_amount: amount, walletType: 'game' } })).body, amount).toEqual({ data: true });
+    }
+  });
+
+  it('answers a wallet it does not know with data false and a message', async () => {
+    const reply = await t.call('checkWalletAmt', { cookie: t.cookie, json: { withdrawal_amount: '10', walletType: 'bonus' } });
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({ data: false, message: 'The wallet type must be game or referral.' });
   });
 
   it('finds the session inside the cookie the check sends under a name of its own', async () => {
