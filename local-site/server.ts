@@ -12,7 +12,7 @@ import type { Router } from './router';
 import { createSiteRouter } from './routes';
 import { scenarioReply } from './scenario_gate';
 import { SiteState } from './state';
-import { serveStatic } from './static_files';
+import { acceptsGzip, serveStatic } from './static_files';
 
 export interface LocalSiteOptions {
   /** 0 = a free port; default 8080. */
@@ -150,7 +150,7 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
           writeReply(res, missing(), method === 'HEAD');
           return;
         }
-        serveStatic(dist, target.segments, target.path)
+        serveStatic(dist, target.segments, target.path, acceptsGzip(req.headers['accept-encoding']))
           .then((reply) => writeReply(res, reply.status === 404 ? missing() : reply, method === 'HEAD'))
           .catch((e: unknown) => {
             entry.error = String((e as Error)?.stack ?? e);

@@ -2,7 +2,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptsGzip } from './static_files';
 import { rawRequest, startTestSite, type TestSite } from './test_support';
 
 // <tmp>/secret.txt lies beside the app folder <tmp>/dist and must never be served.
@@ -64,6 +67,38 @@ describe('the built app', () => {
     expect((await fetch(`${t.url}/assets/index-abc123.js`)).headers.get('cache-control')).toContain('immutable');
     expect((await fetch(`${t.url}/`)).headers.get('cache-control')).toBe('no-cache');
     expect((await fetch(`${t.url}/connectivity-probe.txt`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it.each([
+    ['/assets/index-abc123.js', 'console.log("app");'],
+    ['/assets/index-abc123.css', 'body{margin:0}'],
+    ['/', INDEX],
+    ['/dashboard', INDEX],
+  ])('sends %s gzipped to a browser that takes it, and plain to one that does not', async (urlPath, body) => {
+    const raw = (encoding?: string) => new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const { hostname, port } = new URL(t.url);
+      const headers: Record<string, string> = encoding === undefined ? {} : { 'accept-encoding': encoding };
+      request({ host: hostname, port, path: urlPath, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject).end();
+    });
+    const packed = await raw('gzip, deflate, br');
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('accept-encoding');
+    expect(gunzipSync(packed.body).toString('utf8')).toBe(body);
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    for (const refused of [undefined, 'identity', 'gzip;q=0']) {
+      const plain = await raw(refused);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString('utf8')).toBe(body);
+    }
+  });
+
+  it('never compresses pictures, which are compressed already', async () => {
+    const res = await rawRequest(t.url, { path: '/icon.png', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it.each(['/dashboard', '/splash', '/deep/route/of/the/app', '/maintenance?from=splash'])(
@@ -144,4 +179,18 @@ describe('an app handler in front of the folder', () => {
     await fetch(`${withHandler.url}/css/theme-3.css`);
     expect(seen).toEqual([]);
   });
+});
+
+describe('acceptsGzip', () => {
+  it.each([
+    ['gzip', true],
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, GZIP;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['deflate, br', false],
+    ['identity', false],
+    ['', false],
+    [undefined, false],
+  ] as const)('%s: %s', (header, want) => expect(acceptsGzip(header)).toBe(want));
 });
