@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import { AppTranslations, translationFileCode } from './app_translations';
@@ -66,19 +66,24 @@ describe('AppTranslations', () => {
     expect(document.documentElement.lang).toBe(inForce);
   });
 
-  it('the table that completes last is in force, whatever order the loads began in', async () => {
-    let answerEnglish: (() => void) | undefined;
-    http.on('GET', /localization_id\.json$/, { body: '{"Home":"Beranda"}' });
-    http.on('GET', /localization_en\.json$/, () => new Promise((resolve) => {
-      answerEnglish = () => resolve({ body: '{"Home":"Home"}' });
-    }));
+  it.each([
+    ['the later one answers first', true],
+    ['the earlier one answers first', false],
+  ])('of two loads, the one asked for last is in force when both have answered: %s', async (_n, laterFirst) => {
+    const answers: Record<string, () => void> = {};
+    for (const [code, home] of [['en', 'Home'], ['id', 'Beranda']]) {
+      http.on('GET', new RegExp(`localization_${code}\\.json$`), () => new Promise((resolve) => {
+        answers[code] = () => resolve({ body: JSON.stringify({ Home: home }) });
+      }));
+    }
     const english = AppTranslations.load('en');
-    await AppTranslations.load('id');
+    const indonesian = AppTranslations.load('id');
+    await vi.waitFor(() => expect(Object.keys(answers).sort()).toEqual(['en', 'id']));
+    for (const code of laterFirst ? ['id', 'en'] : ['en', 'id']) answers[code]();
+    await Promise.all([english, indonesian]);
     expect(new AppTranslations().languageCode).toBe('id');
-    answerEnglish?.();
-    await english;
-    expect(new AppTranslations().languageCode).toBe('en');
-    expect(document.documentElement.lang).toBe('en');
+    expect(new AppTranslations().text('Home')).toBe('Beranda');
+    expect(document.documentElement.lang).toBe('id');
   });
 
   it('a failed load leaves the language in force, and the page\'s, as they were', async () => {

@@ -1,4 +1,4 @@
-// The one translation table of the app: the content of the translation file loaded last.
+// The one translation table of the app: the content of the translation file asked for last.
 import { setDocumentLanguage } from '../platform/document_language';
 import { httpClient } from '../platform/http';
 
@@ -6,6 +6,10 @@ let localisedValues: Record<string, string> | undefined;
 // The file code of the table in force: the language the member is reading now.
 let languageInForce: string | undefined;
 const listeners = new Set<() => void>();
+// Loads in the order they were asked for: one begun earlier but answered later (the device's
+// language, slower than the site's) must not put back the language the member has left.
+let loadsBegun = 0;
+let newestApplied = 0;
 
 const assetBase = `${import.meta.env.BASE_URL}assets/locale/localization_`;
 
@@ -40,11 +44,18 @@ function asTable(value: unknown): Record<string, string> {
 }
 
 export class AppTranslations {
-  /** Loads the table for the language; the table in force stays when the file fails. */
+  /**
+   * Loads the table for the language; the table in force stays when the file fails, and when a
+   * load asked for later has already been applied.
+   */
   static async load(languageCode: string): Promise<AppTranslations> {
+    const ticket = ++loadsBegun;
     const reply = await httpClient().send({ method: 'GET', url: translationFileUrl(languageCode), withCredentials: false });
     if (reply.status !== 200) throw new Error(`no translation file for ${languageCode}`);
-    localisedValues = asTable(JSON.parse(reply.bodyText));
+    const table = asTable(JSON.parse(reply.bodyText));
+    if (ticket < newestApplied) return new AppTranslations();
+    newestApplied = ticket;
+    localisedValues = table;
     languageInForce = translationFileCode(languageCode);
     setDocumentLanguage(languageInForce);
     for (const l of [...listeners]) l();
@@ -70,6 +81,8 @@ export class AppTranslations {
   static resetForTesting(): void {
     localisedValues = undefined;
     languageInForce = undefined;
+    loadsBegun = 0;
+    newestApplied = 0;
   }
 
   text(key: string | null | undefined): string {

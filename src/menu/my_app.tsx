@@ -1,5 +1,5 @@
 // The root: the state holders above everything, the translation table and the navigator.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HolderProvider } from '../bloc_providers/holder_registry';
 import type { HolderRegistry } from '../bloc_providers/holder_registry';
 import { AppTranslationsDelegate, resolveLocale } from '../localization/app_translations_delegate';
@@ -24,31 +24,26 @@ export function startDeviceTranslations(): void {
 }
 
 /**
- * Loads the device language's table before the first screen, when there is a file for it, and
- * again whenever the device's language changes.
+ * Loads the device language's table, and again whenever the device's language changes. The first
+ * frame does not wait for it: the splash shows no text of its own until a start-up read has failed,
+ * and every text follows the table as soon as it arrives.
  */
-function useDeviceTranslations(): boolean {
-  const [ready, setReady] = useState(false);
+function useDeviceTranslations(): void {
   useEffect(() => {
-    let live = true;
     const stopWatching = onDeviceLanguagesChange(() => {
       const next = resolveLocale(deviceLanguages());
       if (AppTranslationsDelegate.isSupported(next)) AppTranslationsDelegate.load(next).catch(() => undefined);
     });
-    void (early ??= loadDeviceTable()).then(() => { if (live) setReady(true); });
-    return () => {
-      live = false;
-      stopWatching();
-    };
+    startDeviceTranslations();
+    return stopWatching;
   }, []);
-  return ready;
 }
 
 export function MyApp({ registry, navigator }: { registry: HolderRegistry; navigator: AppRouteNavigator }) {
-  const ready = useDeviceTranslations();
+  useDeviceTranslations();
   return (
     <HolderProvider registry={registry}>
-      {ready ? <NavigatorView navigator={navigator} routes={routes} /> : null}
+      <NavigatorView navigator={navigator} routes={routes} />
     </HolderProvider>
   );
 }
