@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { shortDayText, siteDay } from './dates';
-import { expectKinds, useTestSite } from './test_support';
+import { accountViewOf, expectKinds, useTestSite, walletAmountOf } from './test_support';
 
 const t = useTestSite({ loginAs: 'demo' });
 
@@ -14,15 +14,8 @@ const ACCOUNT_ROW_KINDS = {
   payment_type: 'text', deposit_type: 'whole',
 };
 
-async function accountView(): Promise<Obj> {
-  const reply = await t.call('getAccountViewInfo', { cookie: t.cookie });
-  expect(reply.status).toBe(200);
-  return reply.body.data as Obj;
-}
-
-async function balance(): Promise<string> {
-  return (await t.call('getUserBalance', { cookie: t.cookie })).body.data.WalletAmt as string;
-}
+const accountView = () => accountViewOf(t);
+const balance = () => walletAmountOf(t);
 
 async function todaysWithdrawals(): Promise<Obj[]> {
   const today = shortDayText(siteDay(new Date()));

@@ -2,21 +2,14 @@
 // The scenario switches of the funds pages: what the account view says, members without accounts,
 // and a site that pays out in "AUD".
 import { describe, expect, it } from 'vitest';
-import { useTestSite } from './test_support';
+import { accountViewOf, useTestSite, walletAmountOf } from './test_support';
 
 const t = useTestSite({ loginAs: 'demo' });
 
 type Obj = Record<string, unknown>;
 
-async function accountView(): Promise<Obj> {
-  const reply = await t.call('getAccountViewInfo', { cookie: t.cookie });
-  expect(reply.status).toBe(200);
-  return reply.body.data as Obj;
-}
-
-async function balance(): Promise<string> {
-  return (await t.call('getUserBalance', { cookie: t.cookie })).body.data.WalletAmt as string;
-}
+const accountView = () => accountViewOf(t);
+const balance = () => walletAmountOf(t);
 
 async function withdraw(body: Obj) {
   const token = (await accountView()).depositWithdrawToken;

@@ -199,3 +199,17 @@ export function rawRequest(
     r.end();
   });
 }
+
+type LoggedInSite = TestSite & { readonly cookie: string };
+
+/** The logged-in member's account view, which every funds test reads before and after. */
+export async function accountViewOf(t: LoggedInSite): Promise<Record<string, unknown>> {
+  const reply = await t.call('getAccountViewInfo', { cookie: t.cookie });
+  expect(reply.status).toBe(200);
+  return reply.body.data as Record<string, unknown>;
+}
+
+/** The logged-in member's main wallet, as the site words it. */
+export async function walletAmountOf(t: LoggedInSite): Promise<string> {
+  return (await t.call('getUserBalance', { cookie: t.cookie })).body.data.WalletAmt as string;
+}
