@@ -5,7 +5,7 @@
 // `balanceState`.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
-import { useWatch } from '../bloc_providers/holder_registry';
+import { appHolders, useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
@@ -13,8 +13,10 @@ import { app_constant } from '../constants/app_constant';
 import * as K from '../constants/prefs_constant';
 import { publishedStates } from '../global/published_states';
 import type { BalanceState } from '../global/published_states';
+import { FundTransferHelpers } from '../helpers/fund_transfer_dialog_helpers';
 import { useTranslations } from '../localization/use_translations';
 import { isUnauthorized } from '../menu/shell_rules';
+import { exposeForAutomation } from '../platform/automation_bridge';
 import { FundsWebservice } from '../services/funds_webservice';
 import { localLogout } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
@@ -23,6 +25,7 @@ import { CustomTextStyle } from '../theme/text_style';
 import { SharedPrefUtils } from '../util/preference';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import type { BalanceDataResponse } from '../webservice/balanceWebserviceResponse';
+import { Games } from '../webservice/getAllGamesByCategoryWebservice';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
   activeWallets, balanceFromReply, isInrCurrency, marksAfterBalanceReply, marksAfterTransferReply, movedText, noWallets,
@@ -69,6 +72,7 @@ export class BalanceController implements BalanceState {
   private progressRuns = 0;
   private readonly transfersRunning = new Set<GameWallet>();
   private readonly listeners = new Set<() => void>();
+  private withdrawHook: () => void = () => {};
 
   constructor(private readonly menu: MainMenuBloc, private readonly login: LoginBloc, currencyCode: string) {
     this.currencyCode = currencyCode;
@@ -92,6 +96,11 @@ export class BalanceController implements BalanceState {
   async start(): Promise<void> {
     this.isMounted = true;
     publishedStates.balanceState = this;
+    // Until the game pages open the transfer dialog, browser tests open it here.
+    this.withdrawHook = exposeForAutomation('fundTransfer', {
+      open: (game: { ID: string; Gid?: number; IsMaintenance?: boolean }, categoryKey: string) =>
+        FundTransferHelpers.fundTransferDialog(new Games({ iD: game.ID, gid: game.Gid, isMaintenance: game.IsMaintenance ?? false }), categoryKey, this.menu),
+    });
     this.active = activeWallets(this.menu.globalConfig?.wallets);
     const code = await SharedPrefUtils.readPrefStr(K.prefsCurrenyCode).catch(() => undefined);
     if (!this.isMounted) return;
@@ -106,6 +115,7 @@ export class BalanceController implements BalanceState {
   dispose(): void {
     this.isMounted = false;
     if (publishedStates.balanceState === this) publishedStates.balanceState = undefined;
+    this.withdrawHook();
     this.listeners.clear();
   }
 
@@ -258,6 +268,16 @@ export class BalanceController implements BalanceState {
     }
   }
 }
+
+// What a memory check in the browser drives and reads: the panel coming and going with the login.
+exposeForAutomation('balancePanel', {
+  setLoggedIn: (value: boolean) => { appHolders().lookup(LoginBloc).isLogin = value; },
+  isPublished: () => publishedStates.balanceState !== undefined,
+  holderListeners: () => {
+    const holders = appHolders();
+    return { menu: holders.lookup(MainMenuBloc).listenerCount, login: holders.lookup(LoginBloc).listenerCount, theme: holders.lookup(ThemeBloc).listenerCount };
+  },
+});
 
 // ---------------------------------------------------------------------------------------------
 // The view
