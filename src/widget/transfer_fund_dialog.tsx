@@ -339,7 +339,7 @@ function GradientTile({ labelKey, caption, image, busy, onPress }: { labelKey: s
   return (
     <div style={{ minWidth: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
       <img src={image} alt="" width={100} height={100} />
-      <span style={{ whiteSpace: 'pre-line', textAlign: 'center', ...CustomTextStyle.fundTransferDialogGrButttonInstructionTextStyle(theme) }}>{caption}</span>
+      <span style={{ whiteSpace: 'pre-line', textAlign: 'center', minHeight: 32, display: 'flex', alignItems: 'flex-end', ...CustomTextStyle.fundTransferDialogGrButttonInstructionTextStyle(theme) }}>{caption}</span>
       <button type="button" onClick={onPress} aria-busy={busy} aria-label={tr.text(labelKey)}
         style={{ minWidth: 110, padding: '0 14px', whiteSpace: 'nowrap', height: 40, border: 'none', borderRadius: 20, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center',
           background: `linear-gradient(${top}, ${bottom})`, boxShadow: `0 3px 0 ${shadow}`, ...CustomTextStyle.fundTransferDialogPlayButttonTextStyle() }}>
