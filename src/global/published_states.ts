@@ -44,6 +44,12 @@ export interface SplashScreenState {
   firebaseModel?: FirebaseModel;
 }
 
+/** The balance panel's handle, set while it is shown. */
+export interface BalanceState extends RebuildableState {
+  /** The main wallet, then the game wallets a refresh reads; resolves once the main reply is handled. */
+  refreshWalletBalance(): Promise<void>;
+}
+
 /** A dropdown another screen may close. */
 export interface ClosableDropDown {
   readonly mounted: boolean;
@@ -55,5 +61,6 @@ export const publishedStates: {
   menuState?: MenuState;
   bottomNavBarSectionState?: BottomNavBarState;
   dashboardState?: RebuildableState;
+  balanceState?: BalanceState;
   bonusDepositDropDownState?: ClosableDropDown;
 } = {};

@@ -12,10 +12,10 @@ import { useTranslations } from '../localization/use_translations';
 import { screenSize } from '../platform/screen_size';
 import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../theme/argb';
-import { CustomTextStyle } from '../theme/text_style';
 import { CircleLoaderSmall } from '../widget/circle_loader';
 import { isPressedPointerMove } from '../util/pointer_move';
 import { DecorationStyle } from '../widget/decoration_theme';
+import { BalanceSection } from '../widget/balance_section';
 import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
@@ -120,8 +120,8 @@ export default function MenuDashboard() {
               </button>
             </header>
             {isLogin && (
-              <div data-testid="balance-slot" style={{ flex: 'none', padding: '6px 12px', ...CustomTextStyle.mainWalletTextColor(theme) }}>
-                {shell.currency ?? ''} {withThousands(menu.walletBalance)}
+              <div data-testid="balance-slot" style={{ flex: 'none' }}>
+                <BalanceSection currencyCode={shell.currency} withThousands={withThousands} />
               </div>
             )}
             <div

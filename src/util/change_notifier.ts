@@ -25,5 +25,7 @@ export class ChangeNotifier {
 
   get hasListeners(): boolean { return this.listeners.length > 0; }
 
+  get listenerCount(): number { return this.listeners.length; }
+
   dispose(): void { this.listeners.length = 0; }
 }

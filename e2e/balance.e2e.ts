@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkA11y, clearLog, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import type { LocalSite, SiteRequest } from './harness';
+
+/** A member logged in the way the app leaves it after a login: the stored login and the jar's cookie. */
+function loggedIn(site: LocalSite) {
+  return async (_page: Page, context: BrowserContext) => {
+    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
+    expect(reply.ok()).toBe(true);
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
+      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
+      // The member chose English, so the texts below read as in the English file.
+      localStorage.setItem('kv:LanguageCode', JSON.stringify({ k: 's', v: 'en' }));
+      localStorage.setItem('kv:Language', JSON.stringify({ k: 's', v: 'English' }));
+    });
+  };
+}
+
+const at = (path: string) => (r: SiteRequest) => r.path.endsWith(`/${path}`);
+const countOf = async (site: LocalSite, path: string) => (await readLog(site)).filter(at(path)).length;
+
+/** Clicks the element twice in one task, as a double tap that no repaint comes between. */
+async function doubleClickInOneTask(page: Page, selector: string): Promise<void> {
+  await page.evaluate((s) => {
+    const el = document.querySelector(s) as HTMLElement;
+    el.click();
+    el.click();
+  }, selector);
+}
+
+async function openTransferDialog(page: Page, game: { ID: string; Gid?: number; IsMaintenance?: boolean }, category: string): Promise<void> {
+  await page.waitForFunction(() => 'fundTransfer' in ((window as unknown as { __automation?: object }).__automation ?? {}));
+  await page.evaluate(([g, c]) => {
+    const hooks = (window as unknown as { __automation: { fundTransfer: { open(game: unknown, category: string): void } } }).__automation;
+    hooks.fundTransfer.open(g, c as string);
+  }, [game, category] as const);
+  await page.getByTestId('transfer-fund-dialog').waitFor();
+}
+
+const mainBalance = (page: Page) => page.getByTestId('main-balance').textContent();
+
+describe('balance panel and game-wallet transfers', () => {
+  const fixture = useSiteAndBrowser();
+
+  async function openPanel(options: { currency?: string; scenario?: Record<string, unknown>; ignore?: (string | RegExp)[]; panel?: boolean } = {}) {
+    await setScenario(fixture.site, { siteSettingsOverrides: { CurrenyCode: options.currency ?? 'IDR' }, ...options.scenario });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site), ignore: options.ignore });
+    if (options.panel !== false) await phone.page.getByTestId('balance-section').waitFor({ timeout: 15_000 });
+    return phone;
+  }
+
+  it('"INR" shows the toggle and the active rows, which pass axe; "IDR" shows neither', async () => {
+    const { page, assertNoProblems } = await openPanel({ currency: 'INR' });
+    await expect.poll(() => mainBalance(page)).toBe('INR\t1,500,000.00');
+    await page.getByRole('button', { name: 'Game Transfer' }).click();
+    const rows = page.getByRole('list', { name: 'Game wallets' }).getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await rows.evaluateAll((items) => items.map((li) => li.getAttribute('data-testid')))).toEqual(['wallet-IDN', 'wallet-Mega888', 'wallet-9Wickets', 'wallet-CMD']);
+    await checkA11y(page, { include: ['[data-testid="balance-section"]'] });
+    assertNoProblems();
+
+    const idr = await openPanel({ currency: 'IDR' });
+    await expect.poll(() => mainBalance(idr.page)).toBe('IDR\t1,500,000.00');
+    expect(await idr.page.getByRole('button', { name: 'Game Transfer' }).count()).toBe(0);
+    expect(await idr.page.getByRole('list', { name: 'Game wallets' }).count()).toBe(0);
+  });
+
+  it('two quick refreshes send one "getUserBalance"; with IDN active and Mega888 not, a refresh asks "getMega888Bal"', async () => {
+    const wallets = [
+      { name: 'IDN', category: ['poker'], currencies: ['IDR'], isActive: true },
+      { name: 'Mega888', category: ['slots'], currencies: ['IDR'], isActive: false },
+    ];
+    const { page } = await openPanel({ currency: 'INR', scenario: { globalConfigOverrides: { wallets } } });
+    await expect.poll(() => mainBalance(page)).toBe('INR\t1,500,000.00');
+    await waitForRequest(fixture.site, at('getMega888Bal'));
+    await setScenario(fixture.site, { pathDelays: { getUserBalance: [600] } });
+    await clearLog(fixture.site);
+    await doubleClickInOneTask(page, 'button[aria-label="Refresh balance"]');
+    await page.getByRole('button', { name: 'Refresh balance' }).click();
+    await waitForRequest(fixture.site, at('getMega888Bal'));
+    await expect.poll(() => page.getByTestId('main-balance').getByRole('progressbar').count()).toBe(0);
+    expect(await countOf(fixture.site, 'getUserBalance')).toBe(1);
+    await page.getByRole('button', { name: 'Game Transfer' }).click();
+    expect(await page.getByTestId('wallet-Mega888').count()).toBe(0);
+  });
+
+  it('transfers back send exactly the shown text and move the money; two clicks in one task send one', async () => {
+    const { page, assertNoProblems } = await openPanel({ currency: 'INR' });
+    await page.getByRole('button', { name: 'Game Transfer' }).click();
+    await expect.poll(() => page.getByTestId('wallet-balance-9Wickets').textContent()).toBe('75000.00');
+    await clearLog(fixture.site);
+    await doubleClickInOneTask(page, 'button[aria-label="Transfer 9wickets to main wallet"]');
+    await page.getByText('Successfully Transferred').waitFor();
+    const nine = (await readLog(fixture.site)).filter(at('transfer9WicketsBal'));
+    expect(nine.map((r) => r.body)).toEqual(['{"amount":"75000.00"}']);
+    await expect.poll(() => mainBalance(page)).toBe('INR\t1,575,000.00');
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    // CMD shows its balance only once its own refresh asked.
+    expect(await page.getByTestId('wallet-balance-CMD').textContent()).toBe('');
+    await page.getByRole('button', { name: 'Refresh CMD' }).click();
+    await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('250000.00');
+    await page.getByRole('button', { name: 'Transfer CMD to main wallet' }).click();
+    const cmd = await waitForRequest(fixture.site, at('tranCMDBal'));
+    expect(cmd.body).toBe('{"amt":"250000.00"}');
+    await expect.poll(() => mainBalance(page)).toBe('INR\t1,825,000.00');
+    await page.getByText('Successfully Transferred').waitFor();
+    assertNoProblems();
+  });
+
+  it('a main-wallet reply with "unauthorized" logs out to "Home" with one "Error"', async () => {
+    const { page } = await openPanel({ panel: false, scenario: { fixedReplies: { getUserBalance: { body: { message: 'Unauthorized access' } } } } });
+    await page.getByText('Error').first().waitFor();
+    await expect.poll(() => page.getByTestId('balance-section').count()).toBe(0);
+    expect(await page.getByRole('dialog').filter({ hasText: 'Unauthorized access' }).count()).toBe(1);
+    expect(await page.locator('[data-page]').getAttribute('data-page-key')).toBe('Home');
+  });
+
+  describe('transfer dialog', () => {
+    it('two Submits in one task, or a Submit after a tap outside its loader, send one transfer; the sports game then opens untapped', async () => {
+      const { page, assertNoProblems } = await openPanel({ scenario: { pathDelays: { transCMDWallet: [800] } } });
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+      await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
+      await checkA11y(page, { include: ['[data-testid="transfer-fund-dialog"]'] });
+      await page.getByRole('button', { name: /^Max / }).click();
+      expect(await page.getByTestId('transfer-amount').textContent()).toBe('5000.0');
+      await clearLog(fixture.site);
+      await doubleClickInOneTask(page, '[data-testid="transfer-submit"]');
+      // A tap outside the loader closes it; Submit stays off until the reply.
+      await page.getByRole('dialog', { name: 'Loading' }).waitFor();
+      await page.mouse.click(5, 5);
+      await expect.poll(() => page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
+      await page.getByRole('button', { name: 'Submit' }).click({ force: true });
+      await page.getByText(/moved to the CMD wallet/).waitFor();
+      expect(await countOf(fixture.site, 'transCMDWallet')).toBe(1);
+      expect((await readLog(fixture.site)).find(at('transCMDWallet'))?.body).toBe('{"transfer_amount":"5000.0"}');
+      await page.getByRole('button', { name: 'OK' }).click();
+      const launch = await waitForRequest(fixture.site, at('getGameViewByID'));
+      expect(launch.body).toBe('{"GameBrand":"CMD","GameCat":"sports","IsDemo":false}');
+      expect((await readLog(fixture.site)).findIndex(at('getPGIDs'))).toBeLessThan((await readLog(fixture.site)).findIndex(at('getGameViewByID')));
+      await page.getByTestId('game-screen').waitFor();
+      expect(await page.getByTestId('game-screen').getAttribute('data-address')).toContain('/game-pages/play?platform=CMD');
+      expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(0);
+      expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => page.getByTestId('game-screen').count()).toBe(0);
+      assertNoProblems();
+    });
+
+    it('IDN sends {"transfer_amount":"5000.0"} and stays open; a success closed outside still refreshes', async () => {
+      const { page } = await openPanel();
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+      await openTransferDialog(page, { ID: 'IDN', Gid: 501 }, 'poker');
+      expect(await page.getByRole('button', { name: 'Download' }).count()).toBe(1);
+      await page.getByRole('button', { name: /^Max / }).click();
+      await clearLog(fixture.site);
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const transfer = await waitForRequest(fixture.site, at('transIDNWallet'));
+      expect(transfer.body).toBe('{"transfer_amount":"5000.0"}');
+      await page.getByText(/moved to the IDN wallet/).waitFor();
+      await clearLog(fixture.site);
+      await page.mouse.click(5, 5);
+      await waitForRequest(fixture.site, at('getUserBalance'));
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,495,000.00');
+      expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(1);
+      expect(await page.getByTestId('transfer-amount').textContent()).toBe('0.0');
+      expect(await page.getByTestId('remaining-balance').textContent()).toBe('1495000.0');
+      expect(await countOf(fixture.site, 'getGameViewByID')).toBe(0);
+    });
+
+    it('"9wickets" in "slots" posts {"amount": ...} to "transIDNWallet"', async () => {
+      const { page } = await openPanel();
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+      await openTransferDialog(page, { ID: '9wickets', Gid: 303 }, 'slots');
+      await page.getByRole('button', { name: /^Max / }).click();
+      await page.getByRole('button', { name: /^Max / }).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const transfer = await waitForRequest(fixture.site, at('transIDNWallet'));
+      expect(transfer.body).toBe('{"amount":"10000.0"}');
+    });
+
+    it('a platform missing from "getPGIDs" gives "pgidError"; Title "IDN" opens the outside browser', async () => {
+      const { page, context } = await openPanel({ scenario: { fixedReplies: { getPGIDs: { body: { data: [999] } } } } });
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+      await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
+      await page.getByRole('button', { name: 'Play Now' }).click();
+      await page.getByText('This game is not available on this site.').waitFor();
+      expect(await countOf(fixture.site, 'getGameViewByID')).toBe(0);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Close' }).click();
+
+      await setScenario(fixture.site, { fixedReplies: {} });
+      await openTransferDialog(page, { ID: 'IDN', Gid: 501 }, 'poker');
+      const popup = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Play Now' }).click();
+      const opened = await popup;
+      expect(opened.url()).toContain('/game-pages/play?platform=IDN');
+      await expect.poll(() => page.getByTestId('transfer-fund-dialog').count()).toBe(0);
+      expect(await page.getByTestId('game-screen').count()).toBe(0);
+    });
+
+    it('a transfer reply that is not JSON closes the loader with "Something went wrong!"', async () => {
+      const { page } = await openPanel({ scenario: { malformedPaths: ['transCMDWallet'], malformedBody: '<html>oops' } });
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+      await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
+      await page.getByRole('button', { name: /^Max / }).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('Something went wrong!').waitFor();
+      expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    });
+  });
+
+  it('the panel and the dialog leave no listener, no published state and no heap behind', async () => {
+    const { page, context } = await openPanel();
+    await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+    type Hooks = { balancePanel: { setLoggedIn(v: boolean): void; isPublished(): boolean; holderListeners(): Record<string, number> } };
+    const hooks = (fn: (h: Hooks['balancePanel']) => unknown) => page.evaluate(`(${fn.toString()})(window.__automation.balancePanel)`);
+    const cycle = async () => {
+      await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => page.getByTestId('transfer-fund-dialog').count()).toBe(0);
+      await hooks((h) => h.setLoggedIn(false));
+      await expect.poll(() => page.getByTestId('balance-section').count()).toBe(0);
+      await hooks((h) => h.setLoggedIn(true));
+      await page.getByTestId('balance-section').waitFor();
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+    };
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await cycle();
+    const listeners = await hooks((h) => h.holderListeners());
+    const before = await heap();
+    for (let i = 0; i < 15; i++) await cycle();
+    expect(await hooks((h) => h.holderListeners())).toEqual(listeners);
+    await hooks((h) => h.setLoggedIn(false));
+    await expect.poll(() => page.getByTestId('balance-section').count()).toBe(0);
+    expect(await hooks((h) => h.isPublished())).toBe(false);
+    const after = await heap();
+    expect(after - before).toBeLessThan(2 * 1024 * 1024);
+  }, 120_000);
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { WalletsModel } from '../models/global_config_model';
+import { TransferAmountNew } from '../webservice/wallet_transfer';
+import {
+  activeWallets, balanceFromReply, isInrCurrency, marksAfterBalanceReply, marksAfterTransferReply, noWallets,
+  transferBackOutcome, transferBackRefusal,
+} from './balance_rules';
+import type { GameWallet, WalletFlags } from './balance_rules';
+
+const allSet = (): WalletFlags => ({ CMD: true, IDN: true, Mega888: true, '9Wickets': true, Betswiz: true });
+const setOnes = (flags: WalletFlags) => Object.entries(flags).filter(([, v]) => v).map(([k]) => k);
+
+describe('active wallets', () => {
+  it('reads names in any case, ignores other names and inactive ones', () => {
+    const flags = activeWallets([
+      new WalletsModel({ name: 'idn', isActive: true }), new WalletsModel({ name: 'MEGA888', isActive: false }),
+      new WalletsModel({ name: 'PT', isActive: true }), new WalletsModel({ name: '9Wickets', isActive: true }),
+    ]);
+    expect(setOnes(flags)).toEqual(['IDN', '9Wickets']);
+  });
+  it('an absent list leaves all five off', () => expect(activeWallets(undefined)).toEqual(noWallets()));
+  it.each([['INR', true], ['inr', true], ['IDR', false], [undefined, false]] as const)('currency %s opens rows: %s', (c, want) =>
+    expect(isInrCurrency(c)).toBe(want));
+});
+
+describe('loading marks', () => {
+  it.each([
+    ['CMD', ['Mega888', '9Wickets', 'Betswiz']],
+    ['IDN', ['Mega888', '9Wickets', 'Betswiz']],
+    ['Mega888', ['9Wickets', 'Betswiz']],
+    ['9Wickets', ['Betswiz']],
+    ['Betswiz', []],
+  ] as const)('a %s balance reply leaves %j loading', (wallet, left) =>
+    expect(setOnes(marksAfterBalanceReply(allSet(), wallet))).toEqual(left));
+
+  it.each([
+    ['CMD', ['CMD', 'Betswiz']],
+    ['Mega888', ['Mega888', 'Betswiz']],
+    ['Betswiz', ['Betswiz']],
+  ] as const)('a %s transfer reply leaves %j loading', (wallet, left) =>
+    expect(setOnes(marksAfterTransferReply(allSet(), wallet as GameWallet))).toEqual(left));
+});
+
+describe('game-wallet balance replies', () => {
+  it.each([
+    ['IDN', { data: '120.50' }, '120.50'],
+    ['CMD', { data: 'Under Maintenance' }, 'Game Under Maintenance'],
+    ['CMD', { data: 'UNDER MAINTENANCE' }, 'Game Under Maintenance'],
+    ['IDN', { message: 'No account' }, '0.00'],
+    ['CMD', { message: 'No account' }, undefined],
+  ] as const)('%s %j shows %s', (wallet, reply, want) => expect(balanceFromReply(wallet, reply, 'Game Under Maintenance')).toBe(want));
+});
+
+describe('transfer back refusals', () => {
+  it.each([
+    ['CMD', '0.0', 'nothingToMove'], ['CMD', '0.00', 'nothingToMove'], ['CMD', '', 'nothingToMove'], ['CMD', 'null', 'nothingToMove'],
+    ['CMD', undefined, 'nothingToMove'], ['9Wickets', 'Game Under Maintenance', 'nothingToMove'],
+    ['IDN', 'Game Dalam Perbaikan', 'idnUnavailable'], ['CMD', 'Game Dalam Perbaikan', undefined],
+    ['CMD', '250000.00', undefined], ['IDN', '0.01', undefined],
+  ] as const)('%s with %s: %s', (wallet, balance, want) => expect(transferBackRefusal(wallet, balance)).toBe(want));
+
+  it.each([
+    [{ message: 'Wallet locked' }, { kind: 'refused', message: 'Wallet locked' }],
+    [{ data: 'moved', amt: '5' }, { kind: 'moved' }],
+    [{}, { kind: 'none' }],
+  ] as const)('reply %j', (fields, want) => expect(transferBackOutcome(new TransferAmountNew(fields))).toEqual(want));
+});

@@ -1,0 +1,88 @@
+// The decisions of the balance panel: which game wallets are active, which loading marks a reply
+// ends, when a transfer back is refused before anything is sent, and what its reply means.
+import { app_constant } from '../constants/app_constant';
+import type { WalletsModel } from '../models/global_config_model';
+import type { TransferAmountNew } from '../webservice/wallet_transfer';
+
+/** In the order in which a reply ends the loading marks. */
+export const gameWallets = ['CMD', 'IDN', 'Mega888', '9Wickets', 'Betswiz'] as const;
+export type GameWallet = (typeof gameWallets)[number];
+
+export type WalletFlags = Record<GameWallet, boolean>;
+
+export const noWallets = (): WalletFlags => ({ CMD: false, IDN: false, Mega888: false, '9Wickets': false, Betswiz: false });
+
+/** The rows in the order shown, with their transfer back. */
+export const walletRows: ReadonlyArray<{ wallet: GameWallet; label: string; endpoint: string; amountKey: boolean }> = [
+  { wallet: 'IDN', label: 'IDN', endpoint: app_constant.transIDN, amountKey: false },
+  { wallet: 'Mega888', label: 'MEGA888', endpoint: app_constant.transMega888Bal, amountKey: false },
+  { wallet: '9Wickets', label: '9wickets', endpoint: app_constant.transfer9WicketsBal, amountKey: true },
+  { wallet: 'Betswiz', label: 'Betswiz', endpoint: app_constant.transferBetswizBal, amountKey: true },
+  { wallet: 'CMD', label: 'CMD', endpoint: app_constant.transCMD, amountKey: false },
+];
+
+/** Each flag says whether some wallet of that name (any case) is active; other names count for nothing. */
+export function activeWallets(wallets: readonly WalletsModel[] | undefined): WalletFlags {
+  const flags = noWallets();
+  for (const wallet of gameWallets) {
+    flags[wallet] = (wallets ?? []).some((w) => (w.name ?? '').toLowerCase() === wallet.toLowerCase() && w.isActive === true);
+  }
+  return flags;
+}
+
+export function isInrCurrency(code: string | null | undefined): boolean {
+  return (code ?? '').toLowerCase() === 'inr';
+}
+
+/**
+ * The marks a game-wallet reply (or failure) ends: every wallet up to its own in the order above,
+ * IDN and CMD always together.
+ */
+export function marksAfterBalanceReply(marks: WalletFlags, wallet: GameWallet): WalletFlags {
+  const upTo = Math.max(gameWallets.indexOf(wallet), 1);
+  const next = { ...marks };
+  gameWallets.forEach((w, i) => { if (i <= upTo) next[w] = false; });
+  return next;
+}
+
+/** The marks as a transfer back answers: its own wallet's set, the first four others cleared. */
+export function marksAfterTransferReply(marks: WalletFlags, wallet: GameWallet): WalletFlags {
+  const next = { ...marks };
+  for (const w of ['CMD', 'IDN', 'Mega888', '9Wickets'] as const) next[w] = false;
+  next[wallet] = true;
+  return next;
+}
+
+/** The balance a game-wallet reply leaves; undefined keeps the text shown. */
+export function balanceFromReply(
+  wallet: GameWallet,
+  reply: { data?: string; message?: string },
+  underMaintenanceText: string,
+): string | undefined {
+  if (reply.message === undefined && reply.data !== undefined) {
+    return reply.data.toLowerCase() === 'under maintenance' ? underMaintenanceText : reply.data;
+  }
+  if (reply.message !== undefined && wallet === 'IDN') return '0.00';
+  return undefined;
+}
+
+export type TransferBackRefusal = 'nothingToMove' | 'idnUnavailable';
+
+/** Why a transfer back may not be sent, or undefined when it may. */
+export function transferBackRefusal(wallet: GameWallet, balance: string | null | undefined): TransferBackRefusal | undefined {
+  if (balance === undefined || balance === null || ['0.0', '0.00', '', 'null'].includes(balance)
+    || balance.toLowerCase() === 'game under maintenance') return 'nothingToMove';
+  if (wallet === 'IDN' && balance.includes('Dalam')) return 'idnUnavailable';
+  return undefined;
+}
+
+export type TransferBackOutcome = { kind: 'refused'; message: string } | { kind: 'moved' } | { kind: 'none' };
+
+export function transferBackOutcome(reply: TransferAmountNew): TransferBackOutcome {
+  if (reply.message !== undefined) return { kind: 'refused', message: reply.message };
+  if (reply.data !== undefined) return { kind: 'moved' };
+  return { kind: 'none' };
+}
+
+export const nothingToMoveText = 'Transfer ALL to wallet failed. Transfer Amount must be more than 0';
+export const movedText = 'Successfully Transferred';

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useWatch } from '../bloc_providers/holder_registry';
+import { LoginBloc } from '../bloc_providers/login_bloc';
+import * as K from '../constants/prefs_constant';
+import { publishedStates } from '../global/published_states';
+import { GlobalConfig, WalletsModel } from '../models/global_config_model';
+import { setHttpClientForTesting } from '../platform/http';
+import { FakeHttpClient } from '../platform/http_fake';
+import type { FakeReply } from '../platform/http_fake';
+import { SharedPrefUtils } from '../util/preference';
+import { BalanceSection } from './balance_section';
+import { renderStage } from './test_harness';
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** A reply the test lets go when it wants. */
+function held() {
+  let release: (reply: FakeReply) => void = () => {};
+  const reply = new Promise<FakeReply>((r) => { release = r; });
+  return { reply, release };
+}
+
+/** As the shell shows it: only while logged in. */
+function WhileLoggedIn() {
+  const login = useWatch(LoginBloc);
+  return login.isLogin ? <BalanceSection currencyCode="" withThousands={(a) => a.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,')} /> : null;
+}
+
+const count = (http: FakeHttpClient, path: string) => http.requests.filter((r) => r.url.endsWith(path)).length;
+
+async function openPanel(http: FakeHttpClient, { currency = 'INR', wallets = ['IDN', 'CMD', '9Wickets'] } = {}) {
+  setHttpClientForTesting(http);
+  await SharedPrefUtils.saveStr(K.prefsCurrenyCode, currency);
+  const stage = renderStage(<WhileLoggedIn />);
+  act(() => {
+    stage.menu.globalConfig = new GlobalConfig({ wallets: wallets.map((name) => new WalletsModel({ name, isActive: true })) });
+    stage.registry.lookup(LoginBloc).isLogin = true;
+  });
+  await settle();
+  return stage;
+}
+
+afterEach(() => setHttpClientForTesting(undefined));
+
+describe('BalanceSection', () => {
+  it('shows the grouped main balance, publishes itself and withdraws at unmount', async () => {
+    const http = new FakeHttpClient().on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"1000000.00"}}' });
+    const stage = await openPanel(http, { currency: 'IDR' });
+    expect(screen.getByTestId('main-balance').textContent).toBe('IDR\t1,000,000.00');
+    expect(publishedStates.balanceState?.mounted).toBe(true);
+    expect(screen.queryByText('Game Transfer')).toBeNull();
+    expect(await SharedPrefUtils.readPrefStr(K.prefsWalletAmount)).toBe('1000000.00');
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = false; });
+    expect(publishedStates.balanceState).toBeUndefined();
+  });
+
+  it('a refresh while one waits sends no second main-wallet read, and the progress ends', async () => {
+    const first = held();
+    const http = new FakeHttpClient().on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' });
+    const stage = await openPanel(http);
+    http.on('GET', 'getUserBalance', () => first.reply);
+    const refresh = screen.getByRole('button', { name: 'Refresh balance' });
+    act(() => { fireEvent.click(refresh); fireEvent.click(refresh); });
+    await settle();
+    expect(count(http, 'getUserBalance')).toBe(2);
+    expect(stage.menu.isProgressVisible).toBe(true);
+    first.release({ body: 'not json' });
+    await settle();
+    expect(stage.menu.isProgressVisible).toBe(false);
+    // An unreadable reply still gives the button back.
+    act(() => { fireEvent.click(refresh); });
+    await settle();
+    expect(count(http, 'getUserBalance')).toBe(3);
+  });
+
+  it('with IDN active a refresh asks Mega888; a failed platform read ends its marks', async () => {
+    const http = new FakeHttpClient()
+      .on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' })
+      .on('GET', 'getMega888Bal', { fail: 'network' })
+      .on('GET', 'get9WicketBal', { body: '{"data":"Under Maintenance"}' });
+    const stage = await openPanel(http);
+    expect(count(http, 'getMega888Bal')).toBe(1);
+    expect(stage.menu.balance9Wickets).toBe('UnderMaintenance');
+    act(() => { fireEvent.click(screen.getByText('Game Transfer')); });
+    // The IDN mark of the start ended with the failed Mega888 read.
+    expect(within(screen.getByTestId('wallet-IDN')).queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('wallet-Mega888')).toBeNull();
+  });
+
+  it('a transfer back ignores a second press while it runs, sends the shown text and ends its mark', async () => {
+    const transfer = held();
+    const http = new FakeHttpClient()
+      .on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' })
+      .on('POST', 'tranCMDBal', () => transfer.reply);
+    const stage = await openPanel(http, { wallets: ['CMD'] });
+    act(() => { stage.menu.balanceCmd = '250000.00'; stage.menu.balanceDetailsCollapsed = true; });
+    const arrow = screen.getByRole('button', { name: 'Transfer CMD to main wallet' });
+    act(() => { fireEvent.click(arrow); fireEvent.click(arrow); });
+    await settle();
+    expect(http.requests.filter((r) => r.url.endsWith('tranCMDBal')).map((r) => r.body)).toEqual([{ kind: 'json', text: '{"amt":"250000.00"}' }]);
+    // A reply with neither message nor data asks for no refresh, yet the row's mark ends.
+    transfer.release({ body: '{}' });
+    await settle();
+    expect(count(http, 'getUserBalance')).toBe(1);
+    expect(within(screen.getByTestId('wallet-CMD')).queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([['0.00'], [''], ['null']])('a balance of "%s" is refused before anything is sent', async (balance) => {
+    const http = new FakeHttpClient().on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' });
+    const stage = await openPanel(http, { wallets: ['9Wickets'] });
+    http.on('GET', 'get9WicketBal', { body: `{"data":"${balance}"}` });
+    act(() => { stage.menu.balance9Wickets = balance; stage.menu.balanceDetailsCollapsed = true; });
+    act(() => { fireEvent.click(screen.getByRole('button', { name: 'Transfer 9wickets to main wallet' })); });
+    await settle();
+    expect(screen.getByText('Transfer ALL to wallet failed. Transfer Amount must be more than 0')).toBeTruthy();
+    expect(count(http, 'transfer9WicketsBal')).toBe(0);
+  });
+});
