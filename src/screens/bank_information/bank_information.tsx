@@ -20,7 +20,7 @@ import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import type { BankRegistrationWebService } from '../../webservice/bank_registration_webservice';
-import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
+import type { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import { RegisterBankCustomDropDown } from '../../widget/bank_register_dropdown';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -31,21 +31,12 @@ import { useToast } from '../../widget/toast';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
 import type { AccountTypeLabel, Bounds } from './bank_rules';
 import {
-  accNoStatusOf, accountBounds, registrationCheckAnswer, registrationOutcome, registrationRequest, registrationSendVerdict,
+  accNoStatusOf, bankRowsFor, accountBounds, registrationCheckAnswer, registrationOutcome, registrationRequest, registrationSendVerdict,
   registrationTypeList, startBounds,
 } from './bank_rules';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const lettersOnly = (text: string) => text.replace(/[^a-zA-Z ]/g, '');
-
-/** The rows of the bank dropdown for a type: the placeholder, then the view's banks or providers. */
-export function bankRowsFor(label: AccountTypeLabel | undefined, data: Data | undefined, placeholderName: string): ShowingBankList[] {
-  const list = label === 'Bank' ? data?.allBankList : data?.allNewFundList;
-  return [
-    new ShowingBankList(0, placeholderName, ''),
-    ...(list ?? []).map((b) => new ShowingBankList(b.bankID, b.bankName, b.bankUniqueCode)),
-  ];
-}
 
 export function BankInformation() {
   const menu = useWatch(MainMenuBloc);

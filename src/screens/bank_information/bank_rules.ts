@@ -1,7 +1,9 @@
 // The decisions of the two forms that register a member's own bank account or e-wallet: the
 // registration page and the add-bank dialog. The types on offer, the account-number bounds, the
 // checks of a send in their order, the request bodies and what a reply leads to.
+import type { Data } from '../../webservice/accountInfoWebservice';
 import { BankRegistrationWebService } from '../../webservice/bank_registration_webservice';
+import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 
 export type AccountTypeLabel = 'Bank' | 'E-wallet';
 
@@ -133,3 +135,12 @@ export function registrationOutcome(reply: { statusCode?: number; message?: stri
   return m.includes('suspended') ? 'suspended' : 'success';
 }
 
+
+/** The rows of the bank dropdown for a type: the placeholder, then the view's banks or providers. */
+export function bankRowsFor(label: AccountTypeLabel | undefined, data: Data | undefined, placeholderName: string): ShowingBankList[] {
+  const list = label === 'Bank' ? data?.allBankList : data?.allNewFundList;
+  return [
+    new ShowingBankList(0, placeholderName, ''),
+    ...(list ?? []).map((b) => new ShowingBankList(b.bankID, b.bankName, b.bankUniqueCode)),
+  ];
+}
