@@ -41,7 +41,7 @@ describe('AddNewBank', () => {
     const stage = renderStage();
     act(() => { void openAddNewBank(5); });
     const dialog = await screen.findByTestId('add-bank-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: 'bank' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: /^bank / }));
     fireEvent.click(screen.getByRole('option', { name: 'Bank Central Asia' }));
     fireEvent.change(within(dialog).getByLabelText('SENDERBANKACCNO'), { target: { value: '1234567890' } });
     await waitFor(() => expect(http.requests.some((r) => r.url.endsWith('checkAccNoIsDeposit'))).toBe(true));

@@ -26,7 +26,7 @@ const banks = () => [
   new AllBankList({ bankID: 2, bankName: 'Bank Negara', bankUniqueCode: 'BNI' }),
 ];
 
-const field = () => screen.getByRole('button', { name: 'Account' });
+const field = () => screen.getByRole('button', { name: /^Account/ });
 const panel = () => screen.queryByRole('listbox');
 
 describe('panel height', () => {

@@ -54,6 +54,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
   const menu = useWatch(MainMenuBloc);
   const theme = useWatch(ThemeBloc);
   const listId = useId();
+  const nameId = useId();
   const [field, setField] = useState<HTMLButtonElement | null>(null);
   // The panel shown by this field; the flag is what other screens see.
   const [shown, setShown] = useState(false);
@@ -144,13 +145,14 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
         type="button"
         data-testid={testId}
         style={fieldStyle}
-        aria-label={name}
+        aria-labelledby={`${nameId} ${nameId}-text`}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         onClick={(e) => tapField(e.currentTarget)}
       >
-        <FitText text={label} lines={1} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
+        <span id={nameId} hidden>{name}</span>
+        <FitText id={`${nameId}-text`} text={label} lines={1} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
         <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none' }}>
           <path d="M7 10l5 5 5-5z" fill={argb(p.colorDepositScreenTextFieldsText)} />
         </svg>

@@ -16,11 +16,13 @@ import { amountOf } from '../../menu/shell_controller';
 import { isUnauthorized } from '../../menu/shell_rules';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { localLogout } from '../../services/local_logout';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
+import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { PlaceholderPage } from '../../widget/placeholder_page';
 import { WithdrawalScreen } from '../withdrawal/withdrawal_screen';
 import { closeShellOverlays, tapOnControl } from './funds_helpers';
@@ -65,6 +67,11 @@ export function FundsScreen() {
     let copyTimer: ReturnType<typeof setInterval> | undefined;
     const handle = { get mounted() { return alive; }, rebuild };
     publishedStates.fundsScreenState = handle;
+    // Browser tests read the tab flags and open the add-bank dialog, whose callers come later.
+    const withdrawHooks = exposeForAutomation('funds', {
+      flags: () => ({ depositClicked: menu.depositClicked, withdrawClicked: menu.withdrawClicked, historyClicked: menu.historyClicked }),
+      openAddNewBank: (callerType: number) => { void openAddNewBank(callerType); },
+    });
 
     const startCopyTimer = () => {
       clearInterval(copyTimer);
@@ -109,6 +116,7 @@ export function FundsScreen() {
     return () => {
       alive = false;
       clearInterval(copyTimer);
+      withdrawHooks();
       if (publishedStates.fundsScreenState === handle) publishedStates.fundsScreenState = undefined;
     };
   }, [menu, login]);
