@@ -263,7 +263,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
         {callerType === 5 && (
           <>
             <span style={heading}>{tr.text('nameAccountOwner').toUpperCase()}</span>
-            <div aria-readonly="true" style={{ ...fieldText, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 40, padding: '0 10px', borderRadius: 5, border: `1px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}` }}>
+            <div role="textbox" aria-readonly="true" aria-label={tr.text('nameAccountOwner')} style={{ ...fieldText, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 40, padding: '0 10px', borderRadius: 5, border: `1px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}` }}>
               <span>{owner}</span><span aria-hidden="true">🔒</span>
             </div>
           </>
