@@ -111,7 +111,7 @@ describe('funds page and withdrawal', () => {
     await writePageKey(page, 'Home');
     await expect.poll(() => shownPage(page)).toBe('0');
     await writePageKey(page, 'Withdraw');
-    await expect.poll(() => shownPage(page)).toBe('0', { timeout: 10_000 });
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
     await dialogs(page).getByText('Error').waitFor();
     expect(await dialogs(page).count()).toBe(1);
     assertNoProblems();

@@ -32,6 +32,7 @@ import { DecoratedTextField } from './decorated_text_field';
 import { DecorationStyle } from './decoration_theme';
 import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog } from './dialog';
 import { showDialog, useDialogTitle } from './show_dialog';
+import { AppIcons, iconFamilies } from './icon_style';
 import { useToast } from './toast';
 
 export const bankRegisteredText = 'Bank Registered Successfully!';
@@ -237,9 +238,9 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
             const selected = i + 1 === selectedType;
             return (
               <button key={t} type="button" aria-pressed={selected}
-                style={{ ...(selected ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)), ...fieldText, flex: '0 0 calc(50% - 4px)', height: 40, cursor: 'pointer', fontFamily: 'inherit', boxSizing: 'border-box' }}
+                style={{ ...(selected ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)), ...fieldText, color: argb(selected ? colorWhite : p.colorRegistrationSelectedAccountType), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, flex: '0 0 calc(50% - 4px)', height: 40, cursor: 'pointer', fontFamily: 'inherit', boxSizing: 'border-box' }}
                 onClick={() => setSelectedRadio(i + 1, typeList, accountInfo)}>
-                {selected ? '✓ ' : ''}{t}
+                {selected && <AppIcons codePoint={0xfe6e} fontFamily={iconFamilies.materialDesign} size={15} color={colorWhite} />}{t}
               </button>
             );
           })}
@@ -264,7 +265,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
           <>
             <span style={heading}>{tr.text('nameAccountOwner').toUpperCase()}</span>
             <div role="textbox" aria-readonly="true" aria-label={tr.text('nameAccountOwner')} style={{ ...fieldText, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 40, padding: '0 10px', borderRadius: 5, border: `1px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}` }}>
-              <span>{owner}</span><span aria-hidden="true">🔒</span>
+              <span>{owner}</span><AppIcons codePoint={0xe944} size={18} color={p.colorWithdrawalScreenTextFieldBorder} />
             </div>
           </>
         )}

@@ -25,6 +25,7 @@ import { RegisterBankCustomDropDown } from '../../widget/bank_register_dropdown'
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { AlertMessageDialog, SuccessDialog, WarningDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
@@ -216,9 +217,9 @@ export function BankInformation() {
           const selected = i + 1 === selectedType;
           return (
             <button key={t} type="button" aria-pressed={selected}
-              style={{ ...(selected ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)), ...fieldText, flex: typeList.length === 1 ? '0 0 50%' : 1, height: 40, cursor: 'pointer', fontFamily: 'inherit', boxSizing: 'border-box' }}
+              style={{ ...(selected ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)), ...fieldText, color: argb(selected ? colorWhite : p.colorRegistrationSelectedAccountType), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, flex: typeList.length === 1 ? '0 0 50%' : 1, height: 40, cursor: 'pointer', fontFamily: 'inherit', boxSizing: 'border-box' }}
               onClick={() => { readMenu.registerSelectedBankIndex = 0; setSelectedRadio(i + 1, typeList, accountInfo); }}>
-              {selected ? '✓ ' : ''}{t}
+              {selected && <AppIcons codePoint={0xfe6e} fontFamily={iconFamilies.materialDesign} size={15} color={colorWhite} />}{t}
             </button>
           );
         })}

@@ -137,7 +137,8 @@ export function FundsScreen() {
     boxSizing: 'border-box',
     flex: 'none',
     height: 45,
-    padding: '5px 30px',
+    // 30 each side where the column has room; a phone's column keeps every tab whole.
+    padding: '5px min(30px, calc(var(--column-width) / 40))',
     border: 'none',
     borderBottom: selected ? `3px solid ${argb(p.colorFundScreenMenuSelectText)}` : '3px solid transparent',
     background: 'transparent',

@@ -25,6 +25,7 @@ import type { Data } from '../../webservice/accountInfoWebservice';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
@@ -379,7 +380,9 @@ export function WithdrawalScreen() {
                     }}>
                     {t}
                     {selected && (
-                      <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -6, width: 16, height: 16, borderRadius: 8, background: argb(p.colorWithdrawalScreenAccTypeSelectedText), color: argb(p.colorWithdrawalScreenSelectedAccountType), fontSize: 12, lineHeight: '16px' }}>✓</span>
+                      <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -6, width: 16, height: 16, borderRadius: 8, background: argb(p.colorWithdrawalScreenAccTypeSelectedText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                        <AppIcons codePoint={0xfe6e} fontFamily={iconFamilies.materialDesign} size={15} color={p.colorWithdrawalScreenSelectedAccountType} />
+                      </span>
                     )}
                   </button>
                 );
