@@ -99,7 +99,8 @@ export function FundsScreen() {
 
     const api = new FundsWebservice();
     void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then(() => {
-      if (!alive) return;
+      // A visitor has no balance and no session to end; the shell asks them to log in.
+      if (!alive || !login.isLogin) return;
       api.loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(
         (reply) => applyBalance(reply.message, reply.data === undefined ? null : amountOf(reply.data.walletAmt)),
         () => undefined,

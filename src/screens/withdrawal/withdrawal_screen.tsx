@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { dummyAllBankList, dummyAllNewFundList, dummySiteBankList } from '../../bloc_providers/bank_placeholders';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -59,6 +60,7 @@ export function WithdrawalScreen() {
   const theme = useWatch(ThemeBloc);
   const vm = useRead(WithdrawalVM);
   const session = useRead(SessionBloc);
+  const login = useWatch(LoginBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   const { toast, showToast } = useToast({ background: p.colorWithdrawalScreenToastBg, color: colorWhite });
@@ -119,6 +121,8 @@ export function WithdrawalScreen() {
 
   useEffect(() => {
     alive.current = true;
+    // A visitor's request would only end a session that does not exist.
+    if (!login.isLogin) return () => { alive.current = false; };
     void SharedPrefUtils.readPrefStr(K.prefsCurrenyCode).catch(() => undefined).then((c) => { if (alive.current) setCurrencyCode(c ?? ''); });
     readStoredName();
     void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then((s) => {
@@ -127,7 +131,7 @@ export function WithdrawalScreen() {
       getBankAccountInfo();
     });
     return () => { alive.current = false; };
-  }, [getBankAccountInfo, readStoredName]);
+  }, [getBankAccountInfo, readStoredName, login.isLogin]);
 
   const data = load.state === 'loaded' ? load.data : undefined;
   const siteMin = data?.minWithdrawal ?? 0;
@@ -290,6 +294,7 @@ export function WithdrawalScreen() {
     });
   };
 
+  if (!login.isLogin) return <Frame theme={theme}><p role="status" style={CustomTextStyle.withdrawalListTile4(theme)}>{tr.text('DialogLoginError')}</p></Frame>;
   if (menu.isShowRegBankForm) return <Frame theme={theme}><BankInformation /></Frame>;
   if (load.state === 'loading') return <Frame theme={theme}><CircleLoader /></Frame>;
   if (load.state === 'failed') return <Frame theme={theme}><LoadFailed onRetry={getBankAccountInfo} /></Frame>;
