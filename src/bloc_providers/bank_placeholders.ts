@@ -1,6 +1,6 @@
 // The "Please select" rows of the bank choices, for the pages that offer them. Apart from the
 // menu holder, whose bank slots start empty, so that the bank records load with those pages.
-import { SiteBankList } from '../webservice/accountInfoWebservice';
+import { AllBankList, SiteBankList } from '../webservice/accountInfoWebservice';
 import { ShowingBankList } from '../webservice/getRegisterViewWebservice';
 
 let siteBankPlaceholder: SiteBankList | undefined;
@@ -28,4 +28,19 @@ export function dummySiteBankList(): SiteBankList {
 export function dummyBankList(): ShowingBankList {
   bankPlaceholder ??= new ShowingBankList(0, 'Please select');
   return bankPlaceholder;
+}
+
+let allBankPlaceholder: AllBankList | undefined;
+let allNewFundPlaceholder: AllBankList | undefined;
+
+/** The "Please select" row of the banks a new withdrawal account may use; it names no bank code. */
+export function dummyAllBankList(): AllBankList {
+  allBankPlaceholder ??= new AllBankList({ bankID: 0, bankName: 'Please select', accType: '0' });
+  return allBankPlaceholder;
+}
+
+/** The "Please select" row of the e-wallet providers. */
+export function dummyAllNewFundList(): AllBankList {
+  allNewFundPlaceholder ??= new AllBankList({ bankID: 0, bankName: 'Please select', accType: '0' });
+  return allNewFundPlaceholder;
 }

@@ -2,6 +2,7 @@
 // their timers or read what they hold. A handle is set by the mounted screen and cleared on
 // unmount (the splash's stays readable after it is gone).
 import type { FirebaseModel } from '../models/firebase_model';
+import type { GetAccountViewInfo } from '../webservice/accountInfoWebservice';
 import type { WebsiteDataResponse } from '../webservice/websiteDataWebservice';
 
 export interface RebuildableState {
@@ -56,6 +57,22 @@ export interface ClosableDropDown {
   closeDropDown(): void;
 }
 
+/** The deposit page's handle: what the bank forms ask of it after a registration. */
+export interface DepositState extends RebuildableState {
+  /** Reloads everything the deposit page shows. */
+  allDepositApis(): void;
+  /** Reloads the account information; `selectNewest` picks the newest active account of `callerType`. */
+  getBankAccountInfoRefresh(selectNewest: boolean, callerType: number): Promise<void>;
+  /** The account information the page holds, when it has one. */
+  accountInfo?: GetAccountViewInfo;
+}
+
+/** The profile page's handle: its balance refresh of the main or the referral wallet. */
+export interface ProfileState {
+  readonly mounted: boolean;
+  populateBalanceDetails(walletBalanceType: 'game' | 'referral'): void;
+}
+
 export const publishedStates: {
   splashScreenState?: SplashScreenState;
   menuState?: MenuState;
@@ -63,4 +80,12 @@ export const publishedStates: {
   dashboardState?: RebuildableState;
   balanceState?: BalanceState;
   bonusDepositDropDownState?: ClosableDropDown;
+  bankDepositDropDownState?: ClosableDropDown;
+  historyDropDownState?: ClosableDropDown;
+  fundsScreenState?: RebuildableState;
+  depositState?: DepositState;
+  profileState?: ProfileState;
+  withdrawalRegisteredCustomDropDown?: ClosableDropDown;
+  withdrawalNewBankCustomDropDown?: ClosableDropDown;
+  withdrawalNewWalletCustomDropDown?: ClosableDropDown;
 } = {};

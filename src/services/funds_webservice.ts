@@ -7,6 +7,7 @@ import { GetAccountViewInfo } from '../webservice/accountInfoWebservice';
 import { bodyObject, plainDecoder, reencode, resourceAt } from '../webservice/api_request_response';
 import { BalanceDataResponse } from '../webservice/balanceWebserviceResponse';
 import { BankRegistrationWebService } from '../webservice/bank_registration_webservice';
+import { BankListInfo } from '../webservice/getRegisterViewWebservice';
 import type { Resource } from '../webservice/resource';
 import { TransferAmountNew, TransferFundToWallet } from '../webservice/wallet_transfer';
 import { WithdrawResponse } from '../webservice/withdraw_response';
@@ -27,6 +28,11 @@ export class FundsWebservice extends Webservice {
   static get createBetswizBalance(): Resource<BalanceDataResponse> { return balance(app_constant.getBetswizBal); }
   static get getBankAccountInfo(): Resource<GetAccountViewInfo> {
     return resourceAt(app_constant.getAccountViewInfo, plainDecoder(GetAccountViewInfo.fromJson));
+  }
+
+  /** The registration view; the bank forms wait for it before they fill their bank list. */
+  static get getBankList(): Resource<BankListInfo> {
+    return resourceAt(app_constant.getRegisterView, plainDecoder(BankListInfo.fromJson));
   }
 
   last5TransactionRequest(url: string): Promise<Last5TransactionModel> {

@@ -7,20 +7,22 @@ import { argb } from '../theme/argb';
 
 /** How long a short toast stays. */
 export const shortToastMs = 2000;
+/** How long a long toast stays. */
+export const longToastMs = 3500;
 
 export interface ToastLook {
   background: Argb;
   color: Argb;
 }
 
-export function useToast(look: ToastLook): { toast: ReactNode; showToast: (text: string) => void } {
+export function useToast(look: ToastLook): { toast: ReactNode; showToast: (text: string, long?: boolean) => void } {
   const [text, setText] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const showToast = useCallback((next: string) => {
+  const showToast = useCallback((next: string, long = false) => {
     clearTimeout(timer.current);
     setText(next);
-    timer.current = setTimeout(() => setText(undefined), shortToastMs);
+    timer.current = setTimeout(() => setText(undefined), long ? longToastMs : shortToastMs);
   }, []);
   const toast = (
     <div

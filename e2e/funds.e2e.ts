@@ -1,0 +1,348 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import type { LocalSite, SiteRequest } from './harness';
+
+// The demo site speaks Indonesian; the texts come from the shipped table.
+const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
+
+async function shownRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
+    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
+  });
+}
+
+async function writePageKey(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    const hooks = (window as unknown as { __automation: { shell: { writePageKey(key: string): void } } }).__automation;
+    hooks.shell.writePageKey(k);
+  }, key);
+}
+
+const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
+
+/** The demo member logged in as the app leaves it: the stored login and the jar's cookie. */
+function loggedIn(site: LocalSite, fullName: string) {
+  return async (page: Page, context: BrowserContext) => {
+    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
+    expect(reply.ok()).toBe(true);
+    await context.addInitScript((name) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
+      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
+      localStorage.setItem('kv:loginFullName', JSON.stringify({ k: 's', v: name }));
+    }, fullName);
+    // Counts the page's repeating timers, for the memory check.
+    await page.addInitScript(() => {
+      const live = new Set<unknown>();
+      const set = window.setInterval.bind(window);
+      const clear = window.clearInterval.bind(window);
+      window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+        const handle = set(fn, ms, ...args);
+        if (ms === 1000) live.add(handle);
+        return handle;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((handle?: number) => { live.delete(handle); clear(handle); }) as typeof window.clearInterval;
+      (window as unknown as { __secondTimers: () => number }).__secondTimers = () => live.size;
+    });
+  };
+}
+
+const posted = (path: string) => (r: SiteRequest) => r.method === 'POST' && r.path === `/api/${path}`;
+const bodiesOf = async (site: LocalSite, path: string) => (await readLog(site)).filter(posted(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const fundsFlags = (page: Page) => page.evaluate(() =>
+  (window as unknown as { __automation: { funds: { flags(): Record<string, boolean> } } }).__automation.funds.flags());
+const secondTimers = (page: Page) => page.evaluate(() => (window as unknown as { __secondTimers: () => number }).__secondTimers());
+const dialogs = (page: Page) => page.getByRole('dialog');
+
+describe('funds page and withdrawal', () => {
+  const fixture = useSiteAndBrowser();
+
+  async function openFunds(options: { key?: string; fullName?: string; scenario?: Record<string, unknown>; ignore?: (string | RegExp)[] } = {}) {
+    if (options.scenario) await setScenario(fixture.site, options.scenario);
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, options.fullName ?? 'Demo Player'), ignore: options.ignore });
+    await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
+    await writePageKey(phone.page, options.key ?? 'Home');
+    await phone.page.getByTestId('balance-slot').waitFor({ timeout: 15_000 }).catch(() => undefined);
+    await writePageKey(phone.page, 'Deposit');
+    await expect.poll(() => shownPage(phone.page)).toBe('5');
+    if ((options.key ?? 'Withdraw') === 'Withdraw') await tab(phone.page, 'Withdraw').click();
+    return phone;
+  }
+
+  const tab = (page: Page, key: string) => page.locator(`[role="tab"][data-key="${key}"]`);
+  const amountField = (page: Page) => page.locator('#withdraw-amount');
+  const withdrawButton = (page: Page) => page.getByTestId('withdraw-button');
+
+  async function typeAmount(page: Page, amount: string) {
+    await amountField(page).fill(amount);
+    await waitForRequest(fixture.site, (r) => posted('checkWalletAmt')(r) && r.status !== undefined
+      && (JSON.parse(r.body) as { withdrawal_amount: string }).withdrawal_amount === amount);
+  }
+
+  async function chooseRow(page: Page, field: string, row: RegExp | string) {
+    await page.getByTestId(field).click();
+    await page.getByRole('option', { name: row }).click();
+  }
+
+  it('the tabs write the key and the clicked flags', async () => {
+    const { page, assertNoProblems } = await openFunds();
+    for (const [key, flags] of [
+      ['Deposit', { depositClicked: true, withdrawClicked: false, historyClicked: false }],
+      ['History', { depositClicked: false, withdrawClicked: false, historyClicked: true }],
+      ['Transfer', { depositClicked: false, withdrawClicked: false, historyClicked: false }],
+      ['Withdraw', { depositClicked: false, withdrawClicked: true, historyClicked: false }],
+    ] as const) {
+      await tab(page, key).click();
+      await expect.poll(() => tab(page, key).getAttribute('aria-selected')).toBe('true');
+      expect(await fundsFlags(page)).toEqual(flags);
+    }
+    await withdrawButton(page).waitFor();
+    assertNoProblems();
+  });
+
+  it('an "unauthorized" balance reply logs out locally, lands on Home and shows one "Error"', async () => {
+    const { page, assertNoProblems } = await openFunds({ ignore: [/401/] });
+    await withdrawButton(page).waitFor();
+    await setScenario(fixture.site, { fixedReplies: { getUserBalance: { status: 200, body: { message: 'Unauthorized access' } } } });
+    await writePageKey(page, 'Home');
+    await expect.poll(() => shownPage(page)).toBe('0');
+    await writePageKey(page, 'Withdraw');
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
+    await dialogs(page).getByText('Error').waitFor();
+    expect(await dialogs(page).count()).toBe(1);
+    assertNoProblems();
+  });
+
+  it('kind 1: the registered account, one request for two taps in one task, success lands on "Transfer"', async () => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await typeAmount(page, '60000');
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await withdrawButton(page).evaluate((b: HTMLButtonElement) => { b.click(); b.click(); });
+    await page.getByText(/is being processed/).waitFor();
+    const sent = await bodiesOf(fixture.site, 'withdraw');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual(['WithDrawAmt', 'BankID', 'FullName', 'WithdrawType', 'bsb_no', 'walletType', 'depositWithdrawToken']);
+    expect(sent[0]).toMatchObject({ WithDrawAmt: 60000, BankID: 1, FullName: 'Demo Player', WithdrawType: 1, bsb_no: '', walletType: 'game' });
+    await expect.poll(() => tab(page, 'Transfer').getAttribute('aria-selected')).toBe('true');
+    assertNoProblems();
+  });
+
+  it('kind 2 to a new AUD bank asks for the BSB and sends it', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { siteSettingsOverrides: { CurrenyCode: 'AUD' } } });
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await typeAmount(page, '70000');
+    await chooseRow(page, 'newbank-dropdown', 'Bank Negara Indonesia');
+    await page.locator('#withdraw-account').fill('654321');
+    await page.locator('#withdraw-bsb').fill('12345');
+    await withdrawButton(page).click();
+    await page.getByText('Please enter atleast 6 characters').waitFor();
+    expect(await bodiesOf(fixture.site, 'withdraw')).toEqual([]);
+    await page.locator('#withdraw-bsb').fill('123456');
+    await withdrawButton(page).click();
+    await page.getByText(/is being processed/).waitFor();
+    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    expect(Object.keys(sent)).toEqual(['WithDrawAmt', 'BankID', 'FullName', 'WithdrawType', 'AccountNo', 'bsb_no', 'walletType', 'acc_type', 'depositWithdrawToken']);
+    expect(sent).toMatchObject({ WithDrawAmt: 70000, BankID: 2, WithdrawType: 2, AccountNo: '654321', bsb_no: '123456', walletType: 'game', acc_type: 5 });
+    assertNoProblems();
+  });
+
+  it('kind 2 to a new e-wallet from the referral wallet on an AUD site asks no BSB and sends type 7', async () => {
+    const { page, assertNoProblems } = await openFunds({
+      scenario: { siteSettingsOverrides: { CurrenyCode: 'AUD' }, accountViewOverrides: { UserBankAddStatus: false, MinWithdrawal: 10000 } },
+    });
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await typeAmount(page, '20000');
+    // A change of wallet asks again, for the wallet now chosen.
+    await page.getByRole('radio', { name: new RegExp(id.Referral) }).check();
+    await waitForRequest(fixture.site, (r) => posted('checkWalletAmt')(r) && r.status !== undefined && r.body.includes('"referral"'));
+    await chooseRow(page, 'newwallet-dropdown', 'DANA');
+    await page.locator('#withdraw-account').fill('08123456789');
+    expect(await page.locator('#withdraw-bsb').count()).toBe(0);
+    await withdrawButton(page).click();
+    await page.getByRole('dialog').waitFor();
+    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    expect(sent).toMatchObject({ WithDrawAmt: 20000, BankID: 22, WithdrawType: 2, AccountNo: '08123456789', bsb_no: '', walletType: 'referral', acc_type: 7 });
+    assertNoProblems();
+  });
+
+  it('kind 3 sends "coin2pay" without bank or account type', async () => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id['Crypto Currency'] }).check();
+    await typeAmount(page, '80000');
+    await withdrawButton(page).click();
+    await page.getByText(/is being processed/).waitFor();
+    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    expect(Object.keys(sent)).toEqual(['WithDrawAmt', 'FullName', 'WithdrawType', 'AccountNo', 'bsb_no', 'walletType', 'depositWithdrawToken']);
+    expect(sent).toMatchObject({ WithDrawAmt: 80000, WithdrawType: 'coin2pay', AccountNo: '', walletType: 'game' });
+    assertNoProblems();
+  });
+
+  it('amount checks answered out of order keep the verdict of the amount in the field', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { accountViewOverrides: { MinWithdrawal: 10, MaxWithdrawal: 100 } } });
+    await withdrawButton(page).waitFor();
+    await setScenario(fixture.site, { pathDelays: { checkWalletAmt: [900, 450, 0] } });
+    await amountField(page).pressSequentially('123');
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => posted('checkWalletAmt')(r) && r.status !== undefined).length, { timeout: 10_000 }).toBe(3);
+    const amounts = (await bodiesOf(fixture.site, 'checkWalletAmt')).map((b) => b.withdrawal_amount);
+    expect(amounts).toEqual(['1', '12', '123']);
+    // "1" (too low) answered last; "123" is too high.
+    await page.getByText(`${id.walletBalanceValidationError10}100`).waitFor();
+    expect(await page.getByText(`${id.walletBalanceValidationError11}10`).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('"done" twice and an edit keep the digits the member typed', async () => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await typeAmount(page, '1500000');
+    await amountField(page).press('Enter');
+    await expect.poll(() => amountField(page).inputValue()).toBe('1,500,000.00');
+    await amountField(page).focus();
+    expect(await amountField(page).inputValue()).toBe('1500000');
+    await amountField(page).press('Enter');
+    await expect.poll(() => amountField(page).inputValue()).toBe('1,500,000.00');
+    await amountField(page).focus();
+    await amountField(page).press('End');
+    await amountField(page).press('Backspace');
+    await waitForRequest(fixture.site, (r) => posted('checkWalletAmt')(r) && r.status !== undefined && r.body.includes('"150000"'));
+    await amountField(page).press('Enter');
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await withdrawButton(page).click();
+    await page.getByRole('dialog').waitFor();
+    expect((await bodiesOf(fixture.site, 'withdraw'))[0]).toMatchObject({ WithDrawAmt: 150000 });
+    assertNoProblems();
+  });
+
+  it('a view without data shows the failure and a retry that loads the form', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { fixedReplies: { getAccountViewInfo: 'noData' } } });
+    await page.getByText(id['Something went wrong!']).waitFor({ timeout: 15_000 });
+    await setScenario(fixture.site, { fixedReplies: {} });
+    await page.getByRole('button', { name: id['Try again'] }).click();
+    await withdrawButton(page).waitFor();
+    assertNoProblems();
+  });
+
+  it('panels of 1, 3 and 4 or more rows are 85, 175 and 200 high and follow the field when the page scrolls', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { accountViewOverrides: { AllNewFundList: [] } } });
+    await page.setViewportSize({ width: 390, height: 560 });
+    await withdrawButton(page).waitFor();
+    const panelBox = async () => (await page.getByTestId('dropdown-panel').boundingBox())!;
+    const fieldBox = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+
+    await page.getByTestId('registered-dropdown').click();
+    expect((await panelBox()).height).toBe(175);
+    const before = await panelBox();
+    expect(before.y).toBeCloseTo((await fieldBox('registered-dropdown')).y + 45 + 5, 0);
+    const scrolled = await page.getByTestId('funds-screen').evaluate((e) => { e.scrollTop = 120; return e.scrollTop; });
+    expect(scrolled).toBeGreaterThan(20);
+    await expect.poll(async () => Math.round((await panelBox()).y)).toBe(Math.round(before.y - scrolled));
+    await page.getByTestId('registered-dropdown').click();
+
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await page.getByTestId('newbank-dropdown').click();
+    expect((await panelBox()).height).toBe(200);
+    await page.getByRole('button', { name: 'E-wallet' }).click();
+    await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+    await page.getByTestId('newwallet-dropdown').click();
+    expect((await panelBox()).height).toBe(85);
+    assertNoProblems();
+  });
+
+  it('registration sends a bank and an e-wallet once per double tap and returns to the withdrawal tab', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true } });
+    const form = page.getByTestId('bank-information');
+    await form.waitFor({ timeout: 15_000 });
+    await checkA11y(page, { include: ['[data-testid="bank-information"]'] });
+    await page.locator('#reg-name').fill('Demo Player');
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: 'Bank Central Asia' }).click();
+    await page.locator('#reg-account').fill('5566778899');
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('5566778899'));
+    await page.getByTestId('register-send').dblclick();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await withdrawButton(page).waitFor();
+    expect(await bodiesOf(fixture.site, 'registerBank')).toEqual([{ fullName: 'Demo Player', acc_no: '5566778899', new_bank: '1', bsb_no: '', acc_type: '5' }]);
+
+    await setScenario(fixture.site, { accountViewOverrides: { isShowRegBankForm: true } });
+    await tab(page, 'Transfer').click();
+    await tab(page, 'Withdraw').click();
+    await form.waitFor();
+    await page.locator('#reg-name').fill('Demo Player');
+    await form.getByRole('button', { name: 'E-wallet' }).click();
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: 'GoPay' }).click();
+    await page.locator('#reg-account').fill('0899887766');
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('0899887766'));
+    await page.getByTestId('register-send').dblclick();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await setScenario(fixture.site, { accountViewOverrides: {} });
+    expect(await bodiesOf(fixture.site, 'registerEwalletAccount')).toEqual([{ fullName: 'Demo Player', mobileno: '0899887766', provider_id: '23', acc_type: '7' }]);
+    assertNoProblems();
+  });
+
+  it('meets the accessibility rules: each kind with its panel open, and the add-bank dialog', async () => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await page.getByTestId('registered-dropdown').click();
+    await checkA11y(page);
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await page.getByTestId('newbank-dropdown').click();
+    await checkA11y(page);
+    await page.getByRole('radio', { name: id['Crypto Currency'] }).check();
+    await checkA11y(page);
+    await page.evaluate(() => (window as unknown as { __automation: { funds: { openAddNewBank(t: number): void } } }).__automation.funds.openAddNewBank(5));
+    await page.getByTestId('add-bank-dialog').waitFor();
+    await page.getByTestId('dialog-bank-dropdown').click();
+    await checkA11y(page);
+    assertNoProblems();
+  });
+
+  it('leaves nothing behind: 50 visits, tab switches and 100 openings of each dropdown', async () => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    const baseline = await (async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); return secondTimers(page); })();
+    const heap = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      await cdp.detach();
+      return usedSize;
+    };
+    const start = await heap();
+    for (let i = 0; i < 50; i++) {
+      await writePageKey(page, 'Withdraw');
+      await withdrawButton(page).waitFor();
+      await tab(page, i % 2 ? 'History' : 'Transfer').click();
+      await tab(page, 'Withdraw').click();
+      await withdrawButton(page).waitFor();
+      await writePageKey(page, 'Home');
+      await expect.poll(() => shownPage(page)).toBe('0');
+    }
+    await writePageKey(page, 'Withdraw');
+    await withdrawButton(page).waitFor();
+    await expect.poll(() => secondTimers(page)).toBe(baseline + 1);
+    for (const field of ['registered-dropdown', 'newbank-dropdown']) {
+      if (field === 'newbank-dropdown') await page.getByRole('radio', { name: id.newBank }).check();
+      for (let i = 0; i < 100; i++) {
+        await page.getByTestId(field).click();
+        await page.getByTestId(field).click();
+      }
+      expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
+    }
+    await page.getByTestId('newbank-dropdown').click();
+    await writePageKey(page, 'Home');
+    await expect.poll(() => shownPage(page)).toBe('0');
+    expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
+    await expect.poll(() => secondTimers(page)).toBe(baseline);
+    expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
+    assertNoProblems();
+  }, 180_000);
+});

@@ -1,0 +1,166 @@
+// The funds page: a row of four tabs over the page of the current key. The tab is always the
+// shell's page key, so any screen selects one by writing a key. On start it refreshes the main
+// balance (and copies the stored one into the shell every second while shown) and the account
+// view's flags, which the withdrawal and deposit pages read.
+import { useEffect, useReducer } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
+import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import * as K from '../../constants/prefs_constant';
+import { publishedStates } from '../../global/published_states';
+import { useTranslations } from '../../localization/use_translations';
+import { amountOf } from '../../menu/shell_controller';
+import { isUnauthorized } from '../../menu/shell_rules';
+import { FundsWebservice } from '../../services/funds_webservice';
+import { localLogout } from '../../services/local_logout';
+import { exposeForAutomation } from '../../platform/automation_bridge';
+import { argb } from '../../theme/argb';
+import { CustomTextStyle } from '../../theme/text_style';
+import { SharedPrefUtils } from '../../util/preference';
+import { ApiRequestResponse } from '../../webservice/api_request_response';
+import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
+import { openAddNewBank } from '../../widget/add_bank_dialog';
+import { PlaceholderPage } from '../../widget/placeholder_page';
+import { WithdrawalScreen } from '../withdrawal/withdrawal_screen';
+import { closeShellOverlays, tapOnControl } from './funds_helpers';
+import { accountViewFlags, clickedFlags, dropDownToClose, fundsTabs } from './funds_rules';
+
+export const copyTimerMs = 1000;
+
+/** The page below the tabs for a key; nothing for a key outside the four. */
+function changeScreen(key: string, tr: { text(k: string): string }): ReactNode {
+  switch (key) {
+    case 'Withdraw': return <WithdrawalScreen />;
+    case 'Deposit': return <PlaceholderPage title={tr.text('MenuDeposit')} />;
+    case 'Transfer': return <PlaceholderPage title={tr.text('MenuDirectTransfer')} />;
+    case 'History': return <PlaceholderPage title={tr.text('MenuHistory')} />;
+    default: return null;
+  }
+}
+
+/** Closes the one open panel of the current tab. */
+function closeDropDown(key: string): void {
+  closeShellOverlays();
+  const s = publishedStates;
+  if (key === 'History') {
+    if (s.historyDropDownState?.mounted) s.historyDropDownState.closeDropDown();
+  } else if (key === 'Deposit') {
+    if (s.bankDepositDropDownState?.mounted) s.bankDepositDropDownState.closeDropDown();
+    else if (s.bonusDepositDropDownState?.mounted) s.bonusDepositDropDownState.closeDropDown();
+  } else if (key === 'Withdraw') {
+    dropDownToClose(s.withdrawalNewBankCustomDropDown, s.withdrawalNewWalletCustomDropDown, s.withdrawalRegisteredCustomDropDown)?.closeDropDown();
+  }
+}
+
+export function FundsScreen() {
+  const menu = useWatch(MainMenuBloc);
+  const login = useRead(LoginBloc);
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let alive = true;
+    let copyTimer: ReturnType<typeof setInterval> | undefined;
+    const handle = { get mounted() { return alive; }, rebuild };
+    publishedStates.fundsScreenState = handle;
+    // Browser tests read the tab flags and open the add-bank dialog, whose callers come later.
+    const withdrawHooks = exposeForAutomation('funds', {
+      flags: () => ({ depositClicked: menu.depositClicked, withdrawClicked: menu.withdrawClicked, historyClicked: menu.historyClicked }),
+      openAddNewBank: (callerType: number) => { void openAddNewBank(callerType); },
+    });
+
+    const startCopyTimer = () => {
+      clearInterval(copyTimer);
+      copyTimer = setInterval(() => {
+        void SharedPrefUtils.readPrefStr(K.prefsWalletAmount).catch(() => undefined).then((stored) => {
+          if (alive && stored !== undefined) menu.walletBalance = stored;
+        });
+      }, copyTimerMs);
+    };
+
+    const applyBalance = (message: string | undefined, amount: string | null) => {
+      // A reply after the page went starts nothing.
+      if (!alive) return;
+      if (message === undefined) {
+        if (amount !== null) void SharedPrefUtils.saveStr(K.prefsWalletAmount, amount).catch(() => undefined);
+        startCopyTimer();
+      } else if (isUnauthorized(message)) {
+        const shell = publishedStates.menuState;
+        void (shell?.mounted && shell.localLogout ? shell.localLogout() : localLogout({ login, menu }));
+        showGuardedAlert(menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+      } else {
+        showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
+      }
+    };
+
+    const api = new FundsWebservice();
+    void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then(() => {
+      // A visitor has no balance and no session to end; the shell asks them to log in.
+      if (!alive || !login.isLogin) return;
+      api.loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(
+        (reply) => applyBalance(reply.message, reply.data === undefined ? null : amountOf(reply.data.walletAmt)),
+        () => undefined,
+      );
+      api.loadBankList(FundsWebservice.getBankAccountInfo).then((reply) => {
+        if (!alive || !reply.data) return;
+        menu.selectedSenderBankIndex = 0;
+        menu.selectedSenderBankDetails = dummySiteBankList();
+        const flags = accountViewFlags(reply.data);
+        menu.isShowRegBankForm = flags.isShowRegBankForm;
+        menu.isShowNewBank = flags.isShowNewBank;
+      }, () => undefined);
+    });
+    return () => {
+      alive = false;
+      clearInterval(copyTimer);
+      withdrawHooks();
+      if (publishedStates.fundsScreenState === handle) publishedStates.fundsScreenState = undefined;
+    };
+  }, [menu, login]);
+
+  const key = menu.mainMenu;
+  const p = theme.pallet.colorPallet;
+  const choose = (tab: string) => {
+    closeShellOverlays();
+    menu.mainMenu = tab;
+    menu.balanceDetailsCollapsed = false;
+    const flags = clickedFlags(tab);
+    menu.depositClicked = flags.depositClicked;
+    menu.withdrawClicked = flags.withdrawClicked;
+    menu.historyClicked = flags.historyClicked;
+  };
+  const tabStyle = (selected: boolean): CSSProperties => ({
+    ...(selected ? CustomTextStyle.mainWalletSelectedButtonTextStyle(theme) : CustomTextStyle.mainWalletButtonTextStyle(theme)),
+    boxSizing: 'border-box',
+    flex: 'none',
+    height: 45,
+    // 30 each side where the column has room; a phone's column keeps every tab whole.
+    padding: '5px min(30px, calc(var(--column-width) / 40))',
+    border: 'none',
+    borderBottom: selected ? `3px solid ${argb(p.colorFundScreenMenuSelectText)}` : '3px solid transparent',
+    background: 'transparent',
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+  });
+
+  return (
+    <div data-testid="funds-screen" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      onClick={(e) => { if (!tapOnControl(e.target)) closeDropDown(key); }}>
+      <div role="tablist" aria-label={tr.text('MenuFunds')}
+        style={{ display: 'flex', justifyContent: 'space-evenly', overflowX: 'auto', flex: 'none', background: argb(p.colorFundScreenMenuBg) }}>
+        {fundsTabs.map((t) => (
+          <button key={t.key} type="button" role="tab" aria-selected={key === t.key} data-key={t.key}
+            style={tabStyle(key === t.key)} onClick={() => choose(t.key)}>
+            {tr.text(t.label)}
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 1, flex: 'none', background: argb(p.colorFundScreenDivider) }} />
+      <div key={key} style={{ flex: 'none' }}>{changeScreen(key, tr)}</div>
+    </div>
+  );
+}

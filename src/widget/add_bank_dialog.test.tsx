@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { app_constant } from '../constants/app_constant';
+import { publishedStates } from '../global/published_states';
+import { setHttpClientForTesting } from '../platform/http';
+import { FakeHttpClient } from '../platform/http_fake';
+import type { FakeReply } from '../platform/http_fake';
+import { openAddNewBank } from './add_bank_dialog';
+import { renderStage } from './test_harness';
+
+const view = (overrides: Record<string, unknown> = {}) => JSON.stringify({
+  data: {
+    SiteBankList: [], UserBankInfo: [], MinWithdrawal: 50, MaxWithdrawal: 100,
+    AllBankList: [{ BankID: 1, BankName: 'Bank Central Asia', BankUniqueCode: 'BCA', acc_type: '5' }],
+    AllNewFundList: [{ BankID: 21, BankName: 'OVO', BankUniqueCode: 'OVO', acc_type: '7' }],
+    UserBankAddStatus: true, UserEwalletAddStatus: true, ...overrides,
+  },
+});
+
+describe('AddNewBank', () => {
+  let http: FakeHttpClient;
+  const savedBase = app_constant.baseUrl;
+
+  beforeEach(() => {
+    app_constant.baseUrl = '/api/';
+    http = new FakeHttpClient()
+      .on('GET', /getAccountViewInfo$/, { body: view() })
+      .on('POST', /checkAccNoIsDeposit$/, { body: '{"data":true}' });
+    setHttpClientForTesting(http);
+  });
+  afterEach(() => {
+    setHttpClientForTesting(undefined);
+    app_constant.baseUrl = savedBase;
+    publishedStates.depositState = undefined;
+  });
+
+  const registrations = () => http.requests.filter((r) => r.url.endsWith('registerBank') || r.url.endsWith('registerEwalletAccount'));
+
+  async function openAndFill(registerReply: FakeReply | (() => Promise<FakeReply>)) {
+    http.on('POST', /registerBank$/, typeof registerReply === 'function' ? registerReply : registerReply);
+    const stage = renderStage();
+    act(() => { void openAddNewBank(5); });
+    const dialog = await screen.findByTestId('add-bank-dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: /^bank / }));
+    fireEvent.click(screen.getByRole('option', { name: 'Bank Central Asia' }));
+    fireEvent.change(within(dialog).getByLabelText('SENDERBANKACCNO'), { target: { value: '1234567890' } });
+    await waitFor(() => expect(http.requests.some((r) => r.url.endsWith('checkAccNoIsDeposit'))).toBe(true));
+    await act(async () => { await Promise.resolve(); });
+    return { ...stage, dialog };
+  }
+
+  it('a double tap on SEND sends one request, and a success closes both dialogs', async () => {
+    await openAndFill({ body: JSON.stringify({ data: { UserBankInfo: [] } }) });
+    const send = screen.getByTestId('add-bank-send');
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await screen.findByText('Bank Registered Successfully!');
+    expect(registrations()).toHaveLength(1);
+    expect(registrations()[0].body).toMatchObject({ text: '{"fullName":"","acc_no":"1234567890","new_bank":"1","bsb_no":"","acc_type":"5"}' });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
+  });
+
+  it.each([
+    ['a refusal', { status: 422, body: '{"message":"The account number has already been taken."}' }, 'The account number has already been taken.', true],
+    ['no reply', { fail: 'network' } as FakeReply, 'Bank Registration failed!', true],
+    ['a suspension', { body: '{"message":"Your account is SUSPENDED."}' }, 'Your account is SUSPENDED.', false],
+  ])('%s shows its message and ends the sending state', async (_name, reply, text, closesBoth) => {
+    await openAndFill(reply);
+    fireEvent.click(screen.getByTestId('add-bank-send'));
+    await screen.findByText(text);
+    expect(screen.getByTestId('add-bank-send')).not.toBeDisabled();
+    fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    expect(screen.queryByTestId('add-bank-dialog') === null).toBe(closesBoth);
+  });
+
+  it('without any type on offer nothing indexes the empty list and SEND stops at the bank', async () => {
+    http.on('GET', /getAccountViewInfo$/, { body: view({ UserBankAddStatus: false, UserEwalletAddStatus: false }) });
+    renderStage();
+    act(() => { void openAddNewBank(7); });
+    const dialog = await screen.findByTestId('add-bank-dialog');
+    fireEvent.click(within(dialog).getByTestId('add-bank-send'));
+    await screen.findByText('ValidDepositBankError');
+    expect(registrations()).toHaveLength(0);
+    expect(within(dialog).queryByText('NAMEACCOUNTOWNER')).toBeNull();
+  });
+
+  it('a view without data offers CANCEL and a retry instead of an endless loader', async () => {
+    http.on('GET', /getAccountViewInfo$/, { body: '{}' });
+    renderStage();
+    act(() => { void openAddNewBank(5); });
+    await screen.findByText('Something went wrong!');
+    http.on('GET', /getAccountViewInfo$/, { body: view() });
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await screen.findByTestId('add-bank-dialog');
+  });
+});

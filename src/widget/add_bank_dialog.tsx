@@ -1,0 +1,283 @@
+// The dialog that adds a further account of the member while another form is being filled (the
+// manual deposit form, the referral activation form). It sends the stored full name, checks the
+// number against the deposit rule, and on success refreshes the deposit page's account lists.
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { dummySiteBankList } from '../bloc_providers/bank_placeholders';
+import { useRead, useWatch } from '../bloc_providers/holder_registry';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { app_constant } from '../constants/app_constant';
+import * as K from '../constants/prefs_constant';
+import { publishedStates } from '../global/published_states';
+import { useTranslations } from '../localization/use_translations';
+import { columnWidthCss } from '../platform/screen_size';
+import type { AccountTypeLabel, Bounds } from '../screens/bank_information/bank_rules';
+import {
+  accNoStatusOf, accountBounds, addBankSendVerdict, bankRowsFor, addBankTypeList, registrationOutcome, registrationRequest, startBounds,
+} from '../screens/bank_information/bank_rules';
+import { FundsWebservice } from '../services/funds_webservice';
+import { postRequest } from '../services/post_request';
+import { colorWhite } from '../theme/app_theme/themes/common_colors';
+import { argb } from '../theme/argb';
+import { CustomTextStyle } from '../theme/text_style';
+import { SharedPrefUtils } from '../util/preference';
+import { Validator } from '../util/validator';
+import type { Data } from '../webservice/accountInfoWebservice';
+import type { BankRegistrationWebService } from '../webservice/bank_registration_webservice';
+import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
+import { DialogBankCustomDropDown } from './bank_dialog_dropdown';
+import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
+import { DecoratedTextField } from './decorated_text_field';
+import { DecorationStyle } from './decoration_theme';
+import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog } from './dialog';
+import { showDialog, useDialogTitle } from './show_dialog';
+import { AppIcons, iconFamilies } from './icon_style';
+import { useToast } from './toast';
+
+export const bankRegisteredText = 'Bank Registered Successfully!';
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** Opens the dialog; resolves when it closes. */
+export function openAddNewBank(callerType: number, onBankAdded?: () => void): Promise<unknown> {
+  return showDialog((close) => <AddNewBank callerType={callerType} onBankAdded={onBankAdded} close={close} />);
+}
+
+/** After a success: the deposit page's member accounts become the reply's, the newest active one chosen. */
+function updateDeposit(menu: MainMenuBloc, reply: BankRegistrationWebService, callerType: number): void {
+  const deposit = publishedStates.depositState;
+  const accounts = reply.data?.userBankInfo ?? [];
+  const info = deposit?.accountInfo?.data;
+  if (accounts.length > 0 && info) {
+    info.userBankInfo = [dummySiteBankList(), ...accounts];
+    const last = accounts[accounts.length - 1];
+    if (last.status === 1) {
+      menu.selectedSenderBankDetails = last;
+      menu.selectedSenderNewBankIndex = 0;
+      // Its place in the list just written, behind the placeholder.
+      menu.selectedSenderBankIndex = accounts.length;
+    }
+  }
+  if (deposit) void deposit.getBankAccountInfoRefresh(true, callerType);
+}
+
+export function AddNewBank({ callerType, onBankAdded, close }: { callerType: number; onBankAdded?: () => void; close: () => void }) {
+  const menu = useWatch(MainMenuBloc);
+  const readMenu = useRead(MainMenuBloc);
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const titleId = useId();
+  useDialogTitle(titleId);
+  const p = theme.pallet.colorPallet;
+  const { toast, showToast } = useToast({ background: p.colorDepositScreenToastBg, color: colorWhite });
+
+  const [load, setLoad] = useState<'loading' | 'failed' | 'loaded'>('loading');
+  const [accountInfo, setAccountInfo] = useState<Data>();
+  const [owner, setOwner] = useState('');
+  const [currencyCode, setCurrencyCode] = useState('');
+  const [typeList, setTypeList] = useState<AccountTypeLabel[]>([]);
+  const [selectedType, setSelectedType] = useState(1);
+  const [accountType, setAccountType] = useState<5 | 7>(5);
+  const [bankList] = useState<ShowingBankList[]>(() => []);
+  const [accountNo, setAccountNo] = useState('');
+  const [bounds, setBounds] = useState<Bounds>(startBounds);
+  const [accNoStatus, setAccNoStatus] = useState(0);
+  const [showAccNoError, setShowAccNoError] = useState(false);
+  const [accNoAccepted, setAccNoAccepted] = useState(false);
+  const [bsb, setBsb] = useState('');
+  const [bsbTouched, setBsbTouched] = useState(false);
+  const [isSending, setSending] = useState(false);
+  const sending = useRef(false);
+  const alive = useRef(true);
+  const currentNo = useRef('');
+
+  const setSelectedRadio = useCallback((position: number, types: AccountTypeLabel[], data: Data | undefined) => {
+    readMenu.registerSelectedBankIndex = 0;
+    readMenu.selectedSenderNewBankIndex = 0;
+    setSelectedType(position);
+    const label = types[position - 1];
+    setAccountType(label === 'Bank' ? 5 : 7);
+    bankList.splice(0, bankList.length, ...bankRowsFor(label, data, tr.text('PleaseSelectBank')));
+  }, [bankList, readMenu, tr]);
+
+  const start = useCallback(() => {
+    setLoad('loading');
+    new FundsWebservice().loadBankList(FundsWebservice.getBankAccountInfo).then((reply) => {
+      if (!alive.current) return;
+      const data = reply.data;
+      if (!data) { setLoad('failed'); return; }
+      const types = addBankTypeList(data.userBankAddStatus, data.userEwalletAddStatus);
+      setAccountInfo(data);
+      setTypeList(types);
+      if (types.length > 0) setSelectedRadio(1, types, data);
+      setLoad('loaded');
+    }, () => { if (alive.current) setLoad('failed'); });
+  }, [setSelectedRadio]);
+
+  useEffect(() => {
+    alive.current = true;
+    void SharedPrefUtils.readPrefStr(K.prefsUserFullName).catch(() => undefined).then((n) => { if (alive.current) setOwner(n ?? ''); });
+    void SharedPrefUtils.readPrefStr(K.prefsCurrenyCode).catch(() => undefined).then((c) => { if (alive.current) setCurrencyCode(c ?? ''); });
+    start();
+    return () => { alive.current = false; };
+  }, [start]);
+
+  const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
+  // An index outside the list, an empty list included, counts as the placeholder.
+  const chosenBankId = bankList[menu.selectedSenderNewBankIndex]?.bankID ?? 0;
+
+  const accountChanged = (raw: string) => {
+    const text = digitsOnly(raw).slice(0, bounds.max);
+    setAccountNo(text);
+    currentNo.current = text;
+    const b = accountBounds(accountType, currencyCode, chosen, bounds);
+    setBounds(b);
+    const status = accNoStatusOf(text, b);
+    if (status !== undefined) { setAccNoStatus(status); setShowAccNoError(true); return; }
+    setShowAccNoError(false);
+    postRequest.accNumIsNewDepositCheck(`${app_constant.baseUrl ?? ''}${app_constant.checkAccNoIsDeposit}`,
+      new Map([['acc_no', text], ['acc_type', String(accountType)]])).then((reply) => {
+      if (!alive.current || currentNo.current !== text || reply.data === undefined) return;
+      setAccNoAccepted(reply.data);
+      if (reply.data) setShowAccNoError(false);
+      else { setAccNoStatus(3); setShowAccNoError(true); }
+    }, () => undefined);
+  };
+
+  const closeBoth = (closeInner: () => void) => {
+    closeInner();
+    close();
+  };
+
+  const handleReply = (reply: BankRegistrationWebService) => {
+    const message = reply.message ?? '';
+    const outcome = registrationOutcome(reply);
+    if (outcome === 'alert') {
+      void showDialog((closeAlert) => (
+        <AlertMessageDialogForNewBank title="Alert" message={message} buttonText="Ok" onPressed={() => {
+          if (!alive.current) { closeAlert(); return; }
+          closeBoth(() => closeAlert());
+          const deposit = publishedStates.depositState;
+          if (deposit) void deposit.getBankAccountInfoRefresh(false, callerType);
+        }} />
+      ));
+    } else if (outcome === 'unauthorized') {
+      if (readMenu.isAlertDialogOpened) return;
+      readMenu.isAlertDialogOpened = true;
+      void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
+    } else if (outcome === 'suspended') {
+      void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
+    } else {
+      void showDialog((closeSuccess) => (
+        <SuccessDialog title="Success" message={bankRegisteredText} buttonText="Ok" onPressed={() => {
+          if (!alive.current) { closeSuccess(); return; }
+          onBankAdded?.();
+          closeBoth(() => closeSuccess());
+          updateDeposit(readMenu, reply, callerType);
+        }} />
+      ));
+    }
+  };
+
+  const send = () => {
+    // Guarded before anything else: a double tap sends one request.
+    if (sending.current) return;
+    const v = addBankSendVerdict({ accountType, currencyCode, chosenBankId, accNoAccepted, accountNo, bsb, chosen, current: bounds });
+    if (v.step === 'toast') { showToast(tr.text(v.key)); return; }
+    setBounds(v.bounds);
+    if (v.step === 'accNo') { setAccNoStatus(v.status); setShowAccNoError(true); return; }
+    if (v.step === 'bsb') { setBsbTouched(true); return; }
+    if (v.step !== 'send') return;
+    sending.current = true;
+    setSending(true);
+    const endpoint = accountType === 5 ? app_constant.doRegisterBank : app_constant.doRegisterEWallet;
+    const body = registrationRequest(accountType, { fullName: owner, accountNo, bankId: chosenBankId, bsb }).toJson();
+    void new FundsWebservice().createBankRegistrationPost(`${app_constant.baseUrl ?? ''}${endpoint}`, body).then((reply) => {
+      sending.current = false;
+      if (alive.current) setSending(false);
+      handleReply(reply);
+    });
+  };
+
+  const cardWidth = `calc(${columnWidthCss} - 40px)`;
+  const button: CSSProperties = {
+    flex: 1, height: 40, border: 'none', borderRadius: 5, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center',
+    ...CustomTextStyle.withdrawalLabelTextStyle(theme),
+  };
+  const cancel = <button type="button" style={{ ...button, background: argb(p.colorWithdrawalScreenTextFieldBorder) }} onClick={close}>{tr.text('cancel').toUpperCase()}</button>;
+
+  if (load === 'loading') return <div style={{ width: cardWidth, display: 'flex', justifyContent: 'center' }}><span id={titleId} hidden>{tr.text('addYourBankData')}</span><ProgressLoader /></div>;
+  if (load === 'failed' || !accountInfo) {
+    return (
+      <div role="alert" style={{ width: cardWidth, boxSizing: 'border-box', padding: 16, borderRadius: 10, background: argb(p.colorAppBgOne), display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <h2 id={titleId} style={{ ...CustomTextStyle.withdrawalListTile4(theme), margin: 0 }}>{tr.text('addYourBankData')}</h2>
+        <p style={{ ...CustomTextStyle.withdrawalListTile5(theme), margin: 0 }}>{tr.text('Something went wrong!')}</p>
+        <div style={{ display: 'flex', gap: 8 }}>
+          {cancel}
+          <button type="button" style={{ ...button, background: argb(p.colorWithdrawalScreenSubmitBtnBg) }} onClick={start}>{tr.text('Try again').toUpperCase()}</button>
+        </div>
+      </div>
+    );
+  }
+
+  const heading: CSSProperties = { ...CustomTextStyle.withdrawalListTile4(theme), display: 'block', margin: '12px 0 6px' };
+  const fieldText = CustomTextStyle.withdrawalListTile5(theme);
+  const accountMessage = showAccNoError ? Validator.validationAccNumber1(accNoStatus, bounds.min, bounds.max, tr) : null;
+  const showBsb = currencyCode === 'AUD' && accountType === 5;
+  const bsbMessage = !bsbTouched ? null : bsb === '' ? 'This field is required' : bsb.length < 6 ? 'Please enter atleast 6 characters' : null;
+
+  return (
+    <div data-testid="add-bank-dialog" style={{ width: cardWidth, boxSizing: 'border-box', borderRadius: 10, overflow: 'hidden', background: argb(p.colorAppBgOne) }}>
+      <h2 id={titleId} style={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), margin: 0, padding: '12px 16px', fontSize: 18, background: argb(p.colorWithdrawalScreenSubmitBtnBg) }}>
+        {tr.text('addYourBankData')}
+      </h2>
+      <div style={{ padding: '4px 16px 16px' }}>
+        <span style={heading}>{tr.text('NewAccountType')}</span>
+        <div role="group" aria-label={tr.text('NewAccountType')} style={{ display: 'flex', gap: 8 }}>
+          {typeList.map((t, i) => {
+            const selected = i + 1 === selectedType;
+            return (
+              <button key={t} type="button" aria-pressed={selected}
+                style={{ ...(selected ? DecorationStyle.switchButtonSelected(theme) : DecorationStyle.switchButtonUnSelected(theme)), ...fieldText, color: argb(selected ? colorWhite : p.colorRegistrationSelectedAccountType), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, flex: '0 0 calc(50% - 4px)', height: 40, cursor: 'pointer', fontFamily: 'inherit', boxSizing: 'border-box' }}
+                onClick={() => setSelectedRadio(i + 1, typeList, accountInfo)}>
+                {selected && <AppIcons codePoint={0xfe6e} fontFamily={iconFamilies.materialDesign} size={15} color={colorWhite} />}{t}
+              </button>
+            );
+          })}
+        </div>
+        <span style={heading}>{tr.text('bank')}</span>
+        <DialogBankCustomDropDown entries={bankList} name={tr.text('bank')} />
+        <label htmlFor="add-bank-account" style={heading}>{tr.text('senderBankAccNo').toUpperCase()}</label>
+        <DecoratedTextField id="add-bank-account"
+          decoration={{ ...DecorationStyle.textFieldInputDecoration1(theme, tr.text('senderBankAccNo').toUpperCase()), counterText: '' }}
+          textStyle={fieldText} inputMode="numeric" maxLength={bounds.max} value={accountNo} errorText={accountMessage ?? undefined}
+          onChange={(e) => accountChanged(e.target.value)} />
+        {showBsb && (
+          <>
+            <label htmlFor="add-bank-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
+            <DecoratedTextField id="add-bank-bsb"
+              decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
+              textStyle={fieldText} inputMode="numeric" maxLength={6} value={bsb} errorText={bsbMessage ?? undefined}
+              onChange={(e) => { setBsb(digitsOnly(e.target.value).slice(0, 6)); setBsbTouched(true); }} />
+          </>
+        )}
+        {callerType === 5 && (
+          <>
+            <span style={heading}>{tr.text('nameAccountOwner').toUpperCase()}</span>
+            <div role="textbox" aria-readonly="true" aria-label={tr.text('nameAccountOwner')} style={{ ...fieldText, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 40, padding: '0 10px', borderRadius: 5, border: `1px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}` }}>
+              <span>{owner}</span><AppIcons codePoint={0xe944} size={18} color={p.colorWithdrawalScreenTextFieldBorder} />
+            </div>
+          </>
+        )}
+        <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
+          {cancel}
+          <button type="button" data-testid="add-bank-send" disabled={isSending} aria-busy={isSending}
+            style={{ ...button, background: argb(p.colorWithdrawalScreenSubmitBtnBg) }} onClick={send}>
+            {isSending ? <CircleLoaderSmall /> : tr.text('send').toUpperCase()}
+          </button>
+        </div>
+      </div>
+      {toast}
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+// The custom select field of the withdrawal page and the add-bank dialog: a 45-high field with
+// the current choice and a list panel in the overlay layer, above the page and any dialog,
+// 5 below the field and moving with it when the page scrolls. The open flag and the choice live
+// in `MainMenuBloc`, so other screens can read a choice and close a panel.
+import Popper from '@mui/material/Popper';
+import Portal from '@mui/material/Portal';
+import { useEffect, useId, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useWatch } from '../bloc_providers/holder_registry';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import type { ClosableDropDown } from '../global/published_states';
+import { appColumnElement } from '../platform/screen_size';
+import { colorTransparency } from '../theme/app_theme/themes/common_colors';
+import { argb } from '../theme/argb';
+import { CustomTextStyle } from '../theme/text_style';
+import { FitText } from './fit_text';
+import './overlay_dropdown.css';
+
+export const dropDownRowHeight = 45;
+/** Above the dialogs' routes and the shell's own layers. */
+export const overlayLayer = 1400;
+
+/** The panel's height for `rows` entries: a row each plus 40, at most 200. */
+export function panelHeight(rows: number, rowHeight = dropDownRowHeight): number {
+  return Math.min(rowHeight * rows + 40, 200);
+}
+
+export type OpenFlag = 'isWithdrawalDropDownOpened' | 'isWithdrawalNewBankDropDownOpened'
+  | 'isWithdrawalNewWalletDropDownOpened' | 'isSenderNewBankDropDownOpened';
+
+export interface OverlayDropDownProps {
+  /** The texts of the rows, the placeholder first. */
+  rows: readonly string[];
+  /** The field's label. */
+  label: string;
+  /** The field's accessible name. */
+  name: string;
+  flag: OpenFlag;
+  onChoose(index: number, close: () => void): void;
+  /** Publishes (or withdraws, with undefined) the handle other screens close the panel through. */
+  publish(handle: ClosableDropDown | undefined): void;
+  /** A transparent layer under the panel closes it on any tap outside (the dialog's dropdown). */
+  outsideTapCloses?: boolean;
+  /** Called after the field's own tap opened or closed the panel. */
+  afterFieldTap?(): void;
+  width?: CSSProperties['width'];
+  selectedIndex: number;
+  testId?: string;
+}
+
+export function OverlayDropDown(props: OverlayDropDownProps) {
+  const { rows, label, name, flag, onChoose, publish, outsideTapCloses = false, afterFieldTap, width = '100%', selectedIndex, testId } = props;
+  const menu = useWatch(MainMenuBloc);
+  const theme = useWatch(ThemeBloc);
+  const listId = useId();
+  const nameId = useId();
+  const [field, setField] = useState<HTMLButtonElement | null>(null);
+  // The panel shown by this field; the flag is what other screens see.
+  const [shown, setShown] = useState(false);
+  const mounted = useRef(false);
+
+  const setOpen = (open: boolean) => {
+    setShown(open);
+    menu[flag] = open;
+  };
+  const closeRef = useRef<() => void>(() => {});
+  closeRef.current = () => {
+    if (!mounted.current) return;
+    setShown(false);
+    if (menu[flag]) menu[flag] = false;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const handle: ClosableDropDown = {
+      get mounted() { return mounted.current; },
+      closeDropDown: () => closeRef.current(),
+    };
+    publish(handle);
+    return () => {
+      mounted.current = false;
+      publish(undefined);
+      // The panel goes with the field; the flag must not say otherwise.
+      if (menu[flag]) menu[flag] = false;
+    };
+  }, [menu, flag, publish]);
+
+  const open = shown && menu[flag];
+  const trigger = () => setOpen(!open);
+
+  const tapField = (button: HTMLButtonElement) => {
+    // Takes the focus from any text field, so the keyboard does not cover the list.
+    button.focus();
+    trigger();
+    afterFieldTap?.();
+  };
+
+  const p = theme.pallet.colorPallet;
+  const fieldStyle: CSSProperties = {
+    boxSizing: 'border-box',
+    width,
+    height: dropDownRowHeight,
+    padding: '0 5px 0 10px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    border: `1.5px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}`,
+    borderRadius: 5,
+    background: argb(colorTransparency),
+    cursor: 'pointer',
+    textAlign: 'left',
+  };
+  const height = panelHeight(rows.length);
+  const panel: CSSProperties = {
+    boxSizing: 'border-box',
+    width: field?.offsetWidth,
+    height,
+    margin: 0,
+    padding: 0,
+    listStyle: 'none',
+    overflowY: 'auto',
+    borderRadius: 10,
+    background: argb(p.colorDepositScreenDropDownedContainerBg),
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+  };
+  const row: CSSProperties = {
+    ...CustomTextStyle.customDropdownTextStyle(theme),
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    height: dropDownRowHeight,
+    padding: '0 10px',
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+  const choose = (i: number) => onChoose(i, () => closeRef.current());
+
+  return (
+    <>
+      <button
+        ref={setField}
+        type="button"
+        data-testid={testId}
+        style={fieldStyle}
+        aria-labelledby={`${nameId} ${nameId}-text`}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        onClick={(e) => tapField(e.currentTarget)}
+      >
+        <span id={nameId} hidden>{name}</span>
+        <FitText id={`${nameId}-text`} text={label} lines={1} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
+        <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none' }}>
+          <path d="M7 10l5 5 5-5z" fill={argb(p.colorDepositScreenTextFieldsText)} />
+        </svg>
+      </button>
+      {open && outsideTapCloses && (
+        <Portal container={appColumnElement}>
+          <div data-testid="dropdown-outside" aria-hidden="true" onClick={trigger}
+            style={{ position: 'fixed', inset: 0, zIndex: overlayLayer - 1, background: 'transparent' }} />
+        </Portal>
+      )}
+      {open && field && (
+        <Popper
+          open
+          anchorEl={field}
+          container={appColumnElement}
+          placement="bottom-start"
+          className="dropdown-panel"
+          style={{ zIndex: overlayLayer }}
+          modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}
+        >
+          <ul id={listId} role="listbox" aria-label={name} style={panel} data-testid="dropdown-panel">
+            {rows.map((text, i) => (
+              <li key={i} role="option" aria-selected={i === selectedIndex} tabIndex={0} style={row}
+                onClick={() => choose(i)}
+                onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(i); } }}>
+                {text}
+              </li>
+            ))}
+          </ul>
+        </Popper>
+      )}
+    </>
+  );
+}
