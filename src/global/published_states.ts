@@ -37,6 +37,12 @@ export interface BottomNavBarState extends RebuildableState {
   initState(): void;
 }
 
+/** The memo page's handle: its inbox table and announcements make it load the lists again. */
+export interface MemoScreenState extends RebuildableState {
+  apiCallingFn(): void;
+  apiCallingFnforAutoMemo(): void;
+}
+
 export interface SplashScreenState {
   /** The site settings reply once start-up stored it. */
   websiteDataResponse?: WebsiteDataResponse;
@@ -55,5 +61,6 @@ export const publishedStates: {
   menuState?: MenuState;
   bottomNavBarSectionState?: BottomNavBarState;
   dashboardState?: RebuildableState;
+  memoScreenState?: MemoScreenState;
   bonusDepositDropDownState?: ClosableDropDown;
 } = {};

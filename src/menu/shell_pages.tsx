@@ -8,6 +8,7 @@ import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
 
 const RegisterFull = lazy(() => import('../screens/register_new/register_full').then((m) => ({ default: m.RegisterFull })));
+const MemoScreen = lazy(() => import('../screens/memo/memo_screen').then((m) => ({ default: m.MemoScreen })));
 const PasswordScreen = lazy(() => import('../screens/secure_pin/password_screen').then((m) => ({ default: m.PasswordScreen })));
 
 export const pageTitles: readonly string[] = [
@@ -23,7 +24,7 @@ export function shellPage(page: number): ReactNode {
   return (
     <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
       <Suspense fallback={<CircleLoader />}>
-        {page === 23 ? <PasswordScreen /> : page === 13 ? <RegisterFull /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
+        {page === 23 ? <PasswordScreen /> : page === 13 ? <RegisterFull /> : page === 19 ? <MemoScreen /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
       </Suspense>
     </div>
   );
