@@ -354,7 +354,7 @@ function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }:
       <input type="checkbox" checked={memo.isSelected} onChange={onTick} aria-labelledby={subjectId}
         style={{ width: 18, height: 18, margin: '2px 0 0', flex: 'none', accentColor: argb(dim ? p.colorInboxScreenMsgReadedCheckBox : p.colorInboxScreenMsgUnReadedCheckBox) }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-        <div role="button" tabIndex={0} aria-expanded={open} aria-labelledby={subjectId} onClick={onOpen}
+        <div role="button" tabIndex={0} aria-expanded={open} onClick={onOpen}
           onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); onOpen(); } }}
           style={{ display: 'flex', flexDirection: 'column', gap: 5, cursor: 'pointer', minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
