@@ -37,6 +37,7 @@ import {
   memoShowsHtml, nextPage, pageCountOf, pageRows, previousPage, searchMemos, specificPage, tickedIds,
 } from './memo_rules';
 import type { MemoPage } from './memo_rules';
+import './memo_screen.css';
 
 const searchLimit = 25;
 
@@ -338,7 +339,7 @@ function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }:
   let body: ReactNode;
   if (memoShowsHtml(memo)) {
     body = (
-      <div style={open ? undefined : { ...oneLine, maxHeight: '1.5em' }} className={open ? undefined : 'memo-html-closed'}>
+      <div style={{ ...S.contentUnReadedTextStyle(theme), ...(open ? {} : { ...oneLine, maxHeight: '1.5em' }) }}>
         <HtmlContainer key={`${memo.id}:${content}`} html={content} textColor={p.colorInboxScreenMsgContentUnReadedText} />
       </div>
     );
