@@ -67,7 +67,13 @@ export function showAttachment(address: string, barrierDismissible: boolean): vo
 export const memoBaseUrl = (): string => app_constant.baseUrl ?? '';
 
 /** In place of a list that did not come: what went wrong and a way to ask again. */
-export function LoadFailure({ message, onRetry, style }: { message: string; onRetry: () => void; style?: CSSProperties }) {
+export function LoadFailure({ message, onRetry, action, style }: {
+  message: string;
+  onRetry: () => void;
+  /** The button's text; "Try again" unless given. */
+  action?: string;
+  style?: CSSProperties;
+}) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
@@ -82,7 +88,7 @@ export function LoadFailure({ message, onRetry, style }: { message: string; onRe
           backgroundColor: argb(p.colorInboxScreenOptionDoneBtnBg), ...CustomTextStyle.optionsTextStyle(theme), fontSize: 14,
         }}
       >
-        {tr.text('Try again')}
+        {action ?? tr.text('Try again')}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { publishedStates } from '../../global/published_states';
 import type { MenuState } from '../../global/published_states';
 import { setHttpClientForTesting } from '../../platform/http';
@@ -38,8 +39,9 @@ const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const rowIds = () => Array.from(document.querySelectorAll('li[data-memo]')).map((li) => Number(li.getAttribute('data-memo')));
 const rowOf = (id: number) => document.querySelector(`li[data-memo="${id}"]`) as HTMLElement;
 
-async function openPage(): Promise<ReturnType<typeof renderStage>> {
+async function openPage({ member = true } = {}): Promise<ReturnType<typeof renderStage>> {
   const stage = renderStage(<MemoScreen />);
+  if (member) act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
   await settle();
   return stage;
 }
@@ -72,6 +74,21 @@ describe('memo page counts', () => {
     await openPage();
     expect(tabs()).toEqual(['INBOX (0) ', 'ANNOUNCEMENT (0) ']);
     expect(screen.getByText('noDataMsg')).toBeInTheDocument();
+  });
+});
+
+describe('a guest', () => {
+  it('is asked to log in and sends nothing; the lists come once the member has logged in', async () => {
+    const openDrawer = vi.fn();
+    publishedStates.menuState = { mounted: true, rebuild: () => {}, openDrawer } as MenuState;
+    const s = site(listReply([memo(1)]));
+    const stage = await openPage({ member: false });
+    expect(s.lists()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(openDrawer).toHaveBeenCalledOnce();
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
+    await settle();
+    expect(tabs()).toEqual(['INBOX (1) ', 'ANNOUNCEMENT (0) ']);
   });
 });
 

@@ -2,7 +2,7 @@
 // each labelled with its unread count. Every load asks the bottom bar to read its badge again;
 // the tabs make the page load again through `memoScreenState` after they changed a status.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -28,7 +28,9 @@ interface MemoLists {
 
 export function MemoScreen() {
   const menu = useWatch(MainMenuBloc);
-  const login = useRead(LoginBloc);
+  const login = useWatch(LoginBloc);
+  // A guest has no memos to ask for; the page asks once a member has logged in.
+  const isLogin = login.isLogin === true;
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const [lists, setLists] = useState<MemoLists>();
@@ -72,12 +74,16 @@ export function MemoScreen() {
       apiCallingFn: populateInboxMemoList,
       apiCallingFnforAutoMemo: populateInboxMemoList,
     };
+    return () => { mounted.current = false; };
+  }, [populateInboxMemoList]);
+
+  useEffect(() => {
+    if (!isLogin) return;
     // The stored session is read first, as every page does, though the browser's jar carries it.
     void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined).then(() => {
       if (mounted.current) populateInboxMemoList();
     });
-    return () => { mounted.current = false; };
-  }, [populateInboxMemoList]);
+  }, [isLogin, populateInboxMemoList]);
 
   const retry = () => {
     setFirstLoadFailure(undefined);
@@ -91,6 +97,13 @@ export function MemoScreen() {
   };
 
   const p = theme.pallet.colorPallet;
+  if (!isLogin && !lists) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()} />
+      </div>
+    );
+  }
   if (!lists) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
