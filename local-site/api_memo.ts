@@ -8,7 +8,7 @@ import type { Router } from './router';
 const READ = 2;
 
 function inboxRow(member: Member, m: InboxMemo): Record<string, unknown> {
-  return {
+  const row: Record<string, unknown> = {
     id: m.id,
     agent_id: 1,
     topic: 'Member',
@@ -18,31 +18,35 @@ function inboxRow(member: Member, m: InboxMemo): Record<string, unknown> {
     sender_id: 1,
     sender_name: 'Customer Service',
     sender_status: 1,
-    recipient_status: m.recpStatus,
+    recipient_status: m.recpStatus ?? 1,
     recipient_type: 2,
     recipient_id: member.playerId,
     recipient_name: member.userName,
-    attachments: null,
+    attachments: m.attachments ?? null,
     parent_memo_id: 0,
     created_at: m.createdAt,
     updated_at: m.createdAt,
     recp_status: m.recpStatus,
   };
+  if (m.recpStatus === undefined) delete row.recp_status;
+  return row;
 }
 
 function topicRow(t: SystemTopic): Record<string, unknown> {
-  return {
+  const row: Record<string, unknown> = {
     id: t.id,
     agent_id: 1,
     topic: t.topic,
     subject: t.subject,
     content: t.content,
     status: 1,
-    attachments: null,
+    attachments: t.attachments ?? null,
     created_at: t.createdAt,
     updated_at: t.createdAt,
     read_status: t.readStatus,
   };
+  if (t.readStatus === undefined) delete row.read_status;
+  return row;
 }
 
 export function unreadMemos(member: Member): number {

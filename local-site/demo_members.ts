@@ -13,8 +13,10 @@ export interface InboxMemo {
   subject: string;
   content: string;
   createdAt: string;
-  /** 2 marks a memo the member has read. */
-  recpStatus: number;
+  /** 2 marks a memo the member has read; undefined sends the memo without "recp_status". */
+  recpStatus: number | undefined;
+  /** The attached file's name under the images' "mail_attachments/"; null or left out: none. */
+  attachments?: string | null;
 }
 
 export interface SystemTopic {
@@ -23,7 +25,9 @@ export interface SystemTopic {
   subject: string;
   content: string;
   createdAt: string;
-  readStatus: number;
+  /** 2 marks an announcement the member has read; undefined sends it without "read_status". */
+  readStatus: number | undefined;
+  attachments?: string | null;
 }
 
 export interface MemberBank {

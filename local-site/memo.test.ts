@@ -87,3 +87,52 @@ describe('marking memos', () => {
     expect((await t.call('getMemoView', { cookie: other })).body.data.inbox.map((m: Obj) => m.subject)).toEqual(['Welcome']);
   });
 });
+
+describe('memos of a scenario', () => {
+  const rows = [
+    { id: 12, subject: 'Bonus', content: '<p>x</p><script>alert(1)</script>', created_at: '2025-03-05 10:00:00', recp_status: 1, attachments: 'promo.png' },
+    { id: 15, subject: 'No mark', content: 'plain' },
+    { id: 16, subject: 'Read', recp_status: 2, attachments: 'terms.pdf' },
+  ];
+
+  it('replaces the member\'s memos and announcements; a status left out is sent without its key', async () => {
+    await t.setScenario({ memberMemos: { inbox: rows, sys_topics: [{ id: 57, subject: 'News', topic: 'Site', attachments: '' }] } });
+    const { inbox, sys_topics: topics } = await memos();
+    expect(inbox.map((m) => [m.id, m.recp_status, m.attachments])).toEqual([[12, 1, 'promo.png'], [15, undefined, null], [16, 2, 'terms.pdf']]);
+    expect(inbox[1]).not.toHaveProperty('recp_status');
+    for (const m of inbox) expect(Object.keys(m)).toEqual(Object.keys(INBOX_KINDS).filter((k) => k !== 'recp_status' || m.id !== 15));
+    expect(topics).toEqual([expect.objectContaining({ id: 57, subject: 'News', topic: 'Site', attachments: '' })]);
+    expect(topics[0]).not.toHaveProperty('read_status');
+    expect(await unread()).toEqual({ inboxCnt: 2, status: true });
+  });
+
+  it('the status posts change the replaced memos', async () => {
+    await t.setScenario({ memberMemos: { inbox: rows, sys_topics: [{ id: 57, subject: 'News' }] } });
+    await t.call('updateMemoStatus', { cookie: t.cookie, json: { msg_id: [12, 15], type: 'read', mode: 1 } });
+    expect(await unread()).toEqual({ inboxCnt: 0, status: false });
+    await t.call('updateMemoStatus', { cookie: t.cookie, json: { msg_id: [16], type: 'delete', mode: 1 } });
+    expect((await memos()).inbox.map((m) => m.id)).toEqual([12, 15]);
+    expect((await t.call('update-sys-memo-status', { cookie: t.cookie, json: { msg_id: '57' } })).body).toEqual({ s: 's', count: 0 });
+    expect((await memos()).sys_topics[0].read_status).toBe(2);
+  });
+
+  it('a list left out stays; 25 generated memos come back in order', async () => {
+    const many = Array.from({ length: 25 }, (_e, i) => ({ id: i + 1, subject: `Memo ${i + 1}` }));
+    await t.setScenario({ memberMemos: { inbox: many } });
+    const { inbox, sys_topics: topics } = await memos();
+    expect(inbox.map((m) => m.id)).toEqual(many.map((m) => m.id));
+    expect(topics.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [{ inbox: [{ subject: 'no id' }] }, /needs a whole/],
+    [{ inbox: [{ id: 1, read_status: 2 }] }, /may not hold/],
+    [{ inbox: [{ id: 1, attachments: 3 }] }, /must be a text or null/],
+    [{ other: [] }, /may hold only/],
+    [{ userName: 'nobody', inbox: [] }, /no member/],
+  ])('refuses %j and changes nothing', async (value, problem) => {
+    await expect(t.setScenario({ memberMemos: value, delayMs: 5 })).rejects.toThrow(problem);
+    expect((await memos()).inbox.map((m) => m.id)).toEqual([3, 2, 1]);
+    expect((await t.setScenario({})).delayMs).toBe(0);
+  });
+});

@@ -105,6 +105,31 @@ export interface Scenario {
    * used up. The count starts again with each patch that sets `pathDelays`, and at a reset.
    */
   pathDelays: Record<string, number[]>;
+  /**
+   * Replaces a member's memos and announcements when the patch is applied (the status posts then
+   * change them as usual): {"userName"?: "demo", "inbox"?: rows, "sys_topics"?: rows}. Rows use the
+   * reply's keys: "id" (required), "subject", "content", "created_at", "attachments" (text or null),
+   * "recp_status" or, for announcements, "topic" and "read_status"; a status left out is sent
+   * without its key. A list left out stays as it was.
+   */
+  memberMemos: MemberMemos | null;
+}
+
+export interface MemoRowPatch {
+  id: number;
+  subject?: string;
+  topic?: string;
+  content?: string;
+  created_at?: string;
+  attachments?: string | null;
+  recp_status?: number;
+  read_status?: number;
+}
+
+export interface MemberMemos {
+  userName?: string;
+  inbox?: MemoRowPatch[];
+  sys_topics?: MemoRowPatch[];
 }
 
 /**
@@ -166,6 +191,7 @@ export function defaultScenario(): Scenario {
     noBankAccounts: false,
     fixedReplies: {},
     pathDelays: {},
+    memberMemos: null,
   };
 }
 
@@ -201,6 +227,32 @@ const objectOf = (check: Check): Check => (v) => {
     if (problem) return `entry "${key}" ${problem}`;
   }
   return undefined;
+};
+const memoRows = (statusKey: 'recp_status' | 'read_status'): Check => (v) => {
+  if (!Array.isArray(v)) return 'must be a list of rows';
+  if (v.length > 200) return 'may hold at most 200 rows';
+  const allowed = new Set(['id', 'subject', 'topic', 'content', 'created_at', 'attachments', statusKey]);
+  for (const [i, row] of v.entries()) {
+    if (!isObject(row)) return `row ${i} must be a JSON object`;
+    const extra = Object.keys(row).find((k) => !allowed.has(k));
+    if (extra !== undefined) return `row ${i} may not hold "${extra}"`;
+    if (wholeIn(1, 1_000_000_000)(row.id) !== undefined) return `row ${i} needs a whole "id" from 1`;
+    for (const key of ['subject', 'topic', 'content', 'created_at']) {
+      if (row[key] !== undefined && typeof row[key] !== 'string') return `row ${i} "${key}" must be a text`;
+    }
+    if (row.attachments !== undefined && row.attachments !== null && typeof row.attachments !== 'string') return `row ${i} "attachments" must be a text or null`;
+    if (row[statusKey] !== undefined && wholeIn(0, 9)(row[statusKey]) !== undefined) return `row ${i} "${statusKey}" must be a whole number from 0 to 9`;
+  }
+  return undefined;
+};
+const memberMemos: Check = (v) => {
+  if (v === null) return undefined;
+  if (!isObject(v)) return 'must be a JSON object or null';
+  const extra = Object.keys(v).find((k) => !['userName', 'inbox', 'sys_topics'].includes(k));
+  if (extra !== undefined) return `may hold only "userName", "inbox" and "sys_topics", not "${extra}"`;
+  if (v.userName !== undefined && typeof v.userName !== 'string') return '"userName" must be a text';
+  return (v.inbox === undefined ? undefined : memoRows('recp_status')(v.inbox))
+    ?? (v.sys_topics === undefined ? undefined : memoRows('read_status')(v.sys_topics));
 };
 const dottedVersion: Check = (v) => (typeof v === 'string' ? undefined : 'must be a text such as "1.2.3"');
 
@@ -247,6 +299,7 @@ const CHECKS: Record<keyof Scenario, Check> = {
   noBankAccounts: boolean,
   fixedReplies: objectOf(fixedReply),
   pathDelays: objectOf(delayList),
+  memberMemos,
 };
 
 /** Checks a patch and returns the scenario with it applied; throws a 400 naming the bad field. */

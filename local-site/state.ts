@@ -3,10 +3,10 @@
 // back to the seed.
 import { createHmac, randomBytes } from 'node:crypto';
 import { createDemoData, type DemoData } from './demo_data';
-import type { Member } from './demo_members';
-import { ConnectionDropped } from './reply';
+import type { InboxMemo, Member, SystemTopic } from './demo_members';
+import { ConnectionDropped, HttpError } from './reply';
 import { RequestLog } from './request_log';
-import { applyScenarioPatch, defaultScenario, type Scenario } from './scenario';
+import { applyScenarioPatch, defaultScenario, type MemberMemos, type Scenario } from './scenario';
 
 export interface AnalyticsRecord {
   kind: 'event' | 'crash-report';
@@ -61,6 +61,23 @@ function base64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
 }
 
+/** A scenario's memos and announcements in place of the member's own. */
+function replaceMemos(member: Member, { inbox, sys_topics: topics }: MemberMemos): void {
+  const when = '2025-01-10 12:00:00';
+  if (inbox) {
+    member.inbox = inbox.map((r): InboxMemo => ({
+      id: r.id, subject: r.subject ?? '', content: r.content ?? '', createdAt: r.created_at ?? when,
+      recpStatus: r.recp_status, attachments: r.attachments,
+    }));
+  }
+  if (topics) {
+    member.systemTopics = topics.map((r): SystemTopic => ({
+      id: r.id, topic: r.topic ?? '', subject: r.subject ?? '', content: r.content ?? '', createdAt: r.created_at ?? when,
+      readStatus: r.read_status, attachments: r.attachments,
+    }));
+  }
+}
+
 export class SiteState {
   scenario: Scenario = defaultScenario();
   data: DemoData = createDemoData();
@@ -95,8 +112,14 @@ export class SiteState {
   }
 
   patchScenario(patch: unknown): Scenario {
-    this.scenario = applyScenarioPatch(this.scenario, patch);
+    const next = applyScenarioPatch(this.scenario, patch);
+    const memos = Object.hasOwn(patch as object, 'memberMemos') ? next.memberMemos : null;
+    // Checked before anything changes, so a patch naming nobody leaves the scenario as it was.
+    const owner = memos ? this.member(memos.userName ?? 'demo') : undefined;
+    if (memos && !owner) throw new HttpError(400, `Scenario not changed: scenario field "memberMemos" names no member "${memos.userName}"`);
+    this.scenario = next;
     if (Object.hasOwn(patch as object, 'pathDelays')) this.pathDelayCounts.clear();
+    if (memos && owner) replaceMemos(owner, memos);
     return this.scenario;
   }
 

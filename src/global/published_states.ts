@@ -38,6 +38,12 @@ export interface BottomNavBarState extends RebuildableState {
   initState(): void;
 }
 
+/** The memo page's handle: its inbox table and announcements make it load the lists again. */
+export interface MemoScreenState extends RebuildableState {
+  apiCallingFn(): void;
+  apiCallingFnforAutoMemo(): void;
+}
+
 export interface SplashScreenState {
   /** The site settings reply once start-up stored it. */
   websiteDataResponse?: WebsiteDataResponse;
@@ -79,6 +85,7 @@ export const publishedStates: {
   bottomNavBarSectionState?: BottomNavBarState;
   dashboardState?: RebuildableState;
   balanceState?: BalanceState;
+  memoScreenState?: MemoScreenState;
   bonusDepositDropDownState?: ClosableDropDown;
   bankDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;

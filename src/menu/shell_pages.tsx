@@ -9,6 +9,7 @@ import { keyForPage } from './shell_rules';
 
 const RegisterFull = lazy(() => import('../screens/register_new/register_full').then((m) => ({ default: m.RegisterFull })));
 const FundsScreen = lazy(() => import('../screens/funds/funds_screen').then((m) => ({ default: m.FundsScreen })));
+const MemoScreen = lazy(() => import('../screens/memo/memo_screen').then((m) => ({ default: m.MemoScreen })));
 const PasswordScreen = lazy(() => import('../screens/secure_pin/password_screen').then((m) => ({ default: m.PasswordScreen })));
 
 export const pageTitles: readonly string[] = [
@@ -19,12 +20,21 @@ export const pageTitles: readonly string[] = [
   'Referral Activation', 'Live Games',
 ];
 
+/** The pages that are built, by number; a new page family adds its row here. */
+const builtPages: Partial<Record<number, () => ReactNode>> = {
+  5: () => <FundsScreen />,
+  13: () => <RegisterFull />,
+  19: () => <MemoScreen />,
+  23: () => <PasswordScreen />,
+};
+
 /** The page of a number, made anew each time it is shown. */
 export function shellPage(page: number): ReactNode {
+  const built = builtPages[page];
   return (
     <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
       <Suspense fallback={<CircleLoader />}>
-        {page === 23 ? <PasswordScreen /> : page === 13 ? <RegisterFull /> : page === 5 ? <FundsScreen /> : <PlaceholderPage title={pageTitles[page] ?? ''} />}
+        {built ? built() : <PlaceholderPage title={pageTitles[page] ?? ''} />}
       </Suspense>
     </div>
   );

@@ -225,6 +225,8 @@ const draw = {
   magnifier: <><circle cx="10.5" cy="10.5" r="6" /><path d="M15 15l5.5 5.5" /></>,
   cross: <path d="M6 6l12 12M18 6L6 18" />,
   threeLines: <path d="M4 7h16M4 12h16M4 17h16" />,
+  bin: <><path d="M4 7h16M9 7V4.5h6V7" /><path d="M6 7l1 13h10l1-13" /><path d="M10 11v5M14 11v5" /></>,
+  paperClip: <path d="M16.5 6.5l-7.8 7.8a2 2 0 002.8 2.8l8.1-8.1a4 4 0 00-5.7-5.7L5.6 11.6a6 6 0 008.5 8.5l6.4-6.4" />,
 } satisfies Record<string, ReactNode>;
 
 /** Every code point in use, by family. A code point is a glyph of its family only. */
@@ -317,6 +319,9 @@ export const namedIcons = {
   search: draw.magnifier,
   close: draw.cross,
   menu: draw.threeLines,
+  delete: draw.bin,
+  attachFile: draw.paperClip,
+  info: draw.infoInCircle,
 } satisfies Record<string, ReactNode>;
 
 export type IconName = keyof typeof namedIcons;

@@ -1,0 +1,412 @@
+// The inbox tab: a search field over the member's memos in pages of ten. The table loads its own
+// list; memos are ticked (one by one or the page shown), marked read or deleted on the server, and
+// opened one at a time. While a status request runs its buttons take no tap, so one tap sends one
+// request and opens one dialog.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { app_constant } from '../../constants/app_constant';
+import { prefsLaravelSession } from '../../constants/prefs_constant';
+import { publishedStates } from '../../global/published_states';
+import { useTranslations } from '../../localization/use_translations';
+import { MemoWebservice } from '../../services/memo_webservice';
+import { colorWhite } from '../../theme/app_theme/themes/common_colors';
+import type { Argb } from '../../theme/app_theme/model/color_pallet';
+import { argb } from '../../theme/argb';
+import { CustomTextStyle } from '../../theme/text_style';
+import { DateTimeUtils } from '../../util/date_time_utils';
+import { SharedPrefUtils } from '../../util/preference';
+import type { Inbox } from '../../webservice/getMemoViewWebservice';
+import { DeferredIntList, UpdateMemoStatusRequest } from '../../webservice/updateMemoStatusWebservice';
+import { CircleLoader } from '../../widget/circle_loader';
+import { DecorationStyle } from '../../widget/decoration_theme';
+import { SuccessDialog, WarningDialog, WarningDialogWithCancel, WarningMessageSelectionDialog } from '../../widget/dialog';
+import { HtmlContainer } from '../../widget/html_container';
+import { MaterialIcon } from '../../widget/icon_style';
+import type { IconName } from '../../widget/icon_style';
+import { showDialog } from '../../widget/show_dialog';
+import {
+  LoadFailure, answerListMessage, attachmentPicture, closeOverlays, loadMemoList, memoBaseUrl, refreshBadge, showAttachment,
+  somethingWentWrong,
+} from './memo_common';
+import {
+  failureText, firstPage, isMemoRead, isPictureAttachment, lastPage, loadedPage, memoHasAttachment, memoLists,
+  memoShowsHtml, nextPage, pageCountOf, pageRows, previousPage, searchMemos, specificPage, tickedIds,
+} from './memo_rules';
+import type { MemoPage } from './memo_rules';
+import './memo_screen.css';
+
+const searchLimit = 25;
+
+/** `inboxList` is the page's list; the table shows the list of its own request. */
+export function InboxMemoScreen(_props: { inboxList: Inbox[] }) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const [search, setSearch] = useState('');
+  const p = theme.pallet.colorPallet;
+  return (
+    <div style={{ padding: '10px 20px' }}>
+      <label style={{
+        display: 'flex', alignItems: 'center', height: 35, boxSizing: 'border-box',
+        border: `1px solid ${argb(p.colorInboxScreenEditTxtBorder)}`, padding: '0 8px',
+      }}>
+        <input
+          type="search"
+          value={search}
+          maxLength={searchLimit}
+          enterKeyHint="done"
+          aria-label={tr.text('searchHere')}
+          placeholder={tr.text('searchHere')}
+          onClick={closeOverlays}
+          onChange={(e) => setSearch(e.target.value)}
+          className="memo-search"
+          style={{
+            flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'none',
+            caretColor: argb(p.colorInboxScreenCursor), ...CustomTextStyle.registerScreenInputTextStyle(theme),
+            '--memo-hint-color': argb(p.colorInboxScreenSuffixIcon),
+          } as CSSProperties}
+        />
+        <MaterialIcon name="search" size={20} color={p.colorInboxScreenSuffixIcon} />
+      </label>
+      <MemoDataTable search={search} />
+    </div>
+  );
+}
+
+type Status = 'read' | 'delete';
+
+export function MemoDataTable({ search = '' }: { search?: string }) {
+  const menu = useRead(MainMenuBloc);
+  const login = useRead(LoginBloc);
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const [isLoading, setIsLoading] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<string>();
+  const [allMemos, setAllMemos] = useState<Inbox[]>([]);
+  const [paging, setPaging] = useState<{ search: string; page: MemoPage }>({ search, page: loadedPage(0) });
+  const [isSelectAll, setIsSelectAll] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The flags live on the memo objects; a change to one of them repaints the table.
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const sending = useRef(false);
+
+  const shown = searchMemos(allMemos, search);
+  const n = shown.length;
+  const page = paging.search === search ? paging.page : loadedPage(n);
+  const rows = pageRows(shown, page);
+
+  const populateInboxMemoList = useCallback(() => {
+    const failed = (text: string) => setLoadFailure(text);
+    loadMemoList().then((reply) => {
+      if (!mounted.current) return;
+      const message = failureText(reply);
+      if (message !== undefined) {
+        answerListMessage(message, { menu, login });
+        failed(message);
+        return;
+      }
+      const { inbox } = memoLists(reply);
+      setAllMemos(inbox);
+      setPaging((old) => ({ search: old.search, page: loadedPage(inbox.length) }));
+      setLoadFailure(undefined);
+      setIsLoading(false);
+    }, () => { if (mounted.current) failed(tr.text(somethingWentWrong)); });
+  }, [menu, login, tr]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined).then(() => {
+      if (!mounted.current) return;
+      populateInboxMemoList();
+      refreshBadge();
+    });
+    return () => { mounted.current = false; };
+  }, [populateInboxMemoList]);
+
+  const movePage = (move: (page: MemoPage, n: number) => MemoPage) => setPaging({ search, page: move(page, n) });
+
+  const sendStatus = (ids: number[], type: Status) => {
+    // Taken before anything waits, and given back whatever the outcome.
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const body = new UpdateMemoStatusRequest({ msgId: DeferredIntList.of('msg_id', ids), type, mode: 1 }).toJson();
+    const done = () => {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    const refused = (message: string) => {
+      void showDialog(() => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
+    };
+    new MemoWebservice().updateMemoStatusApi(`${memoBaseUrl()}${app_constant.updateMemoStatus}`, body).then((result) => {
+      done();
+      if (!mounted.current) return;
+      if (result.messageId !== 200) {
+        refused(result.message ?? somethingWentWrong);
+        return;
+      }
+      if (type === 'read') for (const m of allMemos) if (m.id !== undefined && ids.includes(m.id)) m.recpStatus = 2;
+      const bar = publishedStates.bottomNavBarSectionState;
+      if (bar?.mounted) bar.initState();
+      const memoPage = publishedStates.memoScreenState;
+      if (memoPage?.mounted) memoPage.apiCallingFn();
+      setIsSelectAll(false);
+      setIsLoading(true);
+      populateInboxMemoList();
+      const text = tr.text(type === 'read' ? 'updateSuccess' : 'deleteSuccess');
+      void showDialog((close) => <SuccessDialog title="Warning" message={text} buttonText="Ok" onPressed={() => close()} />);
+    }, () => {
+      done();
+      if (mounted.current) refused(somethingWentWrong);
+    });
+  };
+
+  const barAction = (type: Status) => {
+    closeOverlays();
+    if (sending.current) return;
+    const ids = tickedIds(rows);
+    if (ids.length === 0) {
+      void showDialog(() => <WarningMessageSelectionDialog message={tr.text('pleaseSelectMessage')} buttonText="Ok" />);
+      return;
+    }
+    if (type === 'read') {
+      sendStatus(ids, 'read');
+      return;
+    }
+    void showDialog((close) => (
+      <WarningDialogWithCancel title="Are you sure?" message="You want to remove!" buttonText="Ok"
+        onOk={() => { close(); if (mounted.current) sendStatus(ids, 'delete'); }}
+        onCancel={() => close()} />
+    ));
+  };
+
+  const memoAction = (memo: Inbox, type: Status) => {
+    closeOverlays();
+    if (memo.id !== undefined) sendStatus([memo.id], type);
+  };
+
+  const selectAll = (value: boolean) => {
+    closeOverlays();
+    setIsSelectAll(value);
+    for (const m of rows) m.isSelected = value;
+    repaint();
+  };
+
+  const tick = (memo: Inbox) => {
+    closeOverlays();
+    memo.isSelected = !memo.isSelected;
+    repaint();
+  };
+
+  const open = (memo: Inbox) => {
+    closeOverlays();
+    for (const m of rows) m.isMarked = false;
+    memo.isMarked = true;
+    repaint();
+  };
+
+  const openAttachment = (name: string | undefined) => {
+    closeOverlays();
+    if (!isPictureAttachment(name)) return;
+    const address = attachmentPicture(name);
+    if (address !== undefined) showAttachment(address, false);
+  };
+
+  const retry = () => {
+    setLoadFailure(undefined);
+    populateInboxMemoList();
+  };
+
+  const p = theme.pallet.colorPallet;
+  if (isLoading) {
+    return (
+      <div style={{ minHeight: 'calc(100vh - 150px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {loadFailure !== undefined ? <LoadFailure message={loadFailure} onRetry={retry} /> : <CircleLoader />}
+      </div>
+    );
+  }
+  const pageCount = pageCountOf(n);
+  const pageNumbers = Array.from({ length: pageCount }, (_e, i) => i + 1);
+  return (
+    <div style={{ paddingTop: 5 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '4px 8px', backgroundColor: argb(p.colorMemoScreenOptionsBg) }}>
+        <label style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+          <input type="checkbox" checked={isSelectAll} onChange={(e) => selectAll(e.target.checked)}
+            style={{ width: 18, height: 18, margin: 0, accentColor: argb(p.colorInboxScreenUnselectedCheckbox) }} />
+          <span style={CustomTextStyle.selectAllTextStyle(theme)}>{tr.text('selectAll').toUpperCase()}</span>
+        </label>
+        <StatusButtons busy={busy} onRead={() => barAction('read')} onDelete={() => barAction('delete')} />
+      </div>
+      <div style={{ height: 10 }} />
+      {rows.length === 0 ? (
+        <div>
+          <p style={{ margin: 0, textAlign: 'center', ...CustomTextStyle.noMsgTextStyle(theme) }}>{tr.text('noDataMsg')}</p>
+          <div style={{ height: 10 }} />
+          <div style={{ height: 1, backgroundColor: argb(colorWhite) }} />
+        </div>
+      ) : (
+        <ul aria-label={tr.text('inbox')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {rows.map((memo) => (
+            <MemoRow key={memo.id ?? memo.subject} memo={memo} busy={busy} onTick={() => tick(memo)} onOpen={() => open(memo)}
+              onAttachment={() => openAttachment(memo.attachments)} onRead={() => memoAction(memo, 'read')}
+              onDelete={() => memoAction(memo, 'delete')} />
+          ))}
+        </ul>
+      )}
+      <div style={{ height: 10 }} />
+      <nav aria-label={tr.text('Pages')} style={{ display: 'flex', flexWrap: 'wrap', gap: 6, paddingBottom: 20 }}>
+        <PageButton width={60} text={tr.text('First')} onPress={() => movePage(firstPage)} />
+        <PageButton width={60} text={tr.text('Previous')} onPress={() => movePage(previousPage)} />
+        {allMemos.length > 0 ? (
+          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {pageNumbers.map((k, i) => (
+              <PageButton key={k} width={25} text={String(k)} current={k === page.currentPage}
+                onPress={() => movePage((pg, count) => specificPage(pg, count, i))} />
+            ))}
+          </span>
+        ) : null}
+        <PageButton width={50} text={tr.text('Next')} onPress={() => movePage(nextPage)} />
+        <PageButton width={50} text={tr.text('Last')} onPress={() => movePage(lastPage)} />
+      </nav>
+    </div>
+  );
+}
+
+function PageButton({ width, text, onPress, current }: { width: number; text: string; onPress: () => void; current?: boolean }) {
+  const theme = useWatch(ThemeBloc);
+  return (
+    <button type="button" onClick={onPress} aria-current={current ? 'page' : undefined}
+      style={{
+        minWidth: width, height: 25, padding: '0 4px', cursor: 'pointer', boxSizing: 'border-box',
+        ...DecorationStyle.memoDataTablePaginationButtonDecoration(theme), ...CustomTextStyle.paginationBtnTextStyle(theme),
+      }}>
+      {text.toUpperCase()}
+    </button>
+  );
+}
+
+function OptionButton({ icon, text, fill, busy, onPress }: { icon: IconName; text: string; fill: Argb; busy: boolean; onPress: () => void }) {
+  const theme = useWatch(ThemeBloc);
+  const p = theme.pallet.colorPallet;
+  return (
+    <button type="button" onClick={onPress} aria-disabled={busy || undefined}
+      style={{
+        display: 'flex', alignItems: 'center', gap: 4, height: 30, padding: '0 8px', border: 'none', borderRadius: 3,
+        cursor: busy ? 'progress' : 'pointer', opacity: busy ? 0.6 : 1, backgroundColor: argb(fill),
+        ...CustomTextStyle.optionsTextStyle(theme),
+      }}>
+      <MaterialIcon name={icon} size={16} color={p.colorInboxScreenOptionsTextAndIcons} />
+      {text.toUpperCase()}
+    </button>
+  );
+}
+
+function StatusButtons({ busy, onRead, onDelete }: { busy: boolean; onRead: () => void; onDelete: () => void }) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
+  return (
+    <div style={{ display: 'flex', gap: 6 }}>
+      <OptionButton icon="done" text={tr.text('punctuation')} fill={p.colorInboxScreenOptionDoneBtnBg} busy={busy} onPress={onRead} />
+      <OptionButton icon="delete" text={tr.text('delete')} fill={p.colorInboxScreenOptionDeleteBtnBg} busy={busy} onPress={onDelete} />
+    </div>
+  );
+}
+
+function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }: {
+  memo: Inbox;
+  busy: boolean;
+  onTick: () => void;
+  onOpen: () => void;
+  onAttachment: () => void;
+  onRead: () => void;
+  onDelete: () => void;
+}) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
+  const read = isMemoRead(memo);
+  const open = memo.isMarked;
+  // A read memo takes the unread look while it is open.
+  const dim = read && !open;
+  const S = CustomTextStyle;
+  const content = memo.content ?? '';
+  const oneLine: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+  let body: ReactNode;
+  if (memoShowsHtml(memo)) {
+    body = (
+      <div style={{ ...S.contentUnReadedTextStyle(theme), ...(open ? {} : { ...oneLine, maxHeight: '1.5em' }) }}>
+        <HtmlContainer key={`${memo.id}:${content}`} html={content} textColor={p.colorInboxScreenMsgContentUnReadedText} />
+      </div>
+    );
+  } else {
+    const clamp: CSSProperties = open
+      ? (read ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 100, overflow: 'hidden', whiteSpace: 'pre-wrap' } : { whiteSpace: 'pre-wrap' })
+      : oneLine;
+    body = <p style={{ margin: 0, overflowWrap: 'anywhere', ...clamp, ...(dim ? S.contentReadedTextStyle(theme) : S.contentUnReadedTextStyle(theme)) }}>{content}</p>;
+  }
+  const subjectId = `memo-subject-${memo.id}`;
+  return (
+    <li data-memo={memo.id} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 8px 0', backgroundColor: argb(read ? p.colorMemoScreenMsgReadedBg : p.colorMemoScreenMsgUnReadedBg) }}>
+      <input type="checkbox" checked={memo.isSelected} onChange={onTick} aria-labelledby={subjectId}
+        style={{ width: 18, height: 18, margin: '2px 0 0', flex: 'none', accentColor: argb(dim ? p.colorInboxScreenMsgReadedCheckBox : p.colorInboxScreenMsgUnReadedCheckBox) }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <div role="button" tabIndex={0} aria-expanded={open} onClick={onOpen}
+          onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); onOpen(); } }}
+          style={{ display: 'flex', flexDirection: 'column', gap: 5, cursor: 'pointer', minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <span style={dim ? S.senderReadedTextStyle(theme) : S.senderUnReadedTextStyle(theme)}>{'Admin'.toUpperCase()}</span>
+              <StatusDot read={read} open={open} />
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              {memoHasAttachment(memo) ? <MaterialIcon name="attachFile" size={14} label={tr.text('Attachment')} color={dim ? p.colorInboxScreenAttachReadedIcon : p.colorInboxScreenAttachUnReadedIcon} /> : null}
+              <span style={dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)}>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</span>
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), overflowWrap: 'anywhere' }}>{(memo.subject ?? '').toUpperCase()}</span>
+            <span style={{ padding: '1px 5px', borderRadius: 3, backgroundColor: argb(dim ? p.colorInboxScreenMsgAllPlayerReadedBg : p.colorInboxScreenMsgAllPlayerUnReadedBg), ...(dim ? S.allPlayerReadedTextStyle(theme) : S.allPlayerUnReadedTextStyle(theme)) }}>
+              {tr.text('allPlayers').toUpperCase()}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, minWidth: 0 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+            {open ? null : <span aria-hidden="true" style={dim ? S.attachmentReadedTextStyle(theme) : S.attachmentUnReadedTextStyle(theme)}>...</span>}
+          </div>
+        </div>
+        {open && memoHasAttachment(memo) ? (
+          <button type="button" onClick={onAttachment}
+            style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', border: 'none', cursor: 'pointer', textAlign: 'left', backgroundColor: argb(p.colorInboxScreenMsgAttachNameBg), ...S.attachFilesNameTextStyle(theme) }}>
+            <MaterialIcon name="attachFile" size={14} color={p.colorInboxScreenMsgAttachNameTextAndIcons} />
+            <span style={{ overflowWrap: 'anywhere' }}>{memo.attachments}</span>
+          </button>
+        ) : null}
+        {open ? (
+          <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 4, backgroundColor: argb(p.colorMemoScreenOptionsBg) }}>
+            <StatusButtons busy={busy} onRead={onRead} onDelete={onDelete} />
+          </div>
+        ) : null}
+        <div style={{ height: 1, backgroundColor: argb(read ? p.colorInboxScreenMsgDividerReaded : p.colorInboxScreenMsgDividerUnReaded) }} />
+      </div>
+    </li>
+  );
+}
+
+function StatusDot({ read, open }: { read: boolean; open: boolean }) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
+  const label = tr.text(read ? 'Read' : 'Unread');
+  if (!read) return <span role="img" aria-label={label} style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: argb(p.colorInboxScreenMsgUnReadIcon) }} />;
+  return (
+    <span role="img" aria-label={label} style={{ width: 10, height: 10, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${argb(open ? colorWhite : p.colorInboxScreenMsgReadIconCircle)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 4, height: 4, borderRadius: '50%', backgroundColor: argb(p.colorInboxScreenMsgReadIcon) }} />
+    </span>
+  );
+}
+

@@ -1,0 +1,95 @@
+// What the memo page's parts share: closing the shell's overlays before a tap's own work, the
+// answer to a list reply that carries a message, the badge refresh, and the panel that stands in
+// for a list that could not be loaded.
+import type { CSSProperties } from 'react';
+import type { LoginBloc } from '../../bloc_providers/login_bloc';
+import type { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { useWatch } from '../../bloc_providers/holder_registry';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { app_constant } from '../../constants/app_constant';
+import { image_paths } from '../../constants/image_paths';
+import { publishedStates } from '../../global/published_states';
+import { useTranslations } from '../../localization/use_translations';
+import { isUnauthorized } from '../../menu/shell_rules';
+import { pageAddress } from '../../platform/page_address';
+import { localLogout } from '../../services/local_logout';
+import { MemoWebservice } from '../../services/memo_webservice';
+import { argb } from '../../theme/argb';
+import { CustomTextStyle } from '../../theme/text_style';
+import type { InboxMemoResponse } from '../../webservice/getMemoViewWebservice';
+import { AlertMessageDialog, ImageAlertDialog, showGuardedAlert } from '../../widget/dialog';
+import { showDialog } from '../../widget/show_dialog';
+import { attachmentAddress } from './memo_rules';
+
+export const somethingWentWrong = 'Something went wrong!';
+
+export function closeOverlays(): void {
+  const shell = publishedStates.menuState;
+  shell?.closePopOver?.();
+  shell?.closeLiveChat?.();
+}
+
+/** Asks the bottom bar, when it is shown, to read the unread count again. */
+export function refreshBadge(): void {
+  const bar = publishedStates.bottomNavBarSectionState;
+  if (bar?.mounted) bar.checkMsgCount();
+}
+
+export function loadMemoList(): Promise<InboxMemoResponse> {
+  const client = new MemoWebservice();
+  return client.loadBalanceDataWithHeaders(MemoWebservice.memoListDetails);
+}
+
+/**
+ * A list reply that carries a message: an expired session ends here on this device, under one
+ * alert however many replies say so; any other message gets an alert of its own.
+ */
+export function answerListMessage(message: string, holders: { menu: MainMenuBloc; login: LoginBloc }): void {
+  if (isUnauthorized(message)) {
+    const shell = publishedStates.menuState;
+    if (shell?.localLogout) void shell.localLogout();
+    else void localLogout(holders);
+    showGuardedAlert(holders.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+    return;
+  }
+  void showDialog(() => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+}
+
+/** An attachment's picture address, or undefined when the name leads nowhere it may show. */
+export function attachmentPicture(name: string | undefined): string | undefined {
+  return attachmentAddress(name, image_paths.imageBaseUrl, pageAddress());
+}
+
+export function showAttachment(address: string, barrierDismissible: boolean): void {
+  void showDialog(() => <ImageAlertDialog imageUrl={address} />, { barrierDismissible });
+}
+
+export const memoBaseUrl = (): string => app_constant.baseUrl ?? '';
+
+/** In place of a list that did not come: what went wrong and a way to ask again. */
+export function LoadFailure({ message, onRetry, action, style }: {
+  message: string;
+  onRetry: () => void;
+  /** The button's text; "Try again" unless given. */
+  action?: string;
+  style?: CSSProperties;
+}) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, ...style }}>
+      <p style={{ margin: 0, textAlign: 'center', ...CustomTextStyle.noMsgTextStyle(theme), fontSize: 14 }}>{message}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          border: 'none', borderRadius: 5, padding: '8px 20px', cursor: 'pointer',
+          backgroundColor: argb(p.colorInboxScreenOptionDoneBtnBg), ...CustomTextStyle.optionsTextStyle(theme), fontSize: 14,
+        }}
+      >
+        {action ?? tr.text('Try again')}
+      </button>
+    </div>
+  );
+}

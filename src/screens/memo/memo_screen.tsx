@@ -1,0 +1,150 @@
+// The shell page "InboxMemo": the member's memos and the site's announcements under two tabs,
+// each labelled with its unread count. Every load asks the bottom bar to read its badge again;
+// the tabs make the page load again through `memoScreenState` after they changed a status.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWatch } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { prefsLaravelSession } from '../../constants/prefs_constant';
+import { publishedStates } from '../../global/published_states';
+import { useTranslations } from '../../localization/use_translations';
+import { argb } from '../../theme/argb';
+import { CustomTextStyle } from '../../theme/text_style';
+import { SharedPrefUtils } from '../../util/preference';
+import type { Inbox, SysTopics } from '../../webservice/getMemoViewWebservice';
+import { CircleLoader } from '../../widget/circle_loader';
+import { AutoMemoScreen } from './auto_memo_screen';
+import { InboxMemoScreen } from './inbox_memo_screen';
+import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBadge, somethingWentWrong } from './memo_common';
+import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
+
+interface MemoLists {
+  inboxList: Inbox[];
+  sysTopicList: SysTopics[];
+  inboxUnreadCount: number;
+  announcementUnreadCount: number;
+}
+
+export function MemoScreen() {
+  const menu = useWatch(MainMenuBloc);
+  const login = useWatch(LoginBloc);
+  // A guest has no memos to ask for; the page asks once a member has logged in.
+  const isLogin = login.isLogin === true;
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const [lists, setLists] = useState<MemoLists>();
+  const [firstLoadFailure, setFirstLoadFailure] = useState<string>();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const mounted = useRef(false);
+  const loaded = useRef(false);
+
+  const populateInboxMemoList = useCallback(() => {
+    const failed = (text: string) => { if (!loaded.current) setFirstLoadFailure(text); };
+    loadMemoList().then((reply) => {
+      if (!mounted.current) return;
+      const message = failureText(reply);
+      if (message !== undefined) {
+        answerListMessage(message, { menu, login });
+        refreshBadge();
+        failed(message);
+        return;
+      }
+      const { inbox, sysTopics } = memoLists(reply);
+      loaded.current = true;
+      setFirstLoadFailure(undefined);
+      setLists({
+        inboxList: inbox,
+        sysTopicList: sysTopics,
+        inboxUnreadCount: unreadMemoCount(inbox),
+        announcementUnreadCount: unreadTopicCount(sysTopics),
+      });
+      refreshBadge();
+    }, () => {
+      // No reply, or one that is no memo list: the old lists stay; a first load says so.
+      if (mounted.current) failed(tr.text(somethingWentWrong));
+    });
+  }, [menu, login, tr]);
+
+  useEffect(() => {
+    mounted.current = true;
+    publishedStates.memoScreenState = {
+      get mounted() { return mounted.current; },
+      rebuild: () => setLists((l) => (l ? { ...l } : l)),
+      apiCallingFn: populateInboxMemoList,
+      apiCallingFnforAutoMemo: populateInboxMemoList,
+    };
+    return () => { mounted.current = false; };
+  }, [populateInboxMemoList]);
+
+  useEffect(() => {
+    if (!isLogin) return;
+    // The stored session is read first, as every page does, though the browser's jar carries it.
+    void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined).then(() => {
+      if (mounted.current) populateInboxMemoList();
+    });
+  }, [isLogin, populateInboxMemoList]);
+
+  const retry = () => {
+    setFirstLoadFailure(undefined);
+    populateInboxMemoList();
+  };
+
+  const tap = (tab: number) => {
+    closeOverlays();
+    setSelectedTab(tab);
+    populateInboxMemoList();
+  };
+
+  const p = theme.pallet.colorPallet;
+  if (!isLogin && !lists) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()} />
+      </div>
+    );
+  }
+  if (!lists) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {firstLoadFailure !== undefined ? <LoadFailure message={firstLoadFailure} onRetry={retry} /> : <CircleLoader />}
+      </div>
+    );
+  }
+  const tabs = [
+    `${tr.text('inbox')} (${lists.inboxUnreadCount}) `,
+    `${tr.text('Announcement')} (${lists.announcementUnreadCount}) `,
+  ];
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div role="tablist" style={{ display: 'flex', overflowX: 'auto', backgroundColor: argb(p.colorMemoScreenBg) }}>
+        {tabs.map((label, i) => {
+          const selected = selectedTab === i;
+          return (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              id={`memo-tab-${i}`}
+              aria-selected={selected}
+              aria-controls="memo-tab-panel"
+              onClick={() => tap(i)}
+              style={{
+                flex: 'none', height: 45, padding: '0 30px', border: 'none', cursor: 'pointer', background: 'none',
+                whiteSpace: 'pre', boxSizing: 'border-box',
+                borderBottom: selected ? `3px solid ${argb(p.colorMemoScreenMenuSelectUnderBar)}` : '3px solid transparent',
+                ...(selected ? CustomTextStyle.memoSelectedButtonTextStyle(theme) : CustomTextStyle.memoButtonTextStyle(theme)),
+              }}
+            >
+              {label.toUpperCase()}
+            </button>
+          );
+        })}
+      </div>
+      <div role="tabpanel" id="memo-tab-panel" aria-labelledby={`memo-tab-${selectedTab}`}>
+        {selectedTab === 0 ? <InboxMemoScreen inboxList={lists.inboxList} /> : null}
+        {selectedTab === 1 ? <AutoMemoScreen sysTopicList={lists.sysTopicList} /> : null}
+      </div>
+    </div>
+  );
+}
