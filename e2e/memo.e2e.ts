@@ -25,8 +25,8 @@ function loggedIn(site: LocalSite) {
   };
 }
 
-// The bottom bar belongs to the shell; this page's checks cover the page and its dialogs.
-const checkA11y = (page: Page) => checkPage(page, { exclude: ['[data-testid="bottom-bar"]'] });
+// The whole page, the shell's bottom bar with its unread badge included.
+const checkA11y = (page: Page) => checkPage(page);
 
 const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
 const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);

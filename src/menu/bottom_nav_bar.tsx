@@ -1,6 +1,7 @@
 // The bottom bar of sites that switch it on, with the unread badge, and the funds button docked
 // over its centre. While the member is logged in the bar asks for the unread count every 10 s.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
@@ -22,6 +23,9 @@ import type { ShellController } from './shell_controller';
 import { isUnauthorized, showsUnreadBadge } from './shell_rules';
 
 export const unreadPollMs = 10_000;
+
+/** Read out, never drawn. */
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0 };
 export const bottomBarHeight = 60;
 /** The funds button stands this far above the bar it is docked on. */
 export const fundsButtonRise = 27;
@@ -118,7 +122,6 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
           <button
             key={item.id}
             type="button"
-            aria-label={badge ? `${label} (${menu.unReadMsgCount})` : label}
             onClick={() => tap(item)}
             style={{ position: 'relative', width: cellWidth, height: bottomBarHeight, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', padding: '8px 0 0', gap: 5 }}
           >
@@ -127,9 +130,13 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
               : <AppIcons codePoint={item.icon} fontFamily={item.fontFamily} size={20} color={p.colorBottomNavBarTextIcon} />}
             <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', textAlign: 'center', fontSize: 10 }} />
             {badge && (
-              <span data-testid="unread-badge" style={{ position: 'absolute', top: 2, right: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>
-                {menu.unReadMsgCount}
-              </span>
+              <>
+                <span data-testid="unread-badge" aria-hidden="true" style={{ position: 'absolute', top: 2, right: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>
+                  {menu.unReadMsgCount}
+                </span>
+                {/* The name says "INBOX (2)" while the visible label stays a part of it. */}
+                <span style={unseen}>{` (${menu.unReadMsgCount})`}</span>
+              </>
             )}
           </button>
         );
