@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import type { Page } from 'playwright-core';
+import { checkA11y, clearLog, loggedIn, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
-/** A member logged in the way the app leaves it after a login: the stored login and the jar's cookie. */
-function loggedIn(site: LocalSite) {
-  return async (_page: Page, context: BrowserContext) => {
-    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
-    expect(reply.ok()).toBe(true);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
-      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
-      // The member chose English, so the texts below read as in the English file.
-      localStorage.setItem('kv:LanguageCode', JSON.stringify({ k: 's', v: 'en' }));
-      localStorage.setItem('kv:Language', JSON.stringify({ k: 's', v: 'English' }));
-    });
-  };
-}
 
 const at = (path: string) => (r: SiteRequest) => r.path.endsWith(`/${path}`);
 const countOf = async (site: LocalSite, path: string) => (await readLog(site)).filter(at(path)).length;
@@ -48,7 +32,7 @@ describe('balance panel and game-wallet transfers', () => {
 
   async function openPanel(options: { currency?: string; scenario?: Record<string, unknown>; ignore?: (string | RegExp)[]; panel?: boolean } = {}) {
     await setScenario(fixture.site, { siteSettingsOverrides: { CurrenyCode: options.currency ?? 'IDR' }, ...options.scenario });
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site), ignore: options.ignore });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish), ignore: options.ignore });
     if (options.panel !== false) await phone.page.getByTestId('balance-section').waitFor({ timeout: 15_000 });
     return phone;
   }

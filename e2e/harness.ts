@@ -340,3 +340,24 @@ export function useSiteAndBrowser(): SiteAndBrowserFixture {
     },
   };
 }
+
+/**
+ * A member logged in the way the app leaves one after a login: a session in the browser's jar and
+ * the stored login, plus any other stored texts (a language, a full name). Stored once per page
+ * session, so a reload keeps what the app itself wrote since.
+ */
+export function loggedIn(site: Pick<LocalSite, 'url'>, stored: Record<string, string> = {}, userName = 'demo') {
+  return async (_page: Page, context: BrowserContext): Promise<void> => {
+    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName } });
+    if (!reply.ok()) throw new Error(`no session for ${userName}: ${reply.status()}`);
+    const values = { isLoggedIn: 'yes', loginUserName: userName, ...stored };
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
+    }, values);
+  };
+}
+
+/** The member chose English, so texts read as in the English file. */
+export const storedEnglish = { LanguageCode: 'en', Language: 'English' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y as checkPage, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
-import type { LocalSite, SiteRequest } from './harness';
+import type { Page } from 'playwright-core';
+import { checkA11y as checkPage, loggedIn, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
+import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
 
@@ -9,21 +9,6 @@ const memo = (id: number, extra: Row = {}): Row => ({
   id, subject: `Memo ${id}`, content: `Text of memo ${id}`, created_at: '2025-03-05 10:00:00', recp_status: 1, ...extra,
 });
 
-/** A member logged in as the app leaves one after a login: the stored login and the jar's cookie. */
-function loggedIn(site: LocalSite) {
-  return async (_page: Page, context: BrowserContext) => {
-    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
-    expect(reply.ok()).toBe(true);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
-      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
-      localStorage.setItem('kv:Language', JSON.stringify({ k: 's', v: 'English' }));
-      localStorage.setItem('kv:LanguageCode', JSON.stringify({ k: 's', v: 'en' }));
-    });
-  };
-}
 
 // The whole page, the shell's bottom bar with its unread badge included.
 const checkA11y = (page: Page) => checkPage(page);
@@ -39,7 +24,7 @@ describe('memo page', () => {
 
   async function openMemos(scenario: Row = {}, ignore: (string | RegExp)[] = []) {
     await setScenario(fixture.site, scenario);
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site), ignore });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish), ignore });
     const { page } = phone;
     await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
     await expect.poll(() => shownPage(page)).toBe('0');
@@ -55,7 +40,7 @@ describe('memo page', () => {
     const inbox = [memo(1, { recp_status: 2 }), memo(2), { id: 3, subject: 'No mark', content: 'x' }];
     const sysTopics = [{ id: 57, subject: 'News', read_status: 1 }, { id: 58, subject: 'Old', read_status: 2 }];
     await setScenario(fixture.site, { memberMemos: { inbox, sys_topics: sysTopics } });
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site) });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish) });
     const chunks: string[] = [];
     phone.page.on('request', (r) => { if (/\/assets\/memo_screen-.*\.js$/.test(r.url())) chunks.push(r.url()); });
     await phone.page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
@@ -254,7 +239,7 @@ describe('memo content runs no script', () => {
         sys_topics: [{ id: 57, subject: 'News', content: hostile, read_status: 2 }],
       },
     });
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site) });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish) });
     const { page, assertNoProblems } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
-import type { LocalSite } from './harness';
+import { checkA11y, clearLog, loggedIn, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
 
 async function shownRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -20,19 +19,6 @@ async function writePageKey(page: Page, key: string): Promise<void> {
   }, key);
 }
 
-/** A member logged in the way the app leaves it after a login: the stored login and the jar's cookie. */
-function loggedIn(site: LocalSite) {
-  return async (_page: Page, context: BrowserContext) => {
-    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
-    expect(reply.ok()).toBe(true);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
-      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
-    });
-  };
-}
 
 describe('main shell', () => {
   const fixture = useSiteAndBrowser();
