@@ -35,6 +35,7 @@ import {
   offeredCategories, pageForKey, popPage, pushPage, showsCategory, telegramLink, whatsappLink, zaloLink,
 } from './shell_rules';
 import type { Channel } from './shell_rules';
+import { MountedRepaints } from '../util/mounted_repaints';
 
 const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
 
@@ -68,7 +69,7 @@ export function amountOf(walletAmt: string | undefined): string | null {
 
 export type SubMenuName = 'Funds' | 'Games' | string;
 
-export class ShellController implements MenuState {
+export class ShellController extends MountedRepaints implements MenuState {
   readonly menu: MainMenuBloc;
   readonly login: LoginBloc;
   readonly update: UpdateCheckBloc;
@@ -113,11 +114,8 @@ export class ShellController implements MenuState {
   private noticeRepainted = false;
   private unsubscribers: Array<() => void> = [];
 
-  private isMounted = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
   constructor(holders: { menu: MainMenuBloc; login: LoginBloc; update: UpdateCheckBloc; website: WebsiteDataBloc }, private readonly env: ShellEnvironment) {
+    super();
     this.menu = holders.menu;
     this.login = holders.login;
     this.update = holders.update;
@@ -126,20 +124,6 @@ export class ShellController implements MenuState {
 
   // ---------------------------------------------------------------------------------------------
   // Repaints
-
-  get mounted(): boolean { return this.isMounted; }
-  get revision(): number { return this.version; }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
-  }
-
-  rebuild(): void {
-    if (!this.isMounted) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   refresh = (): void => this.rebuild();
 

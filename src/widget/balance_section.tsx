@@ -36,6 +36,7 @@ import { CircleLoaderSmall, CircularIndicator } from './circle_loader';
 import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } from './dialog';
 import { AppIcons, iconFamilies } from './icon_style';
 import { showDialog } from './show_dialog';
+import { MountedRepaints } from '../util/mounted_repaints';
 
 type BalanceField = 'balanceIdn' | 'balanceCmd' | 'balanceMega888' | 'balance9Wickets' | 'balanceBetswiz';
 
@@ -59,7 +60,7 @@ function repaintShell(): void {
 }
 
 /** The panel's state and requests; the view below only draws it. */
-export class BalanceController implements BalanceState {
+export class BalanceController extends MountedRepaints implements BalanceState {
   active: WalletFlags = noWallets();
   marks: WalletFlags = noWallets();
   canRefresh = false;
@@ -67,29 +68,13 @@ export class BalanceController implements BalanceState {
   currencyCode: string;
   translate: (key: string) => string = (key) => key;
 
-  private isMounted = false;
-  private version = 0;
   private progressRuns = 0;
   private readonly transfersRunning = new Set<GameWallet>();
-  private readonly listeners = new Set<() => void>();
   private withdrawHook: () => void = () => {};
 
   constructor(private readonly menu: MainMenuBloc, private readonly login: LoginBloc, currencyCode: string) {
+    super();
     this.currencyCode = currencyCode;
-  }
-
-  get mounted(): boolean { return this.isMounted; }
-  get revision(): number { return this.version; }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
-  }
-
-  rebuild(): void {
-    if (!this.isMounted) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Runs once the panel shows: which wallets are active, the stored currency, the first refresh. */
@@ -116,7 +101,7 @@ export class BalanceController implements BalanceState {
     this.isMounted = false;
     if (publishedStates.balanceState === this) publishedStates.balanceState = undefined;
     this.withdrawHook();
-    this.listeners.clear();
+    this.dropViews();
   }
 
   /** The main wallet, then (without waiting) the game wallets that a refresh reads. */
