@@ -1,12 +1,11 @@
 // Small pieces the funds pages share: closing the shell's overlays before a tap's own work, the
 // view of a read that brought nothing, and the test for a tap that landed on a control.
-import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { publishedStates } from '../../global/published_states';
-import { useTranslations } from '../../localization/use_translations';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
+import { LoadFailure } from '../../widget/load_failure';
 
 /** Every tap handler of these pages first closes the shell's pop-over and live-chat overlay. */
 export function closeShellOverlays(): void {
@@ -24,25 +23,17 @@ export function tapOnControl(target: EventTarget | null): boolean {
   return typeof el?.closest === 'function' && el.closest(controls) !== null;
 }
 
-/** A read that brought nothing usable: the message and a way to ask again. */
+/** A read that brought nothing usable, in the funds page's colours. */
 export function LoadFailed({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
   const theme = useWatch(ThemeBloc);
-  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
-  const button: CSSProperties = {
-    ...CustomTextStyle.withdrawalLabelTextStyle(theme),
-    minWidth: 100,
-    height: 45,
-    padding: '0 16px',
-    border: 'none',
-    borderRadius: 5,
-    background: argb(p.colorWithdrawalScreenSubmitBtnBg),
-    cursor: 'pointer',
-  };
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 20 }}>
-      <p style={{ ...CustomTextStyle.withdrawalListTile4(theme), margin: 0, textAlign: 'center' }}>{tr.text('Something went wrong!')}</p>
-      <button type="button" style={button} onClick={onRetry}>{retryLabel ?? tr.text('Try again')}</button>
-    </div>
+    <LoadFailure
+      onRetry={onRetry}
+      action={retryLabel}
+      style={{ padding: 20 }}
+      textStyle={CustomTextStyle.withdrawalListTile4(theme)}
+      buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorWithdrawalScreenSubmitBtnBg) }}
+    />
   );
 }

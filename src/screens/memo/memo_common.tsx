@@ -9,7 +9,6 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { image_paths } from '../../constants/image_paths';
 import { publishedStates } from '../../global/published_states';
-import { useTranslations } from '../../localization/use_translations';
 import { isUnauthorized } from '../../menu/shell_rules';
 import { pageAddress } from '../../platform/page_address';
 import { localLogout } from '../../services/local_logout';
@@ -19,6 +18,7 @@ import { CustomTextStyle } from '../../theme/text_style';
 import type { InboxMemoResponse } from '../../webservice/getMemoViewWebservice';
 import { AlertMessageDialog, ImageAlertDialog, showGuardedAlert } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
+import { LoadFailure as SharedLoadFailure } from '../../widget/load_failure';
 import { attachmentAddress } from './memo_rules';
 
 export const somethingWentWrong = 'Something went wrong!';
@@ -66,7 +66,7 @@ export function showAttachment(address: string, barrierDismissible: boolean): vo
 
 export const memoBaseUrl = (): string => app_constant.baseUrl ?? '';
 
-/** In place of a list that did not come: what went wrong and a way to ask again. */
+/** In place of a list that did not come, in the inbox's colours. */
 export function LoadFailure({ message, onRetry, action, style }: {
   message: string;
   onRetry: () => void;
@@ -75,21 +75,15 @@ export function LoadFailure({ message, onRetry, action, style }: {
   style?: CSSProperties;
 }) {
   const theme = useWatch(ThemeBloc);
-  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 24, ...style }}>
-      <p style={{ margin: 0, textAlign: 'center', ...CustomTextStyle.noMsgTextStyle(theme), fontSize: 14 }}>{message}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          border: 'none', borderRadius: 5, padding: '8px 20px', cursor: 'pointer',
-          backgroundColor: argb(p.colorInboxScreenOptionDoneBtnBg), ...CustomTextStyle.optionsTextStyle(theme), fontSize: 14,
-        }}
-      >
-        {action ?? tr.text('Try again')}
-      </button>
-    </div>
+    <SharedLoadFailure
+      message={message}
+      onRetry={onRetry}
+      action={action}
+      style={{ padding: 24, ...style }}
+      textStyle={{ ...CustomTextStyle.noMsgTextStyle(theme), fontSize: 14 }}
+      buttonStyle={{ padding: '8px 20px', backgroundColor: argb(p.colorInboxScreenOptionDoneBtnBg), ...CustomTextStyle.optionsTextStyle(theme), fontSize: 14 }}
+    />
   );
 }

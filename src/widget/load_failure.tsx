@@ -1,0 +1,25 @@
+// In place of content that did not come: what went wrong and a way to ask again. Every page family
+// shows its failed loads with this, in its own colours, so no loader is left waiting.
+import type { CSSProperties } from 'react';
+import { useTranslations } from '../localization/use_translations';
+
+export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, style }: {
+  /** "Something went wrong!" unless given. */
+  message?: string;
+  onRetry: () => void;
+  /** The button's text; "Try again" unless given. */
+  action?: string;
+  textStyle: CSSProperties;
+  buttonStyle: CSSProperties;
+  style?: CSSProperties;
+}) {
+  const tr = useTranslations();
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, ...style }}>
+      <p style={{ margin: 0, textAlign: 'center', ...textStyle }}>{message ?? tr.text('Something went wrong!')}</p>
+      <button type="button" onClick={onRetry} style={{ border: 'none', borderRadius: 5, cursor: 'pointer', ...buttonStyle }}>
+        {action ?? tr.text('Try again')}
+      </button>
+    </div>
+  );
+}
