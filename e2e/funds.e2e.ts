@@ -305,17 +305,45 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
-  it('leaves nothing behind: 50 visits, tab switches and 100 openings of each dropdown', async () => {
-    const { page, assertNoProblems } = await openFunds();
+  it('leaves nothing behind: 50 visits, tab switches and 100 openings of each of the four dropdowns', async () => {
+    const { page, context, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();
-    const baseline = await (async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); return secondTimers(page); })();
+    const cdp = await context.newCDPSession(page);
     const heap = async () => {
-      const cdp = await page.context().newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      await cdp.detach();
-      return usedSize;
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    // Every listener on the window and on the document's whole tree, by target and type.
+    const pageListeners = async () => {
+      const counts: Record<string, number> = {};
+      for (const target of ['window', 'document']) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+        for (const l of listeners) {
+          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
+          counts[key] = (counts[key] ?? 0) + 1;
+        }
+      }
+      return counts;
+    };
+    const holderListeners = () => page.evaluate(() =>
+      (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
+    const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+    const openAndClose = async (field: string, times: number, closer = field) => {
+      for (let i = 0; i < times; i++) {
+        await page.getByTestId(field).click();
+        await page.getByTestId('dropdown-panel').waitFor();
+        // A corner of the outside layer, which the panel does not cover.
+        await page.getByTestId(closer).click(closer === field ? {} : { position: { x: 5, y: 5 } });
+        await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+      }
+    };
+
+    // One round of everything first, so that what is made once for the app's life is made.
+    await openAndClose('registered-dropdown', 1);
+    await home();
+    const baseline = { timers: await secondTimers(page), holders: await holderListeners(), listeners: await pageListeners() };
+    expect(Object.keys(baseline.listeners).length).toBeGreaterThan(0);
     const start = await heap();
     for (let i = 0; i < 50; i++) {
       await writePageKey(page, 'Withdraw');
@@ -323,26 +351,35 @@ describe('funds page and withdrawal', () => {
       await tab(page, i % 2 ? 'History' : 'Transfer').click();
       await tab(page, 'Withdraw').click();
       await withdrawButton(page).waitFor();
-      await writePageKey(page, 'Home');
-      await expect.poll(() => shownPage(page)).toBe('0');
+      await home();
     }
     await writePageKey(page, 'Withdraw');
     await withdrawButton(page).waitFor();
-    await expect.poll(() => secondTimers(page)).toBe(baseline + 1);
-    for (const field of ['registered-dropdown', 'newbank-dropdown']) {
-      if (field === 'newbank-dropdown') await page.getByRole('radio', { name: id.newBank }).check();
-      for (let i = 0; i < 100; i++) {
-        await page.getByTestId(field).click();
-        await page.getByTestId(field).click();
-      }
-      expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
-    }
-    await page.getByTestId('newbank-dropdown').click();
-    await writePageKey(page, 'Home');
-    await expect.poll(() => shownPage(page)).toBe('0');
+    await expect.poll(() => secondTimers(page)).toBe(baseline.timers + 1);
+
+    await openAndClose('registered-dropdown', 100);
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await openAndClose('newbank-dropdown', 100);
+    await page.getByRole('button', { name: 'E-wallet' }).click();
+    await openAndClose('newwallet-dropdown', 100);
+    await page.evaluate(() => (window as unknown as { __automation: { funds: { openAddNewBank(t: number): void } } }).__automation.funds.openAddNewBank(5));
+    await page.getByTestId('add-bank-dialog').waitFor();
+    // The dialog's panel lies over a layer that takes the tap meant for anything outside it.
+    await openAndClose('dialog-bank-dropdown', 100, 'dropdown-outside');
+    expect(await page.getByTestId('dropdown-outside').count()).toBe(0);
+    await page.getByTestId('add-bank-dialog').getByRole('button', { name: id.cancel.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('add-bank-dialog').count()).toBe(0);
+
+    // Leaving with a panel open takes it along.
+    await page.getByTestId('newwallet-dropdown').click();
+    await page.getByTestId('dropdown-panel').waitFor();
+    await home();
     expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
-    await expect.poll(() => secondTimers(page)).toBe(baseline);
+    await expect.poll(() => secondTimers(page)).toBe(baseline.timers);
+    expect(await holderListeners()).toEqual(baseline.holders);
+    expect(await pageListeners()).toEqual(baseline.listeners);
     expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
+    await cdp.detach();
     assertNoProblems();
-  }, 180_000);
+  }, 300_000);
 });
