@@ -5,6 +5,7 @@ import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } fr
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
+const withdrawFailedText = 'Unable to Withdraw Payment.Contact Administrator...';
 const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 async function shownRoute(page: Page): Promise<string | null> {
@@ -218,6 +219,60 @@ describe('funds page and withdrawal', () => {
     await withdrawButton(page).click();
     await page.getByRole('dialog').waitFor();
     expect((await bodiesOf(fixture.site, 'withdraw'))[0]).toMatchObject({ WithDrawAmt: 150000 });
+    assertNoProblems();
+  });
+
+  it.each([
+    ['an empty body', 'emptyBody'],
+    ['no reply at all', 'noReply'],
+  ])('a withdrawal answered with %s shows the fallback alert and starts the form again', async (_, fixed) => {
+    const { page, assertNoProblems } = await openFunds({ ignore: [/ERR_EMPTY_RESPONSE|Failed to fetch|Failed to load resource/] });
+    await withdrawButton(page).waitFor();
+    const placeholder = await page.getByTestId('registered-dropdown').innerText();
+    await typeAmount(page, '60000');
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await setScenario(fixture.site, { fixedReplies: { withdraw: fixed } });
+    const asked: string[] = [];
+    page.on('request', (r) => { if (r.url().endsWith('/withdraw')) asked.push(r.postData() ?? ''); });
+    await withdrawButton(page).click();
+    await dialogs(page).getByText(withdrawFailedText).waitFor();
+    expect(await dialogs(page).count()).toBe(1);
+    // The page asks once; a dropped connection may be tried again by the browser's own network
+    // layer on each of its idle connections, always with the same body.
+    expect(asked).toHaveLength(1);
+    const received = await bodiesOf(fixture.site, 'withdraw');
+    expect(received.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(received.map((b) => JSON.stringify(b))).size).toBe(1);
+    // The form is as it first came: no amount, no account chosen, the button free again.
+    expect(await amountField(page).inputValue()).toBe('');
+    expect(await page.getByTestId('registered-dropdown').innerText()).toBe(placeholder);
+    expect(await withdrawButton(page).isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
+  // The late answer is given by the scenario of the moment it is sent back, so the two may differ.
+  it.each([
+    ['a late acceptance does not clear the refusal', { body: { data: false } }, null, true],
+    ['a late refusal does not raise an error', null, { body: { data: false } }, false],
+  ])('account-number checks answered out of order: %s', async (_, whileTyping, afterwards, refused) => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { siteSettingsOverrides: { CurrenyCode: 'AUD' } } });
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await chooseRow(page, 'newbank-dropdown', 'Bank Negara Indonesia');
+    await setScenario(fixture.site, { pathDelays: { checkAccNoIsDeposit: [4000, 0] }, fixedReplies: whileTyping ? { checkAccNoIsDeposit: whileTyping } : {} });
+    const checked = (no: string) => (r: SiteRequest) => posted('checkAccNoIsDeposit')(r) && r.status !== undefined && r.body.includes(`"${no}"`);
+    const late = page.waitForResponse((r) => r.url().endsWith('/checkAccNoIsDeposit') && (r.request().postData() ?? '').includes('"111111"'), { timeout: 15_000 });
+    await page.locator('#withdraw-account').fill('111111');
+    await page.locator('#withdraw-account').fill('222222');
+    await waitForRequest(fixture.site, checked('222222'));
+    const error = page.getByText(id.AccountNumberValidationError3);
+    if (refused) await error.waitFor();
+    await setScenario(fixture.site, { fixedReplies: afterwards ? { checkAccNoIsDeposit: afterwards } : {} });
+    await (await late).finished();
+    expect((await bodiesOf(fixture.site, 'checkAccNoIsDeposit')).map((b) => b.acc_no)).toEqual(['111111', '222222']);
+    // The page has had its frame after the late answer.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    expect(await error.count()).toBe(refused ? 1 : 0);
     assertNoProblems();
   });
 
