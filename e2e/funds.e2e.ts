@@ -343,6 +343,38 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
+  it.each([
+    ['a "suspended" message opens the warning and keeps the form', { fixedReplies: { registerBank: 'suspended' } }, 'Your account has been suspended. Please contact customer service.', true],
+    ['an "unauthorized" message opens one alert and logs out', { sessionExpiredPaths: ['registerBank'], sessionExpiredStatus: 200, sessionExpiredMessage: 'Unauthorized access' }, 'Unauthorized access', false],
+    ['an expired session opens one alert and logs out', { sessionExpiredPaths: ['registerBank'] }, 'Please login to proceed. Your session may have expired.', false],
+  ])('registration: %s', async (_, scenario, message, stillIn) => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true }, ignore: [/401/] });
+    const form = page.getByTestId('bank-information');
+    await form.waitFor({ timeout: 15_000 });
+    await page.locator('#reg-name').fill('Demo Suspended');
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: 'Bank Central Asia' }).click();
+    await page.locator('#reg-account').fill('5566778899');
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('5566778899'));
+    await setScenario(fixture.site, scenario);
+    await page.getByTestId('register-send').click();
+    await dialogs(page).getByText(message).waitFor();
+    await dialogs(page).getByText('Alert').waitFor();
+    expect(await dialogs(page).count()).toBe(1);
+    expect(await bodiesOf(fixture.site, 'registerBank')).toHaveLength(1);
+    expect(await page.getByText('Bank Registered Successfully!').count()).toBe(0);
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    if (stillIn) {
+      expect(await stored('kv:loginFullName')).toBe(JSON.stringify({ k: 's', v: 'Demo Suspended' }));
+      await dialogs(page).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.getByTestId('register-send').isEnabled()).toBe(true);
+      expect(await form.count()).toBe(1);
+    } else {
+      await expect.poll(() => stored('kv:isLoggedIn')).not.toBe(JSON.stringify({ k: 's', v: 'yes' }));
+    }
+    assertNoProblems();
+  });
+
   it('meets the accessibility rules: each kind with its panel open, and the add-bank dialog', async () => {
     const { page, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();
