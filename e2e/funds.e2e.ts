@@ -5,6 +5,7 @@ import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } fr
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
+const withdrawFailedText = 'Unable to Withdraw Payment.Contact Administrator...';
 const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
 
 async function shownRoute(page: Page): Promise<string | null> {
@@ -221,6 +222,60 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
+  it.each([
+    ['an empty body', 'emptyBody'],
+    ['no reply at all', 'noReply'],
+  ])('a withdrawal answered with %s shows the fallback alert and starts the form again', async (_, fixed) => {
+    const { page, assertNoProblems } = await openFunds({ ignore: [/ERR_EMPTY_RESPONSE|Failed to fetch|Failed to load resource/] });
+    await withdrawButton(page).waitFor();
+    const placeholder = await page.getByTestId('registered-dropdown').innerText();
+    await typeAmount(page, '60000');
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await setScenario(fixture.site, { fixedReplies: { withdraw: fixed } });
+    const asked: string[] = [];
+    page.on('request', (r) => { if (r.url().endsWith('/withdraw')) asked.push(r.postData() ?? ''); });
+    await withdrawButton(page).click();
+    await dialogs(page).getByText(withdrawFailedText).waitFor();
+    expect(await dialogs(page).count()).toBe(1);
+    // The page asks once; a dropped connection may be tried again by the browser's own network
+    // layer on each of its idle connections, always with the same body.
+    expect(asked).toHaveLength(1);
+    const received = await bodiesOf(fixture.site, 'withdraw');
+    expect(received.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(received.map((b) => JSON.stringify(b))).size).toBe(1);
+    // The form is as it first came: no amount, no account chosen, the button free again.
+    expect(await amountField(page).inputValue()).toBe('');
+    expect(await page.getByTestId('registered-dropdown').innerText()).toBe(placeholder);
+    expect(await withdrawButton(page).isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
+  // The late answer is given by the scenario of the moment it is sent back, so the two may differ.
+  it.each([
+    ['a late acceptance does not clear the refusal', { body: { data: false } }, null, true],
+    ['a late refusal does not raise an error', null, { body: { data: false } }, false],
+  ])('account-number checks answered out of order: %s', async (_, whileTyping, afterwards, refused) => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { siteSettingsOverrides: { CurrenyCode: 'AUD' } } });
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await chooseRow(page, 'newbank-dropdown', 'Bank Negara Indonesia');
+    await setScenario(fixture.site, { pathDelays: { checkAccNoIsDeposit: [4000, 0] }, fixedReplies: whileTyping ? { checkAccNoIsDeposit: whileTyping } : {} });
+    const checked = (no: string) => (r: SiteRequest) => posted('checkAccNoIsDeposit')(r) && r.status !== undefined && r.body.includes(`"${no}"`);
+    const late = page.waitForResponse((r) => r.url().endsWith('/checkAccNoIsDeposit') && (r.request().postData() ?? '').includes('"111111"'), { timeout: 15_000 });
+    await page.locator('#withdraw-account').fill('111111');
+    await page.locator('#withdraw-account').fill('222222');
+    await waitForRequest(fixture.site, checked('222222'));
+    const error = page.getByText(id.AccountNumberValidationError3);
+    if (refused) await error.waitFor();
+    await setScenario(fixture.site, { fixedReplies: afterwards ? { checkAccNoIsDeposit: afterwards } : {} });
+    await (await late).finished();
+    expect((await bodiesOf(fixture.site, 'checkAccNoIsDeposit')).map((b) => b.acc_no)).toEqual(['111111', '222222']);
+    // The page has had its frame after the late answer.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    expect(await error.count()).toBe(refused ? 1 : 0);
+    assertNoProblems();
+  });
+
   it('a view without data shows the failure and a retry that loads the form', async () => {
     const { page, assertNoProblems } = await openFunds({ scenario: { fixedReplies: { getAccountViewInfo: 'noData' } } });
     await page.getByText(id['Something went wrong!']).waitFor({ timeout: 15_000 });
@@ -288,6 +343,38 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
+  it.each([
+    ['a "suspended" message opens the warning and keeps the form', { fixedReplies: { registerBank: 'suspended' } }, 'Your account has been suspended. Please contact customer service.', true],
+    ['an "unauthorized" message opens one alert and logs out', { sessionExpiredPaths: ['registerBank'], sessionExpiredStatus: 200, sessionExpiredMessage: 'Unauthorized access' }, 'Unauthorized access', false],
+    ['an expired session opens one alert and logs out', { sessionExpiredPaths: ['registerBank'] }, 'Please login to proceed. Your session may have expired.', false],
+  ])('registration: %s', async (_, scenario, message, stillIn) => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true }, ignore: [/401/] });
+    const form = page.getByTestId('bank-information');
+    await form.waitFor({ timeout: 15_000 });
+    await page.locator('#reg-name').fill('Demo Suspended');
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: 'Bank Central Asia' }).click();
+    await page.locator('#reg-account').fill('5566778899');
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('5566778899'));
+    await setScenario(fixture.site, scenario);
+    await page.getByTestId('register-send').click();
+    await dialogs(page).getByText(message).waitFor();
+    await dialogs(page).getByText('Alert').waitFor();
+    expect(await dialogs(page).count()).toBe(1);
+    expect(await bodiesOf(fixture.site, 'registerBank')).toHaveLength(1);
+    expect(await page.getByText('Bank Registered Successfully!').count()).toBe(0);
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    if (stillIn) {
+      expect(await stored('kv:loginFullName')).toBe(JSON.stringify({ k: 's', v: 'Demo Suspended' }));
+      await dialogs(page).getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.getByTestId('register-send').isEnabled()).toBe(true);
+      expect(await form.count()).toBe(1);
+    } else {
+      await expect.poll(() => stored('kv:isLoggedIn')).not.toBe(JSON.stringify({ k: 's', v: 'yes' }));
+    }
+    assertNoProblems();
+  });
+
   it('meets the accessibility rules: each kind with its panel open, and the add-bank dialog', async () => {
     const { page, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();
@@ -305,17 +392,45 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
-  it('leaves nothing behind: 50 visits, tab switches and 100 openings of each dropdown', async () => {
-    const { page, assertNoProblems } = await openFunds();
+  it('leaves nothing behind: 50 visits, tab switches and 100 openings of each of the four dropdowns', async () => {
+    const { page, context, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();
-    const baseline = await (async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); return secondTimers(page); })();
+    const cdp = await context.newCDPSession(page);
     const heap = async () => {
-      const cdp = await page.context().newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      await cdp.detach();
-      return usedSize;
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    // Every listener on the window and on the document's whole tree, by target and type.
+    const pageListeners = async () => {
+      const counts: Record<string, number> = {};
+      for (const target of ['window', 'document']) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+        for (const l of listeners) {
+          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
+          counts[key] = (counts[key] ?? 0) + 1;
+        }
+      }
+      return counts;
+    };
+    const holderListeners = () => page.evaluate(() =>
+      (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
+    const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+    const openAndClose = async (field: string, times: number, closer = field) => {
+      for (let i = 0; i < times; i++) {
+        await page.getByTestId(field).click();
+        await page.getByTestId('dropdown-panel').waitFor();
+        // A corner of the outside layer, which the panel does not cover.
+        await page.getByTestId(closer).click(closer === field ? {} : { position: { x: 5, y: 5 } });
+        await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+      }
+    };
+
+    // One round of everything first, so that what is made once for the app's life is made.
+    await openAndClose('registered-dropdown', 1);
+    await home();
+    const baseline = { timers: await secondTimers(page), holders: await holderListeners(), listeners: await pageListeners() };
+    expect(Object.keys(baseline.listeners).length).toBeGreaterThan(0);
     const start = await heap();
     for (let i = 0; i < 50; i++) {
       await writePageKey(page, 'Withdraw');
@@ -323,26 +438,35 @@ describe('funds page and withdrawal', () => {
       await tab(page, i % 2 ? 'History' : 'Transfer').click();
       await tab(page, 'Withdraw').click();
       await withdrawButton(page).waitFor();
-      await writePageKey(page, 'Home');
-      await expect.poll(() => shownPage(page)).toBe('0');
+      await home();
     }
     await writePageKey(page, 'Withdraw');
     await withdrawButton(page).waitFor();
-    await expect.poll(() => secondTimers(page)).toBe(baseline + 1);
-    for (const field of ['registered-dropdown', 'newbank-dropdown']) {
-      if (field === 'newbank-dropdown') await page.getByRole('radio', { name: id.newBank }).check();
-      for (let i = 0; i < 100; i++) {
-        await page.getByTestId(field).click();
-        await page.getByTestId(field).click();
-      }
-      expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
-    }
-    await page.getByTestId('newbank-dropdown').click();
-    await writePageKey(page, 'Home');
-    await expect.poll(() => shownPage(page)).toBe('0');
+    await expect.poll(() => secondTimers(page)).toBe(baseline.timers + 1);
+
+    await openAndClose('registered-dropdown', 100);
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await openAndClose('newbank-dropdown', 100);
+    await page.getByRole('button', { name: 'E-wallet' }).click();
+    await openAndClose('newwallet-dropdown', 100);
+    await page.evaluate(() => (window as unknown as { __automation: { funds: { openAddNewBank(t: number): void } } }).__automation.funds.openAddNewBank(5));
+    await page.getByTestId('add-bank-dialog').waitFor();
+    // The dialog's panel lies over a layer that takes the tap meant for anything outside it.
+    await openAndClose('dialog-bank-dropdown', 100, 'dropdown-outside');
+    expect(await page.getByTestId('dropdown-outside').count()).toBe(0);
+    await page.getByTestId('add-bank-dialog').getByRole('button', { name: id.cancel.toUpperCase() }).click();
+    await expect.poll(() => page.getByTestId('add-bank-dialog').count()).toBe(0);
+
+    // Leaving with a panel open takes it along.
+    await page.getByTestId('newwallet-dropdown').click();
+    await page.getByTestId('dropdown-panel').waitFor();
+    await home();
     expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
-    await expect.poll(() => secondTimers(page)).toBe(baseline);
+    await expect.poll(() => secondTimers(page)).toBe(baseline.timers);
+    expect(await holderListeners()).toEqual(baseline.holders);
+    expect(await pageListeners()).toEqual(baseline.listeners);
     expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
+    await cdp.detach();
     assertNoProblems();
-  }, 180_000);
+  }, 300_000);
 });

@@ -89,6 +89,8 @@ describe('requests and replies', () => {
     [{ statusCode: 0, message: 'Bank Registration failed!' }, 'alert'],
     [{ statusCode: 422, message: 'taken' }, 'alert'],
     [{ statusCode: 200, message: 'Unauthorised access' }, 'unauthorized'],
+    [{ statusCode: 401, message: 'Please login to proceed. Your session may have expired.' }, 'unauthorized'],
+    [{ statusCode: 200, message: 'Your user has login in another device. Please contact CS for any issue.' }, 'unauthorized'],
     [{ statusCode: 200, message: 'Account SUSPENDED' }, 'suspended'],
     [{ statusCode: 200, message: 'Bank Registered Successfully!' }, 'success'],
     [{}, 'success'],

@@ -1,6 +1,7 @@
 // The decisions of the two forms that register a member's own bank account or e-wallet: the
 // registration page and the add-bank dialog. The types on offer, the account-number bounds, the
 // checks of a send in their order, the request bodies and what a reply leads to.
+import { endsSession } from '../../services/response_helpers';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import { BankRegistrationWebService } from '../../webservice/bank_registration_webservice';
 import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
@@ -125,13 +126,15 @@ export function registrationRequest(accountType: 5 | 7, f: RegistrationFields): 
 
 export type ReplyOutcome = 'alert' | 'unauthorized' | 'suspended' | 'success';
 
-const mentionsUnauthorized = (m: string) => m.includes('unauthorized') || m.includes('unauthorised');
-
-/** What a registration reply leads to, on the page and in the dialog alike. */
+/**
+ * What a registration reply leads to, on the page and in the dialog alike. A message that ends the
+ * session comes first, whatever the status: the API client logs out and would show its own alert
+ * beside an unguarded one, and a 200 saying so is no success.
+ */
 export function registrationOutcome(reply: { statusCode?: number; message?: string }): ReplyOutcome {
-  if (reply.statusCode !== undefined && reply.statusCode !== 200) return 'alert';
   const m = (reply.message ?? '').toLowerCase();
-  if (mentionsUnauthorized(m)) return 'unauthorized';
+  if (endsSession(m)) return 'unauthorized';
+  if (reply.statusCode !== undefined && reply.statusCode !== 200) return 'alert';
   return m.includes('suspended') ? 'suspended' : 'success';
 }
 

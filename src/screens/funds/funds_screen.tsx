@@ -5,7 +5,7 @@
 import { useEffect, useReducer } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
-import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { appHolders, useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -19,6 +19,7 @@ import { localLogout } from '../../services/local_logout';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
+import { ChangeNotifier } from '../../util/change_notifier';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
@@ -54,6 +55,18 @@ function closeDropDown(key: string): void {
     dropDownToClose(s.withdrawalNewBankCustomDropDown, s.withdrawalNewWalletCustomDropDown, s.withdrawalRegisteredCustomDropDown)?.closeDropDown();
   }
 }
+
+// What a memory check in the browser reads: the listeners of every holder made so far, in
+// registration order, so that a page that left one behind shows up.
+exposeForAutomation('fundsHolders', {
+  listeners: () => {
+    const holders = appHolders();
+    return holders.types.filter((t) => holders.isCreated(t)).map((t) => {
+      const holder = holders.lookup(t);
+      return holder instanceof ChangeNotifier ? holder.listenerCount : -1;
+    });
+  },
+});
 
 export function FundsScreen() {
   const menu = useWatch(MainMenuBloc);
