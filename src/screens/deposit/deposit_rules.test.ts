@@ -11,7 +11,7 @@ import {
   accountFlagsOf, accountFromDetails, categoryCards, categoryChoice, compareWithLimit, depositAmountEdited,
   depositAmountFocused, depositAmountSubmitted, depositAnswerOf, depositBankIndexOf, depositCheckCode,
   depositRequestOf, depositToastKey, emptyDepositAmount, gatewayBankText, gatewaySections, panelHolderName,
-  siteBankText, tooSoonSentence,
+  sendersAfterAddedAccount, siteBankText, tooSoonSentence,
 } from './deposit_rules';
 
 const tr = { text: (k: string | null | undefined) => `<${k ?? ''}>` };
@@ -307,4 +307,29 @@ describe('the answer of the upload', () => {
     expect(errors?.depositAmount?.toJson()).toEqual(['Too small']);
     expect(errors?.receipt?.toJson()).toEqual(['Not a picture']);
   });
+});
+
+describe('senders after an added account', () => {
+  const view = (userBankInfo?: SiteBankList[]) => new Data({ userBankInfo });
+
+  it('lists the accounts of the type and chooses the newest when it is active', () => {
+    const r = sendersAfterAddedAccount(view([row(1, { method: 5, status: 1 }), row(2, { method: 7, status: 1 }), row(3, { method: 5, status: 1 }), row(4, { status: 1 })]), 5);
+    expect(ids(r?.senderBankList ?? [])).toEqual([0, 1, 3]);
+    expect(r?.chosen?.index).toBe(2);
+    expect(r?.chosen?.account.bankID).toBe(3);
+  });
+
+  it('an inactive newest e-wallet leaves the placeholder chosen', () => {
+    const r = sendersAfterAddedAccount(view([row(1, { method: 7, status: 1 }), row(2, { method: 7, status: 2 })]), 7);
+    expect(ids(r?.senderBankList ?? [])).toEqual([0, 1, 2]);
+    expect(r?.chosen).toBeUndefined();
+  });
+
+  it('no account of the type: only the placeholder, which is not chosen again', () => {
+    const r = sendersAfterAddedAccount(view([row(1, { method: 5, status: 1 })]), 7);
+    expect(ids(r?.senderBankList ?? [])).toEqual([0]);
+    expect(r?.chosen).toBeUndefined();
+  });
+
+  it.each([[undefined], [[]]])('no own accounts (%j): nothing changes', (list) => expect(sendersAfterAddedAccount(view(list), 5)).toBeUndefined());
 });

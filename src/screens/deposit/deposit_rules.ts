@@ -377,3 +377,19 @@ export function depositAnswerOf(status: number, bodyText: string, currencyCode: 
   if (text.includes(dataInvalidMarker)) return { kind: 'invalid', errors: reply?.errors };
   return { kind: 'alert', text };
 }
+
+export interface SenderRefresh {
+  senderBankList: SiteBankList[];
+  /** The newest account when it is active; the placeholder stays chosen otherwise. */
+  chosen?: { index: number; account: SiteBankList };
+}
+
+/** The sender list after an added account of a type (5 bank, 7 e-wallet); undefined when the view lists no own account. */
+export function sendersAfterAddedAccount(data: Data | undefined, accountType: number): SenderRefresh | undefined {
+  const own = data?.userBankInfo ?? [];
+  const senderBankList = [dummySiteBankList(), ...own.filter((r) => r.method !== undefined && r.method === accountType)];
+  if (own.length === 0) return undefined;
+  const index = senderBankList.length - 1;
+  const last = senderBankList[index];
+  return last.status === 1 && index > 0 ? { senderBankList, chosen: { index, account: last } } : { senderBankList };
+}
