@@ -72,7 +72,7 @@ function AccountTile({ account, crypto }: { account: SiteBankList; crypto: boole
           ? <BankImageLoader src={account.imgSrc} bankName={account.bankName} holder={account.accHolderName} />
           : <span style={{ ...CustomTextStyle.bankSectionbankNameTextStyle(theme), padding: 7 }}>{account.bankName ?? ''}</span>}
       </div>
-      {crypto && <span style={{ ...CustomTextStyle.bankSectionbankNameTextStyle(theme), fontSize: 12, marginTop: 2 }}>{(account.accHolderName ?? '').toUpperCase()}</span>}
+      {crypto && <span style={{ color: argb(p.colorDepositScreenBankSectionHeader), fontSize: 12, marginTop: 2 }}>{(account.accHolderName ?? '').toUpperCase()}</span>}
     </li>
   );
 }
