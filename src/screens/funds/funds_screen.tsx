@@ -25,6 +25,7 @@ import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { PlaceholderPage } from '../../widget/placeholder_page';
+import { DepositScreen } from '../deposit/deposit_screen';
 import { WithdrawalScreen } from '../withdrawal/withdrawal_screen';
 import { closeShellOverlays, tapOnControl } from './funds_helpers';
 import { accountViewFlags, clickedFlags, dropDownToClose, fundsTabs } from './funds_rules';
@@ -35,7 +36,7 @@ export const copyTimerMs = 1000;
 function changeScreen(key: string, tr: { text(k: string): string }): ReactNode {
   switch (key) {
     case 'Withdraw': return <WithdrawalScreen />;
-    case 'Deposit': return <PlaceholderPage title={tr.text('MenuDeposit')} />;
+    case 'Deposit': return <DepositScreen />;
     case 'Transfer': return <PlaceholderPage title={tr.text('MenuDirectTransfer')} />;
     case 'History': return <PlaceholderPage title={tr.text('MenuHistory')} />;
     default: return null;

@@ -1,0 +1,335 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
+import { GatewayDetails } from '../../models/payment_gateway_model';
+import { setHttpClientForTesting } from '../../platform/http';
+import { FakeHttpClient } from '../../platform/http_fake';
+import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/key_value_store';
+import { DepositWebservice } from '../../services/deposit_webservice';
+import { Data, GetBankDetailsData, SiteBankList } from '../../webservice/accountInfoWebservice';
+import type { DepositAmountField, DepositCheckInput, DepositRequestInput } from './deposit_rules';
+import {
+  accountFlagsOf, accountFromDetails, categoryCards, categoryChoice, compareWithLimit, depositAmountEdited,
+  depositAmountFocused, depositAmountSubmitted, depositAnswerOf, depositBankIndexOf, depositCheckCode,
+  depositRequestOf, depositToastKey, emptyDepositAmount, gatewayBankText, gatewaySections, panelHolderName,
+  sendersAfterAddedAccount, siteBankText, tooSoonSentence,
+} from './deposit_rules';
+
+const tr = { text: (k: string | null | undefined) => `<${k ?? ''}>` };
+const row = (bankID: number, more: ConstructorParameters<typeof SiteBankList>[0] = {}) => new SiteBankList({ bankID, bankName: `B${bankID}`, ...more });
+const ids = (list: SiteBankList[]) => list.map((r) => r.bankID);
+
+describe('category cards and choices', () => {
+  const view = new Data({
+    siteBankList: [row(1), row(2)],
+    userBankInfo: [row(50, { status: 1, method: 5 }), row(51, { status: 2, method: 5 }), row(52, { status: 1, method: 7 }), row(53, { status: 2, method: 7 })],
+    ewallet: true,
+    eWalletList: [row(10)],
+    pulsa: true,
+    pulsaList: [row(20, { depositType: 0 }), row(21, { depositType: 1 }), row(22)],
+    crypto: true,
+    cryptoList: [row(30)],
+  });
+
+  it('shows the cards in page order with the pulsa rows split by deposit type', () => {
+    expect(categoryCards(view).map((c) => [c.category, c.title, c.kind, ids(c.accounts)])).toEqual([
+      [1, 'bankTransferConfirmation', 'bank', [1, 2]],
+      [3, 'E-Wallet', 'ewallet', [10]],
+      [2, 'Pulsa', 'pulsa', [20, 22]],
+      [5, 'Pulsa -- TOP UP', 'pulsa', [21]],
+      [4, 'Crypto', 'crypto', [30]],
+    ]);
+  });
+
+  it.each([
+    ['e-wallet switched off', { ewallet: false }, [1, 2, 5, 4]],
+    ['pulsa switched off', { pulsa: false }, [1, 3, 4]],
+    ['crypto absent', { crypto: undefined }, [1, 3, 2, 5]],
+    ['no top-up rows', { pulsaList: [row(20, { depositType: 0 })] }, [1, 3, 2, 4]],
+    ['only a top-up row', { pulsaList: [row(21, { depositType: 1 })] }, [1, 3, 5, 4]],
+    ['no site banks', { siteBankList: [] }, [3, 2, 5, 4]],
+    ['empty lists everywhere', { siteBankList: undefined, eWalletList: [], pulsaList: [], cryptoList: [] }, []],
+  ] as Array<[string, Partial<Data>, number[]]>)('%s: cards %j', (_n, change, want) => {
+    expect(categoryCards(new Data({ ...view, ...change })).map((c) => c.category)).toEqual(want);
+  });
+
+  it('a view not yet loaded shows no cards', () => expect(categoryCards(undefined)).toEqual([]));
+
+  it.each([
+    [1, 'Bank', 5, [0, 1, 2], [0, 50, 52]],
+    [3, 'E-Wallet', 7, [0, 10], [0, 52, 53]],
+    [2, 'Pulsa', 6, [0, 20], []],
+    [5, 'Pulsa', 6, [0, 21], []],
+    [4, 'Crypto Currency', 8, [0, 30], []],
+  ] as const)('category %i: label %s, method %i, site accounts %j, senders %j', (category, label, method, sites, senders) => {
+    const c = categoryChoice(category, view);
+    expect([c.categoryLabel, c.depositMethodCode, ids(c.depositBankList), ids(c.senderBankList)]).toEqual([label, method, sites, senders]);
+    expect(c.depositBankList[0]).toBe(dummySiteBankList());
+  });
+
+  it('a pulsa row without a deposit type is on the card, not in the list: it is accepted at index 0', () => {
+    const untyped = view.pulsaList?.[2] ?? row(0);
+    expect(depositBankIndexOf(categoryChoice(2, view).depositBankList, untyped)).toBe(0);
+    expect(depositBankIndexOf(categoryChoice(2, view).depositBankList, row(20))).toBe(1);
+  });
+});
+
+describe('account switches of a funding view', () => {
+  it.each([
+    ['registration asked', { isShowRegBankForm: true, userBankInfo: [row(1)] }, { isShowRegBankForm: true }],
+    ['no own account', { isShowRegBankForm: false, userBankInfo: [] }, { isShowRegBankForm: true }],
+    ['own account, new bank allowed', { isShowRegBankForm: false, userBankInfo: [row(1)], isShowNewBank: true }, { isShowRegBankForm: false, isShowNewBank: true }],
+    ['bank add status alone', { isShowRegBankForm: false, userBankInfo: [row(1)], userBankAddStatus: true }, { isShowRegBankForm: false, isShowNewBank: true }],
+    ['e-wallet add status decides', { isShowRegBankForm: false, userBankInfo: [row(1)], isShowNewBank: false, userEwalletAddStatus: false }, { isShowRegBankForm: false, isShowNewBank: false }],
+    ['no registration switch: nothing changes', { userBankInfo: [] }, {}],
+    ['no own-account list while registration is off: nothing changes', { isShowRegBankForm: false }, {}],
+  ] as Array<[string, Partial<Data>, object]>)('%s', (_n, fields, want) => expect(accountFlagsOf(new Data(fields))).toEqual(want));
+});
+
+describe('gateway sections', () => {
+  const g = (name: string, methods?: string) => new GatewayDetails({ paymentMethodName: name, methods });
+
+  it('lists bank, e-wallet, QRIS, crypto in that order, a gateway in each of its methods', () => {
+    const sections = gatewaySections([g('A', 'bank,qris'), g('B', 'crypto'), g('C', 'ewallet'), g('D'), g('E', 'bank')]);
+    expect(sections.map((s) => [s.fundMethod, s.gateways.map((x) => x.paymentMethodName)])).toEqual([
+      [5, ['A', 'E']], [7, ['C']], [9, ['A']], [8, ['B']],
+    ]);
+  });
+
+  it.each([[undefined], [[]], [[g('D')]]])('no gateway to offer (%j): no section', (list) => expect(gatewaySections(list)).toEqual([]));
+});
+
+describe('the online check and the accepted account', () => {
+  const tapped = row(7, { bankName: 'BCA', imgSrc: 'bca.png', qrImage: 'qr.png', url: 'u', method: 5, accHolderName: 'old', minDeposit: '1' });
+
+  it.each([['online', 1], ['ONLINE', 1], ['Online', 1], ['offline', 2], ['', 2], [undefined, 2]] as const)(
+    'status %j gives %i', (status, want) => expect(accountFromDetails(tapped, new GetBankDetailsData({ status })).status).toBe(want));
+
+  it('takes names, limits and fees from the details and the logo from the tapped row', () => {
+    const a = accountFromDetails(tapped, new GetBankDetailsData({
+      status: 'online', bankAccName: 'New Name', bankAccNo: '123', minDeposit: '50000', maxDeposit: '500.00', adminFee: '2',
+      subsidi: '1', percentage: '3', percentCheck: 1, isMaskAccName: 1, isShowAccName: 1, image: 'qr2.png',
+    }));
+    expect(a).toMatchObject({
+      bankID: 7, bankName: 'BCA', imgSrc: 'bca.png', qrImage: 'qr.png', url: 'u', accHolderName: 'New Name', accountNo: '123',
+      minDeposit: '50000', maxDeposit: '500.00', adFee: '2', subsidi: '1', percentage: '3', percentCheck: 1, isMaskAccName: 1, image: 'qr2.png',
+    });
+    expect(a.method).toBeUndefined();
+  });
+});
+
+describe('account texts', () => {
+  const e = (accHolderName: string | undefined, isShowAccName?: number, isMaskAccName?: number) =>
+    new SiteBankList({ bankName: 'BCA', accHolderName, isShowAccName, isMaskAccName });
+
+  it.each([
+    ['ABCDEFG', 1, 1, 'BCA -  XXXX - XXXX -DEFG', 'BCA - XXXX - XXXX -DEFG'],
+    ['ABCDEFG', 1, 0, 'BCA ABCDEFG', 'BCA - ABCDEFG'],
+    ['ABCDEFG', 0, 1, 'BCA', 'BCA'],
+    ['ABCDEFG', undefined, 1, 'BCA', 'BCA'],
+    ['ABC', 1, 1, 'BCA -  XXXX - XXXX -ABC', 'BCA - XXXX - XXXX -ABC'],
+    [undefined, 1, 1, 'BCA -  XXXX - XXXX -', 'BCA - XXXX - XXXX -'],
+    ['', 1, 0, 'BCA', 'BCA'],
+  ] as const)('holder %j, show %j, mask %j: %j / %j', (name, show, maskFlag, site, gateway) => {
+    expect(siteBankText(e(name, show, maskFlag))).toBe(site);
+    expect(gatewayBankText(e(name, show, maskFlag))).toBe(gateway);
+  });
+
+  it.each([
+    ['ABCDEFGH', 1, 'XXXX - XXXX -EFGH'],
+    ['ABCDEFGH', 0, 'ABCDEFGH'],
+    ['AB', 1, 'XXXX - XXXX -AB'],
+    [undefined, 1, 'XXXX - XXXX -'],
+    ['ABCDEFGH', 2, undefined],
+  ] as const)('panel name of %j with mask %i: %j', (name, maskFlag, want) => expect(panelHolderName(e(name, 1, maskFlag))).toBe(want));
+});
+
+describe('the amount field', () => {
+  const type = (text: string, from: DepositAmountField = emptyDepositAmount) => depositAmountEdited(from, text);
+
+  it.each([
+    ['1234567', '1234567', '1,234,567'],
+    ['1234567890123456', '123456789012345', '123,456,789,012,345'],
+    ['12a3-4.5x', '12345', '12,345'],
+    ['1,500', '1500', '1,500'],
+    ['0', '0', '0'],
+    ['007', '7', '7'],
+    ['abc', '', ''],
+    ['', '', ''],
+  ])('typing %j keeps the digits %j and shows %j', (text, digits, shown) => {
+    expect(type(text)).toEqual({ digits, shown, money: false });
+  });
+
+  it('the action key shows the money text and keeps the digits, also when pressed twice', () => {
+    const once = depositAmountSubmitted(type('1500'));
+    expect(once).toEqual({ digits: '1500', shown: '1,500.00', money: true });
+    expect(depositAmountSubmitted(once)).toEqual(once);
+  });
+
+  it('an edit after the money text never takes the decimals as digits', () => {
+    const money = depositAmountSubmitted(type('1500'));
+    expect(depositAmountEdited(money, '1,500.0').digits).toBe('1500');
+    expect(depositAmountEdited(money, '1,5009.00').digits).toBe('15009');
+  });
+
+  it('focus shows the typed digits grouped, and typing goes on from them', () => {
+    const focused = depositAmountFocused(depositAmountSubmitted(type('150000')));
+    expect(focused).toEqual({ digits: '150000', shown: '150,000', money: false });
+    expect(depositAmountEdited(focused, `${focused.shown}1`).digits).toBe('1500001');
+  });
+
+  it('the action key on an empty field leaves it empty', () => expect(depositAmountSubmitted(emptyDepositAmount)).toBe(emptyDepositAmount));
+});
+
+describe('amounts against limits', () => {
+  it.each([
+    ['500', '500.00', 0], ['499', '500.00', -1], ['501', '500.00', 1], ['500', '500.5', -1], ['501', '500.5', 1],
+    ['100000000000000', '99999999999999.99', 1], ['10', '10', 0], ['10', ' 10 ', 0],
+    ['10', undefined, undefined], ['10', '', undefined], ['10', 'abc', undefined], ['10', '1,000', undefined], ['10', '-5', undefined],
+  ] as const)('%s against %j: %j', (amount, limit, want) => expect(compareWithLimit(amount, limit)).toBe(want));
+});
+
+describe('checks of the Deposit button', () => {
+  const site = row(3, { minDeposit: '50.00', maxDeposit: '1000' });
+  const base: DepositCheckInput = {
+    siteBank: site, senderBank: row(9), depositMethodCode: 5, amountDigits: '100', referenceText: '', isRefNoRequired: false, isTermsAccepted: true,
+  };
+
+  it.each([
+    ['everything in order', {}, undefined],
+    ['no site account', { siteBank: dummySiteBankList() }, 3],
+    ['site account not taken yet', { siteBank: undefined, amountDigits: '' }, 3],
+    ['a bank deposit without sender, even with no amount', { senderBank: dummySiteBankList(), amountDigits: '' }, 6],
+    ['a pulsa deposit asks no sender', { senderBank: undefined, depositMethodCode: 6 }, undefined],
+    ['no amount', { amountDigits: '' }, 1],
+    ['an amount of 0 is code 1, not 2', { amountDigits: '0' }, 1],
+    ['below the minimum', { amountDigits: '49' }, 2],
+    ['the minimum itself', { amountDigits: '50' }, undefined],
+    ['the maximum itself', { amountDigits: '1000' }, undefined],
+    ['above the maximum', { amountDigits: '1001' }, 5],
+    ['a missing minimum skips its check', { siteBank: row(3, { maxDeposit: '1000' }), amountDigits: '1' }, undefined],
+    ['an unreadable maximum skips its check', { siteBank: row(3, { minDeposit: '50', maxDeposit: 'n/a' }), amountDigits: '99999999' }, undefined],
+    ['terms not ticked', { isTermsAccepted: false }, 4],
+    ['the amount fails before the terms', { isTermsAccepted: false, amountDigits: '0' }, 1],
+  ] as const)('%s: %j', (_n, change, want) => expect(depositCheckCode({ ...base, ...change })).toBe(want));
+
+  it.each([
+    [6, true, '', 7], [6, true, '12345', 8], [6, true, '123456', undefined],
+    [7, true, '', 7], [7, true, '12345', 8], [7, true, '123456', undefined],
+    [5, true, '', undefined], [8, true, '', undefined],
+    [6, false, '', undefined], [7, false, '12', undefined],
+  ] as const)('method %i, reference required %s, reference %j: %j', (method, required, ref, want) => {
+    expect(depositCheckCode({ ...base, depositMethodCode: method, isRefNoRequired: required, referenceText: ref })).toBe(want);
+  });
+
+  it.each([
+    [1, 'ValidDepositAmountError'], [2, 'DepositAmountLowError'], [3, 'ValidDepositBankError'], [4, 'TermsAcceptError'],
+    [5, 'DepositAmountMaxError'], [6, 'SenderBankSelectError'], [7, 'EnterReferenceNumber'], [8, 'ReferenceNumberLimit'],
+    [9, 'User sending number required'], [0, 'InputValidToast'], [42, 'InputValidToast'],
+  ])('code %i shows %s', (code, key) => expect(depositToastKey(code)).toBe(key));
+});
+
+describe('the upload of a manual deposit', () => {
+  let http: FakeHttpClient;
+  beforeEach(() => {
+    http = new FakeHttpClient();
+    setHttpClientForTesting(http);
+    setKeyValueStoreForTesting(createMemoryKeyValueStore());
+  });
+  afterEach(() => {
+    setHttpClientForTesting(undefined);
+    setKeyValueStoreForTesting(undefined);
+  });
+
+  const input: DepositRequestInput = {
+    amountDigits: '150000', siteBank: row(3, { accountNo: '8800' }), senderBank: row(9, { accountNo: '1234' }), referenceText: '',
+    isTermsAccepted: true, selectedPromotionId: 4, promoCodePromotionId: 0, depositMethodCode: 5, receipt: undefined, depositWithdrawToken: 'tok',
+  };
+
+  const sent = async (i: DepositRequestInput) => {
+    http.on('POST', '/api/directDeposit', { body: '{"data":"1"}' });
+    await new DepositWebservice().depositPost('/api/directDeposit', depositRequestOf(i));
+    const body = http.requests.at(-1)?.body;
+    if (body?.kind !== 'multipart') throw new Error('not multipart');
+    return { fields: Object.fromEntries(body.fields), names: body.fields.map(([k]) => k), files: body.files };
+  };
+
+  it('sends the typed digits, the accounts, "ref_no" empty when none typed and the empty "receipt" text', async () => {
+    const { fields, files } = await sent(input);
+    expect(fields).toEqual({
+      deposit_amount: '150000', bank_id: '3', ref_no: '', IsAcceptDepositTC: 'true', promotion_id: '4', DepositType: '0',
+      SiteAccountNo: '8800', deposit_method: '5', bank_code: 'null', depositWithdrawToken: 'tok', user_bank_id: '9',
+      user_bank_acc_no: '1234', receipt: '',
+    });
+    expect(files).toEqual([]);
+  });
+
+  it('a promotion found by its code wins over the dropdown', async () => {
+    expect((await sent({ ...input, promoCodePromotionId: 11 })).fields.promotion_id).toBe('11');
+  });
+
+  it.each([['no sender', undefined], ['the placeholder', dummySiteBankList()]])('%s: no member account fields', async (_n, senderBank) => {
+    const { names } = await sent({ ...input, senderBank, depositMethodCode: 6 });
+    expect(names).not.toContain('user_bank_id');
+    expect(names).not.toContain('user_bank_acc_no');
+  });
+
+  it('a picked receipt goes as its file, with no "receipt" text', async () => {
+    const receipt = new File(['x'], 'slip.jpg', { type: 'image/jpeg' });
+    const { names, files } = await sent({ ...input, receipt });
+    expect(names).not.toContain('receipt');
+    expect(files).toEqual([{ field: 'receipt', fileName: 'slip.jpg', contentType: 'image/png', data: receipt }]);
+  });
+});
+
+describe('the answer of the upload', () => {
+  it('a success names the currency in capitals and the reply text', () => {
+    expect(depositAnswerOf(200, '{"data":"150,000.00"}', 'idr', tr)).toEqual({
+      kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!',
+    });
+  });
+
+  it.each([
+    ['a plain sentence', 500, '{"message":"Bank closed"}', 'Bank closed'],
+    ['no message', 500, '{}', '<PaymentDepositError>'],
+    ['an empty message', 422, '{"message":""}', '<PaymentDepositError>'],
+    ['the too-soon sentence, translated', 400, JSON.stringify({ message: `Error: ${tooSoonSentence}` }), `<${tooSoonSentence}>`],
+    ['a body that is no JSON', 502, '<html>', '<PaymentDepositError>'],
+    ['a 200 body that is no JSON', 200, 'oops', '<PaymentDepositError>'],
+    ['a 200 body without data', 200, '{"message":"Not now"}', 'Not now'],
+  ])('%s: the alert reads %j', (_n, status, body, text) => {
+    expect(depositAnswerOf(status, body, 'idr', tr)).toEqual({ kind: 'alert', text });
+  });
+
+  it('an invalid-data refusal carries the field messages', () => {
+    const a = depositAnswerOf(422, '{"message":"The given data was invalid.","errors":{"deposit_amount":["Too small"],"receipt":["Not a picture"]}}', 'idr', tr);
+    expect(a.kind).toBe('invalid');
+    const errors = a.kind === 'invalid' ? a.errors : undefined;
+    expect(errors?.depositAmount?.toJson()).toEqual(['Too small']);
+    expect(errors?.receipt?.toJson()).toEqual(['Not a picture']);
+  });
+});
+
+describe('senders after an added account', () => {
+  const view = (userBankInfo?: SiteBankList[]) => new Data({ userBankInfo });
+
+  it('lists the accounts of the type and chooses the newest when it is active', () => {
+    const r = sendersAfterAddedAccount(view([row(1, { method: 5, status: 1 }), row(2, { method: 7, status: 1 }), row(3, { method: 5, status: 1 }), row(4, { status: 1 })]), 5);
+    expect(ids(r?.senderBankList ?? [])).toEqual([0, 1, 3]);
+    expect(r?.chosen?.index).toBe(2);
+    expect(r?.chosen?.account.bankID).toBe(3);
+  });
+
+  it('an inactive newest e-wallet leaves the placeholder chosen', () => {
+    const r = sendersAfterAddedAccount(view([row(1, { method: 7, status: 1 }), row(2, { method: 7, status: 2 })]), 7);
+    expect(ids(r?.senderBankList ?? [])).toEqual([0, 1, 2]);
+    expect(r?.chosen).toBeUndefined();
+  });
+
+  it('no account of the type: only the placeholder, which is not chosen again', () => {
+    const r = sendersAfterAddedAccount(view([row(1, { method: 5, status: 1 })]), 7);
+    expect(ids(r?.senderBankList ?? [])).toEqual([0]);
+    expect(r?.chosen).toBeUndefined();
+  });
+
+  it.each([[undefined], [[]]])('no own accounts (%j): nothing changes', (list) => expect(sendersAfterAddedAccount(view(list), 5)).toBeUndefined());
+});

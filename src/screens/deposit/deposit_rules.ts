@@ -1,0 +1,395 @@
+// The deposit page's decisions: which category cards show and what a category offers, the gateway
+// groups, the account texts of the dropdowns and panels, the amount field, the checks of a manual
+// deposit in their order, its request and the texts of its answer.
+import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
+import type { GatewayDetails } from '../../models/payment_gateway_model';
+import { CurrencyFormat } from '../../util/currency_format';
+import type { MessageTranslator } from '../../util/validator';
+import { bodyObject } from '../../webservice/api_request_response';
+import { SiteBankList } from '../../webservice/accountInfoWebservice';
+import type { Data, GetBankDetailsData } from '../../webservice/accountInfoWebservice';
+import { DepositResponse } from '../../webservice/deposit_response';
+import type { DepositErrors } from '../../webservice/deposit_response';
+
+/** 1 bank, 2 pulsa, 3 e-wallet, 4 crypto, 5 pulsa top-up. */
+export type DepositCategory = 1 | 2 | 3 | 4 | 5;
+/** 5 bank, 6 pulsa, 7 e-wallet, 8 crypto. */
+export type DepositMethodCode = 5 | 6 | 7 | 8;
+export type CategoryKind = 'bank' | 'ewallet' | 'pulsa' | 'crypto';
+export type CategoryLabel = 'Bank' | 'Pulsa' | 'E-Wallet' | 'Crypto Currency';
+
+interface CategoryRule {
+  category: DepositCategory;
+  /** A translation key for the bank card, the shown text for the rest. */
+  title: string;
+  titleIsKey: boolean;
+  kind: CategoryKind;
+  label: CategoryLabel;
+  methodCode: DepositMethodCode;
+}
+
+/** The cards in the order of the category page. */
+const categoryRules: readonly CategoryRule[] = [
+  { category: 1, title: 'bankTransferConfirmation', titleIsKey: true, kind: 'bank', label: 'Bank', methodCode: 5 },
+  { category: 3, title: 'E-Wallet', titleIsKey: false, kind: 'ewallet', label: 'E-Wallet', methodCode: 7 },
+  { category: 2, title: 'Pulsa', titleIsKey: false, kind: 'pulsa', label: 'Pulsa', methodCode: 6 },
+  { category: 5, title: 'Pulsa -- TOP UP', titleIsKey: false, kind: 'pulsa', label: 'Pulsa', methodCode: 6 },
+  { category: 4, title: 'Crypto', titleIsKey: false, kind: 'crypto', label: 'Crypto Currency', methodCode: 8 },
+];
+
+function ruleOf(category: DepositCategory): CategoryRule {
+  return categoryRules.find((r) => r.category === category) ?? categoryRules[0];
+}
+
+/** The accounts a category's card shows; a pulsa row without a deposit type counts as plain pulsa. */
+function cardAccounts(category: DepositCategory, data: Data): SiteBankList[] {
+  switch (category) {
+    case 1: return data.siteBankList ?? [];
+    case 3: return data.ewallet === true ? data.eWalletList ?? [] : [];
+    case 2: return data.pulsa === true ? (data.pulsaList ?? []).filter((r) => r.depositType === 0 || r.depositType === undefined) : [];
+    case 5: return data.pulsa === true ? (data.pulsaList ?? []).filter((r) => r.depositType === 1) : [];
+    case 4: return data.crypto === true ? data.cryptoList ?? [] : [];
+  }
+}
+
+export interface CategoryCard {
+  category: DepositCategory;
+  title: string;
+  titleIsKey: boolean;
+  kind: CategoryKind;
+  accounts: SiteBankList[];
+}
+
+/** The category cards of a funding view, in page order, only those with accounts to show. */
+export function categoryCards(data: Data | undefined): CategoryCard[] {
+  if (!data) return [];
+  const cards: CategoryCard[] = [];
+  for (const r of categoryRules) {
+    const accounts = cardAccounts(r.category, data);
+    if (accounts.length > 0) cards.push({ category: r.category, title: r.title, titleIsKey: r.titleIsKey, kind: r.kind, accounts });
+  }
+  return cards;
+}
+
+export interface CategoryChoice {
+  categoryLabel: CategoryLabel;
+  depositMethodCode: DepositMethodCode;
+  /** The site accounts, the placeholder first. */
+  depositBankList: SiteBankList[];
+  /** The member's accounts offered as sender, the placeholder first; empty where no sender is asked. */
+  senderBankList: SiteBankList[];
+}
+
+/** What choosing a category sets: its label, method and the two account lists. */
+export function categoryChoice(category: DepositCategory, data: Data | undefined): CategoryChoice {
+  const rule = ruleOf(category);
+  const placeholder = dummySiteBankList();
+  const own = data?.userBankInfo ?? [];
+  let sites: SiteBankList[];
+  let senders: SiteBankList[] = [];
+  switch (category) {
+    case 1:
+      sites = data?.siteBankList ?? [];
+      senders = [placeholder, ...own.filter((r) => r.status === 1)];
+      break;
+    case 3:
+      sites = data?.eWalletList ?? [];
+      senders = [placeholder, ...own.filter((r) => r.method === 7)];
+      break;
+    // The pulsa list takes only rows typed plain pulsa; an untyped row still shows on the card.
+    case 2: sites = (data?.pulsaList ?? []).filter((r) => r.depositType === 0); break;
+    case 5: sites = (data?.pulsaList ?? []).filter((r) => r.depositType === 1); break;
+    case 4: sites = data?.cryptoList ?? []; break;
+  }
+  return { categoryLabel: rule.label, depositMethodCode: rule.methodCode, depositBankList: [placeholder, ...sites], senderBankList: senders };
+}
+
+export interface AccountFlags {
+  /** undefined leaves the holder's value as it is. */
+  isShowRegBankForm?: boolean;
+  isShowNewBank?: boolean;
+}
+
+/** The registration and add-account switches a funding view sets; a view that says too little sets none. */
+export function accountFlagsOf(data: Data | undefined): AccountFlags {
+  if (!data || data.isShowRegBankForm === undefined) return {};
+  if (data.isShowRegBankForm === false && data.userBankInfo === undefined) return {};
+  const isShowRegBankForm = data.isShowRegBankForm || (data.userBankInfo ?? []).length === 0;
+  const isShowNewBank = data.isShowNewBank === true || data.userBankAddStatus === true ? true : data.userEwalletAddStatus;
+  return isShowNewBank === undefined ? { isShowRegBankForm } : { isShowRegBankForm, isShowNewBank };
+}
+
+/** 5 bank, 7 e-wallet, 9 QRIS, 8 crypto. */
+export type GatewayFundMethod = 5 | 7 | 8 | 9;
+
+export interface GatewaySection {
+  fundMethod: GatewayFundMethod;
+  gateways: GatewayDetails[];
+}
+
+const gatewayOrder: ReadonlyArray<readonly [GatewayFundMethod, string]> = [[5, 'bank'], [7, 'ewallet'], [9, 'qris'], [8, 'crypto']];
+
+/** The gateway lists of the category page in their order; a gateway serving several methods stands in each. */
+export function gatewaySections(gateways: readonly GatewayDetails[] | undefined): GatewaySection[] {
+  const sections: GatewaySection[] = [];
+  for (const [fundMethod, word] of gatewayOrder) {
+    const list = (gateways ?? []).filter((g) => (g.methods ?? '').includes(word));
+    if (list.length > 0) sections.push({ fundMethod, gateways: list });
+  }
+  return sections;
+}
+
+/** The tapped account as its online check describes it; the check decides status, name, number and limits. */
+export function accountFromDetails(tapped: SiteBankList, d: GetBankDetailsData): SiteBankList {
+  return new SiteBankList({
+    accHolderName: d.bankAccName,
+    accountNo: d.bankAccNo,
+    status: (d.status ?? '').toLowerCase() === 'online' ? 1 : 2,
+    bankID: tapped.bankID,
+    bankName: tapped.bankName,
+    imgSrc: tapped.imgSrc,
+    qrImage: tapped.qrImage,
+    url: tapped.url,
+    minDeposit: d.minDeposit,
+    maxDeposit: d.maxDeposit,
+    adFee: d.adminFee,
+    subsidi: d.subsidi,
+    barcode: d.barcode,
+    image: d.image,
+    bank: d.bank,
+    isShowAccName: d.isShowAccName,
+    isMaskAccName: d.isMaskAccName,
+    percentage: d.percentage,
+    percentCheck: d.percentCheck,
+    sPercentage: d.sPercentage,
+    sPercentCheck: d.sPercentCheck,
+    method: undefined,
+  });
+}
+
+/** The dropdown index of an accepted account: its first row by bank id, the placeholder when it has none. */
+export function depositBankIndexOf(list: readonly SiteBankList[], account: SiteBankList): number {
+  const i = list.findIndex((r) => r.bankID === account.bankID);
+  return i < 0 ? 0 : i;
+}
+
+const mask = 'XXXX - XXXX -';
+
+/** The mask and the holder name's last four characters; a shorter name shows what there is. */
+function masked(name: string | undefined): string {
+  return `${mask}${(name ?? '').slice(-4)}`;
+}
+
+function accountText(e: SiteBankList, maskJoin: string, nameJoin: string): string {
+  const bank = e.bankName ?? '';
+  if (e.isShowAccName !== 1) return bank;
+  if (e.isMaskAccName === 1) return `${bank}${maskJoin}${masked(e.accHolderName)}`;
+  if (!e.accHolderName) return bank;
+  return `${bank}${nameJoin}${e.accHolderName}`;
+}
+
+/** A site account's row and field text in the site-account and sender dropdowns. */
+export function siteBankText(e: SiteBankList): string {
+  return accountText(e, ' -  ', ' ');
+}
+
+/** A bank's row and field text in the gateway-bank dropdown. */
+export function gatewayBankText(e: SiteBankList): string {
+  return accountText(e, ' - ', ' - ');
+}
+
+/** The holder name of the account panel; undefined keeps the name shown before. */
+export function panelHolderName(e: SiteBankList): string | undefined {
+  if (e.isMaskAccName === 0) return e.accHolderName ?? '';
+  if (e.isMaskAccName === 1) return masked(e.accHolderName);
+  return undefined;
+}
+
+export const amountDigitLimit = 15;
+
+/**
+ * The amount field: the digits typed and the text shown. The money text after the action key is
+ * for the eye only; the digits change by typing and nothing else, so a second press or a later
+ * edit never reads the decimals back as digits.
+ */
+export interface DepositAmountField {
+  digits: string;
+  shown: string;
+  /** The money text with decimals is shown. */
+  money: boolean;
+}
+
+export const emptyDepositAmount: DepositAmountField = { digits: '', shown: '', money: false };
+
+function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+function wholeDigits(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '').slice(0, amountDigitLimit);
+  return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '');
+}
+
+/** An edit by the member: digits only, at most fifteen, shown grouped. */
+export function depositAmountEdited(field: DepositAmountField, text: string): DepositAmountField {
+  // An edit of the money text keeps its whole part; the decimals were never typed.
+  const typed = field.money && text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
+  const digits = wholeDigits(typed);
+  return { digits, shown: groupDigits(digits), money: false };
+}
+
+/** The action key: the money text with two decimals, the digits unchanged. */
+export function depositAmountSubmitted(field: DepositAmountField): DepositAmountField {
+  if (field.money || field.digits === '') return field;
+  return { digits: field.digits, shown: CurrencyFormat.getCurrencyFormat(field.digits), money: true };
+}
+
+/** Focus shows the typed digits grouped again, ready to edit. */
+export function depositAmountFocused(field: DepositAmountField): DepositAmountField {
+  return field.money ? { digits: field.digits, shown: groupDigits(field.digits), money: false } : field;
+}
+
+/** A decimal text as a whole number scaled by 10^scale; undefined when it is no plain decimal. */
+function readScaled(text: string): { value: bigint; scale: number } | undefined {
+  const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(text);
+  if (!m || (m[1] === '' && (m[2] ?? '') === '')) return undefined;
+  const whole = m[1];
+  const fraction = m[2] ?? '';
+  return { value: BigInt(`${whole}${fraction}` || '0'), scale: fraction.length };
+}
+
+/** -1, 0 or 1 as the whole amount is below, at or above the limit; undefined for a missing or unreadable limit. */
+export function compareWithLimit(amountDigits: string, limit: string | undefined): -1 | 0 | 1 | undefined {
+  if (limit === undefined) return undefined;
+  const l = readScaled(limit);
+  const a = readScaled(amountDigits);
+  if (!l || !a) return undefined;
+  const amount = a.value * 10n ** BigInt(l.scale);
+  const bound = l.value * 10n ** BigInt(a.scale);
+  return amount < bound ? -1 : amount > bound ? 1 : 0;
+}
+
+/** The toast codes of a manual deposit's checks. */
+export type DepositCheckCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+export interface DepositCheckInput {
+  siteBank: SiteBankList | undefined;
+  senderBank: SiteBankList | undefined;
+  depositMethodCode: number;
+  amountDigits: string;
+  referenceText: string;
+  isRefNoRequired: boolean;
+  isTermsAccepted: boolean;
+}
+
+/** The checks of the Deposit button in their order; the first that fails names its toast. */
+export function depositCheckCode(i: DepositCheckInput): DepositCheckCode | undefined {
+  if ((i.siteBank?.bankID ?? 0) === 0) return 3;
+  if (i.depositMethodCode === 5 && (i.senderBank?.bankID ?? 0) === 0) return 6;
+  if (!/[1-9]/.test(i.amountDigits)) return 1;
+  if (compareWithLimit(i.amountDigits, i.siteBank?.minDeposit) === -1) return 2;
+  if (compareWithLimit(i.amountDigits, i.siteBank?.maxDeposit) === 1) return 5;
+  if (i.isRefNoRequired && (i.depositMethodCode === 6 || i.depositMethodCode === 7)) {
+    if (i.referenceText === '') return 7;
+    if (i.referenceText.length < 6) return 8;
+  }
+  if (!i.isTermsAccepted) return 4;
+  return undefined;
+}
+
+const toastKeys: Readonly<Record<number, string>> = {
+  1: 'ValidDepositAmountError',
+  2: 'DepositAmountLowError',
+  3: 'ValidDepositBankError',
+  4: 'TermsAcceptError',
+  5: 'DepositAmountMaxError',
+  6: 'SenderBankSelectError',
+  7: 'EnterReferenceNumber',
+  8: 'ReferenceNumberLimit',
+  9: 'User sending number required',
+};
+
+/** The translation key of a deposit toast code. */
+export function depositToastKey(code: number): string {
+  return toastKeys[code] ?? 'InputValidToast';
+}
+
+export interface DepositRequestInput {
+  amountDigits: string;
+  siteBank: SiteBankList;
+  senderBank: SiteBankList | undefined;
+  referenceText: string;
+  isTermsAccepted: boolean;
+  selectedPromotionId: number;
+  promoCodePromotionId: number;
+  depositMethodCode: number;
+  receipt: Blob | undefined;
+  depositWithdrawToken: string | undefined;
+}
+
+/** The upload's record; a promotion found by its code wins over the dropdown's. */
+export function depositRequestOf(i: DepositRequestInput): DepositResponse {
+  return new DepositResponse({
+    depositAmount: i.amountDigits,
+    bankId: String(i.siteBank.bankID ?? 0),
+    refNo: i.referenceText,
+    isAcceptDepositTC: i.isTermsAccepted,
+    promotionId: String(i.promoCodePromotionId !== 0 ? i.promoCodePromotionId : i.selectedPromotionId),
+    depositType: '0',
+    siteAccountNo: i.siteBank.accountNo,
+    receipt: i.receipt,
+    depositMethod: String(i.depositMethodCode),
+    // Zero leaves the sender's two fields out of the upload.
+    userBankId: i.senderBank?.bankID ?? 0,
+    userBankAccNo: i.senderBank?.accountNo,
+    depositWithdrawToken: i.depositWithdrawToken,
+  });
+}
+
+export const waitingForApproval = 'Waiting for admin approval!';
+export const dataInvalidMarker = 'The given data was invalid.';
+export const tooSoonSentence = 'Setoran Anda sebelum diproses, Harap tunggu atau Kirim lagi setelah 5 menit.';
+
+export type DepositAnswer =
+  | { kind: 'success'; text: string }
+  | { kind: 'invalid'; errors: DepositErrors | undefined }
+  | { kind: 'alert'; text: string };
+
+/** The alert text of a refusal: the fallback without a message, the too-soon sentence translated. */
+export function refusalText(message: string | undefined, tr: MessageTranslator): string {
+  if (message === undefined || message === '') return tr.text('PaymentDepositError');
+  if (message.includes(tooSoonSentence)) return tr.text(tooSoonSentence);
+  return message;
+}
+
+/** What the upload's reply shows; a reply that cannot be read is a refusal without a message. */
+export function depositAnswerOf(status: number, bodyText: string, currencyCode: string, tr: MessageTranslator): DepositAnswer {
+  let reply: DepositResponse | undefined;
+  try {
+    reply = DepositResponse.fromJson(bodyObject({ bodyText }));
+  } catch {
+    reply = undefined;
+  }
+  if (status === 200 && reply?.data !== undefined) {
+    return { kind: 'success', text: `Successfully deposit ${currencyCode.toUpperCase()}\t${reply.data}.\t${waitingForApproval}` };
+  }
+  const text = refusalText(reply?.message, tr);
+  if (text.includes(dataInvalidMarker)) return { kind: 'invalid', errors: reply?.errors };
+  return { kind: 'alert', text };
+}
+
+export interface SenderRefresh {
+  senderBankList: SiteBankList[];
+  /** The newest account when it is active; the placeholder stays chosen otherwise. */
+  chosen?: { index: number; account: SiteBankList };
+}
+
+/** The sender list after an added account of a type (5 bank, 7 e-wallet); undefined when the view lists no own account. */
+export function sendersAfterAddedAccount(data: Data | undefined, accountType: number): SenderRefresh | undefined {
+  const own = data?.userBankInfo ?? [];
+  const senderBankList = [dummySiteBankList(), ...own.filter((r) => r.method !== undefined && r.method === accountType)];
+  if (own.length === 0) return undefined;
+  const index = senderBankList.length - 1;
+  const last = senderBankList[index];
+  return last.status === 1 && index > 0 ? { senderBankList, chosen: { index, account: last } } : { senderBankList };
+}
