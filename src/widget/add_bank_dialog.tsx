@@ -1,8 +1,8 @@
 // The dialog that adds a further account of the member while another form is being filled (the
 // manual deposit form, the referral activation form). It sends the stored full name, checks the
 // number against the deposit rule, and on success refreshes the deposit page's account lists.
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import { useCallback, useId, useState } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import { dummySiteBankList } from '../bloc_providers/bank_placeholders';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
@@ -12,18 +12,15 @@ import * as K from '../constants/prefs_constant';
 import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { columnWidthCss } from '../platform/screen_size';
-import type { AccountTypeLabel, Bounds } from '../screens/bank_information/bank_rules';
-import {
-  accNoStatusOf, accountBounds, addBankSendVerdict, bankRowsFor, addBankTypeList, registrationOutcome, registrationRequest, startBounds,
-} from '../screens/bank_information/bank_rules';
+import type { AccountCheckAnswer } from '../screens/bank_information/bank_account_form';
+import { useBankAccountForm } from '../screens/bank_information/bank_account_form';
+import { addBankSendVerdict, addBankTypeList, registrationOutcome, registrationRequest } from '../screens/bank_information/bank_rules';
 import { FundsWebservice } from '../services/funds_webservice';
 import { postRequest } from '../services/post_request';
 import { colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { SharedPrefUtils } from '../util/preference';
-import { Validator } from '../util/validator';
-import type { Data } from '../webservice/accountInfoWebservice';
 import type { BankRegistrationWebService } from '../webservice/bank_registration_webservice';
 import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
 import { DialogBankCustomDropDown } from './bank_dialog_dropdown';
@@ -36,7 +33,14 @@ import { AppIcons, iconFamilies } from './icon_style';
 import { useToast } from './toast';
 
 export const bankRegisteredText = 'Bank Registered Successfully!';
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+const checkDepositAccount = (text: string, accountType: 5 | 7): Promise<AccountCheckAnswer | undefined> =>
+  postRequest.accNumIsNewDepositCheck(`${app_constant.baseUrl ?? ''}${app_constant.checkAccNoIsDeposit}`,
+    new Map([['acc_no', text], ['acc_type', String(accountType)]])).then((reply) => {
+    if (reply.data === undefined) return undefined;
+    return reply.data ? { accepted: true, showError: false } : { accepted: false, status: 3, showError: true };
+  });
+const noRows = (): ShowingBankList[] => [];
 
 /** Opens the dialog; resolves when it closes. */
 export function openAddNewBank(callerType: number, onBankAdded?: () => void): Promise<unknown> {
@@ -71,78 +75,20 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
   const p = theme.pallet.colorPallet;
   const { toast, showToast } = useToast({ background: p.colorDepositScreenToastBg, color: colorWhite });
 
-  const [load, setLoad] = useState<'loading' | 'failed' | 'loaded'>('loading');
-  const [accountInfo, setAccountInfo] = useState<Data>();
   const [owner, setOwner] = useState('');
-  const [currencyCode, setCurrencyCode] = useState('');
-  const [typeList, setTypeList] = useState<AccountTypeLabel[]>([]);
-  const [selectedType, setSelectedType] = useState(1);
-  const [accountType, setAccountType] = useState<5 | 7>(5);
-  const [bankList] = useState<ShowingBankList[]>(() => []);
-  const [accountNo, setAccountNo] = useState('');
-  const [bounds, setBounds] = useState<Bounds>(startBounds);
-  const [accNoStatus, setAccNoStatus] = useState(0);
-  const [showAccNoError, setShowAccNoError] = useState(false);
-  const [accNoAccepted, setAccNoAccepted] = useState(false);
-  const [bsb, setBsb] = useState('');
-  const [bsbTouched, setBsbTouched] = useState(false);
-  const [isSending, setSending] = useState(false);
-  const sending = useRef(false);
-  const alive = useRef(true);
-  const currentNo = useRef('');
-
-  const setSelectedRadio = useCallback((position: number, types: AccountTypeLabel[], data: Data | undefined) => {
-    readMenu.registerSelectedBankIndex = 0;
-    readMenu.selectedSenderNewBankIndex = 0;
-    setSelectedType(position);
-    const label = types[position - 1];
-    setAccountType(label === 'Bank' ? 5 : 7);
-    bankList.splice(0, bankList.length, ...bankRowsFor(label, data, tr.text('PleaseSelectBank')));
-  }, [bankList, readMenu, tr]);
-
-  const start = useCallback(() => {
-    setLoad('loading');
-    new FundsWebservice().loadBankList(FundsWebservice.getBankAccountInfo).then((reply) => {
-      if (!alive.current) return;
-      const data = reply.data;
-      if (!data) { setLoad('failed'); return; }
-      const types = addBankTypeList(data.userBankAddStatus, data.userEwalletAddStatus);
-      setAccountInfo(data);
-      setTypeList(types);
-      if (types.length > 0) setSelectedRadio(1, types, data);
-      setLoad('loaded');
-    }, () => { if (alive.current) setLoad('failed'); });
-  }, [setSelectedRadio]);
-
-  useEffect(() => {
-    alive.current = true;
+  const readOwner = useCallback((alive: RefObject<boolean>) => {
     void SharedPrefUtils.readPrefStr(K.prefsUserFullName).catch(() => undefined).then((n) => { if (alive.current) setOwner(n ?? ''); });
-    void SharedPrefUtils.readPrefStr(K.prefsCurrenyCode).catch(() => undefined).then((c) => { if (alive.current) setCurrencyCode(c ?? ''); });
-    start();
-    return () => { alive.current = false; };
-  }, [start]);
-
+  }, []);
   const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
+  const {
+    load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountChanged,
+    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbChanged, showBsb, bsbMessage, isSending, sending, alive, takeVerdict, sendDone,
+  } = useBankAccountForm({
+    typeList: addBankTypeList, firstSelection: 'whenAny', initialBankList: noRows, checkAccount: checkDepositAccount, onMount: readOwner, chosen,
+  });
+
   // An index outside the list, an empty list included, counts as the placeholder.
   const chosenBankId = bankList[menu.selectedSenderNewBankIndex]?.bankID ?? 0;
-
-  const accountChanged = (raw: string) => {
-    const text = digitsOnly(raw).slice(0, bounds.max);
-    setAccountNo(text);
-    currentNo.current = text;
-    const b = accountBounds(accountType, currencyCode, chosen, bounds);
-    setBounds(b);
-    const status = accNoStatusOf(text, b);
-    if (status !== undefined) { setAccNoStatus(status); setShowAccNoError(true); return; }
-    setShowAccNoError(false);
-    postRequest.accNumIsNewDepositCheck(`${app_constant.baseUrl ?? ''}${app_constant.checkAccNoIsDeposit}`,
-      new Map([['acc_no', text], ['acc_type', String(accountType)]])).then((reply) => {
-      if (!alive.current || currentNo.current !== text || reply.data === undefined) return;
-      setAccNoAccepted(reply.data);
-      if (reply.data) setShowAccNoError(false);
-      else { setAccNoStatus(3); setShowAccNoError(true); }
-    }, () => undefined);
-  };
 
   const closeBoth = (closeInner: () => void) => {
     closeInner();
@@ -183,18 +129,11 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     // Guarded before anything else: a double tap sends one request.
     if (sending.current) return;
     const v = addBankSendVerdict({ accountType, currencyCode, chosenBankId, accNoAccepted, accountNo, bsb, chosen, current: bounds });
-    if (v.step === 'toast') { showToast(tr.text(v.key)); return; }
-    setBounds(v.bounds);
-    if (v.step === 'accNo') { setAccNoStatus(v.status); setShowAccNoError(true); return; }
-    if (v.step === 'bsb') { setBsbTouched(true); return; }
-    if (v.step !== 'send') return;
-    sending.current = true;
-    setSending(true);
+    if (!takeVerdict(v, (key) => showToast(tr.text(key)))) return;
     const endpoint = accountType === 5 ? app_constant.doRegisterBank : app_constant.doRegisterEWallet;
     const body = registrationRequest(accountType, { fullName: owner, accountNo, bankId: chosenBankId, bsb }).toJson();
     void new FundsWebservice().createBankRegistrationPost(`${app_constant.baseUrl ?? ''}${endpoint}`, body).then((reply) => {
-      sending.current = false;
-      if (alive.current) setSending(false);
+      sendDone();
       handleReply(reply);
     });
   };
@@ -222,9 +161,6 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
 
   const heading: CSSProperties = { ...CustomTextStyle.withdrawalListTile4(theme), display: 'block', margin: '12px 0 6px' };
   const fieldText = CustomTextStyle.withdrawalListTile5(theme);
-  const accountMessage = showAccNoError ? Validator.validationAccNumber1(accNoStatus, bounds.min, bounds.max, tr) : null;
-  const showBsb = currencyCode === 'AUD' && accountType === 5;
-  const bsbMessage = !bsbTouched ? null : bsb === '' ? 'This field is required' : bsb.length < 6 ? 'Please enter atleast 6 characters' : null;
 
   return (
     <div data-testid="add-bank-dialog" style={{ width: cardWidth, boxSizing: 'border-box', borderRadius: 10, overflow: 'hidden', background: argb(p.colorAppBgOne) }}>
@@ -258,7 +194,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
             <DecoratedTextField id="add-bank-bsb"
               decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
               textStyle={fieldText} inputMode="numeric" maxLength={6} value={bsb} errorText={bsbMessage ?? undefined}
-              onChange={(e) => { setBsb(digitsOnly(e.target.value).slice(0, 6)); setBsbTouched(true); }} />
+              onChange={(e) => bsbChanged(e.target.value)} />
           </>
         )}
         {callerType === 5 && (

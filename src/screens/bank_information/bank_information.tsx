@@ -1,7 +1,7 @@
 // The form that registers the member's own bank account or e-wallet, shown by the deposit and
 // withdrawal pages while the member has none or the site asks for it. A success returns to the
 // tab the member came from and makes the deposit page reload.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { dummyBankList } from '../../bloc_providers/bank_placeholders';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
@@ -18,9 +18,7 @@ import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
-import type { Data } from '../../webservice/accountInfoWebservice';
 import type { BankRegistrationWebService } from '../../webservice/bank_registration_webservice';
-import type { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import { RegisterBankCustomDropDown } from '../../widget/bank_register_dropdown';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -30,14 +28,16 @@ import { AlertMessageDialog, SuccessDialog, WarningDialog } from '../../widget/d
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
-import type { AccountTypeLabel, Bounds } from './bank_rules';
-import {
-  accNoStatusOf, bankRowsFor, accountBounds, registrationCheckAnswer, registrationOutcome, registrationRequest, registrationSendVerdict,
-  registrationTypeList, startBounds,
-} from './bank_rules';
+import { useBankAccountForm } from './bank_account_form';
+import { registrationCheckAnswer, registrationOutcome, registrationRequest, registrationSendVerdict, registrationTypeList } from './bank_rules';
 
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const lettersOnly = (text: string) => text.replace(/[^a-zA-Z ]/g, '');
+
+const checkRegistrationAccount = (text: string, accountType: 5 | 7, currencyCode: string) =>
+  postRequest.accNumIsNewCheck(`${app_constant.baseUrl ?? ''}${app_constant.checkAccNumberisNew}`,
+    new Map([['acc_no', text], ['acc_type', String(accountType)]]))
+    .then((reply) => registrationCheckAnswer(reply.data === true, text, currencyCode));
+const withPlaceholder = () => [dummyBankList()];
 
 export function BankInformation() {
   const menu = useWatch(MainMenuBloc);
@@ -47,86 +47,19 @@ export function BankInformation() {
   const { toast, showToast } = useToast({ background: colorBlack, color: colorWhite });
   const readMenu = useRead(MainMenuBloc);
 
-  const [load, setLoad] = useState<'loading' | 'failed' | 'loaded'>('loading');
-  const [accountInfo, setAccountInfo] = useState<Data>();
-  const [currencyCode, setCurrencyCode] = useState('');
-  const [typeList, setTypeList] = useState<AccountTypeLabel[]>([]);
-  const [selectedType, setSelectedType] = useState(1);
-  const [accountType, setAccountType] = useState<5 | 7>(5);
-  // The dropdown keeps the list it was first given; it is refilled in place.
-  const [bankList] = useState<ShowingBankList[]>(() => [dummyBankList()]);
+  const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
+  const {
+    load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountChanged,
+    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbChanged, showBsb, bsbMessage, isSending, sending, takeVerdict, sendDone,
+  } = useBankAccountForm({
+    typeList: registrationTypeList, firstSelection: 'afterView', initialBankList: withPlaceholder, checkAccount: checkRegistrationAccount, chosen,
+  });
   const [name, setName] = useState('');
   const [nameEdited, setNameEdited] = useState(false);
-  const [accountNo, setAccountNo] = useState('');
-  const [bounds, setBounds] = useState<Bounds>(startBounds);
-  const [accNoStatus, setAccNoStatus] = useState(0);
-  const [showAccNoError, setShowAccNoError] = useState(false);
-  const [accNoAccepted, setAccNoAccepted] = useState(false);
-  const [bsb, setBsb] = useState('');
-  const [bsbTouched, setBsbTouched] = useState(false);
-  const [isSending, setSending] = useState(false);
-  const sending = useRef(false);
-  const alive = useRef(true);
-  const currentNo = useRef('');
   const bsbField = useRef<HTMLInputElement>(null);
   const accountField = useRef<HTMLInputElement>(null);
 
-  const setSelectedRadio = useCallback((position: number, types: AccountTypeLabel[], data: Data | undefined) => {
-    readMenu.registerSelectedBankIndex = 0;
-    readMenu.selectedSenderNewBankIndex = 0;
-    setSelectedType(position);
-    const label = types[position - 1];
-    setAccountType(label === 'Bank' ? 5 : 7);
-    bankList.splice(0, bankList.length, ...bankRowsFor(label, data, tr.text('PleaseSelectBank')));
-  }, [bankList, readMenu, tr]);
-
-  const start = useCallback(() => {
-    setLoad('loading');
-    const api = new FundsWebservice();
-    api.loadBankList(FundsWebservice.getBankAccountInfo).then((reply) => {
-      if (!alive.current) return;
-      const data = reply.data;
-      if (!data) { setLoad('failed'); return; }
-      const types = registrationTypeList(data.userBankAddStatus, data.userEwalletAddStatus);
-      setAccountInfo(data);
-      setTypeList(types);
-      setLoad('loaded');
-      // The registration view is asked only so that the bank list fills once it answers.
-      api.load(FundsWebservice.getBankList).then(() => {
-        if (alive.current) setSelectedRadio(1, types, data);
-      }, () => undefined);
-    }, () => { if (alive.current) setLoad('failed'); });
-  }, [setSelectedRadio]);
-
-  useEffect(() => {
-    alive.current = true;
-    void SharedPrefUtils.readPrefStr(K.prefsCurrenyCode).catch(() => undefined).then((c) => { if (alive.current) setCurrencyCode(c ?? ''); });
-    start();
-    return () => { alive.current = false; };
-  }, [start]);
-
-  const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
   const selectedBankId = bankList[menu.registerSelectedBankIndex]?.bankID ?? 0;
-
-  const accountChanged = (raw: string) => {
-    const text = digitsOnly(raw).slice(0, bounds.max);
-    setAccountNo(text);
-    currentNo.current = text;
-    const b = accountBounds(accountType, currencyCode, chosen, bounds);
-    setBounds(b);
-    const status = accNoStatusOf(text, b);
-    if (status !== undefined) { setAccNoStatus(status); setShowAccNoError(true); return; }
-    setShowAccNoError(false);
-    postRequest.accNumIsNewCheck(`${app_constant.baseUrl ?? ''}${app_constant.checkAccNumberisNew}`,
-      new Map([['acc_no', text], ['acc_type', String(accountType)]])).then((reply) => {
-      // An answer about a number no longer in the field says nothing.
-      if (!alive.current || currentNo.current !== text) return;
-      const answer = registrationCheckAnswer(reply.data === true, text, currencyCode);
-      setAccNoAccepted(answer.accepted);
-      if (answer.status !== undefined) setAccNoStatus(answer.status);
-      if (answer.showError !== undefined) setShowAccNoError(answer.showError);
-    }, () => undefined);
-  };
 
   const returnAfterSuccess = (close: () => void) => {
     const deposit = publishedStates.depositState;
@@ -169,21 +102,14 @@ export function BankInformation() {
     const v = registrationSendVerdict({
       fullName: name, accountType, currencyCode, chosenBankId: selectedBankId, accNoAccepted, accountNo, bsb, chosen, current: bounds,
     });
-    if (v.step === 'toast') { showToast(tr.text(v.key)); return; }
-    setBounds(v.bounds);
-    if (v.step === 'accNo') { setAccNoStatus(v.status); setShowAccNoError(true); return; }
-    if (v.step === 'bsb') { setBsbTouched(true); return; }
-    if (v.step !== 'send') return;
-    sending.current = true;
-    setSending(true);
+    if (!takeVerdict(v, (key) => showToast(tr.text(key)))) return;
     const body = registrationRequest(accountType, { fullName: name, accountNo, bankId: selectedBankId, bsb }).toJson();
     const api = new FundsWebservice();
     const request = accountType === 5
       ? api.createNewBankRegistrationPost(`${app_constant.baseUrl ?? ''}${app_constant.doRegisterBank}`, body)
       : api.createBankRegistrationPost(`${app_constant.baseUrl ?? ''}${app_constant.doRegisterEWallet}`, body);
     void request.then((reply) => {
-      sending.current = false;
-      if (alive.current) setSending(false);
+      sendDone();
       handleReply(reply);
     });
   };
@@ -194,10 +120,7 @@ export function BankInformation() {
   const heading: CSSProperties = { ...CustomTextStyle.withdrawalListTile4(theme), display: 'block', margin: '12px 0 6px' };
   const fieldText = CustomTextStyle.withdrawalListTile5(theme);
   const label = typeList[selectedType - 1];
-  const accountMessage = showAccNoError ? Validator.validationAccNumber1(accNoStatus, bounds.min, bounds.max, tr) : null;
   const nameMessage = nameEdited ? Validator.validationFullName(name !== '', tr) : null;
-  const showBsb = currencyCode === 'AUD' && accountType === 5;
-  const bsbMessage = !bsbTouched ? null : bsb === '' ? 'This field is required' : bsb.length < 6 ? 'Please enter atleast 6 characters' : null;
 
   return (
     <section aria-label={tr.text('BankIndoHint')} data-testid="bank-information">
@@ -238,7 +161,7 @@ export function BankInformation() {
           <DecoratedTextField id="reg-bsb" inputRef={bsbField}
             decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
             textStyle={fieldText} inputMode="numeric" maxLength={6} value={bsb} errorText={bsbMessage ?? undefined}
-            onChange={(e) => { setBsb(digitsOnly(e.target.value).slice(0, 6)); setBsbTouched(true); }} />
+            onChange={(e) => bsbChanged(e.target.value)} />
         </>
       )}
       <button type="button" data-testid="register-send" disabled={isSending} aria-busy={isSending} aria-label={tr.text('send')}
