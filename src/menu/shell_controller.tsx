@@ -29,6 +29,7 @@ import { ApiRequestResponse } from '../webservice/api_request_response';
 import type { MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../widget/dialog';
 import { showDialog } from '../widget/show_dialog';
+import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
 import { LaunchWebView } from '../screens/game_launch/launch_web_view';
 import {
   channelFailureText, channelSchemes, homePage, isChannel, isUnauthorized, keyForPage, leavesOnBack, liveChatLink,
@@ -372,7 +373,8 @@ export class ShellController extends MountedRepaints implements MenuState {
     if (entry.isCustom && entry.opensUrl) {
       hide();
       this.closeSideDrawer();
-      void this.env.navigator().pushNamed('/gameLauncher', { url: entry.url });
+      // Only a web address opens, as a game page would.
+      launchGameScreen(entry.url, this.update, this.env.navigator());
     } else if (entry.isCustom) {
       hide();
       this.menu.mainMenu = 'ContentMenu';

@@ -11,6 +11,7 @@ import type { FullScreenWebViewOptions } from '../../platform/web_view';
 import type { AppNavigator } from '../../platform/navigator';
 import { CustomTextStyle } from '../../theme/text_style';
 import { argb } from '../../theme/argb';
+import { readableColour } from '../readable_colour';
 import { useSlideRouteBack, useSlideRouteClose } from '../../transitions/slide_route';
 import { showDialog, useDialogTitle } from '../../widget/show_dialog';
 import { MaterialIcon } from '../../widget/icon_style';
@@ -29,6 +30,7 @@ function ExitButton({ label, onClick, theme }: { label: string; onClick: () => v
         backgroundColor: argb(p.colorExitDialogHeaderBg),
         border: `2.5px solid ${argb(p.colorExitDialogBtnBorder)}`, outline: '2.5px solid #fff', outlineOffset: -5,
         textTransform: 'uppercase', ...CustomTextStyle.exitDialogBtnTextStyle(),
+        color: argb(readableColour(0xffffffff, [p.colorExitDialogHeaderBg])),
       }}
     >
       {label}
@@ -36,7 +38,7 @@ function ExitButton({ label, onClick, theme }: { label: string; onClick: () => v
   );
 }
 
-/** The card of the exit question; `answer` gets true for Yes and false for No. */
+/** The card of the exit question (its texts moved just far enough to be read on the card's colours); `answer` gets true for Yes and false for No. */
 export function ExitDialogCard({ message, answer, theme }: { message: string; answer: (yes: boolean) => void; theme: ThemeBloc }) {
   const p = theme.pallet.colorPallet;
   const titleId = 'exit-dialog-title';
@@ -44,10 +46,10 @@ export function ExitDialogCard({ message, answer, theme }: { message: string; an
   const row: CSSProperties = { display: 'flex', justifyContent: 'center', gap: 15, padding: '0 15px', marginTop: 24 };
   return (
     <div data-testid="exit-dialog" style={{ backgroundColor: argb(p.colorExitDialogBody), margin: '0 20px', paddingBottom: 16, minWidth: 260 }}>
-      <div id={titleId} style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(p.colorExitDialogHeaderBg), ...CustomTextStyle.dialogHeaderTextStyle1(theme) }}>
+      <div id={titleId} style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(p.colorExitDialogHeaderBg), ...CustomTextStyle.dialogHeaderTextStyle1(theme), color: argb(readableColour(p.colorSuccessDialogHeaderTxt, [p.colorExitDialogHeaderBg])) }}>
         {exitDialogTitle}
       </div>
-      <p style={{ margin: '16px 12px 0', textAlign: 'center', ...CustomTextStyle.dialogMsgTextStyle(theme) }}>{message}</p>
+      <p style={{ margin: '16px 12px 0', textAlign: 'center', ...CustomTextStyle.dialogMsgTextStyle(theme), color: argb(readableColour(p.colorDialogBodyText, [p.colorExitDialogBody])) }}>{message}</p>
       <div style={row}>
         <ExitButton label="Yes" onClick={() => answer(true)} theme={theme} />
         <ExitButton label="No" onClick={() => answer(false)} theme={theme} />

@@ -3,10 +3,11 @@
 // may turn with the device; the rest of the app stays upright.
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useRead } from '../../bloc_providers/holder_registry';
+import { appHolders, useRead } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { isWebAddress } from '../../helpers/fund_transfer_rules';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { rootNavigator } from '../../platform/navigator';
 import type { AppNavigator } from '../../platform/navigator';
 import { setAllowedOrientations } from '../../platform/orientation';
@@ -54,3 +55,10 @@ export function launchGameScreen(
   void pushSlideLeftRoute(navigator, <LaunchGameScreen address={address.trim()} />, 'game');
   return true;
 }
+
+// A browser test opens a game address the local site answers without a games list in between,
+// and reads the update-prompt flag.
+exposeForAutomation('gameScreen', {
+  open: (address: string) => launchGameScreen(address, appHolders().lookup(UpdateCheckBloc)),
+  launched: () => appHolders().lookup(UpdateCheckBloc).gameScreenLaunched,
+});
