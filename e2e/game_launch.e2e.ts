@@ -44,7 +44,6 @@ describe('the game page', () => {
     await page.getByRole('button', { name: 'Close the game' }).click();
     await exitDialog(page).getByText('Are you sure to exit from game?').waitFor();
     expect(await gameFrame(page).evaluate((f) => getComputedStyle(f).visibility)).toBe('hidden');
-    await page.screenshot({ path: '/tmp/game-exit-dialog-390.png' });
     await checkA11y(page);
     await exitDialog(page).getByRole('button', { name: 'No' }).click();
     await expect.poll(() => exitDialog(page).count()).toBe(0);

@@ -131,7 +131,8 @@ export function FullScreenWebPage({ address, title, refused, testId, closeLabel,
     >
       <div style={{ height: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <button type="button" aria-label={closeLabel} onClick={ask} style={{ background: 'none', border: 'none', width: 48, height: 40, cursor: 'pointer' }}>
-          <MaterialIcon name="close" size={24} color={p.colorAppBarIcon} />
+          {/* An icon needs 3:1 to be made out. */}
+          <MaterialIcon name="close" size={24} color={readableColour(p.colorAppBarIcon, [p.colorAppBar], 3)} />
         </button>
       </div>
       <div ref={host} data-testid={`${testId}-view`} style={{ flex: 1, position: 'relative', backgroundColor: '#fff' }} />
