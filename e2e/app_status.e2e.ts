@@ -87,6 +87,8 @@ describe('app status screens', () => {
     expect(await frame.getAttribute('src')).toBe(new URL('/livechat', fixture.site.url).href);
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     await page.getByRole('button', { name: 'Close the live chat' }).click();
+    await page.getByRole('dialog').getByText('Are you sure want to exit?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => page.getByTitle('Live chat').count()).toBe(0);
     assertNoProblems();
   });

@@ -130,7 +130,8 @@ describe('balance panel and game-wallet transfers', () => {
       expect(await page.getByTestId('game-screen').getAttribute('data-address')).toContain('/game-pages/play?platform=CMD');
       expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(0);
       expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
-      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: 'Close the game' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
       await expect.poll(() => page.getByTestId('game-screen').count()).toBe(0);
       assertNoProblems();
     });

@@ -352,6 +352,8 @@ export function loggedIn(site: Pick<LocalSite, 'url'>, stored: Record<string, st
     if (!reply.ok()) throw new Error(`no session for ${userName}: ${reply.status()}`);
     const values = { isLoggedIn: 'yes', loginUserName: userName, ...stored };
     await context.addInitScript((entries) => {
+      // The app's document only: a game or chat frame may be barred from storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));

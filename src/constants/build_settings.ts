@@ -30,6 +30,8 @@ export const buildSettings = {
   globalConfigUrl: setting(env.VITE_GLOBAL_CONFIG_URL, '/global-config'),
   analyticsUrl: setting(env.VITE_ANALYTICS_URL, '/analytics/'),
   analyticsKey: setting(env.VITE_ANALYTICS_KEY, '00000000-0000-4000-8000-000000000000'),
+  /** The host label of the operator's API servers: the live chat never opens an address on them. */
+  apiHostLabel: setting(env.VITE_API_HOST_LABEL, 'member-api'),
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
   connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
 } as const;

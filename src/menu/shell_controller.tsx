@@ -29,7 +29,8 @@ import { ApiRequestResponse } from '../webservice/api_request_response';
 import type { MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../widget/dialog';
 import { showDialog } from '../widget/show_dialog';
-import { LiveChatPage } from '../widget/live_chat_page';
+import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
+import { LaunchWebView } from '../screens/game_launch/launch_web_view';
 import {
   channelFailureText, channelSchemes, homePage, isChannel, isUnauthorized, keyForPage, leavesOnBack, liveChatLink,
   offeredCategories, pageForKey, popPage, pushPage, showsCategory, telegramLink, whatsappLink, zaloLink,
@@ -372,7 +373,8 @@ export class ShellController extends MountedRepaints implements MenuState {
     if (entry.isCustom && entry.opensUrl) {
       hide();
       this.closeSideDrawer();
-      void this.env.navigator().pushNamed('/gameLauncher', { url: entry.url });
+      // Only a web address opens, as a game page would.
+      launchGameScreen(entry.url, this.update, this.env.navigator());
     } else if (entry.isCustom) {
       hide();
       this.menu.mainMenu = 'ContentMenu';
@@ -493,7 +495,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     try {
       if (!launcher.canLaunch(link, channelSchemes[channel])) throw new Error(`Could not launch ${link}`);
       if (channel === 'LiveChat') {
-        void pushSlideLeftRoute(this.env.navigator(), <LiveChatPage url={link} />, 'liveChat');
+        void pushSlideLeftRoute(this.env.navigator(), <LaunchWebView url={link} />, 'liveChat');
         return;
       }
       if (!(await launcher.launch(link, channelSchemes[channel]))) throw new Error(`Could not launch ${link}`);

@@ -84,3 +84,168 @@ export function watchFrameLinks(frame: HTMLIFrameElement, onLink: (href: string)
   d.addEventListener('click', listener, true);
   return () => d.removeEventListener('click', listener, true);
 }
+
+/**
+ * The refused-address pattern from its text; none when there is no text or it does not compile,
+ * so a broken setting never stops every page.
+ */
+export function refusedPattern(source: string | null | undefined): RegExp | undefined {
+  if (source === null || source === undefined || source === '') return undefined;
+  try {
+    return new RegExp(source);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Addresses that begin with "http" and name `hostLabel` within the next 50 characters. */
+export function hostLabelPattern(hostLabel: string): RegExp {
+  const escaped = hostLabel.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^(http)[\\s\\S]{0,50}(${escaped})`);
+}
+
+export interface WebViewLoad {
+  /** How many documents the frame has loaded, this one included. */
+  readonly count: number;
+  /** The loaded document's address, when it can be read (never for another origin or an opaque one). */
+  readonly address: string | undefined;
+}
+
+export interface FullScreenWebViewOptions {
+  address: string | null | undefined;
+  /** The accessible name of the frame. */
+  title: string;
+  /** Addresses matching it are not opened. */
+  refused?: RegExp;
+}
+
+/** What a full-screen view loads for its options: `frameFor`'s answer, unless the refused pattern matches. */
+export function webViewDecision(options: FullScreenWebViewOptions, origin?: string): FrameDecision & { byPattern?: boolean } {
+  const decision = frameFor(options.address, origin);
+  if (decision.kind === 'refused' || !matches(options.refused, decision.src)) return decision;
+  return { kind: 'refused', byPattern: true };
+}
+
+function matches(pattern: RegExp | undefined, address: string): boolean {
+  if (!pattern) return false;
+  pattern.lastIndex = 0;
+  return pattern.test(address);
+}
+
+export type FullScreenWebViewState = 'open' | 'hidden' | 'closed';
+
+/**
+ * One frame laid over the app, the platform web view of the game and live-chat pages. Hiding keeps
+ * the page loaded (a game goes on where it was); closing unloads it for good. Where the frame
+ * navigates on another origin cannot be seen, so the refused pattern is tried on the address we
+ * load, on every document whose address can be read, and on links tapped in a readable document.
+ */
+export class FullScreenWebView {
+  readonly decision: FrameDecision;
+  /** True when the refused pattern matched the address: nothing is loaded. */
+  readonly refusedByPattern: boolean;
+  private frame: HTMLIFrameElement | undefined;
+  private current: FullScreenWebViewState = 'open';
+  private loads = 0;
+  private readonly loadListeners = new Set<(load: WebViewLoad) => void>();
+  private detachLinks: () => void = () => {};
+  private readonly onFrameLoad = () => this.loaded();
+
+  constructor(private readonly options: FullScreenWebViewOptions, origin?: string) {
+    const decision = webViewDecision(options, origin);
+    this.refusedByPattern = decision.kind === 'refused' && decision.byPattern === true;
+    this.decision = decision;
+  }
+
+  get state(): FullScreenWebViewState { return this.current; }
+  get loadCount(): number { return this.loads; }
+
+  isRefused(address: string): boolean {
+    return matches(this.options.refused, address);
+  }
+
+  /** Puts the frame into `host`; a refused or closed view puts nothing. */
+  attach(host: HTMLElement): void {
+    if (this.frame || this.current === 'closed' || this.decision.kind === 'refused') return;
+    const frame = host.ownerDocument.createElement('iframe');
+    frame.title = this.options.title;
+    frame.setAttribute('sandbox', this.decision.sandbox);
+    frame.referrerPolicy = 'no-referrer';
+    // No camera, microphone, location or autoplay for a page we did not write.
+    frame.allow = "geolocation 'none'; camera 'none'; microphone 'none'; autoplay 'none'";
+    frame.style.cssText = 'border:none;width:100%;height:100%;display:block;background:#fff';
+    frame.addEventListener('load', this.onFrameLoad);
+    frame.src = this.decision.src;
+    this.frame = frame;
+    this.applyVisibility();
+    host.appendChild(frame);
+  }
+
+  show(): void {
+    if (this.current === 'closed') return;
+    this.current = 'open';
+    this.applyVisibility();
+  }
+
+  hide(): void {
+    if (this.current === 'closed') return;
+    this.current = 'hidden';
+    this.applyVisibility();
+  }
+
+  /** Unloads the page and removes the frame; the view cannot be shown again. */
+  close(): void {
+    if (this.current === 'closed') return;
+    this.current = 'closed';
+    this.detachLinks();
+    const frame = this.frame;
+    this.frame = undefined;
+    if (frame) {
+      frame.removeEventListener('load', this.onFrameLoad);
+      frame.remove();
+    }
+    this.loadListeners.clear();
+  }
+
+  onLoad(listener: (load: WebViewLoad) => void): () => void {
+    this.loadListeners.add(listener);
+    return () => { this.loadListeners.delete(listener); };
+  }
+
+  private applyVisibility(): void {
+    if (!this.frame) return;
+    // Kept in the document while hidden: removing a frame unloads its page.
+    this.frame.style.visibility = this.current === 'open' ? 'visible' : 'hidden';
+    this.frame.setAttribute('aria-hidden', this.current === 'open' ? 'false' : 'true');
+  }
+
+  private readableAddress(frame: HTMLIFrameElement): string | undefined {
+    try {
+      const href = frame.contentWindow?.location.href;
+      return href === undefined || href === 'about:blank' ? undefined : href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private loaded(): void {
+    const frame = this.frame;
+    if (!frame) return;
+    this.loads += 1;
+    this.detachLinks();
+    const address = this.readableAddress(frame);
+    if (address !== undefined && this.loads > 1 && this.isRefused(address)) {
+      // A refused page reached without a readable link: the view stays on the page before it.
+      try { frame.contentWindow?.history.back(); } catch { /* not ours to move */ }
+    }
+    this.detachLinks = watchFrameLinks(frame, (href) => {
+      try {
+        return this.isRefused(new URL(href, address ?? frame.src).href);
+      } catch {
+        return false;
+      }
+    });
+    const load: WebViewLoad = { count: this.loads, address };
+    for (const l of [...this.loadListeners]) l(load);
+  }
+}

@@ -1,7 +1,7 @@
 // The transition of the screens pushed over the shell: the page slides in from one full width to
 // the right over 300 ms without a curve, and slides back out when it is closed; the page beneath
 // stays where it is, visible until the new page covers it.
-import { createContext, useCallback, useContext, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAnimationClock } from '../anim/animation_clock';
 import { useAppNavigator, useBackHandler, useRoute } from '../menu/navigator_view';
@@ -10,6 +10,8 @@ import type { AppNavigator } from '../platform/navigator';
 export const slideDurationMs = 300;
 
 const SlideClose = createContext<((result?: unknown) => void) | null>(null);
+type BackGuard = () => void;
+const SlideBackGuard = createContext<((guard: BackGuard | undefined) => void) | null>(null);
 
 /**
  * Closes the slide route this component is shown in, sliding it out first. Outside one it removes
@@ -20,6 +22,23 @@ export function useSlideRouteClose(): (result?: unknown) => void {
   const navigator = useAppNavigator();
   const route = useRoute();
   return close ?? ((result?: unknown) => navigator.remove(route.id, result));
+}
+
+/**
+ * Hands the back key of the slide route this component is shown in to `onBack` instead of sliding
+ * the page out (a page that asks before it closes). Outside a slide route it takes the back key of
+ * the component's route.
+ */
+export function useSlideRouteBack(onBack: () => void): void {
+  const setGuard = useContext(SlideBackGuard);
+  const latest = useRef(onBack);
+  useEffect(() => { latest.current = onBack; });
+  useEffect(() => {
+    if (!setGuard) return undefined;
+    setGuard(() => latest.current());
+    return () => setGuard(undefined);
+  }, [setGuard]);
+  useBackHandler(() => { latest.current(); return true; }, setGuard === null);
 }
 
 /** The sliding frame of a pushed page; the back key slides it out before the route goes. */
@@ -41,12 +60,16 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
     setLeaving((current) => current ?? { from: enteringOffset, result });
   }, [enteringOffset]);
 
+  const guard = useRef<BackGuard | undefined>(undefined);
+  const setGuard = useCallback((g: BackGuard | undefined) => { guard.current = g; }, []);
   useBackHandler(() => {
-    close();
+    if (guard.current && !leaving) guard.current();
+    else close();
     return true;
   });
 
   return (
+    <SlideBackGuard.Provider value={setGuard}>
     <SlideClose.Provider value={close}>
       <div
         data-slide-offset={offset}
@@ -55,6 +78,7 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
         {page}
       </div>
     </SlideClose.Provider>
+    </SlideBackGuard.Provider>
   );
 }
 

@@ -1,25 +1,43 @@
 // The one way a game page opens over the app: only a web address opens, the update prompt waits
-// while it is open, and the page gives the prompt back when it closes, however it closes.
+// while it is open, and the page gives the prompt back when it closes, however it closes. The game
+// may turn with the device; the rest of the app stays upright.
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useRead } from '../../bloc_providers/holder_registry';
+import { appHolders, useRead } from '../../bloc_providers/holder_registry';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { isWebAddress } from '../../helpers/fund_transfer_rules';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { rootNavigator } from '../../platform/navigator';
 import type { AppNavigator } from '../../platform/navigator';
-import { pushSlideLeftRoute, useSlideRouteClose } from '../../transitions/slide_route';
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { setAllowedOrientations } from '../../platform/orientation';
+import { refusedPattern } from '../../platform/web_view';
+import { pushSlideLeftRoute } from '../../transitions/slide_route';
+import { FullScreenWebPage } from './full_screen_web_page';
 
-/** The full-screen game page. */
+export const gameExitQuestion = 'Are you sure to exit from game?';
+
+/** The full-screen game page; the configuration's "gameExitRegex" names the addresses it never opens. */
 export function LaunchGameScreen({ address }: { address: string }) {
   const update = useRead(UpdateCheckBloc);
-  const close = useSlideRouteClose();
-  useEffect(() => () => { update.gameScreenLaunched = false; }, [update]);
+  const menu = useRead(MainMenuBloc);
+  useEffect(() => {
+    setAllowedOrientations('all');
+    return () => {
+      setAllowedOrientations('portraitUp');
+      update.gameScreenLaunched = false;
+    };
+  }, [update]);
   return (
-    <div data-testid="game-screen" data-address={address} style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}>
-      <button type="button" onClick={() => close()} style={{ margin: 12, padding: '8px 16px' }}>Close</button>
-      <PlaceholderPage title="Game" />
-    </div>
+    <FullScreenWebPage
+      address={address}
+      title="Game"
+      refused={refusedPattern(menu.globalConfig?.gameExitRegex)}
+      testId="game-screen"
+      closeLabel="Close the game"
+      question={gameExitQuestion}
+      onLeave={() => { update.gameScreenLaunched = false; }}
+    />
   );
 }
 
@@ -37,3 +55,10 @@ export function launchGameScreen(
   void pushSlideLeftRoute(navigator, <LaunchGameScreen address={address.trim()} />, 'game');
   return true;
 }
+
+// A browser test opens a game address the local site answers without a games list in between,
+// and reads the update-prompt flag.
+exposeForAutomation('gameScreen', {
+  open: (address: string) => launchGameScreen(address, appHolders().lookup(UpdateCheckBloc)),
+  launched: () => appHolders().lookup(UpdateCheckBloc).gameScreenLaunched,
+});

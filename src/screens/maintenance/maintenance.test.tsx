@@ -193,6 +193,7 @@ describe('Maintenance', () => {
     expect(frame).toHaveAttribute('sandbox', outsidePageSandbox);
     expect(launcher.launched).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Close the live chat' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await vi.waitFor(() => expect(screen.queryByTitle('Live chat')).toBeNull(), { timeout: 3000 });
   });
 

@@ -19,7 +19,7 @@ import { useToast } from '../../widget/toast';
 import { readableColour } from '../readable_colour';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
 import { pushSlideLeftRoute } from '../../transitions/slide_route';
-import { LiveChatPage } from '../../widget/live_chat_page';
+import { LaunchWebView } from '../game_launch/launch_web_view';
 import { openChannel } from './maintenance_channels';
 import type { Channel, ChannelViews } from './maintenance_channels';
 import { MaintenanceMsgWidget, useStoredContacts } from './maintenance_msg_widget';
@@ -102,7 +102,7 @@ export default function Maintenance() {
 
   const views: ChannelViews = {
     toast: showToast,
-    openInApp: (address) => { void pushSlideLeftRoute(navigator, <LiveChatPage url={address} />, 'liveChat'); },
+    openInApp: (address) => { void pushSlideLeftRoute(navigator, <LaunchWebView url={address} />, 'liveChat'); },
   };
   const open = (channel: Channel) => { void openChannel(channel, contacts, views); };
   const background = DecorationStyle.appColorBackground(theme);
