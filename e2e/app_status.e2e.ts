@@ -2,16 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APK_SIZE } from '../local-site/downloads';
-import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, readLog, setScenario, shownRoute, useSiteAndBrowser, waitForRequest } from './harness';
 
 /** The route the member sees: the last one that is not hidden. */
-async function shownRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
-    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
-  });
-}
-
 /** Slows the page's downloads to `bytesPerSecond`, so a progress bar has time to move. */
 async function throttle(context: BrowserContext, page: Page, bytesPerSecond: number): Promise<void> {
   const cdp = await context.newCDPSession(page);

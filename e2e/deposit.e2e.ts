@@ -1,33 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, readLog, setScenario, useSiteAndBrowser } from './harness';
-import type { LocalSite } from './harness';
+import type { Page } from 'playwright-core';
+import { checkA11y, loggedIn, readLog, setScenario, useSiteAndBrowser, writePageKey } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
 const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
 const shotDir = process.env.DEPOSIT_SHOTS;
-
-async function writePageKey(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    const hooks = (window as unknown as { __automation: { shell: { writePageKey(key: string): void } } }).__automation;
-    hooks.shell.writePageKey(k);
-  }, key);
-}
-
-function loggedIn(site: LocalSite) {
-  return async (_page: Page, context: BrowserContext) => {
-    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
-    expect(reply.ok()).toBe(true);
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
-      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
-      localStorage.setItem('kv:loginFullName', JSON.stringify({ k: 's', v: 'Demo Player' }));
-    });
-  };
-}
 
 const cards = (page: Page) => page.locator('[data-testid="deposit-screen"] section[data-category]');
 const cardNumbers = async (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-category')));
@@ -37,7 +15,7 @@ describe('deposit page', () => {
 
   async function openDeposit(options: { scenario?: Record<string, unknown>; ignore?: (string | RegExp)[] } = {}) {
     if (options.scenario) await setScenario(fixture.site, options.scenario);
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site), ignore: options.ignore });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, { loginFullName: 'Demo Player' }), ignore: options.ignore });
     await phone.page.locator('[data-route="/dashboard"]').waitFor({ timeout: 15_000 });
     await writePageKey(phone.page, 'Deposit');
     await phone.page.getByTestId('deposit-screen').waitFor({ timeout: 15_000 });

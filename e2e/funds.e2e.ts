@@ -1,42 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, loggedIn, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
 const withdrawFailedText = 'Unable to Withdraw Payment.Contact Administrator...';
 const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
 
-async function shownRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
-    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
-  });
-}
-
-async function writePageKey(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    const hooks = (window as unknown as { __automation: { shell: { writePageKey(key: string): void } } }).__automation;
-    hooks.shell.writePageKey(k);
-  }, key);
-}
-
-const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
-
-/** The demo member logged in as the app leaves it: the stored login and the jar's cookie. */
-function loggedIn(site: LocalSite, fullName: string) {
+/** The demo member logged in, with the page's one-second timers counted for the memory check. */
+function loggedInCounted(site: LocalSite, fullName: string) {
+  const seed = loggedIn(site, { loginFullName: fullName });
   return async (page: Page, context: BrowserContext) => {
-    const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
-    expect(reply.ok()).toBe(true);
-    await context.addInitScript((name) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
-      localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
-      localStorage.setItem('kv:loginFullName', JSON.stringify({ k: 's', v: name }));
-    }, fullName);
-    // Counts the page's repeating timers, for the memory check.
+    await seed(page, context);
     await page.addInitScript(() => {
       const live = new Set<unknown>();
       const set = window.setInterval.bind(window);
@@ -64,7 +40,7 @@ describe('funds page and withdrawal', () => {
 
   async function openFunds(options: { key?: string; fullName?: string; scenario?: Record<string, unknown>; ignore?: (string | RegExp)[] } = {}) {
     if (options.scenario) await setScenario(fixture.site, options.scenario);
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, options.fullName ?? 'Demo Player'), ignore: options.ignore });
+    const phone = await fixture.open('/', { beforeGoto: loggedInCounted(fixture.site, options.fullName ?? 'Demo Player'), ignore: options.ignore });
     await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
     await writePageKey(phone.page, options.key ?? 'Home');
     await phone.page.getByTestId('balance-slot').waitFor({ timeout: 15_000 }).catch(() => undefined);

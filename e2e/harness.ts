@@ -363,3 +363,22 @@ export function loggedIn(site: Pick<LocalSite, 'url'>, stored: Record<string, st
 
 /** The member chose English, so texts read as in the English file. */
 export const storedEnglish = { LanguageCode: 'en', Language: 'English' };
+
+/** The route on top of the app's stack, as the member sees it. */
+export async function shownRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
+    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
+  });
+}
+
+/** The shell page shown, by number. */
+export const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
+
+/** Switches the shell to a page key through the hook the app offers a browser under automation. */
+export async function writePageKey(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    const hooks = (window as unknown as { __automation: { shell: { writePageKey(key: string): void } } }).__automation;
+    hooks.shell.writePageKey(k);
+  }, key);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y as checkPage, loggedIn, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y as checkPage, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -13,7 +13,6 @@ const memo = (id: number, extra: Row = {}): Row => ({
 // The whole page, the shell's bottom bar with its unread badge included.
 const checkA11y = (page: Page) => checkPage(page);
 
-const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
 const tab = (page: Page, i: number) => page.getByRole('tab').nth(i);
 const row = (page: Page, id: number) => page.locator(`li[data-memo="${id}"]`);
 const statusPosts = (log: SiteRequest[]) => log.filter((r) => r.method === 'POST' && r.path === '/api/updateMemoStatus');

@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, loggedIn, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
-
-async function shownRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
-    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
-  });
-}
-
-const shownPage = (page: Page) => page.locator('[data-page]').getAttribute('data-page');
-
-async function writePageKey(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
-    const hooks = (window as unknown as { __automation: { shell: { writePageKey(key: string): void } } }).__automation;
-    hooks.shell.writePageKey(k);
-  }, key);
-}
+import { checkA11y, clearLog, loggedIn, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 
 describe('main shell', () => {

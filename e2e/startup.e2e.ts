@@ -2,16 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { argb } from '../src/theme/argb';
 import { themeByNumber } from '../src/theme/app_theme/themes/theme_list';
-import { checkA11y, clearLog, readLog, setScenario, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, clearLog, readLog, setScenario, shownRoute, useSiteAndBrowser, waitForRequest } from './harness';
 
 /** The route the member sees: the last one that is not hidden. */
-async function shownRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('[data-route]')].filter((e) => !(e as HTMLElement).hidden);
-    return shown.length ? shown[shown.length - 1].getAttribute('data-route') : null;
-  });
-}
-
 describe('start-up', () => {
   const fixture = useSiteAndBrowser();
 
