@@ -43,7 +43,7 @@ function endPass(): void {
  */
 export function wait(start: (delayMs: number) => void): () => void {
   pass.push(start);
-  passTimer ??= setTimeout(endPass, 0.12);
+  passTimer ??= setTimeout(endPass, 0);
   return () => {
     pass = pass.filter((s) => s !== start);
     if (pass.length === 0 && passTimer !== undefined) {
