@@ -88,6 +88,19 @@ describe('start-up', () => {
     await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/dashboard');
   });
 
+  it('start-up code that does not arrive is told with Try again, which fetches it again', async () => {
+    const startUpCode = /\/assets\/splash_sequence-[^/]*\.js$/;
+    const { page } = await fixture.open('/', {
+      ignore: [/splash_sequence/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/],
+      beforeGoto: async (p) => { await p.route(startUpCode, (route) => route.abort('internetdisconnected')); },
+    });
+    await page.getByRole('alert').filter({ hasText: /Something went wrong!|Terjadi kesalahan!/ }).waitFor({ timeout: 10_000 });
+    expect(await page.locator('.splash-spinner-bottom').count()).toBe(0);
+    await page.unroute(startUpCode);
+    await page.getByRole('button', { name: /Try again|Coba lagi/ }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
+  });
+
   it('switches to the remote theme live, without reloading the page', async () => {
     await setScenario(fixture.site, { theme: 'theme_5', delayMs: 4000 });
     const { page, assertNoProblems } = await fixture.open('/');

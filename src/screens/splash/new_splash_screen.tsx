@@ -19,6 +19,7 @@ import { ConnectionStatusSingleton } from '../../util/connection';
 import { CircleLoader } from '../../widget/circle_loader';
 import { splashBackground } from '../../widget/box_decoration';
 import type { SplashSequence } from './splash_sequence';
+import { startupFailure } from './splash_texts';
 
 const NoConnection = lazy(() => import('../../widget/no_connection').then((m) => ({ default: m.NoConnection })));
 const SuspendedScreen = lazy(() => import('../suspended_screen').then((m) => ({ default: m.SuspendedScreen })));
@@ -47,9 +48,13 @@ export function NewSplashScreen() {
 
   const [sequence, setSequence] = useState<SplashSequence>();
   const startPush = useRef<() => () => void>(undefined);
+  // The start-up's own code may fail to arrive (a dropped connection): the page says so and offers
+  // to fetch it again, rather than turning for ever.
+  const [codeLoads, setCodeLoads] = useState(0);
+  const [codeMissing, setCodeMissing] = useState(false);
   useEffect(() => {
     let live = true;
-    void Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
+    Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
       { SplashSequence }, { registerSplashPush }, { pushMessaging },
     ]) => {
       if (!live) return;
@@ -63,10 +68,10 @@ export function NewSplashScreen() {
         preloadShell,
         isMounted: () => mounted.current,
       }));
-    });
+    }, () => { if (live) setCodeMissing(true); });
     return () => { live = false; };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [codeLoads]);
 
   useEffect(() => {
     if (!sequence) return;
@@ -102,7 +107,12 @@ export function NewSplashScreen() {
   if (sequence?.offline) return <Suspense fallback={null}><NoConnection /></Suspense>;
   return (
     <main className="splash" style={splashBackground(theme)} data-testid="splash">
-      {sequence?.failure !== undefined ? (
+      {codeMissing ? (
+        <div className="splash-failure" role="alert">
+          <p>{t.text(startupFailure)}</p>
+          <button type="button" onClick={() => { setCodeMissing(false); setCodeLoads((n) => n + 1); }}>{t.text('Try again')}</button>
+        </div>
+      ) : sequence?.failure !== undefined ? (
         <div className="splash-failure" role="alert">
           <p>{t.text(sequence.failure)}</p>
           <button type="button" onClick={() => sequence.retry()}>{t.text('Try again')}</button>
@@ -112,7 +122,7 @@ export function NewSplashScreen() {
       ) : (
         <CircleLoader />
       )}
-      {sequence?.failure === undefined ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
+      {sequence?.failure === undefined && !codeMissing ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
       <footer className="splash-footer">{footerText(sequence?.title ?? '', deviceInfo().version)}</footer>
     </main>
   );

@@ -26,6 +26,7 @@ import type { JsonValue } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
+import { startupFailure } from './splash_texts';
 
 export const globalConfigsKey = 'global-configs';
 export const maxSilentTries = 3;
@@ -34,7 +35,7 @@ export const maxSilentTries = 3;
  * seconds of its first failure, not after a long silence.
  */
 export const retryDelaysMs: readonly number[] = [2000, 3000];
-export const startupFailure = 'Something went wrong!';
+export { startupFailure };
 export const customMenuIcon = 0xe91f;
 const oneSecond = 1000;
 
