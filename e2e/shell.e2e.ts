@@ -16,6 +16,18 @@ describe('main shell', () => {
     return phone;
   }
 
+  it('a page whose code does not arrive says so, and Try again fetches it and shows the page', async () => {
+    const { page } = await openShell({ ignore: [/register_full/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/, /above error occurred/] });
+    const pageCode = /\/assets\/register_full-[^/]*\.js$/;
+    await page.route(pageCode, (route) => route.abort('internetdisconnected'));
+    await writePageKey(page, 'Register');
+    await page.getByRole('alert').filter({ hasText: /Something went wrong!|Terjadi kesalahan!/ }).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('bottom-bar').count()).toBe(1);
+    await page.unroute(pageCode);
+    await page.getByRole('button', { name: /Try again|Coba lagi/ }).click();
+    await expect.poll(() => page.locator('[data-page="13"] input').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+
   it('switches the content for every page key and leaves it for a key outside the table', async () => {
     const { page, assertNoProblems } = await openShell();
     for (const [key, number] of pageKeyTable) {

@@ -2,15 +2,29 @@
 // screen they stand for, so every page key already switches. Each built page family is a chunk of
 // its own, loaded when its page first shows.
 import { Suspense, lazy } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { useWatch } from '../bloc_providers/holder_registry';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { argb } from '../theme/argb';
+import { CustomTextStyle } from '../theme/text_style';
 import { CircleLoader } from '../widget/circle_loader';
+import { PageCodeBoundary } from '../widget/load_failure';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
 
-const RegisterFull = lazy(() => import('../screens/register_new/register_full').then((m) => ({ default: m.RegisterFull })));
-const FundsScreen = lazy(() => import('../screens/funds/funds_screen').then((m) => ({ default: m.FundsScreen })));
-const MemoScreen = lazy(() => import('../screens/memo/memo_screen').then((m) => ({ default: m.MemoScreen })));
-const PasswordScreen = lazy(() => import('../screens/secure_pin/password_screen').then((m) => ({ default: m.PasswordScreen })));
+/** A page family's code, fetched when first drawn; `refetch` forgets a failed fetch. */
+function pageCode(load: () => Promise<ComponentType>) {
+  let Lazy = lazy(async () => ({ default: await load() }));
+  return {
+    Page: () => <Lazy />,
+    refetch: () => { Lazy = lazy(async () => ({ default: await load() })); },
+  };
+}
+
+const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
+const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
+const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
+const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -20,12 +34,25 @@ export const pageTitles: readonly string[] = [
   'Referral Activation', 'Live Games',
 ];
 
+/** A page whose code did not arrive, in the dialogs' colours. */
+function PageCodeFailure({ code, children }: { code: ReturnType<typeof pageCode>; children: ReactNode }) {
+  const theme = useWatch(ThemeBloc);
+  const button: CSSProperties = {
+    padding: '10px 20px', backgroundColor: argb(theme.pallet.colorPallet.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme),
+  };
+  return (
+    <PageCodeBoundary onRetry={code.refetch} textStyle={CustomTextStyle.noMsgTextStyle(theme)} buttonStyle={button}>
+      {children}
+    </PageCodeBoundary>
+  );
+}
+
 /** The pages that are built, by number; a new page family adds its row here. */
-const builtPages: Partial<Record<number, () => ReactNode>> = {
-  5: () => <FundsScreen />,
-  13: () => <RegisterFull />,
-  19: () => <MemoScreen />,
-  23: () => <PasswordScreen />,
+const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
+  5: FundsScreen,
+  13: RegisterFull,
+  19: MemoScreen,
+  23: PasswordScreen,
 };
 
 /** The page of a number, made anew each time it is shown. */
@@ -33,9 +60,11 @@ export function shellPage(page: number): ReactNode {
   const built = builtPages[page];
   return (
     <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
-      <Suspense fallback={<CircleLoader />}>
-        {built ? built() : <PlaceholderPage title={pageTitles[page] ?? ''} />}
-      </Suspense>
+      {built ? (
+        <PageCodeFailure code={built}>
+          <Suspense fallback={<CircleLoader />}><built.Page /></Suspense>
+        </PageCodeFailure>
+      ) : <PlaceholderPage title={pageTitles[page] ?? ''} />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // In place of content that did not come: what went wrong and a way to ask again. Every page family
 // shows its failed loads with this, in its own colours, so no loader is left waiting.
-import type { CSSProperties } from 'react';
+import { Component } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslations } from '../localization/use_translations';
 
 export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, style }: {
@@ -22,4 +23,26 @@ export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, 
       </button>
     </div>
   );
+}
+
+/**
+ * A page's code that failed to arrive (a dropped connection, a build replaced on the server) shows
+ * the failure with Try again instead of taking the whole app down. `onRetry` must make the page
+ * fetch its code anew before the boundary draws it again.
+ */
+export class PageCodeBoundary extends Component<{ children: ReactNode; onRetry: () => void; textStyle: CSSProperties; buttonStyle: CSSProperties }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const retry = () => {
+      this.props.onRetry();
+      this.setState({ failed: false });
+    };
+    return <LoadFailure onRetry={retry} textStyle={this.props.textStyle} buttonStyle={this.props.buttonStyle} style={{ padding: 24 }} />;
+  }
 }
