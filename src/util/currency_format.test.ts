@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyFormat, NumExtension, commaSeparator, formatter } from './currency_format';
+import { CurrencyFormat, NumExtension, commaSeparator, formatter, pairGroupedAmount } from './currency_format';
 
 describe('formatter', () => {
   it.each([
@@ -50,4 +50,26 @@ describe('CurrencyFormat.getCurrencyFormat', () => {
     ['Rp 100', 'Rp 100'],
     ['', ''],
   ])('%j gives %j', (text, want) => expect(CurrencyFormat.getCurrencyFormat(text)).toBe(want));
+});
+
+describe('pairGroupedAmount', () => {
+  it.each([
+    [1234567.5, '12,34,567.50'],
+    [1000, '1,000.00'],
+    ['123456789012345678.125', '1,23,45,67,89,01,23,45,678.13'],
+    [0, '.00'],
+    ['0.004', '.00'],
+    ['0.5', '.50'],
+    ['-1234.5', '-1,234.50'],
+    ['-0.001', '.00'],
+    [99999.995, '1,00,000.00'],
+    ['1.005', '1.01'],
+    [' 250 ', '250.00'],
+  ])('%j reads %j', (value, text) => {
+    expect(pairGroupedAmount(value)).toBe(text);
+  });
+
+  it.each([null, undefined, '', 'abc', '1,000', Number.NaN, Infinity])('%j is no number', (value) => {
+    expect(pairGroupedAmount(value)).toBeUndefined();
+  });
 });

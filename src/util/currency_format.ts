@@ -49,14 +49,25 @@ function groupThousands(whole: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** Two decimals, halves rounded away from zero, thousands grouped. */
-function formatDecimal({ negative, whole, fraction }: Decimal): string {
+/** The lowest three whole digits as one group, every higher pair as another: "12,34,567". */
+function groupLowThreeThenPairs(whole: string): string {
+  if (whole.length <= 3) return whole;
+  const high = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return `${high},${whole.slice(-3)}`;
+}
+
+/** Two decimals, halves rounded away from zero, the whole digits grouped by `group`. */
+function formatDecimal(
+  { negative, whole, fraction }: Decimal,
+  group: (whole: string) => string = groupThousands,
+  zeroWhole = '0',
+): string {
   const padded = fraction.padEnd(3, '0');
   let cents = (whole.replace(/^0+/, '') || '0') + padded.slice(0, 2);
   if (padded[2] >= '5') cents = increment(cents);
   cents = cents.replace(/^0+(?=\d{3})/, '');
   const intPart = cents.slice(0, -2);
-  const text = `${groupThousands(intPart)}.${cents.slice(-2)}`;
+  const text = `${intPart === '0' ? zeroWhole : group(intPart)}.${cents.slice(-2)}`;
   return negative && /[1-9]/.test(cents) ? `-${text}` : text;
 }
 
@@ -98,4 +109,15 @@ export class CurrencyFormat {
     const d = readDecimal(text);
     return d ? formatDecimal(d) : text;
   }
+}
+
+/**
+ * The report amount format: two decimals, the three digits nearest the point grouped and every
+ * further pair grouped (1234567.5 gives "12,34,567.50"); no whole digit is forced, so zero reads
+ * ".00". Undefined when the value is not a number, so each screen decides what to show instead.
+ */
+export function pairGroupedAmount(value: number | string | null | undefined): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const d = typeof value === 'number' ? decimalOfNumber(value) : readDecimal(value);
+  return d ? formatDecimal(d, groupLowThreeThenPairs, '') : undefined;
 }
