@@ -12,6 +12,10 @@ export interface TempFiles {
   uriOf(name: string): string;
   /** The file an address names, when it is one of ours. */
   readUri(uri: string): string | undefined;
+  /** Removes the file an address names; an address of no file of ours does nothing. */
+  removeUri(uri: string): void;
+  /** The names of the files there are now. */
+  names(): string[];
 }
 
 export class MemoryTempFiles implements TempFiles {
@@ -24,8 +28,17 @@ export class MemoryTempFiles implements TempFiles {
   read(name: string) { return this.files.get(name); }
   uriOf(name: string) { return `${tempScheme}/tmp/${name}`; }
   readUri(uri: string) {
+    const name = this.nameOf(uri);
+    return name === undefined ? undefined : this.files.get(name);
+  }
+  removeUri(uri: string) {
+    const name = this.nameOf(uri);
+    if (name !== undefined) this.files.delete(name);
+  }
+  names() { return [...this.files.keys()]; }
+  private nameOf(uri: string): string | undefined {
     const prefix = `${tempScheme}/tmp/`;
-    return uri.startsWith(prefix) ? this.files.get(uri.slice(prefix.length)) : undefined;
+    return uri.startsWith(prefix) ? uri.slice(prefix.length) : undefined;
   }
 }
 

@@ -31,12 +31,25 @@ export class ProfileWebservice extends Webservice {
   static get getActivateReferral(): Resource<ActivateReferralModel> {
     return resourceAt(route_paths.activateReferral, plainDecoder(ActivateReferralModel.fromJson));
   }
-  /** Each promotion's page is written as it is decoded, styled with the theme's style sheet. */
+  /**
+   * Each promotion's page is written as it is decoded, styled with the theme's style sheet. A list
+   * that fails part way takes back the pages its first promotions started, as nobody will show them.
+   */
   static promotionListDetails(theme?: ThemeBloc): Resource<PromoViewContentResponse[]> {
     return resourceAt(app_constant.promoViewUrl, (reply) => {
       const list = parseJson(reply.bodyText);
       if (!Array.isArray(list)) throw new DecodeError('body', 'list', kindOf(list));
-      return decodeElements('body', list, (e) => PromoViewContentResponse.fromJson(e, theme));
+      const decoded: PromoViewContentResponse[] = [];
+      try {
+        return decodeElements('body', list, (e) => {
+          const p = PromoViewContentResponse.fromJson(e, theme);
+          decoded.push(p);
+          return p;
+        });
+      } catch (e) {
+        for (const p of decoded) void p.discardPage();
+        throw e;
+      }
     });
   }
 

@@ -224,6 +224,14 @@ const draw = {
   gem: <><path d="M6 4h12l3 5-9 11L3 9Z" /><path d="M3 9h18M9.5 4L12 20l2.5-16" /></>,
   magnifier: <><circle cx="10.5" cy="10.5" r="6" /><path d="M15 15l5.5 5.5" /></>,
   cross: <path d="M6 6l12 12M18 6L6 18" />,
+  clock: <><circle cx="12" cy="12" r="9" /><path d="M12 7v5l3.5 2" /></>,
+  crossedOutPicture: (
+    <>
+      <path d="M8 4h11a1 1 0 0 1 1 1v11M20 20H5a1 1 0 0 1-1-1V4" />
+      <path d="M4 16l4.5-4.5 3 3M14 12l1.5-1.5 4.5 4.5" />
+      <path d="M3 3l18 18" />
+    </>
+  ),
   threeLines: <path d="M4 7h16M4 12h16M4 17h16" />,
   bin: <><path d="M4 7h16M9 7V4.5h6V7" /><path d="M6 7l1 13h10l1-13" /><path d="M10 11v5M14 11v5" /></>,
   paperClip: <path d="M16.5 6.5l-7.8 7.8a2 2 0 002.8 2.8l8.1-8.1a4 4 0 00-5.7-5.7L5.6 11.6a6 6 0 008.5 8.5l6.4-6.4" />,
@@ -322,6 +330,8 @@ export const namedIcons = {
   delete: draw.bin,
   attachFile: draw.paperClip,
   info: draw.infoInCircle,
+  accessTime: draw.clock,
+  hideImage: draw.crossedOutPicture,
 } satisfies Record<string, ReactNode>;
 
 export type IconName = keyof typeof namedIcons;
