@@ -15,8 +15,8 @@ function promoPages(ctx: RequestContext): Reply {
   return json(PROMO_PAGES.map((p, i) => ({
     Title: p.title,
     ImgSrc: `${ctx.origin}/images/promotions/${p.slug}.jpg`,
-    Content: p.content,
-    categoryName: p.category,
+    Content: p.content.replaceAll('{site}', ctx.origin),
+    ...(p.category === undefined ? {} : { categoryName: p.category }),
     Index: i + 1,
   })));
 }

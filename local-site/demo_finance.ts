@@ -143,7 +143,9 @@ export function depositPromotion(ref: string): DepositPromotion | undefined {
 export interface PromoPage {
   slug: string;
   title: string;
-  category: string;
+  /** Left out of the reply when absent, as the site does for a page it never filed. */
+  category?: string;
+  /** HTML; "{site}" stands for the site's own address, for the pictures inside. */
   content: string;
 }
 
@@ -153,6 +155,9 @@ export const PROMO_PAGES: readonly PromoPage[] = [
   { slug: 'weekend-sports', title: 'Weekend sports boost', category: 'Sports', content: '<h3>Weekend sports boost</h3><p>Ten per cent extra on winning parlays placed on Saturday and Sunday.</p>' },
   { slug: 'live-casino-rebate', title: 'Live casino rebate 0.8%', category: 'Casino', content: '<h3>Live casino rebate</h3><p>0.8% of your live casino turnover back every week.</p>' },
   { slug: 'refer-a-friend', title: 'Refer a friend', category: 'Referral', content: '<h3>Refer a friend</h3><p>Earn commission on the turnover of the friends you bring, three levels deep.</p>' },
+  { slug: 'slots-tournament', title: 'Slots tournament', category: 'Slots', content: '<h3>Slots tournament</h3><p><img src="{site}/images/promotions/slots-tournament-prizes.jpg" alt="Prizes" width="400" height="300"></p><p>The hundred biggest wins of the week share IDR 50,000,000.</p>' },
+  { slug: 'special-weekend', title: 'Special weekend reload 20%', category: 'Special', content: '<h3>Special weekend reload</h3><p>Twenty per cent on every deposit from Friday to Sunday.</p><p><img src="{site}/images/promotions/special-weekend-calendar.jpg" alt="Calendar" width="400" height="300"></p>' },
+  { slug: 'birthday-gift', title: 'Birthday gift', content: '<h3>Birthday gift</h3><p><img src="{site}/images/promotions/birthday-gift-box.jpg" alt="Gift" width="400" height="300"></p><p>A free credit on your birthday, for members of silver level and above.</p>' },
 ];
 
 export interface BonusEventSeed {

@@ -13,10 +13,25 @@ describe('promotion pages', () => {
     expect(reply.status).toBe(200);
     expect(Array.isArray(reply.body)).toBe(true);
     for (const p of reply.body as Obj[]) {
-      expectKinds(p, { Title: 'text', ImgSrc: 'text', Content: 'text', categoryName: 'text', Index: 'whole' }, 'page');
+      const { categoryName, ...rest } = p;
+      expectKinds(rest, { Title: 'text', ImgSrc: 'text', Content: 'text', Index: 'whole' }, 'page');
+      if ('categoryName' in p) expect(typeof categoryName).toBe('string');
       expect(p.Content).toMatch(/^</);
     }
     expect((await fetch((reply.body as Obj[])[0].ImgSrc as string)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+
+  it('include pages filed under no category, and pictures inside the content that the site serves', async () => {
+    const pages = (await t.call('getPromoViewContent')).body as Obj[];
+    expect(pages.filter((p) => !('categoryName' in p)).map((p) => p.Title)).toEqual(['Birthday gift']);
+    const inside = pages.flatMap((p) => [...String(p.Content).matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
+    expect(inside.length).toBeGreaterThanOrEqual(3);
+    for (const address of inside) {
+      expect(address.startsWith(`${t.url}/images/promotions/`)).toBe(true);
+      const picture = await fetch(address);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    }
   });
 });
 

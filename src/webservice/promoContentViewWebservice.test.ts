@@ -9,6 +9,7 @@ import { writeJson } from '../util/json/json_tree';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { theme_placeholder } from '../theme/app_theme/themes/theme_placeholder';
 import { uuidV4 as randomUuidV4 } from '../platform/uuid';
+import { ProfileWebservice } from '../services/profile_webservice';
 import { PromoViewContentResponse, setPromoPageWriterForTesting } from './promoContentViewWebservice';
 
 interface Call { fileName: string; content: string; styleSheet: string; settle: (address: string | Error) => void }
@@ -115,5 +116,60 @@ describe('PromoViewContentResponse', () => {
     const a = randomUuidV4();
     expect(a).toMatch(uuid);
     expect(randomUuidV4()).not.toBe(a);
+  });
+
+  it('a record that fails to decode starts no page, even with content', () => {
+    const calls = recordingWriter();
+    expect(() => PromoViewContentResponse.fromJson(json('{"Content":"<p>x</p>","categoryName":[]}'))).toThrow();
+    expect(() => PromoViewContentResponse.fromJson(json('{"Content":"<p>x</p>","Index":"2"}'))).toThrow();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('a promotion\'s page write', () => {
+  it.each([
+    ['written', 'memory:/tmp/a.html', 'memory:/tmp/a.html'],
+    ['failed', new Error('disk full'), undefined],
+  ] as const)('can be waited for once %s', async (_name, outcome, want) => {
+    const calls = recordingWriter();
+    const p = PromoViewContentResponse.fromJson(json('{"Content":"x"}'));
+    expect(p.hasPageWrite).toBe(true);
+    const waited = p.whenPageWritten();
+    calls[0].settle(outcome);
+    await expect(waited).resolves.toBe(want);
+    expect(p.content).toBe(want);
+  });
+
+  it('without content there is nothing to wait for', async () => {
+    const p = PromoViewContentResponse.fromJson(json('{"Title":"A"}'));
+    expect(p.hasPageWrite).toBe(false);
+    await expect(p.whenPageWritten()).resolves.toBeUndefined();
+  });
+
+  it('discarding waits for the write, then removes the page and leaves the style sheet', async () => {
+    setHttpClientForTesting(new FakeHttpClient().on('GET', /\.css$/, { body: 'p{}' }));
+    const a = PromoViewContentResponse.fromJson(json('{"Content":"<p>a</p>"}'));
+    const b = PromoViewContentResponse.fromJson(json('{"Content":"<p>b</p>"}'));
+    await a.discardPage();
+    await b.whenPageWritten();
+    expect(tempFiles().names().sort()).toEqual(['css.css', b.content?.split('/').pop()].sort());
+    await b.discardPage();
+    expect(tempFiles().names()).toEqual(['css.css']);
+  });
+
+  it('a list that fails part way takes back the pages its first promotions started', async () => {
+    const written: string[] = [];
+    setPromoPageWriterForTesting(async (fileName, content) => {
+      await settled();
+      await tempFiles().write(`${fileName}.html`, content);
+      written.push(fileName);
+      return tempFiles().uriOf(`${fileName}.html`);
+    });
+    const resource = ProfileWebservice.promotionListDetails();
+    const body = '[{"Content":"<p>a</p>"},{"Content":"<p>b</p>"},3]';
+    expect(() => resource.parse({ status: 200, url: '', headers: {}, setCookies: [], bodyText: body })).toThrow(expect.objectContaining({ path: 'body[2]' }));
+    await vi.waitFor(() => expect(written).toHaveLength(2));
+    await settled();
+    expect(tempFiles().names()).toEqual([]);
   });
 });

@@ -43,7 +43,6 @@ function PromotionCard({ promotion }: { promotion: PromoViewContentResponse }) {
     <WidgetAnimator>
       <article
         data-promotion={promotion.index ?? ''}
-        onClick={closeOverlays}
         style={{ backgroundColor: argb(p.colorPromotionScreenItemBg), boxShadow: '0 3px 5px rgba(0, 0, 0, 0.3)', margin: '0 10px 15px', overflow: 'hidden' }}
       >
         <PromotionImageLoader imageUrl={promotion.imgSrc} imageWidth="100%" imageHeight={115} />
@@ -154,6 +153,7 @@ export function PromotionListScreen() {
     area = <div style={{ flex: 1 }} />;
   }
 
+  // A tap anywhere on the page, a card included, closes the shell's overlays.
   return (
     <div style={{ ...DecorationStyle.appColorBackground(theme), height: '100%', display: 'flex', flexDirection: 'column' }} onClick={closeOverlays}>
       <div style={{ height: 10, flex: 'none' }} />
