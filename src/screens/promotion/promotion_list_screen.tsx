@@ -6,11 +6,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { WidgetAnimator } from '../../anim/animator';
-import { useWatch } from '../../bloc_providers/holder_registry';
+import { appHolders, useWatch } from '../../bloc_providers/holder_registry';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { PromoCategory } from '../../constants/menu_data';
 import { useTranslations } from '../../localization/use_translations';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { columnWidthCss } from '../../platform/screen_size';
+import { tempFiles } from '../../platform/temp_files';
 import { ProfileWebservice } from '../../services/profile_webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -28,6 +31,21 @@ import { allCategory, categoryRowDelayMs, filterPromotions } from './promotion_r
 export function openPromotionDialog(promotion: PromoViewContentResponse): Promise<unknown> {
   return showDialog((close) => <PromotionDialog promotion={promotion} onClose={() => close()} />);
 }
+
+// What a browser test reads: the pop-up flags the dialog clears, and how many promotion pages
+// the temporary files hold, so that a page that left its pages behind shows up.
+exposeForAutomation('promotions', {
+  popUpFlags: () => {
+    const menu = appHolders().lookup(MainMenuBloc);
+    return [menu.showPopUpDialog, menu.popUpDialogShowing];
+  },
+  raisePopUpFlags: () => {
+    const menu = appHolders().lookup(MainMenuBloc);
+    menu.showPopUpDialog = true;
+    menu.popUpDialogShowing = true;
+  },
+  pageFiles: () => tempFiles().names().filter((n) => n.endsWith('.html')).length,
+});
 
 const categoryButtonWidth = `calc((${columnWidthCss} - 40px) / 6)`;
 

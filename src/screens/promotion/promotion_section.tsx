@@ -12,6 +12,7 @@ import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { CircleLoader } from '../../widget/circle_loader';
+import { readableColour } from '../readable_colour';
 import { promotionLines, promotionValues } from './promotion_rules';
 import type { PromotionValues } from './promotion_rules';
 
@@ -37,8 +38,10 @@ export function PromotionSection() {
 
   if (isLoading) return <div style={{ height: 'calc(100dvh / 2.5)' }}><CircleLoader /></div>;
   const p = theme.pallet.colorPallet;
-  const label = { fontFamily: ptSansFamily, fontSize: 14, color: argb(p.colorDetailScreenSelectedTab) };
-  const value = { fontSize: 14, color: argb(p.colorDetailScreenContentText), whiteSpace: 'pre-wrap' } as const;
+  // The labels take the tab underline's colour, which some palettes make too faint on the panel.
+  const panel = [p.colorProfileScreenBg];
+  const label = { fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.colorDetailScreenSelectedTab, panel)) };
+  const value = { fontSize: 14, color: argb(readableColour(p.colorDetailScreenContentText, panel)), whiteSpace: 'pre-wrap' } as const;
   return (
     <dl
       data-testid="promotion-section"
