@@ -28,7 +28,7 @@ function DialogPicture({ address, alt }: { address: string | undefined; alt: str
   const source = pictureAddress(address);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(source === undefined ? 'failed' : 'loading');
   return (
-    <div data-picture={state} style={{ alignSelf: 'center', width: '100%', minWidth: 150, maxWidth: '100%' }}>
+    <div data-picture={state} style={{ flex: 'none', alignSelf: 'center', width: '100%', minWidth: 150, maxWidth: '100%' }}>
       {state === 'loading' ? <div style={{ position: 'relative', height: 150 }}><Placeholder /></div> : null}
       {state === 'failed' ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
@@ -78,13 +78,14 @@ export function PromotionDialog({ promotion, onClose }: { promotion: PromoViewCo
         backgroundColor: argb(p.colorPopUpBg),
         maxHeight: 'calc(100dvh - 100px)',
         overflowY: 'scroll',
+        // The column scrolls; its parts keep their own heights rather than shrink to fit.
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
         paddingBottom: 12,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" onClick={close} aria-label={tr.text('Close')} style={{ border: 'none', background: 'none', padding: 8, cursor: 'pointer' }}>
           <MaterialIcon name="close" size={24} color={p.colorPopUpCloseIcon} />
         </button>
@@ -92,17 +93,19 @@ export function PromotionDialog({ promotion, onClose }: { promotion: PromoViewCo
       <DialogPicture address={promotion.imgSrc} alt={promotion.title ?? ''} />
       <h2
         id={titleId}
-        style={{ margin: '0 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...CustomTextStyle.promotiontitleTxt(theme) }}
+        style={{ flex: 'none', margin: '0 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...CustomTextStyle.promotiontitleTxt(theme) }}
       >
         {promotion.title ?? ''}
       </h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '0 10px', color: label, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6, margin: '0 10px', color: label, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         <MaterialIcon name="accessTime" size={16} color={p.colorPromoMoreInfoBtnTxt} />
         <span style={{ ...CustomTextStyle.promoBtnTextStyle(p.colorPromoMoreInfoBtnTxt), overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {tr.text('remainingTime')}
         </span>
       </div>
-      {address === undefined ? <div style={{ height: 120 }}><CircleLoader /></div> : <InAppWebViewWidget url={address} />}
+      <div style={{ flex: 'none' }}>
+        {address === undefined ? <div style={{ height: 120 }}><CircleLoader /></div> : <InAppWebViewWidget url={address} />}
+      </div>
     </div>
   );
 }
