@@ -2,7 +2,7 @@
 // promotion's page is written waits for that write with a loader, so it never shows an empty view
 // for good; the web view is placed once, with the address it keeps.
 import { useEffect, useId, useState } from 'react';
-import { useWatch } from '../../bloc_providers/holder_registry';
+import { useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useTranslations } from '../../localization/use_translations';
@@ -49,7 +49,8 @@ function DialogPicture({ address, alt }: { address: string | undefined; alt: str
 }
 
 export function PromotionDialog({ promotion, onClose }: { promotion: PromoViewContentResponse; onClose: () => void }) {
-  const menu = useWatch(MainMenuBloc);
+  // Read, not watched: the shell's balance copy notifies every second.
+  const menu = useRead(MainMenuBloc);
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const titleId = useId();
