@@ -232,10 +232,11 @@ const playerReport = memberOnly((ctx, member) => {
 });
 
 function betDetails(ctx: RequestContext): Reply {
-  const id = Number(ctx.params.id);
+  // The app addresses a ticket by its "game_id"; the ticket's own "id" is taken too.
+  const key = ctx.params.id;
   for (const member of ctx.state.data.members) {
     for (const row of member.gameStatements) {
-      const t = row.tickets.find((x) => x.id === id);
+      const t = row.tickets.find((x) => x.gameId === key || String(x.id) === key);
       if (!t) continue;
       const cells = [
         ['Ticket', String(t.id)], ['Game', t.gameName], ['Category', row.bettingType], ['Placed', t.createdAt],

@@ -135,10 +135,12 @@ describe('player report', () => {
 
   it('the bet-details page shows one ticket to a browser (no API keys), and is a 404 page for an unknown one', async () => {
     const [ticket] = (await report()).game_reports as Obj[];
-    const page = await fetch(`${t.url}/api/bet_details/${ticket.id as number}`);
-    expect(page.status).toBe(200);
-    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await page.text()).toContain('Golden Dragon');
+    for (const key of [String(ticket.id as number), encodeURIComponent(ticket.game_id as string)]) {
+      const page = await fetch(`${t.url}/api/bet_details/${key}`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toContain('Golden Dragon');
+    }
     expect((await fetch(`${t.url}/api/bet_details/1`)).status).toBe(404);
   });
 });

@@ -21,6 +21,7 @@ import { CircleLoader } from '../../widget/circle_loader';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { LoadFailure } from '../../widget/load_failure';
 import { closeShellOverlays } from '../funds/funds_helpers';
+import { statementLook } from '../statement/statement_look';
 import { filterStatementList, isAmountStruck, rowAction, shownBankName, statusBadgeColour } from '../statement/statement_rules';
 import { launchPayment } from './launch_payment';
 
@@ -73,7 +74,7 @@ export function Last5TransactionScreen() {
     return (
       <div data-testid="last5-screen" style={page}>
         <LoadFailure message={load.message} onRetry={getLast5Transactions} style={{ padding: 20 }}
-          textStyle={CustomTextStyle.historyListTile1(theme)}
+          textStyle={statementLook(theme).label}
           buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorDepositScreenCancelBtnBg) }} />
       </div>
     );
@@ -91,8 +92,8 @@ export function Last5TransactionScreen() {
       <div data-testid="last5-totals" style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 10px', background: argb(p.colorFundsFloatingActionButtonBg) }}>
         {([['TotalCredit', empty ? '0.00' : load.credit], ['TotalDebit', empty ? '0.00' : load.debit]] as const).map(([key, value]) => (
           <div key={key} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <span style={CustomTextStyle.historyTotalHeaderStyle(theme)}>{tr.text(key)}</span>
-            <span style={{ ...CustomTextStyle.historySubCategorySubTextStyle(theme), whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${value}`}</span>
+            <span style={{ ...CustomTextStyle.historyTotalHeaderStyle(theme), color: argb(statementLook(theme).onPanel) }}>{tr.text(key)}</span>
+            <span style={{ ...statementLook(theme).text(true), whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${value}`}</span>
           </div>
         ))}
       </div>
@@ -100,7 +101,7 @@ export function Last5TransactionScreen() {
         <div style={{ display: 'flex', alignItems: 'center', height: 45, boxSizing: 'border-box', border: `1.5px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}`, borderRadius: 5, padding: '0 10px' }}>
           <input type="search" value={search} aria-label={tr.text('Search')} placeholder={tr.text('Search')}
             onChange={(e) => setSearch(e.target.value)} onClick={closeShellOverlays}
-            style={{ ...CustomTextStyle.historyListTile1(theme), flex: 1, minWidth: 0, height: '100%', border: 'none', background: 'transparent', outline: 'none' }} />
+            style={{ ...statementLook(theme).label, flex: 1, minWidth: 0, height: '100%', border: 'none', background: 'transparent', outline: 'none' }} />
           <svg aria-hidden="true" viewBox="0 0 24 24" width={22} height={22}>
             <path fill={argb(p.colorHistoryScreenTextFieldInputText)} d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
           </svg>
@@ -119,20 +120,20 @@ function Last5Row({ row, index, currencyName, onPay }: { row: TransactionItems; 
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   const even = index % 2 === 0;
-  const text = even ? CustomTextStyle.historySubCategorySubTextStyle(theme) : CustomTextStyle.historySubCategoryTextStyle1(theme);
+  const look = statementLook(theme);
+  const text = look.text(even);
   const title = row.statusName?.title;
   const struck = isAmountStruck(title, 'last5');
-  const amountStyle = even
-    ? (struck ? CustomTextStyle.subCategoryLineThroughTextStyle(theme) : CustomTextStyle.subCategoryWithoutLineThroughTextStyle(theme))
-    : (struck ? CustomTextStyle.subCategoryLineThroughTextStyle1(theme) : CustomTextStyle.subCategoryWithoutLineThroughTextStyle1(theme));
+  const amountStyle: CSSProperties = { ...look.text(even, 14), textDecoration: struck ? 'line-through' : undefined };
+  const badge = statusBadgeColour(title);
   const action = rowAction(row);
   return (
     <li data-testid="last5-row" onClick={closeShellOverlays}
       style={{ padding: '10px 20px', background: even ? argb(p.colorFundsFloatingActionButtonBg) : 'transparent' }}>
       <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
         <span style={text}>{row.createdAt ?? ''}</span>
-        <span data-testid="status-badge" data-colour={statusBadgeColour(title)}
-          style={{ padding: '2px 8px', borderRadius: 10, fontSize: 12, fontWeight: 700, color: '#fff', background: argb(p[statusBadgeColour(title)]) }}>
+        <span data-testid="status-badge" data-colour={badge}
+          style={{ padding: '2px 8px', borderRadius: 10, fontSize: 12, fontWeight: 700, color: argb(look.badgeText(badge)), background: argb(p[badge]) }}>
           {title ?? ''}
         </span>
       </span>

@@ -11,7 +11,7 @@ import { prefsCurrenyName } from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { urlLauncher, webSchemes } from '../../platform/url_launcher';
 import { HistoryWebservice } from '../../services/history_webservice';
-import { colorBlack, colorRed, colorWhite } from '../../theme/app_theme/themes/common_colors';
+import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { textOf } from '../../util/json/record_kit';
@@ -24,6 +24,7 @@ import { DecorationStyle } from '../../widget/decoration_theme';
 import { LoadFailure } from '../../widget/load_failure';
 import { useToast } from '../../widget/toast';
 import { closeShellOverlays } from '../funds/funds_helpers';
+import { statementLook } from '../statement/statement_look';
 import { betDetailsAddress, findCategory, findStatus, reportTotal, sumOf, ticketAmount, winLoseCode } from '../statement/statement_rules';
 
 export const allGames = 'All games';
@@ -124,7 +125,7 @@ export function PlayerReport() {
     return (
       <div data-testid="player-report" style={page}>
         <LoadFailure message={load.message} onRetry={populatePlayerReport} style={{ padding: 20 }}
-          textStyle={CustomTextStyle.historyListTile1(theme)}
+          textStyle={statementLook(theme).label}
           buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorDepositScreenCancelBtnBg) }} />
       </div>
     );
@@ -149,8 +150,8 @@ export function PlayerReport() {
       <section aria-label="Player" style={{ padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
           <div>
-            <div style={{ ...CustomTextStyle.historyTotalHeaderStyle(theme), fontSize: 20, fontWeight: 700, color: argb(readableOn(p.colorFundsFloatingActionButtonBg)) }}>{data.playerId ?? ''}</div>
-            <div style={CustomTextStyle.historyListTile1(theme)}>{data.date ?? ''}</div>
+            <div style={{ ...statementLook(theme).label, fontSize: 20, fontWeight: 700 }}>{data.playerId ?? ''}</div>
+            <div style={statementLook(theme).label}>{data.date ?? ''}</div>
           </div>
           <button type="button" aria-label={tr.text('Filter')} aria-expanded={showFilters} onClick={() => { closeShellOverlays(); setShowFilters((s) => !s); }}
             style={{ width: 36, height: 36, border: 'none', borderRadius: 4, background: '#fff', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -189,7 +190,7 @@ export function PlayerReport() {
       <TotalSection data={data} />
       <section aria-label="Tickets" style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {(data.gameReports ?? []).length === 0 ? (
-          <div style={{ padding: 20, textAlign: 'center', border: `1px solid ${argb(p.colorFundsFloatingActionButtonBg)}`, ...CustomTextStyle.historyListTile1(theme) }}>No reports found</div>
+          <div style={{ padding: 20, textAlign: 'center', border: `1px solid ${argb(p.colorFundsFloatingActionButtonBg)}`, ...statementLook(theme).label }}>No reports found</div>
         ) : (data.gameReports ?? []).map((ticket, i) => (
           <TicketCard key={`${i}:${ticket.gameId ?? ''}`} ticket={ticket} index={i} data={data} onBetDetails={onClickBetDetails} />
         ))}
@@ -197,14 +198,6 @@ export function PlayerReport() {
       {toast}
     </div>
   );
-}
-
-/** White or black, whichever reads on the panel colour. */
-function readableOn(background: number): number {
-  const r = (background >>> 16) & 0xff;
-  const g = (background >>> 8) & 0xff;
-  const b = background & 0xff;
-  return 0.299 * r + 0.587 * g + 0.114 * b > 150 ? colorBlack : colorWhite;
 }
 
 function TotalSection({ data }: { data: GameReportData }) {
@@ -232,7 +225,7 @@ function DetailsCard({ title, value, defaultColorRed }: { title: string; value: 
   const red = defaultColorRed || value.includes('-');
   return (
     <div style={{ minWidth: 0 }}>
-      <div style={{ ...CustomTextStyle.historyListTile1(theme), fontWeight: 600 }}>{title}</div>
+      <div style={{ ...statementLook(theme).label, fontWeight: 600 }}>{title}</div>
       <div data-testid={`total-${title}`} style={{ marginTop: 4, padding: '8px 10px', borderRadius: 4, background: '#e0e0e0', color: red ? '#b71c1c' : '#000', fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
         {value}
       </div>
@@ -244,13 +237,14 @@ function TicketCard({ ticket, index, data, onBetDetails }: { ticket: GameReports
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   const filled = index % 2 === 1;
-  const text = filled ? CustomTextStyle.historySubCategorySubTextStyle(theme) : CustomTextStyle.historySubCategoryTextStyle1(theme);
-  const small: CSSProperties = { ...text, fontSize: 13 };
+  const look = statementLook(theme);
+  const text = look.text(filled);
+  const small: CSSProperties = look.text(filled, 13);
   const status = findStatus(ticket.status, ticket.winLose);
   const line = (label: string, value: ReactNode, red: boolean) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
       <span style={small}>{label}</span>
-      <span style={{ ...small, ...(red ? { color: argb(filled ? colorWhite : colorRed), textDecoration: filled ? 'underline' : undefined } : {}), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{value}</span>
+      <span style={{ ...(red ? look.red(filled, 13) : small), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{value}</span>
     </div>
   );
   const amount = (v: string | undefined) => ticketAmount(v);

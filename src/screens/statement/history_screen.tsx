@@ -3,7 +3,7 @@
 // stays chosen in `MainMenuBloc` across visits; dates and results start afresh with each visit.
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { appHolders, useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { PlayerReportBloc } from '../../bloc_providers/player_report_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -12,6 +12,7 @@ import { prefsCurrenyName } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import type { HistoryScreenState } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { TransactionTypeList } from '../../models/transaction_type';
 import { HistoryWebservice } from '../../services/history_webservice';
 import { historyFallback } from '../../services/webservice';
@@ -36,10 +37,14 @@ import {
   withDayTexts, withIsoTexts,
 } from './date_presets';
 import type { DatePresetLabel, DatedRange } from './date_presets';
+import { statementLook } from './statement_look';
 import { isAmountStruck, statusBadgeColour } from './statement_rules';
 
 /** The type entries: translation key and the code sent as "transaction_type". */
 export const transactionTypes: ReadonlyArray<readonly [string, number]> = [['Please select', 0], ['GameStatement', 1], ['Transactions', 8]];
+
+// What a browser test reads after the tab has gone: whether the shared flag still says a type list is open.
+exposeForAutomation('history', { open: () => appHolders().lookup(MainMenuBloc).isHistoryDropDownOpened });
 
 interface Results {
   isSearching: boolean;
@@ -169,8 +174,9 @@ export function HistoryScreen() {
   };
 
   const p = theme.pallet.colorPallet;
+  const look = statementLook(theme);
   const label: CSSProperties = {
-    ...CustomTextStyle.historyListTile1(theme), flex: '1 1 0', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
+    ...look.label, flex: '1 1 0', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
   };
   const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px' };
   const control: CSSProperties = { flex: '2 1 0', minWidth: 0 };
@@ -230,12 +236,13 @@ export function HistoryScreen() {
 function Totals({ cells }: { cells: Array<{ label: string; value: string; red?: boolean }> }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
+  const look = statementLook(theme);
   return (
     <div data-testid="history-totals" style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 10px', background: argb(p.colorFundsFloatingActionButtonBg) }}>
       {cells.map((c) => (
         <div key={c.label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <span style={CustomTextStyle.historyTotalHeaderStyle(theme)}>{c.label}</span>
-          <span style={c.red ? CustomTextStyle.subCategoryRedTextStyle() : CustomTextStyle.historySubCategorySubTextStyle(theme)}>{c.value}</span>
+          <span style={{ ...CustomTextStyle.historyTotalHeaderStyle(theme), color: argb(look.onPanel) }}>{c.label}</span>
+          <span style={c.red ? look.red(true) : look.text(true)}>{c.value}</span>
         </div>
       ))}
     </div>
@@ -250,20 +257,20 @@ function FilterField() {
   return (
     <div style={{ padding: '10px 20px' }}>
       <input type="text" aria-label={tr.text('Filter')} placeholder={tr.text('Filter')}
-        style={{ ...CustomTextStyle.historyListTile1(theme), boxSizing: 'border-box', width: '100%', height: 40, padding: '0 10px', borderRadius: 5, border: `1.5px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}`, background: 'transparent' }} />
+        style={{ ...statementLook(theme).label, boxSizing: 'border-box', width: '100%', height: 40, padding: '0 10px', borderRadius: 5, border: `1.5px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}`, background: 'transparent' }} />
     </div>
   );
 }
 
-function Row({ index, children, onTap, label }: { index: number; children: ReactNode; onTap: () => void; label?: string }) {
+function Row({ index, children, onTap, button = false }: { index: number; children: ReactNode; onTap: () => void; button?: boolean }) {
   const theme = useWatch(ThemeBloc);
   const even = index % 2 === 0;
   const style: CSSProperties = {
     display: 'block', boxSizing: 'border-box', width: '100%', padding: '10px 20px', border: 'none', textAlign: 'left', cursor: 'pointer',
     background: even ? argb(theme.pallet.colorPallet.colorFundsFloatingActionButtonBg) : 'transparent',
   };
-  return label !== undefined
-    ? <button type="button" aria-label={label} style={style} onClick={onTap}>{children}</button>
+  return button
+    ? <button type="button" style={style} onClick={onTap}>{children}</button>
     : <div style={style} onClick={onTap}>{children}</div>;
 }
 
@@ -273,6 +280,7 @@ function GameStatementSection({ rows, totals, currencyName, onOpen }: {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   if (rows === undefined) return <CircleLoaderSmall />;
+  const look = statementLook(theme);
   return (
     <section data-testid="game-statement-section" aria-label={tr.text('GameStatement')}>
       <Totals cells={[
@@ -282,14 +290,14 @@ function GameStatementSection({ rows, totals, currencyName, onOpen }: {
       ]} />
       <FilterField />
       {rows.map((row, i) => {
-        const text = i % 2 === 0 ? CustomTextStyle.historySubCategorySubTextStyle(theme) : CustomTextStyle.historySubCategoryTextStyle1(theme);
+        const text = look.text(i % 2 === 0);
         const winLose = valueText(row.winLose);
         const amountLine = (name: string, value: string, red = false) => (
-          <span style={{ ...(red ? CustomTextStyle.subCategoryRedTextStyle() : text), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{`${name}\t${currencyName}\t${value}`}</span>
+          <span style={{ ...(red ? look.red(i % 2 === 0) : text), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{`${name}\t${currencyName}\t${value}`}</span>
         );
         const period = `${row.date ?? ''}-${row.dateEnd ?? ''}`;
         return (
-          <Row key={i} index={i} onTap={() => onOpen(row)} label={`${period} ${row.bettingType || '-'}`}>
+          <Row key={i} index={i} onTap={() => onOpen(row)} button>
             <span style={{ ...text, display: 'block' }}>{period}</span>
             <span style={{ display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 6 }}>
               <span style={text}>{row.bettingType || '-'}</span>
@@ -311,23 +319,23 @@ function TransactionSection({ rows, totals, currencyName }: { rows: TransactionI
   const tr = useTranslations();
   if (rows === undefined) return <CircleLoaderSmall />;
   const p = theme.pallet.colorPallet;
+  const look = statementLook(theme);
   return (
     <section data-testid="transaction-section" aria-label={tr.text('Transactions')}>
       <Totals cells={[{ label: tr.text('TotalCredit'), value: totals[0] }, { label: tr.text('TotalDebit'), value: totals[1] }]} />
       <FilterField />
       {rows.map((row, i) => {
         const even = i % 2 === 0;
-        const text = even ? CustomTextStyle.historySubCategorySubTextStyle(theme) : CustomTextStyle.historySubCategoryTextStyle1(theme);
+        const text = look.text(even);
         const struck = isAmountStruck(row.status, 'history');
-        const amountStyle = even
-          ? (struck ? CustomTextStyle.subCategoryLineThroughTextStyle(theme) : CustomTextStyle.subCategoryWithoutLineThroughTextStyle(theme))
-          : (struck ? CustomTextStyle.subCategoryLineThroughTextStyle1(theme) : CustomTextStyle.subCategoryWithoutLineThroughTextStyle1(theme));
+        const amountStyle: CSSProperties = { ...look.text(even, 14), textDecoration: struck ? 'line-through' : undefined };
+        const badge = statusBadgeColour(row.status);
         return (
           <Row key={i} index={i} onTap={closeShellOverlays}>
             <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
               <span style={text}>{row.transDateTime ?? ''}</span>
-              <span data-testid="status-badge" data-colour={statusBadgeColour(row.status)}
-                style={{ padding: '2px 8px', borderRadius: 10, fontSize: 12, fontWeight: 700, color: '#fff', background: argb(p[statusBadgeColour(row.status)]) }}>
+              <span data-testid="status-badge" data-colour={badge}
+                style={{ padding: '2px 8px', borderRadius: 10, fontSize: 12, fontWeight: 700, color: argb(look.badgeText(badge)), background: argb(p[badge]) }}>
                 {row.status ?? ''}
               </span>
             </span>
