@@ -85,6 +85,8 @@ describe('history, transfer tab and player report', () => {
     expect((await bodiesOf(fixture.site, historyPath))[1]).toEqual({ transaction_type: 1, start_Date: standardDateText(morning()), end_Date: standardDateText(morning()) });
 
     await page.getByTestId('date-button').click();
+    await page.getByTestId('date-sheet').waitFor();
+    await checkA11y(page, { include: ['[role="dialog"]'] });
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await checkA11y(page, { include: ['[role="dialog"]'] });
