@@ -169,13 +169,19 @@ describe('history, transfer tab and player report', () => {
     await choosePreset(page, 'Last 7 Days');
     await searchButton(page).click();
     await page.getByTestId('game-statement-section').waitFor();
-    const history = (await readLog(fixture.site)).find(answered(historyPath));
-    expect(history).toBeDefined();
+    // The rows the page was sent, asked for again with the same body.
+    const logged = (await readLog(fixture.site)).find(posted(historyPath))!;
+    const again = await page.request.post(new URL('api/getTransactionHistoryByTypeDate', fixture.site.url).href, {
+      data: JSON.parse(logged.body) as Body, headers: { 'd-key': String(logged.headers['d-key']), 'x-api-key': String(logged.headers['x-api-key']) },
+    });
+    const rows = ((await again.json()) as { data?: { items?: Body[] } }).data?.items ?? [];
     await page.getByTestId('game-statement-section').getByRole('button').first().click();
     await expect.poll(() => shownPage(page)).toBe('27');
     await waitForRequest(fixture.site, answered(reportPath));
     const [first] = await bodiesOf(fixture.site, reportPath);
     expect(Object.keys(first)).toEqual(['date', 'date_end', 'game', 'value', 'currency', 'provider', 'turnover', 'search_option', 'win_lose_status', 'rows']);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(first).toMatchObject({ date: rows[0].Date, date_end: rows[0].Date_End, game: String(rows[0].CategoryID) });
     expect(first).toMatchObject({ game: expect.stringMatching(/^\d+$/), value: '', provider: '', turnover: '', search_option: 'ticket_id', win_lose_status: '0', rows: '50' });
     expect(first.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.getByTestId('ticket-card').first().waitFor();
