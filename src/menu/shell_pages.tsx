@@ -24,6 +24,7 @@ function pageCode(load: () => Promise<ComponentType>) {
 const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
+const PlayerReport = pageCode(() => import('../screens/statement/statement_pages').then((m) => m.PlayerReport));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 const PromotionListScreen = pageCode(() => import('../screens/promotion/promotion_list_screen').then((m) => m.PromotionListScreen));
 const UserPromoScreen = pageCode(() => import('../screens/promotion/user_promo_screen').then((m) => m.UserPromoScreen));
@@ -56,6 +57,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   13: RegisterFull,
   19: MemoScreen,
   23: PasswordScreen,
+  27: PlayerReport,
   28: UserPromoScreen,
 };
 
