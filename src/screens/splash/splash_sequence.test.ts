@@ -28,9 +28,12 @@ const handles = '"SocialHandles":{"whatsapp":"62"}';
 const flush = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
 
 function sequence(checker?: Partial<UpdateChecker> | UpdateChecker) {
+  // This test's own lists: a sequence a slow earlier test left behind cannot write into a later one's.
+  const shownRoutes = routes;
+  const shownPages = pages;
   return new SplashSequence(holders, {
-    openRoute: (n) => routes.push(n),
-    replaceWithPage: (p) => pages.push(p),
+    openRoute: (n) => shownRoutes.push(n),
+    replaceWithPage: (p) => shownPages.push(p),
     suspendedPage: (m) => JSON.stringify({ statusCode: m.statusCode, message: m.message }),
     changed: () => {},
     preloadShell: () => {},
@@ -283,7 +286,9 @@ describe('start-up reads against the network', () => {
         return;
       }
       const body = answers.find(([pattern]) => pattern.test(url))?.[1];
-      resolve(new Response(body ?? '{"message":"none"}', { status: body === undefined ? 404 : 200 }));
+      // Read at once: a real body stream finishes on the event loop, which fake time does not wait for.
+      const reply = { status: body === undefined ? 404 : 200, url, headers: new Headers(), text: () => Promise.resolve(body ?? '{"message":"none"}') };
+      resolve(reply as unknown as Response);
     });
     const client = new FetchHttpClient(fetchFn, 30_000);
     const recorded = {
