@@ -25,6 +25,9 @@ const RegisterFull = pageCode(() => import('../screens/register_new/register_ful
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
+const KissGame = pageCode(() => import('../screens/918kiss/kiss_game').then((m) => m.KissGame));
+const PokerApkDownloadPage = pageCode(() => import('../screens/poker_apk_download/poker_apk_download_page').then((m) => m.PokerApkDownloadPage));
+const Mega888Game = pageCode(() => import('../screens/mega888/mega888_game').then((m) => m.Mega888Game));
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -51,8 +54,11 @@ function PageCodeFailure({ code, children }: { code: ReturnType<typeof pageCode>
 const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   5: FundsScreen,
   13: RegisterFull,
+  18: KissGame,
   19: MemoScreen,
   23: PasswordScreen,
+  26: PokerApkDownloadPage,
+  32: Mega888Game,
 };
 
 /** The page of a number, made anew each time it is shown. */
