@@ -28,8 +28,10 @@ export function KissGame() {
   const line: CSSProperties = { margin: 0, whiteSpace: 'pre-wrap' };
 
   return (
-    <div data-testid="kiss-page" style={{ height: '100%', overflowY: 'auto', backgroundColor: argb(p.colorAppBgOne) }}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    // The panel scrolls, so it takes the focus for the keys: the page has nothing else to focus.
+    <div data-testid="kiss-page" role="region" aria-labelledby="kiss-how-to-play" tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', backgroundColor: argb(p.colorAppBgOne) }}>
+      <div style={{ padding: '16px 16px 72px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <section aria-labelledby="kiss-transfer-title" style={{ ...decoration(p.colorMega888DialogBg), height: 400, boxSizing: 'border-box', borderRadius: 10, overflow: 'hidden',
           display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
           <h2 id="kiss-transfer-title" style={{ margin: 0, alignSelf: 'stretch', padding: '12px 16px', textAlign: 'center', fontSize: 16, fontWeight: 700, borderRadius: '10px 10px 0 0',
@@ -44,7 +46,7 @@ export function KissGame() {
             border: `2px solid ${argb(p.colorMega888SubmitButtonText)}`, backgroundColor: argb(p.colorMega888SubmitButtonBg),
             ...CustomTextStyle.mega888FundTransferDialogSubmitButttonTextStyle(theme) }}>confirm</div>
         </section>
-        <h2 style={{ margin: '8px 0 0', fontSize: 16, fontWeight: 700, color: argb(p.colorPokerDownloadPageMainHeaderText) }}>{message.kissHowToPlay}</h2>
+        <h2 id="kiss-how-to-play" style={{ margin: '8px 0 0', fontSize: 16, fontWeight: 700, color: argb(p.colorPokerDownloadPageMainHeaderText) }}>{message.kissHowToPlay}</h2>
         <NumberedStep number="1" text={message.kissStep1} minHeight={130}>{bar('Download'.toUpperCase())}</NumberedStep>
         <NumberedStep number="2" text={message.kissStep2} minHeight={80} />
         <NumberedStep number="3" text={message.kissStep3} minHeight={500}>

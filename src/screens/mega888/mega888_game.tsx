@@ -216,7 +216,7 @@ export function Mega888Game() {
   const account = mega888Account?.data;
   return (
     <div data-testid="mega888-page" style={{ height: '100%', overflowY: 'auto', backgroundColor: argb(p.colorAppBgOne) }}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '16px 16px 72px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {fundTransferSection}
         <h2 style={{ margin: '8px 0 0', fontSize: 16, fontWeight: 700, color: argb(p.colorPokerDownloadPageMainHeaderText) }}>{message.mega888HowToPlay}</h2>
         <NumberedStep number="1" text={message.mega888Step1}>

@@ -202,7 +202,7 @@ export function PokerApkDownloadPage() {
 
   return (
     <div data-testid="poker-page" style={panel}>
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ padding: '16px 16px 72px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: argb(p.colorPokerDownloadPageMainHeaderText) }}>{pokerTitle}</h2>
         <NumberedStep number="1" text={pokerStep1}>
           {bar('Android', downloadApk)}
