@@ -234,13 +234,4 @@ describe('game-platform client pages', () => {
       assertNoProblems();
     });
   });
-
-  it.runIf(process.env.SHOTS)('screenshots', async () => {
-    for (const [key, n, w, h] of [['mega888', '32', 390, 844], ['downloadPoker', '26', 390, 844], ['918KISS', '18', 390, 844], ['mega888', '32', 1280, 800], ['downloadPoker', '26', 1280, 800]] as const) {
-      const { page } = await openPage(key, n, { scenario: balanceWith('13.00'), balance: key === 'mega888' ? '13.00' : undefined });
-      await page.setViewportSize({ width: w, height: h });
-      await page.locator(`[data-page="${n}"] h2`).first().waitFor();
-      await page.screenshot({ path: `/tmp/shot-${key}-${w}.png` });
-    }
-  });
 });
