@@ -97,6 +97,16 @@ describe('game-platform client pages', () => {
       expect(await dialogs(page).textContent()).toContain('Unauthorized');
     });
 
+    it('a guest is asked to log in, and no account request goes out', async () => {
+      const { page, assertNoProblems } = await openMega888({ guest: true });
+      await page.locator('[data-page="32"]').getByRole('alert').waitFor();
+      await page.locator('[data-page="32"]').getByRole('button').click();
+      await page.getByRole('textbox').first().waitFor();
+      expect((await readLog(fixture.site)).filter(api('GET', 'registerMega888'))).toEqual([]);
+      expect(await shownPage(page)).toBe('32');
+      assertNoProblems();
+    });
+
     it('Download opens the download address in a tab of its own', async () => {
       const { page, context, assertNoProblems } = await openMega888();
       await page.getByTestId('mega888-credentials').waitFor();

@@ -1,10 +1,14 @@
 // The numbered instruction boxes and full-width bars of the game-platform client pages (Mega888,
-// IDN poker, 918Kiss), which explain in the same three steps how to install an outside app.
+// IDN poker, 918Kiss), which explain in the same three steps how to install an outside app, and
+// what the two live ones show a guest.
 import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { publishedStates } from '../global/published_states';
+import { useTranslations } from '../localization/use_translations';
 import { argb } from '../theme/argb';
 import { FitText } from './fit_text';
+import { LoadFailure } from './load_failure';
 
 /** A full-width bar 40 high in the client pages' button colours. */
 export function clientBarStyle(theme: ThemeBloc): CSSProperties {
@@ -31,5 +35,18 @@ export function NumberedStep({ number, text, children, minHeight }: { number: st
       </div>
       {children}
     </section>
+  );
+}
+
+/** In place of a member's account while nobody is logged in: there is none to ask for yet. */
+export function ClientLoginPrompt() {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
+  return (
+    <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()}
+      style={{ padding: 24 }}
+      textStyle={{ color: argb(p.colorPokerDownloadPageMainHeaderText), fontSize: 15 }}
+      buttonStyle={{ ...clientBarStyle(theme), width: 'auto', padding: '0 24px' }} />
   );
 }

@@ -4,7 +4,7 @@ import { useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { publishedStates } from '../../global/published_states';
-import type { BalanceState } from '../../global/published_states';
+import type { BalanceState, MenuState } from '../../global/published_states';
 import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import type { FakeReply } from '../../platform/http_fake';
@@ -60,6 +60,7 @@ afterEach(() => {
   setHttpClientForTesting(undefined);
   setUrlLauncherForTesting(undefined);
   publishedStates.balanceState = undefined;
+  publishedStates.menuState = undefined;
 });
 
 const credentials = () => screen.getByTestId('mega888-credentials').textContent;
@@ -93,10 +94,36 @@ describe('the account reply', () => {
 
   it('a guarded alert already open keeps the warning away', async () => {
     site({ status: 400, body: '{"message":"Mega888 is closed."}' });
-    const stage = renderStage(<Mega888Game />);
-    act(() => { stage.menu.isAlertDialogOpened = true; });
+    const stage = renderStage(<Shell />);
+    act(() => {
+      stage.menu.isAlertDialogOpened = true;
+      stage.registry.lookup(LoginBloc).isLogin = true;
+      stage.menu.mainMenu = 'mega888';
+    });
     await settle();
+    expect(screen.getByTestId('mega888-credentials')).toBeInTheDocument();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+  });
+
+  it('a guest is asked to log in and nothing is sent; the account is asked for once a member is there', async () => {
+    const http = new FakeHttpClient().on('GET', 'registerMega888', { body: JSON.stringify(account) });
+    setHttpClientForTesting(http);
+    const drawer: string[] = [];
+    publishedStates.menuState = { mounted: true, rebuild: () => {}, openDrawer: () => drawer.push('open') } as MenuState;
+    const stage = renderStage(<Shell />);
+    act(() => { stage.menu.mainMenu = 'mega888'; });
+    await settle();
+    expect(http.requests).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(drawer).toEqual(['open']);
+    act(() => {
+      stage.menu.walletBalance = '12.00';
+      stage.registry.lookup(LoginBloc).isLogin = true;
+    });
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(credentials()).toBe('Username :m8demoPassword :p4ss');
+    expect(screen.getByTestId('mega888-credit-left')).toHaveTextContent('12.00');
   });
 });
 

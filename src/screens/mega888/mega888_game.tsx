@@ -25,7 +25,7 @@ import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } fr
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
-import { clientBarStyle, NumberedStep } from '../../widget/numbered_step';
+import { ClientLoginPrompt, clientBarStyle, NumberedStep } from '../../widget/numbered_step';
 import { StepSlider } from '../../widget/step_slider';
 import {
   amountStep, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888,
@@ -83,15 +83,19 @@ export function Mega888Game() {
 
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void registerUserOnMega888();
-      setSlider(openMega888Slider(holders.current.menu.walletBalance));
-    }
     return () => { mounted.current = false; };
+  }, []);
+
+  // A guest has no account to ask for: the page asks once, when a member is there.
+  const isLogin = login.isLogin === true;
+  useEffect(() => {
+    if (!isLogin || started.current) return;
+    started.current = true;
+    void registerUserOnMega888();
+    setSlider(openMega888Slider(holders.current.menu.walletBalance));
     // Once per page: a repaint never reads the balance again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isLogin]);
 
   async function afterSuccess(): Promise<void> {
     const shell = publishedStates.menuState;
@@ -150,6 +154,13 @@ export function Mega888Game() {
   }
 
   const p = theme.pallet.colorPallet;
+  if (isPageLoading && !isLogin) {
+    return (
+      <div data-testid="mega888-page" style={{ height: '100%', backgroundColor: argb(p.colorAppBgOne), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ClientLoginPrompt />
+      </div>
+    );
+  }
   if (isPageLoading) {
     return (
       <div data-testid="mega888-page" style={{ height: '100%', backgroundColor: argb(p.colorAppBgOne), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -98,6 +98,22 @@ describe('the account reply', () => {
   });
 });
 
+describe('a guest', () => {
+  it('is asked to log in and nothing is sent; the account is asked for once a member is there', async () => {
+    const http = new FakeHttpClient().on('GET', 'registerIDN', account);
+    setHttpClientForTesting(http);
+    const stage = renderStage(<Shell />);
+    act(() => { stage.menu.mainMenu = 'downloadPoker'; });
+    await settle();
+    expect(http.requests).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('DialogLoginError');
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(userField().value).toBe('D88demo');
+  });
+});
+
 describe('Submit', () => {
   it.each([
     ['both empty', '', '', 'Please enter valid password'],

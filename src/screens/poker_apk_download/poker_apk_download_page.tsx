@@ -28,7 +28,7 @@ import { DecorationStyle } from '../../widget/decoration_theme';
 import type { FieldBorder, InputDecoration } from '../../widget/decoration_theme';
 import { SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { openLoaderDialog } from '../../widget/loader_dialog';
-import { NumberedStep, clientBarStyle } from '../../widget/numbered_step';
+import { ClientLoginPrompt, NumberedStep, clientBarStyle } from '../../widget/numbered_step';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import {
@@ -106,17 +106,23 @@ export function PokerApkDownloadPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      // The stored session is read first, as every page does, though the browser's jar carries it.
-      void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined).then(() => {
-        if (mounted.current) void idnRegistration();
-      });
-    }
     return () => { mounted.current = false; };
+  }, []);
+
+  // A guest has no account to ask for: the page asks once, when a member is there.
+  const isLogin = login.isLogin === true;
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (!isLogin || started.current) return;
+    started.current = true;
+    setAsked(true);
+    // The stored session is read first, as every page does, though the browser's jar carries it.
+    void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined).then(() => {
+      if (mounted.current) void idnRegistration();
+    });
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isLogin]);
 
   async function changePassword(password: string): Promise<void> {
     const loader = openLoaderDialog();
@@ -174,6 +180,9 @@ export function PokerApkDownloadPage() {
   const panel: CSSProperties = { height: '100%', overflowY: 'auto', backgroundColor: argb(p.colorPokerDownloadPageMainContianerBg) };
   if (isPageLoading) {
     return <div data-testid="poker-page" style={panel}><ProgressLoader /></div>;
+  }
+  if (!asked && !isLogin) {
+    return <div data-testid="poker-page" style={{ ...panel, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><ClientLoginPrompt /></div>;
   }
 
   const labelStyle: CSSProperties = { display: 'block', marginBottom: 4, fontSize: 14, color: argb(p.colorPokerDownloadPageButtonText) };
