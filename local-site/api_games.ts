@@ -114,12 +114,18 @@ const idnAccount = memberOnly((_ctx, member) => {
   return json({ msg: 'Your IDN poker account is ready.', username: member.idnAccount.username, status: true });
 });
 
+// The app's own password rule: a letter, a digit and one of !@#$%^&*()_+, 8 to 20 of those only.
+const IDN_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/;
+
 const idnPassword = memberOnly((ctx, member) => {
   const f = Fields.of(ctx);
   const password = f.text('new_password', 'new password');
-  if (password !== undefined && !/^[A-Za-z0-9]{6,20}$/.test(password)) f.problem('new_password', 'The new password must be 6 to 20 letters and digits.');
+  if (password !== undefined && !IDN_PASSWORD.test(password)) {
+    f.problem('new_password', 'The new password must be 8 to 20 letters, digits and !@#$%^&*()_+, with at least one of each.');
+  }
   f.check();
   if (!member.idnAccount || password === undefined) return json({ msg: 'Open your IDN poker account first.', status: false });
+  if (password === member.idnAccount.password) return json({ msg: 'The new password must differ from the current one.', status: false });
   member.idnAccount.password = password;
   return json({ msg: 'Your IDN poker password has been changed.', status: true });
 });

@@ -72,6 +72,7 @@ const intoMega888 = memberOnly((ctx, member: Member) => {
   if (whole !== undefined && whole <= 0) f.problem('transfer_amount', 'The transfer amount must be more than 0.');
   f.check();
   const amount = `${whole}.00`;
+  if (compareAmounts(member.mainWallet, amount) < 0) throw new HttpError(400, `Insufficient balance: the main wallet holds ${member.mainWallet}.`);
   transfer(ctx.state.data, member, 'Mega888', amount, true);
   return json({ msg: `${member.currency} ${amount} moved to the Mega888 wallet.`, amount: whole, status: 'success' });
 });

@@ -41,6 +41,18 @@ function downloadApk(ctx: RequestContext): Reply {
   });
 }
 
+/** The IDN poker client the app's "Android" button points the browser at; a stand-in of the same kind. */
+export const POKER_APK_PATH = '/android/poker.apk';
+
+function pokerApk(ctx: RequestContext): Reply {
+  if (ctx.state.scenario.downloadFails) throw new ConnectionDropped();
+  return bytes(apkBytes('poker'), 'application/vnd.android.package-archive', 200, {
+    'content-disposition': 'attachment; filename="poker.apk"',
+    'cache-control': 'no-store',
+  });
+}
+
 export function registerDownloadRoutes(router: Router): void {
   router.get('/downloads/:file', downloadApk);
+  router.get(POKER_APK_PATH, pokerApk);
 }

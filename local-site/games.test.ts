@@ -100,16 +100,25 @@ describe('game-platform accounts', () => {
     const first = await t.call('registerIDN', { cookie: t.cookie });
     expect(first.body).toEqual({ msg: expect.any(String), username: expect.any(String), status: true });
     expect((await t.call('registerIDN', { cookie: t.cookie })).body.username).toBe(first.body.username);
-    const changed = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: 'Poker2025', msg: null, status: null } });
+    const changed = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: 'Poker@2025', msg: null, status: null } });
     expect(changed.body).toEqual({ msg: expect.any(String), status: true });
+    // The same password again changes nothing: status false, as the platform answers it.
+    const again = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: 'Poker@2025', msg: null, status: null } });
+    expect(again.body).toEqual({ msg: expect.any(String), status: false });
+  });
+
+  it.each([['Poker@2025'], ['Abcdefgh1234567890!_'], ['a1!aaaaa']])('IDN poker: the password %j, which the app accepts, is taken', async (password) => {
+    await t.call('registerIDN', { cookie: t.cookie });
+    const reply = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: password } });
+    expect(reply.body).toEqual({ msg: expect.any(String), status: true });
   });
 
   it('IDN poker: a password change before the account exists is refused with status false', async () => {
-    const reply = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: 'Poker2025' } });
+    const reply = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: 'Poker@2025' } });
     expect(reply.body).toEqual({ msg: expect.any(String), status: false });
   });
 
-  it.each([['abc'], ['has space1'], ['']])('IDN poker: the password %j is refused with a message', async (password) => {
+  it.each([['abc'], ['has space1!'], ['Poker2025'], ['Poker.2025'], ['Abcdefgh1234567890!_x'], ['']])('IDN poker: the password %j is refused with a message', async (password) => {
     await t.call('registerIDN', { cookie: t.cookie });
     const reply = await t.call('changePasswordIDN', { cookie: t.cookie, json: { new_password: password } });
     expect(reply.status).toBe(422);
@@ -121,6 +130,14 @@ describe('game-platform accounts', () => {
     expectKinds(reply.body.data, { provider_logo: 'text', downloadUrl: 'text', category: 'text', brand: 'text', username: 'text', password: 'text' }, 'account');
     expect((await t.call('registerMega888', { cookie: t.cookie })).body).toEqual(reply.body);
     expect((await fetch(reply.body.data.downloadUrl as string)).status).toBe(200);
+  });
+
+  it('IDN poker: the Android package is a download of its own', async () => {
+    const res = await fetch(`${t.url}/android/poker.apk`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(res.headers.get('content-disposition')).toMatch(/attachment/);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 });
 

@@ -42,7 +42,7 @@ export const DEFAULT_WEB_API_KEY = 'local-demo-web-api-key';
 
 /** First path segments that belong to the site; every other path is the app's. */
 const SITE_AREAS = new Set([
-  'api', 'rtdb', 'identity', 'global-config', 'css', 'images', 'downloads', 'analytics',
+  'api', 'rtdb', 'identity', 'global-config', 'css', 'images', 'downloads', 'android', 'analytics',
   '__control', 'ip', 'livechat', 'site-pages', 'payment-gateway', 'game-pages', 'game-exit',
 ]);
 

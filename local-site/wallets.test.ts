@@ -103,6 +103,10 @@ describe('transfers into a game wallet', () => {
       expect(refused.body.message).toEqual(expect.any(String));
     }
     expect((await wallets()).Mega888).toBe('150.00');
+    const tooMuch = await t.call('transMega888Wallet', { cookie: t.cookie, json: { transfer_amount: 100_000_000 } });
+    expect(tooMuch.status).toBe(400);
+    expect(tooMuch.body.message).toMatch(/Insufficient balance/);
+    expect((await wallets()).Mega888).toBe('150.00');
   });
 });
 

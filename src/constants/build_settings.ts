@@ -34,4 +34,9 @@ export const buildSettings = {
   apiHostLabel: setting(env.VITE_API_HOST_LABEL, 'member-api'),
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
   connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
+  /**
+   * The IDN poker Android package, ending in "/android/poker.apk": an https address on the
+   * platform's download host in a production build; by default the local site's.
+   */
+  pokerApkUrl: setting(env.VITE_POKER_APK_URL, '/android/poker.apk'),
 } as const;

@@ -28,6 +28,9 @@ const PlayerReport = pageCode(() => import('../screens/statement/statement_pages
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 const PromotionListScreen = pageCode(() => import('../screens/promotion/promotion_list_screen').then((m) => m.PromotionListScreen));
 const UserPromoScreen = pageCode(() => import('../screens/promotion/user_promo_screen').then((m) => m.UserPromoScreen));
+const KissGame = pageCode(() => import('../screens/918kiss/kiss_game').then((m) => m.KissGame));
+const PokerApkDownloadPage = pageCode(() => import('../screens/poker_apk_download/poker_apk_download_page').then((m) => m.PokerApkDownloadPage));
+const Mega888Game = pageCode(() => import('../screens/mega888/mega888_game').then((m) => m.Mega888Game));
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -55,10 +58,13 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   2: PromotionListScreen,
   5: FundsScreen,
   13: RegisterFull,
+  18: KissGame,
   19: MemoScreen,
   23: PasswordScreen,
+  26: PokerApkDownloadPage,
   27: PlayerReport,
   28: UserPromoScreen,
+  32: Mega888Game,
 };
 
 /** The page of a number, made anew each time it is shown. */

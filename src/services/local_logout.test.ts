@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store';
-import { localLogout } from './local_logout';
+import { publishedStates } from '../global/published_states';
+import type { MenuState } from '../global/published_states';
+import { localLogout, logoutOnThisDevice } from './local_logout';
 
 let store: KeyValueStore;
 let login: LoginBloc;
@@ -50,5 +52,26 @@ describe('local logout', () => {
     setKeyValueStoreForTesting(refusing);
     await expect(localLogout({ login, menu })).resolves.toBe(false);
     expect([login.isLogin, menu.mainMenu]).toEqual([false, 'Home']);
+  });
+});
+
+describe('the one way pages end the session here', () => {
+  afterEach(() => { publishedStates.menuState = undefined; });
+
+  it.each([
+    ['the shell is shown: through the shell', true, 1, 'Deposit'],
+    ['the shell is gone: the steps directly', false, 0, 'Home'],
+  ] as const)('%s', async (_name, mounted, shellCalls, page) => {
+    const shellLogout = vi.fn(() => Promise.resolve());
+    publishedStates.menuState = { mounted, rebuild: () => {}, localLogout: shellLogout } as MenuState;
+    await logoutOnThisDevice({ login, menu });
+    expect(shellLogout).toHaveBeenCalledTimes(shellCalls);
+    // The stub shell changes nothing itself, so the page shows which path ran.
+    expect(menu.mainMenu).toBe(page);
+  });
+
+  it('a shell logout that fails does not reach the caller', async () => {
+    publishedStates.menuState = { mounted: true, rebuild: () => {}, localLogout: () => Promise.reject(new Error('store closed')) } as MenuState;
+    await expect(logoutOnThisDevice({ login, menu })).resolves.toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@
 import type { LoginBloc } from '../bloc_providers/login_bloc';
 import type { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import * as K from '../constants/prefs_constant';
+import { publishedStates } from '../global/published_states';
 import { SharedPrefUtils } from '../util/preference';
 
 export interface LogoutHolders {
@@ -30,4 +31,18 @@ export function localLogout({ login, menu }: LogoutHolders): Promise<boolean> {
   menu.historyClicked = false;
   writes.push(save(K.prefsLaravelSession, undefined));
   return Promise.allSettled(writes).then((results) => results.every((r) => r.status === 'fulfilled'));
+}
+
+/**
+ * The one way a page ends the session here: through the shell while it is shown, so that it also
+ * stops what it runs for the member, else with the same steps directly. Never rejects.
+ */
+export async function logoutOnThisDevice(holders: LogoutHolders): Promise<void> {
+  const shell = publishedStates.menuState;
+  try {
+    if (shell?.mounted && shell.localLogout) await shell.localLogout();
+    else await localLogout(holders);
+  } catch {
+    // What was written stays written; the holders have already changed.
+  }
 }

@@ -4,13 +4,12 @@
 import { appHolders } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
-import { publishedStates } from '../global/published_states';
 import { SuspendedModel } from '../models/suspended_status_model';
 import type { HttpResponse } from '../platform/http';
 import { parseJson } from '../util/json/json_parse';
 import { isJsonObject } from '../util/json/json_tree';
 import { textOf } from '../util/json/record_kit';
-import { localLogout } from './local_logout';
+import { logoutOnThisDevice } from './local_logout';
 import { replyCheckViews } from './reply_views';
 
 export const sessionExpiryPhrases = [
@@ -55,10 +54,7 @@ export const SuspendedStatusNavigator = {
       if (!endsSession(message)) return;
 
       const menu = appHolders().lookup(MainMenuBloc);
-      // Through the shell while it is shown, so that it also stops what runs for the member.
-      const shell = publishedStates.menuState;
-      if (shell?.mounted && shell.localLogout) await shell.localLogout();
-      else await localLogout({ login: appHolders().lookup(LoginBloc), menu });
+      await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
       if (menu.isAlertDialogOpened !== true) {
         menu.isAlertDialogOpened = true;
         replyCheckViews.showSessionEndAlert(message);

@@ -18,7 +18,7 @@ import { useTranslations } from '../localization/use_translations';
 import { isUnauthorized } from '../menu/shell_rules';
 import { exposeForAutomation } from '../platform/automation_bridge';
 import { FundsWebservice } from '../services/funds_webservice';
-import { localLogout } from '../services/local_logout';
+import { logoutOnThisDevice } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
@@ -132,8 +132,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
         if (this.isMounted) await this.copyStoredBalance(amount);
       }
     } else if (isUnauthorized(message)) {
-      const shell = publishedStates.menuState;
-      await (shell?.mounted && shell.localLogout ? shell.localLogout() : localLogout({ login: this.login, menu: this.menu }));
+      await logoutOnThisDevice({ login: this.login, menu: this.menu });
       repaintShell();
       showGuardedAlert(this.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
     } else {

@@ -3,7 +3,7 @@
 // ignores presses while its request runs, and every loader this dialog opens is closed on every
 // way its request ends.
 import { useEffect, useId, useRef, useState } from 'react';
-import type { CSSProperties, KeyboardEvent, PointerEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
@@ -18,7 +18,6 @@ import {
 import type { SliderState } from '../helpers/fund_transfer_rules';
 import { useTranslations } from '../localization/use_translations';
 import { useAppNavigator, useRoute } from '../menu/navigator_view';
-import { rootNavigator } from '../platform/navigator';
 import { urlLauncher, webSchemes } from '../platform/url_launcher';
 import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
 import { FundsWebservice } from '../services/funds_webservice';
@@ -29,33 +28,21 @@ import { GameResponse } from '../webservice/game_response';
 import type { Games } from '../webservice/getAllGamesByCategoryWebservice';
 import { PgIdResponse } from '../webservice/pgid_response';
 import { TransferFundToWallet } from '../webservice/wallet_transfer';
-import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
+import { CircleLoaderSmall } from './circle_loader';
 import { CustomSliderThumb } from './custom_slider_thumb';
 import { SuccessDialog, WarningDialog } from './dialog';
 import { MaterialIcon } from './icon_style';
 import { showDialog, useDialogTitle } from './show_dialog';
+import { StepSlider } from './step_slider';
+import { openLoaderDialog } from './loader_dialog';
+import type { LoaderDialog } from './loader_dialog';
 
 export const biggerAmountText = 'Warning !. Please enter a bigger amount. Thank You!';
 export const maintenanceText = 'This game is under maintenance';
 const somethingWrong = 'Something went wrong!';
 
-interface Loader { close(): void }
-
-/** A loader over everything; `close` leaves alone a loader that a tap outside already closed. */
-function openLoader(): Loader {
-  const navigator = rootNavigator();
-  let open = true;
-  const done = showDialog(() => <ProgressLoader />, { label: 'Loading' });
-  const id = navigator.current.id;
-  void done.then(() => { open = false; });
-  return {
-    close: () => {
-      if (!open) return;
-      open = false;
-      navigator.remove(id);
-    },
-  };
-}
+type Loader = LoaderDialog;
+const openLoader = openLoaderDialog;
 
 function warn(title: string, message: string | undefined, buttonText = 'Ok'): void {
   void showDialog(() => <WarningDialog title={title} message={message ?? somethingWrong} buttonText={buttonText} />);
@@ -256,7 +243,8 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, pointerEvents: steps ? undefined : 'none', opacity: steps ? 1 : 0.6 }} aria-disabled={!steps}>
             <StepButton caption="Min" value={String(minimumAmount)} sign="minus" disabled={!steps} onPress={() => setSlider((s) => stepDown(s))} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <StepSlider state={slider} onMove={(pos) => setSlider((s) => slideTo(s, pos))}
+              <StepSlider position={slider.sliderValue} steps={slider.stepCount} valueText={amountText(slider.transferCents)}
+                onMove={(pos) => setSlider((s) => slideTo(s, pos))}
                 thumb={new CustomSliderThumb(12, p.colorFundTransferDialogSliderColor)}
                 active={p.colorFundTransferDialogSliderColor} inactive={p.colorFundTransferDialogInactiveSliderColor} label={`Transfer to ${title} Wallet`} />
               <div data-testid="transfer-amount" style={{ ...box, marginTop: 8 }}>{amountText(slider.transferCents)}</div>
@@ -290,44 +278,6 @@ function StepButton({ caption, value, sign, disabled, onPress }: { caption: stri
       <span style={{ fontSize: 12, ...CustomTextStyle.fundTransferDialogMinMaxTextStyle(theme) }}>{caption}</span>{' '}
       <span style={{ fontSize: 11, maxWidth: 56, overflowWrap: 'anywhere', ...CustomTextStyle.fundTransferDialogMinMaxBalanceTextStyle(theme) }}>{value}</span>
     </button>
-  );
-}
-
-/** A track of whole steps from 0 to the step count, moved by pointer or by arrow keys. */
-function StepSlider({ state, onMove, thumb, active, inactive, label }: {
-  state: SliderState;
-  onMove: (position: number) => void;
-  thumb: CustomSliderThumb;
-  active: number;
-  inactive: number;
-  label: string;
-}) {
-  const track = useRef<HTMLDivElement>(null);
-  const max = Math.max(state.stepCount, 1);
-  const fraction = state.stepCount >= 1 ? state.sliderValue / state.stepCount : 0;
-  const at = (e: PointerEvent<HTMLDivElement>) => {
-    const rect = track.current?.getBoundingClientRect();
-    if (!rect || rect.width === 0 || state.stepCount < 1) return;
-    onMove(((e.clientX - rect.left) / rect.width) * state.stepCount);
-  };
-  const key = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') onMove(state.sliderValue + 1);
-    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') onMove(state.sliderValue - 1);
-    else return;
-    e.preventDefault();
-  };
-  return (
-    <div ref={track} role="slider" tabIndex={state.stepCount >= 1 ? 0 : -1} aria-label={label} aria-valuemin={0} aria-valuemax={max}
-      aria-valuenow={state.sliderValue} aria-valuetext={amountText(state.transferCents)} aria-disabled={state.stepCount < 1}
-      onPointerDown={(e) => { e.currentTarget.setPointerCapture?.(e.pointerId); at(e); }}
-      onPointerMove={(e) => { if (e.buttons) at(e); }}
-      onKeyDown={key}
-      style={{ position: 'relative', height: 36, margin: '0 8px', touchAction: 'none', cursor: 'pointer' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 15, transform: 'translateY(-50%)', borderRadius: 8, backgroundColor: argb(inactive), overflow: 'hidden' }}>
-        <div style={{ width: `${fraction * 100}%`, height: '100%', backgroundColor: argb(active) }} />
-      </div>
-      {thumb.paint(`${fraction * 100}%`)}
-    </div>
   );
 }
 

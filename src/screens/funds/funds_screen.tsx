@@ -15,7 +15,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { amountOf } from '../../menu/shell_controller';
 import { isUnauthorized } from '../../menu/shell_rules';
 import { FundsWebservice } from '../../services/funds_webservice';
-import { localLogout } from '../../services/local_logout';
+import { logoutOnThisDevice } from '../../services/local_logout';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -128,8 +128,7 @@ export function FundsScreen() {
         if (amount !== null) void SharedPrefUtils.saveStr(K.prefsWalletAmount, amount).catch(() => undefined);
         startCopyTimer();
       } else if (isUnauthorized(message)) {
-        const shell = publishedStates.menuState;
-        void (shell?.mounted && shell.localLogout ? shell.localLogout() : localLogout({ login, menu }));
+        void logoutOnThisDevice({ login, menu });
         showGuardedAlert(menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
       } else {
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);

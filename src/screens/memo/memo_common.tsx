@@ -11,7 +11,7 @@ import { image_paths } from '../../constants/image_paths';
 import { publishedStates } from '../../global/published_states';
 import { isUnauthorized } from '../../menu/shell_rules';
 import { pageAddress } from '../../platform/page_address';
-import { localLogout } from '../../services/local_logout';
+import { logoutOnThisDevice } from '../../services/local_logout';
 import { MemoWebservice } from '../../services/memo_webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -46,9 +46,7 @@ export function loadMemoList(): Promise<InboxMemoResponse> {
  */
 export function answerListMessage(message: string, holders: { menu: MainMenuBloc; login: LoginBloc }): void {
   if (isUnauthorized(message)) {
-    const shell = publishedStates.menuState;
-    if (shell?.localLogout) void shell.localLogout();
-    else void localLogout(holders);
+    void logoutOnThisDevice(holders);
     showGuardedAlert(holders.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
     return;
   }
