@@ -9,5 +9,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Some component tests drive hundreds of renders; on a machine busy with other work they need
+    // more than the default five seconds, while a test that hangs still fails.
+    testTimeout: 20_000,
   },
 });

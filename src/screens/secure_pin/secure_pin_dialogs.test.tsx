@@ -85,7 +85,7 @@ describe('SecurePin', () => {
     expect(screen.queryByRole('dialog')).not.toBeNull();
     await act(async () => { vi.advanceTimersByTime(1); });
     expect(screen.queryByRole('dialog')).toBeNull();
-  }, 20_000); // thirty key presses through the dialog: slow on a busy machine
+  });
 
   it.each([
     ['an empty pad', '', '246810'],
