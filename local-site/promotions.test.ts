@@ -155,7 +155,7 @@ describe('member level', () => {
     expectKinds(next, { levelid: 'whole', level_name: 'text', deposit: 'text', real_bet: 'text', validity: 'text', validity_desc: 'text', max: 'whole' }, 'next');
     expect(player).toMatchObject({ level_name: 'Silver', current_deposit: '2250000.00', current_turnover: '950000.00' });
     expect(next.level_name).toBe('Gold');
-    expect((settings.level_settings as Obj[]).map((l) => l.level_name)).toEqual(['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond']);
+    expect((settings.level_settings as Obj[]).map((l) => l.level_name)).toEqual(['Regular', 'Silver', 'Gold', 'Platinum']);
   });
 
   it('counts a deposit once it is confirmed', async () => {

@@ -28,6 +28,8 @@ export interface MenuState extends RebuildableState {
    * session is gone; resolves when the stored values are written.
    */
   localLogout?: () => Promise<void>;
+  /** Tells `listener` of every rebuild of the shell; returns the function that stops it. */
+  subscribe?: (listener: () => void) => () => void;
 }
 
 /** The bottom bar's handle, set while the site shows the bar. */

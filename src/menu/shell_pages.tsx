@@ -24,6 +24,7 @@ function pageCode(load: () => Promise<ComponentType>) {
 const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
+const MemberLevelPage = pageCode(() => import('../screens/profile/member_level_page').then((m) => m.MemberLevelPage));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 
 export const pageTitles: readonly string[] = [
@@ -53,6 +54,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   13: RegisterFull,
   19: MemoScreen,
   23: PasswordScreen,
+  30: MemberLevelPage,
 };
 
 /** The page of a number, made anew each time it is shown. */
