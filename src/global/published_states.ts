@@ -75,7 +75,7 @@ export interface DepositState extends RebuildableState {
   accountInfo?: GetAccountViewInfo;
 }
 
-/** The profile page's handle: its balance refresh of the main or the referral wallet. */
+/** The profile page's handle: its balance refresh of the main or the referral wallet. Set when the page is made and kept after it closes. */
 export interface ProfileState {
   readonly mounted: boolean;
   populateBalanceDetails(walletBalanceType: 'game' | 'referral'): void;
