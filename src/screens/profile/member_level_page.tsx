@@ -8,6 +8,7 @@ import { useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { columnWidthCss } from '../../platform/screen_size';
 import { ProfileWebservice } from '../../services/profile_webservice';
 import { argb } from '../../theme/argb';
@@ -57,7 +58,10 @@ export function MemberLevelPage() {
     getMemberLevelData();
     const offTheme = themeHolder.addListener(getMemberLevelData);
     const offShell = publishedStates.menuState?.subscribe?.(getMemberLevelData);
+    // A browser test's way to a theme notice: the same theme again still notifies.
+    const withdraw = exposeForAutomation('memberLevel', { renotifyTheme: () => themeHolder.setTheme(themeHolder.pallet) });
     return () => {
+      withdraw();
       mounted.current = false;
       offTheme();
       offShell?.();
@@ -88,7 +92,7 @@ export function MemberLevelPage() {
   ];
   const nextName = shownValue(next.levelName);
   return (
-    <div data-testid="member-level-page" style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="member-level-page" tabIndex={0} aria-label={tr.text('memberLevel')} style={{ height: '100%', overflowY: 'auto', outline: 'none' }}>
       <div style={{ margin: '0 10px', fontFamily: ptSansFamily, fontSize: 16, color: argb(p.colorDetailScreenContentText), display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
         <h1 style={{ margin: '10px 0 0', ...CustomTextStyle.referralDownLineHeaderStyle(theme, { fontSize: 20 }) }}>{tr.text('memberLevel')}</h1>
         <div style={{ height: 2 }} />

@@ -8,6 +8,7 @@ import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import type { ProfileState } from '../../global/published_states';
 import { UpdateSecondPin } from '../../models/ajaxUpdate2ndPinModel';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { clipboard } from '../../platform/clipboard';
 import { AccountWebservice } from '../../services/account_webservice';
 import { ProfileWebservice } from '../../services/profile_webservice';
@@ -63,6 +64,11 @@ export class ProfileController extends MountedRepaints implements ProfileState {
   constructor(private readonly menu: MainMenuBloc) {
     super();
     publishedStates.profileState = this;
+    // As the withdrawal page calls it, for a browser test; it lives as long as the published state.
+    exposeForAutomation('profileState', {
+      populateBalanceDetails: (wallet: WalletBalanceType) => publishedStates.profileState?.populateBalanceDetails(wallet),
+      copyTimerRunning: () => (publishedStates.profileState as ProfileController | undefined)?.copyTimerRunning ?? false,
+    });
   }
 
   /** Shown: repaints and dialogs from now on go to `view`. */
