@@ -18,7 +18,7 @@ function BonusSection() {
     ]).then(() => setReady(true));
   }, []);
   if (!ready) return <p>storing the member</p>;
-  return <div style={{ background: '#1d1f2b', maxWidth: 420 }}><ProfileBonusSection /></div>;
+  return <div style={{ maxWidth: 420 }}><ProfileBonusSection /></div>;
 }
 
 export const section: GallerySection = {

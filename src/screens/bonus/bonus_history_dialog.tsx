@@ -10,6 +10,7 @@ import { ptSansFamily } from '../../theme/font_family';
 import type { HistoryData } from '../../webservice/bonus/bonus_history';
 import { MaterialIcon } from '../../widget/icon_style';
 import { showDialog, useDialogTitle } from '../../widget/show_dialog';
+import { readableColour } from '../readable_colour';
 import { historyCardLines } from './bonus_rules';
 
 export const bonusHistoryTitle = 'Bonus history (Last 10 records)';
@@ -46,7 +47,7 @@ export function BonusHistoryDialog({ bonusHistoryList, close }: { bonusHistoryLi
                   <dt>{label}</dt>
                   <dd style={{ margin: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
                     {label === 'Status'
-                      ? <span style={{ padding: '1px 6px', borderRadius: 3, backgroundColor: argb(p.colorFundsFloatingActionButtonBg) }}>{value}</span>
+                      ? <span style={{ padding: '1px 6px', borderRadius: 3, backgroundColor: argb(p.colorFundsFloatingActionButtonBg), color: argb(readableColour(p.colorDetailScreenContentText, [p.colorFundsFloatingActionButtonBg])) }}>{value}</span>
                       : value}
                   </dd>
                 </div>

@@ -20,6 +20,7 @@ import { CircleLoader, ProgressLoader } from '../../widget/circle_loader';
 import { WarningDialog } from '../../widget/dialog';
 import { LoadFailure } from '../../widget/load_failure';
 import { showDialog } from '../../widget/show_dialog';
+import { readableColour } from '../readable_colour';
 import { openBonusHistoryDialog } from './bonus_history_dialog';
 import {
   bonusText, claimOutcome, currencyAmount, historyOutcome, lookupOutcome, maxBonusCredit, noRunningBonus, progressOf, runningBonusOf,
@@ -154,8 +155,9 @@ export function ProfileBonusSection() {
     });
   };
 
-  const label: CSSProperties = { color: argb(p.colorDetailScreenSelectedTab), fontFamily: ptSansFamily, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-  const value: CSSProperties = { ...label, color: argb(p.colorDetailScreenContentText), whiteSpace: 'pre-wrap' };
+  const ground = p.colorProfileScreenBg;
+  const label: CSSProperties = { color: argb(readableColour(p.colorDetailScreenSelectedTab, [ground])), fontFamily: ptSansFamily, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  const value: CSSProperties = { ...label, color: argb(readableColour(p.colorDetailScreenContentText, [ground])), whiteSpace: 'pre-wrap', tabSize: 2 };
   const buttonText: CSSProperties = { color: argb(p.colorDetailScreenContentText), fontFamily: ptSansFamily, fontSize: 14 };
 
   if (state.isLoading) return <div data-testid="bonus-section" style={{ padding: 20 }}><CircleLoader /></div>;
@@ -179,7 +181,7 @@ export function ProfileBonusSection() {
   );
   const event = state.isEventFound ? state.bonusEvent?.data : undefined;
   return (
-    <div data-testid="bonus-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 10, fontFamily: ptSansFamily }}>
+    <div data-testid="bonus-section" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 10, fontFamily: ptSansFamily, backgroundColor: argb(ground) }}>
       <button type="button" onClick={populateBonusHistory}
         style={{ alignSelf: 'flex-end', width: 100, height: 35, border: 'none', borderRadius: 5, cursor: 'pointer', backgroundColor: argb(p.colorDetailScreenSelectedTab), color: argb(colorWhite), fontSize: 14, fontFamily: ptSansFamily }}>
         {tr.text('userBonusNote')}

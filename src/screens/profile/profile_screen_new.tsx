@@ -20,6 +20,7 @@ import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { AppIcons, MaterialIcon, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
+import { readableColour } from '../readable_colour';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import { ProfileController } from './profile_controller';
 import type { PasswordField } from './profile_controller';
@@ -36,6 +37,13 @@ const shortcuts: ReadonlyArray<{ label: string; codePoint: number; key: (activat
 
 const verifiedGreen = 0xff359d74;
 const verifiedGround = 0x88359d74;
+
+/** The badge's see-through green laid over the page, as the eye sees it. */
+function overPage(ground: number, page: number): number {
+  const a = (ground >>> 24) / 255;
+  const ch = (v: number, s: number) => Math.round(((v >>> s) & 0xff) * a + ((page >>> s) & 0xff) * (1 - a));
+  return ((0xff << 24) | (ch(ground, 16) << 16) | (ch(ground, 8) << 8) | ch(ground, 0)) >>> 0;
+}
 const unverifiedRed = 0xfff44336;
 const plainButton: CSSProperties = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' };
 
@@ -86,7 +94,8 @@ export function ProfileScreenNew() {
 }
 
 function Header({ controller, tr, theme }: { controller: ProfileController; tr: Translate; theme: ThemeBloc }) {
-  const colour = theme.pallet.colorPallet.colorDetailsScreenHeaderIcons;
+  const p = theme.pallet.colorPallet;
+  const colour = readableColour(p.colorDetailsScreenHeaderIcons, [p.colorProfileScreenBg]);
   return (
     <nav aria-label={tr.text('myAccount')} style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 10 }}>
       {shortcuts.map((s) => (
@@ -232,6 +241,7 @@ function ProfileDetails({ controller, theme, tr }: { controller: ProfileControll
 function ReferralBlock({ controller, theme, tr }: { controller: ProfileController; theme: ThemeBloc; tr: Translate }) {
   const p = theme.pallet.colorPallet;
   const d = controller.details;
+  const badgeInk = readableColour(verifiedGreen, [overPage(verifiedGround, p.colorProfileScreenBg)]);
   if (d?.referralActivated === true) {
     return (
       <div data-testid="referral-block" style={{ display: 'flex', flexDirection: 'column', gap: 13, whiteSpace: 'normal' }}>
@@ -244,8 +254,8 @@ function ReferralBlock({ controller, theme, tr }: { controller: ProfileControlle
             <AppIcons codePoint={0xe94d} fontFamily={iconFamilies.appIcons2} size={15} color={p.colorReferrallResetText} />
           </button>
         </div>
-        <span style={{ alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: 2, padding: '2px 6px', borderRadius: 8, backgroundColor: argb(verifiedGround), color: argb(verifiedGreen), fontSize: 12 }}>
-          <MaterialIcon name="done" size={12} color={verifiedGreen} /> Verified
+        <span style={{ alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: 2, padding: '2px 6px', borderRadius: 8, backgroundColor: argb(verifiedGround), color: argb(badgeInk), fontSize: 12 }}>
+          <MaterialIcon name="done" size={12} color={badgeInk} /> Verified
         </span>
       </div>
     );
