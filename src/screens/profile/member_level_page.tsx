@@ -30,7 +30,7 @@ type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'content'; conte
 export function LevelBatch({ levelName, label }: { levelName: string | undefined; label: string }) {
   return (
     <span data-testid="level-batch" data-picture={levelBatchPicture(levelName)}
-      style={{ display: 'inline-flex', alignItems: 'center', height: 24, padding: '0 4px', boxSizing: 'border-box', backgroundImage: `url("${levelBatchPicture(levelName)}")`, backgroundSize: '100% 100%', color: '#000', fontSize: 12, whiteSpace: 'nowrap' }}>
+      style={{ display: 'inline-flex', alignItems: 'center', height: 24, padding: '0 4px', boxSizing: 'border-box', borderRadius: 3, backgroundColor: '#e0e0e0', backgroundImage: `url("${levelBatchPicture(levelName)}")`, backgroundSize: '100% 100%', color: '#000', fontSize: 12, whiteSpace: 'nowrap' }}>
       {`${shownValue(levelName)} ${label}`}
     </span>
   );

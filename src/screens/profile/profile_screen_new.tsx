@@ -10,6 +10,7 @@ import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useTranslations } from '../../localization/use_translations';
 import { exposeForAutomation } from '../../platform/automation_bridge';
+import { screenSize } from '../../platform/screen_size';
 import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/font_family';
@@ -17,6 +18,7 @@ import { CustomTextStyle } from '../../theme/text_style';
 import { CircularIndicator } from '../../widget/circle_loader';
 import { SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { EmailSubscriptionWidget } from '../../widget/email_subscription';
+import { FitText } from '../../widget/fit_text';
 import { AppIcons, MaterialIcon, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
@@ -82,7 +84,7 @@ export function ProfileScreenNew() {
   }, [controller, menu, showToast, tr]);
 
   return (
-    <div data-testid="profile-page" style={{ backgroundColor: argb(p.colorProfileScreenBg), minHeight: '100%', paddingBottom: 10, fontFamily: ptSansFamily }}>
+    <div data-testid="profile-page" style={{ backgroundColor: argb(p.colorProfileScreenBg), minHeight: '100%', paddingBottom: 110, fontFamily: ptSansFamily }}>
       <Header controller={controller} tr={tr} theme={theme} />
       <div style={{ height: 20 }} />
       <WalletCarousel controller={controller} menu={menu} theme={theme} tr={tr} />
@@ -150,8 +152,8 @@ function WalletCard({ wallet, selected, controller, menu, theme, tr, onArrow }: 
     <section aria-label={label} aria-hidden={!selected} data-testid={`wallet-card-${wallet}`}
       style={{ flex: '0 0 80%', boxSizing: 'border-box', padding: 10, opacity: selected ? 1 : 0, transform: selected ? 'scale(1)' : 'scale(0.9)', transition: 'opacity 300ms, transform 300ms' }}>
       <div style={{ position: 'relative', height: '100%', borderRadius: 4, backgroundColor: argb(p.colorDetailsScreenWalletBg), boxShadow: '0 5px 10px rgba(0,0,0,0.4)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <span data-testid={`wallet-amount-${wallet}`} style={{ ...text, fontSize: 20, fontWeight: 700 }}>{amount}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 30px', maxWidth: '100%', boxSizing: 'border-box' }}>
+          <FitText data-testid={`wallet-amount-${wallet}`} text={amount} lines={1} minScale={0.55} style={{ ...text, fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', minWidth: 0 }} />
           <button type="button" aria-label={`${tr.text('Refresh')} ${label}`} tabIndex={selected ? 0 : -1} style={{ ...plainButton, display: 'flex' }}
             onClick={() => controller.refreshTap(wallet)}>
             {menu.isProgressVisible === true
@@ -233,7 +235,8 @@ function ProfileDetails({ controller, theme, tr }: { controller: ProfileControll
           </div>
         ))}
       </dl>
-      <EmailSubscriptionWidget isProfile={true} onChanged={() => undefined} labelStyle={CustomTextStyle.registerScreenEmailSubscription(theme)} />
+      <EmailSubscriptionWidget isProfile={true} onChanged={() => undefined} labelStyle={CustomTextStyle.registerScreenEmailSubscription(theme)}
+        labelWidth={screenSize().current().width * 0.8 - 51} />
     </div>
   );
 }
