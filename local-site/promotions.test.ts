@@ -127,6 +127,9 @@ describe('bonuses', () => {
     const reply = await claim();
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ status: 1, data: [expect.any(String)], message: expect.any(String), credit_balance: addAmounts(before, '50000.00') });
+    // The app counts a claim as done when its message speaks of success.
+    expect(reply.body.message).toMatch(/success/i);
+    expect(reply.body.message).not.toMatch(/unsuccess/i);
     expect(await balance()).toBe(addAmounts(before, '50000.00'));
     expect((await t.call('return_bonus_player?player_id=10002', { cookie: pin, method: 'POST' })).body.data).toMatchObject({ event_title: 'Free credit 50K', bonus_credit: '50000.00' });
     const again = await claim();
