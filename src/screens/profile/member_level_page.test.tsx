@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { publishedStates } from '../../global/published_states';
 import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
@@ -36,11 +37,23 @@ afterEach(() => {
 });
 
 describe('the member level page', () => {
+  it('asks nothing for a guest, who is asked to log in, and asks once a member has', async () => {
+    const site = heldSite();
+    const stage = renderStage(<MemberLevelPage />);
+    await settle();
+    expect(site.asked()).toBe(0);
+    expect(screen.getByText('DialogLoginError')).toBeInTheDocument();
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
+    await settle();
+    expect(site.asked()).toBe(1);
+  });
+
   it('asks on opening, on a theme notice and a shell rebuild, not on other repaints; the newest answer wins', async () => {
     const shell = new FakeShell();
     publishedStates.menuState = shell;
     const site = heldSite();
     const stage = renderStage(<MemberLevelPage />);
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
     await settle();
     expect(site.asked()).toBe(1);
     expect(site.http.requests[0].body).toBeUndefined();
@@ -75,7 +88,8 @@ describe('the member level page', () => {
     let n = 0;
     const http = new FakeHttpClient().on('POST', 'memberLevel', () => (n++ === 0 ? reply : levelReply('Gold')));
     setHttpClientForTesting(http);
-    renderStage(<MemberLevelPage />);
+    const stage = renderStage(<MemberLevelPage />);
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
     await settle();
     expect(screen.getByText('Something went wrong!')).toBeInTheDocument();
     act(() => { screen.getByRole('button', { name: 'Try again' }).click(); });

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
@@ -39,6 +40,8 @@ export function LevelBatch({ levelName, label }: { levelName: string | undefined
 export function MemberLevelPage() {
   const theme = useWatch(ThemeBloc);
   const themeHolder = useRead(ThemeBloc);
+  // A guest has no level to ask for; the page asks once a member has logged in.
+  const isLogin = useWatch(LoginBloc).isLogin === true;
   const tr = useTranslations();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const latest = useRef(0);
@@ -55,6 +58,7 @@ export function MemberLevelPage() {
 
   useEffect(() => {
     mounted.current = true;
+    if (!isLogin) return () => { mounted.current = false; };
     getMemberLevelData();
     const offTheme = themeHolder.addListener(getMemberLevelData);
     const offShell = publishedStates.menuState?.subscribe?.(getMemberLevelData);
@@ -66,9 +70,18 @@ export function MemberLevelPage() {
       offTheme();
       offShell?.();
     };
-  }, [themeHolder, getMemberLevelData]);
+  }, [themeHolder, getMemberLevelData, isLogin]);
 
   const p = theme.pallet.colorPallet;
+  const failureButton = { padding: '10px 20px', backgroundColor: argb(p.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme) };
+  if (!isLogin && shown.kind !== 'content') {
+    return (
+      <div data-testid="member-level-page" style={{ padding: 24 }}>
+        <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()}
+          textStyle={CustomTextStyle.noMsgTextStyle(theme)} buttonStyle={failureButton} />
+      </div>
+    );
+  }
   if (shown.kind === 'loading') {
     return <div data-testid="member-level-page" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}><CircleLoaderSmall /></div>;
   }
@@ -78,7 +91,7 @@ export function MemberLevelPage() {
         <LoadFailure
           onRetry={() => { setShown({ kind: 'loading' }); getMemberLevelData(); }}
           textStyle={{ ...CustomTextStyle.noMsgTextStyle(theme) }}
-          buttonStyle={{ padding: '10px 20px', backgroundColor: argb(p.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme) }}
+          buttonStyle={failureButton}
         />
       </div>
     );
