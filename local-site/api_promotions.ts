@@ -147,7 +147,7 @@ const claimBonus = memberOnly((ctx, member) => {
     bonusEvent: e.title, bonusCode: e.code, bonusCreditAmount: credit, turnoverMultiply: e.turnovers, turnoverTarget: target,
     reachedTurnover: '0.00', status: 1, createdAt: siteDateTime(now), endAt: siteDateTime(siteMoment(now, 7, 23, 59)),
   });
-  return json({ status: 1, data: [`${e.title}: ${member.currency} ${credit}`], message: 'Bonus credited.', credit_balance: member.mainWallet });
+  return json({ status: 1, data: [`${e.title}: ${member.currency} ${credit}`], message: 'Bonus credited successfully.', credit_balance: member.mainWallet });
 });
 
 export function registerPromotionRoutes(router: Router): void {

@@ -195,11 +195,10 @@ export interface LevelSeed {
 }
 
 export const LEVELS: readonly LevelSeed[] = [
-  { id: 1, name: 'Bronze', deposit: '0.00', realBet: '0.00', validity: '0', validityDesc: '0' },
+  { id: 1, name: 'Regular', deposit: '0.00', realBet: '0.00', validity: '0', validityDesc: '0' },
   { id: 2, name: 'Silver', deposit: '1000000.00', realBet: '5000000.00', validity: '3', validityDesc: '3' },
   { id: 3, name: 'Gold', deposit: '10000000.00', realBet: '50000000.00', validity: '3', validityDesc: '3' },
   { id: 4, name: 'Platinum', deposit: '50000000.00', realBet: '250000000.00', validity: '2', validityDesc: '2' },
-  { id: 5, name: 'Diamond', deposit: '200000000.00', realBet: '1000000000.00', validity: '1', validityDesc: '1' },
 ];
 
 export const REFERRAL_PROGRAMME = {

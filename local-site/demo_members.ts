@@ -244,7 +244,7 @@ export function newMember(m: NewMember, memoId: number): Member {
     lineId: m.lineId ?? '',
     currency: 'IDR',
     referralCode: `REF${m.playerId}`,
-    memberLevel: 'Bronze',
+    memberLevel: 'Regular',
     levelId: 1,
     levelStartDate: siteDay(m.now),
     levelExpiredDate: siteDay(siteMoment(m.now, 90)),

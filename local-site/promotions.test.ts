@@ -142,6 +142,9 @@ describe('bonuses', () => {
     const reply = await claim();
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ status: 1, data: [expect.any(String)], message: expect.any(String), credit_balance: addAmounts(before, '50000.00') });
+    // The app counts a claim as done when its message speaks of success.
+    expect(reply.body.message).toMatch(/success/i);
+    expect(reply.body.message).not.toMatch(/unsuccess/i);
     expect(await balance()).toBe(addAmounts(before, '50000.00'));
     expect((await t.call('return_bonus_player?player_id=10002', { cookie: pin, method: 'POST' })).body.data).toMatchObject({ event_title: 'Free credit 50K', bonus_credit: '50000.00' });
     const again = await claim();
@@ -170,7 +173,7 @@ describe('member level', () => {
     expectKinds(next, { levelid: 'whole', level_name: 'text', deposit: 'text', real_bet: 'text', validity: 'text', validity_desc: 'text', max: 'whole' }, 'next');
     expect(player).toMatchObject({ level_name: 'Silver', current_deposit: '2250000.00', current_turnover: '950000.00' });
     expect(next.level_name).toBe('Gold');
-    expect((settings.level_settings as Obj[]).map((l) => l.level_name)).toEqual(['Bronze', 'Silver', 'Gold', 'Platinum', 'Diamond']);
+    expect((settings.level_settings as Obj[]).map((l) => l.level_name)).toEqual(['Regular', 'Silver', 'Gold', 'Platinum']);
   });
 
   it('counts a deposit once it is confirmed', async () => {

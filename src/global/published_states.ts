@@ -28,6 +28,8 @@ export interface MenuState extends RebuildableState {
    * session is gone; resolves when the stored values are written.
    */
   localLogout?: () => Promise<void>;
+  /** Tells `listener` of every rebuild of the shell; returns the function that stops it. */
+  subscribe?: (listener: () => void) => () => void;
 }
 
 /** The bottom bar's handle, set while the site shows the bar. */
@@ -79,7 +81,7 @@ export interface HistoryScreenState {
   setDates(typeTitle: string): void;
 }
 
-/** The profile page's handle: its balance refresh of the main or the referral wallet. */
+/** The profile page's handle: its balance refresh of the main or the referral wallet. Set when the page is made and kept after it closes. */
 export interface ProfileState {
   readonly mounted: boolean;
   populateBalanceDetails(walletBalanceType: 'game' | 'referral'): void;

@@ -1,5 +1,6 @@
 // The drawer from the right: the login panel while logged out, the member's profile while logged
-// in, with a header that closes it and logs out.
+// in, with a header that closes it and logs out. The profile's code arrives when first shown.
+import { Suspense, lazy } from 'react';
 import type { LoginBloc } from '../bloc_providers/login_bloc';
 import { LoginAll } from '../screens/LoginAll/login_all';
 import type { ThemeBloc } from '../bloc_providers/theme_bloc';
@@ -8,7 +9,25 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { CircleLoader } from '../widget/circle_loader';
 import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
+import { PageCodeBoundary } from '../widget/load_failure';
 import type { ShellController } from './shell_controller';
+
+const loadProfile = () => lazy(async () => ({ default: (await import('../screens/profile/profile_screen_new')).ProfileScreenNew }));
+let ProfileScreenNew = loadProfile();
+
+/** The profile page, or Try again when its code did not arrive. */
+function ProfilePage({ theme }: { theme: ThemeBloc }) {
+  const p = theme.pallet.colorPallet;
+  return (
+    <PageCodeBoundary
+      onRetry={() => { ProfileScreenNew = loadProfile(); }}
+      textStyle={CustomTextStyle.noMsgTextStyle(theme)}
+      buttonStyle={{ padding: '10px 20px', backgroundColor: argb(p.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme) }}
+    >
+      <Suspense fallback={<CircleLoader />}><ProfileScreenNew /></Suspense>
+    </PageCodeBoundary>
+  );
+}
 
 export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
   shell: ShellController;
@@ -26,7 +45,7 @@ export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
   const iconButton = { background: 'none', border: 'none', cursor: 'pointer', padding: 8, display: 'flex' } as const;
   let body;
   if (shell.loggingOut) body = <CircleLoader />;
-  else if (loggedIn) body = <div data-testid="profile-page" style={{ padding: 16, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{tr.text('myAccount')}</div>;
+  else if (loggedIn) body = <ProfilePage theme={theme} />;
   else body = <div data-testid="login-panel"><LoginAll onClose={onClose} /></div>;
   return (
     <aside

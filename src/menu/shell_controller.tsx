@@ -37,6 +37,7 @@ import {
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
+import { amountOf } from '../util/balance_amount';
 
 const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
 
@@ -59,14 +60,6 @@ export const browserShellEnvironment = (toasts: Pick<ShellEnvironment, 'showExit
   navigator: () => rootNavigator() as AppNavigator<ReactNode>,
   ...toasts,
 });
-
-/**
- * The amount of a balance reply, or null when it has none: the lenient read turns a missing or
- * null "WalletAmt" into the text "null", which must never reach the member.
- */
-export function amountOf(walletAmt: string | undefined): string | null {
-  return walletAmt === undefined || walletAmt === 'null' || walletAmt === '' ? null : walletAmt;
-}
 
 export type SubMenuName = 'Funds' | 'Games' | string;
 

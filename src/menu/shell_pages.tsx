@@ -25,6 +25,7 @@ const RegisterFull = pageCode(() => import('../screens/register_new/register_ful
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
 const PlayerReport = pageCode(() => import('../screens/statement/statement_pages').then((m) => m.PlayerReport));
+const MemberLevelPage = pageCode(() => import('../screens/profile/member_level_page').then((m) => m.MemberLevelPage));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 const PromotionListScreen = pageCode(() => import('../screens/promotion/promotion_list_screen').then((m) => m.PromotionListScreen));
 const UserPromoScreen = pageCode(() => import('../screens/promotion/user_promo_screen').then((m) => m.UserPromoScreen));
@@ -64,6 +65,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   26: PokerApkDownloadPage,
   27: PlayerReport,
   28: UserPromoScreen,
+  30: MemberLevelPage,
   32: Mega888Game,
 };
 

@@ -3,7 +3,9 @@
 import type { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { app_constant } from '../constants/app_constant';
 import { route_paths } from '../constants/route_paths';
+import { MemberLevelResponse } from '../models/member_level_model';
 import { ActivateReferralModel } from '../models/referral_activate_model';
+import { httpClient } from '../platform/http';
 import { parseJson } from '../util/json/json_parse';
 import type { JsonValue } from '../util/json/json_tree';
 import { DecodeError, decodeElements, kindOf, readText, requestText } from '../util/json/record_kit';
@@ -19,6 +21,7 @@ import { PromoViewContentResponse } from '../webservice/promoContentViewWebservi
 import { ReferralResponse } from '../webservice/referralWebService';
 import type { Resource } from '../webservice/resource';
 import { orFailure } from './api_failure';
+import { ApiHeaders } from './api_headers';
 import { Webservice, historyFallback, json, loginFallback } from './webservice';
 
 export class ProfileWebservice extends Webservice {
@@ -50,6 +53,20 @@ export class ProfileWebservice extends Webservice {
         for (const p of decoded) void p.discardPage();
         throw e;
       }
+    });
+  }
+
+  /**
+   * The member's level: a POST without a body that skips the suspension and session check (the
+   * level page only reads). Undefined for a status other than 200; rejects with `ApiFailure` when
+   * no reply came or its body is no level record.
+   */
+  getMemberLevelData(): Promise<MemberLevelResponse | undefined> {
+    return orFailure(async () => {
+      const headers = await ApiHeaders.getHeaders();
+      const reply = await httpClient().send({ method: 'POST', url: `${app_constant.baseUrl ?? ''}memberLevel`, headers });
+      if (reply.status !== 200) return undefined;
+      return MemberLevelResponse.fromJson(bodyObject(reply));
     });
   }
 

@@ -12,7 +12,7 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
-import { amountOf } from '../../menu/shell_controller';
+import { amountOf } from '../../util/balance_amount';
 import { isUnauthorized } from '../../menu/shell_rules';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { logoutOnThisDevice } from '../../services/local_logout';

@@ -238,8 +238,9 @@ export function WithdrawalScreen() {
       readStoredName();
     }
     menu.withdrawalDropDownSelectedValue = 0;
+    // Also a closed profile page stores the new amounts; it keeps no timer running for them.
     const profile = publishedStates.profileState;
-    if (profile?.mounted) {
+    if (profile) {
       profile.populateBalanceDetails('game');
       profile.populateBalanceDetails('referral');
     }
