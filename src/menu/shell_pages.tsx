@@ -24,6 +24,9 @@ function pageCode(load: () => Promise<ComponentType>) {
 const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
+const ContactUsScreen = pageCode(() => import('../screens/menu/contact_us_screen').then((m) => m.ContactUsScreen));
+const InfoScreen = pageCode(() => import('../screens/info/info_screen').then((m) => m.InfoScreen));
+const CustomContentScreen = pageCode(() => import('../screens/menu/custom_content_screen').then((m) => m.CustomContentScreen));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 
 export const pageTitles: readonly string[] = [
@@ -49,10 +52,13 @@ function PageCodeFailure({ code, children }: { code: ReturnType<typeof pageCode>
 
 /** The pages that are built, by number; a new page family adds its row here. */
 const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
+  1: ContactUsScreen,
+  3: InfoScreen,
   5: FundsScreen,
   13: RegisterFull,
   19: MemoScreen,
   23: PasswordScreen,
+  29: CustomContentScreen,
 };
 
 /** The page of a number, made anew each time it is shown. */
