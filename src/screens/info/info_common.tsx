@@ -11,7 +11,9 @@ import type { AppTranslations } from '../../localization/app_translations';
 import { debugLog } from '../../platform/debug_log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { argb } from '../../theme/argb';
+import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
+import { readableColour } from '../readable_colour';
 import { AppIcons, MaterialIcon, iconFamilies } from '../../widget/icon_style';
 import { withSiteTitle } from './info_rules';
 
@@ -83,7 +85,7 @@ export function CategoryBar({ caption, open, onTap, listId }: { caption: string;
         display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: 55, boxSizing: 'border-box',
         padding: '0 14px', border: 'none', cursor: 'pointer', background: argb(p.colorInfoScreenSubMenuContainerBg),
       }}>
-      <span>{caption}</span>
+      <span style={{ ...CustomTextStyle.listTile3(theme), color: argb(readableColour(p.colorInfoScreenSubMenuText, [p.colorInfoScreenSubMenuContainerBg, p.colorAppBgOne, p.colorAppBgTwo])) }}>{caption}</span>
       <span style={{ display: 'inline-flex', padding: 4, borderRadius: 6, background: argb(p.colorInfoScreenSubMenuSubItemHeaderBg) }}>
         <MaterialIcon name="menu" size={20} color={p.colorInfoScreenSubMenuText} />
       </span>

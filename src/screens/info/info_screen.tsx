@@ -1,11 +1,12 @@
 // The shell page "Info": four round tab buttons over the page of the chosen tab. The choice is
 // kept in InfoBloc, so it outlives the page and other pages can choose a tab before opening it.
 import { useState } from 'react';
-import { useWatch } from '../../bloc_providers/holder_registry';
+import { appHolders, useWatch } from '../../bloc_providers/holder_registry';
 import { InfoBloc } from '../../bloc_providers/info_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useTranslations } from '../../localization/use_translations';
+import { exposeForAutomation } from '../../platform/automation_bridge';
 import { InfoCategory } from '../../models/info/faq_items_model';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -14,6 +15,16 @@ import { FaqScreen } from './faq_screen';
 import { closeShellOverlays, useSiteTitle } from './info_common';
 import { PlayScreen } from './play_screen';
 import { TermsScreen } from './terms_screen';
+
+// For browser tests: the shared choices other pages write before they open the hub (the home
+// page's info lines), and the listeners of the holders the info pages watch.
+exposeForAutomation('infoHub', {
+  preset: (fields: Record<string, string | number | boolean>) => {
+    const info = appHolders().lookup(InfoBloc) as unknown as Record<string, unknown>;
+    for (const [k, v] of Object.entries(fields)) info[k] = v;
+  },
+  listeners: () => [appHolders().lookup(InfoBloc), appHolders().lookup(MainMenuBloc), appHolders().lookup(ThemeBloc)].map((h) => h.listenerCount),
+});
 
 export function InfoScreen() {
   const info = useWatch(InfoBloc);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { app_constant } from '../../constants/app_constant';
+import { prefsLanguage } from '../../constants/prefs_constant';
+import { SharedPrefUtils } from '../../util/preference';
 import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import { MemoryTempFiles, setTempFilesForTesting } from '../../platform/temp_files';
@@ -39,7 +41,8 @@ describe('custom content page', () => {
   const settle = () => act(async () => { await vi.advanceTimersByTimeAsync(0); });
 
   /** The page under holders preset before it is placed. */
-  async function open(language: string, sheet: { body?: string; fail?: 'network' }) {
+  async function open(language: string, sheet: { body?: string; fail?: 'network' }, stored?: string) {
+    if (stored !== undefined) await SharedPrefUtils.saveStr(prefsLanguage, stored);
     http.on('GET', /\.css$/, sheet);
     const stage = renderStage(<p>home</p>);
     stage.menu.selectedLanguage = language;
@@ -55,8 +58,10 @@ describe('custom content page', () => {
     ['English, styled', 'English', { body: 'p{color:green}' }, 'Hello', true],
     ['another language', 'Indonesian', { body: 'p{color:green}' }, 'Halo', true],
     ['a sheet that does not arrive shows the content unstyled', 'English', { fail: 'network' as const }, 'Hello', false],
-  ])('%s', async (_name, language, sheet, text, styled) => {
-    const stage = await open(language, sheet);
+    ['nothing chosen this session: the stored language', '', { body: 'p{color:green}' }, 'Hello', true, 'English'],
+    ['nothing chosen nor stored', '', { body: 'p{color:green}' }, 'Halo', true, undefined],
+  ])('%s', async (_name, language, sheet, text, styled, stored?: string) => {
+    const stage = await open(language, sheet, stored);
     expect(screen.queryByTitle('CustomContentFrame')).toBeNull();
     await act(async () => { await vi.advanceTimersByTimeAsync(pageSettleMs); });
     const frame = screen.getByTitle('CustomContentFrame') as HTMLIFrameElement;
@@ -68,7 +73,7 @@ describe('custom content page', () => {
     expect(doc.includes('p{color:green}')).toBe(styled);
     expect(http.requests.map((r) => r.url)).toEqual(['https://css.test/deposit/theme-test-1.css']);
     // A language change later leaves the page as it was.
-    act(() => { stage.registry.lookup(MainMenuBloc).selectedLanguage = language === 'English' ? 'Indonesian' : 'English'; });
+    act(() => { stage.registry.lookup(MainMenuBloc).selectedLanguage = text === 'Hello' ? 'Indonesian' : 'English'; });
     expect(screen.getByTitle('CustomContentFrame').getAttribute('srcdoc')).toBe(doc);
   });
 });

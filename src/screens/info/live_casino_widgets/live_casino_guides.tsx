@@ -6,6 +6,7 @@ import { ThemeBloc } from '../../../bloc_providers/theme_bloc';
 import { useTranslations } from '../../../localization/use_translations';
 import { argb } from '../../../theme/argb';
 import { CustomTextStyle } from '../../../theme/text_style';
+import { readableColour } from '../../readable_colour';
 import { infoText } from '../info_common';
 import { appNamePlaceholder } from '../info_rules';
 import { baccaratSection, blackJackSection, guideGrids, rouletteSection } from './guide_layouts';
@@ -60,7 +61,12 @@ function GuideSection({ elements, siteTitle, name }: { elements: readonly GuideE
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   const t = (key: string) => infoText(tr, key, siteTitle);
-  const paragraph: CSSProperties = { ...CustomTextStyle.liveCasinoContentTextStyle(theme), textAlign: 'justify', margin: 0 };
+  // Some palettes draw these texts too faint on the guide's own background.
+  const backs = [p.colorInfoScreenSubMenuSubItemExpandBg, p.colorAppBgOne, p.colorAppBgTwo];
+  const readable = (c: number) => argb(readableColour(c, backs));
+  const paragraph: CSSProperties = { ...CustomTextStyle.liveCasinoContentTextStyle(theme), color: readable(p.colorInfoScreenSubMenuExpandItemText), textAlign: 'justify', margin: 0 };
+  const heading: CSSProperties = { ...CustomTextStyle.liveCasinoHeaderTextStyle(theme), color: readable(p.colorInfoScreenSubMenuSubItemText), margin: 0 };
+  const subheading: CSSProperties = { ...CustomTextStyle.liveCasinoContentHeaderTextStyle(theme), color: readable(p.colorInfoScreenSubMenuExpandItemText), margin: 0 };
   const gap = 10;
   return (
     <div data-guide={name} style={{
@@ -70,8 +76,8 @@ function GuideSection({ elements, siteTitle, name }: { elements: readonly GuideE
       {elements.map((e, i) => {
         const before = 'gapBefore' in e && e.gapBefore !== undefined ? { marginTop: e.gapBefore === 2 ? gap : e.gapBefore } : undefined;
         switch (e.kind) {
-          case 'heading': return <h3 key={i} style={{ ...CustomTextStyle.liveCasinoHeaderTextStyle(theme), margin: 0 }}>{t(e.key)}</h3>;
-          case 'subheading': return <h4 key={i} style={{ ...CustomTextStyle.liveCasinoContentHeaderTextStyle(theme), margin: 0 }}>{t(e.key)}</h4>;
+          case 'heading': return <h3 key={i} style={heading}>{t(e.key)}</h3>;
+          case 'subheading': return <h4 key={i} style={subheading}>{t(e.key)}</h4>;
           case 'paragraph': return <p key={i} style={{ ...paragraph, ...before }}>{t(e.key)}</p>;
           case 'bullet':
             return (
@@ -83,7 +89,7 @@ function GuideSection({ elements, siteTitle, name }: { elements: readonly GuideE
           case 'example':
             return (
               <div key={i} style={{ paddingLeft: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <h4 style={{ ...CustomTextStyle.liveCasinoContentHeaderTextStyle(theme), margin: 0, paddingLeft: 10 }}>{t(e.heading)}</h4>
+                <h4 style={{ ...subheading, paddingLeft: 10 }}>{t(e.heading)}</h4>
                 {e.items.map((k) => <p key={k} style={paragraph}>{t(k)}</p>)}
               </div>
             );
