@@ -15,6 +15,7 @@ import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import type { BankOption } from '../../webservice/getBankingOptionsWebservice';
 import { LoadBankableDetails } from '../../webservice/load_bankable_details';
 import { HtmlContainer } from '../../widget/html_container';
+import { readableColour } from '../readable_colour';
 import { CategoryBar, ExpandHeader, closeShellOverlays, infoText, openInfoLink, useSiteTitle } from './info_common';
 import { answerShortcut, bankRows, isOpen, presetQuestion, showsMinus } from './info_rules';
 
@@ -155,15 +156,17 @@ function BankSection({ siteTitle, bankOptions }: { siteTitle: string; bankOption
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
+  // The section stands on the page's own background, where some palettes' table colours are faint.
+  const page = [p.colorAppBgOne, p.colorAppBgTwo];
   const para = (key: string, size: number, weight: number, color: number) => (
-    <p style={{ fontFamily: ptSansFamily, fontSize: size, fontWeight: weight, color: argb(color), margin: '0 0 20px' }}>{infoText(tr, key, siteTitle)}</p>
+    <p style={{ fontFamily: ptSansFamily, fontSize: size, fontWeight: weight, color: argb(readableColour(color, page)), margin: '0 0 20px' }}>{infoText(tr, key, siteTitle)}</p>
   );
   const border = `1px solid ${argb(p.colorInfoScreenBankingTableBorder)}`;
-  const cell = (width: number, height: number): CSSProperties => ({
+  const cell = (width: number, height?: number): CSSProperties => ({
     border, width, minWidth: width, height, boxSizing: 'border-box', padding: '0 4px', textAlign: 'center', verticalAlign: 'middle',
     fontFamily: ptSansFamily, fontSize: 14, whiteSpace: 'nowrap',
   });
-  const head = (width: number, height: number): CSSProperties => ({ ...cell(width, height), fontWeight: 700, background: argb(p.colorInfoScreenBankingTableHeaderBg) });
+  const head = (width: number, height?: number): CSSProperties => ({ ...cell(width, height), fontWeight: 700, background: argb(p.colorInfoScreenBankingTableHeaderBg) });
   const data = (width: number, color = p.colorReferralScreenTableContentText): CSSProperties => ({ ...cell(width, 40), background: argb(p.colorInfoScreenBankingTableBg), color: argb(color) });
   const rows = bankRows(bankOptions);
   return (
@@ -175,12 +178,12 @@ function BankSection({ siteTitle, bankOptions }: { siteTitle: string; bankOption
         <table style={{ borderCollapse: 'collapse', color: argb(p.colorReferralScreenTableContentText) }}>
           <thead>
             <tr>
-              <th rowSpan={2} style={head(100, 80)}>Bank Name</th>
-              <th rowSpan={2} style={head(120, 80)}>Status</th>
-              <th rowSpan={2} style={head(100, 80)}>Transaction</th>
-              <th rowSpan={2} style={head(100, 80)}>Banking Method</th>
+              <th rowSpan={2} style={head(100)}>Bank Name</th>
+              <th rowSpan={2} style={head(120)}>Status</th>
+              <th rowSpan={2} style={head(100)}>Transaction</th>
+              <th rowSpan={2} style={head(100)}>Banking Method</th>
               <th colSpan={2} style={head(200, 80)}>Transaction Limit</th>
-              <th rowSpan={2} style={head(100, 80)}>Processing Time</th>
+              <th rowSpan={2} style={head(100)}>Processing Time</th>
             </tr>
             <tr>
               <th style={head(100, 40)}>Min</th>

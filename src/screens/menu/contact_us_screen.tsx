@@ -45,7 +45,7 @@ function ContactPicture({ address, shown, label }: { address: string | undefined
       {state === 'failed' ? <span style={{ ...text, fontSize: 14 }}>Image Not Available</span> : null}
       {address !== undefined && state !== 'failed'
         ? <img src={address} alt={label} hidden={state !== 'loaded'} onLoad={() => setState('loaded')} onError={() => setState('failed')}
-          style={{ display: state === 'loaded' ? 'block' : undefined, width: '100%', objectFit: 'fill' }} />
+          style={{ display: state === 'loaded' ? 'block' : undefined, width: '100%', maxWidth: 260, margin: '0 auto', objectFit: 'fill' }} />
         : null}
     </div>
   );
