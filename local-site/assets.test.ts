@@ -28,6 +28,13 @@ describe('theme style sheets', () => {
     const base = (await (await fetch(`${t.url}/rtdb/update/demo/value/cssBaseUrl.json?auth=${idToken}`)).json()) as string;
     expect((await fetch(`${base}theme-2.css`)).status).toBe(200);
   });
+
+  it('the notice folder holds the same sheets, and no others', async () => {
+    const [plain, notice] = await Promise.all(['/css/theme-5.css', '/css/deposit/theme-5.css'].map((p) => fetch(`${t.url}${p}`)));
+    expect(notice.status).toBe(200);
+    expect(await notice.text()).toBe(await plain.text());
+    expect((await fetch(`${t.url}/css/deposit/theme-17.css`)).status).toBe(404);
+  });
 });
 
 describe('images', () => {
@@ -46,6 +53,7 @@ describe('images', () => {
     'popup/welcome_popup.jpg',
     'contact/viber_qr.png',
     'ImageFile/guide_icon.png',
+    'ImageFile/viber_qr.png',
     'assets/imgs/daily%20win_1000x1000.png',
     'anything/else.webp',
   ])('%s is an SVG drawing', async (file) => {

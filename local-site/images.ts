@@ -176,6 +176,8 @@ export function drawImage(path: readonly string[], platforms: readonly Platform[
     case 'e-wallet':
       return pseudoQr(240, seed);
     case 'ImageFile':
+      // The contact pictures (Viber, Zalo) are codes to scan; the rest are menu badges.
+      if (stem.endsWith('_qr')) return pseudoQr(240, seed);
       return badge(64, stem, humanise(stem).slice(0, 1));
     default:
       return card(400, 300, seed, humanise(stem));

@@ -46,6 +46,11 @@ describe('site settings', () => {
     expectKinds(social, { id: 'whole', babysite_settings_id: 'whole' }, 'SocialHandles');
     for (const k of SOCIAL_TEXTS) expect(kindOf(social[k]), `SocialHandles "${k}"`).toBe('text');
     expect(social.LiveChatUrl).toBe(`${t.url}/livechat`);
+    // Viber and Zalo are picture names in the custom-menu image folder.
+    for (const k of ['Viber', 'Zalo']) {
+      expect(social[k]).toMatch(/^[a-z_]+\.png$/);
+      expect((await fetch(`${t.url}/images/ImageFile/${social[k] as string}`)).status).toBe(200);
+    }
   });
 
   it('name only contact channels that exist, and list countries with text fields', async () => {

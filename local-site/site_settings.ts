@@ -37,8 +37,9 @@ function socialHandles(origin: string): JsonObject {
     YoutubeUrl: 'https://www.youtube.com/@demobet88',
     TelegramName: 'demobet88_cs',
     telegram_group_link: 'https://t.me/demobet88_group',
-    Viber: `${origin}/images/contact/viber_qr.png`,
-    Zalo: `${origin}/images/contact/zalo_qr.png`,
+    // Picture names under /images/ImageFile/, as the site's back office stores them.
+    Viber: 'viber_qr.png',
+    Zalo: 'zalo_qr.png',
     DisplayedColumns: 'LiveChatUrl,whatsapp,TelegramName,email,phone,line,fb_url,ig_url,Viber,Zalo',
     DisplayedColumns2: 'LiveChatUrl,whatsapp,whatsapp_2,TelegramName,telegram_group_link,line,email,fb_url,YoutubeUrl',
     created_by: 'admin',

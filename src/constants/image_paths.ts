@@ -24,6 +24,8 @@ export const image_paths = {
   brasilFlag: 'assets/images/country_flag/brazil_flag.png',
   usFlag: 'assets/images/country_flag/us_flag.png',
   defaultFlag: 'assets/images/country_flag/blank.png',
+  viberLogo: 'assets/images/thumbnail_icons/viber_logo.png',
+  zaloLogo: 'assets/images/thumbnail_icons/zalo_image.png',
   maintenanceSceenImg: 'assets/images/maintenance_img.png',
   maintenanceScreenbg: 'assets/images/maintenance_img_bg.jpg',
   maintenanceSceenWhatsappImg: 'assets/images/whatsapp_maintenance.png',

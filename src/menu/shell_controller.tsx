@@ -11,6 +11,8 @@ import { app_constant } from '../constants/app_constant';
 import { api_endpoints } from '../constants/api_endpoints';
 import { FundsMenu, GamesMenu, SideMenu } from '../constants/menu_data';
 import * as K from '../constants/prefs_constant';
+import { openChannel, readChannelValues } from '../helpers/contact_channels';
+import type { ChannelValues } from '../helpers/contact_channels';
 import { publishedStates } from '../global/published_states';
 import type { MenuState } from '../global/published_states';
 import { exposeForAutomation } from '../platform/automation_bridge';
@@ -19,7 +21,6 @@ import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
-import { urlLauncher } from '../platform/url_launcher';
 import { localLogout } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { pushSlideLeftRoute } from '../transitions/slide_route';
@@ -32,8 +33,8 @@ import { showDialog } from '../widget/show_dialog';
 import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
 import { LaunchWebView } from '../screens/game_launch/launch_web_view';
 import {
-  channelFailureText, channelSchemes, homePage, isChannel, isUnauthorized, keyForPage, leavesOnBack, liveChatLink,
-  offeredCategories, pageForKey, popPage, pushPage, showsCategory, telegramLink, whatsappLink, zaloLink,
+  homePage, isChannel, isUnauthorized, keyForPage, leavesOnBack,
+  offeredCategories, pageForKey, popPage, pushPage, shellChannels, showsCategory,
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
@@ -95,7 +96,7 @@ export class ShellController extends MountedRepaints implements MenuState {
   mobileLogo: string | undefined;
   currency: string | undefined;
   contactItems: string | undefined;
-  links: Record<Channel, string> = { Whatsapp: whatsappLink(undefined), Telegram: telegramLink(undefined), Zalo: zaloLink(undefined), LiveChat: liveChatLink(undefined) };
+  channelValues: ChannelValues = {};
   storedSession: string | undefined;
 
   // Session duties
@@ -132,12 +133,11 @@ export class ShellController extends MountedRepaints implements MenuState {
 
     void read(K.prefsMobileBottomBar).then((v) => later(() => { this.bottomBar = v; this.rebuild(); }));
     void read(K.prefsWebTitle).then((title) => later(() => { this.webTitle = title ?? deviceInfo().appName; this.rebuild(); }));
-    void Promise.all([read(K.prefsWhatsappNo), read(K.prefsTelegramName), read(K.prefsZalo), read(K.prefsLiveChatUrl), read(K.prefsContactUsItem)])
-      .then(([whatsapp, telegram, zalo, liveChat, items]) => later(() => {
-        this.links = { Whatsapp: whatsappLink(whatsapp), Telegram: telegramLink(telegram), Zalo: zaloLink(zalo), LiveChat: liveChatLink(liveChat) };
-        this.contactItems = items;
-        this.rebuild();
-      }));
+    void readChannelValues().then(({ values, contactList }) => later(() => {
+      this.channelValues = values;
+      this.contactItems = contactList;
+      this.rebuild();
+    }));
     void read(K.prefsLaravelSession).then((s) => later(() => { this.storedSession = s; this.rebuild(); }));
     this.populateMainMenuItems();
     const connection = ConnectionStatusSingleton.getInstance();
@@ -483,18 +483,10 @@ export class ShellController extends MountedRepaints implements MenuState {
 
   /** Opens one channel; a link that cannot open shows the channel's toast and nothing else. */
   async openChannel(channel: Channel): Promise<void> {
-    const link = this.links[channel];
-    const launcher = urlLauncher();
-    try {
-      if (!launcher.canLaunch(link, channelSchemes[channel])) throw new Error(`Could not launch ${link}`);
-      if (channel === 'LiveChat') {
-        void pushSlideLeftRoute(this.env.navigator(), <LaunchWebView url={link} />, 'liveChat');
-        return;
-      }
-      if (!(await launcher.launch(link, channelSchemes[channel]))) throw new Error(`Could not launch ${link}`);
-    } catch {
-      this.env.showChannelToast(channelFailureText[channel]);
-    }
+    await openChannel(shellChannels[channel], this.channelValues, {
+      toast: (text) => this.env.showChannelToast(text),
+      openLiveChat: (address) => { void pushSlideLeftRoute(this.env.navigator(), <LaunchWebView url={address} />, 'liveChat'); },
+    });
   }
 
   // ---------------------------------------------------------------------------------------------

@@ -26,6 +26,9 @@ const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then(
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
 const PlayerReport = pageCode(() => import('../screens/statement/statement_pages').then((m) => m.PlayerReport));
 const MemberLevelPage = pageCode(() => import('../screens/profile/member_level_page').then((m) => m.MemberLevelPage));
+const ContactUsScreen = pageCode(() => import('../screens/menu/contact_us_screen').then((m) => m.ContactUsScreen));
+const InfoScreen = pageCode(() => import('../screens/info/info_screen').then((m) => m.InfoScreen));
+const CustomContentScreen = pageCode(() => import('../screens/menu/custom_content_screen').then((m) => m.CustomContentScreen));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 const PromotionListScreen = pageCode(() => import('../screens/promotion/promotion_list_screen').then((m) => m.PromotionListScreen));
 const UserPromoScreen = pageCode(() => import('../screens/promotion/user_promo_screen').then((m) => m.UserPromoScreen));
@@ -56,7 +59,9 @@ function PageCodeFailure({ code, children }: { code: ReturnType<typeof pageCode>
 
 /** The pages that are built, by number; a new page family adds its row here. */
 const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
+  1: ContactUsScreen,
   2: PromotionListScreen,
+  3: InfoScreen,
   5: FundsScreen,
   13: RegisterFull,
   18: KissGame,
@@ -65,6 +70,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   26: PokerApkDownloadPage,
   27: PlayerReport,
   28: UserPromoScreen,
+  29: CustomContentScreen,
   30: MemberLevelPage,
   32: Mega888Game,
 };

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { GamesMenu } from '../constants/menu_data';
 import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import {
-  gameSubMenuCategories, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatLink, liveChatRows, pageCount,
-  pageForKey, pageKeyTable, popPage, pushPage, showingFundName, showingName, showsUnreadBadge, telegramLink, whatsappLink,
-  withThousands, zaloLink,
+  gameSubMenuCategories, isChannel, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatRows, pageCount,
+  pageForKey, pageKeyTable, popPage, pushPage, shellChannels, showingFundName, showingName, showsUnreadBadge,
+  withThousands,
 } from './shell_rules';
 
 function siteMenu(...titles: string[]): MainMenuResponse {
@@ -80,29 +80,15 @@ describe('game sub-menu', () => {
     expect(keys(siteMenu('mega888', 'slots'), currency).includes('mega888')).toBe(shown));
 });
 
-describe('contact links', () => {
+describe('contact buttons', () => {
   it.each([
-    ['+60 12 345', 'https://api.whatsapp.com/send?phone=+60 12 345'],
-    ['60123', 'https://api.whatsapp.com/send?phone=60123'],
-    ['', 'UnAvailable'],
-    [undefined, 'UnAvailable'],
-  ])('WhatsApp %j gives %s', (n, want) => expect(whatsappLink(n)).toBe(want));
-
-  it.each([
-    ['demo_support', 'https://t.me/demo_support'],
-    ['https://t.me/x', 'https://t.me/https://t.me/x'],
-    ['', 'UnAvailable'],
-  ])('Telegram %j gives %s', (n, want) => expect(telegramLink(n)).toBe(want));
-
-  it.each([
-    ['https://zalo.me/123', 'https://zalo.me/123'],
-    [undefined, ''],
-  ])('Zalo %j gives %j', (v, want) => expect(zaloLink(v)).toBe(want));
-
-  it('an absent live-chat address is the text "null"', () => {
-    expect(liveChatLink(undefined)).toBe('null');
-    expect(liveChatLink('https://chat.example/x')).toBe('https://chat.example/x');
+    ['Whatsapp', 'whatsapp'], ['Telegram', 'TelegramName'], ['Zalo', 'Zalo'], ['LiveChat', 'LiveChatUrl'],
+  ] as const)('%s opens the channel %s', (name, key) => {
+    expect(isChannel(name)).toBe(true);
+    expect(shellChannels[name]).toBe(key);
   });
+
+  it.each(['whatsapp', 'Email', 'toString', ''])('%j is no button', (name) => expect(isChannel(name)).toBe(false));
 });
 
 describe('live-chat rows', () => {

@@ -1,7 +1,8 @@
 // The decisions of the main shell, kept as plain functions: which page a key opens, how the page
-// stack moves, which game categories and contact rows show, and how contact links are formed.
+// stack moves, which game categories and contact rows show, and which channel each contact button opens.
 import { app_constant } from '../constants/app_constant';
 import { GamesMenu } from '../constants/menu_data';
+import type { ChannelKey } from '../helpers/contact_channels';
 import type { MainMenuResponse } from '../webservice/mainmenuWebservice';
 
 export const pageCount = 36;
@@ -149,46 +150,18 @@ export function withThousands(amount: string): string {
 // ---------------------------------------------------------------------------------------------
 // Contact channels
 
-export const unavailableLink = 'UnAvailable';
-const whatsappHost = 'https://api.whatsapp.com';
-const telegramHost = 'https://t.me';
+/** The shell's contact buttons and the channels they open. */
+export const shellChannels = {
+  Whatsapp: 'whatsapp',
+  Telegram: 'TelegramName',
+  Zalo: 'Zalo',
+  LiveChat: 'LiveChatUrl',
+} as const satisfies Record<string, ChannelKey>;
 
-export function whatsappLink(number: string | null | undefined): string {
-  return number ? `${whatsappHost}/send?phone=${number}` : unavailableLink;
-}
-
-export function telegramLink(name: string | null | undefined): string {
-  return name ? `${telegramHost}/${name}` : unavailableLink;
-}
-
-/** The stored Zalo value is the whole link; nothing stored gives a link that cannot open. */
-export function zaloLink(value: string | null | undefined): string {
-  return value ?? '';
-}
-
-export function liveChatLink(value: string | null | undefined): string {
-  return value ?? 'null';
-}
-
-export type Channel = 'LiveChat' | 'Zalo' | 'Whatsapp' | 'Telegram';
-
-/** The schemes each channel's link may use when it is opened. */
-export const channelSchemes: Readonly<Record<Channel, readonly string[]>> = {
-  Whatsapp: ['https', 'whatsapp'],
-  Telegram: ['https', 'tg'],
-  Zalo: ['https', 'http', 'zalo'],
-  LiveChat: ['https', 'http'],
-};
-
-export const channelFailureText: Readonly<Record<Channel, string>> = {
-  Whatsapp: "You Don't Have Whatsapp in Your Device.Unable to Redirect Whatsapp...",
-  Telegram: "You Don't Have Telegram in Your Device.Unable to Redirect Telegram...",
-  Zalo: "You Don't Have Zalo in Your Device.Unable to Redirect Zalo...",
-  LiveChat: 'Unable to launch Livechat',
-};
+export type Channel = keyof typeof shellChannels;
 
 export function isChannel(name: string): name is Channel {
-  return Object.hasOwn(channelSchemes, name);
+  return Object.hasOwn(shellChannels, name);
 }
 
 /** The rows of the live-chat menu, top to bottom. */

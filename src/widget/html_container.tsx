@@ -86,7 +86,7 @@ export function HtmlContainerPromotion({ html, textColor }: { html: string | nul
 /** How long the loader stays after the page is written, so the frame is not seen half drawn. */
 export const pageSettleMs = 3000;
 
-type SheetPlace = 'notice' | 'promotion';
+export type SheetPlace = 'notice' | 'promotion';
 
 /** The address of the theme's style sheet: the notice's sheets sit in a folder of their own. */
 export function styleSheetAddress(place: SheetPlace, base: string, cssUrl: string): string {
@@ -107,7 +107,7 @@ function promotionBody(content: string | undefined): string | undefined {
   return tempFiles().readUri(content) ?? '';
 }
 
-interface ShownPage {
+export interface ShownPage {
   uri: string;
   srcDoc: string;
 }
@@ -117,7 +117,7 @@ interface ShownPage {
  * frame document once it is written, then clears the loading flag after `pageSettleMs`. A sheet
  * that cannot be downloaded is left out: the content still shows.
  */
-function useLocalContentPage(content: string | undefined, place: SheetPlace): { loading: boolean; page: ShownPage | undefined } {
+export function useLocalContentPage(content: string | undefined, place: SheetPlace): { loading: boolean; page: ShownPage | undefined } {
   const theme = useWatch(ThemeBloc);
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState<ShownPage>();
@@ -168,7 +168,8 @@ const pageBox: CSSProperties = {
   justifyContent: 'flex-start',
 };
 
-function PageFrame({ page, title }: { page: ShownPage; title: string }) {
+/** A written local page in a frame that runs no script. */
+export function PageFrame({ page, title }: { page: ShownPage; title: string }) {
   return (
     <iframe
       title={title}

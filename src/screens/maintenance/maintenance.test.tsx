@@ -16,7 +16,6 @@ import { Theme2 } from '../../theme/app_theme/themes/theme_2';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { SharedPrefUtils } from '../../util/preference';
 import Maintenance from './maintenance';
-import { channelAddress, whatsappLink } from './maintenance_channels';
 
 const closedSite = {
   data: {
@@ -33,21 +32,6 @@ const table = {
   maintenanceMsg2: 'Kami akan segera kembali. Hubungi kami melalui',
   'Chat With Live Agent': 'Chat with a live agent',
 };
-
-describe('maintenance links', () => {
-  it.each([
-    ['6281200008888', 'https://api.whatsapp.com/send?phone=6281200008888'],
-    ['+62 812 0000', 'https://api.whatsapp.com/send?phone=+62 812 0000'],
-    ['', 'UnAvailable'],
-    [undefined, 'UnAvailable'],
-  ])('WhatsApp number %j links to %s', (number, link) => expect(whatsappLink(number)).toBe(link));
-
-  it.each([
-    ['LiveChat', {}, 'null'],
-    ['LiveChat', { liveChatUrl: 'https://chat.example/room' }, 'https://chat.example/room'],
-    ['Email', { email: 'cs@site.example' }, 'mailto:cs@site.example'],
-  ] as const)('%s with %j opens %s', (channel, contacts, address) => expect(channelAddress(channel, contacts)).toBe(address));
-});
 
 describe('Maintenance', () => {
   let http: FakeHttpClient;

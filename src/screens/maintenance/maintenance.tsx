@@ -20,9 +20,10 @@ import { readableColour } from '../readable_colour';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
 import { pushSlideLeftRoute } from '../../transitions/slide_route';
 import { LaunchWebView } from '../game_launch/launch_web_view';
-import { openChannel } from './maintenance_channels';
-import type { Channel, ChannelViews } from './maintenance_channels';
+import { openChannel } from '../../helpers/contact_channels';
+import type { ChannelViews } from '../../helpers/contact_channels';
 import { MaintenanceMsgWidget, useStoredContacts } from './maintenance_msg_widget';
+import type { MaintenanceChannel } from './maintenance_msg_widget';
 import './maintenance.css';
 
 /** The site's WhatsApp number as the button shows it, when the settings give one. */
@@ -102,9 +103,9 @@ export default function Maintenance() {
 
   const views: ChannelViews = {
     toast: showToast,
-    openInApp: (address) => { void pushSlideLeftRoute(navigator, <LaunchWebView url={address} />, 'liveChat'); },
+    openLiveChat: (address) => { void pushSlideLeftRoute(navigator, <LaunchWebView url={address} />, 'liveChat'); },
   };
-  const open = (channel: Channel) => { void openChannel(channel, contacts, views); };
+  const open = (channel: MaintenanceChannel) => { void openChannel(channel, contacts, views); };
   const background = DecorationStyle.appColorBackground(theme);
 
   if (reply === undefined) {
@@ -123,8 +124,8 @@ export default function Maintenance() {
         <MaintenanceMsgWidget messageText={tr.text('maintenanceMsg1')} isIndonesian={false} views={views} />
         <h2 className="maintenance-heading" style={heading} lang="id">{tr.text('maintenanceMsgHeader2')}</h2>
         <MaintenanceMsgWidget messageText={tr.text('maintenanceMsg2')} isIndonesian views={views} />
-        <ImageDecoratedContainer image={image_paths.maintenanceSceenWhatsappImg} label={whatsappLabel(reply)} onPress={() => open('Whatsapp')} />
-        <ImageDecoratedContainer image={image_paths.maintenanceSceenLiveChatImg} label={tr.text('Chat With Live Agent')} onPress={() => open('LiveChat')} />
+        <ImageDecoratedContainer image={image_paths.maintenanceSceenWhatsappImg} label={whatsappLabel(reply)} onPress={() => open('whatsapp')} />
+        <ImageDecoratedContainer image={image_paths.maintenanceSceenLiveChatImg} label={tr.text('Chat With Live Agent')} onPress={() => open('LiveChatUrl')} />
       </div>
       {toast}
     </main>

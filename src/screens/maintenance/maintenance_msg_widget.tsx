@@ -7,15 +7,19 @@ import { useTranslations } from '../../localization/use_translations';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { readableColour } from '../readable_colour';
-import { openChannel, readStoredContacts } from './maintenance_channels';
-import type { Channel, ChannelViews, StoredContacts } from './maintenance_channels';
+import { prefsEmail, prefsWhatsappNo } from '../../constants/prefs_constant';
+import { openChannel, readChannelValues } from '../../helpers/contact_channels';
+import type { ChannelKey, ChannelValues, ChannelViews } from '../../helpers/contact_channels';
+
+/** The channels the maintenance messages and buttons offer. */
+export type MaintenanceChannel = Extract<ChannelKey, 'LiveChatUrl' | 'email' | 'whatsapp'>;
 
 /** The stored contact values, read once after the first frame; none until then. */
-export function useStoredContacts(): StoredContacts {
-  const [contacts, setContacts] = useState<StoredContacts>({});
+export function useStoredContacts(): ChannelValues {
+  const [contacts, setContacts] = useState<ChannelValues>({});
   useEffect(() => {
     let live = true;
-    readStoredContacts().then((c) => { if (live) setContacts(c); }, () => undefined);
+    readChannelValues().then((c) => { if (live) setContacts(c.values); }, () => undefined);
     return () => { live = false; };
   }, []);
   return contacts;
@@ -35,25 +39,26 @@ export function MaintenanceMsgWidget({ messageText, isIndonesian, views }: {
     return () => { shown.current = false; };
   }, []);
 
-  const launchCommunicationApp = (channel: Channel) => {
+  const launchCommunicationApp = (channel: MaintenanceChannel) => {
     if (!shown.current) return;
     void openChannel(channel, contacts, views);
   };
 
+  const email = contacts[prefsEmail];
   const joiner = isIndonesian ? ' atau ' : ' or ';
   const p = theme.pallet.colorPallet;
   const page = [p.colorAppBgOne, p.colorAppBgTwo];
   const link = { fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.dashboardBannerIndicator, page)) };
   const text = { ...CustomTextStyle.maintenanceMsgTextStyle(theme), color: argb(readableColour(p.colorDashBoardGamesText, page)) };
-  const linkButton = (label: string, channel: Channel) => (
+  const linkButton = (label: string, channel: MaintenanceChannel) => (
     <button type="button" className="maintenance-link" style={link} onClick={() => launchCommunicationApp(channel)}>{label}</button>
   );
   return (
     <p className="maintenance-msg" style={text} lang={isIndonesian ? 'id' : undefined}>
       {`${tr.text(messageText)}\t`}
-      {linkButton('Live Chat', 'LiveChat')}
-      {contacts.email ? <>{joiner}{linkButton(contacts.email, 'Email')}</> : null}
-      {contacts.whatsappNumber ? <>{joiner}{linkButton('Whatsapp', 'Whatsapp')}</> : null}
+      {linkButton('Live Chat', 'LiveChatUrl')}
+      {email ? <>{joiner}{linkButton(email, 'email')}</> : null}
+      {contacts[prefsWhatsappNo] ? <>{joiner}{linkButton('Whatsapp', 'whatsapp')}</> : null}
     </p>
   );
 }
