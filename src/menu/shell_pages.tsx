@@ -25,6 +25,9 @@ const RegisterFull = pageCode(() => import('../screens/register_new/register_ful
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
+const ReferralScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralScreen));
+const ReferralDetailScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralDetailScreen));
+const ReferralActivateForm = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralActivateForm));
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -49,10 +52,13 @@ function PageCodeFailure({ code, children }: { code: ReturnType<typeof pageCode>
 
 /** The pages that are built, by number; a new page family adds its row here. */
 const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
+  4: ReferralScreen,
   5: FundsScreen,
   13: RegisterFull,
   19: MemoScreen,
   23: PasswordScreen,
+  24: ReferralDetailScreen,
+  34: ReferralActivateForm,
 };
 
 /** The page of a number, made anew each time it is shown. */
