@@ -38,7 +38,7 @@ function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const [header, ...members] = rows;
   const columns = [1, 2, 3, 4, 5, 6];
   return (
-    <div style={{ overflowX: 'auto' }}>
+    <div role="region" aria-label={tr.text('Referral Downline')} tabIndex={0} style={{ overflowX: 'auto' }}>
       <table aria-label={tr.text('Referral Downline')} style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <thead><tr>{columns.map((c) => <th key={c} scope="col" style={cell(true, c)}>{downlineCellText(header, c, tr)}</th>)}</tr></thead>
         <tbody>
