@@ -127,9 +127,26 @@ function lastTransactionRow(member: Member, e: LedgerEntry): Record<string, unkn
   };
 }
 
-const lastTransactions = memberOnly((_ctx, member) => {
+/** Rows as some sites send them: keys left out, a null bank, an amount that is no number. */
+function quirkyRows(member: Member, template: Record<string, unknown>, payUrl: string): Record<string, unknown>[] {
+  const without = (row: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
+  const open = { status: STATUS_CODES['In Progress'], status_name: { title: 'In Progress', color: STATUS_COLOURS['In Progress'] } };
+  return [
+    without({ ...template, ...open, id: 9001, trans_type: 'Deposit', bank_name: 'Quirk Pay', actions: payUrl, btn_text: 'Pay now', rejected_reason: null }, 'payment_method'),
+    without({ ...template, ...open, id: 9002, trans_type: 'Deposit', bank_name: 'No Status Pay', payment_method: 3, actions: payUrl, btn_text: 'Pay now' }, 'status'),
+    { ...template, id: 9003, trans_type: 'Withdrawal', bank_name: null, payment_method: 0, actions: null, btn_text: null },
+    { ...template, id: 9004, trans_type: 'Deposit', amount: 'n/a', status: STATUS_CODES.Confirmed, status_name: { title: 'Confirmed', color: STATUS_COLOURS.Confirmed }, player_id: member.playerId },
+  ];
+}
+
+const lastTransactions = memberOnly((ctx, member) => {
   const latest = [...member.ledger].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id).slice(0, 5);
-  return json({ data: { bank_trans: latest.map((e) => lastTransactionRow(member, e)) } });
+  const rows = latest.map((e) => lastTransactionRow(member, e));
+  if (ctx.state.scenario.lastTransactionQuirks && rows.length > 0) {
+    // The quirky rows pay nowhere real: their page is the demo's page for an unknown payment.
+    rows.push(...quirkyRows(member, rows[0], `${ctx.origin}/payment-gateway/pay/0`));
+  }
+  return json({ data: { bank_trans: rows } });
 });
 
 function categories(): Record<string, string> {
@@ -187,7 +204,9 @@ const playerReport = memberOnly((ctx, member) => {
   const stake = sum(shown.map(({ t }) => t.stake));
   return json({
     data: {
-      game_reports: shown.map(({ r, t }) => ticketRow(member, r, t)),
+      game_reports: ctx.state.scenario.keyedGameReports
+        ? Object.fromEntries(shown.map(({ r, t }) => [String(t.id), ticketRow(member, r, t)]))
+        : shown.map(({ r, t }) => ticketRow(member, r, t)),
       player_id: String(member.playerId),
       date_post: siteDay(new Date()),
       date_end: end,
@@ -213,10 +232,11 @@ const playerReport = memberOnly((ctx, member) => {
 });
 
 function betDetails(ctx: RequestContext): Reply {
-  const id = Number(ctx.params.id);
+  // The app addresses a ticket by its "game_id"; the ticket's own "id" is taken too.
+  const key = ctx.params.id;
   for (const member of ctx.state.data.members) {
     for (const row of member.gameStatements) {
-      const t = row.tickets.find((x) => x.id === id);
+      const t = row.tickets.find((x) => x.gameId === key || String(x.id) === key);
       if (!t) continue;
       const cells = [
         ['Ticket', String(t.id)], ['Game', t.gameName], ['Category', row.bettingType], ['Placed', t.createdAt],

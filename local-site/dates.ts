@@ -36,13 +36,17 @@ const MONTHS: Record<string, number> = {
   sep: 9, oct: 10, okt: 10, nov: 11, dec: 12, des: 12,
 };
 
-/** The day key of "5 Mar 2024" or "2024-03-05"; undefined for anything else or an impossible date. */
+/**
+ * The day key of "5 Mar 2024" or "2024-03-05", the latter also with a time after a blank or a "T"
+ * ("2024-03-05 09:07:03.250", "2024-03-05T00:00:00.000"), as the app sends a period it has not
+ * changed or one picked in its calendar; undefined for anything else or an impossible date.
+ */
 export function parseDayText(value: string): string | undefined {
   const text = value.trim();
   let year: number;
   let month: number;
   let day: number;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]([01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{1,6})?)?$/.exec(text);
   const short = /^(\d{1,2}) ([A-Za-z]{3})[a-z]* (\d{4})$/.exec(text);
   if (iso) {
     [year, month, day] = [Number(iso[1]), Number(iso[2]), Number(iso[3])];

@@ -135,10 +135,12 @@ describe('player report', () => {
 
   it('the bet-details page shows one ticket to a browser (no API keys), and is a 404 page for an unknown one', async () => {
     const [ticket] = (await report()).game_reports as Obj[];
-    const page = await fetch(`${t.url}/api/bet_details/${ticket.id as number}`);
-    expect(page.status).toBe(200);
-    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await page.text()).toContain('Golden Dragon');
+    for (const key of [String(ticket.id as number), encodeURIComponent(ticket.game_id as string)]) {
+      const page = await fetch(`${t.url}/api/bet_details/${key}`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toContain('Golden Dragon');
+    }
     expect((await fetch(`${t.url}/api/bet_details/1`)).status).toBe(404);
   });
 });
@@ -158,5 +160,44 @@ describe('last transactions', () => {
     expect(newest).toMatchObject({ id: latest.TransID, amount: latest.Amount, trans_type: latest.TransType, status_name: { title: latest.Status } });
     const codes: Record<string, number> = { Pending: 1, 'In Progress': 2, Confirmed: 6, Rejected: 7, Cancelled: 8 };
     for (const r of rows) expect(r.status).toBe(codes[(r.status_name as Obj).title as string]);
+  });
+});
+
+describe('what the app sends and some sites answer', () => {
+  it.each([
+    ['an untouched period', (d: string) => `${d} 09:07:03.250`],
+    ['a calendar pick', (d: string) => `${d}T00:00:00.000`],
+    ['a preset', (d: string) => shortDayText(d)],
+  ])('the history reads %s', async (_name, form) => {
+    const iso = (offset: number) => siteDay(siteMoment(new Date(), offset));
+    const want = ((await history(8, day(-8), day(-5))).items as Obj[]).map((r) => r.TransID);
+    expect(((await history(8, form(iso(-8)), form(iso(-5)))).items as Obj[]).map((r) => r.TransID)).toEqual(want);
+  });
+
+  it.each([['a time of 24 hours', '2025-01-01 24:00:00.000'], ['a time without seconds', '2025-01-01T10:00']])('refuses %s', async (_name, text) => {
+    const reply = await t.call('getTransactionHistoryByTypeDate', { cookie: t.cookie, json: { transaction_type: 8, start_Date: text, end_Date: text } });
+    expect(reply.status).toBe(422);
+  });
+
+  it('the player report may key its tickets by id', async () => {
+    const [row] = ((await history(1, day(-1), day(-1))).items as Obj[]).filter((r) => r.CategoryID === 3);
+    await t.setScenario({ keyedGameReports: true });
+    const reply = await t.call('player_report', { cookie: t.cookie, json: { date: row.Date, date_end: row.Date_End, game: '3', rows: '50' } });
+    const tickets = reply.body.data.game_reports as Record<string, Obj>;
+    expect(Array.isArray(tickets)).toBe(false);
+    expect(Object.entries(tickets).map(([id, tk]) => [id, String(tk.id)])).toEqual(Object.values(tickets).map((tk) => [String(tk.id), String(tk.id)]));
+    expect(Object.keys(tickets)).toHaveLength(3);
+  });
+
+  it('the last transactions may carry rows without a method or a status, a null bank and an unreadable amount', async () => {
+    await t.setScenario({ lastTransactionQuirks: true });
+    const rows = (await t.call('account/last5Transaction', { cookie: t.cookie })).body.data.bank_trans as Obj[];
+    expect(rows).toHaveLength(9);
+    const [noMethod, noStatus, nullBank, badAmount] = rows.slice(5);
+    expect(noMethod).not.toHaveProperty('payment_method');
+    expect(noMethod).toMatchObject({ status: 2, actions: expect.stringMatching(/^http/) });
+    expect(noStatus).not.toHaveProperty('status');
+    expect(nullBank.bank_name).toBeNull();
+    expect(badAmount).toMatchObject({ amount: 'n/a', status: 6 });
   });
 });

@@ -113,6 +113,14 @@ export interface Scenario {
    * without its key. A list left out stays as it was.
    */
   memberMemos: MemberMemos | null;
+  /** The player report sends "game_reports" as an object keyed by ticket id instead of a list. */
+  keyedGameReports: boolean;
+  /**
+   * The last transactions end with four odd rows: an open gateway deposit without
+   * "payment_method", a row without "status", one whose "bank_name" is null and a completed
+   * deposit whose "amount" is no number.
+   */
+  lastTransactionQuirks: boolean;
 }
 
 export interface MemoRowPatch {
@@ -192,6 +200,8 @@ export function defaultScenario(): Scenario {
     fixedReplies: {},
     pathDelays: {},
     memberMemos: null,
+    keyedGameReports: false,
+    lastTransactionQuirks: false,
   };
 }
 
@@ -300,6 +310,8 @@ const CHECKS: Record<keyof Scenario, Check> = {
   fixedReplies: objectOf(fixedReply),
   pathDelays: objectOf(delayList),
   memberMemos,
+  keyedGameReports: boolean,
+  lastTransactionQuirks: boolean,
 };
 
 /** Checks a patch and returns the scenario with it applied; throws a 400 naming the bad field. */

@@ -73,6 +73,12 @@ export interface DepositState extends RebuildableState {
   accountInfo?: GetAccountViewInfo;
 }
 
+/** The history page's handle: its type list resets the period through it. */
+export interface HistoryScreenState {
+  readonly mounted: boolean;
+  setDates(typeTitle: string): void;
+}
+
 /** The profile page's handle: its balance refresh of the main or the referral wallet. */
 export interface ProfileState {
   readonly mounted: boolean;
@@ -89,6 +95,7 @@ export const publishedStates: {
   bonusDepositDropDownState?: ClosableDropDown;
   bankDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;
+  historyScreenState?: HistoryScreenState;
   fundsScreenState?: RebuildableState;
   depositState?: DepositState;
   profileState?: ProfileState;

@@ -9,6 +9,7 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../bloc_providers/website_data_bloc';
 import { useTranslations } from '../localization/use_translations';
+import { publishedStates } from '../global/published_states';
 import { screenSize } from '../platform/screen_size';
 import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../theme/argb';
@@ -105,6 +106,8 @@ export default function MenuDashboard() {
             if (!isPressedPointerMove(e)) return;
             shell.closePopOver();
             shell.closeLiveChat();
+            const history = publishedStates.historyDropDownState;
+            if (menu.mainMenu === 'History' && history?.mounted) history.closeDropDown();
           }}
         >
           <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: bar ? bottomBarHeight : 0, ...DecorationStyle.appColorBackground(theme) }}>

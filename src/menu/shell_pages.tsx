@@ -24,6 +24,7 @@ function pageCode(load: () => Promise<ComponentType>) {
 const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
+const PlayerReport = pageCode(() => import('../screens/statement/statement_pages').then((m) => m.PlayerReport));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 const ReferralScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralScreen));
 const ReferralDetailScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralDetailScreen));
@@ -58,6 +59,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   19: MemoScreen,
   23: PasswordScreen,
   24: ReferralDetailScreen,
+  27: PlayerReport,
   34: ReferralActivateForm,
 };
 

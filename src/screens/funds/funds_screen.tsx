@@ -2,7 +2,7 @@
 // shell's page key, so any screen selects one by writing a key. On start it refreshes the main
 // balance (and copies the stored one into the shell every second while shown) and the account
 // view's flags, which the withdrawal and deposit pages read.
-import { useEffect, useReducer } from 'react';
+import { Suspense, lazy, useEffect, useReducer, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
 import { appHolders, useRead, useWatch } from '../../bloc_providers/holder_registry';
@@ -24,7 +24,8 @@ import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
-import { PlaceholderPage } from '../../widget/placeholder_page';
+import { CircleLoader } from '../../widget/circle_loader';
+import { PageCodeBoundary } from '../../widget/load_failure';
 import { DepositScreen } from '../deposit/deposit_screen';
 import { WithdrawalScreen } from '../withdrawal/withdrawal_screen';
 import { closeShellOverlays, tapOnControl } from './funds_helpers';
@@ -32,13 +33,37 @@ import { accountViewFlags, clickedFlags, dropDownToClose, fundsTabs } from './fu
 
 export const copyTimerMs = 1000;
 
+// The statement tabs come with the statement pages' own chunk, fetched when first shown.
+const statementPages = () => import('../statement/statement_pages');
+const lazyStatementTabs = () => ({
+  HistoryScreen: lazy(async () => ({ default: (await statementPages()).HistoryScreen })),
+  Last5TransactionScreen: lazy(async () => ({ default: (await statementPages()).Last5TransactionScreen })),
+});
+let statementTabs = lazyStatementTabs();
+
+/** A statement tab, with Try again (a fresh fetch) when its code does not arrive. */
+function StatementTab({ tab }: { tab: 'HistoryScreen' | 'Last5TransactionScreen' }) {
+  const theme = useWatch(ThemeBloc);
+  const [, refetched] = useState(0);
+  const Tab = statementTabs[tab];
+  return (
+    <PageCodeBoundary
+      onRetry={() => { statementTabs = lazyStatementTabs(); refetched((n) => n + 1); }}
+      textStyle={CustomTextStyle.withdrawalListTile4(theme)}
+      buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(theme.pallet.colorPallet.colorWithdrawalScreenSubmitBtnBg) }}
+    >
+      <Suspense fallback={<CircleLoader />}><Tab /></Suspense>
+    </PageCodeBoundary>
+  );
+}
+
 /** The page below the tabs for a key; nothing for a key outside the four. */
-function changeScreen(key: string, tr: { text(k: string): string }): ReactNode {
+function changeScreen(key: string): ReactNode {
   switch (key) {
     case 'Withdraw': return <WithdrawalScreen />;
     case 'Deposit': return <DepositScreen />;
-    case 'Transfer': return <PlaceholderPage title={tr.text('MenuDirectTransfer')} />;
-    case 'History': return <PlaceholderPage title={tr.text('MenuHistory')} />;
+    case 'Transfer': return <StatementTab tab="Last5TransactionScreen" />;
+    case 'History': return <StatementTab tab="HistoryScreen" />;
     default: return null;
   }
 }
@@ -174,7 +199,7 @@ export function FundsScreen() {
         ))}
       </div>
       <div style={{ height: 1, flex: 'none', background: argb(p.colorFundScreenDivider) }} />
-      <div key={key} style={{ flex: 'none' }}>{changeScreen(key, tr)}</div>
+      <div key={key} style={{ flex: 'none' }}>{changeScreen(key)}</div>
     </div>
   );
 }
