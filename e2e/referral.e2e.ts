@@ -51,7 +51,26 @@ describe('referral pages', () => {
 
   async function openKey(key: string, scenario: Row = {}, ignore: (string | RegExp)[] = [], member = { userName: 'demo', fullName: 'Demo Player' }) {
     await setScenario(fixture.site, scenario);
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, { ...storedEnglish, loginFullName: member.fullName }, member.userName), ignore });
+    const seed = loggedIn(fixture.site, { ...storedEnglish, loginFullName: member.fullName }, member.userName);
+    const phone = await fixture.open('/', {
+      beforeGoto: async (page, context) => {
+        await seed(page, context);
+        // Counts the typing pauses (300 ms one-shot timers) still waiting, for the memory check.
+        await page.addInitScript(() => {
+          const live = new Set<unknown>();
+          const set = window.setTimeout.bind(window);
+          const clear = window.clearTimeout.bind(window);
+          window.setTimeout = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+            const handle: number = set((...a: unknown[]) => { live.delete(handle); if (typeof fn === 'function') fn(...a); }, ms, ...args);
+            if (ms === 300) live.add(handle);
+            return handle;
+          }) as typeof window.setTimeout;
+          window.clearTimeout = ((handle?: number) => { live.delete(handle); clear(handle); }) as typeof window.clearTimeout;
+          (window as unknown as { __pendingTimers: () => number }).__pendingTimers = () => live.size;
+        });
+      },
+      ignore,
+    });
     const { page } = phone;
     await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
     await expect.poll(() => shownPage(page)).toBe('0');
@@ -226,6 +245,53 @@ describe('referral pages', () => {
     });
   });
 
+  describe('memory', () => {
+    it('leaves no timer, listener or heap behind after 50 visits with an e-mail check pending', async () => {
+      const { page, context, assertNoProblems } = await openKey('ReferralActivate');
+      await page.getByTestId('referral-submit').waitFor();
+      const cdp = await context.newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      // Every listener on the window and on the document's whole tree, by target and type.
+      const pageListeners = async () => {
+        const counts: Record<string, number> = {};
+        for (const target of ['window', 'document']) {
+          const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+          const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+          for (const l of listeners) {
+            const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
+            counts[key] = (counts[key] ?? 0) + 1;
+          }
+        }
+        return counts;
+      };
+      const pendingTimers = () => page.evaluate(() => (window as unknown as { __pendingTimers: () => number }).__pendingTimers());
+      const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+      const visit = async (i: number) => {
+        await writePageKey(page, 'ReferralActivate');
+        await page.getByTestId('referral-submit').waitFor();
+        await page.getByRole('tab', { name: 'E-mail Address' }).click();
+        await page.locator('#referral-email').fill(`visit${i}@member.test`);
+        await home();
+      };
+      await visit(0);
+      const baseline = { listeners: await pageListeners() };
+      expect(Object.keys(baseline.listeners).length).toBeGreaterThan(0);
+      const start = await heap();
+      for (let i = 1; i <= 50; i++) {
+        await visit(i);
+        // Read at once, before a forgotten pause could have run out by itself.
+        expect(await pendingTimers()).toBe(0);
+      }
+      expect(await pageListeners()).toEqual(baseline.listeners);
+      expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
+      await cdp.detach();
+      assertNoProblems();
+    }, 300_000);
+  });
+
   describe('downline', () => {
     const dMMMyyyy = (d: Date) => `${d.getDate()} ${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()]} ${d.getFullYear()}`;
     const today = () => dMMMyyyy(new Date());
@@ -245,8 +311,8 @@ describe('referral pages', () => {
         malformedPaths: ['getReferalDownline'], malformedBody: JSON.stringify({ data: [{ id: 300, user_name: 'carol' }, { id: 301, user_name: 'dave' }] }),
       });
       await page.getByTestId('downline-date-button').click();
-      await page.getByRole('menuitem', { name: 'Last 30 Days' }).click();
-      expect(await page.getByRole('menu').count()).toBe(0);
+      await page.getByTestId('date-sheet').getByRole('button', { name: 'Last 30 Days' }).click();
+      await expect.poll(() => page.getByTestId('date-sheet').count()).toBe(0);
       expect(await downlinePosts()).toHaveLength(1);
       await page.getByTestId('downline-search').click();
       await expect.poll(async () => (await downlinePosts()).length).toBe(2);

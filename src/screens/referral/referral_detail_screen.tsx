@@ -18,9 +18,10 @@ import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { WarningDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
-import { DateRangeSheet, pickDateRange, presetRange } from './downline_date_sheet';
-import type { PresetLabel } from './downline_date_sheet';
-import { downlineCellText, downlineOutcome, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
+import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
+import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
+import type { DatePresetLabel } from '../statement/date_presets';
+import { downlineCellText, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
 
 const columnWidths = [100, 130, 100, 100, 100, 100];
 
@@ -114,13 +115,22 @@ export function ReferralDetailScreen() {
     getReferralDownlineRequest();
   };
 
-  const choose = (label: PresetLabel) => {
+  // A choice only sets the range; the search button sends it.
+  const choose = (label: string) => {
     setSheetOpen(false);
-    if (label === 'Calendar') {
-      void pickDateRange(rangeNow.current).then((picked) => { if (picked && mounted.current) setRange(picked); });
-      return;
-    }
-    setRange(presetRange(label, new Date()));
+    if (label === calendarLabel) { void pickFromCalendar(); return; }
+    setRange(downlinePreset(label as DatePresetLabel, new Date()));
+  };
+
+  const pickFromCalendar = async () => {
+    const { first, last } = calendarBounds(new Date());
+    const { start, end } = rangeNow.current;
+    const picked = await showDateRangePicker(dayText(first), dayText(last), dayText(start), dayText(end), {
+      title: tr.text('DateRange'), from: tr.text('DateFrom'), to: tr.text('DateTo'), ok: 'Ok', cancel: tr.text('Cancel'),
+    });
+    if (!picked || !mounted.current) return;
+    const [from, to] = picked.map(dayOfText);
+    if (from && to) setRange({ start: from, end: to });
   };
 
   const searchChanged = (text: string) => {
@@ -142,7 +152,7 @@ export function ReferralDetailScreen() {
         <h1 style={{ ...CustomTextStyle.referralDownLineHeaderStyle(theme), margin: '0 0 15px' }}>{tr.text('Referral Downline')}</h1>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
           <span id="downline-range-label" style={CustomTextStyle.listTile4(theme)}>{tr.text('DateRange')}</span>
-          <button type="button" data-testid="downline-date-button" aria-describedby="downline-range-label" aria-haspopup="menu" onClick={() => setSheetOpen(true)}
+          <button type="button" data-testid="downline-date-button" aria-describedby="downline-range-label" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}
             style={{ ...CustomTextStyle.historyListTile1(theme), height: 40, padding: '0 12px', background: 'transparent', cursor: 'pointer', border: `1px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}` }}>
             {rangeCaption(range.start, range.end)}
           </button>
@@ -178,7 +188,8 @@ export function ReferralDetailScreen() {
         )}
         {isEmpty && <p style={{ ...CustomTextStyle.noReferralDataTextStyle(theme), textAlign: 'center' }}>{tr.text('No Data Available')}</p>}
       </div>
-      {sheetOpen && <DateRangeSheet onChoose={choose} onClose={() => setSheetOpen(false)} />}
+      <DateRangeSheet open={sheetOpen} labels={[...datePresetLabels, calendarLabel]} name={tr.text('DateRange')}
+        onChoose={choose} onDismiss={() => setSheetOpen(false)} />
     </div>
   );
 }

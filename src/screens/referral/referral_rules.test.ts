@@ -6,9 +6,8 @@ import { asObject } from '../../util/json/record_kit';
 import { GetReferralData, GetReferralDownLineResponse } from '../../webservice/getRefferalDownlineWebservice';
 import { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
 import { ReferralResponse } from '../../webservice/referralWebService';
-import { presetRange } from './downline_date_sheet';
 import {
-  VerifiedOtpData, applicationFields, bankRows, cleanCode, countryBoxText, downlineCellText, downlineOutcome, downlineRequestBody,
+  VerifiedOtpData, applicationFields, downlinePreset, bankRows, cleanCode, countryBoxText, downlineCellText, downlineOutcome, downlineRequestBody,
   emailNeedsServerCheck, latestState, mayVerifyCode, otpStatusAfterChange, phoneLocalVerdict, rangeCaption, referralDetails,
   referralRows, searchRows, submitVerdict,
 } from './referral_rules';
@@ -179,7 +178,7 @@ describe('downline', () => {
 
   it('"Last 7 Days" on 10 March 2024 runs from 3 March; the request writes both as d MMM yyyy', () => {
     const now = new Date(2024, 2, 10, 15, 30);
-    const { start, end } = presetRange('Last 7 Days', now);
+    const { start, end } = downlinePreset('Last 7 Days', now);
     expect(rangeCaption(start, end)).toBe('03/03/2024 To 10/03/2024');
     expect([...downlineRequestBody(false, start, end, now)]).toEqual([['start_date', '3 Mar 2024'], ['end_date', '10 Mar 2024']]);
   });
@@ -198,7 +197,7 @@ describe('downline', () => {
     ['This Month', new Date(2024, 2, 1, 12), '01/03/2024 To 01/03/2024'],
     ['Last Month', new Date(2024, 0, 15, 12), '01/12/2023 To 31/12/2023'],
   ] as const)('%s at %s', (label, now, want) => {
-    const { start, end } = presetRange(label, now);
+    const { start, end } = downlinePreset(label, now);
     expect(rangeCaption(start, end)).toBe(want);
   });
 });

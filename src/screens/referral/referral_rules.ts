@@ -6,6 +6,8 @@ import { GetReferralData } from '../../webservice/getRefferalDownlineWebservice'
 import type { GetReferralDownLineResponse } from '../../webservice/getRefferalDownlineWebservice';
 import { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
 import type { ReferralResponse } from '../../webservice/referralWebService';
+import { datePreset } from '../statement/date_presets';
+import type { DatePresetLabel, DateRange } from '../statement/date_presets';
 
 export interface Translator {
   text(key: string | null | undefined): string;
@@ -241,6 +243,14 @@ export function captionDate(d: Date): string {
 
 export function rangeCaption(start: Date, end: Date): string {
   return `${captionDate(start)} To ${captionDate(end)}`;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The statement lists' presets, but "Last 7 Days" here reaches back a whole seven days. */
+export function downlinePreset(label: DatePresetLabel, now: Date): DateRange {
+  if (label === 'Last 7 Days') return { start: new Date(now.getTime() - 7 * dayMs), end: now };
+  return datePreset(label, now);
 }
 
 /** The request body: today for both dates until the first answer has come, else the chosen range. */
