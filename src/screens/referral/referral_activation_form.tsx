@@ -168,7 +168,7 @@ function TheForm({ c }: { c: ReferralActivateController }) {
           <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start' }}>
             <div data-testid="referral-country" style={{ flex: 1, minWidth: 0, background: argb(colorWhite), color: '#000' }}>
               {countries.length > 0 ? (
-                <CountryListDropDown countries={countryMap} label={tr.text('Cellphone')} selectedText={countryBoxText(c.selectedCountry)}
+                <CountryListDropDown countries={countryMap} label={tr.text('Cellphone')} boxTextColor="#000000" selectedText={countryBoxText(c.selectedCountry)}
                   itemLabel={(i) => countryItemLabel(countries[i])} onSelected={(i) => c.selectCountry(i)} />
               ) : (
                 <div aria-label={tr.text('Cellphone')} role="note" style={{ height: 45, display: 'flex', alignItems: 'center', padding: '0 8px', border: `1px solid ${argb(p.colorRegisterScreenTextFieldUnFocusedBorder)}`, boxSizing: 'border-box', fontFamily: ptSansFamily }}>-</div>
