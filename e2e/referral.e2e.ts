@@ -328,6 +328,31 @@ describe('referral pages', () => {
       assertNoProblems();
     });
 
+    it('"Last 7 Days" reaches back seven days; the calendar sets a range that goes out with Search only', async () => {
+      const { page, assertNoProblems } = await openKey('ReferralDetails');
+      await page.getByTestId('downline-search').waitFor();
+      const captionOf = (start: Date, end: Date) => {
+        const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+        return `${dd(start)} To ${dd(end)}`;
+      };
+      await page.getByTestId('downline-date-button').click();
+      await page.getByTestId('date-sheet').getByRole('button', { name: 'Last 7 Days' }).click();
+      const now = new Date();
+      await expect.poll(() => page.getByTestId('downline-date-button').textContent()).toBe(captionOf(new Date(now.getTime() - 7 * 86_400_000), now));
+      await expect.poll(() => page.getByTestId('date-sheet').count()).toBe(0);
+      await page.getByTestId('downline-date-button').click();
+      await page.getByTestId('date-sheet').getByRole('button', { name: 'Calendar' }).click();
+      const picker = page.getByRole('dialog');
+      await picker.locator('input[type="date"]').first().fill('2024-03-03');
+      await picker.locator('input[type="date"]').last().fill('2024-03-10');
+      await picker.getByRole('button', { name: 'Ok' }).click();
+      await expect.poll(() => page.getByTestId('downline-date-button').textContent()).toBe('03/03/2024 To 10/03/2024');
+      expect(await downlinePosts()).toHaveLength(1);
+      await page.getByTestId('downline-search').click();
+      await expect.poll(async () => (await downlinePosts())[1]).toEqual({ start_date: '3 Mar 2024', end_date: '10 Mar 2024' });
+      assertNoProblems();
+    });
+
     it('a message hides the table behind an alert; a broken or silent server frees the button', async () => {
       const { page, assertNoProblems } = await openKey('ReferralDetails', {
         malformedPaths: ['getReferalDownline'], malformedBody: JSON.stringify({ data: [{ id: 1, user_name: 'alice' }] }),

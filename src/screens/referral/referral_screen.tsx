@@ -33,8 +33,8 @@ function TableContent({ rows }: { rows: ReferralContent[] }) {
   const [header, ...entries] = rows;
   return (
     // Focusable, so a keyboard can scroll the wide table too.
-    <div role="region" aria-label={tr.text('Referral')} tabIndex={0} style={{ overflowX: 'auto', padding: '0 15px' }}>
-      <table aria-label={tr.text('Referral')} style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <div role="region" aria-label={tr.text('MenuReferral')} tabIndex={0} style={{ overflowX: 'auto', padding: '0 15px' }}>
+      <table aria-label={tr.text('MenuReferral')} style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <thead>
           <tr>{header.map((text, c) => <th key={c} scope="col" style={cell(true, c)}>{text ?? ''}</th>)}</tr>
         </thead>
