@@ -111,8 +111,7 @@ describe('referral pages', () => {
       }, [/\/x\b/, /404/]);
       await page.getByText('Hello').waitFor();
       expect(await page.locator('tr').count()).toBe(1);
-      const link = page.getByTestId('referral-details').getByText('link');
-      if (await link.count()) await link.click();
+      await page.getByTestId('referral-details').getByText('link').click();
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
       expect(await page.getByTestId('referral-details').locator('script, [onerror]').count()).toBe(0);
       expect(await shownPage(page)).toBe('4');
