@@ -8,7 +8,9 @@ import { FakeImagePicker, setImagePickerForTesting } from '../../platform/image_
 import { prefsUserFullName } from '../../constants/prefs_constant';
 import { SharedPrefUtils } from '../../util/preference';
 import { renderStage } from '../../widget/test_harness';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { ReferralActivateForm } from './referral_activation_form';
+import * as pages from './referral_pages';
 import { ReferralDetailScreen } from './referral_detail_screen';
 import { ReferralScreen } from './referral_screen';
 
@@ -207,6 +209,25 @@ describe('activation form', () => {
     await tap('referral-terms-submit');
     expect(posted(http, 'submitActivateReferral')).toHaveLength(2);
     expect(screen.getByRole('dialog')).toHaveTextContent('Sent');
+  });
+});
+
+describe('a guest', () => {
+  it.each([
+    ['the activation form', () => <pages.ReferralActivateForm />, 'getActivateReferralContent'],
+    ['the downline', () => <pages.ReferralDetailScreen />, 'getReferalDownline'],
+  ])('on %s is asked to log in and sends nothing until a member has', async (_name, page, path) => {
+    const http = new FakeHttpClient()
+      .on('GET', 'getActivateReferralContent', content())
+      .on('POST', 'getReferalDownline', { body: '{"data":[]}' });
+    setHttpClientForTesting(http);
+    const stage = renderStage(page());
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('DialogLoginError');
+    expect(http.requests).toHaveLength(0);
+    act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
+    await settle();
+    expect(http.requests.filter((r) => r.url.endsWith(path))).toHaveLength(1);
   });
 });
 
