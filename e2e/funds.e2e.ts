@@ -404,6 +404,13 @@ describe('funds page and withdrawal', () => {
 
     // One round of everything first, so that what is made once for the app's life is made.
     await openAndClose('registered-dropdown', 1);
+    // The statement tabs' code arrives on their first showing, once for the app's life.
+    for (const key of ['History', 'Transfer']) {
+      await tab(page, key).click();
+      await page.getByTestId(key === 'History' ? 'history-screen' : 'last5-screen').waitFor();
+    }
+    await tab(page, 'Withdraw').click();
+    await withdrawButton(page).waitFor();
     await home();
     const baseline = { timers: await secondTimers(page), holders: await holderListeners(), listeners: await pageListeners() };
     expect(Object.keys(baseline.listeners).length).toBeGreaterThan(0);

@@ -85,6 +85,8 @@ describe('history, transfer tab and player report', () => {
     expect((await bodiesOf(fixture.site, historyPath))[1]).toEqual({ transaction_type: 1, start_Date: standardDateText(morning()), end_Date: standardDateText(morning()) });
 
     await page.getByTestId('date-button').click();
+    await page.getByTestId('date-sheet').waitFor();
+    await checkA11y(page, { include: ['[role="dialog"]'] });
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await checkA11y(page, { include: ['[role="dialog"]'] });
@@ -141,19 +143,45 @@ describe('history, transfer tab and player report', () => {
     assertNoProblems();
   });
 
+  it('a tap beside the list on the funds page and a drag over the shell close it', async () => {
+    const { page, assertNoProblems } = await openTab('History');
+    const list = page.getByRole('listbox');
+    await page.getByTestId('HistoryDropDown').click();
+    await list.waitFor();
+    // The label column beside the field, which is no control.
+    const box = await page.getByTestId('history-screen').boundingBox();
+    await page.mouse.click(box!.x + 10, box!.y + 150);
+    await expect.poll(() => list.count()).toBe(0);
+    await page.getByTestId('HistoryDropDown').click();
+    await list.waitFor();
+    await page.mouse.move(200, 600);
+    await page.mouse.down();
+    await page.mouse.move(200, 500, { steps: 3 });
+    // Closed by the drag itself, before any click could be made of it.
+    await expect.poll(() => list.count()).toBe(0);
+    await page.mouse.up();
+    assertNoProblems();
+  });
+
   it('a game-statement row opens the report with its dates, category, and the filters send "Lose"', async () => {
     const { page, assertNoProblems } = await openTab('History');
     await chooseType(page, 'Game statement');
     await choosePreset(page, 'Last 7 Days');
     await searchButton(page).click();
     await page.getByTestId('game-statement-section').waitFor();
-    const history = (await readLog(fixture.site)).find(answered(historyPath));
-    expect(history).toBeDefined();
+    // The rows the page was sent, asked for again with the same body.
+    const logged = (await readLog(fixture.site)).find(posted(historyPath))!;
+    const again = await page.request.post(new URL('api/getTransactionHistoryByTypeDate', fixture.site.url).href, {
+      data: JSON.parse(logged.body) as Body, headers: { 'd-key': String(logged.headers['d-key']), 'x-api-key': String(logged.headers['x-api-key']) },
+    });
+    const rows = ((await again.json()) as { data?: { items?: Body[] } }).data?.items ?? [];
     await page.getByTestId('game-statement-section').getByRole('button').first().click();
     await expect.poll(() => shownPage(page)).toBe('27');
     await waitForRequest(fixture.site, answered(reportPath));
     const [first] = await bodiesOf(fixture.site, reportPath);
     expect(Object.keys(first)).toEqual(['date', 'date_end', 'game', 'value', 'currency', 'provider', 'turnover', 'search_option', 'win_lose_status', 'rows']);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(first).toMatchObject({ date: rows[0].Date, date_end: rows[0].Date_End, game: String(rows[0].CategoryID) });
     expect(first).toMatchObject({ game: expect.stringMatching(/^\d+$/), value: '', provider: '', turnover: '', search_option: 'ticket_id', win_lose_status: '0', rows: '50' });
     expect(first.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await page.getByTestId('ticket-card').first().waitFor();
@@ -262,4 +290,53 @@ describe('history, transfer tab and player report', () => {
     expect(await row('TransID:\t9004').textContent()).toContain('n/a');
     assertNoProblems();
   });
+
+  it('leaves nothing behind: 50 rounds of opening and closing the type list and leaving the tab', async () => {
+    const { page, context, assertNoProblems } = await openTab('History');
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const pageListeners = async () => {
+      const counts: Record<string, number> = {};
+      for (const target of ['window', 'document']) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+        for (const l of listeners) {
+          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
+          counts[key] = (counts[key] ?? 0) + 1;
+        }
+      }
+      return counts;
+    };
+    const holderListeners = () => page.evaluate(() =>
+      (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
+    const listOpen = () => page.evaluate(() => (window as unknown as { __automation: { history: { open(): boolean } } }).__automation.history.open());
+    const round = async () => {
+      await page.locator('[role="tab"][data-key="History"]').click();
+      await page.getByTestId('history-screen').waitFor();
+      await page.getByTestId('HistoryDropDown').click();
+      await page.getByRole('listbox').waitFor();
+      await page.getByTestId('HistoryDropDown').click();
+      await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+      await page.getByTestId('HistoryDropDown').click();
+      await page.getByRole('listbox').waitFor();
+      // Leaving with the list open takes it along.
+      await page.locator('[role="tab"][data-key="Deposit"]').click();
+      await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
+      expect(await listOpen()).toBe(false);
+    };
+    // One round first, so that what is made once for the app's life is made.
+    await round();
+    const baseline = { holders: await holderListeners(), listeners: await pageListeners() };
+    const start = await heap();
+    for (let i = 0; i < 50; i++) await round();
+    expect(await page.locator('.MuiPopper-root, [role="listbox"]').count()).toBe(0);
+    expect(await holderListeners()).toEqual(baseline.holders);
+    expect(await pageListeners()).toEqual(baseline.listeners);
+    expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
+    await cdp.detach();
+    assertNoProblems();
+  }, 300_000);
 });
