@@ -64,10 +64,13 @@ export class GetOtp {
     return jsonObject([['is_activate_referral', 1n], ...contactEntries(contact)]);
   }
 
-  /** The body that checks the code the member typed against the prefix of the code that was sent. */
-  toVerifyOtpReqBody(fullName: string, otp: string, otpPrefix: string, contact: OtpContact = {}): JsonObject {
+  /**
+   * The body that checks the code the member typed against the prefix of the code that was sent;
+   * before any code was asked for there is no prefix, and "otp_prefix" goes out as null.
+   */
+  toVerifyOtpReqBody(fullName: string, otp: string, otpPrefix: string | undefined, contact: OtpContact = {}): JsonObject {
     return jsonObject([
-      ['is_activate_referral', 1n], ['otp_prefix', otpPrefix], ['otp', otp], ['name', fullName], ...contactEntries(contact),
+      ['is_activate_referral', 1n], ['otp_prefix', otpPrefix ?? null], ['otp', otp], ['name', fullName], ...contactEntries(contact),
     ]);
   }
 }

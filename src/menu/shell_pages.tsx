@@ -35,6 +35,9 @@ const UserPromoScreen = pageCode(() => import('../screens/promotion/user_promo_s
 const KissGame = pageCode(() => import('../screens/918kiss/kiss_game').then((m) => m.KissGame));
 const PokerApkDownloadPage = pageCode(() => import('../screens/poker_apk_download/poker_apk_download_page').then((m) => m.PokerApkDownloadPage));
 const Mega888Game = pageCode(() => import('../screens/mega888/mega888_game').then((m) => m.Mega888Game));
+const ReferralScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralScreen));
+const ReferralDetailScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralDetailScreen));
+const ReferralActivateForm = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralActivateForm));
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -62,17 +65,20 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   1: ContactUsScreen,
   2: PromotionListScreen,
   3: InfoScreen,
+  4: ReferralScreen,
   5: FundsScreen,
   13: RegisterFull,
   18: KissGame,
   19: MemoScreen,
   23: PasswordScreen,
+  24: ReferralDetailScreen,
   26: PokerApkDownloadPage,
   27: PlayerReport,
   28: UserPromoScreen,
   29: CustomContentScreen,
   30: MemberLevelPage,
   32: Mega888Game,
+  34: ReferralActivateForm,
 };
 
 /** The page of a number, made anew each time it is shown. */

@@ -24,6 +24,12 @@ import { orFailure } from './api_failure';
 import { ApiHeaders } from './api_headers';
 import { Webservice, historyFallback, json, loginFallback } from './webservice';
 
+/** An application is taken when the reply is HTTP 200 and its "status" reads "1" or is "success". */
+export function activationAccepted(httpStatus: number, status: JsonValue | undefined): boolean {
+  if (httpStatus !== 200 || status === undefined || status === null) return false;
+  return requestText(status) === '1' || status === 'success';
+}
+
 export class ProfileWebservice extends Webservice {
   static get referralBalance(): Resource<WalletBalanceResponse> {
     return withFallback(app_constant.getReferralBalance, WalletBalanceResponse, 'Unable to get Balance Now...', true);
@@ -114,9 +120,7 @@ export class ProfileWebservice extends Webservice {
       const body = bodyObject(reply);
       const key = ['msg', 'm', 'message'].find((k) => body.get(k) !== undefined && body.get(k) !== null);
       const message = key === undefined ? '' : (readText(body, key) as string);
-      const status = body.get('status');
-      const success = reply.status === 200 && ((status !== undefined && status !== null && requestText(status) === '1') || status === 'success');
-      show({ success, message });
+      show({ success: activationAccepted(reply.status, body.get('status')), message });
     });
   }
 }

@@ -55,12 +55,14 @@ describe('GetOtp request bodies', () => {
   });
 
   it.each([
-    ['no contact', {}, ''],
-    ['an e-mail address', { email: 'a@b.c' }, ',"email":"a@b.c"'],
-    ['a phone number', { mobileno: '0812', contactCountry: '60' }, ',"mobileno":"0812","contact_country":"60"'],
-  ])('verify-otp: %s', (_name, contact, tail) => {
-    expect(writeJson(new GetOtp().toVerifyOtpReqBody('Ann Lee', '123456', 'AB', contact)))
-      .toBe(`{"is_activate_referral":1,"otp_prefix":"AB","otp":"123456","name":"Ann Lee"${tail}}`);
+    ['no contact', 'AB', {}, '"AB"', ''],
+    ['an e-mail address', 'AB', { email: 'a@b.c' }, '"AB"', ',"email":"a@b.c"'],
+    ['a phone number', 'AB', { mobileno: '0812', contactCountry: '60' }, '"AB"', ',"mobileno":"0812","contact_country":"60"'],
+    ['no code asked for yet, by e-mail', undefined, { email: 'a@b.c' }, 'null', ',"email":"a@b.c"'],
+    ['no code asked for yet, by phone', undefined, { mobileno: '0812', contactCountry: '60' }, 'null', ',"mobileno":"0812","contact_country":"60"'],
+  ])('verify-otp: %s', (_name, prefix, contact, prefixJson, tail) => {
+    expect(writeJson(new GetOtp().toVerifyOtpReqBody('Ann Lee', '123456', prefix, contact)))
+      .toBe(`{"is_activate_referral":1,"otp_prefix":${prefixJson},"otp":"123456","name":"Ann Lee"${tail}}`);
   });
 });
 

@@ -15,13 +15,15 @@ export function countryListHeight(countries: number): number {
   return Math.min(200, 45 * countries + 40);
 }
 
-export function CountryListDropDown({ onSelected, countries, itemLabel, selectedText, label }: {
+export function CountryListDropDown({ onSelected, countries, itemLabel, selectedText, label, boxTextColor }: {
   onSelected: (row: number) => void;
   countries: ReadonlyMap<string, CountryList>;
   itemLabel: (row: number) => string;
   selectedText: string;
   /** Names the chooser for assistive technology. */
   label: string;
+  /** The closed box's text and arrow colour, for a form that draws the box on its own ground. */
+  boxTextColor?: string;
 }) {
   const theme = useRead(ThemeBloc);
   const p = theme.pallet.colorPallet;
@@ -36,8 +38,8 @@ export function CountryListDropDown({ onSelected, countries, itemLabel, selected
           width: '100%', height: 45, boxSizing: 'border-box', border: `1.5px solid ${argb(p.colorRegisterScreenTextFieldUnFocusedBorder)}`,
           borderRadius: 5, background: 'transparent', display: 'flex', alignItems: 'center', gap: 5, padding: '0 4px', cursor: 'pointer',
         }}>
-        <span style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'left', ...CustomTextStyle.customTextFieldTextStyle(theme) }}>{selectedText}</span>
-        <span aria-hidden="true" style={{ color: argb(p.colorRegisterScreenTextFieldInputText) }}>▾</span>
+        <span style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'left', ...CustomTextStyle.customTextFieldTextStyle(theme), ...(boxTextColor ? { color: boxTextColor } : {}) }}>{selectedText}</span>
+        <span aria-hidden="true" style={{ color: boxTextColor ?? argb(p.colorRegisterScreenTextFieldInputText) }}>▾</span>
       </button>
       {open && (
         <>

@@ -1,0 +1,312 @@
+// The activation form's state and work, apart from its view: loading the content, the contact
+// checks, the one-time code, the bank row, the picture, the submit checks and the application.
+// Replies that come after the page has gone change nothing.
+import { app_constant } from '../../constants/app_constant';
+import { prefsLaravelSession, prefsUserEmail, prefsUserFullName, prefsUserPhone } from '../../constants/prefs_constant';
+import { DebouncingTextField, TextEditingController } from '../../helpers/debouncing_text_field';
+import type { CountryList, Data as ActivationContent } from '../../models/referral_activate_model';
+import { imagePicker } from '../../platform/image_picker';
+import { postRequest } from '../../services/post_request';
+import { ProfileWebservice } from '../../services/profile_webservice';
+import { MountedRepaints } from '../../util/mounted_repaints';
+import { SharedPrefUtils } from '../../util/preference';
+import { GetOtp, Validator } from '../../util/validator';
+import type { OtpContact } from '../../util/validator';
+import type { JsonObject } from '../../util/json/json_tree';
+import type { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
+import { openAddNewBank } from '../../widget/add_bank_dialog';
+import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
+import { showDialog } from '../../widget/show_dialog';
+import {
+  VerifiedOtpData, applicationFields, bankRows, cleanCode, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
+  otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
+} from './referral_rules';
+import type { OtpStatus, Translator, VerificationType } from './referral_rules';
+
+/** Our own toast for a phone code while the site lists no country to dial from. */
+export const noCountryKey = 'noContactCountry';
+
+/** A field's verdict, which counts only while the field still holds the text it was made for. */
+interface Verdict {
+  text: string;
+  message: string | null;
+}
+
+const base = () => app_constant.baseUrl ?? '';
+
+export class ReferralActivateController extends MountedRepaints {
+  content: ActivationContent | undefined;
+  loadFailed = false;
+  verificationType: VerificationType = 'mobile';
+  selectedCountry: CountryList | undefined;
+  readonly email = new TextEditingController();
+  readonly phone = new TextEditingController();
+  readonly otp = new TextEditingController();
+  readonly fullName = new TextEditingController();
+  fullNameMessage: string | null = null;
+  otpStatus: OtpStatus | undefined;
+  otpPrefix: string | undefined;
+  verified: VerifiedOtpData | undefined;
+  picture: File | undefined;
+  bankRows: ShowingUserBankList[] = [];
+  selectedBank: ShowingUserBankList | undefined;
+  session: string | undefined;
+  termsAccepted = false;
+  termsOpen = false;
+  termsMessage: string | undefined;
+  sending = false;
+  private emailVerdict: Verdict | undefined;
+  private phoneVerdict: Verdict | undefined;
+  private readonly emailReset: DebouncingTextField;
+
+  constructor(private readonly tr: Translator, private readonly toast: (text: string) => void) {
+    super();
+    this.emailReset = new DebouncingTextField({ controller: this.email, emptyCallback: () => this.emailResetCallback() });
+  }
+
+  get emailMessage(): string | null {
+    return this.emailVerdict && this.emailVerdict.text === this.email.text ? this.emailVerdict.message : null;
+  }
+
+  get phoneMessage(): string | null {
+    return this.phoneVerdict && this.phoneVerdict.text === this.phone.text ? this.phoneVerdict.message : null;
+  }
+
+  get countries(): CountryList[] {
+    return [...(this.content?.countryList?.values() ?? [])];
+  }
+
+  start(): void {
+    this.isMounted = true;
+    void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined).then((s) => { this.session = s ?? undefined; });
+    void Promise.all([prefsUserEmail, prefsUserPhone, prefsUserFullName].map((k) => SharedPrefUtils.readPrefStr(k).catch(() => undefined)))
+      .then(([email, phone, name]) => {
+        if (!this.isMounted) return;
+        // The content's own address and number win once it has come.
+        if (!this.content) {
+          this.email.text = email ?? '';
+          this.phone.text = phone ?? '';
+        }
+        this.fullName.text = name ?? '';
+        this.rebuild();
+      });
+    this.emailReset.addListener();
+    this.getBankListInfo();
+  }
+
+  dispose(): void {
+    this.emailReset.removeListener();
+    this.otpStatus = undefined;
+    this.otpPrefix = undefined;
+    this.fullNameMessage = null;
+    this.email.text = '';
+    this.otp.text = '';
+    this.fullName.text = '';
+    this.isMounted = false;
+  }
+
+  private emailResetCallback(): void {
+    if (this.isMounted) this.rebuild();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Content
+
+  getBankListInfo(): void {
+    this.loadFailed = false;
+    this.rebuild();
+    new ProfileWebservice().load(ProfileWebservice.getActivateReferral).then((model) => {
+      if (!this.isMounted) return;
+      if (!model.data) { this.failedLoad(); return; }
+      this.content = model.data;
+      this.setSelectedRadio();
+      this.selectedCountry = this.countries[0];
+      this.email.text = model.data.email ?? '';
+      this.phone.text = model.data.mobile ?? '';
+      this.rebuild();
+    }, () => { if (this.isMounted) this.failedLoad(); });
+  }
+
+  private failedLoad(): void {
+    // A failed reload keeps the form the member is filling in.
+    if (this.content) this.toast(this.tr.text('Something went wrong!'));
+    else this.loadFailed = true;
+    this.rebuild();
+  }
+
+  setSelectedRadio(): void {
+    this.bankRows = bankRows(this.content, this.tr);
+    this.selectedBank = this.bankRows[0];
+    this.rebuild();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Fields
+
+  setVerificationType(type: VerificationType): void {
+    this.verificationType = type;
+    this.rebuild();
+  }
+
+  selectCountry(index: number): void {
+    this.selectedCountry = this.countries[index] ?? this.selectedCountry;
+    this.rebuild();
+  }
+
+  selectBank(index: number): void {
+    this.selectedBank = this.bankRows[index] ?? this.selectedBank;
+    this.rebuild();
+  }
+
+  emailChanged(text: string): void {
+    this.email.text = text;
+    if (!emailNeedsServerCheck(text)) {
+      this.emailVerdict = { text, message: this.tr.text('EmailValidToast') };
+    } else {
+      Validator.sendEmailToServer(text).then((free) => {
+        if (!this.isMounted || this.email.text !== text) return;
+        this.emailVerdict = { text, message: free ? null : this.tr.text('EmailValidationError2') };
+        this.rebuild();
+      }, () => undefined);
+    }
+    this.rebuild();
+  }
+
+  phoneChanged(text: string): void {
+    this.phone.text = text;
+    const verdict = phoneLocalVerdict(text);
+    if (verdict !== 'server') {
+      this.phoneVerdict = { text, message: this.tr.text(verdict) };
+    } else {
+      Validator.sendPhoneToServer(text).then((free) => {
+        if (!this.isMounted || this.phone.text !== text || free === undefined) return;
+        this.phoneVerdict = { text, message: free ? null : this.tr.text('PhoneNumberValidationError1') };
+        this.rebuild();
+      }, () => undefined);
+    }
+    this.rebuild();
+  }
+
+  otpChanged(text: string): void {
+    this.otp.text = cleanCode(text);
+    this.otpStatus = otpStatusAfterChange(this.otp.text, this.tr);
+    this.rebuild();
+  }
+
+  /** The contact of the current type, or undefined (with a toast) when it may not be sent. */
+  private contact(checkMessage: boolean): OtpContact | undefined {
+    if (this.verificationType === 'email') {
+      if (checkMessage && this.emailMessage !== null) { this.toast(this.emailMessage); return undefined; }
+      return { email: this.email.text };
+    }
+    if (checkMessage && this.phoneMessage !== null) { this.toast(this.phoneMessage); return undefined; }
+    if (!this.selectedCountry) { this.toast(this.tr.text(noCountryKey)); return undefined; }
+    return { mobileno: this.phone.text, contactCountry: this.selectedCountry.phone ?? '' };
+  }
+
+  getOTP(): void {
+    this.rebuild();
+    if (!this.isMounted) return;
+    const contact = this.contact(true);
+    if (!contact) return;
+    const body: JsonObject = new GetOtp().toGetOtpReqBody(contact);
+    postRequest.getOtpReferralForm(`${base()}get-otp`, body).then((reply) => {
+      if (!this.isMounted) return;
+      this.otpStatus = { s: reply.s, message: reply.message };
+      if (reply.s === 's') this.otpPrefix = reply.data?.otpPrefix;
+      this.rebuild();
+    }, () => undefined);
+  }
+
+  verifyOTP(): void {
+    this.rebuild();
+    if (!mayVerifyCode(this.otp.text)) {
+      this.otpStatus = localOtpFailure(this.tr);
+      this.rebuild();
+      return;
+    }
+    if (!this.isMounted) return;
+    const contact = this.contact(false);
+    if (!contact) return;
+    const type = this.verificationType;
+    const body = new GetOtp().toVerifyOtpReqBody(this.fullName.text, this.otp.text, this.otpPrefix, contact);
+    postRequest.verifyOtpReferralForm(`${base()}verify-otp`, body).then((reply) => {
+      if (!this.isMounted) return;
+      this.otpStatus = { s: reply.s, message: reply.message };
+      // What was checked is what the code proves, whatever the fields hold by now.
+      this.verified = reply.s === 's'
+        ? new VerifiedOtpData(type, reply.data?.successCode, contact.mobileno, contact.mobileno === undefined ? undefined : contact.contactCountry, contact.email)
+        : undefined;
+      this.rebuild();
+    }, () => undefined);
+  }
+
+  getImage(): void {
+    void imagePicker().pickImage('gallery').then((file) => {
+      if (!this.isMounted) return;
+      this.picture = file;
+      this.rebuild();
+    });
+  }
+
+  addBank(): void {
+    void openAddNewBank(5, () => { if (this.isMounted) this.getBankListInfo(); });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Submission
+
+  submit(): void {
+    this.fullNameMessage = Validator.validationFullName1(this.tr, this.fullName.text.length);
+    if (this.otp.text.length !== 6) this.otpStatus = localOtpFailure(this.tr);
+    const verdict = submitVerdict({ fullNameMessage: this.fullNameMessage, verified: this.verified, bank: this.selectedBank, picture: this.picture });
+    if (verdict.kind === 'toast') this.toast(verdict.text);
+    if (verdict.kind === 'terms') this.termsOpen = true;
+    this.rebuild();
+  }
+
+  setTermsAccepted(accepted: boolean): void {
+    this.termsAccepted = accepted;
+    this.termsMessage = undefined;
+    this.rebuild();
+  }
+
+  termsSubmit(): void {
+    // One application at a time: the button is free again once this one has an outcome.
+    if (this.sending) return;
+    if (!this.termsAccepted) {
+      this.termsMessage = termsRequired;
+      this.toast(termsRequired);
+      this.rebuild();
+      return;
+    }
+    const verified = this.verified;
+    const bank = this.selectedBank;
+    if (!verified || !bank) return;
+    this.sending = true;
+    this.rebuild();
+    const fields = applicationFields(verified, bank, this.fullName.text);
+    const done = () => { this.sending = false; this.rebuild(); };
+    new ProfileWebservice().activateReferralSubmit(`${base()}submitActivateReferral`, fields, this.picture, ({ success, message }) => {
+      if (!this.isMounted) return;
+      if (success) {
+        void showDialog((close) => (
+          <SuccessDialog title="Success" message={message} buttonText="ok" onPressed={() => { close(); this.submitted(); }} />
+        ));
+      } else {
+        void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="ok" />);
+      }
+    }).then(done, () => {
+      done();
+      // No reply, or one that cannot be read: the member is told, and may send again.
+      if (this.isMounted) void showDialog(() => <AlertMessageDialog title="Alert" message={this.tr.text('Something went wrong!')} buttonText="ok" />);
+    });
+  }
+
+  private submitted(): void {
+    if (!this.isMounted) return;
+    this.getBankListInfo();
+    this.termsOpen = false;
+    this.rebuild();
+  }
+}
