@@ -34,6 +34,10 @@ describe('promotion pages', () => {
       ignore: options.ignore,
       beforeGoto: async (page, context) => {
         await seed(page, context);
+        // The member's player number, stored as a login stores it: the bonus tab asks by it.
+        await context.addInitScript(() => {
+          if (window === window.top && localStorage.getItem('kv:loginReferral') === null) localStorage.setItem('kv:loginReferral', JSON.stringify({ k: 'i', v: 10001 }));
+        });
         await options.before?.(page, context);
       },
     });

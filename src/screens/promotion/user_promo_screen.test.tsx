@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import type { FakeReply } from '../../platform/http_fake';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { renderStage } from '../../widget/test_harness';
 import { UserPromoScreen } from './user_promo_screen';
 
@@ -30,10 +31,25 @@ const dashes = ['-', '-', '-', '-', 'turnoverReached\t-', '-'];
 
 afterEach(() => setHttpClientForTesting(undefined));
 
+/** The page as a logged-in member sees it. */
+function openAsMember() {
+  const stage = renderStage(<UserPromoScreen />);
+  act(() => { stage.registry.lookup(LoginBloc).isLogin = true; });
+  return stage;
+}
+
 describe('the member\'s promotions page', () => {
-  it('shows the title bar, both tabs and the six values as sent, after one POST without a body', async () => {
+  it('asks a guest to log in and sends nothing', async () => {
     const s = site(full);
     renderStage(<UserPromoScreen />);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('DialogLoginError');
+    expect(s.posts()).toHaveLength(0);
+  });
+
+  it('shows the title bar, both tabs and the six values as sent, after one POST without a body', async () => {
+    const s = site(full);
+    openAsMember();
     expect(screen.getByRole('heading', { name: 'userPromo' })).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['userPromo', 'userBonus']);
     expect(tab('userPromo')).toHaveAttribute('aria-selected', 'true');
@@ -55,7 +71,7 @@ describe('the member\'s promotions page', () => {
     ['no reply', { fail: 'network' } as FakeReply],
   ])('%s ends the loader with "-" for every value and no alert', async (_name, reply) => {
     site(reply);
-    renderStage(<UserPromoScreen />);
+    openAsMember();
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(values()).toEqual(dashes);
@@ -65,7 +81,7 @@ describe('the member\'s promotions page', () => {
   it('the bonus tab shows its own section; back on the first tab the promotion is asked for again, with the loader until then', async () => {
     let answer: (r: FakeReply) => void = () => {};
     const s = site(full, () => new Promise<FakeReply>((r) => { answer = r; }));
-    renderStage(<UserPromoScreen />);
+    openAsMember();
     await settle();
     fireEvent.click(tab('userBonus'));
     expect(tab('userBonus')).toHaveAttribute('aria-selected', 'true');
@@ -83,7 +99,7 @@ describe('the member\'s promotions page', () => {
   it('a reply that comes after its tab was left is dropped', async () => {
     let answer: (r: FakeReply) => void = () => {};
     site(() => new Promise<FakeReply>((r) => { answer = r; }));
-    renderStage(<UserPromoScreen />);
+    openAsMember();
     await settle();
     fireEvent.click(tab('userBonus'));
     act(() => answer(full));

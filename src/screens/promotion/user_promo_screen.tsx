@@ -6,9 +6,10 @@ import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useTranslations } from '../../localization/use_translations';
+import { MemberOnly } from '../../widget/member_only';
 import { columnWidthCss } from '../../platform/screen_size';
 import { argb } from '../../theme/argb';
-import { ptSansFamily } from '../../theme/text_style';
+import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { closeOverlays } from './close_overlays';
 import { ProfileTabsModel } from './profile_tabs_model';
 import { PromotionSection } from './promotion_section';
@@ -55,7 +56,10 @@ export function UserPromoScreen() {
         })}
       </div>
       <div role="tabpanel" id="user-promo-panel" aria-labelledby={`user-promo-tab-${selectedTab}`} style={{ ...block, backgroundColor: argb(p.colorProfileScreenBg) }}>
-        <Section key={selectedTab} />
+        <MemberOnly textStyle={CustomTextStyle.noMsgTextStyle(theme)}
+          buttonStyle={{ padding: '10px 20px', backgroundColor: argb(p.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme) }}>
+          <Section key={selectedTab} />
+        </MemberOnly>
       </div>
     </div>
   );
