@@ -71,6 +71,8 @@ export interface DepositState extends RebuildableState {
   getBankAccountInfoRefresh(selectNewest: boolean, callerType: number): Promise<void>;
   /** The account information the page holds, when it has one. */
   accountInfo?: GetAccountViewInfo;
+  /** Drops an applied promo code and the chosen promotion. */
+  clearPromoCodeText?: () => void;
 }
 
 /** The profile page's handle: its balance refresh of the main or the referral wallet. */
@@ -88,6 +90,9 @@ export const publishedStates: {
   memoScreenState?: MemoScreenState;
   bonusDepositDropDownState?: ClosableDropDown;
   bankDepositDropDownState?: ClosableDropDown;
+  bankSenderBankDropDownState?: ClosableDropDown;
+  /** Nothing reads it; published as the others are. */
+  paymentDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;
   fundsScreenState?: RebuildableState;
   depositState?: DepositState;
