@@ -480,7 +480,7 @@ export class DepositController extends MountedRepaints {
       status = reply?.status ?? 0;
       bodyText = reply?.bodyText ?? '';
     } catch {
-      status = 0;
+      // No readable reply: the refusal without a message.
     }
     const answer = depositAnswerOf(status, bodyText, this.currencyCode, { text: (k) => this.env.text(k ?? '') });
     // The answer is told even after Back, or after the tab was left.
