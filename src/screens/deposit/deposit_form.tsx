@@ -24,6 +24,7 @@ import { MaterialIcon } from '../../widget/icon_style';
 import { DepositSenderBankCustomDropDown } from '../../widget/sender_bank_dropdown';
 import { showDialog, useDialogTitle } from '../../widget/show_dialog';
 import { closeShellOverlays } from '../funds/funds_helpers';
+import { readableColour } from '../readable_colour';
 import type { DepositController } from './deposit_controller';
 import { DepositNotice } from './deposit_notice';
 
@@ -53,6 +54,7 @@ function useFieldStyle(): CSSProperties {
 function DepositMethodRow({ c }: { c: DepositController }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
   const options = ['Bank'];
   return (
     <div style={{ minHeight: 50 }}>
@@ -64,7 +66,11 @@ function DepositMethodRow({ c }: { c: DepositController }) {
           return (
             <button key={i} type="button" aria-pressed={chosen} data-testid="method-chip"
               onClick={chosen ? undefined : () => { closeShellOverlays(); c.chooseMethodChip(i); }}
-              style={{ ...DecorationStyle.switchButtonSelected(theme), height: 40, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 10, cursor: chosen ? 'default' : 'pointer', fontSize: 14, fontWeight: 600 }}>
+              style={{
+                ...DecorationStyle.switchButtonSelected(theme), height: 40, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 10,
+                cursor: chosen ? 'default' : 'pointer', fontSize: 14, fontWeight: 600,
+                color: argb(readableColour(p.colorWithdrawalScreenAccTypeSelectedText, [p.colorRegistrationSelectedAccountType])),
+              }}>
               <span style={{ paddingLeft: 7 }}>{tr.text(c.categoryLabel)}</span>
               <span style={{ width: 16, height: 16, borderRadius: 8, background: '#ffffff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                 <MaterialIcon name="done" size={15} color={0xff2e7d32} />
