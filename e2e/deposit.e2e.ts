@@ -321,6 +321,9 @@ describe('deposit page', () => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 131);
     await page.getByTestId('deposit-crypto-details').waitFor();
+    await page.getByTestId('token-logo').waitFor();
+    await page.getByTestId('crypto-qr').waitFor();
+    expect(await page.getByTestId('crypto-qr').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await checkA11y(page);
     await page.getByTestId('deposit-amount').fill('150000');
     await page.getByTestId('deposit-terms').check();

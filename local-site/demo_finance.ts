@@ -78,7 +78,8 @@ export const SITE_ACCOUNTS: readonly SiteAccount[] = [
   account(122, 'pulsa', 'XL Top Up', 'XL', '081700004444', true, { min: '25000.00', max: '1000000.00', depositType: 1 }),
   // An untyped row: shown on the Pulsa card, not in the Pulsa list.
   account(123, 'pulsa', 'Indosat', 'ISAT', '081500005555', true, { min: '25000.00', max: '1000000.00', showName: 0 }),
-  account(131, 'crypto', 'USDT (TRC20)', 'USDT', 'TXdemoWalletAddress0000000000000001', true, { min: '100000.00' }),
+  account(131, 'crypto', 'USDT', 'USDT', 'TXdemoWalletAddress0000000000000001', true, { min: '100000.00' }),
+  account(132, 'crypto', 'Rupiah Token', 'IDRT', '0xDemoWalletAddress000000000000000000002', true, { min: '100000.00', adminFee: '1000.00' }),
 ];
 
 export function siteAccount(id: number): SiteAccount | undefined {
