@@ -301,10 +301,11 @@ describe('deposit page', () => {
   });
 
   it('shows the pop-up once; the notice\'s scripts never run', async () => {
-    const script = '<p id="n">Notice text</p><script>parent.postMessage("ran","*");window.top.__noticeRan=true</script><img src=x onerror="window.top.__noticeRan=true">';
+    const script = '<p id="n">Notice text</p><script>parent.postMessage("ran","*");window.top.__noticeRan=true</script><svg onload="window.top.__noticeRan=true"></svg>';
     const { page, assertNoProblems } = await openDeposit({ popUp: true, scenario: { accountViewOverrides: { deposit_info: script } } });
     await page.getByTestId('deposit-popup').waitFor();
     await expect.poll(() => page.getByTestId('deposit-popup').count()).toBe(1);
+    await checkA11y(page);
     await page.getByRole('button', { name: id.Close }).click();
     await expect.poll(() => page.getByTestId('deposit-popup').count()).toBe(0);
     await openForm(page, 111);

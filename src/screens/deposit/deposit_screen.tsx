@@ -2,7 +2,7 @@
 // list, shows the category cards, and after a site account was accepted its manual form. A view
 // that cannot be read says so and offers a retry, so the page never sits on a loader for good.
 // While the member must register an account first, the registration form stands in for the page.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
@@ -31,7 +31,8 @@ import { DepositErrors } from '../../webservice/deposit_response';
 /** The funding view's pop-up: a tap on the picture opens its web link outside and stays, else closes. */
 function PopUpAd({ picture, link, close }: { picture: string; link: string | undefined; close: () => void }) {
   const tr = useTranslations();
-  useDialogTitle(undefined);
+  const pictureId = useId();
+  useDialogTitle(pictureId);
   const tap = () => {
     const launcher = urlLauncher();
     if (isWebAddress(link) && launcher.canLaunch(link, webSchemes)) { void launcher.launch(link, webSchemes, 'external'); return; }
@@ -43,7 +44,7 @@ function PopUpAd({ picture, link, close }: { picture: string; link: string | und
         <MaterialIcon name="close" size={25} color={colorWhite} />
       </button>
       <button type="button" onClick={tap} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
-        <img src={picture} alt={tr.text('Picture')} style={{ display: 'block', maxWidth: 'calc(var(--column-width) - 40px)', maxHeight: '90vh', objectFit: 'contain' }} />
+        <img id={pictureId} src={picture} alt={tr.text('Picture')} style={{ display: 'block', maxWidth: 'calc(var(--column-width) - 40px)', maxHeight: '90vh', objectFit: 'contain' }} />
       </button>
     </div>
   );
