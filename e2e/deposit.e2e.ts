@@ -310,7 +310,11 @@ describe('deposit page', () => {
     await expect.poll(() => page.getByTestId('deposit-popup').count()).toBe(0);
     await openForm(page, 111);
     await page.getByTestId('deposit-notice').waitFor();
-    await page.frameLocator('[data-testid="deposit-notice"] iframe').getByText('Notice text').waitFor();
+    const notice = page.frameLocator('[data-testid="deposit-notice"] iframe');
+    await notice.getByText('Notice text').waitFor();
+    // The script and the handler are gone from the page, and the frame may run none.
+    expect(await notice.locator('script, [onload]').count()).toBe(0);
+    expect(await page.locator('[data-testid="deposit-notice"] iframe').getAttribute('sandbox')).not.toMatch(/allow-scripts/);
     expect(await page.evaluate(() => (window as unknown as { __noticeRan?: boolean }).__noticeRan)).toBeUndefined();
     await page.getByRole('button', { name: id.Back }).click();
     await cards(page).first().waitFor();
