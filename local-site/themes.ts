@@ -63,6 +63,6 @@ function serveTheme(ctx: RequestContext): Reply {
 
 export function registerThemeRoutes(router: Router): void {
   router.get('/css/:file', serveTheme);
-  // The notice and custom pages ask for the same sheets in a folder of their own.
+  // The deposit notice and the custom page ask for the same sheets in a folder of their own.
   router.get('/css/deposit/:file', serveTheme);
 }

@@ -73,6 +73,8 @@ export interface DepositState extends RebuildableState {
   getBankAccountInfoRefresh(selectNewest: boolean, callerType: number): Promise<void>;
   /** The account information the page holds, when it has one. */
   accountInfo?: GetAccountViewInfo;
+  /** Drops an applied promo code and the chosen promotion. */
+  clearPromoCodeText?: () => void;
 }
 
 /** The history page's handle: its type list resets the period through it. */
@@ -96,6 +98,9 @@ export const publishedStates: {
   memoScreenState?: MemoScreenState;
   bonusDepositDropDownState?: ClosableDropDown;
   bankDepositDropDownState?: ClosableDropDown;
+  bankSenderBankDropDownState?: ClosableDropDown;
+  /** Nothing reads it; published as the others are. */
+  paymentDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;
   historyScreenState?: HistoryScreenState;
   fundsScreenState?: RebuildableState;
