@@ -334,6 +334,24 @@ describe('games lists and launches', () => {
     assertNoProblems();
   });
 
+  it('the sports banner layout: three games large, the rest in the grid, and a tap launches without a position', async () => {
+    const { page, assertNoProblems } = await openApp({ scenario: { remoteConfigOverrides: { 'is-saba-sports-banner': true } } });
+    await showList(page, 'sports');
+    const banner = page.getByTestId('games-banner');
+    await banner.waitFor();
+    const grid = banner.getByTestId('games-grid');
+    expect(await banner.locator('button[data-game]').count()).toBe(4);
+    expect(await grid.locator('button[data-game]').evaluateAll((b) => b.map((x) => x.getAttribute('data-game')))).toEqual(['Betswiz']);
+    const large = await tile(page, 'CMD').boundingBox();
+    const small = await tile(page, 'stadium-pro').boundingBox();
+    expect(large!.width).toBeGreaterThan(small!.width * 1.5);
+    await checkA11y(page);
+    await tile(page, 'stadium-pro').click();
+    await gameScreen(page).locator('iframe').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('kv:menuIndex'))).toBeNull();
+    assertNoProblems();
+  });
+
   it('a 2,000-game category builds only the tiles near the view, and a scroll to the end reaches the last', async () => {
     const { page, assertNoProblems } = await openApp({ scenario: { categoryGameCounts: { casino: 2000 } } });
     await showList(page, 'casino');

@@ -4,7 +4,7 @@ import { HolderProvider } from '../bloc_providers/holder_registry';
 import { registerHolders } from '../bloc_providers/register_holders';
 import { setScreenSizeForTesting } from '../platform/screen_size';
 import { Games } from '../webservice/getAllGamesByCategoryWebservice';
-import { CustomFishingSlotImageLoader, GameScreenImage, GameScreenImageText, ImageLoader, SlotDialogImageLoader, gameTileSize } from './image_loader';
+import { CustomFishingSlotImageLoader, GameScreenImage, GameScreenImageText, ImageLoader, SlotDialogImageLoader, gameTileSize, namedTileHeight } from './image_loader';
 import { distinctPallet } from './test_harness';
 
 const at = (width: number) => {
@@ -56,7 +56,8 @@ describe('game tiles at 390', () => {
     at(390);
     show(<GameScreenImageText game={new Games({ name: 'Dice House', imgSrc: 'https://img.example/a.png' })} wideGrid />);
     expect(screen.getByText('Dice House')).toHaveStyle({ textTransform: 'uppercase' });
-    expect(boxOf(picture())).toEqual(['110px', '117px']);
+    expect(boxOf(picture())).toEqual(['110px', '110px']);
+    expect(namedTileHeight(390, false)).toBe(165 + 24);
   });
 });
 

@@ -32,6 +32,11 @@ export function gameTileSize(w: number, wideGrid: boolean): { width: number; hei
 /** Height of the name strip under a named tile: one line of 12 px text with 4 above and below. */
 export const nameStripHeight = 24;
 
+/** A named tile's full height: a square picture box (game pictures are square) and the name strip. */
+export function namedTileHeight(w: number, wideGrid: boolean): number {
+  return gameTileSize(w, wideGrid).width + nameStripHeight;
+}
+
 type Fit = 'fill' | 'cover' | 'contain';
 
 const objectFit: Record<Fit, CSSProperties['objectFit']> = { fill: 'fill', cover: 'cover', contain: 'contain' };
@@ -94,12 +99,13 @@ export function GameScreenImage({ game, wideGrid, width, height }: { game: Games
 }
 
 /**
- * A catalogue tile with the game's name under its picture. The picture is fitted into a box of
- * the tile's height, so the grid knows every row's height before any picture has arrived.
+ * A catalogue tile with the game's name under its picture. The picture is fitted into a square
+ * box as wide as the tile, so the grid knows every row's height before any picture has arrived.
  */
 export function GameScreenImageText({ game, wideGrid }: { game: Games; wideGrid: boolean }) {
   const theme = useWatch(ThemeBloc);
-  const { width, height } = gameTileSize(useScreenWidth(), wideGrid);
+  const { width } = gameTileSize(useScreenWidth(), wideGrid);
+  const height = width;
   return (
     <div style={{ width, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', width, height }}>

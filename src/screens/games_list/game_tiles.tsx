@@ -7,7 +7,7 @@ import { WidgetAnimator } from '../../anim/animator';
 import { publishedStates } from '../../global/published_states';
 import { CustomTextStyle } from '../../theme/text_style';
 import type { Games } from '../../webservice/getAllGamesByCategoryWebservice';
-import { GameScreenImage, GameScreenImageText, gameTileSize, nameStripHeight, useScreenSize } from '../../widget/image_loader';
+import { GameScreenImage, GameScreenImageText, gameTileSize, namedTileHeight, useScreenSize } from '../../widget/image_loader';
 import { WindowedGrid } from '../../widget/windowed_grid';
 import { isWideGrid, tilesHaveNames } from './games_list_rules';
 
@@ -63,7 +63,7 @@ export function GamesGrid({ games, categoryKey, tap, margin, animate = true }: {
         count={games.length}
         columns={wide ? 3 : 2}
         tileWidth={size.width}
-        tileHeight={size.height + (named ? nameStripHeight : 0)}
+        tileHeight={named ? namedTileHeight(width, wide) : size.height}
         gap={tileGap}
         renderTile={(i) => (
           <GameTile game={games[i]} named={named} wideGrid={wide} animate={animate} onTap={() => { closeShellOverlays(); tap(games[i], i); }} />
