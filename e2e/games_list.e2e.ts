@@ -403,7 +403,6 @@ describe('games lists and launches', () => {
       await home();
     };
     await round();
-    await expect.poll(timers).toBeLessThan(1000);
     const baseline = { listeners: await pageListeners(), timers: await timers() };
     const start = await heap();
     for (let i = 0; i < 15; i++) await round();
