@@ -103,3 +103,24 @@ describe('SlotProviderDialog', () => {
     expect(stage.registry.lookup(UpdateCheckBloc).gameScreenLaunched).toBe(false);
   });
 });
+
+describe('SlotProviderDialog closed while it waits', () => {
+  afterEach(() => setHttpClientForTesting(undefined));
+
+  it('a reply after the dialog was closed opens no game page', async () => {
+    let answer: (reply: { body: string }) => void = () => {};
+    const http = new FakeHttpClient().on('POST', /getSubGameLaunchByProviderGameCode$/, () => new Promise((r) => { answer = r; }));
+    setHttpClientForTesting(http);
+    const stage = renderStage();
+    act(() => { void showSlotProviderDialog(props()); });
+    fireEvent.click(await screen.findByRole('button', { name: 'Demo' }));
+    await screen.findByTestId('slot-dialog-loading');
+    act(() => stage.back());
+    await waitFor(() => expect(screen.queryByTestId('slot-dialog-loading')).toBeNull());
+    await act(async () => { answer({ body: '{"data":{"Title":"JILI","GameUrlSrc":"https://games.example/play"}}' }); });
+    // The reply's whole road runs on promises; a few turns of the event loop let it end.
+    for (let i = 0; i < 5; i++) await act(() => new Promise((r) => { setTimeout(r, 0); }));
+    expect(screen.queryByTestId('game-screen')).toBeNull();
+    expect(stage.registry.lookup(UpdateCheckBloc).gameScreenLaunched).toBe(false);
+  });
+});

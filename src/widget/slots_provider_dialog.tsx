@@ -1,7 +1,7 @@
 // The game dialog of a provider's game grid: the game's picture and name, "Demo" where the
 // provider offers demos, and "Playnow". Either button asks the server for the game's address and
 // opens the game page; a refusal is told over the dialog, which stays for another try.
-import { useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
@@ -72,6 +72,12 @@ export function SlotProviderDialog({ props, close, navigator }: {
   useDialogTitle(titleId);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  // A reply that comes after the member closed the dialog opens nothing.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => { open.current = false; };
+  }, []);
   const nav = () => navigator ?? (rootNavigator() as AppNavigator<ReactNode>);
   const p = theme.pallet.colorPallet;
 
@@ -92,6 +98,7 @@ export function SlotProviderDialog({ props, close, navigator }: {
       reply = new GameResponse({ message: unableToGetGames });
     }
     busy.current = false;
+    if (!open.current) return;
     setLoading(false);
     if (reply.message !== undefined) {
       ApiAnalytics.reportLaunchFailure(subGameLaunchRoute, slotsLaunchFailureMessage(props));
