@@ -73,6 +73,12 @@ export interface DepositState extends RebuildableState {
   accountInfo?: GetAccountViewInfo;
 }
 
+/** The funds page's handle. */
+export interface FundsScreenState extends RebuildableState {
+  /** Makes the current tab's page anew, so it loads everything again. */
+  reloadTab(): void;
+}
+
 /** The profile page's handle: its balance refresh of the main or the referral wallet. */
 export interface ProfileState {
   readonly mounted: boolean;
@@ -89,7 +95,7 @@ export const publishedStates: {
   bonusDepositDropDownState?: ClosableDropDown;
   bankDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;
-  fundsScreenState?: RebuildableState;
+  fundsScreenState?: FundsScreenState;
   depositState?: DepositState;
   profileState?: ProfileState;
   withdrawalRegisteredCustomDropDown?: ClosableDropDown;
