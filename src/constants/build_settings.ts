@@ -33,5 +33,7 @@ export const buildSettings = {
   /** The host label of the operator's API servers: the live chat never opens an address on them. */
   apiHostLabel: setting(env.VITE_API_HOST_LABEL, 'member-api'),
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
+  /** Scheme and host of the server of the crypto guide's pictures; empty: the app's own origin. */
+  guideImageBaseUrl: setting(env.VITE_GUIDE_IMAGE_BASE_URL, ''),
   connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
 } as const;

@@ -24,6 +24,7 @@ function pageCode(load: () => Promise<ComponentType>) {
 const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
+const CryptoTutorials = pageCode(() => import('../screens/tutorials/crypto_tutorials').then((m) => m.CryptoTutorials));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 
 export const pageTitles: readonly string[] = [
@@ -53,6 +54,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   13: RegisterFull,
   19: MemoScreen,
   23: PasswordScreen,
+  25: CryptoTutorials,
 };
 
 /** The page of a number, made anew each time it is shown. */
