@@ -37,7 +37,7 @@ export const buildSettings = {
    * The operator's page a payment gateway returns to after a payment; the payment page closes
    * there. Relative to the app's origin unless absolute; the local site serves the default.
    */
-  gatewaySuccessUrl: setting(env.VITE_GATEWAY_SUCCESS_URL, '/payment/success'),
+  gatewaySuccessUrl: setting(env.VITE_GATEWAY_SUCCESS_URL, '/payment-gateway/success'),
   /** Scheme and host of the server of the crypto guide's pictures; empty: the app's own origin. */
   guideImageBaseUrl: setting(env.VITE_GUIDE_IMAGE_BASE_URL, ''),
   connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
