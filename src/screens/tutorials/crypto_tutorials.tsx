@@ -11,6 +11,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { CustomTextStyle } from '../../theme/text_style';
 import { argb } from '../../theme/argb';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { readableColour } from '../readable_colour';
 import { LoginCustomDialog } from '../../widget/dialog';
 import { AppIcons } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
@@ -47,6 +48,8 @@ export function CryptoTutorials() {
   const tr = useTranslations();
   const [selectedToken, setSelectedToken] = useState<GuideToken>('IDRT');
   const p = theme.pallet.colorPallet;
+  // The sections stand on the app's own background; some palettes give them colours for a light one.
+  const onPage = (colour: number) => argb(readableColour(colour, [p.colorAppBgOne, p.colorAppBgTwo]));
 
   const toDeposit = () => {
     if (login.isLogin) {
@@ -75,8 +78,8 @@ export function CryptoTutorials() {
 
       {tokenSections(selectedToken).map((section) => (
         <section key={section.text} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <h2 style={{ margin: 0, ...clamp(2), ...CustomTextStyle.tutorialsHeaderStyle(theme) }}>{tr.text(section.heading)}</h2>
-          <p style={{ margin: 0, ...clamp(20), ...CustomTextStyle.tutorialsContentStyle(theme) }}>{tr.text(section.text)}</p>
+          <h2 style={{ margin: 0, ...clamp(2), ...CustomTextStyle.tutorialsHeaderStyle(theme), color: onPage(p.colorTutoHeader) }}>{tr.text(section.heading)}</h2>
+          <p style={{ margin: 0, ...clamp(20), ...CustomTextStyle.tutorialsContentStyle(theme), color: onPage(p.colorTutoContent) }}>{tr.text(section.text)}</p>
         </section>
       ))}
 
