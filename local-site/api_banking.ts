@@ -47,21 +47,20 @@ function bankImage(origin: string, code: string): string {
   return `${origin}/images/banks/${code.toLowerCase()}.png`;
 }
 
-function qrImage(origin: string, a: SiteAccount): string {
-  if (a.kind === 'ewallet') return `${origin}/images/e-wallet/${a.bankCode.toLowerCase()}.png`;
-  if (a.kind === 'crypto') return `${origin}/images/crypto_currency/${a.bankCode.toLowerCase()}.png`;
-  return '';
+/** The QR picture's file name; the app puts it after its e-wallet or crypto picture address. */
+function qrImage(a: SiteAccount): string {
+  return a.kind === 'ewallet' || a.kind === 'crypto' ? `${a.bankCode.toLowerCase()}.png` : '';
 }
 
 /** One of the site's receiving accounts as an account row. */
 export function siteAccountRow(origin: string, a: SiteAccount): Record<string, unknown> {
-  const qr = qrImage(origin, a);
-  return {
+  const qr = qrImage(a);
+  const row: Record<string, unknown> = {
     AccHolderName: a.holder,
     AccountNo: a.accountNo,
     Status: a.online ? 1 : 2,
-    is_show_acc_name: 1,
-    is_mask_acc_name: 0,
+    is_show_acc_name: a.showName,
+    is_mask_acc_name: a.maskName,
     BankID: a.id,
     MaxDeposit: a.max,
     MinDeposit: a.min,
@@ -73,12 +72,14 @@ export function siteAccountRow(origin: string, a: SiteAccount): Record<string, u
     QrImage: qr,
     Method: FUND_METHOD[a.kind],
     barcode: qr === '' ? 0 : 1,
-    image: bankImage(origin, a.bankCode),
+    image: qr,
     bank: a.bankCode,
     acc_code: a.bankCode,
     payment_type: a.kind,
-    deposit_type: FUND_METHOD[a.kind],
   };
+  if (a.kind !== 'pulsa') row.deposit_type = FUND_METHOD[a.kind];
+  else if (a.depositType !== undefined) row.deposit_type = a.depositType;
+  return row;
 }
 
 /** One of the member's registered accounts as an account row; BankID names the bank. */
@@ -162,13 +163,14 @@ const bankDetails = memberOnly((ctx) => {
   const a = id === undefined ? undefined : siteAccount(id);
   if (!a) throw new HttpError(404, `No site account ${id}.`);
   const image = bankImage(ctx.origin, a.bankCode);
+  const qr = qrImage(a);
   return json({
     data: {
       status: a.online ? 'online' : 'offline',
       bank_image: image,
       img_src: image,
-      barcode: qrImage(ctx.origin, a) === '' ? 0 : 1,
-      image: qrImage(ctx.origin, a) || image,
+      barcode: qr === '' ? 0 : 1,
+      image: qr,
       bank: a.bankCode,
       bank_acc_name: a.holder,
       bank_acc_no: a.accountNo,
@@ -179,8 +181,8 @@ const bankDetails = memberOnly((ctx) => {
       percent_check: a.percentCheck,
       percentage: a.percentage,
       subsidi: a.subsidy,
-      is_show_acc_name: 1,
-      is_mask_acc_name: 0,
+      is_show_acc_name: a.showName,
+      is_mask_acc_name: a.maskName,
       s_percent_check: a.sPercentCheck,
       s_percentage: a.sPercentage,
     },

@@ -11,7 +11,7 @@ const ACCOUNT_ROW_KINDS = {
   AccHolderName: 'text', AccountNo: 'text', Status: 'whole', is_show_acc_name: 'whole', is_mask_acc_name: 'whole',
   BankID: 'whole', MaxDeposit: 'text', MinDeposit: 'text', BankName: 'text', AdFee: 'text', subsidi: 'text', Url: 'text',
   ImgSrc: 'text', QrImage: 'text', Method: 'whole', barcode: 'whole', image: 'text', bank: 'text', acc_code: 'text',
-  payment_type: 'text', deposit_type: 'whole',
+  payment_type: 'text',
 };
 
 const accountView = () => accountViewOf(t);
@@ -44,10 +44,22 @@ describe('account view', () => {
     expect((data.AllNewFundList as Obj[]).every((r) => r.acc_type === '7')).toBe(true);
   });
 
-  it('names an e-wallet receiving account\'s QR picture, which is served', async () => {
+  it('names an e-wallet receiving account\'s QR picture by its file name, served under the e-wallet pictures', async () => {
     const row = ((await accountView()).EWalletList as Obj[])[0];
-    const res = await fetch(row.QrImage as string);
+    expect(row.QrImage).toBe('ovo.png');
+    const res = await fetch(new URL(`/images/e-wallet/${row.QrImage as string}`, t.site.url));
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+
+  it('types its pulsa rows 0 and 1 and leaves one untyped; other rows carry their method', async () => {
+    const data = await accountView();
+    expect((data.PulsaList as Obj[]).map((r) => r.deposit_type)).toEqual([0, 1, undefined]);
+    expect((data.SiteBankList as Obj[]).every((r) => r.deposit_type === 5)).toBe(true);
+  });
+
+  it('masks the holder names of some e-wallets, a short one among them', async () => {
+    const rows = (await accountView()).EWalletList as Obj[];
+    expect(rows.map((r) => [r.AccHolderName, r.is_mask_acc_name])).toEqual([['PT Demo Bet Delapan', 0], ['PT Demo Bet Delapan', 1], ['Ani', 1]]);
   });
 });
 

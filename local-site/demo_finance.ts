@@ -51,13 +51,18 @@ export interface SiteAccount {
   percentCheck: number;
   sPercentage: string;
   sPercentCheck: number;
+  /** Whether the holder's name is shown, and masked to its last four characters. */
+  showName: 0 | 1;
+  maskName: 0 | 1;
+  /** Pulsa rows: 0 plain pulsa, 1 top-up; undefined sends no "deposit_type" at all. */
+  depositType?: 0 | 1;
 }
 
 function account(id: number, kind: SiteAccountKind, bankName: string, bankCode: string, accountNo: string, online: boolean, extra: Partial<SiteAccount> = {}): SiteAccount {
   return {
     id, kind, bankName, bankCode, holder: 'PT Demo Bet Delapan', accountNo, online,
     min: '50000.00', max: '50000000.00', adminFee: '0.00', subsidy: '0.00',
-    percentage: '0', percentCheck: 0, sPercentage: '0', sPercentCheck: 0, ...extra,
+    percentage: '0', percentCheck: 0, sPercentage: '0', sPercentCheck: 0, showName: 1, maskName: 0, ...extra,
   };
 }
 
@@ -66,9 +71,15 @@ export const SITE_ACCOUNTS: readonly SiteAccount[] = [
   account(102, 'bank', 'Bank Negara Indonesia', 'BNI', '0099887766', true),
   account(103, 'bank', 'Bank Mandiri', 'MANDIRI', '1370011223344', false),
   account(111, 'ewallet', 'OVO', 'OVO', '081200001111', true, { max: '10000000.00', adminFee: '2500.00' }),
-  account(112, 'ewallet', 'DANA', 'DANA', '081200002222', true, { max: '10000000.00', percentage: '1.5', percentCheck: 1 }),
-  account(121, 'pulsa', 'Telkomsel', 'TSEL', '081100003333', true, { min: '25000.00', max: '1000000.00', percentage: '20', percentCheck: 1, subsidy: '5000.00' }),
-  account(131, 'crypto', 'USDT (TRC20)', 'USDT', 'TXdemoWalletAddress0000000000000001', true, { min: '100000.00' }),
+  account(112, 'ewallet', 'DANA', 'DANA', '081200002222', true, { max: '10000000.00', percentage: '1.5', percentCheck: 1, maskName: 1 }),
+  // A holder name shorter than the mask's four characters.
+  account(113, 'ewallet', 'GoPay', 'GOPAY', '081200003333', true, { max: '10000000.00', holder: 'Ani', maskName: 1 }),
+  account(121, 'pulsa', 'Telkomsel', 'TSEL', '081100003333', true, { min: '25000.00', max: '1000000.00', percentage: '20', percentCheck: 1, subsidy: '5000.00', depositType: 0 }),
+  account(122, 'pulsa', 'XL Top Up', 'XL', '081700004444', true, { min: '25000.00', max: '1000000.00', depositType: 1 }),
+  // An untyped row: shown on the Pulsa card, not in the Pulsa list.
+  account(123, 'pulsa', 'Indosat', 'ISAT', '081500005555', true, { min: '25000.00', max: '1000000.00', showName: 0 }),
+  account(131, 'crypto', 'USDT', 'USDT', 'TXdemoWalletAddress0000000000000001', true, { min: '100000.00' }),
+  account(132, 'crypto', 'Rupiah Token', 'IDRT', '0xDemoWalletAddress000000000000000000002', true, { min: '100000.00', adminFee: '1000.00' }),
 ];
 
 export function siteAccount(id: number): SiteAccount | undefined {

@@ -63,4 +63,6 @@ function serveTheme(ctx: RequestContext): Reply {
 
 export function registerThemeRoutes(router: Router): void {
   router.get('/css/:file', serveTheme);
+  // The deposit notice's sheets sit in a folder of their own.
+  router.get('/css/deposit/:file', serveTheme);
 }

@@ -71,6 +71,8 @@ export interface DepositState extends RebuildableState {
   getBankAccountInfoRefresh(selectNewest: boolean, callerType: number): Promise<void>;
   /** The account information the page holds, when it has one. */
   accountInfo?: GetAccountViewInfo;
+  /** Drops an applied promo code and the chosen promotion. */
+  clearPromoCodeText?: () => void;
 }
 
 /** The funds page's handle. */
@@ -94,6 +96,9 @@ export const publishedStates: {
   memoScreenState?: MemoScreenState;
   bonusDepositDropDownState?: ClosableDropDown;
   bankDepositDropDownState?: ClosableDropDown;
+  bankSenderBankDropDownState?: ClosableDropDown;
+  /** Nothing reads it; published as the others are. */
+  paymentDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;
   fundsScreenState?: FundsScreenState;
   depositState?: DepositState;

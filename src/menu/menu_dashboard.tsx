@@ -8,6 +8,7 @@ import { SessionBloc } from '../bloc_providers/session_bloc';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../bloc_providers/website_data_bloc';
+import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { screenSize } from '../platform/screen_size';
 import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
@@ -29,6 +30,13 @@ import { shellPage } from './shell_pages';
 import { isLogoImage, withThousands } from './shell_rules';
 import { SideMenuView } from './shell_side_menu';
 import './menu_dashboard.css';
+
+/** A drag over the deposit tab closes its site-account and bonus panels; a hover closes nothing. */
+function closeDepositPanels(): void {
+  const s = publishedStates;
+  if (s.bankDepositDropDownState?.mounted) s.bankDepositDropDownState.closeDropDown();
+  if (s.bonusDepositDropDownState?.mounted) s.bonusDepositDropDownState.closeDropDown();
+}
 
 function useScreenSize() {
   const source = screenSize();
@@ -105,6 +113,7 @@ export default function MenuDashboard() {
             if (!isPressedPointerMove(e)) return;
             shell.closePopOver();
             shell.closeLiveChat();
+            if (menu.mainMenu === 'Deposit') closeDepositPanels();
           }}
         >
           <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: bar ? bottomBarHeight : 0, ...DecorationStyle.appColorBackground(theme) }}>

@@ -11,7 +11,7 @@ import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import type { ClosableDropDown } from '../global/published_states';
 import { appColumnElement } from '../platform/screen_size';
-import { colorTransparency } from '../theme/app_theme/themes/common_colors';
+import { colorGray, colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { FitText } from './fit_text';
@@ -27,7 +27,8 @@ export function panelHeight(rows: number, rowHeight = dropDownRowHeight): number
 }
 
 export type OpenFlag = 'isWithdrawalDropDownOpened' | 'isWithdrawalNewBankDropDownOpened'
-  | 'isWithdrawalNewWalletDropDownOpened' | 'isSenderNewBankDropDownOpened';
+  | 'isWithdrawalNewWalletDropDownOpened' | 'isSenderNewBankDropDownOpened'
+  | 'isBankDropDownOpened' | 'isBonusDropDownOpened' | 'isSenderBankDropDownOpened';
 
 export interface OverlayDropDownProps {
   /** The texts of the rows, the placeholder first. */
@@ -47,10 +48,17 @@ export interface OverlayDropDownProps {
   width?: CSSProperties['width'];
   selectedIndex: number;
   testId?: string;
+  /** Rows that cannot be chosen (inactive accounts), drawn on grey. */
+  inactiveRows?: readonly boolean[];
+  /** The field ignores taps (a promo code holds the choice). */
+  locked?: boolean;
+  /** Row height: 45, or the text's own height and 10 above and below. */
+  rowsFitText?: boolean;
+  panelWidth?: CSSProperties['width'];
 }
 
 export function OverlayDropDown(props: OverlayDropDownProps) {
-  const { rows, label, name, flag, onChoose, publish, outsideTapCloses = false, afterFieldTap, width = '100%', selectedIndex, testId } = props;
+  const { rows, label, name, flag, onChoose, publish, outsideTapCloses = false, afterFieldTap, width = '100%', selectedIndex, testId, inactiveRows, locked = false, rowsFitText = false, panelWidth } = props;
   const menu = useWatch(MainMenuBloc);
   const theme = useWatch(ThemeBloc);
   const listId = useId();
@@ -90,6 +98,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
   const trigger = () => setOpen(!open);
 
   const tapField = (button: HTMLButtonElement) => {
+    if (locked) return;
     // Takes the focus from any text field, so the keyboard does not cover the list.
     button.focus();
     trigger();
@@ -114,8 +123,8 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
   const height = panelHeight(rows.length);
   const panel: CSSProperties = {
     boxSizing: 'border-box',
-    width: field?.offsetWidth,
-    height,
+    width: panelWidth ?? field?.offsetWidth,
+    ...(rowsFitText ? { maxHeight: 200 } : { height }),
     margin: 0,
     padding: 0,
     listStyle: 'none',
@@ -129,14 +138,12 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
-    height: dropDownRowHeight,
-    padding: '0 10px',
+    ...(rowsFitText ? { minHeight: 0, padding: '10px 10px', whiteSpace: 'normal' } : { height: dropDownRowHeight, padding: '0 10px', whiteSpace: 'nowrap' }),
     cursor: 'pointer',
-    whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   };
-  const choose = (i: number) => onChoose(i, () => closeRef.current());
+  const choose = (i: number) => { if (!inactiveRows?.[i]) onChoose(i, () => closeRef.current()); };
 
   return (
     <>
@@ -148,6 +155,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
         aria-labelledby={`${nameId} ${nameId}-text`}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-disabled={locked ? true : undefined}
         aria-controls={open ? listId : undefined}
         onClick={(e) => tapField(e.currentTarget)}
       >
@@ -173,9 +181,11 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
           style={{ zIndex: overlayLayer }}
           modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}
         >
-          <ul id={listId} role="listbox" aria-label={name} style={panel} data-testid="dropdown-panel">
+          {/* A drag inside the panel scrolls it; the shell, which closes panels on a drag, never hears of it. */}
+          <ul id={listId} role="listbox" aria-label={name} style={panel} data-testid="dropdown-panel" onPointerMove={(e) => e.stopPropagation()}>
             {rows.map((text, i) => (
-              <li key={i} role="option" aria-selected={i === selectedIndex} tabIndex={0} style={row}
+              <li key={i} role="option" aria-selected={i === selectedIndex} aria-disabled={inactiveRows?.[i] ? true : undefined} tabIndex={0}
+                style={inactiveRows?.[i] ? { ...row, background: argb(colorGray), cursor: 'default' } : row}
                 onClick={() => choose(i)}
                 onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(i); } }}>
                 {text}

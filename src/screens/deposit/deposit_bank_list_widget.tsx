@@ -10,7 +10,8 @@ import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import type { SiteBankList } from '../../webservice/accountInfoWebservice';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
-import type { CategoryCard } from './deposit_rules';
+import { closeShellOverlays } from '../funds/funds_helpers';
+import type { CategoryCard, DepositCategory } from './deposit_rules';
 
 const dots = {
   offline: 'radial-gradient(circle, #E64040, #E64040, #E64040, #983232, #800A0A)',
@@ -57,28 +58,30 @@ export function BankImageLoader({ src, bankName, holder }: { src: string; bankNa
   );
 }
 
-function AccountTile({ account, crypto }: { account: SiteBankList; crypto: boolean }) {
+function AccountTile({ account, crypto, onTap }: { account: SiteBankList; crypto: boolean; onTap: () => void }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   const box: CSSProperties = {
+    cursor: 'pointer', font: 'inherit',
     display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 6, minHeight: 30,
     background: '#ffffff', border: `1px solid ${argb(p.colorDepositScreenBankTextBorder)}`, borderRadius: 7, padding: 5,
   };
   return (
     <li style={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={box}>
+      <button type="button" style={box} aria-label={account.bankName ?? ''} data-testid="account-tile" data-bank-id={account.bankID ?? 0}
+        onClick={() => { closeShellOverlays(); onTap(); }}>
         <OnlineImageIndicator status={account.status} />
         {account.imgSrc
           ? <BankImageLoader src={account.imgSrc} bankName={account.bankName} holder={account.accHolderName} />
           : <span style={{ ...CustomTextStyle.bankSectionbankNameTextStyle(theme), padding: 7 }}>{account.bankName ?? ''}</span>}
-      </div>
+      </button>
       {crypto && <span style={{ color: argb(p.colorDepositScreenBankSectionHeader), fontSize: 12, marginTop: 2 }}>{(account.accHolderName ?? '').toUpperCase()}</span>}
     </li>
   );
 }
 
 /** One category card: title, the manual-approval note and the account tiles. */
-export function LocalBankTransfer({ card }: { card: CategoryCard }) {
+export function LocalBankTransfer({ card, onTap }: { card: CategoryCard; onTap: (category: DepositCategory, account: SiteBankList) => void }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
@@ -93,7 +96,7 @@ export function LocalBankTransfer({ card }: { card: CategoryCard }) {
       <p style={{ ...head, fontSize: 16, marginBottom: 8 }}>{`(${tr.text('manualApproved')})`.toUpperCase()}</p>
       {card.kind === 'crypto' && <p style={{ ...head, fontSize: 15, marginBottom: 8 }}>{'Tutorial'.toUpperCase()}</p>}
       <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 10, margin: 0, padding: 0 }}>
-        {card.accounts.map((a, i) => <AccountTile key={`${a.bankID ?? 0}-${i}`} account={a} crypto={card.kind === 'crypto'} />)}
+        {card.accounts.map((a, i) => <AccountTile key={`${a.bankID ?? 0}-${i}`} account={a} crypto={card.kind === 'crypto'} onTap={() => onTap(card.category, a)} />)}
       </ul>
     </section>
   );

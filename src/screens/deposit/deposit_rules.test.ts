@@ -13,6 +13,11 @@ import {
   depositRequestOf, depositToastKey, emptyDepositAmount, gatewayBankText, gatewaySections, panelHolderName,
   sendersAfterAddedAccount, siteBankText, tooSoonSentence,
 } from './deposit_rules';
+import {
+  accountNumberLabelKey, accountNumberText, bonusRowText, chargeText, cryptoTokenLogo, eWalletBankText, isWebAddress, limitText,
+  pictureAddress, promotionEntries, promotionListAddress, promotionSync, senderFieldText, senderRowText, showsQrPicture,
+} from './deposit_rules';
+import { PromotionLst } from '../../webservice/promoListWebservice';
 
 const tr = { text: (k: string | null | undefined) => `<${k ?? ''}>` };
 const row = (bankID: number, more: ConstructorParameters<typeof SiteBankList>[0] = {}) => new SiteBankList({ bankID, bankName: `B${bankID}`, ...more });
@@ -332,4 +337,90 @@ describe('senders after an added account', () => {
   });
 
   it.each([[undefined], [[]]])('no own accounts (%j): nothing changes', (list) => expect(sendersAfterAddedAccount(view(list), 5)).toBeUndefined());
+});
+
+describe('panel texts', () => {
+  it.each([
+    ['Pulsa', 'bankPulsaAccNo'], ['Crypto Currency', 'bankCryptoAccNo'], ['E-Wallet', 'bankEWalletAccNo'], ['Bank', 'bankAccNo'], ['', 'bankAccNo'],
+  ])('the number row of %j is labelled %s', (label, key) => expect(accountNumberLabelKey(label)).toBe(key));
+
+  it.each([
+    ['8800112233', '8800112233'], ['', 'silakan hubungi cs untuk akun no'], [undefined, 'silakan hubungi cs untuk akun no'],
+  ])('number %j reads %j', (no, want) => expect(accountNumberText(no)).toBe(want));
+
+  it.each([['OVO', 'OVO'], ['', 'NONE'], ['null', 'NONE'], [undefined, 'NONE']])('e-wallet bank %j reads %j', (bank, want) => expect(eWalletBankText(bank)).toBe(want));
+
+  it.each([
+    ['50000.00', 'IDR 50,000.00'], [1000000, 'IDR 1,000,000.00'], [undefined, 'IDR 0'], [0, 'IDR 0.00'],
+  ] as const)('limit %j reads %j', (v, want) => expect(limitText('IDR', v)).toBe(want));
+
+  it.each([
+    ['no fee and no switch', undefined, undefined, undefined, 'None'],
+    ['a switch of 1 with 2.5 shows the percentage, whatever the fee', '1000', 1, '2.5', '2.5%'],
+    ['a switch of 1 without a fee still shows the percentage', undefined, 1, '20', '20%'],
+    ['a switch of 0 without a fee', undefined, 0, '2.5', 'None'],
+    ['no switch and a fee of 1000', '1000', undefined, undefined, 'IDR\t1,000.00'],
+    ['a switch of 0 and a fee', '2500.00', 0, '1.5', 'IDR\t2,500.00'],
+  ] as const)('fee or subsidy: %s', (_n, amount, sw, pct, want) => expect(chargeText('IDR', amount, sw, pct)).toBe(want));
+
+  it.each([
+    ['E-Wallet', 'ovo.png', 1, true], ['E-Wallet', 'ovo.png', 0, false], ['E-Wallet', '', 1, false], ['E-Wallet', undefined, 1, false], ['Bank', 'ovo.png', 1, false],
+  ] as const)('%s with picture %j and barcode %i shows a QR: %s', (label, image, barcode, want) =>
+    expect(showsQrPicture(label, new SiteBankList({ image, barcode }))).toBe(want));
+
+  it.each([
+    ['usdt.png', '/images/crypto_currency/usdt.png'], ['a b.png', '/images/crypto_currency/a%20b.png'], ['https://cdn.example/q.png', 'https://cdn.example/q.png'],
+    ['', undefined], [undefined, undefined],
+  ])('picture %j is loaded from %j', (name, want) => expect(pictureAddress('/images/crypto_currency/', name)).toBe(want));
+
+  it.each([
+    ['IDRT', 'rp'], ['Rupiah Token', 'rp'], ['RUPIAH TOKEN', 'rp'], ['usdt', 't'], ['USDT', 't'], ['BTC', undefined], ['USDT (TRC20)', undefined], [undefined, undefined],
+  ] as const)('token %j shows logo %j', (name, want) => expect(cryptoTokenLogo(name)).toBe(want));
+
+  it.each([
+    ['https://x.example/a.jpg', true], ['HTTP://x.example', true], ['/images/a.jpg', false], ['javascript:alert(1)', false], ['', false], [undefined, false],
+  ])('%j is a web address: %s', (text, want) => expect(isWebAddress(text)).toBe(want));
+});
+
+describe('sender texts', () => {
+  it.each([
+    [0, row(0, { bankName: 'Please select', accountNo: '0' }), 'Please select', 'Please select'],
+    [1, row(1, { bankName: 'BCA', accountNo: '123' }), 'BCA - 123', 'BCA  -  123'],
+    [2, row(2, { bankName: 'OVO', accountNo: '' }), 'OVO', 'OVO'],
+  ] as const)('entry %i: field %j, row %j', (i, e, field, rowText) => {
+    expect(senderFieldText(e, i)).toBe(field);
+    expect(senderRowText(e, i)).toBe(rowText);
+  });
+});
+
+describe('promotions', () => {
+  it.each([
+    [undefined, 7, 'https://api.example/getDepositPromoListByUser?isgateway=undefined&method=7'],
+    ['31', '5', 'https://api.example/getDepositPromoListByUser?isgateway=31&method=5'],
+    ['a&b=c', '5 9', 'https://api.example/getDepositPromoListByUser?isgateway=a%26b%3Dc&method=5%209'],
+  ] as const)('gateway %j and method %j ask at %s', (gateway, method, want) =>
+    expect(promotionListAddress('https://api.example/', gateway, method)).toBe(want));
+
+  it('the list starts with the placeholder: three promotions give four entries', () => {
+    const rows = [1, 2, 3].map((id) => new PromotionLst({ id, eventTitle: `P${id}` }));
+    const list = promotionEntries('Pick one', rows);
+    expect(list.map((p) => [p.id, p.eventTitle])).toEqual([[0, 'Pick one'], [1, 'P1'], [2, 'P2'], [3, 'P3']]);
+    expect(list[0]).toMatchObject({ promoCode: '', min: 0, max: 0, isAfterTO: false });
+    expect(promotionEntries('Pick one', undefined)).toHaveLength(1);
+  });
+
+  it.each([
+    [new PromotionLst({ eventTitle: 'Daily', promoCode: 'P1' }), 'Daily | P1'],
+    [new PromotionLst({ eventTitle: 'Daily', promoCode: '' }), 'Daily'],
+    [new PromotionLst({ eventTitle: 'Daily' }), 'Daily'],
+  ])('bonus row %#: %j', (p, want) => expect(bonusRowText(p)).toBe(want));
+
+  const list = [0, 4, 7, 4].map((id) => new PromotionLst({ id }));
+  it.each([
+    ['nothing chosen takes the dropdown\'s entry', 0, 2, { selectedPromotionId: 7, clearMessage: false }],
+    ['nothing chosen on an empty list', 0, 0, { selectedPromotionId: 0, clearMessage: false }, []],
+    ['a chosen id moves the dropdown to its last entry and clears the message', 4, 0, { selectedPromotionId: 4, bonusIndex: 3, clearMessage: true }],
+    ['a code\'s promotion outside the list keeps the dropdown', 9, 0, { selectedPromotionId: 9, clearMessage: true }],
+  ] as const)('sync: %s', (_n, chosen, index, want, entries: readonly PromotionLst[] = list) =>
+    expect(promotionSync(chosen, entries, index)).toEqual(want));
 });

@@ -9,6 +9,7 @@ import { bodyObject } from '../../webservice/api_request_response';
 import { SiteBankList } from '../../webservice/accountInfoWebservice';
 import type { Data, GetBankDetailsData } from '../../webservice/accountInfoWebservice';
 import { DepositResponse } from '../../webservice/deposit_response';
+import { PromotionLst } from '../../webservice/promoListWebservice';
 import type { DepositErrors } from '../../webservice/deposit_response';
 
 /** 1 bank, 2 pulsa, 3 e-wallet, 4 crypto, 5 pulsa top-up. */
@@ -392,4 +393,127 @@ export function sendersAfterAddedAccount(data: Data | undefined, accountType: nu
   const index = senderBankList.length - 1;
   const last = senderBankList[index];
   return last.status === 1 && index > 0 ? { senderBankList, chosen: { index, account: last } } : { senderBankList };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Panels
+
+export const noAccountNumber = 'silakan hubungi cs untuk akun no';
+
+/** The translation key of the number row's label for a category label. */
+export function accountNumberLabelKey(categoryLabel: string): string {
+  switch (categoryLabel) {
+    case 'Pulsa': return 'bankPulsaAccNo';
+    case 'Crypto Currency': return 'bankCryptoAccNo';
+    case 'E-Wallet': return 'bankEWalletAccNo';
+    default: return 'bankAccNo';
+  }
+}
+
+/** The number row's value: the number, or where to ask for one. */
+export function accountNumberText(accountNo: string | undefined): string {
+  return accountNo === undefined || accountNo === '' ? noAccountNumber : accountNo;
+}
+
+/** An e-wallet's bank row. */
+export function eWalletBankText(bank: string | undefined): string {
+  return bank === undefined || bank === '' || bank === 'null' ? 'NONE' : bank;
+}
+
+/** A limit: the currency and the money text, " 0" where the account names none. */
+export function limitText(currencyCode: string, value: string | number | undefined): string {
+  if (value === undefined) return `${currencyCode} 0`;
+  return `${currencyCode} ${CurrencyFormat.getCurrencyFormat(String(value))}`;
+}
+
+/** The fee or subsidy row: a percentage where its switch says so, else the amount, else "None". */
+export function chargeText(currencyCode: string, amount: string | undefined, percentSwitch: number | undefined, percentage: string | undefined): string {
+  if (amount === undefined && percentSwitch === undefined) return 'None';
+  if (percentSwitch === 1) return `${percentage ?? ''}%`;
+  if (amount === undefined) return 'None';
+  return `${currencyCode}\t${CurrencyFormat.getCurrencyFormat(amount)}`;
+}
+
+/** Whether the e-wallet panel shows the account's QR picture. */
+export function showsQrPicture(categoryLabel: string, e: SiteBankList): boolean {
+  return categoryLabel === 'E-Wallet' && e.image !== undefined && e.image !== '' && e.barcode === 1;
+}
+
+/** A file name under a base address; a name that is already an address is taken as it is. */
+export function pictureAddress(base: string, name: string | undefined): string | undefined {
+  if (name === undefined || name === '') return undefined;
+  if (/^https?:\/\//i.test(name)) return name;
+  return `${base}${name.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+export type TokenLogo = 'rp' | 't' | undefined;
+
+/** The crypto panel's token logo by the account's name. */
+export function cryptoTokenLogo(bankName: string | undefined): TokenLogo {
+  const name = (bankName ?? '').toLowerCase();
+  if (name === 'idrt' || name === 'rupiah token') return 'rp';
+  if (name === 'usdt') return 't';
+  return undefined;
+}
+
+/** Only web addresses open or load; the rest are refused. */
+export function isWebAddress(text: string | undefined): text is string {
+  return text !== undefined && /^https?:\/\//i.test(text);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sender accounts
+
+/** The sender field: the placeholder's name, else the bank and its number. */
+export function senderFieldText(e: SiteBankList | undefined, index: number): string {
+  if (!e) return '';
+  if (index === 0 || !e.accountNo) return e.bankName ?? '';
+  return `${e.bankName ?? ''} - ${e.accountNo}`;
+}
+
+/** A sender row: the bank, two blanks each side of the dash, the number. */
+export function senderRowText(e: SiteBankList, index: number): string {
+  if (index === 0 || !e.accountNo) return e.bankName ?? '';
+  return `${e.bankName ?? ''}  -  ${e.accountNo}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Promotions
+
+/** The promotions of a site-account form or a gateway; the query values are encoded, "undefined" stays. */
+export function promotionListAddress(base: string, gateway: string | number | undefined, method: string | number | undefined): string {
+  const q = (v: string | number | undefined) => encodeURIComponent(v === undefined ? 'undefined' : String(v));
+  return `${base}getDepositPromoListByUser?isgateway=${q(gateway)}&method=${q(method)}`;
+}
+
+/** The placeholder promotion, titled in the member's language. */
+export function promotionPlaceholder(title: string): PromotionLst {
+  return new PromotionLst({ id: 0, eventTitle: title, promoCode: '', min: 0, max: 0, isAfterTO: false });
+}
+
+/** The dropdown's entries: the placeholder, then the reply's promotions in order. */
+export function promotionEntries(placeholderTitle: string, rows: readonly PromotionLst[] | undefined): PromotionLst[] {
+  return [promotionPlaceholder(placeholderTitle), ...(rows ?? []).map((p) => new PromotionLst({ ...p }))];
+}
+
+/** A bonus row: the title, and its code after " | " when it has one. */
+export function bonusRowText(p: PromotionLst): string {
+  return p.promoCode ? `${p.eventTitle ?? ''} | ${p.promoCode}` : p.eventTitle ?? '';
+}
+
+export interface PromotionSync {
+  selectedPromotionId: number;
+  /** The dropdown's position to show, when it moves. */
+  bonusIndex?: number;
+  clearMessage: boolean;
+}
+
+/** Every build: a chosen id moves the dropdown to its last entry; none takes the dropdown's entry. */
+export function promotionSync(selectedPromotionId: number, list: readonly PromotionLst[], bonusIndex: number): PromotionSync {
+  if (selectedPromotionId === 0) {
+    return { selectedPromotionId: list[bonusIndex]?.id ?? 0, clearMessage: false };
+  }
+  let found: number | undefined;
+  list.forEach((p, i) => { if (p.id === selectedPromotionId) found = i; });
+  return found === undefined ? { selectedPromotionId, clearMessage: true } : { selectedPromotionId, bonusIndex: found, clearMessage: true };
 }

@@ -1,140 +1,134 @@
 // The deposit tab: loads the member's funding view and, where gateways are offered, the gateway
-// list, and shows the category cards. A view that cannot be read says so and offers a retry, so
-// the page never sits on a loader for good. While the member must register an account first, the
-// registration form stands in for the whole page.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+// list, shows the category cards, and after a site account was accepted its manual form. A view
+// that cannot be read says so and offers a retry, so the page never sits on a loader for good.
+// While the member must register an account first, the registration form stands in for the page.
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
-import { useWatch } from '../../bloc_providers/holder_registry';
+import { useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
-import type { MainMenuBloc as MainMenuBlocType } from '../../bloc_providers/mainmenu_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
-import { app_constant } from '../../constants/app_constant';
-import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import type { DepositState } from '../../global/published_states';
-import { DepositWebservice } from '../../services/deposit_webservice';
-import { FundsWebservice } from '../../services/funds_webservice';
-import { SharedPrefUtils } from '../../util/preference';
-import type { Data, GetAccountViewInfo, SiteBankList } from '../../webservice/accountInfoWebservice';
-import { CircleLoader } from '../../widget/circle_loader';
+import { useTranslations } from '../../localization/use_translations';
+import { urlLauncher, webSchemes } from '../../platform/url_launcher';
+import { colorWhite } from '../../theme/app_theme/themes/common_colors';
+import { CircleLoader, ProgressLoader } from '../../widget/circle_loader';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { AlertMessageDialog, DataInvalidAlertMessageDialog, SuccessDialog, WarningDialogWithCancel } from '../../widget/dialog';
+import { MaterialIcon } from '../../widget/icon_style';
+import { showDialog, useDialogTitle } from '../../widget/show_dialog';
+import { useToast } from '../../widget/toast';
 import { BankInformation } from '../bank_information/bank_information';
 import { LoadFailed } from '../funds/funds_helpers';
 import { LocalBankTransfer } from './deposit_bank_list_widget';
-import type { GatewaySection } from './deposit_rules';
-import { accountFlagsOf, categoryCards, gatewaySections, sendersAfterAddedAccount } from './deposit_rules';
+import { DepositController } from './deposit_controller';
+import type { DepositEnvironment } from './deposit_controller';
+import { BankTransferCryptoScreen, BankTransferScreen } from './deposit_form';
+import { categoryCards, isWebAddress } from './deposit_rules';
+import { DepositErrors } from '../../webservice/deposit_response';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; info: GetAccountViewInfo; data: Data };
+/** The funding view's pop-up: a tap on the picture opens its web link outside and stays, else closes. */
+function PopUpAd({ picture, link, close }: { picture: string; link: string | undefined; close: () => void }) {
+  const tr = useTranslations();
+  const pictureId = useId();
+  useDialogTitle(pictureId);
+  const tap = () => {
+    const launcher = urlLauncher();
+    if (isWebAddress(link) && launcher.canLaunch(link, webSchemes)) { void launcher.launch(link, webSchemes, 'external'); return; }
+    close();
+  };
+  return (
+    <div data-testid="deposit-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <button type="button" aria-label={tr.text('Close')} onClick={close} style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 4 }}>
+        <MaterialIcon name="close" size={25} color={colorWhite} />
+      </button>
+      <button type="button" onClick={tap} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+        <img id={pictureId} src={picture} alt={tr.text('Picture')} style={{ display: 'block', maxWidth: 'calc(var(--column-width) - 40px)', maxHeight: '90vh', objectFit: 'contain' }} />
+      </button>
+    </div>
+  );
+}
 
-function applyAccountFlags(menu: MainMenuBlocType, data: Data): void {
-  const flags = accountFlagsOf(data);
-  if (flags.isShowRegBankForm !== undefined) menu.isShowRegBankForm = flags.isShowRegBankForm;
-  if (flags.isShowNewBank !== undefined) menu.isShowNewBank = flags.isShowNewBank;
+function useDepositController(): { c: DepositController; toast: ReactNode } {
+  const menu = useRead(MainMenuBloc);
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const p = theme.pallet.colorPallet;
+  const { toast, showToast } = useToast({ background: p.colorDepositScreenToastBg, color: colorWhite });
+  // The controller lives as long as the tab; texts and toasts follow the latest render.
+  const view = useRef({ text: (key: string) => tr.text(key), showToast });
+  view.current = { text: (key: string) => tr.text(key), showToast };
+  const [c] = useState(() => {
+    const text = (key: string) => view.current.text(key);
+    const env: DepositEnvironment = {
+      menu,
+      text,
+      toast: (t) => view.current.showToast(t),
+      busy: () => {
+        let closer: (() => void) | undefined;
+        let closed = false;
+        void showDialog((close) => { closer = close; if (closed) queueMicrotask(close); return <ProgressLoader />; }, { barrierDismissible: false, label: 'Loading' });
+        return () => { closed = true; closer?.(); };
+      },
+      askOffline: () => showDialog((close) => (
+        <WarningDialogWithCancel title="Warning" message={text('offlineBankError')} buttonText="Ok" onOk={() => close(true)} onCancel={() => close(false)} />
+      )).then((v) => v === true),
+      alert: (t) => { void showDialog(() => <AlertMessageDialog title="Alert" message={t} buttonText="Ok" />); },
+      invalid: (errors) => { void showDialog(() => <DataInvalidAlertMessageDialog title="Alert" buttonText="Ok" errors={errors ?? new DepositErrors()} />); },
+      success: (t) => { void showDialog((close) => <SuccessDialog title="Success" message={t} buttonText="Ok" onPressed={() => close()} />); },
+      popUp: (picture, link) => {
+        // After the frame that showed the first view.
+        setTimeout(() => { if (controller.mounted) void showDialog((close) => <PopUpAd picture={picture} link={link} close={close} />); }, 0);
+      },
+    };
+    const controller = new DepositController(env);
+    return controller;
+  });
+  return { c, toast };
 }
 
 export function DepositScreen() {
   const menu = useWatch(MainMenuBloc);
   const login = useWatch(LoginBloc);
   const theme = useWatch(ThemeBloc);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // The gateway section that shows these comes with the gateway deposit.
-  const [, setGateways] = useState<GatewaySection[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  const alive = useRef(true);
-  // Every own account of every view this page loaded; the account switches wait for the first.
-  const allUserAccounts = useRef<SiteBankList[]>([]);
-  const senderBankList = useRef<SiteBankList[]>([]);
-  const accountInfo = useRef<GetAccountViewInfo | undefined>(undefined);
-  // Only the newest load may write: a retry overtakes a reply still on its way.
-  const loadTurn = useRef(0);
-
-  const allDepositApis = useCallback(async () => {
-    const turn = ++loadTurn.current;
-    setLoad({ state: 'loading' });
-    let info: GetAccountViewInfo;
-    try {
-      info = await new FundsWebservice().loadBankList(FundsWebservice.getBankAccountInfo);
-    } catch {
-      if (alive.current && turn === loadTurn.current) setLoad({ state: 'failed' });
-      return;
-    }
-    if (!alive.current || turn !== loadTurn.current) return;
-    const data = info.data;
-    if (!data) { setLoad({ state: 'failed' }); return; }
-    accountInfo.current = info;
-    allUserAccounts.current.push(...(data.userBankInfo ?? []));
-    if (allUserAccounts.current.length > 0) applyAccountFlags(menu, data);
-    setLoad({ state: 'loaded', info, data });
-    if (app_constant.isPaymentGatewayShown !== true) return;
-    // Without the gateway list the cards stand alone.
-    try {
-      const list = await new DepositWebservice().loadBankList(DepositWebservice.getPaymentGateWayRequest);
-      if (alive.current && turn === loadTurn.current) setGateways(gatewaySections(list.data));
-    } catch {
-      if (alive.current && turn === loadTurn.current) setGateways([]);
-    }
-  }, [menu]);
-
-  const getBankAccountInfoRefresh = useCallback(async (selectNewest: boolean, callerType: number) => {
-    let info: GetAccountViewInfo;
-    try {
-      info = await new FundsWebservice().loadBankList(FundsWebservice.getBankAccountInfo);
-    } catch {
-      return;
-    }
-    if (!alive.current || !info.data) return;
-    accountInfo.current = info;
-    setLoad({ state: 'loaded', info, data: info.data });
-    menu.selectedSenderBankIndex = 0;
-    menu.selectedSenderBankDetails = dummySiteBankList();
-    if (!selectNewest) { menu.selectedSenderNewBankIndex = 0; return; }
-    const refresh = sendersAfterAddedAccount(info.data, callerType);
-    if (!refresh) return;
-    senderBankList.current = refresh.senderBankList;
-    if (refresh.chosen) {
-      menu.selectedSenderBankIndex = refresh.chosen.index;
-      menu.selectedSenderBankDetails = refresh.chosen.account;
-      menu.selectedSenderNewBankIndex = 0;
-    }
-    applyAccountFlags(menu, info.data);
-  }, [menu]);
+  const { c, toast } = useDepositController();
+  useSyncExternalStore((l) => c.subscribe(l), () => c.revision);
 
   useEffect(() => {
-    alive.current = true;
+    c.mount();
     const handle: DepositState = {
-      get mounted() { return alive.current; },
-      rebuild,
-      allDepositApis: () => { void allDepositApis(); },
-      getBankAccountInfoRefresh,
-      get accountInfo() { return accountInfo.current; },
+      get mounted() { return c.mounted; },
+      rebuild: () => c.rebuild(),
+      allDepositApis: () => { void c.allDepositApis(); },
+      getBankAccountInfoRefresh: (selectNewest, callerType) => c.getBankAccountInfoRefresh(selectNewest, callerType),
+      get accountInfo() { return c.accountViewInfo; },
+      clearPromoCodeText: () => c.clearPromoCodeText(),
     };
     publishedStates.depositState = handle;
-    // A visitor's request would only end a session that does not exist.
-    if (login.isLogin) {
-      void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then(() => {
-        if (alive.current) void allDepositApis();
-      });
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [allDepositApis, getBankAccountInfoRefresh, login.isLogin]);
+    void c.start(login.isLogin === true);
+    return () => c.unmount();
+  }, [c, login.isLogin]);
 
   const frame = (children: ReactNode) => (
-    <div data-testid="deposit-screen" style={{ ...DecorationStyle.appColorBackground(theme), margin: 15 }}>{children}</div>
+    <div data-testid="deposit-screen" style={{ ...DecorationStyle.appColorBackground(theme), margin: 15 }}>{children}{toast}</div>
   );
 
   if (menu.isShowRegBankForm) return <div data-testid="deposit-screen" style={{ padding: '0 20px' }}><BankInformation /></div>;
-  if (load.state === 'loading') return frame(<CircleLoader />);
-  if (load.state === 'failed') return frame(<LoadFailed onRetry={() => { void allDepositApis(); }} />);
+  if (c.load.state === 'loading') return frame(<CircleLoader />);
+  if (c.load.state === 'failed') return frame(<LoadFailed onRetry={() => { void c.allDepositApis(); }} />);
 
-  const cards = categoryCards(load.data);
-  return frame(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, paddingTop: 10 }}>
-      {cards.map((c) => <LocalBankTransfer key={c.category} card={c} />)}
-    </div>,
-  );
+  if (!c.isShowDepositForm) {
+    const cards = categoryCards(c.load.data);
+    return frame(
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, paddingTop: 10 }}>
+        {cards.map((card) => <LocalBankTransfer key={card.category} card={card} onTap={(category, account) => { void c.showBankDetails(category, account); }} />)}
+        {/* The gateway section stands here, from c.gatewaySections, once gateway deposits are taken. */}
+      </div>,
+    );
+  }
+  // The gateway form's place, while c.isShowPaymentGateway is set, comes with gateway deposits.
+  if (c.promotionLoad === 'failed') return frame(<LoadFailed onRetry={() => { void c.loadPromotions(); }} />);
+  if (c.promotionList.length === 0) return frame(<CircleLoader />);
+  return frame(c.selectedCategory === 4 ? <BankTransferCryptoScreen c={c} /> : <BankTransferScreen c={c} />);
 }

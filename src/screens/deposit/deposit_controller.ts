@@ -1,0 +1,531 @@
+// The deposit page's state and its steps: the funding view, a category and a site account, the
+// promotions and promo codes, the amount, reference and receipt, the checks and the upload, and
+// the reset. The view draws what this holds; dialogs and toasts go through the environment, so
+// the steps can be driven without a screen.
+import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
+import type { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { app_constant } from '../../constants/app_constant';
+import * as K from '../../constants/prefs_constant';
+import type { HttpResponse } from '../../platform/http';
+import type { ImageSource } from '../../platform/image_picker';
+import { imagePicker } from '../../platform/image_picker';
+import { DepositWebservice } from '../../services/deposit_webservice';
+import { FundsWebservice } from '../../services/funds_webservice';
+import { Webservice } from '../../services/webservice';
+import { MountedRepaints } from '../../util/mounted_repaints';
+import { SharedPrefUtils } from '../../util/preference';
+import type { Data, GetAccountViewInfo, SiteBankList } from '../../webservice/accountInfoWebservice';
+import type { DepositErrors } from '../../webservice/deposit_response';
+import { PromotionLst } from '../../webservice/promoListWebservice';
+import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
+import type { DepositAmountField, DepositCategory, GatewaySection } from './deposit_rules';
+import {
+  accountFlagsOf, accountFromDetails, categoryChoice, depositAmountEdited, depositAmountFocused, depositAmountSubmitted,
+  depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, emptyDepositAmount,
+  gatewaySections, isWebAddress, promotionEntries, promotionListAddress, promotionSync, sendersAfterAddedAccount,
+} from './deposit_rules';
+
+export const somethingWentWrong = 'Something went wrong!';
+
+/** What the page needs from around it: the menu holder, texts, toasts and dialogs. */
+export interface DepositEnvironment {
+  menu: MainMenuBloc;
+  text(key: string): string;
+  toast(text: string): void;
+  /** Opens the busy box that a tap outside does not close; gives its closer. */
+  busy(): () => void;
+  /** The offline warning; true for OK. */
+  askOffline(): Promise<boolean>;
+  alert(text: string): void;
+  invalid(errors: DepositErrors | undefined): void;
+  success(text: string): void;
+  popUp(picture: string, link: string | undefined): void;
+}
+
+export type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; info: GetAccountViewInfo; data: Data };
+export type PromotionLoad = 'idle' | 'loading' | 'failed' | 'loaded';
+
+export class DepositController extends MountedRepaints {
+  load: Load = { state: 'loading' };
+  gatewaySections: GatewaySection[] = [];
+  accountViewInfo: GetAccountViewInfo | undefined;
+  allUserAccounts: SiteBankList[] = [];
+
+  isShowDepositForm = false;
+  /** The gateway form's slot; the gateway cards set it. */
+  isShowPaymentGateway = false;
+  selectedCategory: DepositCategory = 1;
+  categoryLabel = 'Bank';
+  depositMethodCode = 5;
+  depositBankList: SiteBankList[] = [];
+  senderBankList: SiteBankList[] = [];
+
+  isRefNoRequired = true;
+  currencyCode = '';
+  isPopUpShown = false;
+
+  promotionList: PromotionLst[] = [];
+  promotionLoad: PromotionLoad = 'idle';
+  selectedPromotionId = 0;
+  promoCodePromotionId = 0;
+  promoCodePromotion = new PromotionLst();
+  promoCodeMessage = '';
+  promoCodeText = '';
+  isShowPromoCode = false;
+  isPromoCodeApplied = false;
+  isPromoCodeChecking = false;
+  isBonusDisabled = true;
+
+  amount: DepositAmountField = emptyDepositAmount;
+  amountValue: string | undefined;
+  referenceText = '';
+  isTermsAccepted = false;
+  receiptImage: File | undefined;
+  isLoading = false;
+
+  // Only the newest of each kind of request may write: a later tap or load overtakes the earlier.
+  private loadTurn = 0;
+  private promotionTurn = 0;
+  private codeTurn = 0;
+  private pickTurn = 0;
+  private receiptTurn = 0;
+  // Set before the first await of a deposit, so a second tap in the same task sends nothing.
+  private sending = false;
+
+  constructor(private readonly env: DepositEnvironment) {
+    super();
+  }
+
+  get menu(): MainMenuBloc { return this.env.menu; }
+  get selectedSiteBank(): SiteBankList | undefined { return this.menu.selectedBankDetails; }
+  get selectedSenderBank(): SiteBankList | undefined { return this.menu.selectedSenderBankDetails; }
+  get isReceiptPicked(): boolean { return this.receiptImage !== undefined; }
+
+  mount(): void {
+    this.isMounted = true;
+  }
+
+  /** Leaving the tab: the form is reset and no late reply paints anything. */
+  unmount(): void {
+    this.clearData();
+    this.isMounted = false;
+    this.dropViews();
+  }
+
+  /** A state change: the promotion sync of every build, then a repaint. */
+  changed(): void {
+    if (!this.isMounted) return;
+    const sync = promotionSync(this.selectedPromotionId, this.promotionList, this.menu.depositSelectedBonusIndex);
+    this.selectedPromotionId = sync.selectedPromotionId;
+    if (sync.clearMessage) this.promoCodeMessage = '';
+    if (sync.bonusIndex !== undefined && sync.bonusIndex !== this.menu.depositSelectedBonusIndex) this.menu.depositSelectedBonusIndex = sync.bonusIndex;
+    this.rebuild();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Loading
+
+  async start(isLogin: boolean): Promise<void> {
+    this.isShowDepositForm = false;
+    const read = <T>(p: Promise<T>) => p.catch(() => undefined);
+    void read(SharedPrefUtils.readPrefBool(K.prefsDepositRefNoRequired)).then((v) => { this.isRefNoRequired = v === true; });
+    void read(SharedPrefUtils.readPrefStr(K.prefsCurrenyCode)).then((v) => { this.currencyCode = v ?? ''; });
+    await read(SharedPrefUtils.readPrefStr(K.prefsLaravelSession));
+    // A visitor's request would only end a session that does not exist.
+    if (this.isMounted && isLogin) await this.allDepositApis();
+  }
+
+  private applyAccountFlags(data: Data): void {
+    const flags = accountFlagsOf(data);
+    if (flags.isShowRegBankForm !== undefined) this.menu.isShowRegBankForm = flags.isShowRegBankForm;
+    if (flags.isShowNewBank !== undefined) this.menu.isShowNewBank = flags.isShowNewBank;
+  }
+
+  async allDepositApis(): Promise<void> {
+    const turn = ++this.loadTurn;
+    this.load = { state: 'loading' };
+    this.changed();
+    let info: GetAccountViewInfo;
+    try {
+      info = await new FundsWebservice().loadBankList(FundsWebservice.getBankAccountInfo);
+    } catch {
+      if (this.isMounted && turn === this.loadTurn) { this.load = { state: 'failed' }; this.changed(); }
+      return;
+    }
+    if (!this.isMounted || turn !== this.loadTurn) return;
+    const data = info.data;
+    if (!data) { this.load = { state: 'failed' }; this.changed(); return; }
+    this.depositBankList = [];
+    this.accountViewInfo = info;
+    this.allUserAccounts.push(...(data.userBankInfo ?? []));
+    if (this.allUserAccounts.length > 0) this.applyAccountFlags(data);
+    this.load = { state: 'loaded', info, data };
+    this.popUpCheck(data);
+    this.changed();
+    if (app_constant.isPaymentGatewayShown !== true) return;
+    // Without the gateway list the cards stand alone.
+    try {
+      const list = await new DepositWebservice().loadBankList(DepositWebservice.getPaymentGateWayRequest);
+      if (this.isMounted && turn === this.loadTurn) { this.gatewaySections = gatewaySections(list.data); this.changed(); }
+    } catch {
+      if (this.isMounted && turn === this.loadTurn) { this.gatewaySections = []; this.changed(); }
+    }
+  }
+
+  /** The pop-up of the first funding view, once per opening, and only from a web address. */
+  private popUpCheck(data: Data): void {
+    if (this.isPopUpShown) return;
+    this.isPopUpShown = true;
+    if (isWebAddress(data.popUpImg)) this.env.popUp(data.popUpImg, data.popUpImgLink);
+  }
+
+  async getBankAccountInfoRefresh(selectNewest: boolean, callerType: number): Promise<void> {
+    let info: GetAccountViewInfo;
+    try {
+      info = await new FundsWebservice().loadBankList(FundsWebservice.getBankAccountInfo);
+    } catch {
+      return;
+    }
+    if (!this.isMounted || !info.data) return;
+    this.accountViewInfo = info;
+    this.load = { state: 'loaded', info, data: info.data };
+    const menu = this.menu;
+    menu.selectedSenderBankIndex = 0;
+    menu.selectedSenderBankDetails = dummySiteBankList();
+    if (!selectNewest) { menu.selectedSenderNewBankIndex = 0; this.changed(); return; }
+    const refresh = sendersAfterAddedAccount(info.data, callerType);
+    if (refresh) {
+      this.senderBankList = refresh.senderBankList;
+      if (refresh.chosen) {
+        menu.selectedSenderBankIndex = refresh.chosen.index;
+        menu.selectedSenderBankDetails = refresh.chosen.account;
+        menu.selectedSenderNewBankIndex = 0;
+      }
+      this.applyAccountFlags(info.data);
+    }
+    this.changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Category and site account
+
+  setSelectedRadio(category: DepositCategory): void {
+    const data = this.accountViewInfo?.data;
+    this.selectedCategory = category;
+    const menu = this.menu;
+    menu.depositSelectedBankIndex = 0;
+    menu.selectedBankDetails = dummySiteBankList();
+    const choice = categoryChoice(category, data);
+    this.categoryLabel = choice.categoryLabel;
+    this.depositMethodCode = choice.depositMethodCode;
+    if ((category === 1 || category === 3) && data) this.applyAccountFlags(data);
+    this.senderBankList = choice.senderBankList;
+    this.depositBankList = choice.depositBankList;
+    this.changed();
+    void this.loadPromotions();
+  }
+
+  /** A tile on a card: the category, then the account's online check behind a busy box. */
+  async showBankDetails(category: DepositCategory, account: SiteBankList): Promise<void> {
+    this.setSelectedRadio(category);
+    const turn = ++this.pickTurn;
+    const closeBusy = this.env.busy();
+    let record: SiteBankList | undefined;
+    try {
+      const reply = await new DepositWebservice().getBankDetails(`${app_constant.baseUrl ?? ''}${app_constant.getBankDetails}`, account.bankID, this.depositMethodCode);
+      record = reply.data ? accountFromDetails(account, reply.data) : undefined;
+    } catch {
+      record = undefined;
+    }
+    closeBusy();
+    if (!this.isMounted || turn !== this.pickTurn) return;
+    if (!record) { this.env.toast(this.env.text(somethingWentWrong)); return; }
+    if (record.status === 2 && !(await this.env.askOffline())) return;
+    if (!this.isMounted || turn !== this.pickTurn) return;
+    this.accept(record);
+  }
+
+  private accept(account: SiteBankList): void {
+    this.menu.depositSelectedBankIndex = depositBankIndexOf(this.depositBankList, account);
+    this.menu.selectedBankDetails = account;
+    this.isShowDepositForm = true;
+    this.changed();
+  }
+
+  /**
+   * A row of the site-account dropdown: its details, and only the newest tap's reply selects. A
+   * reply that says nothing selects nothing and closes the panel with the failure text.
+   */
+  async pickSiteBank(index: number, entry: SiteBankList, closePanel: () => void): Promise<void> {
+    const turn = ++this.pickTurn;
+    if (index === 0) { closePanel(); this.onPop(); return; }
+    let record: SiteBankList | undefined;
+    try {
+      const reply = await new DepositWebservice().getBankDetails(`${app_constant.baseUrl ?? ''}${app_constant.getBankDetails}`, entry.bankID, this.depositMethodCode);
+      record = reply.data ? accountFromDetails(entry, reply.data) : undefined;
+      if (record) { record.isShowAccName = entry.isShowAccName; record.isMaskAccName = entry.isMaskAccName; }
+    } catch {
+      // No reply leaves the panel open and the choice as it was.
+      return;
+    }
+    if (!this.isMounted || turn !== this.pickTurn) return;
+    closePanel();
+    if (!record) { this.env.toast(this.env.text(somethingWentWrong)); return; }
+    if (record.status === 2 && !(await this.env.askOffline())) {
+      if (this.isMounted && turn === this.pickTurn) this.onPop();
+      return;
+    }
+    if (this.isMounted && turn === this.pickTurn) this.onPopWithValidBankDetails(index, record);
+  }
+
+  onPopWithValidBankDetails(index: number, record: SiteBankList): void {
+    this.menu.depositSelectedBankIndex = index;
+    this.menu.selectedBankDetails = record;
+    this.changed();
+  }
+
+  onPop(): void {
+    this.menu.depositSelectedBankIndex = 0;
+    this.menu.selectedBankDetails = this.depositBankList[0] ?? dummySiteBankList();
+    this.changed();
+  }
+
+  /** The method chip: back to the bank category number, nothing else. */
+  chooseMethodChip(index: number): void {
+    this.selectedCategory = (index + 1) as DepositCategory;
+    this.changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Promotions
+
+  /** The site settings, then the promotions of the method; a failure offers a retry. */
+  async loadPromotions(): Promise<void> {
+    const turn = ++this.promotionTurn;
+    const method = this.depositMethodCode;
+    this.promotionList = [];
+    this.promotionLoad = 'loading';
+    this.changed();
+    try {
+      await new Webservice().loadSplash(WebsiteDataResponse.all);
+      if (!this.isMounted || turn !== this.promotionTurn) return;
+      const url = promotionListAddress(app_constant.baseUrl ?? '', undefined, method);
+      const reply = await new DepositWebservice().loadPromotionList(DepositWebservice.getPromotionList, url);
+      if (!this.isMounted || turn !== this.promotionTurn) return;
+      if (!reply.data) throw new Error('no data');
+      this.isBonusDisabled = reply.data.isDisableBonus === true;
+      this.promotionList = promotionEntries(this.env.text('pleaseSelectPromo'), reply.data.promotionLst);
+      this.selectedPromotionId = this.promotionList[0].id ?? 0;
+      this.promotionLoad = 'loaded';
+    } catch {
+      if (!this.isMounted || turn !== this.promotionTurn) return;
+      this.promotionLoad = 'failed';
+    }
+    this.changed();
+  }
+
+  /** A row of the bonus dropdown: any code goes, then the row's promotion is the choice. */
+  pickBonus(index: number): void {
+    this.clearPromoCodeText();
+    this.menu.depositSelectedBonusIndex = index;
+    this.selectedPromotionId = this.promotionList[index]?.id ?? 0;
+    this.changed();
+  }
+
+  openPromoCode(): void {
+    this.isShowPromoCode = true;
+    this.changed();
+  }
+
+  setPromoCodeText(text: string): void {
+    this.promoCodeText = text.slice(0, 8);
+    this.changed();
+  }
+
+  /** Apply checks the typed code; with a code applied the same button drops it. */
+  async applyPromoCode(): Promise<void> {
+    if (this.isPromoCodeApplied) { this.clearPromoCodeText(); return; }
+    if (this.promoCodeText === '' || this.isPromoCodeChecking) return;
+    const turn = ++this.codeTurn;
+    this.isPromoCodeChecking = true;
+    this.changed();
+    let found: PromotionLst | undefined;
+    let refusal: string | undefined;
+    try {
+      const reply = await new DepositWebservice().getPromoIdOrCode(`${app_constant.baseUrl ?? ''}${app_constant.getPromoByIDOrCode}`, this.promoCodeText);
+      if (reply.message !== undefined) refusal = reply.message;
+      else if (reply.data) found = reply.data;
+      else refusal = this.env.text(somethingWentWrong);
+    } catch {
+      refusal = this.env.text(somethingWentWrong);
+    }
+    if (!this.isMounted || turn !== this.codeTurn) return;
+    this.isPromoCodeChecking = false;
+    if (found) {
+      this.promoCodeMessage = '';
+      this.selectedPromotionId = found.id ?? 0;
+      this.promoCodePromotionId = found.id ?? 0;
+      this.promoCodePromotion = found;
+      this.isPromoCodeApplied = true;
+    } else {
+      this.selectedPromotionId = 0;
+      this.isPromoCodeApplied = false;
+      this.promoCodeMessage = refusal ?? '';
+    }
+    this.changed();
+  }
+
+  /** Drops the code and the chosen promotion; the code field stays open. */
+  clearPromoCodeText(): void {
+    if (!this.isMounted) return;
+    this.codeTurn++;
+    this.isPromoCodeChecking = false;
+    this.isPromoCodeApplied = false;
+    this.promoCodeText = '';
+    this.promoCodePromotion = new PromotionLst();
+    this.selectedPromotionId = 0;
+    this.promoCodePromotionId = 0;
+    this.menu.depositSelectedBonusIndex = 0;
+    this.changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Amount, reference, terms, receipt
+
+  editAmount(text: string): void {
+    this.amount = depositAmountEdited(this.amount, text);
+    this.amountValue = this.amount.digits;
+    this.changed();
+  }
+
+  submitAmount(): void {
+    this.amount = depositAmountSubmitted(this.amount);
+    this.changed();
+  }
+
+  focusAmount(): void {
+    this.amount = depositAmountFocused(this.amount);
+    this.changed();
+  }
+
+  setReference(text: string): void {
+    this.referenceText = text.slice(0, 35);
+    this.changed();
+  }
+
+  setTerms(accepted: boolean): void {
+    this.isTermsAccepted = accepted;
+    this.changed();
+  }
+
+  /** A pick that ends without a picture drops the one picked before. */
+  async getImage(source: ImageSource): Promise<void> {
+    const turn = ++this.receiptTurn;
+    let file: File | undefined;
+    try {
+      file = await imagePicker().pickImage(source);
+    } catch {
+      // A device that refuses the camera or the gallery changes nothing.
+      return;
+    }
+    if (!this.isMounted || turn !== this.receiptTurn) return;
+    this.receiptImage = file;
+    this.changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Deposit
+
+  /** The checks in their order; the first failure's toast, else the upload. */
+  async deposit(): Promise<void> {
+    if (this.sending || this.isLoading) return;
+    const code = depositCheckCode({
+      siteBank: this.selectedSiteBank,
+      senderBank: this.selectedSenderBank,
+      depositMethodCode: this.depositMethodCode,
+      amountDigits: this.amountValue ?? '',
+      referenceText: this.referenceText,
+      isRefNoRequired: this.isRefNoRequired,
+      isTermsAccepted: this.isTermsAccepted,
+    });
+    if (code !== undefined) { this.env.toast(this.env.text(depositToastKey(code))); return; }
+    this.sending = true;
+    try {
+      await this.depositRequest();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async depositRequest(): Promise<void> {
+    const site = this.selectedSiteBank ?? dummySiteBankList();
+    const request = depositRequestOf({
+      amountDigits: this.amountValue ?? '',
+      siteBank: site,
+      senderBank: this.selectedSenderBank,
+      referenceText: this.referenceText,
+      isTermsAccepted: this.isTermsAccepted,
+      selectedPromotionId: this.selectedPromotionId,
+      promoCodePromotionId: this.promoCodePromotionId,
+      depositMethodCode: this.depositMethodCode,
+      receipt: this.receiptImage,
+      depositWithdrawToken: this.accountViewInfo?.data?.depositWithdrawToken,
+    });
+    this.isLoading = true;
+    this.changed();
+    let status = 0;
+    let bodyText = '';
+    try {
+      const reply = (await new DepositWebservice().depositPost(`${app_constant.baseUrl ?? ''}${app_constant.directDeposit}`, request)).responseValue as HttpResponse | undefined;
+      status = reply?.status ?? 0;
+      bodyText = reply?.bodyText ?? '';
+    } catch {
+      // No readable reply: the refusal without a message.
+    }
+    const answer = depositAnswerOf(status, bodyText, this.currencyCode, { text: (k) => this.env.text(k ?? '') });
+    // The answer is told even after Back, or after the tab was left.
+    if (answer.kind === 'success') {
+      this.env.success(answer.text);
+      this.clearData();
+      if (this.isMounted) void this.allDepositApis();
+      return;
+    }
+    this.clearData();
+    if (answer.kind === 'invalid') this.env.invalid(answer.errors);
+    else this.env.alert(answer.text);
+  }
+
+  /** Back to the categories with nothing chosen or typed. */
+  clearData(): void {
+    this.isLoading = false;
+    this.selectedCategory = 1;
+    this.amount = emptyDepositAmount;
+    this.referenceText = '';
+    this.isTermsAccepted = false;
+    const menu = this.menu;
+    menu.depositSelectedBankIndex = 0;
+    menu.selectedSenderBankIndex = 0;
+    menu.selectedSenderNewBankIndex = 0;
+    menu.depositSelectedBonusIndex = 0;
+    menu.selectedBankDetails = dummySiteBankList();
+    menu.selectedSenderBankDetails = dummySiteBankList();
+    this.codeTurn++;
+    this.promotionTurn++;
+    this.pickTurn++;
+    this.receiptTurn++;
+    this.promoCodeText = '';
+    this.promoCodePromotion = new PromotionLst();
+    this.isPromoCodeApplied = false;
+    this.isPromoCodeChecking = false;
+    this.promoCodePromotionId = 0;
+    this.selectedPromotionId = 0;
+    this.isShowPromoCode = false;
+    this.receiptImage = undefined;
+    this.amountValue = '0';
+    this.isShowPaymentGateway = false;
+    this.promotionList = [];
+    this.promotionLoad = 'idle';
+    this.isShowDepositForm = false;
+    this.changed();
+  }
+}
