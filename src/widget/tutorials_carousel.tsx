@@ -7,6 +7,7 @@ import { TutorialsItems } from '../constants/toturial_data';
 import { useTranslations } from '../localization/use_translations';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
+import { readableColour } from '../screens/readable_colour';
 import { DecorationStyle } from './decoration_theme';
 import { AppIcons } from './icon_style';
 
@@ -47,6 +48,8 @@ export function TutorialsCarousel() {
     go(e.clientX < from ? 'right' : 'left');
   };
 
+  // The steps lie on the dialog's panel; some palettes give them a colour that cannot be read there.
+  const descColour = argb(readableColour(p.colorTutoDialogDesc, [p.colorTutoPintoBg]));
   const arrow = (side: 'left' | 'right'): CSSProperties => ({
     position: 'absolute', top: '50%', [side]: 10, transform: 'translateY(-50%)', width: 30, height: 30, borderRadius: 15,
     border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer',
@@ -69,9 +72,9 @@ export function TutorialsCarousel() {
         className={turn ? `tutorial-turn-${turn}` : undefined}
         style={{ position: 'absolute', inset: 0, padding: '20px 50px 36px', overflowY: 'auto', textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        <h3 style={{ margin: 0, ...CustomTextStyle.tutorialsdialogHeaderTxt(theme) }}>{tr.text(item.titleKey)}</h3>
-        <p style={{ margin: 0, whiteSpace: 'nowrap', ...CustomTextStyle.tutorialsdialogDescTxt(theme) }}>{`Step ${currentStep} / 11`}</p>
-        <p style={{ margin: 0, ...CustomTextStyle.tutorialsdialogDescTxt(theme) }}>{tr.text(item.descriptionKey)}</p>
+        <h3 style={{ margin: 0, ...CustomTextStyle.tutorialsdialogHeaderTxt(theme), color: argb(readableColour(p.colorTutoDialogHeader, [p.colorTutoPintoBg])) }}>{tr.text(item.titleKey)}</h3>
+        <p style={{ margin: 0, whiteSpace: 'nowrap', ...CustomTextStyle.tutorialsdialogDescTxt(theme), color: descColour }}>{`Step ${currentStep} / 11`}</p>
+        <p style={{ margin: 0, ...CustomTextStyle.tutorialsdialogDescTxt(theme), color: descColour }}>{tr.text(item.descriptionKey)}</p>
         {item.imageUrl !== '' && <img src={item.imageUrl} alt="" style={{ width: '100%', height: 'auto' }} />}
       </div>
       <button type="button" aria-label="Previous step" style={arrow('left')} onClick={() => go('left')}>
