@@ -14,6 +14,17 @@ const stores = async (site: LocalSite) => (await readLog(site)).filter((r) => r.
 const withGroups = (amount: string) => Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const bodyOf = (r: SiteRequest) => JSON.parse(r.body) as Record<string, unknown>;
 
+/** Pictures at phone and desktop size, when asked for. */
+async function shoot(page: Page, name: string, scrollTo?: string) {
+  if (!shotDir) return;
+  // The shell scrolls inside its page, so a full-page picture would not reach further down.
+  if (scrollTo) await page.locator(scrollTo).first().evaluate((e) => e.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: `${shotDir}/${name}-390.png`, fullPage: true });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${shotDir}/${name}-1280.png`, fullPage: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 /** Clicks twice in one task, before the page can answer the first. */
 const clickTwice = (page: Page, testId: string) => page.getByTestId(testId).evaluate((e) => { (e as HTMLElement).click(); (e as HTMLElement).click(); });
 
@@ -62,7 +73,7 @@ describe('gateway deposits', () => {
     expect(await page.locator('li[data-gateway="34"]').isVisible()).toBe(false);
     expect(await gatewayTile(page, 5, '33').count()).toBe(0);
     await checkA11y(page);
-    if (shotDir) await page.screenshot({ path: `${shotDir}/cards-390.png`, fullPage: true });
+    await shoot(page, 'cards', 'section[data-fund-method]');
 
     await openGateway(page, 5, '31');
     await expect.poll(() => page.getByTestId('gateway-range').textContent()).toBe('min: 20,000.00 ~ max: 20,000,000.00');
@@ -71,7 +82,7 @@ describe('gateway deposits', () => {
     await chooseGatewayBank(page, 1);
     await fillForm(page, '50000');
     await checkA11y(page);
-    if (shotDir) await page.screenshot({ path: `${shotDir}/form-390.png`, fullPage: true });
+    await shoot(page, 'form');
     await page.getByTestId('gateway-submit').click();
 
     const sent = await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/gatewayStore');
@@ -88,7 +99,7 @@ describe('gateway deposits', () => {
     await expect.poll(() => page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-key')).toBe('Transfer');
     await page.frameLocator('[data-testid="payment-page-view"] iframe').getByRole('button', { name: 'Pay now' }).waitFor();
     await checkA11y(page, { exclude: ['[data-testid="payment-page-view"] iframe'] });
-    if (shotDir) await page.screenshot({ path: `${shotDir}/payment-390.png` });
+    await shoot(page, 'payment');
     assertNoProblems();
   });
 
@@ -187,7 +198,7 @@ describe('gateway deposits', () => {
     await page.getByTestId('promo-apply').getByText(en.clear).waitFor({ timeout: 15_000 });
     await page.getByTestId('deposit-terms').check();
     await checkA11y(page);
-    if (shotDir) await page.screenshot({ path: `${shotDir}/crypto-390.png`, fullPage: true });
+    await shoot(page, 'crypto');
     await page.getByTestId('gateway-submit').click();
     const sent = await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/gatewayStore');
     expect(bodyOf(sent)).toEqual({
@@ -231,13 +242,13 @@ describe('gateway deposits', () => {
     await page.getByText(en.tutoHeaderUsdt1).waitFor();
     expect(await page.getByText(en.tutoHeaderIdrt1).count()).toBe(0);
     await checkA11y(page);
-    if (shotDir) await page.screenshot({ path: `${shotDir}/guide-390.png` });
+    await shoot(page, 'guide');
     const flags = () => page.evaluate(() => (window as unknown as { __automation: { popUpFlags: { read(): unknown } } }).__automation.popUpFlags.read());
     await page.evaluate(() => (window as unknown as { __automation: { popUpFlags: { raise(): void } } }).__automation.popUpFlags.raise());
     await page.getByRole('button', { name: 'Quick Guide' }).click();
     await page.getByTestId('tutorials-dialog').waitFor();
     await checkA11y(page);
-    if (shotDir) await page.screenshot({ path: `${shotDir}/guide-dialog-390.png` });
+    await shoot(page, 'guide-dialog');
     await page.getByTestId('tutorials-dialog').getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByTestId('tutorials-dialog').count()).toBe(0);
     expect(await flags()).toEqual({ showPopUpDialog: false, popUpDialogShowing: false });
