@@ -40,7 +40,8 @@ describe('deposit page', () => {
 
   async function openDeposit(options: { scenario?: Record<string, unknown>; ignore?: (string | RegExp)[]; popUp?: boolean } = {}) {
     const { popUp = false, scenario = {} } = options;
-    const overrides = { ...(popUp ? {} : { PopUpImg: '' }), ...((scenario.accountViewOverrides as Record<string, unknown> | undefined) ?? {}) };
+    const popUpRows = popUp ? { PopUpImg: new URL('images/popup/deposit_notice.jpg', fixture.site.url).href, PopUpImgLink: new URL('site-pages/alternative-links', fixture.site.url).href } : {};
+    const overrides = { ...popUpRows, ...((scenario.accountViewOverrides as Record<string, unknown> | undefined) ?? {}) };
     await setScenario(fixture.site, { ...scenario, accountViewOverrides: overrides });
     const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, { loginFullName: 'Demo Player' }), ignore: options.ignore });
     await phone.page.locator('[data-route="/dashboard"]').waitFor({ timeout: 15_000 });
@@ -438,6 +439,19 @@ describe('deposit page', () => {
         dialogs: document.querySelectorAll('[role="dialog"]').length,
       };
     });
+    // Every listener on the window and on the document's whole tree, by target and type.
+    const pageListeners = async () => {
+      const found: Record<string, number> = {};
+      for (const target of ['window', 'document']) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+        for (const l of listeners) {
+          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
+          found[key] = (found[key] ?? 0) + 1;
+        }
+      }
+      return found;
+    };
     const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
     const openAll = async (times: number) => {
       for (let i = 0; i < times; i++) {
@@ -454,6 +468,8 @@ describe('deposit page', () => {
     await pickReceipt(page);
     await home();
     const baseline = await counts();
+    const listenersBefore = await pageListeners();
+    expect(Object.keys(listenersBefore).length).toBeGreaterThan(0);
     const start = await heap();
     for (let i = 0; i < 50; i++) {
       await writePageKey(page, 'Deposit');
@@ -467,6 +483,7 @@ describe('deposit page', () => {
     await pickReceipt(page, 'b.png');
     await home();
     expect(await counts()).toEqual({ ...baseline, urls: 0, panels: 0, dialogs: 0 });
+    await expect.poll(pageListeners).toEqual(listenersBefore);
     expect((await heap()) - start).toBeLessThan(2 * 1024 * 1024);
     assertNoProblems();
   }, 240_000);

@@ -148,8 +148,9 @@ const accountView = memberOnly((ctx, member) => {
       isShowNewBank: true,
       UserBankAddStatus: canAddAccount(banks, 5),
       UserEwalletAddStatus: canAddAccount(banks, 7),
-      PopUpImg: `${origin}/images/popup/deposit_notice.jpg`,
-      PopUpImgLink: `${origin}/site-pages/alternative-links`,
+      // No pop-up unless a test asks for one: it would stand over every page that passes the deposit tab.
+      PopUpImg: '',
+      PopUpImgLink: '',
       ...structuredClone(ctx.state.scenario.accountViewOverrides),
     },
   });
