@@ -31,7 +31,10 @@ const paid = json({ data: { s: 'success', m: 'go on', url: 'https:\\/\\/pay.exam
 let http: FakeHttpClient;
 const savedPg = app_constant.pgDepositUrl;
 const stores = () => http.requests.filter((r) => r.url === 'https://pg.example/gatewayStore');
-const storedBody = (i = 0) => (stores()[i].body?.kind === 'json' ? stores()[i].body?.text : undefined);
+const storedBody = (i = 0) => {
+  const body = stores()[i].body;
+  return body?.kind === 'json' ? body.text : undefined;
+};
 
 beforeEach(() => {
   app_constant.pgDepositUrl = 'https://pg.example';
