@@ -112,22 +112,21 @@ describe('gateway deposits', () => {
 
   it('paying closes the view through the success page; the balance shows the credited deposit', async () => {
     const { page, context, assertNoProblems } = await openDeposit();
-    const before = await page.getByTestId('main-balance').textContent();
     const seeded = await memberState(context);
     const wallet = Number(seeded.mainWallet);
+    await expect.poll(() => page.getByTestId('main-balance').textContent(), { timeout: 15_000 }).toContain(withGroups(seeded.mainWallet));
     await payByBank(page);
     await clearLog(fixture.site);
     await page.frameLocator('[data-testid="payment-page-view"] iframe').getByRole('button', { name: 'Pay now' }).click();
     await expect.poll(() => page.getByTestId('payment-page').count(), { timeout: 15_000 }).toBe(0);
     await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/success');
     await waitForRequest(fixture.site, (r) => r.path === '/api/getUserBalance');
-    await expect.poll(() => page.getByTestId('main-balance').textContent(), { timeout: 15_000 }).not.toBe(before);
+    await expect.poll(() => page.getByTestId('main-balance').textContent(), { timeout: 15_000 }).toContain(withGroups(String(wallet + 50_000)));
     // The site credited the payment and closed it; the member's balance line shows the new amount.
     const demo = await memberState(context);
     expect(Number(demo.mainWallet)).toBe(wallet + 50_000);
     // The payment's own entry was opened by the request and closed by paying.
     expect(demo.openTransactions).toEqual(seeded.openTransactions);
-    expect(await page.getByTestId('main-balance').textContent()).toContain(withGroups(demo.mainWallet));
     assertNoProblems();
   });
 
