@@ -138,11 +138,15 @@ describe('gateway deposits', () => {
     await frame.getByRole('heading', { name: 'Payment cancelled' }).waitFor({ timeout: 15_000 });
     // The cancel page is on the gateway's origin: nothing there can be seen, so the view stays.
     expect(await page.getByTestId('payment-page').count()).toBe(1);
+    // The tab under the view, marked so that its reload shows as a new one.
+    const tabBody = page.locator('[data-testid="funds-screen"] > div:last-child');
+    await tabBody.evaluate((e) => { e.setAttribute('data-before-close', ''); });
     await clearLog(fixture.site);
     await page.getByTestId('payment-page').getByRole('button', { name: en.Close ?? 'Close' }).click();
     await expect.poll(() => page.getByTestId('payment-page').count()).toBe(0);
     await waitForRequest(fixture.site, (r) => r.path === '/api/getUserBalance');
     await page.getByTestId('funds-screen').waitFor();
+    await expect.poll(() => page.locator('[data-before-close]').count()).toBe(0);
     expect(await paymentFrame(page).count()).toBe(0);
     assertNoProblems();
   });
@@ -176,6 +180,34 @@ describe('gateway deposits', () => {
     await page.getByTestId('gateway-submit').click();
     const sent = await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/gatewayStore');
     expect(bodyOf(sent)).toMatchObject({ payment_method: 1, fund_method: 7, amount: 30000, bank_name: null });
+    await paymentFrame(page).waitFor({ timeout: 15_000 });
+    assertNoProblems();
+  });
+
+  it('zenpay88 offers the member\'s numbers under the field; without numbers the field asks for one to be typed', async () => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openGateway(page, 7, '35');
+    expect(await page.getByTestId('e-Wallet-sending-number').count()).toBe(0);
+    await chooseGatewayBank(page, 1);
+    await page.getByPlaceholder('HP NUMBER').click();
+    const list = page.getByRole('listbox', { name: en['Sending number'] });
+    await list.waitFor();
+    await checkA11y(page);
+    await list.getByRole('option').first().click();
+    expect(await page.getByPlaceholder('HP NUMBER').inputValue()).toMatch(/^\d{8,15}$/);
+    await page.getByTestId('gateway-back').click();
+
+    await openGateway(page, 7, '36');
+    await chooseGatewayBank(page, 1);
+    await page.getByPlaceholder('HP NUMBER').waitFor();
+    await fillForm(page, '50000');
+    await page.getByTestId('gateway-submit').click();
+    await page.getByText(en['User sending number required']).waitFor();
+    expect((await stores(fixture.site)).length).toBe(0);
+    await page.getByPlaceholder('HP NUMBER').fill('081234567890');
+    await page.getByTestId('gateway-submit').click();
+    const sent = await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/gatewayStore');
+    expect(bodyOf(sent)).toMatchObject({ payment_method: 36, fund_method: 7, amount: 50000, bank_name: 'OVO' });
     await paymentFrame(page).waitFor({ timeout: 15_000 });
     assertNoProblems();
   });

@@ -63,7 +63,8 @@ export function EwalletSendingNumber({ visible, numbers, value, onChange }: Ewal
       </label>
       <div style={{ minWidth: 0 }}>
         <input ref={input} id={id} value={value} inputMode="numeric" maxLength={15} placeholder="HP NUMBER" enterKeyHint="next" required
-          aria-expanded={numbers.length > 0 ? open : undefined} aria-controls={open ? listId : undefined} aria-invalid={message ? true : undefined}
+          {...(numbers.length > 0 ? { role: 'combobox', 'aria-autocomplete': 'list' as const, 'aria-expanded': open, 'aria-controls': open ? listId : undefined } : {})}
+          aria-invalid={message ? true : undefined}
           style={field}
           onPointerDown={() => { wasFocused.current = focused.current; }}
           onFocus={() => { focused.current = true; toggleIfEmpty(); }}

@@ -52,14 +52,15 @@ export function ShowPaymentGatewayDetails({ c }: { c: DepositController }) {
   if (c.promotionLoad === 'failed') return <LoadFailed onRetry={() => { void c.loadGatewayPromotions(data.paymentMethodId); }} />;
   if (c.promotionList.length === 0) return <CircleLoader />;
   const isVa = c.selectedGatewayBank?.paymentType === 'VA';
+  // Until a channel is chosen from the gateway's rows, the choice is their "Please select".
+  const sendingNumber = showsSendingNumber(data, c.selectedGatewayBank ?? c.depositBankList[0]);
   return (
     <div data-testid="gateway-form" style={{ display: 'flex', flexDirection: 'column' }}>
       <GatewayTitle text={c.gatewayMethodName} />{gap(20)}
       {c.depositBankList.length > 0 && <><PaymentBankDropDown c={c} />{gap(20)}</>}
       <AmountSection range={c.gatewayAmountRange} />{gap(20)}
-      <EwalletSendingNumber visible={showsSendingNumber(data, c.selectedGatewayBank ?? c.selectedSiteBank)} numbers={offeredSendingNumbers(data)}
-        value={c.sendingNumber} onChange={(t) => c.setSendingNumber(t)} />
-      {showsSendingNumber(data, c.selectedGatewayBank ?? c.selectedSiteBank) && gap(20)}
+      <EwalletSendingNumber visible={sendingNumber} numbers={offeredSendingNumbers(data)} value={c.sendingNumber} onChange={(t) => c.setSendingNumber(t)} />
+      {sendingNumber && gap(20)}
       {!isVa && <><BonusRow c={c} />{gap(20)}</>}
       <BonusPanel c={c} />
       <AmountRow c={c} />{gap(20)}

@@ -93,6 +93,7 @@ describe('the amount range and the checks', () => {
     ['the e-wallet gateway "1" needs no bank', { data: gateway({ paymentMethodId: '1', fundMethod: 7, bankList: [] }), bank: undefined }, undefined],
     ['zenpay88 without a number', { data: gateway({ paymentMethodName: 'zenpay88', fundMethod: 7 }) }, 9],
     ['zenpay88 with a number', { data: gateway({ paymentMethodName: 'zenpay88', fundMethod: 7 }), sendingNumber: '0812345678' }, undefined],
+    ['zenpay88 on QRIS asks no number', { data: gateway({ paymentMethodName: 'zenpay88', fundMethod: 7 }), bank: Object.assign(chosen(2), { bankName: 'QRIS' }) }, undefined],
     ['terms not accepted', { isTermsAccepted: false }, 4],
     ['the bank before the terms', { bank: undefined, isTermsAccepted: false }, 6],
   ])('%s', (_name, over, code) => {
@@ -101,7 +102,8 @@ describe('the amount range and the checks', () => {
 
   it.each<[string, DataPayment, SiteBankList | undefined, boolean]>([
     ['zenpay88 with numbers and a bank', gateway({ paymentMethodName: 'zenpay88', fundMethod: 7, userHp: new DeferredTextList('user_hp', ['0811']) }), chosen(1), true],
-    ['without numbers', gateway({ paymentMethodName: 'zenpay88', fundMethod: 7 }), chosen(1), false],
+    ['without numbers, to be typed', gateway({ paymentMethodName: 'zenpay88', fundMethod: 7 }), chosen(1), true],
+    ['another gateway', gateway({ paymentMethodName: 'zenpay99', fundMethod: 7, userHp: new DeferredTextList('user_hp', ['0811']) }), chosen(1), false],
     ['"Please select"', gateway({ paymentMethodName: 'zenpay88', fundMethod: 7, userHp: new DeferredTextList('user_hp', ['0811']) }), dummySiteBankList(), false],
     ['QRIS', gateway({ paymentMethodName: 'zenpay88', fundMethod: 7, userHp: new DeferredTextList('user_hp', ['0811']) }), Object.assign(chosen(2), { bankName: 'QRIS' }), false],
     ['another gateway', gateway({ fundMethod: 7, userHp: new DeferredTextList('user_hp', ['0811']) }), chosen(1), false],

@@ -101,11 +101,13 @@ export function needsGatewayBank(data: DataPayment | undefined): boolean {
   return !(data?.paymentMethodId === '1' && data.fundMethod === 7);
 }
 
-/** Whether the sending-number field shows: "zenpay88" e-wallets with numbers, once a real channel is chosen. */
+/**
+ * Whether the sending-number field shows: "zenpay88" e-wallets, once a channel other than QRIS is
+ * chosen. Without numbers to offer it shows too, so the member can type the one it asks for.
+ */
 export function showsSendingNumber(data: DataPayment | undefined, selectedBank: SiteBankList | undefined): boolean {
   const name = (selectedBank?.bankName ?? '').toLowerCase();
-  return data?.paymentMethodName === 'zenpay88' && data.fundMethod === 7 && (data.userHp?.length ?? 0) > 0
-    && name !== 'please select' && name !== 'qris';
+  return asksSendingNumber(data) && name !== 'please select' && name !== 'qris';
 }
 
 /** Whether the sending number is asked for; without numbers to offer the member types one. */
@@ -129,7 +131,8 @@ export function gatewayCheckCode(i: GatewayCheckInput): 1 | 2 | 4 | 5 | 6 | 9 | 
   if (compareWithLimit(i.amountDigits, String(i.range.lower)) === -1) return 2;
   if (compareWithLimit(i.amountDigits, String(i.range.upper)) === 1) return 5;
   if (needsGatewayBank(i.data) && (i.bank?.bankID ?? 0) === 0) return 6;
-  if (asksSendingNumber(i.data) && i.sendingNumber.trim() === '') return 9;
+  // Asked only where the field shows; a hidden field could never be filled.
+  if (showsSendingNumber(i.data, i.bank) && i.sendingNumber.trim() === '') return 9;
   if (!i.isTermsAccepted) return 4;
   return undefined;
 }
