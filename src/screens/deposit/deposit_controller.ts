@@ -684,6 +684,7 @@ export class DepositController extends MountedRepaints {
       });
       this.isLoading = true;
       this.changed();
+      const turn = this.gatewayTurn;
       let reply: PgUrlResponse | undefined;
       try {
         reply = await new DepositWebservice().pay24UPaymentGatewayRequest(`${app_constant.pgDepositUrl ?? ''}/gatewayStore`, request.toJson());
@@ -691,13 +692,14 @@ export class DepositController extends MountedRepaints {
         reply = undefined;
       }
       const address = paymentPageAddress(reply);
+      // After Back the answer is still told, but a form opened since is left alone.
+      const formLeft = turn !== this.gatewayTurn;
       if (address === undefined) {
-        this.clearData();
+        if (!formLeft) this.clearData();
         this.env.alert(reply?.data?.s === 'success' ? this.env.text(somethingWentWrong) : gatewayRefusalText(reply));
         return;
       }
-      this.isLoading = false;
-      this.changed();
+      if (!formLeft) { this.isLoading = false; this.changed(); }
       const open = this.env.openPayment ?? ((a: string) => { void launchPayment({ address: a, firstMarker: gatewaySuccessMarker, secondMarker: gatewaySuccessMarker }); });
       open(address);
       this.menu.mainMenu = 'Transfer';

@@ -220,6 +220,17 @@ describe('the gateway form\'s Deposit', () => {
     expect([c.isLoading, c.isShowPaymentGateway, c.isShowDepositForm, c.amountValue]).toEqual([false, false, false, '0']);
     expect(menu.mainMenu).not.toBe('Transfer');
   });
+
+  it('after Back a late refusal is still told, and the form opened since stays', async () => {
+    http.on('POST', 'https://pg.example/gatewayStore', json({ data: { s: 'error', m: 'Too late' } }));
+    const { c, seen } = await readyBankForm();
+    c.gatewayDeposit();
+    c.clearData();
+    c.showPaymentSinglePage('1', '7', 'WalletLink');
+    await settle();
+    expect(seen.alerts).toEqual(['Too late']);
+    expect([c.isShowPaymentGateway, c.gatewayMethodName]).toEqual([true, 'WalletLink']);
+  });
 });
 
 describe('the crypto gateway', () => {
