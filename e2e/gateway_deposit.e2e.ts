@@ -193,6 +193,7 @@ describe('gateway deposits', () => {
     const list = page.getByRole('listbox', { name: en['Sending number'] });
     await list.waitFor();
     await checkA11y(page);
+    await shoot(page, 'sending-number', '[data-testid="gateway-form"]');
     await list.getByRole('option').first().click();
     expect(await page.getByPlaceholder('HP NUMBER').inputValue()).toMatch(/^\d{8,15}$/);
     await page.getByTestId('gateway-back').click();
