@@ -97,12 +97,12 @@ function gatewayList(ctx: RequestContext): Reply {
   return json({
     data: GATEWAYS.map((g) => {
       const served = (Object.keys(g.channels) as FundChannel[]).filter((c) => g.channels[c].length > 0);
-      const logos = Object.fromEntries(served.map((c) => [c, g.channels[c].map((code) => logo(ctx.origin, code))]));
+      const logos = Object.fromEntries(served.map((c) => [c, g.channels[c].map((code) => (g.noLogo?.includes(code) ? '' : logo(ctx.origin, code)))]));
       return {
         PaymentMethodName: g.name,
         PaymentMethodId: g.id,
-        Status: 1,
-        Methods: served.join(','),
+        Status: g.underMaintenance ? 1 : 0,
+        Methods: (g.listedFor ?? served).join(','),
         PGLogo: logo(ctx.origin, g.name),
         BankList: { bank: [...g.channels.bank], ewallet: [...g.channels.ewallet], crypto: [...g.channels.crypto], qris: [...g.channels.qris] },
         BLogos: { bank: [], ewallet: [], crypto: [], qris: [], ...logos },
@@ -154,8 +154,8 @@ const singleGateway = memberOnly((ctx, member) => {
       MaxDeposit: g.max,
       MinDeposit: g.min,
       FundMethod: method,
-      user_hp: [member.phone],
-      BankList: channelRows(g, channel),
+      user_hp: g.sendingNumbers && member.phone ? [member.phone] : [],
+      BankList: g.noBankRows ? [] : channelRows(g, channel),
     },
   });
 });
@@ -175,7 +175,7 @@ const gatewayStore = memberOnly((ctx, member) => {
   if (fundMethod !== undefined && !channel) f.problem('fund_method', 'The fund method must be 5, 7, 8 or 9.');
   const crypto = channel === 'crypto';
   const whole = crypto ? undefined : f.whole('amount', 'amount');
-  const bank = crypto ? undefined : f.text('bank_name', 'bank channel');
+  const bank = crypto ? undefined : f.text('bank_name', 'bank channel', !g?.noBankRows);
   const successUrl = f.optionalText('successUrl', 'success address');
   if (g && channel && g.channels[channel].length === 0) f.problem('fund_method', `${g.name} does not take ${channel} deposits.`);
   if (g && channel && bank !== undefined && !g.channels[channel].includes(bank)) f.problem('bank_name', `${g.name} has no channel ${bank}.`);
@@ -189,9 +189,26 @@ const gatewayStore = memberOnly((ctx, member) => {
     bankName: `${g.name} ${bank ?? g.channels.crypto[0]}`,
     paymentMethod: Number(g.id), fundMethod: fundMethod ?? 5, promotionId, successUrl,
   });
-  entry.payUrl = `${ctx.origin}${GATEWAY_PREFIX}/pay/${entry.id}`;
-  return json({ data: { s: 'success', m: `Continue on the ${g.name} payment page.`, url: entry.payUrl } });
+  entry.payUrl = `${paymentOrigin(ctx.origin)}${GATEWAY_PREFIX}/pay/${entry.id}`;
+  // Sent with its slashes escaped, as some gateways do; the app removes the backslashes.
+  return json({ data: { s: 'success', m: `Continue on the ${g.name} payment page.`, url: entry.payUrl.replace(/\//g, '\\/') } });
 });
+
+/**
+ * The gateway's pages live on another origin than the app, as a real gateway's do: the same
+ * server under its other loopback name, so the app can neither read nor script them.
+ */
+export function paymentOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
+/** Where the app's default success address leads: the operator's page after a payment. */
+function successPage(): Reply {
+  return htmlReply('Payment received', '<h1>Payment received</h1><p>Your deposit is on its way to your wallet.</p>');
+}
 
 /** The open gateway deposit of a payment page, or the page to show instead. */
 function openPayment(ctx: RequestContext): { member: Member; entry: LedgerEntry } | Reply {
@@ -251,4 +268,5 @@ export function registerDepositRoutes(router: Router): void {
   router.get(`${GATEWAY_PREFIX}/pay/:id`, paymentPage);
   router.post(`${GATEWAY_PREFIX}/pay/:id`, pay);
   router.get(GATEWAY_CANCEL, cancel);
+  router.get(`${GATEWAY_PREFIX}/success`, successPage);
 }

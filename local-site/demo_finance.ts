@@ -106,12 +106,22 @@ export interface Gateway {
   min: number;
   max: number;
   tokens: readonly CryptoToken[];
+  /** Under maintenance: listed with `Status` 1, its tile cannot be tapped. */
+  underMaintenance?: boolean;
+  /** Channels whose logo the list leaves empty, so the app shows their names. */
+  noLogo?: readonly string[];
+  /** Whether its details offer the member's phone numbers as sending numbers. */
+  sendingNumbers?: boolean;
+  /** The blocks it is listed in when not those of its channels (a gateway that lists none). */
+  listedFor?: readonly FundChannel[];
+  /** An e-wallet gateway that lists no channel rows and takes no bank. */
+  noBankRows?: boolean;
 }
 
 export const GATEWAYS: readonly Gateway[] = [
   {
     id: '31', name: 'DemoPay', min: 20_000, max: 20_000_000, tokens: [],
-    channels: { bank: ['BCA', 'BNI', 'BRI'], ewallet: ['OVO', 'DANA'], crypto: [], qris: ['QRIS'] },
+    channels: { bank: ['BCA', 'BNI', 'BRI'], ewallet: ['OVO', 'DANA'], crypto: [], qris: ['QRIS'] }, noLogo: ['BNI'],
   },
   {
     id: '32', name: 'CoinBridge', min: 150_000, max: 100_000_000,
@@ -119,7 +129,25 @@ export const GATEWAYS: readonly Gateway[] = [
     tokens: [
       { token: 'USDT', network: 'TRC20', priceDeposit: 16250.5, priceWithdraw: 16100.25 },
       { token: 'USDT', network: 'ERC20', priceDeposit: 16255, priceWithdraw: 16090 },
+      { token: 'IDRT', network: 'BEP20', priceDeposit: 1, priceWithdraw: 1 },
     ],
+  },
+  {
+    id: '33', name: 'SlowPay', min: 10_000, max: 5_000_000, tokens: [], underMaintenance: true,
+    channels: { bank: ['MANDIRI'], ewallet: [], crypto: [], qris: [] },
+  },
+  { id: '34', name: 'NoChannels', min: 10_000, max: 5_000_000, tokens: [], listedFor: ['bank'], channels: { bank: [], ewallet: [], crypto: [], qris: [] } },
+  {
+    id: '35', name: 'zenpay88', min: 10_000, max: 2_000_000, tokens: [], sendingNumbers: true,
+    channels: { bank: [], ewallet: ['DANA', 'QRIS'], crypto: [], qris: [] },
+  },
+  {
+    id: '36', name: 'zenpay88', min: 10_000, max: 2_000_000, tokens: [], sendingNumbers: false,
+    channels: { bank: [], ewallet: ['OVO'], crypto: [], qris: [] },
+  },
+  {
+    id: '1', name: 'WalletLink', min: 25_000, max: 1_000_000, tokens: [], noBankRows: true,
+    channels: { bank: [], ewallet: ['LINKAJA'], crypto: [], qris: [] },
   },
 ];
 

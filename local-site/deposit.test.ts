@@ -108,7 +108,22 @@ describe('payment gateways', () => {
       for (const key of ['bank', 'ewallet', 'crypto', 'qris']) expect((g.BankList as Obj)[key], key).toEqual(expect.any(Array));
       expect(Number.isInteger(Number(g.PaymentMethodId))).toBe(true);
     }
-    expect((reply.body.data as Obj[]).map((g) => g.Methods)).toEqual(['bank,ewallet,qris', 'crypto']);
+    const list = reply.body.data as Obj[];
+    expect(list.map((g) => [g.PaymentMethodId, g.Methods, g.Status])).toEqual([
+      ['31', 'bank,ewallet,qris', 0], ['32', 'crypto', 0], ['33', 'bank', 1], ['34', 'bank', 0], ['35', 'ewallet', 0], ['36', 'ewallet', 0], ['1', 'ewallet', 0],
+    ]);
+    // A logo left empty, so the app shows the channel's name.
+    expect((list[0].BLogos as Obj).bank).toEqual([expect.stringMatching(/bca\.png$/), '', expect.stringMatching(/bri\.png$/)]);
+  });
+
+  it.each<[string, string, unknown[], number]>([
+    ['zenpay88 offers the member\'s number', 'method=7&isgateway=35', [expect.any(String)], 2],
+    ['the other zenpay88 offers none', 'method=7&isgateway=36', [], 1],
+    ['gateway "1" lists no channel row', 'method=7&isgateway=1', [], 0],
+  ])('%s', async (_name, query, numbers, rows) => {
+    const data = (await t.call(`getSinglePgInfo?${query}`, { cookie: t.cookie })).body.data as Obj;
+    expect(data.user_hp).toEqual(numbers);
+    expect((data.BankList as Obj[]).length).toBe(rows);
   });
 
   it('give one gateway\'s bank channels for a bank deposit', async () => {
@@ -148,13 +163,20 @@ describe('payment-gateway service', () => {
   const store = (body: Obj) => fetch(`${t.url}/payment-gateway/gatewayStore`, {
     method: 'POST', headers: { 'content-type': 'application/json', cookie: t.cookie }, body: JSON.stringify(body),
   });
+  const unescaped = (url: string) => url.replace(/\\/g, '');
   const bankDeposit = { payment_method: 31, fund_method: 5, amount: 300000, bank_name: 'BNI', successUrl, promotion_id: null };
 
   it('answers with the address of its payment page; paying there credits the wallet and goes to the success address', async () => {
     const res = await store(bankDeposit);
     expect(res.status).toBe(200);
     const reply = (await res.json()) as { data: { s: string; m: string; url: string } };
-    expect(reply.data).toEqual({ s: 'success', m: expect.any(String), url: expect.stringMatching(new RegExp(`^${t.url}/payment-gateway/pay/\\d+$`)) });
+    // On the gateway's own origin, its slashes escaped.
+    const escaped = reply.data.url;
+    reply.data.url = escaped.replace(/\\/g, '');
+    expect(escaped).toBe(reply.data.url.replace(/\//g, '\\/'));
+    const second = t.url.replace('127.0.0.1', 'localhost');
+    expect(second).not.toBe(t.url);
+    expect(reply.data).toEqual({ s: 'success', m: expect.any(String), url: expect.stringMatching(new RegExp(`^${second}/payment-gateway/pay/\\d+$`)) });
 
     // Until it is paid the last transactions offer the page.
     const open = (await t.call('account/last5Transaction', { cookie: t.cookie })).body.data.bank_trans[0];
@@ -176,10 +198,10 @@ describe('payment-gateway service', () => {
 
   it('a cancelled payment credits nothing', async () => {
     const { data } = (await (await store(bankDeposit)).json()) as { data: { url: string } };
-    const id = data.url.split('/').pop();
+    const id = unescaped(data.url).split('/').pop();
     const page = await fetch(`${t.url}/payment-gateway/vaderpay/gateway_cancel?id=${id}`);
     expect(page.status).toBe(200);
-    expect((await fetch(data.url, { method: 'POST', redirect: 'manual' })).status).toBe(409);
+    expect((await fetch(unescaped(data.url), { method: 'POST', redirect: 'manual' })).status).toBe(409);
     expect(await balance()).toBe('1500000.00');
     expect((await t.call('account/last5Transaction', { cookie: t.cookie })).body.data.bank_trans[0]).toMatchObject({ status: 8 });
   });
@@ -187,10 +209,10 @@ describe('payment-gateway service', () => {
   it('a crypto deposit asks on its page for the amount sent', async () => {
     const { data } = (await (await store({ payment_method: 32, fund_method: 8, amount: null, bank_name: null, successUrl, promotion_id: null })).json()) as { data: { s: string; url: string } };
     expect(data.s).toBe('success');
-    expect(await (await fetch(data.url)).text()).toContain('name="amount"');
-    const bad = await fetch(data.url, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'amount=' });
+    expect(await (await fetch(unescaped(data.url))).text()).toContain('name="amount"');
+    const bad = await fetch(unescaped(data.url), { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'amount=' });
     expect(bad.status).toBe(400);
-    const paid = await fetch(data.url, { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'amount=162505.50' });
+    const paid = await fetch(unescaped(data.url), { method: 'POST', redirect: 'manual', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'amount=162505.50' });
     expect(paid.status).toBe(303);
     expect(await balance()).toBe('1662505.50');
   });
@@ -208,6 +230,13 @@ describe('payment-gateway service', () => {
     const body = (await res.json()) as Obj;
     expect(body).toEqual({ data: { s: 'error', m: expect.any(String), url: null }, message: (body.data as Obj).m });
     expect((await t.call('account/last5Transaction', { cookie: t.cookie })).body.data.bank_trans[0].status).not.toBe(2);
+  });
+
+  it('takes no channel for the e-wallet gateway "1", and shows the success page', async () => {
+    const res = await store({ payment_method: 1, fund_method: 7, amount: 50000, bank_name: null, successUrl, promotion_id: 0 });
+    expect(((await res.json()) as { data: { s: string } }).data.s).toBe('success');
+    const page = await fetch(`${t.url}/payment-gateway/success`);
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('Payment received')]);
   });
 
   it('unknown payment pages are a 404 page', async () => {

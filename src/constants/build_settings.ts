@@ -33,6 +33,13 @@ export const buildSettings = {
   /** The host label of the operator's API servers: the live chat never opens an address on them. */
   apiHostLabel: setting(env.VITE_API_HOST_LABEL, 'member-api'),
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
+  /**
+   * The operator's page a payment gateway returns to after a payment; the payment page closes
+   * there. Relative to the app's origin unless absolute; the local site serves the default.
+   */
+  gatewaySuccessUrl: setting(env.VITE_GATEWAY_SUCCESS_URL, '/payment-gateway/success'),
+  /** Scheme and host of the server of the crypto guide's pictures; empty: the app's own origin. */
+  guideImageBaseUrl: setting(env.VITE_GUIDE_IMAGE_BASE_URL, ''),
   connectivityProbeUrl: setting(env.VITE_CONNECTIVITY_PROBE_URL, '/connectivity-probe.txt'),
   /**
    * The IDN poker Android package, ending in "/android/poker.apk": an https address on the

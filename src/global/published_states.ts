@@ -83,6 +83,12 @@ export interface HistoryScreenState {
   setDates(typeTitle: string): void;
 }
 
+/** The funds page's handle. */
+export interface FundsScreenState extends RebuildableState {
+  /** Makes the current tab's page anew, so it loads everything again. */
+  reloadTab(): void;
+}
+
 /** The profile page's handle: its balance refresh of the main or the referral wallet. Set when the page is made and kept after it closes. */
 export interface ProfileState {
   readonly mounted: boolean;
@@ -103,7 +109,7 @@ export const publishedStates: {
   paymentDepositDropDownState?: ClosableDropDown;
   historyDropDownState?: ClosableDropDown;
   historyScreenState?: HistoryScreenState;
-  fundsScreenState?: RebuildableState;
+  fundsScreenState?: FundsScreenState;
   depositState?: DepositState;
   profileState?: ProfileState;
   withdrawalRegisteredCustomDropDown?: ClosableDropDown;

@@ -30,6 +30,7 @@ const MemberLevelPage = pageCode(() => import('../screens/profile/member_level_p
 const ContactUsScreen = pageCode(() => import('../screens/menu/contact_us_screen').then((m) => m.ContactUsScreen));
 const InfoScreen = pageCode(() => import('../screens/info/info_screen').then((m) => m.InfoScreen));
 const CustomContentScreen = pageCode(() => import('../screens/menu/custom_content_screen').then((m) => m.CustomContentScreen));
+const CryptoTutorials = pageCode(() => import('../screens/tutorials/crypto_tutorials').then((m) => m.CryptoTutorials));
 const PasswordScreen = pageCode(() => import('../screens/secure_pin/password_screen').then((m) => m.PasswordScreen));
 const PromotionListScreen = pageCode(() => import('../screens/promotion/promotion_list_screen').then((m) => m.PromotionListScreen));
 const UserPromoScreen = pageCode(() => import('../screens/promotion/user_promo_screen').then((m) => m.UserPromoScreen));
@@ -102,6 +103,7 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   19: MemoScreen,
   23: PasswordScreen,
   24: ReferralDetailScreen,
+  25: CryptoTutorials,
   26: PokerApkDownloadPage,
   27: PlayerReport,
   28: UserPromoScreen,

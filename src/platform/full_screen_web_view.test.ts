@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAllowedOrientations } from './orientation';
-import { FullScreenWebView, appOriginPageSandbox, hostLabelPattern, outsidePageSandbox, refusedPattern } from './web_view';
+import { FullScreenWebView, FullScreenWebViewService, appOriginPageSandbox, hostLabelPattern, outsidePageSandbox, refusedPattern } from './web_view';
 
 const origin = 'https://app.example';
 const game = 'https://games.example/play?id=1';
@@ -172,5 +172,44 @@ describe('setAllowedOrientations', () => {
     expect(() => setAllowedOrientations('all', {})).not.toThrow();
     expect(() => setAllowedOrientations('portraitUp', undefined)).not.toThrow();
     await refused.catch(() => undefined);
+  });
+});
+
+describe('the full-screen view service', () => {
+  it('announces the shown view\'s readable loads, tells its destruction once, and forgets it', () => {
+    const service = new FullScreenWebViewService();
+    const loads: string[] = [];
+    let destroyed = 0;
+    service.onLoadStart((a) => loads.push(a));
+    service.onDestroyed(() => { destroyed += 1; });
+    const first = mounted(game);
+    service.present(first.view);
+    const f = first.frame() as HTMLIFrameElement;
+    readableAt(f, `${origin}/lobby`);
+    f.dispatchEvent(new Event('load'));
+    foreign(f);
+    f.dispatchEvent(new Event('load'));
+    expect(loads).toEqual([`${origin}/lobby`]);
+
+    const second = mounted(game);
+    service.present(second.view);
+    expect(first.view.state).toBe('closed');
+    expect(destroyed).toBe(1);
+    service.close();
+    expect(second.view.state).toBe('closed');
+    expect(destroyed).toBe(2);
+    service.close();
+    first.view.close();
+    expect(destroyed).toBe(2);
+  });
+
+  it('a view closed before it is presented is told as destroyed at once', () => {
+    const service = new FullScreenWebViewService();
+    let destroyed = 0;
+    service.onDestroyed(() => { destroyed += 1; });
+    const { view } = mounted(game);
+    view.close();
+    service.present(view);
+    expect(destroyed).toBe(1);
   });
 });

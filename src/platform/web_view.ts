@@ -148,6 +148,7 @@ export class FullScreenWebView {
   private current: FullScreenWebViewState = 'open';
   private loads = 0;
   private readonly loadListeners = new Set<(load: WebViewLoad) => void>();
+  private readonly closeListeners = new Set<() => void>();
   private detachLinks: () => void = () => {};
   private readonly onFrameLoad = () => this.loaded();
 
@@ -205,6 +206,19 @@ export class FullScreenWebView {
       frame.remove();
     }
     this.loadListeners.clear();
+    const closed = [...this.closeListeners];
+    this.closeListeners.clear();
+    for (const l of closed) l();
+  }
+
+  /** Told once, when the view closes; a closed view calls at once. */
+  onClosed(listener: () => void): () => void {
+    if (this.current === 'closed') {
+      listener();
+      return () => {};
+    }
+    this.closeListeners.add(listener);
+    return () => { this.closeListeners.delete(listener); };
   }
 
   onLoad(listener: (load: WebViewLoad) => void): () => void {
@@ -249,3 +263,73 @@ export class FullScreenWebView {
     for (const l of [...this.loadListeners]) l(load);
   }
 }
+
+/**
+ * The one full-screen view the game and live-chat pages show at a time, as other pages see it:
+ * they may close it, and hear when it is destroyed and which readable address it loads. The
+ * payment page listens here for the operator's return pages, which it never shows itself.
+ */
+export class FullScreenWebViewService {
+  private view: FullScreenWebView | undefined;
+  private detach: Array<() => void> = [];
+  private readonly destroyedListeners = new Set<() => void>();
+  private readonly loadStartListeners = new Set<(address: string) => void>();
+
+  /** The view now shown; one shown before it is closed first. */
+  present(view: FullScreenWebView): void {
+    if (this.view === view) return;
+    this.close();
+    this.view = view;
+    this.detach = [
+      view.onLoad((load) => { if (load.address !== undefined) this.announceLoad(load.address); }),
+      view.onClosed(() => this.destroyed(view)),
+    ];
+  }
+
+  /** Closes whatever the service shows; nothing when nothing is shown. */
+  close(): void {
+    this.view?.close();
+  }
+
+  onDestroyed(listener: () => void): () => void {
+    this.destroyedListeners.add(listener);
+    return () => { this.destroyedListeners.delete(listener); };
+  }
+
+  /** Addresses the shown view goes to, as far as they can be read. */
+  onLoadStart(listener: (address: string) => void): () => void {
+    this.loadStartListeners.add(listener);
+    return () => { this.loadStartListeners.delete(listener); };
+  }
+
+  get listenerCount(): number { return this.destroyedListeners.size + this.loadStartListeners.size; }
+
+  protected announceLoad(address: string): void {
+    for (const l of [...this.loadStartListeners]) l(address);
+  }
+
+  protected destroyed(view?: FullScreenWebView): void {
+    if (view !== undefined && view !== this.view) return;
+    for (const d of this.detach) d();
+    this.detach = [];
+    this.view = undefined;
+    for (const l of [...this.destroyedListeners]) l();
+  }
+}
+
+/** Test double: a test plays the loads and the destruction itself and counts the closes. */
+export class FakeFullScreenWebViewService extends FullScreenWebViewService {
+  closeCalls = 0;
+  override close(): void { this.closeCalls += 1; super.close(); }
+  emitLoadStart(address: string): void { this.announceLoad(address); }
+  emitDestroyed(): void { this.destroyed(); }
+}
+
+let service: FullScreenWebViewService | undefined;
+
+export function fullScreenWebViewService(): FullScreenWebViewService {
+  service ??= new FullScreenWebViewService();
+  return service;
+}
+
+export function setFullScreenWebViewServiceForTesting(next: FullScreenWebViewService | undefined): void { service = next; }

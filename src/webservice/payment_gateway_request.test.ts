@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { expectDecodesOrFails, expectRoundTrip, json } from '../test/record_properties';
 import { writeJson } from '../util/json/json_tree';
-import { GatewayRequest, PgUrlResponse, UrlData, gatewaySuccessUrl } from './payment_gateway_request';
+import { GatewayRequest, PgUrlResponse, UrlData, absoluteSuccessUrl, gatewaySuccessUrl, successMarkerOf } from './payment_gateway_request';
 
 describe('GatewayRequest', () => {
   const success = JSON.stringify(gatewaySuccessUrl);
@@ -22,6 +22,22 @@ describe('GatewayRequest', () => {
 
   it('an amount that is not a whole number is refused rather than sent rounded', () => {
     expect(() => new GatewayRequest({ amount: 100.5 }).toJson()).toThrow(RangeError);
+  });
+});
+
+describe('the success page setting', () => {
+  it.each([
+    ['/payment/success', 'http://127.0.0.1:5173/#/home', 'http://127.0.0.1:5173/payment/success', '127'],
+    ['https://done.operator.example/pay/ok', 'http://127.0.0.1:5173/', 'https://done.operator.example/pay/ok', 'done'],
+    ['payment/success', 'https://m.site.example/app/', 'https://m.site.example/app/payment/success', 'm'],
+  ])('%s on %s is sent as %s, marked %j', (setting, base, absolute, marker) => {
+    expect(absoluteSuccessUrl(setting, base)).toBe(absolute);
+    expect(successMarkerOf(absolute)).toBe(marker);
+  });
+
+  it('is absolute when sent, and something with no host marks nothing', () => {
+    expect(() => new URL(gatewaySuccessUrl)).not.toThrow();
+    expect(successMarkerOf('not an address')).toBe('');
   });
 });
 

@@ -3,17 +3,32 @@
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import { readRecord, readText, write } from '../util/json/record_kit';
 import type { RecordFields } from '../util/json/record_kit';
+import { buildSettings } from '../constants/build_settings';
+import { pageAddress } from '../platform/page_address';
 import { requestValue } from './request_value';
 
-const configuredSuccessUrl: unknown = import.meta.env.VITE_GATEWAY_SUCCESS_URL;
+/** The success page as sent: the build setting made absolute against the app's own address. */
+export function absoluteSuccessUrl(setting: string = buildSettings.gatewaySuccessUrl, base: string = pageAddress()): string {
+  try {
+    return new URL(setting, base).href;
+  } catch {
+    return setting;
+  }
+}
 
-/**
- * The page the gateway sends the member to after paying; the payment web view closes when it gets
- * there. A build setting; by default a loopback host the local site answers.
- */
-export const gatewaySuccessUrl: string = typeof configuredSuccessUrl === 'string' && configuredSuccessUrl !== ''
-  ? configuredSuccessUrl
-  : 'http://gateway-success.localhost/';
+/** The page the gateway sends the member to after paying; the payment web view closes when it gets there. */
+export const gatewaySuccessUrl: string = absoluteSuccessUrl();
+
+/** The first label of the success page's host name, which the payment page looks for; "" when there is none. */
+export function successMarkerOf(address: string): string {
+  try {
+    return new URL(address).hostname.split('.')[0] ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export const gatewaySuccessMarker: string = successMarkerOf(gatewaySuccessUrl);
 
 export class GatewayRequest {
   paymentMethod?: number;

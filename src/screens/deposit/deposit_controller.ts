@@ -18,7 +18,15 @@ import type { Data, GetAccountViewInfo, SiteBankList } from '../../webservice/ac
 import type { DepositErrors } from '../../webservice/deposit_response';
 import { PromotionLst } from '../../webservice/promoListWebservice';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
+import type { DataPayment, PaymentGateWayDetails } from '../../models/single_gateway_details';
+import { launchPayment } from '../game_launch/launch_payment';
+import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
+import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
 import type { DepositAmountField, DepositCategory, GatewaySection } from './deposit_rules';
+import type { AmountRange } from './gateway_rules';
+import {
+  gatewayBankRows, gatewayCheckCode, gatewayFailureText, gatewayRange, gatewayRefusalText, gatewayRequestOf, isUsableGatewayDetails, paymentPageAddress,
+} from './gateway_rules';
 import {
   accountFlagsOf, accountFromDetails, categoryChoice, depositAmountEdited, depositAmountFocused, depositAmountSubmitted,
   depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, emptyDepositAmount,
@@ -40,10 +48,28 @@ export interface DepositEnvironment {
   invalid(errors: DepositErrors | undefined): void;
   success(text: string): void;
   popUp(picture: string, link: string | undefined): void;
+  /** Opens a gateway's payment page over the shell; the payment page by default. */
+  openPayment?(address: string): void;
 }
 
 export type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; info: GetAccountViewInfo; data: Data };
 export type PromotionLoad = 'idle' | 'loading' | 'failed' | 'loaded';
+
+/** The member's sending numbers a gateway offers; an entry that is no text is left out. */
+export function offeredSendingNumbers(data: DataPayment | undefined): string[] {
+  const list = data?.userHp;
+  if (!list) return [];
+  const out: string[] = [];
+  for (let i = 0; i < list.length; i++) {
+    try {
+      const t = list.at(i);
+      if (t !== undefined && t !== '') out.push(t);
+    } catch {
+      // A number sent as something else cannot be offered.
+    }
+  }
+  return out;
+}
 
 export class DepositController extends MountedRepaints {
   load: Load = { state: 'loading' };
@@ -91,6 +117,21 @@ export class DepositController extends MountedRepaints {
   private receiptTurn = 0;
   // Set before the first await of a deposit, so a second tap in the same task sends nothing.
   private sending = false;
+
+  // The open payment gateway.
+  selectedGatewayName = '';
+  selectedGatewayMethodId = '';
+  isGatewayDetailsLoaded = false;
+  gatewayDetailsStatus = 0;
+  gatewayErrorMessage = '';
+  gatewayDetails: PaymentGateWayDetails | undefined;
+  gatewayMethodName = '';
+  /** The gateway bank chosen in the form; the "Please select" row is none. */
+  selectedGatewayBank: SiteBankList | undefined;
+  /** The range the form checks; the shared placeholder account never carries it. */
+  gatewayAmountRange: AmountRange = { lower: 0, upper: 0 };
+  sendingNumber = '';
+  private gatewayTurn = 0;
 
   constructor(private readonly env: DepositEnvironment) {
     super();
@@ -301,15 +342,25 @@ export class DepositController extends MountedRepaints {
 
   /** The site settings, then the promotions of the method; a failure offers a retry. */
   async loadPromotions(): Promise<void> {
+    return this.promotionsFor(undefined);
+  }
+
+  /** The promotions of the open gateway, for its fund method. */
+  async loadGatewayPromotions(paymentMethodId: string | undefined): Promise<void> {
+    return this.promotionsFor(paymentMethodId ?? 'undefined');
+  }
+
+  private async promotionsFor(gateway: string | undefined): Promise<void> {
     const turn = ++this.promotionTurn;
-    const method = this.depositMethodCode;
+    const method = gateway === undefined ? this.depositMethodCode : this.selectedGatewayMethodId;
     this.promotionList = [];
     this.promotionLoad = 'loading';
     this.changed();
     try {
-      await new Webservice().loadSplash(WebsiteDataResponse.all);
+      // A gateway's form follows its details; the site settings are not read again for it.
+      if (gateway === undefined) await new Webservice().loadSplash(WebsiteDataResponse.all);
       if (!this.isMounted || turn !== this.promotionTurn) return;
-      const url = promotionListAddress(app_constant.baseUrl ?? '', undefined, method);
+      const url = promotionListAddress(app_constant.baseUrl ?? '', gateway, method);
       const reply = await new DepositWebservice().loadPromotionList(DepositWebservice.getPromotionList, url);
       if (!this.isMounted || turn !== this.promotionTurn) return;
       if (!reply.data) throw new Error('no data');
@@ -523,9 +574,137 @@ export class DepositController extends MountedRepaints {
     this.receiptImage = undefined;
     this.amountValue = '0';
     this.isShowPaymentGateway = false;
+    this.gatewayTurn++;
+    this.sendingNumber = '';
     this.promotionList = [];
     this.promotionLoad = 'idle';
     this.isShowDepositForm = false;
     this.changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Payment gateways
+
+  /** A gateway card: its form's place, with a loader until its details are in. */
+  showPaymentSinglePage(paymentMethodId: string | undefined, fundMethod: string, name: string | undefined): void {
+    this.selectedGatewayMethodId = fundMethod;
+    // Another gateway's bank would be sent with this one's request.
+    this.selectedGatewayBank = undefined;
+    this.gatewayDetails = undefined;
+    this.depositBankList = [];
+    this.gatewayAmountRange = { lower: 0, upper: 0 };
+    this.sendingNumber = '';
+    this.menu.depositSelectedBankIndex = 0;
+    this.menu.selectedBankDetails = dummySiteBankList();
+    void this.getSinglePaymentGateWayDetailsApi(fundMethod, paymentMethodId ?? '');
+    this.selectedGatewayName = name ?? '';
+    this.isGatewayDetailsLoaded = false;
+    this.isShowPaymentGateway = true;
+    this.isShowDepositForm = true;
+    this.changed();
+  }
+
+  /** The gateway's details; whatever does not give usable ones shows the no-gateway panel. */
+  async getSinglePaymentGateWayDetailsApi(fundMethod: string, paymentMethodId: string): Promise<void> {
+    const turn = ++this.gatewayTurn;
+    let reply: PaymentGateWayDetails | undefined;
+    try {
+      reply = await new DepositWebservice().loadGatewayDetails(DepositWebservice.getSinglePaymentGateWayRequest, encodeURIComponent(fundMethod), encodeURIComponent(paymentMethodId));
+    } catch {
+      reply = undefined;
+    }
+    if (!this.isMounted || turn !== this.gatewayTurn) return;
+    this.isGatewayDetailsLoaded = true;
+    if (!isUsableGatewayDetails(reply)) {
+      this.gatewayDetailsStatus = 0;
+      this.gatewayErrorMessage = gatewayFailureText(reply);
+      this.changed();
+      return;
+    }
+    const data = reply.data;
+    this.gatewayDetailsStatus = 1;
+    this.gatewayDetails = reply;
+    this.gatewayMethodName = data.paymentMethodName ?? '';
+    if (data.fundMethod !== undefined) this.depositMethodCode = data.fundMethod;
+    this.depositBankList = gatewayBankRows(data);
+    this.gatewayAmountRange = gatewayRange(data);
+    this.changed();
+    void this.loadGatewayPromotions(data.paymentMethodId);
+  }
+
+  /** The promotion a deposit sends: an applied code's, else the one picked in the dropdown. */
+  get chosenPromotionId(): number {
+    return this.promoCodePromotionId !== 0 ? this.promoCodePromotionId : this.selectedPromotionId;
+  }
+
+  /** A row of the gateway bank dropdown. */
+  pickGatewayBank(entry: SiteBankList): void {
+    this.selectedGatewayBank = (entry.bankID ?? 0) === 0 ? undefined : entry;
+    this.changed();
+  }
+
+  setSendingNumber(text: string): void {
+    this.sendingNumber = text.replace(/\D/g, '').slice(0, 15);
+    this.changed();
+  }
+
+  /** The gateway form's Deposit: the checks in their order, then the request. */
+  gatewayDeposit(): void {
+    if (this.sending || this.isLoading) return;
+    const data = this.gatewayDetails?.data;
+    // The first offered number stands in for one the member did not type.
+    const offered = offeredSendingNumbers(data);
+    if (this.sendingNumber === '' && offered.length > 0) this.sendingNumber = offered[0];
+    const code = gatewayCheckCode({
+      data,
+      amountDigits: this.amountValue ?? '',
+      range: this.gatewayAmountRange,
+      bank: this.selectedGatewayBank,
+      sendingNumber: this.sendingNumber,
+      isTermsAccepted: this.isTermsAccepted,
+    });
+    if (code !== undefined) { this.changed(); this.env.toast(this.env.text(depositToastKey(code))); return; }
+    void this.setupPaymentGatway(this.chosenPromotionId);
+  }
+
+  /**
+   * Posts the gateway request; a "success" opens its payment page with "Transfer" underneath,
+   * anything else (a refusal, no reply, an unreadable one) resets the form and tells the member.
+   * Gateway, fund method, amount and bank are the open form's; the caller names the promotion.
+   */
+  async setupPaymentGatway(promotionId: number): Promise<void> {
+    if (this.sending || this.isLoading) return;
+    this.sending = true;
+    try {
+      const request = gatewayRequestOf({
+        data: this.gatewayDetails?.data,
+        amountDigits: this.amountValue ?? '',
+        bank: this.selectedGatewayBank,
+        promotionId,
+      });
+      this.isLoading = true;
+      this.changed();
+      const turn = this.gatewayTurn;
+      let reply: PgUrlResponse | undefined;
+      try {
+        reply = await new DepositWebservice().pay24UPaymentGatewayRequest(`${app_constant.pgDepositUrl ?? ''}/gatewayStore`, request.toJson());
+      } catch {
+        reply = undefined;
+      }
+      const address = paymentPageAddress(reply);
+      // After Back the answer is still told, but a form opened since is left alone.
+      const formLeft = turn !== this.gatewayTurn;
+      if (address === undefined) {
+        if (!formLeft) this.clearData();
+        this.env.alert(reply?.data?.s === 'success' ? this.env.text(somethingWentWrong) : gatewayRefusalText(reply));
+        return;
+      }
+      if (!formLeft) { this.isLoading = false; this.changed(); }
+      const open = this.env.openPayment ?? ((a: string) => { void launchPayment({ address: a, firstMarker: gatewaySuccessMarker, secondMarker: gatewaySuccessMarker }); });
+      open(address);
+      this.menu.mainMenu = 'Transfer';
+    } finally {
+      this.sending = false;
+    }
   }
 }

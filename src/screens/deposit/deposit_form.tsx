@@ -28,10 +28,10 @@ import { readableColour } from '../readable_colour';
 import type { DepositController } from './deposit_controller';
 import { DepositNotice } from './deposit_notice';
 
-const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
+export const gap = (h: number) => <div style={{ height: h, flex: 'none' }} />;
 
 /** A label on the left third, the input on the other two. */
-function Row({ label, labelId, children, minHeight = 50 }: { label: string; labelId?: string; children: ReactNode; minHeight?: number }) {
+export function Row({ label, labelId, children, minHeight = 50 }: { label: string; labelId?: string; children: ReactNode; minHeight?: number }) {
   const theme = useWatch(ThemeBloc);
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 2fr', columnGap: 5, alignItems: 'center', minHeight }}>
@@ -198,7 +198,7 @@ export function BonusRow({ c }: { c: DepositController }) {
   );
 }
 
-function AmountRow({ c }: { c: DepositController }) {
+export function AmountRow({ c }: { c: DepositController }) {
   const tr = useTranslations();
   const field = useFieldStyle();
   const id = useId();
@@ -292,7 +292,7 @@ function ReceiptPreview({ file }: { file: File | undefined }) {
   return <img src={url} alt={tr.text('TransferRecipt')} data-testid="receipt-preview" style={{ width: 100, height: 100, objectFit: 'contain', display: 'block' }} />;
 }
 
-function TermsRow({ c }: { c: DepositController }) {
+export function TermsRow({ c }: { c: DepositController }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
@@ -328,7 +328,7 @@ function Animated({ children }: { children: ReactNode }) {
   return <div style={{ padding: '10px 0', transition: 'all 300ms' }}>{children}</div>;
 }
 
-function BonusPanel({ c }: { c: DepositController }) {
+export function BonusPanel({ c }: { c: DepositController }) {
   const menu = useWatch(MainMenuBloc);
   const shown = c.selectedPromotionId !== 0 || (c.promoCodePromotion.id ?? 0) !== 0;
   if (!shown) return null;
@@ -337,7 +337,7 @@ function BonusPanel({ c }: { c: DepositController }) {
   return <><Animated><DepositBonusDetails promotion={promotion} currencyCode={c.currencyCode} onClear={() => c.clearPromoCodeText()} /></Animated>{gap(20)}</>;
 }
 
-function Notice({ c }: { c: DepositController }) {
+export function Notice({ c }: { c: DepositController }) {
   const info = c.accountViewInfo?.data?.depositInfo;
   return info ? <DepositNotice notice={info} /> : null;
 }

@@ -20,11 +20,13 @@ import { MaterialIcon } from '../../widget/icon_style';
 import { showDialog, useDialogTitle } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { BankInformation } from '../bank_information/bank_information';
-import { LoadFailed } from '../funds/funds_helpers';
+import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
 import { LocalBankTransfer } from './deposit_bank_list_widget';
 import { DepositController } from './deposit_controller';
 import type { DepositEnvironment } from './deposit_controller';
 import { BankTransferCryptoScreen, BankTransferScreen } from './deposit_form';
+import { GatewayView } from './gateway_form';
+import { PaymentGatewayList } from './payment_gateway_list';
 import { categoryCards, isWebAddress } from './deposit_rules';
 import { DepositErrors } from '../../webservice/deposit_response';
 
@@ -123,11 +125,14 @@ export function DepositScreen() {
     return frame(
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, paddingTop: 10 }}>
         {cards.map((card) => <LocalBankTransfer key={card.category} card={card} onTap={(category, account) => { void c.showBankDetails(category, account); }} />)}
-        {/* The gateway section stands here, from c.gatewaySections, once gateway deposits are taken. */}
+        {c.gatewaySections.map((section) => (
+          <PaymentGatewayList key={section.fundMethod} gateways={section.gateways} fundMethod={section.fundMethod}
+            onOpen={(g, fundMethod) => { closeShellOverlays(); c.showPaymentSinglePage(g.paymentMethodId, String(fundMethod), g.paymentMethodName); }} />
+        ))}
       </div>,
     );
   }
-  // The gateway form's place, while c.isShowPaymentGateway is set, comes with gateway deposits.
+  if (c.isShowPaymentGateway) return frame(<GatewayView c={c} />);
   if (c.promotionLoad === 'failed') return frame(<LoadFailed onRetry={() => { void c.loadPromotions(); }} />);
   if (c.promotionList.length === 0) return frame(<CircleLoader />);
   return frame(c.selectedCategory === 4 ? <BankTransferCryptoScreen c={c} /> : <BankTransferScreen c={c} />);

@@ -100,11 +100,12 @@ export function FundsScreen() {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [tabLoads, reloadTab] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let alive = true;
     let copyTimer: ReturnType<typeof setInterval> | undefined;
-    const handle = { get mounted() { return alive; }, rebuild };
+    const handle = { get mounted() { return alive; }, rebuild, reloadTab };
     publishedStates.fundsScreenState = handle;
     // Browser tests read the tab flags and open the add-bank dialog, whose callers come later.
     const withdrawHooks = exposeForAutomation('funds', {
@@ -198,7 +199,7 @@ export function FundsScreen() {
         ))}
       </div>
       <div style={{ height: 1, flex: 'none', background: argb(p.colorFundScreenDivider) }} />
-      <div key={key} style={{ flex: 'none' }}>{changeScreen(key)}</div>
+      <div key={`${key}:${tabLoads}`} style={{ flex: 'none' }}>{changeScreen(key)}</div>
     </div>
   );
 }

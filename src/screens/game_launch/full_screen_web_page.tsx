@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
-import { FullScreenWebView, webViewDecision } from '../../platform/web_view';
+import { FullScreenWebView, fullScreenWebViewService, webViewDecision } from '../../platform/web_view';
 import type { FullScreenWebViewOptions } from '../../platform/web_view';
 import type { AppNavigator } from '../../platform/navigator';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -107,6 +107,7 @@ export function FullScreenWebPage({ address, title, refused, testId, closeLabel,
     const v = new FullScreenWebView(options);
     view.current = v;
     if (host.current) v.attach(host.current);
+    fullScreenWebViewService().present(v);
     return () => { v.close(); view.current = undefined; };
   }, [options]);
 
