@@ -253,8 +253,7 @@ describe('history, transfer tab and player report', () => {
     expect(await view.getAttribute('data-address')).toMatch(/\/payment-gateway\/pay\/\d+$/);
     await page.frameLocator('[data-testid="payment-page-view"] iframe').getByRole('button', { name: 'Pay now' }).click();
     await page.frameLocator('[data-testid="payment-page-view"] iframe').getByText('Payment complete').waitFor();
-    await page.getByRole('button', { name: 'Close the payment page' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await view.getByRole('button', { name: 'Close' }).click();
     await view.waitFor({ state: 'detached' });
     await expect.poll(async () => (await readLog(fixture.site)).filter(answered(lastPath, 'GET')).length).toBe(loads + 1);
     await page.getByTestId('last5-rows').waitFor();

@@ -23,7 +23,8 @@ import { LoadFailure } from '../../widget/load_failure';
 import { closeShellOverlays } from '../funds/funds_helpers';
 import { statementLook } from '../statement/statement_look';
 import { filterStatementList, isAmountStruck, rowAction, shownBankName, statusBadgeColour } from '../statement/statement_rules';
-import { launchPayment } from './launch_payment';
+import { launchPayment } from '../game_launch/launch_payment';
+import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
 
 /** A green dark enough for white text to be read on it (the lighter shade reads 2.8:1). */
 const payButtonGreen = 0xff2e7d32;
@@ -84,7 +85,8 @@ export function Last5TransactionScreen() {
   const empty = load.rows.length === 0;
   const pay = (address: string) => {
     closeShellOverlays();
-    void launchPayment(navigator, address).then(() => { if (alive.current) getLast5Transactions(); });
+    // The payment page loads the funds tab, and so this list, again when it closes.
+    void launchPayment({ address, firstMarker: gatewaySuccessMarker, secondMarker: gatewaySuccessMarker }, navigator);
   };
 
   return (
