@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 
@@ -215,11 +215,7 @@ describe('balance panel and game-wallet transfers', () => {
       await page.getByTestId('balance-section').waitFor();
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
     };
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const { heap } = await memoryProbe(page, context);
     await cycle();
     const listeners = await hooks((h) => h.holderListeners());
     const before = await heap();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -425,11 +425,7 @@ describe('deposit page', () => {
 
   it('leaves nothing behind: 50 visits and 100 openings of each panel', async () => {
     const { page, context, assertNoProblems } = await openDeposit();
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const { heap, pageListeners } = await memoryProbe(page, context);
     const counts = () => page.evaluate(() => {
       const a = (window as unknown as { __automation: { fundsHolders: { listeners(): number[] }; objectUrls: { live(): number } } }).__automation;
       return {
@@ -439,19 +435,6 @@ describe('deposit page', () => {
         dialogs: document.querySelectorAll('[role="dialog"]').length,
       };
     });
-    // Every listener on the window and on the document's whole tree, by target and type.
-    const pageListeners = async () => {
-      const found: Record<string, number> = {};
-      for (const target of ['window', 'document']) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-        for (const l of listeners) {
-          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
-          found[key] = (found[key] ?? 0) + 1;
-        }
-      }
-      return found;
-    };
     const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
     const openAll = async (times: number) => {
       for (let i = 0; i < times; i++) {

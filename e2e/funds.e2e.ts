@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, loggedIn, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -371,24 +371,7 @@ describe('funds page and withdrawal', () => {
   it('leaves nothing behind: 50 visits, tab switches and 100 openings of each of the four dropdowns', async () => {
     const { page, context, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    // Every listener on the window and on the document's whole tree, by target and type.
-    const pageListeners = async () => {
-      const counts: Record<string, number> = {};
-      for (const target of ['window', 'document']) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-        for (const l of listeners) {
-          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
-          counts[key] = (counts[key] ?? 0) + 1;
-        }
-      }
-      return counts;
-    };
+    const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const holderListeners = () => page.evaluate(() =>
       (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
     const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };

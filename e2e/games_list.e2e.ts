@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -367,20 +367,7 @@ describe('games lists and launches', () => {
 
   it('leaves nothing behind: game page, live chat and category pages opened and closed many times', async () => {
     const { page, context, assertNoProblems } = await openApp({ timers: true });
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const pageListeners = async () => {
-      const counts: Record<string, number> = {};
-      for (const target of ['window', 'document']) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-        for (const l of listeners) counts[`${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`] = (counts[`${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`] ?? 0) + 1;
-      }
-      return counts;
-    };
+    const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const timers = () => page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
     const frames = () => page.locator('iframe').count();
     const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -310,23 +310,7 @@ describe('gateway deposits', () => {
 
   it('leaves nothing behind: the payment view and the guide dialog opened and closed 30 times each', async () => {
     const { page, context, assertNoProblems } = await openDeposit();
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const pageListeners = async () => {
-      const counts: Record<string, number> = {};
-      for (const target of ['window', 'document']) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-        for (const l of listeners) {
-          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
-          counts[key] = (counts[key] ?? 0) + 1;
-        }
-      }
-      return counts;
-    };
+    const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const payAddress = `${new URL(fixture.site.url).origin.replace('127.0.0.1', 'localhost')}/payment-gateway/success`;
     const openPayment = async () => {
       await page.evaluate((a) => (window as unknown as { __automation: { paymentPage: { open(a: string, m: string): void } } }).__automation.paymentPage.open(a, 'nowhere-marker'), payAddress);

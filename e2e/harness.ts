@@ -382,3 +382,26 @@ export async function writePageKey(page: Page, key: string): Promise<void> {
     hooks.shell.writePageKey(k);
   }, key);
 }
+
+/** What a memory check reads: the heap after a forced collection and the page's own listeners. */
+export async function memoryProbe(page: Page, context: BrowserContext) {
+  const cdp = await context.newCDPSession(page);
+  const heap = async (): Promise<number> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  /** Every listener on the window and on the document's whole tree, by target and type. */
+  const pageListeners = async (): Promise<Record<string, number>> => {
+    const counts: Record<string, number> = {};
+    for (const target of ['window', 'document']) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: target });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
+      for (const l of listeners) {
+        const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
+        counts[key] = (counts[key] ?? 0) + 1;
+      }
+    }
+    return counts;
+  };
+  return { cdp, heap, pageListeners };
+}

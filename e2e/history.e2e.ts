@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { dayMonthYearText, datePreset, setDates as resetDates, standardDateText } from '../src/screens/statement/date_presets';
-import { checkA11y, loggedIn, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 const historyPath = '/api/getTransactionHistoryByTypeDate';
@@ -292,23 +292,7 @@ describe('history, transfer tab and player report', () => {
 
   it('leaves nothing behind: 50 rounds of opening and closing the type list and leaving the tab', async () => {
     const { page, context, assertNoProblems } = await openTab('History');
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const pageListeners = async () => {
-      const counts: Record<string, number> = {};
-      for (const target of ['window', 'document']) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-        for (const l of listeners) {
-          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
-          counts[key] = (counts[key] ?? 0) + 1;
-        }
-      }
-      return counts;
-    };
+    const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const holderListeners = () => page.evaluate(() =>
       (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
     const listOpen = () => page.evaluate(() => (window as unknown as { __automation: { history: { open(): boolean } } }).__automation.history.open());

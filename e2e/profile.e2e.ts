@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  checkA11y, clearLog, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey,
-} from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 /** What a login leaves stored for the demo member, typed as the app stores it, in English. */
@@ -204,11 +202,7 @@ describe('the profile panel', () => {
 
   it('leaves nothing behind: 50 openings with a refresh and 20 refreshes of the closed page', async () => {
     const { page, context, assertNoProblems } = await openProfile();
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const { cdp, heap } = await memoryProbe(page, context);
     const close = async () => {
       await page.getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => page.getByTestId('profile-drawer').count()).toBe(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -253,11 +253,7 @@ describe('promotion pages', () => {
         });
       },
     });
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const { cdp, heap } = await memoryProbe(page, context);
     const rowTimers = () => page.evaluate(() => (window as unknown as { __rowTimers(): number }).__rowTimers());
     const framesIn = async (ms: number) => {
       const before = await page.evaluate(() => (window as unknown as { __frames(): number }).__frames());

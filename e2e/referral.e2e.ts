@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -248,24 +248,7 @@ describe('referral pages', () => {
     it('leaves no timer, listener or heap behind after 50 visits with an e-mail check pending', async () => {
       const { page, context, assertNoProblems } = await openKey('ReferralActivate');
       await page.getByTestId('referral-submit').waitFor();
-      const cdp = await context.newCDPSession(page);
-      const heap = async () => {
-        await cdp.send('HeapProfiler.collectGarbage');
-        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      };
-      // Every listener on the window and on the document's whole tree, by target and type.
-      const pageListeners = async () => {
-        const counts: Record<string, number> = {};
-        for (const target of ['window', 'document']) {
-          const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-          const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-          for (const l of listeners) {
-            const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
-            counts[key] = (counts[key] ?? 0) + 1;
-          }
-        }
-        return counts;
-      };
+      const { cdp, heap, pageListeners } = await memoryProbe(page, context);
       const pendingTimers = () => page.evaluate(() => (window as unknown as { __pendingTimers: () => number }).__pendingTimers());
       const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
       const visit = async (i: number) => {

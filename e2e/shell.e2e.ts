@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, loggedIn, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 
 describe('main shell', () => {
@@ -162,11 +162,7 @@ describe('main shell', () => {
       window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => { const id = set(fn, ms, ...args); live.add(id); return id; }) as typeof window.setInterval;
       window.clearInterval = ((id?: number) => { live.delete(id); clear(id); }) as typeof window.clearInterval;
     });
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
+    const { heap } = await memoryProbe(page, context);
     const keys = ['Promo', 'Info', 'slots', 'InboxMemo', 'Home'];
     const pages = ['2', '3', '6', '19', '0'];
     // One round first, so that chunks and caches that stay anyway are already there.
