@@ -309,6 +309,8 @@ describe('history, transfer tab and player report', () => {
       await page.locator('[role="tab"][data-key="Deposit"]').click();
       await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
       expect(await listOpen()).toBe(false);
+      // The deposit tab shown in full, so every count is taken with the same page settled.
+      await page.locator('[data-category]').first().waitFor();
     };
     // One round first, so that what is made once for the app's life is made.
     await round();

@@ -13,6 +13,7 @@ import type { ClosableDropDown } from '../global/published_states';
 import { appColumnElement } from '../platform/screen_size';
 import { colorGray, colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
+import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { CustomTextStyle } from '../theme/text_style';
 import { FitText } from './fit_text';
 import './overlay_dropdown.css';
@@ -28,7 +29,27 @@ export function panelHeight(rows: number, rowHeight = dropDownRowHeight): number
 
 export type OpenFlag = 'isWithdrawalDropDownOpened' | 'isWithdrawalNewBankDropDownOpened'
   | 'isWithdrawalNewWalletDropDownOpened' | 'isSenderNewBankDropDownOpened'
-  | 'isBankDropDownOpened' | 'isBonusDropDownOpened' | 'isSenderBankDropDownOpened';
+  | 'isBankDropDownOpened' | 'isBonusDropDownOpened' | 'isSenderBankDropDownOpened' | 'isHistoryDropDownOpened';
+
+/** A page's own colours for the field and its panel; the funds pages' by default. */
+export interface DropDownLook {
+  fieldBorder: Argb;
+  arrow: Argb;
+  panelBackground: Argb;
+  rowText: CSSProperties;
+  /** Every row's panel keeps its scroll hidden (the history list shows what fits). */
+  clipRows?: boolean;
+}
+
+function fundsLook(theme: ThemeBloc): DropDownLook {
+  const p = theme.pallet.colorPallet;
+  return {
+    fieldBorder: p.colorWithdrawalScreenTextFieldBorder,
+    arrow: p.colorDepositScreenTextFieldsText,
+    panelBackground: p.colorDepositScreenDropDownedContainerBg,
+    rowText: CustomTextStyle.customDropdownTextStyle(theme),
+  };
+}
 
 export interface OverlayDropDownProps {
   /** The texts of the rows, the placeholder first. */
@@ -55,10 +76,13 @@ export interface OverlayDropDownProps {
   /** Row height: 45, or the text's own height and 10 above and below. */
   rowsFitText?: boolean;
   panelWidth?: CSSProperties['width'];
+  look?: DropDownLook;
+  /** The panel's test id; "dropdown-panel" unless given. */
+  panelTestId?: string;
 }
 
 export function OverlayDropDown(props: OverlayDropDownProps) {
-  const { rows, label, name, flag, onChoose, publish, outsideTapCloses = false, afterFieldTap, width = '100%', selectedIndex, testId, inactiveRows, locked = false, rowsFitText = false, panelWidth } = props;
+  const { rows, label, name, flag, onChoose, publish, outsideTapCloses = false, afterFieldTap, width = '100%', selectedIndex, testId, inactiveRows, locked = false, rowsFitText = false, panelWidth, panelTestId = 'dropdown-panel' } = props;
   const menu = useWatch(MainMenuBloc);
   const theme = useWatch(ThemeBloc);
   const listId = useId();
@@ -105,7 +129,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
     afterFieldTap?.();
   };
 
-  const p = theme.pallet.colorPallet;
+  const look = props.look ?? fundsLook(theme);
   const fieldStyle: CSSProperties = {
     boxSizing: 'border-box',
     width,
@@ -114,7 +138,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
     display: 'flex',
     alignItems: 'center',
     gap: 4,
-    border: `1.5px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}`,
+    border: `1.5px solid ${argb(look.fieldBorder)}`,
     borderRadius: 5,
     background: argb(colorTransparency),
     cursor: 'pointer',
@@ -128,13 +152,13 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
     margin: 0,
     padding: 0,
     listStyle: 'none',
-    overflowY: 'auto',
+    overflowY: look.clipRows ? 'hidden' : 'auto',
     borderRadius: 10,
-    background: argb(p.colorDepositScreenDropDownedContainerBg),
+    background: argb(look.panelBackground),
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
   };
   const row: CSSProperties = {
-    ...CustomTextStyle.customDropdownTextStyle(theme),
+    ...look.rowText,
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
@@ -162,7 +186,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
         <span id={nameId} hidden>{name}</span>
         <FitText id={`${nameId}-text`} text={label} lines={1} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
         <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none' }}>
-          <path d="M7 10l5 5 5-5z" fill={argb(p.colorDepositScreenTextFieldsText)} />
+          <path d="M7 10l5 5 5-5z" fill={argb(look.arrow)} />
         </svg>
       </button>
       {open && outsideTapCloses && (
@@ -182,7 +206,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
           modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}
         >
           {/* A drag inside the panel scrolls it; the shell, which closes panels on a drag, never hears of it. */}
-          <ul id={listId} role="listbox" aria-label={name} style={panel} data-testid="dropdown-panel" onPointerMove={(e) => e.stopPropagation()}>
+          <ul id={listId} role="listbox" aria-label={name} style={panel} data-testid={panelTestId} onPointerMove={(e) => e.stopPropagation()}>
             {rows.map((text, i) => (
               <li key={i} role="option" aria-selected={i === selectedIndex} aria-disabled={inactiveRows?.[i] ? true : undefined} tabIndex={0}
                 style={inactiveRows?.[i] ? { ...row, background: argb(colorGray), cursor: 'default' } : row}
