@@ -20,7 +20,7 @@ const games = [
   game('Top lower', ['top']),
   game('No types'),
 ];
-const names = (list: readonly SlotsItem[]) => list.map((g) => g.name);
+const names = (list: readonly SlotsItem[]) => list.map((g) => g.name ?? '');
 
 describe('findElement', () => {
   it.each<[string, string[] | undefined, boolean]>([
