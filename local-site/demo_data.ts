@@ -276,7 +276,7 @@ function handMadeGames(platforms: readonly Platform[]): ProviderGame[] {
   });
 }
 
-/** The aggregator's tournament entry, shown on the slot page with its label. */
+/** The aggregator's tournament entry, first in its list, shown on the slot page with its label. */
 function tournamentGame(): ProviderGame {
   return {
     code: 137 * 1000 + 999, slug: 'tournament', name: 'Tournament', platformId: 'joker-gaming', category: 'slots',
@@ -324,13 +324,12 @@ export function createDemoData(now = new Date()): DemoData {
   }));
   // The aggregators draw from their own generator, so the rest of the data stays as it was.
   const aggregatorRandom = generator(0xa66);
-  const providerGames = platforms
+  const providerGames = [tournamentGame()].concat(platforms
     .filter((p) => (p.category === 'slots' || p.category === 'fish-hunter') && !SUB_GAME_PROVIDERS.includes(p.id))
     .flatMap((p) => providerGamesOf(p, random))
     .filter((g) => !Object.hasOwn(HAND_MADE_GAMES, g.platformId))
     .concat(platforms.filter((p) => SUB_GAME_PROVIDERS.includes(p.id)).flatMap((p) => providerGamesOf(p, aggregatorRandom)))
-    .concat(handMadeGames(platforms))
-    .concat(tournamentGame());
+    .concat(handMadeGames(platforms)));
   return {
     categories: CATEGORIES.map((c) => ({ ...c })),
     platforms,
