@@ -100,6 +100,23 @@ describe('slot and fishing provider pages', () => {
     assertNoProblems();
   });
 
+  it.each<[string, unknown]>([
+    ['a crop map without "default" and a short crop', { imageBundleUrl: 'SPRITE', imageCropPositions: { aurorareels: '0,0,240', bluelagoongaming: '240,0,240,120' } }],
+    ['no sprite record', null],
+  ])('%s: names only where no rectangle is known', async (_what, providerImg) => {
+    const sprite = `${fixture.site.url}/images/providers/sprite.png`;
+    const img = providerImg === null ? null : JSON.parse(JSON.stringify(providerImg).replace('SPRITE', sprite));
+    const { page, assertNoProblems } = await openApp({ slotId: 'aurora-reels', scenario: { globalConfigOverrides: { provider_img: img } } });
+    await show(page, 'SlotsProvider');
+    expect(await entry(page, 'aurora-reels').getByTestId('provider-logo').count()).toBe(0);
+    expect(await entry(page, 'comet-studio').getByTestId('provider-logo').count()).toBe(0);
+    await entry(page, 'comet-studio').getByText('Comet Studio').waitFor();
+    const logos = page.locator('[data-testid="provider-strip"] [data-testid="provider-logo"]');
+    expect(await logos.count()).toBe(img === null ? 0 : 1);
+    if (img !== null) await entry(page, 'blue-lagoon').locator('[data-testid="provider-logo"] img').waitFor();
+    assertNoProblems();
+  });
+
   it('stored direct play: a visitor gets one login dialog and the empty box; a member its game page', async () => {
     const visitor = await openApp({ member: false, slotId: 'simpleplay' });
     await clearLog(fixture.site);
