@@ -118,6 +118,8 @@ describe('games lists and launches', () => {
     expect(await loader(page).count()).toBe(0);
 
     await showList(page, 'slots');
+    // The provider page asked for its own provider's games; only the sub-games request counts here.
+    await clearLog(fixture.site);
     await tile(page, 'jili').click();
     await expect.poll(() => shownPage(page)).toBe('33');
     const asked = await waitForRequest(fixture.site, (r) => r.path === '/api/getAllGamesByProvider');

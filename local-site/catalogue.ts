@@ -127,8 +127,11 @@ export function findProvider(data: DemoData, ref: string): Platform | undefined 
     (p.category === 'slots' || p.category === 'fish-hunter') && (compact(p.id) === wanted || compact(p.name) === wanted));
 }
 
-function providerRows<T>(games: readonly T[], provider: Platform, layout: Scenario['providerRows']): T[][] {
-  const chosen = layout === 'default' ? (SUB_GAME_PROVIDERS.includes(provider.id) ? 'one' : 'three') : layout;
+/** Providers whose whole list comes in one row, so their provider page shows every game. */
+const ONE_ROW_PROVIDERS: readonly string[] = ['pragmatic-play', 'cq9'];
+
+function providerRows<T>(games: readonly T[], provider: Platform, layout: Exclude<Scenario['providerRows'], 'none'>): T[][] {
+  const chosen = layout === 'default' ? (SUB_GAME_PROVIDERS.includes(provider.id) || ONE_ROW_PROVIDERS.includes(provider.id) ? 'one' : 'three') : layout;
   switch (chosen) {
     case 'one': return [[...games]];
     case 'two': {
@@ -143,17 +146,18 @@ function providerRows<T>(games: readonly T[], provider: Platform, layout: Scenar
 export function providerReply(origin: string, data: DemoData, provider: Platform, category?: string, layout: Scenario['providerRows'] = 'default'): JsonObject {
   const games = data.providerGames.filter((g) => g.platformId === provider.id && (!category || g.category === category));
   const present = new Set(games.flatMap((g) => g.filterTypes));
-  const filters = [...SLOT_FILTER_TYPES, 'Fishing'].filter((f) => present.has(f));
-  return {
-    data: {
-      Title: provider.name,
-      Description: null,
-      BannerSrc: `${origin}/images/providers/${provider.id}_banner.jpg`,
-      hasDemo: provider.hasDemo,
-      SlotRows: providerRows(games, provider, layout).map((row) => ({ Slots: row.map((g) => providerGridItem(origin, g)) })),
-      GameFilterTypes: filters,
-    },
+  const filters = [...SLOT_FILTER_TYPES, 'Buy Bonus Feature', 'NEW', 'New', 'TOP', 'popular', 'Fishing'].filter((f) => present.has(f));
+  const reply: JsonObject = {
+    Title: provider.name,
+    Description: null,
+    BannerSrc: `${origin}/images/providers/${provider.id}_banner.jpg`,
+    hasDemo: provider.hasDemo,
   };
+  if (layout !== 'none') {
+    reply.SlotRows = providerRows(games, provider, layout).map((row) => ({ Slots: row.map((g) => providerGridItem(origin, g)) }));
+  }
+  reply.GameFilterTypes = filters;
+  return { data: reply };
 }
 
 export function newGamesReply(origin: string, data: DemoData): JsonObject {

@@ -174,7 +174,42 @@ const PLATFORM_SEEDS: PlatformSeed[] = [
   { id: 'joker-gaming', name: 'Joker Gaming', code: 'JK', category: 'slots', gid: 137, hasDemo: true },
   // Played in the outside browser from the casino list.
   { id: 'skywind-casino', name: 'Skywind Casino', code: 'SW', category: 'casino', gid: 204, isLive: true },
+  // For the provider pages: direct play, tabs and filters, the tournament label, a crop key with
+  // the word Fishing, and providers that cannot be chosen.
+  { id: 'pragmatic-play', name: 'Pragmatic-Play', code: 'PG', category: 'slots', gid: 140, hasDemo: true, isTop: true },
+  { id: 'simpleplay', name: 'SimplePlay', code: 'SI', category: 'slots', gid: 141 },
+  { id: 'realtime-gaming', name: 'Realtime Gaming', code: 'RT', category: 'slots', gid: 142 },
+  { id: 'lucky-koi', name: 'Lucky Koi', code: 'LK', category: 'slots', gid: 145, isMaintenance: true },
+  { id: 'star-mint', name: 'Star Mint', code: 'SM', category: 'slots', gid: 146, isDisabled: true },
+  { id: 'cq9', name: 'CQ9 Fishing', code: 'C9', category: 'fish-hunter', gid: 144, hasDemo: true },
+  { id: 'sbo', name: 'SBO', code: 'SO', category: 'fish-hunter', gid: 143 },
 ];
+
+/** The provider pages' hand-made lists: filter types in every spelling the site sends. */
+const HAND_MADE_GAMES: Record<string, Array<[string, string[]]>> = {
+  'pragmatic-play': [
+    ['Sky Temple', ['Video Slots', 'TOP', 'Buy Bonus Feature']],
+    ['Candy Storm', ['Video Slots', 'NEW', 'Buy Bonus Feature']],
+    ['Moon Wolf', ['Video Slots', 'popular']],
+    ['Rhino Run', ['TOP']],
+    ['Fruit Parade', [' video slots ', 'NEW']],
+    ['Star Princess', ['Buy Bonus Feature']],
+    ['Jungle Hunter', ['Classic Slots']],
+    ['Bass Bonanza', ['Video Slots', 'Top']],
+    ['Destiny Wheel', ['Jackpot']],
+    ['Aztec Stones', []],
+    ['New Dawn', ['New']],
+    ['Popular Picks', ['Popular ']],
+  ],
+  cq9: [
+    ['Ocean King', ['Fishing', 'NEW']],
+    ['Fishing War', ['Fishing', 'TOP']],
+    ['Shark Hunter', ['new']],
+    ['Golden Toad', ['Fishing']],
+    ['Deep Blue', ['popular']],
+    ['Mermaid Reef', ['Fishing', 'Top']],
+  ],
+};
 
 /** The aggregators whose games the app lists on its sub-games page. */
 export const SUB_GAME_PROVIDERS: readonly string[] = ['gemini', 'jili', 'spribe', 'ks-gaming', 'microgaming', 'dragoonsoft', 'joker-gaming'];
@@ -224,6 +259,31 @@ function providerGamesOf(platform: Platform, random: () => number): ProviderGame
 
 export const SLOT_FILTER_TYPES: readonly string[] = SLOT_FILTERS;
 
+function handMadeGames(platforms: readonly Platform[]): ProviderGame[] {
+  return Object.entries(HAND_MADE_GAMES).flatMap(([id, games]) => {
+    const platform = platforms.find((p) => p.id === id);
+    if (!platform) return [];
+    return games.map(([name, filterTypes], i) => ({
+      code: platform.gid * 1000 + i + 1,
+      slug: slugOf(name),
+      name,
+      platformId: id,
+      category: platform.category as ProviderGame['category'],
+      filterTypes,
+      isHide: false,
+      isNew: false,
+    }));
+  });
+}
+
+/** The aggregator's tournament entry, first in its list, shown on the slot page with its label. */
+function tournamentGame(): ProviderGame {
+  return {
+    code: 137 * 1000 + 999, slug: 'tournament', name: 'Tournament', platformId: 'joker-gaming', category: 'slots',
+    filterTypes: ['TOP'], isHide: false, isNew: false,
+  };
+}
+
 const PLAYER_PREFIXES = ['an', 'bu', 'ci', 'de', 'ek', 'fa', 'gi', 'ha', 'in', 'jo', 'ka', 'li'];
 const TICKER_AMOUNTS = ['50000.00', '100000.00', '150000.00', '200000.00', '250000.00', '500000.00', '750000.00', '1000000.00'];
 
@@ -264,10 +324,12 @@ export function createDemoData(now = new Date()): DemoData {
   }));
   // The aggregators draw from their own generator, so the rest of the data stays as it was.
   const aggregatorRandom = generator(0xa66);
-  const providerGames = platforms
+  const providerGames = [tournamentGame()].concat(platforms
     .filter((p) => (p.category === 'slots' || p.category === 'fish-hunter') && !SUB_GAME_PROVIDERS.includes(p.id))
     .flatMap((p) => providerGamesOf(p, random))
-    .concat(platforms.filter((p) => SUB_GAME_PROVIDERS.includes(p.id)).flatMap((p) => providerGamesOf(p, aggregatorRandom)));
+    .filter((g) => !Object.hasOwn(HAND_MADE_GAMES, g.platformId))
+    .concat(platforms.filter((p) => SUB_GAME_PROVIDERS.includes(p.id)).flatMap((p) => providerGamesOf(p, aggregatorRandom)))
+    .concat(handMadeGames(platforms)));
   return {
     categories: CATEGORIES.map((c) => ({ ...c })),
     platforms,

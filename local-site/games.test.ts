@@ -206,3 +206,51 @@ describe('catalogue scenarios', () => {
     expect(html).toContain('href="/game-exit"');
   });
 });
+
+describe('the provider pages\' data', () => {
+  type Entry = { ID: string; Name: string; IsMaintenance: boolean; IsDisabled: boolean };
+  const entriesOf = async (cat: string) => (await t.call(`getAllGamesViewByCategory/${cat}`)).body.data.Games as Entry[];
+  const providerData = async (brand: string, cat = 'slots') =>
+    (await t.call(`getAllGamesByProvider?brand=${encodeURIComponent(brand)}&cat=${cat}`)).body as { data?: Record<string, unknown>; message?: string };
+
+  it('both lists hold the direct-play, maintenance, disabled and named providers', async () => {
+    const slots = await entriesOf('slots');
+    const byId = new Map(slots.map((e) => [e.ID, e]));
+    for (const id of ['simpleplay', 'realtime-gaming', 'pragmatic-play', 'joker-gaming']) expect(byId.has(id), id).toBe(true);
+    expect(byId.get('lucky-koi')).toMatchObject({ IsMaintenance: true, IsDisabled: false });
+    expect(byId.get('star-mint')).toMatchObject({ IsMaintenance: false, IsDisabled: true });
+    expect(byId.get('pragmatic-play')?.Name).toBe('Pragmatic-Play');
+    const fish = await entriesOf('fish-hunter');
+    expect(fish.map((e) => e.ID)).toEqual(expect.arrayContaining(['sbo', 'cq9']));
+    expect(fish.find((e) => e.ID === 'cq9')?.Name).toBe('CQ9 Fishing');
+  });
+
+  it('the tabs\' filter types come in every spelling, with demos offered and the tournament entry', async () => {
+    const data = (await providerData('pragmatic-play')).data as { hasDemo: boolean; SlotRows: Array<{ Slots: Array<{ Name: string; FilterTypes: string[] }> }>; GameFilterTypes: string[] };
+    expect(data.hasDemo).toBe(true);
+    expect(data.SlotRows).toHaveLength(1);
+    const types = data.SlotRows[0].Slots.flatMap((g) => g.FilterTypes);
+    expect(types).toEqual(expect.arrayContaining(['NEW', 'TOP', 'Buy Bonus Feature', 'popular', 'Top', ' video slots ', 'New']));
+    expect(data.GameFilterTypes).toEqual(expect.arrayContaining(['Video Slots', 'Buy Bonus Feature', 'NEW', 'TOP', 'popular']));
+    const joker = (await providerData('joker-gaming')).data as { SlotRows: Array<{ Slots: Array<{ Name: string }> }> };
+    expect(joker.SlotRows.flatMap((r) => r.Slots).map((g) => g.Name)).toContain('Tournament');
+    const cq9 = (await providerData('cq9', 'fish-hunter')).data as { SlotRows: Array<{ Slots: Array<{ FilterTypes: string[] }> }> };
+    expect(cq9.SlotRows[0].Slots.flatMap((g) => g.FilterTypes)).toEqual(expect.arrayContaining(['new', 'NEW', 'TOP']));
+  });
+
+  it('a reply without rows, and a provider told to answer with a message', async () => {
+    await t.setScenario({ providerRows: 'none', providerGameMessages: { 'dragon-gate': 'Qorv396 no response' } });
+    const none = (await providerData('aurora-reels')).data as Record<string, unknown>;
+    expect(Object.keys(none)).not.toContain('SlotRows');
+    expect(none.GameFilterTypes).toEqual(expect.any(Array));
+    expect(await providerData('dragon-gate')).toEqual({ message: 'Qorv396 no response' });
+  });
+
+  it('a direct-play provider launches with the category "slots", the fishing one too', async () => {
+    for (const brand of ['simpleplay', 'sbo']) {
+      const res = await t.call('getGameViewByID', { cookie: t.cookie, json: { GameBrand: brand, GameCat: 'slots', IsDemo: false } });
+      expect(res.status, brand).toBe(200);
+      expect(res.body.data.GameUrlSrc, brand).toContain(`platform=${brand}`);
+    }
+  });
+});

@@ -59,6 +59,8 @@ function gamesByProvider(ctx: RequestContext): Reply {
   }
   const provider = findProvider(ctx.state.data, brand);
   if (!provider) return message(404, `No game provider "${brand}"`);
+  const told = ctx.state.scenario.providerGameMessages[provider.id];
+  if (told !== undefined) return json({ message: told });
   return json(providerReply(ctx.origin, ctx.state.data, provider, category, ctx.state.scenario.providerRows));
 }
 

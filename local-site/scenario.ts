@@ -106,10 +106,13 @@ export interface Scenario {
   categoryGameCounts: Record<string, number>;
   /**
    * How provider grids are cut into "SlotRows": "three" a row, all in "one" row, "two" rows, or
-   * "emptyFirst" (an empty first row, then all games). By default the sub-game aggregators send
-   * one row and every other provider three a row.
+   * "emptyFirst" (an empty first row, then all games), or "none" (no "SlotRows" at all). By
+   * default the sub-game aggregators and "pragmatic-play" send one row and every other provider
+   * three a row.
    */
-  providerRows: 'default' | 'three' | 'one' | 'two' | 'emptyFirst';
+  providerRows: 'default' | 'three' | 'one' | 'two' | 'emptyFirst' | 'none';
+  /** Provider id to the "message" its games reply carries in place of its games. */
+  providerGameMessages: Record<string, string>;
   /**
    * Launches answer with game pages on the site's second origin (the other loopback name, same
    * port), and the live chat lives there too; their links lead back to refused addresses on the
@@ -217,6 +220,7 @@ export function defaultScenario(): Scenario {
     fixedReplies: {},
     categoryGameCounts: {},
     providerRows: 'default',
+    providerGameMessages: {},
     secondOrigin: false,
     pathDelays: {},
     memberMemos: null,
@@ -329,7 +333,8 @@ const CHECKS: Record<keyof Scenario, Check> = {
   noBankAccounts: boolean,
   fixedReplies: objectOf(fixedReply),
   categoryGameCounts: objectOf(wholeIn(0, 5000)),
-  providerRows: (v) => (['default', 'three', 'one', 'two', 'emptyFirst'].includes(v as string) ? undefined : 'must be "default", "three", "one", "two" or "emptyFirst"'),
+  providerRows: (v) => (['default', 'three', 'one', 'two', 'emptyFirst', 'none'].includes(v as string) ? undefined : 'must be "default", "three", "one", "two", "emptyFirst" or "none"'),
+  providerGameMessages: objectOf(nonEmptyText),
   secondOrigin: boolean,
   pathDelays: objectOf(delayList),
   memberMemos,

@@ -29,6 +29,7 @@ export const image_paths = {
   viberLogo: 'assets/images/thumbnail_icons/viber_logo.png',
   zaloLogo: 'assets/images/thumbnail_icons/zalo_image.png',
   maintenanceSceenImg: 'assets/images/maintenance_img.png',
+  underMaintanance: 'assets/images/under_maintanance.png',
   maintenanceScreenbg: 'assets/images/maintenance_img_bg.jpg',
   maintenanceSceenWhatsappImg: 'assets/images/whatsapp_maintenance.png',
   maintenanceSceenLiveChatImg: 'assets/images/live_chat_maintenance.png',

@@ -42,6 +42,8 @@ const ReferralDetailScreen = pageCode(() => import('../screens/referral/referral
 const ReferralActivateForm = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralActivateForm));
 const GamesListScreen = pageCode<{ categoryKey: string; headingKey?: string }>(
   () => import('../screens/games_list/games_list_screen').then((m) => m.GamesListScreen));
+const SlotsScreenNew = pageCode(() => import('../screens/slots_provider/slots_screen_new').then((m) => m.SlotsScreenNew));
+const FishingScreen = pageCode(() => import('../screens/slots_provider/slots_screen_new').then((m) => m.FishingScreen));
 const SubGamesListScreen = pageCode(() => import('../screens/games_list/sub_games_list_screen').then((m) => m.SubGamesListScreen));
 
 /** The fourteen game category pages: page number, category key and heading key. */
@@ -99,6 +101,8 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   4: ReferralScreen,
   5: FundsScreen,
   13: RegisterFull,
+  14: SlotsScreenNew,
+  15: FishingScreen,
   18: KissGame,
   19: MemoScreen,
   23: PasswordScreen,
