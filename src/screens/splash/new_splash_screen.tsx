@@ -54,22 +54,37 @@ export function NewSplashScreen() {
   const [codeMissing, setCodeMissing] = useState(false);
   useEffect(() => {
     let live = true;
-    Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
-      { SplashSequence }, { registerSplashPush }, { pushMessaging },
-    ]) => {
-      if (!live) return;
-      startPush.current = () => registerSplashPush(pushMessaging(), updateCheck);
-      // One sequence per splash page; the holders and the navigator live as long as the app.
-      setSequence(new SplashSequence(holders, {
-        openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
-        replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
-        suspendedPage: (model) => <SuspendedScreen model={model} />,
-        changed: () => { if (mounted.current) rerender(); },
-        preloadShell,
-        isMounted: () => mounted.current,
-      }));
-    }, () => { if (live) setCodeMissing(true); });
-    return () => { live = false; };
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Fetched once the first frame is painted, so the logo never waits on the sequence's code; a
+    // page opened in a background tab paints no frame, and starts a moment later all the same.
+    const frame = requestAnimationFrame(() => { timer = setTimeout(load, 0); });
+    const fallback = setTimeout(load, 200);
+    function load() {
+      if (started) return;
+      started = true;
+      Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
+        { SplashSequence }, { registerSplashPush }, { pushMessaging },
+      ]) => {
+        if (!live) return;
+        startPush.current = () => registerSplashPush(pushMessaging(), updateCheck);
+        // One sequence per splash page; the holders and the navigator live as long as the app.
+        setSequence(new SplashSequence(holders, {
+          openRoute: (name) => { void navigator.pushNamedAndRemoveAll(name); },
+          replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
+          suspendedPage: (model) => <SuspendedScreen model={model} />,
+          changed: () => { if (mounted.current) rerender(); },
+          preloadShell,
+          isMounted: () => mounted.current,
+        }));
+      }, () => { if (live) setCodeMissing(true); });
+    }
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      clearTimeout(fallback);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [codeLoads]);
 
