@@ -5,21 +5,24 @@
 import { randomBytes } from 'node:crypto';
 import { apiPath, Fields, memberOnly, sessionToken } from './api_support';
 import { findProvider } from './catalogue';
-import type { RequestContext } from './context';
+import { secondOriginOf, type RequestContext } from './context';
 import { CATEGORY_KEYS, type Platform, type ProviderGame } from './demo_data';
 import { WALLET_NAMES, type GameAccount, type Member, type WalletName } from './demo_members';
 import { HttpError, json, type Reply } from './reply';
 import type { Router } from './router';
-import { escapeHtml, htmlReply } from './site_pages';
+import { escapeHtml, homeOriginOf, htmlReply } from './site_pages';
 
 export const GAME_PAGE = '/game-pages/play';
 /** Where the game page's exit link goes; the app's exit pattern matches it. */
 export const GAME_EXIT = '/game-exit';
 
 function launchData(ctx: RequestContext, platform: Platform, game?: ProviderGame): Record<string, unknown> {
+  const second = ctx.state.scenario.secondOrigin;
   const address = (demo: boolean) => {
-    const q = new URLSearchParams({ platform: platform.id, ...(game ? { game: String(game.code) } : {}), demo: demo ? '1' : '0' });
-    return `${ctx.origin}${GAME_PAGE}?${q}`;
+    const q = new URLSearchParams({
+      platform: platform.id, ...(game ? { game: String(game.code) } : {}), demo: demo ? '1' : '0', ...(second ? { home: ctx.origin } : {}),
+    });
+    return `${second ? secondOriginOf(ctx.origin) : ctx.origin}${GAME_PAGE}?${q}`;
   };
   return {
     // The app opens IDN poker in the outside browser, going by this title.
@@ -98,7 +101,7 @@ function gamePage(ctx: RequestContext): Reply {
 <p>${escapeHtml(platform.name)}${demo ? ' (demo)' : ''}</p>
 <div class="msg">${escapeHtml(balance)}</div>
 <p>This is the demo site's stand-in for the game.</p>
-<a class="button" href="${GAME_EXIT}">Exit game</a>`);
+<a class="button" href="${escapeHtml(`${homeOriginOf(ctx) ?? ''}${GAME_EXIT}`)}">Exit game</a>`);
 }
 
 function exitPage(): Reply {

@@ -1,5 +1,5 @@
 // Game catalogue replies: category lists, provider game grids, new games and the game menu.
-import { CATEGORY_KEYS, SLOT_FILTER_TYPES, type DemoData, type Platform, type ProviderGame } from './demo_data';
+import { CATEGORY_KEYS, SLOT_FILTER_TYPES, SUB_GAME_PROVIDERS, type DemoData, type Platform, type ProviderGame } from './demo_data';
 import type { JsonObject, Scenario } from './scenario';
 
 const ROW_SIZE = 3;
@@ -19,11 +19,11 @@ export function gameImage(origin: string, g: ProviderGame): string {
 }
 
 /** One tile of a category list ("Games" of getAllGamesViewByCategory). */
-export function categoryGame(origin: string, p: Platform): JsonObject {
+export function categoryGame(origin: string, p: Platform, image = platformImage(origin, p)): JsonObject {
   return {
     Name: p.name,
     ID: p.id,
-    ImgSrc: platformImage(origin, p),
+    ImgSrc: image,
     PlayLink: '',
     TryLink: '',
     Provider: p.name,
@@ -90,15 +90,30 @@ function gidOf(g: ProviderGame): number {
   return Math.floor(g.code / 1000);
 }
 
-export function categoryReply(origin: string, data: DemoData, key: string): JsonObject | undefined {
+/** `count` plain games standing in for a category's own (a long list, or an empty one). */
+function generatedGames(origin: string, key: string, count: number): JsonObject[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    return categoryGame(origin, {
+      id: `${key}-game-${n}`, name: `Game ${n}`, code: `G${n}`, category: key as Platform['category'], gid: 90_000 + n,
+      isMaintenance: false, isDisabled: false, isLive: n % 7 === 0, isTop: false, hasDemo: false, playTypes: [],
+      description: `Game ${n} of the long list.`,
+    }, `${origin}/images/games/${key}/game-${n}.png`);
+  });
+}
+
+export function categoryReply(origin: string, data: DemoData, key: string, scenario?: Pick<Scenario, 'categoryGameCounts'>): JsonObject | undefined {
   const category = data.categories.find((c) => c.key === key);
   if (!category) return undefined;
+  const count = scenario && Object.hasOwn(scenario.categoryGameCounts, key) ? scenario.categoryGameCounts[key] : undefined;
   return {
     data: {
       Title: category.title,
       Description: category.description,
       BannerSrc: `${origin}/images/categories/${category.key}.jpg`,
-      Games: data.platforms.filter((p) => p.category === category.key).map((p) => categoryGame(origin, p)),
+      Games: count === undefined
+        ? data.platforms.filter((p) => p.category === category.key).map((p) => categoryGame(origin, p))
+        : generatedGames(origin, key, count),
       GameType: category.key,
     },
   };
@@ -112,7 +127,20 @@ export function findProvider(data: DemoData, ref: string): Platform | undefined 
     (p.category === 'slots' || p.category === 'fish-hunter') && (compact(p.id) === wanted || compact(p.name) === wanted));
 }
 
-export function providerReply(origin: string, data: DemoData, provider: Platform, category?: string): JsonObject {
+function providerRows<T>(games: readonly T[], provider: Platform, layout: Scenario['providerRows']): T[][] {
+  const chosen = layout === 'default' ? (SUB_GAME_PROVIDERS.includes(provider.id) ? 'one' : 'three') : layout;
+  switch (chosen) {
+    case 'one': return [[...games]];
+    case 'two': {
+      const half = Math.ceil(games.length / 2);
+      return [games.slice(0, half), games.slice(half)];
+    }
+    case 'emptyFirst': return [[], [...games]];
+    default: return chunk(games, ROW_SIZE);
+  }
+}
+
+export function providerReply(origin: string, data: DemoData, provider: Platform, category?: string, layout: Scenario['providerRows'] = 'default'): JsonObject {
   const games = data.providerGames.filter((g) => g.platformId === provider.id && (!category || g.category === category));
   const present = new Set(games.flatMap((g) => g.filterTypes));
   const filters = [...SLOT_FILTER_TYPES, 'Fishing'].filter((f) => present.has(f));
@@ -122,7 +150,7 @@ export function providerReply(origin: string, data: DemoData, provider: Platform
       Description: null,
       BannerSrc: `${origin}/images/providers/${provider.id}_banner.jpg`,
       hasDemo: provider.hasDemo,
-      SlotRows: chunk(games, ROW_SIZE).map((row) => ({ Slots: row.map((g) => providerGridItem(origin, g)) })),
+      SlotRows: providerRows(games, provider, layout).map((row) => ({ Slots: row.map((g) => providerGridItem(origin, g)) })),
       GameFilterTypes: filters,
     },
   };

@@ -82,3 +82,10 @@ export function jsonObjectBody(ctx: RequestContext): Record<string, unknown> {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new HttpError(400, 'Expected a JSON object body');
   return v as Record<string, unknown>;
 }
+
+/** The site's second origin: the other loopback name on the same port. */
+export function secondOriginOf(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}

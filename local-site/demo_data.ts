@@ -164,7 +164,20 @@ const PLATFORM_SEEDS: PlatformSeed[] = [
   { id: 'pixel-play', name: 'Pixel Play', code: 'PP', category: 'e-games', gid: 1001 },
   { id: 'arcade-nova', name: 'Arcade Nova', code: 'AN', category: 'e-games', gid: 1002, isDisabled: true },
   { id: 'Mega888', name: 'Mega888', code: 'M8', category: 'mega888', gid: 1101 },
+  // Aggregators: the app lists their games on its sub-games page.
+  { id: 'gemini', name: 'Gemini', code: 'GM', category: 'slots', gid: 131, hasDemo: true },
+  { id: 'jili', name: 'JILI', code: 'JL', category: 'slots', gid: 132, hasDemo: true, isTop: true },
+  { id: 'spribe', name: 'Spribe', code: 'SB', category: 'slots', gid: 133, hasDemo: true },
+  { id: 'ks-gaming', name: 'KS Gaming', code: 'KS', category: 'slots', gid: 134, hasDemo: true },
+  { id: 'microgaming', name: 'Microgaming', code: 'MG', category: 'slots', gid: 135, hasDemo: true },
+  { id: 'dragoonsoft', name: 'DragoonSoft', code: 'DR', category: 'slots', gid: 136, hasDemo: true },
+  { id: 'joker-gaming', name: 'Joker Gaming', code: 'JK', category: 'slots', gid: 137, hasDemo: true },
+  // Played in the outside browser from the casino list.
+  { id: 'skywind-casino', name: 'Skywind Casino', code: 'SW', category: 'casino', gid: 204, isLive: true },
 ];
+
+/** The aggregators whose games the app lists on its sub-games page. */
+export const SUB_GAME_PROVIDERS: readonly string[] = ['gemini', 'jili', 'spribe', 'ks-gaming', 'microgaming', 'dragoonsoft', 'joker-gaming'];
 
 const ADJECTIVES = ['Golden', 'Lucky', 'Wild', 'Mystic', 'Royal', 'Fiery', 'Crystal', 'Jade', 'Thunder', 'Lotus',
   'Neon', 'Sacred', 'Sunset', 'Frozen', 'Ancient', 'Cosmic'];
@@ -249,9 +262,12 @@ export function createDemoData(now = new Date()): DemoData {
     playTypes: s.playTypes ?? [],
     description: `${s.name} on the demo site.`,
   }));
+  // The aggregators draw from their own generator, so the rest of the data stays as it was.
+  const aggregatorRandom = generator(0xa66);
   const providerGames = platforms
-    .filter((p) => p.category === 'slots' || p.category === 'fish-hunter')
-    .flatMap((p) => providerGamesOf(p, random));
+    .filter((p) => (p.category === 'slots' || p.category === 'fish-hunter') && !SUB_GAME_PROVIDERS.includes(p.id))
+    .flatMap((p) => providerGamesOf(p, random))
+    .concat(platforms.filter((p) => SUB_GAME_PROVIDERS.includes(p.id)).flatMap((p) => providerGamesOf(p, aggregatorRandom)));
   return {
     categories: CATEGORIES.map((c) => ({ ...c })),
     platforms,

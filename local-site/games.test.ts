@@ -154,3 +154,55 @@ describe('the game page', () => {
     expect(await res.text()).toContain('Not logged in');
   });
 });
+
+describe('catalogue scenarios', () => {
+  const gamesOf = async (cat: string) => (await t.call(`getAllGamesViewByCategory/${cat}`)).body.data.Games as Array<Record<string, unknown>>;
+  const rowsOf = async (brand: string) =>
+    ((await t.call(`getAllGamesByProvider?brand=${brand}&cat=slots`)).body.data.SlotRows as Array<{ Slots: unknown[] }>).map((r) => r.Slots.length);
+
+  it('a category can hold 2,000 generated games, or none', async () => {
+    await t.setScenario({ categoryGameCounts: { casino: 2000, keno: 0 } });
+    const casino = await gamesOf('casino');
+    expect(casino).toHaveLength(2000);
+    expect(casino[1999]).toMatchObject({ ID: 'casino-game-2000', Name: 'Game 2000' });
+    expect(await gamesOf('keno')).toEqual([]);
+    expect((await gamesOf('slots')).length).toBeGreaterThan(0);
+  });
+
+  it('the seven aggregators are slot tiles with their games in one row; "skywind-casino" is a casino tile', async () => {
+    const slots = (await gamesOf('slots')).map((g) => g.ID);
+    expect(slots).toEqual(expect.arrayContaining(['gemini', 'jili', 'spribe', 'ks-gaming', 'microgaming', 'dragoonsoft', 'joker-gaming']));
+    expect((await gamesOf('casino')).map((g) => g.ID)).toContain('skywind-casino');
+    expect(await rowsOf('jili')).toEqual([40]);
+    expect((await rowsOf('aurora-reels')).every((n) => n <= 3)).toBe(true);
+  });
+
+  it.each([['one', [40]], ['two', [20, 20]], ['emptyFirst', [0, 40]], ['three', Array.from({ length: 14 }, (_, i) => (i < 13 ? 3 : 1))]])(
+    'provider rows "%s"', async (providerRows, expected) => {
+      await t.setScenario({ providerRows });
+      expect(await rowsOf('jili')).toEqual(expected);
+    });
+
+  it('on the second origin, game and chat pages link back to refused addresses on the first', async () => {
+    await t.setScenario({ secondOrigin: true });
+    const reply = await t.call('getGameViewByID', { cookie: t.cookie, json: { GameBrand: 'velvet-live', GameCat: 'casino', IsDemo: false } });
+    const address = new URL(reply.body.data.GameUrlSrc as string);
+    const first = new URL(t.url);
+    expect(address.hostname).not.toBe(first.hostname);
+    expect(address.port).toBe(first.port);
+    const exit = exitLinkOf(await (await fetch(address)).text(), address.href);
+    expect(new URL(exit).origin).toBe(first.origin);
+    expect(new RegExp(GAME_EXIT_PATTERN).test(exit)).toBe(true);
+
+    const settings = (await t.call('getWebsiteData')).body.data as { SocialHandles: { LiveChatUrl: string } };
+    const chat = new URL(settings.SocialHandles.LiveChatUrl);
+    expect(chat.hostname).toBe(address.hostname);
+    const html = await (await fetch(chat)).text();
+    expect(html).toContain(`href="${first.origin}/member-api/help"`);
+  });
+
+  it('a "home" that is not one of the site\'s origins links nowhere else', async () => {
+    const html = await (await fetch(`${t.url}/game-pages/play?platform=CMD&home=${encodeURIComponent('https://evil.example')}`)).text();
+    expect(html).toContain('href="/game-exit"');
+  });
+});

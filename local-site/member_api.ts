@@ -41,14 +41,14 @@ export function dashboardContentReply(origin: string, data: DemoData): JsonObjec
 }
 
 function gamesByCategory(ctx: RequestContext): Reply {
-  const reply = categoryReply(ctx.origin, ctx.state.data, ctx.params.category);
+  const reply = categoryReply(ctx.origin, ctx.state.data, ctx.params.category, ctx.state.scenario);
   return reply ? json(reply) : message(404, `No game category "${ctx.params.category}"`);
 }
 
 function gamesBySlotProvider(ctx: RequestContext): Reply {
   const provider = findProvider(ctx.state.data, ctx.params.provider);
   if (!provider) return message(404, `No game provider "${ctx.params.provider}"`);
-  return json(providerReply(ctx.origin, ctx.state.data, provider));
+  return json(providerReply(ctx.origin, ctx.state.data, provider, undefined, ctx.state.scenario.providerRows));
 }
 
 function gamesByProvider(ctx: RequestContext): Reply {
@@ -59,7 +59,7 @@ function gamesByProvider(ctx: RequestContext): Reply {
   }
   const provider = findProvider(ctx.state.data, brand);
   if (!provider) return message(404, `No game provider "${brand}"`);
-  return json(providerReply(ctx.origin, ctx.state.data, provider, category));
+  return json(providerReply(ctx.origin, ctx.state.data, provider, category, ctx.state.scenario.providerRows));
 }
 
 export function registerMemberApiRoutes(router: Router): void {

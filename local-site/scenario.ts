@@ -100,6 +100,23 @@ export interface Scenario {
    */
   fixedReplies: Record<string, FixedReply>;
   /**
+   * Categories whose list holds exactly this many generated games in place of their own (0: an
+   * empty category), e.g. {"casino": 2000}.
+   */
+  categoryGameCounts: Record<string, number>;
+  /**
+   * How provider grids are cut into "SlotRows": "three" a row, all in "one" row, "two" rows, or
+   * "emptyFirst" (an empty first row, then all games). By default the sub-game aggregators send
+   * one row and every other provider three a row.
+   */
+  providerRows: 'default' | 'three' | 'one' | 'two' | 'emptyFirst';
+  /**
+   * Launches answer with game pages on the site's second origin (the other loopback name, same
+   * port), and the live chat lives there too; their links lead back to refused addresses on the
+   * first: the game's to the game-exit page, the chat's to an address naming the API host label.
+   */
+  secondOrigin: boolean;
+  /**
    * Delays one by one: the n-th request to a path (in the order the site receives them) waits the
    * n-th number of milliseconds of the first matching entry's list, and none once the list is
    * used up. The count starts again with each patch that sets `pathDelays`, and at a reset.
@@ -198,6 +215,9 @@ export function defaultScenario(): Scenario {
     accountViewOverrides: {},
     noBankAccounts: false,
     fixedReplies: {},
+    categoryGameCounts: {},
+    providerRows: 'default',
+    secondOrigin: false,
     pathDelays: {},
     memberMemos: null,
     keyedGameReports: false,
@@ -308,6 +328,9 @@ const CHECKS: Record<keyof Scenario, Check> = {
   accountViewOverrides: object,
   noBankAccounts: boolean,
   fixedReplies: objectOf(fixedReply),
+  categoryGameCounts: objectOf(wholeIn(0, 5000)),
+  providerRows: (v) => (['default', 'three', 'one', 'two', 'emptyFirst'].includes(v as string) ? undefined : 'must be "default", "three", "one", "two" or "emptyFirst"'),
+  secondOrigin: boolean,
   pathDelays: objectOf(delayList),
   memberMemos,
   keyedGameReports: boolean,

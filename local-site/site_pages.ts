@@ -1,9 +1,18 @@
 // Small pages and services of the site outside the member API: the caller's IP address, the
 // live-chat page and the pages that the custom side-menu entries open.
-import type { RequestContext } from './context';
+import { secondOriginOf, type RequestContext } from './context';
 import { message, text, type Reply } from './reply';
 import type { Router } from './router';
 import { SITE_TITLE } from './site_settings';
+
+/**
+ * The first origin a page on the second one links back to: the "home" query value when it is
+ * one of the site's two origins, else none.
+ */
+export function homeOriginOf(ctx: RequestContext): string | undefined {
+  const home = ctx.query.get('home');
+  return home !== null && (home === ctx.origin || home === secondOriginOf(ctx.origin)) ? home : undefined;
+}
 
 export function escapeHtml(value: string): string {
   return value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -41,10 +50,15 @@ function callerIp(ctx: RequestContext): Reply {
   return text(ctx.remoteAddress.replace(/^::ffff:/, ''), 200, 'text/plain; charset=utf-8', { 'cache-control': 'no-store' });
 }
 
-function liveChat(): Reply {
+/** An address the app's live chat refuses: it names the API host label. */
+export const CHAT_REFUSED_PATH = '/member-api/help';
+
+function liveChat(ctx: RequestContext): Reply {
+  const home = homeOriginOf(ctx);
+  const link = home === undefined ? '' : `\n<p><a class="button" href="${escapeHtml(`${home}${CHAT_REFUSED_PATH}`)}">Help centre</a></p>`;
   return text(page(`${SITE_TITLE} live chat`, `<h1>Live chat</h1>
 <div class="msg">Agent: Hello! This is the demo site's live chat. How can we help?</div>
-<div class="msg">No real agent is connected in the demo.</div>`), 200, 'text/html; charset=utf-8');
+<div class="msg">No real agent is connected in the demo.</div>${link}`), 200, 'text/html; charset=utf-8');
 }
 
 function sitePage(ctx: RequestContext): Reply {

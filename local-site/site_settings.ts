@@ -1,6 +1,7 @@
 // The site settings record ("getWebsiteData") of the demo site. Key names are the member API's
 // own, misspellings included ("CurrenyCode", "CurrenyName").
 import type { JsonObject, Scenario } from './scenario';
+import { secondOriginOf } from './context';
 import { apkUrlOf } from './downloads';
 
 export const SITE_TITLE = 'DemoBet88';
@@ -70,6 +71,9 @@ export function siteSettingsData(origin: string, scenario: Scenario): JsonObject
     LiveChatLicenceID: '10000001',
   };
   if (scenario.socialHandles) data.SocialHandles = socialHandles(origin);
+  if (scenario.secondOrigin && data.SocialHandles && typeof data.SocialHandles === 'object' && !Array.isArray(data.SocialHandles)) {
+    (data.SocialHandles as JsonObject).LiveChatUrl = `${secondOriginOf(origin)}/livechat?home=${encodeURIComponent(origin)}`;
+  }
   Object.assign(data, {
     status: !scenario.maintenance,
     isEnableEmailSubscription: true,

@@ -4,6 +4,7 @@
 //
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
+//   npm run bench -- --games      the games list figure only
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalSite } from '../local-site/server';
 import { fixedWaitMeasure } from '../src/platform/user_timing';
+import { GAMES_BUDGET, GAMES_RUNS, gamesListRun, type GamesSample } from './bench_games';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium';
 import { HOST, repoRoot } from './serve_common';
 
@@ -173,6 +175,29 @@ async function series(browser: Browser, base: string, profile: Profile, runs: nu
   return { app, bare };
 }
 
+async function startupLines(browser: Browser, base: string, runs: number, gzipOf: (paths: Iterable<string>) => Promise<number>): Promise<Line[]> {
+  const fast = await series(browser, base, 'fast', runs);
+  const slow = await series(browser, base, 'slow', runs);
+  const homeNet = (s: Sample) => (s.home ?? Infinity) - s.fixedWaits;
+  const bareFcp = median(fast.bare.map((s) => s.fcp));
+  const appFcp = median(fast.app.map((s) => s.fcp));
+  const home = median(fast.app.map(homeNet));
+  const waits = median(fast.app.map((s) => s.fixedWaits));
+  const beforePaint = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= s.fcp).map((e) => e.path)))));
+  const atHome = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= (s.home ?? Infinity)).map((e) => e.path)))));
+  const slowBareFcp = median(slow.bare.map((s) => s.fcp));
+  const slowHome = median(slow.app.map(homeNet));
+  const slowRaw = median(slow.app.map((s) => s.home ?? Infinity));
+
+  return [
+    { label: '(a) splash first paint', value: ms(appFcp), budget: `<= ${ms(BUDGET.splashPaintOverBare * bareFcp)} (1.2 x bare ${ms(bareFcp)})`, ok: appFcp <= BUDGET.splashPaintOverBare * bareFcp },
+    { label: `(b) home, less ${ms(waits)} fixed waits`, value: ms(home), budget: `<= ${ms(BUDGET.homeMs)}`, ok: home <= BUDGET.homeMs },
+    { label: '(c) JS before the splash paints, gzip', value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
+    { label: '(d) JS loaded when home shows, gzip', value: kb(atHome), budget: `<= ${kb(BUDGET.jsAtHomeBytes)}`, ok: atHome <= BUDGET.jsAtHomeBytes },
+    { label: `(e) slow phone: home (${ms(slowRaw)} in all)`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
+  ];
+}
+
 async function main(): Promise<void> {
   const runs = runsFromArgs(process.argv.slice(2));
   const executablePath = findChromium();
@@ -189,29 +214,29 @@ async function main(): Promise<void> {
     const base = new URL('/', site.url).href;
     console.log(`${runs} cold starts of each page per profile, against ${base}`);
 
-    const fast = await series(browser, base, 'fast', runs);
-    const slow = await series(browser, base, 'slow', runs);
+    const gamesOnly = process.argv.includes('--games');
+    const lines: Line[] = gamesOnly ? [] : await startupLines(browser, base, runs, sizer(outDir));
+
+    const games: GamesSample[] = [];
+    for (let i = 0; i < GAMES_RUNS; i++) {
+      games.push(await gamesListRun(browser, base, VIEWPORT));
+      process.stdout.write('g');
+    }
     process.stdout.write('\n\n');
+    const firstTiles = median(games.map((g) => g.firstTiles));
+    const longestTask = median(games.map((g) => g.longestTask));
+    const longestFrame = median(games.map((g) => g.longestFrame));
+    const built = median(games.map((g) => g.tilesBuilt));
+    lines.push(
+      { label: `(f) 2,000 games: reply to first tiles (${built} tiles built)`, value: ms(firstTiles), budget: `<= ${ms(GAMES_BUDGET.firstTilesMs)}`, ok: firstTiles <= GAMES_BUDGET.firstTilesMs },
+      {
+        label: `(g) 2,000 games: longest task scrolling to the end (frames <= ${ms(longestFrame)} apart)`,
+        value: longestTask === 0 ? '< 50 ms' : ms(longestTask),
+        budget: `<= ${ms(GAMES_BUDGET.longestTaskMs)}`,
+        ok: longestTask <= GAMES_BUDGET.longestTaskMs,
+      },
+    );
 
-    const gzipOf = sizer(outDir);
-    const homeNet = (s: Sample) => (s.home ?? Infinity) - s.fixedWaits;
-    const bareFcp = median(fast.bare.map((s) => s.fcp));
-    const appFcp = median(fast.app.map((s) => s.fcp));
-    const home = median(fast.app.map(homeNet));
-    const waits = median(fast.app.map((s) => s.fixedWaits));
-    const beforePaint = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= s.fcp).map((e) => e.path)))));
-    const atHome = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= (s.home ?? Infinity)).map((e) => e.path)))));
-    const slowBareFcp = median(slow.bare.map((s) => s.fcp));
-    const slowHome = median(slow.app.map(homeNet));
-    const slowRaw = median(slow.app.map((s) => s.home ?? Infinity));
-
-    const lines: Line[] = [
-      { label: '(a) splash first paint', value: ms(appFcp), budget: `<= ${ms(BUDGET.splashPaintOverBare * bareFcp)} (1.2 x bare ${ms(bareFcp)})`, ok: appFcp <= BUDGET.splashPaintOverBare * bareFcp },
-      { label: `(b) home, less ${ms(waits)} fixed waits`, value: ms(home), budget: `<= ${ms(BUDGET.homeMs)}`, ok: home <= BUDGET.homeMs },
-      { label: '(c) JS before the splash paints, gzip', value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
-      { label: '(d) JS loaded when home shows, gzip', value: kb(atHome), budget: `<= ${kb(BUDGET.jsAtHomeBytes)}`, ok: atHome <= BUDGET.jsAtHomeBytes },
-      { label: `(e) slow phone: home (${ms(slowRaw)} in all)`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
-    ];
     print(lines);
     const missed = lines.filter((l) => !l.ok).length;
     console.log(missed === 0 ? '\nEvery budget met.' : `\n${missed} budget(s) missed.`);

@@ -26,7 +26,7 @@ import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
 import { ShellController, browserShellEnvironment } from './shell_controller';
 import { FundsPopover, LiveChatFloatingButton, LiveChatMenu } from './shell_overlays';
-import { shellPage } from './shell_pages';
+import { pageSlotKey, shellPage } from './shell_pages';
 import { isLogoImage, withThousands } from './shell_rules';
 import { SideMenuView } from './shell_side_menu';
 import './menu_dashboard.css';
@@ -132,7 +132,7 @@ export default function MenuDashboard() {
               onPointerMove={(e) => { if (isPressedPointerMove(e) && menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
               onClick={() => shell.panelTap(true)}
             >
-              <div key={shell.currentPage} style={{ height: '100%' }}>{shellPage(shell.currentPage)}</div>
+              <div key={pageSlotKey(shell.currentPage)} style={{ height: '100%' }}>{shellPage(shell.currentPage)}</div>
             </div>
             {menu.isMenuCollapsed !== true && <div data-testid="dim-side" style={dim} onClick={() => shell.closeSideDrawer()} />}
             {shell.endDrawerOpen && <div data-testid="dim-profile" style={dim} onClick={() => shell.closeDrawer()} />}

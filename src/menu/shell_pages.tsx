@@ -4,6 +4,7 @@
 import { Suspense, lazy } from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
+import { app_constant } from '../constants/app_constant';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
@@ -13,10 +14,10 @@ import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
 
 /** A page family's code, fetched when first drawn; `refetch` forgets a failed fetch. */
-function pageCode(load: () => Promise<ComponentType>) {
+function pageCode<P extends object = object>(load: () => Promise<ComponentType<P>>) {
   let Lazy = lazy(async () => ({ default: await load() }));
   return {
-    Page: () => <Lazy />,
+    Page: (props: P) => <Lazy {...props} />,
     refetch: () => { Lazy = lazy(async () => ({ default: await load() })); },
   };
 }
@@ -38,6 +39,35 @@ const Mega888Game = pageCode(() => import('../screens/mega888/mega888_game').the
 const ReferralScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralScreen));
 const ReferralDetailScreen = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralDetailScreen));
 const ReferralActivateForm = pageCode(() => import('../screens/referral/referral_pages').then((m) => m.ReferralActivateForm));
+const GamesListScreen = pageCode<{ categoryKey: string; headingKey?: string }>(
+  () => import('../screens/games_list/games_list_screen').then((m) => m.GamesListScreen));
+const SubGamesListScreen = pageCode(() => import('../screens/games_list/sub_games_list_screen').then((m) => m.SubGamesListScreen));
+
+/** The fourteen game category pages: page number, category key and heading key. */
+export const categoryPages: ReadonlyMap<number, { categoryKey: string; headingKey?: string }> = new Map([
+  [6, { categoryKey: app_constant.apiSlots }],
+  [7, { categoryKey: app_constant.apiCasino }],
+  [8, { categoryKey: app_constant.apiRng }],
+  [9, { categoryKey: app_constant.apiP2P, headingKey: 'p2p' }],
+  [10, { categoryKey: app_constant.apiCockfight }],
+  [11, { categoryKey: app_constant.apiSports }],
+  [12, { categoryKey: app_constant.apiFishHunter }],
+  [16, { categoryKey: app_constant.apiOthers }],
+  [17, { categoryKey: app_constant.apiKing4d }],
+  [20, { categoryKey: app_constant.apiLottery }],
+  [21, { categoryKey: app_constant.apiKeno }],
+  [22, { categoryKey: app_constant.apiGame3d }],
+  [31, { categoryKey: app_constant.apiEgames }],
+  [35, { categoryKey: app_constant.apiLiveGames }],
+]);
+
+/**
+ * The key the shell gives a page's element: the category pages share one, so moving from one to
+ * the next keeps the games list and its state; every other page is made anew.
+ */
+export function pageSlotKey(page: number): string {
+  return categoryPages.has(page) ? 'games' : String(page);
+}
 
 export const pageTitles: readonly string[] = [
   'Home', 'Contact Us', 'Promotions', 'Info', 'Referral', 'Funds', 'Slots', 'Casino', 'RNG', 'Poker', 'Cockfight',
@@ -48,7 +78,7 @@ export const pageTitles: readonly string[] = [
 ];
 
 /** A page whose code did not arrive, in the dialogs' colours. */
-function PageCodeFailure({ code, children }: { code: ReturnType<typeof pageCode>; children: ReactNode }) {
+function PageCodeFailure({ code, children }: { code: { refetch: () => void }; children: ReactNode }) {
   const theme = useWatch(ThemeBloc);
   const button: CSSProperties = {
     padding: '10px 20px', backgroundColor: argb(theme.pallet.colorPallet.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme),
@@ -78,15 +108,21 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   29: CustomContentScreen,
   30: MemberLevelPage,
   32: Mega888Game,
+  33: SubGamesListScreen,
   34: ReferralActivateForm,
 };
 
 /** The page of a number, made anew each time it is shown. */
 export function shellPage(page: number): ReactNode {
   const built = builtPages[page];
+  const category = categoryPages.get(page);
   return (
     <div data-page={page} data-page-key={keyForPage(page)} style={{ height: '100%' }}>
-      {built ? (
+      {category ? (
+        <PageCodeFailure code={GamesListScreen}>
+          <Suspense fallback={<CircleLoader />}><GamesListScreen.Page categoryKey={category.categoryKey} headingKey={category.headingKey} /></Suspense>
+        </PageCodeFailure>
+      ) : built ? (
         <PageCodeFailure code={built}>
           <Suspense fallback={<CircleLoader />}><built.Page /></Suspense>
         </PageCodeFailure>

@@ -54,6 +54,9 @@ describe('session end', () => {
     ['[{"message":"unauthorized"}]', false],
     ['not json at all', false],
     ['{"message":null}', false],
+    // Spelled with an escape, the phrase is only seen once the body is read.
+    ['{"message":"\\u0055nauthorized"}', true],
+    ['{"data":[' + Array.from({ length: 500 }, (_, i) => `{"Name":"Game ${i}"}`).join(',') + ']}', false],
   ])('%s ends the session: %s', async (body, ends) => {
     const r = reply(200, body);
     expect(checkSuspended(r)).toBe(r);

@@ -41,6 +41,9 @@ export const SuspendedStatusNavigator = {
   async checkLogoutStatus(bodyText: string | undefined): Promise<void> {
     try {
       if (bodyText === undefined) return;
+      // A body holding no phrase, and no \u escape that could spell one, cannot end the session:
+      // a long list is then not read twice.
+      if (!bodyText.includes('\\u') && !endsSession(bodyText)) return;
       let body;
       try {
         body = parseJson(bodyText);

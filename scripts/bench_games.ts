@@ -1,0 +1,92 @@
+// The games list figure of npm run bench: a category of 2,000 games on the local site, opened by
+// a logged-in member at phone size. Measured: the time from the list's reply to the first tiles
+// on screen, and the longest task while the list is scrolled to its end.
+import type { Browser } from 'playwright-core';
+
+export const GAMES_BUDGET = { firstTilesMs: 100, longestTaskMs: 50 } as const;
+export const GAMES_RUNS = 5;
+const GAME_COUNT = 2000;
+const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
+
+export interface GamesSample {
+  /** From the end of the category reply to the paint of the first frame with tiles in it. */
+  firstTiles: number;
+  /** The longest task the browser reported while scrolling (it reports those of 50 ms or more); 0 when none. */
+  longestTask: number;
+  /** The longest time between two frames while scrolling, which bounds every task below 50 ms. */
+  longestFrame: number;
+  tilesBuilt: number;
+}
+
+async function control(siteUrl: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(`__control/${path}`, siteUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`__control/${path} answered ${res.status}`);
+  await res.arrayBuffer();
+}
+
+/** One run in a fresh context: the member logs in, home shows, then the long category opens and is scrolled through. */
+export async function gamesListRun(browser: Browser, siteUrl: string, viewport: { width: number; height: number }): Promise<GamesSample> {
+  await control(siteUrl, 'scenario', { categoryGameCounts: { casino: GAME_COUNT } });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const session = await context.request.post(new URL('__control/session', siteUrl).href, { data: { userName: 'demo' } });
+    if (!session.ok()) throw new Error(`no session: ${session.status()}`);
+    await context.addInitScript(() => {
+      if (window !== window.top || sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const values: Record<string, string> = { isLoggedIn: 'yes', loginUserName: 'demo', LanguageCode: 'en', Language: 'English' };
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify({ k: 's', v }));
+    });
+    const page = await context.newPage();
+    await page.goto(siteUrl, { waitUntil: 'commit' });
+    await page.locator(HOME_MARKER).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(`'shell' in (window.__automation || {})`);
+
+    // Page scripts are kept as text, so that nothing the script runner adds to compiled functions reaches the page.
+    const shown = await page.evaluate<number>(`new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="games-grid"] [data-tile]')) return;
+        observer.disconnect();
+        // The frame that holds the tiles is drawn after the next animation frame; the first task
+        // after it runs once it is painted.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      });
+      observer.observe(document, { subtree: true, childList: true });
+      window.__automation.shell.writePageKey('casino');
+    })`);
+    const replyEnd = await page.evaluate<number>(`(performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/getAllGamesViewByCategory/casino')).pop() || { responseEnd: NaN }).responseEnd`);
+    const tilesBuilt = await page.locator('[data-testid="games-grid"] [data-tile]').count();
+
+    const scroll = await page.evaluate<{ longestTask: number; longestFrame: number }>(`new Promise((resolve) => {
+      const list = document.querySelector('[data-testid="games-list"]');
+      let longestTask = 0;
+      const tasks = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) longestTask = Math.max(longestTask, e.duration);
+      });
+      tasks.observe({ type: 'longtask', buffered: false });
+      let last = performance.now();
+      let longestFrame = 0;
+      // A steady fling: 600 px a frame, to the end.
+      const step = () => {
+        const now = performance.now();
+        longestFrame = Math.max(longestFrame, now - last);
+        last = now;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          requestAnimationFrame(() => requestAnimationFrame(() => {
+            tasks.disconnect();
+            resolve({ longestTask, longestFrame });
+          }));
+          return;
+        }
+        list.scrollTop += 600;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(() => { last = performance.now(); requestAnimationFrame(step); });
+    })`);
+    return { firstTiles: shown - replyEnd, tilesBuilt, ...scroll };
+  } finally {
+    await context.close();
+    await control(siteUrl, 'reset', {});
+  }
+}
