@@ -67,7 +67,10 @@ export function registerMemberApiRoutes(router: Router): void {
   router.get(api('getWebsiteData'), (ctx) => json(siteSettingsReply(ctx.origin, ctx.state.scenario)));
   router.get(api('getMainMenuItems'), (ctx) => json(mainMenuReply(ctx.origin, ctx.state.data, ctx.state.scenario)));
   router.get(api('getAllNewGames'), (ctx) => json(newGamesReply(ctx.origin, ctx.state.data)));
-  router.get(api('getMiscellanousData'), (ctx) => json(dashboardContentReply(ctx.origin, ctx.state.data)));
+  router.get(api('getMiscellanousData'), (ctx) => {
+    const reply = dashboardContentReply(ctx.origin, ctx.state.data);
+    return json({ ...reply, data: { ...(reply.data as JsonObject), ...ctx.state.scenario.dashboardContentOverrides } });
+  });
   router.get(api('getAllGamesViewByCategory/:category'), gamesByCategory);
   router.get(api('getAllGamesViewBySlotProvider/:provider'), gamesBySlotProvider);
   router.get(api('getAllGamesByProvider'), gamesByProvider);
