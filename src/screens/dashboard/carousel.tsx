@@ -56,7 +56,7 @@ export function PageDots({ count, index, onTap, label, style }: { count: number;
   const theme = useWatch(ThemeBloc);
   if (count === 0) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', height: 20, alignItems: 'center', ...style }} aria-label={label} role={onTap ? 'group' : undefined}>
+    <div style={{ display: 'flex', justifyContent: 'center', height: 20, alignItems: 'center', ...style }} aria-label={onTap ? label : undefined} role={onTap ? 'group' : undefined} aria-hidden={onTap ? undefined : true}>
       {Array.from({ length: count }, (_, i) => {
         const look: CSSProperties = {
           width: 12, height: 12, margin: 4, padding: 0, boxSizing: 'border-box', transition: 'background-color 300ms, border-color 300ms',

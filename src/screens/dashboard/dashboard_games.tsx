@@ -137,7 +137,7 @@ function Tile({ item, side, width, onTap }: { item: Items; side: number; width: 
   const theme = useWatch(ThemeBloc);
   const name = (item.name ?? '').toUpperCase();
   return (
-    <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={item.name || item.gameID || 'Game'}
+    <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={name ? undefined : item.gameID || 'Game'}
       style={{ flex: `0 0 ${side}px`, width: side, marginRight: 5, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
       <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden', borderRadius: 6 }}>
         <ImageLoader address={item.imgSrc} width={width} />

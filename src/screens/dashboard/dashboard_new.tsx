@@ -32,10 +32,14 @@ import {
 import { NewDashboardMemberService } from './member_service';
 import { PromotionBadge } from './promotion_badge';
 
+/** How long the home page waits for its content before it shows the rest without it. */
+export const contentTimeoutMs = 8000;
+
 export function appDashboardServices(registry: HolderRegistry, navigator: AppRouteNavigator): DashboardServices {
   const menu = registry.lookup(MainMenuBloc);
   return {
-    loadContent: () => new HomeWebservice().load(HomeWebservice.bannerDetails),
+    // A content request that never answers must not keep the rows behind the loader.
+    loadContent: () => new HomeWebservice().load(HomeWebservice.bannerDetails, contentTimeoutMs),
     readSiteTitle: () => SharedPrefUtils.readPrefStr(prefsWebTitle),
     readCurrency: () => SharedPrefUtils.readPrefStr(prefsCurrenyCode),
     startupLists: () => {

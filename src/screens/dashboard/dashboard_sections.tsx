@@ -78,6 +78,7 @@ export function DashboardBanner({ reply }: { reply: DashBoardBannerContentRespon
     const key = slideLinkKey(slides[i]?.bannerUrl);
     if (key === undefined) return;
     menu.mainMenu = key;
+    rebuildShell();
   };
   const arrow: CSSProperties = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', padding: 6, border: 'none', background: 'none', cursor: 'pointer', zIndex: 1 };
   return (
