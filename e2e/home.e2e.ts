@@ -218,15 +218,34 @@ describe('the home page', () => {
     assertNoProblems();
   });
 
+  const eventGame = () => ({ Name: 'Festival Reels', ID: 'festival-reels', ImgSrc: `${fixture.site.url}/images/games/festival.png`, Gid: 101 });
+
   it('shows the badge of a running event on a rupiah site; its tap opens the event game on the slot providers', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' } });
+    await setScenario(fixture.site, {
+      dashboardContentOverrides: { PopUpImg: '' },
+      globalConfigOverrides: { gameLaunchEvent: { endDate: '2099-01-01T00:00:00', category: 'aurora-reels', game: eventGame() } },
+    });
     const { page, assertNoProblems } = await openHome();
     const badge = page.getByTestId('promotion-badge');
     await badge.waitFor();
     await badge.getByRole('button').click();
     await expect.poll(() => page.locator('[data-page-key="SlotsProvider"]').count()).toBe(1);
-    await page.getByRole('dialog').waitFor();
-    expect(await stored(page, 'slotId')).toBe('slots');
+    await page.getByRole('dialog').getByText('Festival Reels').first().waitFor();
+    // The event's provider replaces the one the first hot game's route stored.
+    expect(await stored(page, 'slotId')).toBe('aurora-reels');
+    assertNoProblems();
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an event that has ended', { gameLaunchEvent: { endDate: '2001-01-01T00:00:00', category: 'aurora-reels' } }, {}],
+    ['an end date that cannot be read', { gameLaunchEvent: { endDate: 'soon', category: 'aurora-reels' } }, {}],
+    ['a ringgit site', {}, { CurrenyCode: 'MYR' }],
+  ])('shows no badge for %s', async (_, globalConfigOverrides, siteSettingsOverrides) => {
+    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' }, globalConfigOverrides, siteSettingsOverrides });
+    const { page, assertNoProblems } = await openHome();
+    await section(page, 'games').locator('[data-row]').first().waitFor();
+    await section(page, 'member-service').waitFor();
+    expect(await page.getByTestId('promotion-badge').count()).toBe(0);
     assertNoProblems();
   });
 
