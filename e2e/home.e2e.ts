@@ -52,7 +52,10 @@ describe('the home page', () => {
     return phone;
   }
 
+  const withAdvert = () => setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: `${fixture.site.url}/images/popup/welcome_popup.jpg` } });
+
   it('shows its sections in order, opens the advert once and not again after language changes, with one request per change', async () => {
+    await withAdvert();
     const { page, assertNoProblems } = await openHome();
     await advert(page).waitFor();
     await checkA11y(page);
@@ -78,7 +81,8 @@ describe('the home page', () => {
     assertNoProblems();
   });
 
-  it('logged out: the login strip, no ring of checks broken for axe, and a hot tile asks for the login', async () => {
+  it('logged out: the login strip meets the accessibility rules, and a hot tile asks for the login', async () => {
+    await withAdvert();
     const { page, assertNoProblems } = await openHome({ login: false });
     await advert(page).waitFor();
     await closeAdvert(page);
@@ -92,7 +96,6 @@ describe('the home page', () => {
   it('turns the banner and the product pages by the clock and wraps with the arrows', async () => {
     await setScenario(fixture.site, {
       dashboardContentOverrides: {
-        PopUpImg: '',
         BannerSlides: [
           { ImgUrl: `${fixture.site.url}/images/banners/a.jpg`, BannerUrl: `${fixture.site.url}/Sports`, ImgUrlMobile: '' },
           { ImgUrl: `${fixture.site.url}/images/banners/b.jpg`, BannerUrl: `${fixture.site.url}/promotion/`, ImgUrlMobile: `${fixture.site.url}/images/gif/b.svg` },
@@ -120,7 +123,7 @@ describe('the home page', () => {
 
   it('opens the sports page from a slide whose link ends in Sports', async () => {
     await setScenario(fixture.site, {
-      dashboardContentOverrides: { PopUpImg: '', BannerSlides: [{ ImgUrl: `${fixture.site.url}/images/banners/a.jpg`, BannerUrl: `${fixture.site.url}/Sports` }] },
+      dashboardContentOverrides: { BannerSlides: [{ ImgUrl: `${fixture.site.url}/images/banners/a.jpg`, BannerUrl: `${fixture.site.url}/Sports` }] },
     });
     const { page, assertNoProblems } = await openHome();
     await section(page, 'banner').locator('[data-slide="0"]').click();
@@ -129,7 +132,7 @@ describe('the home page', () => {
   });
 
   it('advances the jackpot every second and rolls the tickers every two seconds', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '', Jackpot: '1,234,567.89' } });
+    await setScenario(fixture.site, { dashboardContentOverrides: { Jackpot: '1,234,567.89' } });
     const { page, assertNoProblems } = await openHome({ clock: true });
     await pause(page);
     const amount = section(page, 'jackpot').getByTestId('jackpot-amount');
@@ -157,7 +160,6 @@ describe('the home page', () => {
   });
 
   it('sends a slot game to its provider page with "slotId" and "menuIndex" stored', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' } });
     const { page, assertNoProblems } = await openHome();
     await section(page, 'games').locator('[data-row="slots"] [data-game="blue-lagoon"]').click();
     await expect.poll(() => page.locator('[data-page-key="SlotsProvider"]').count()).toBe(1);
@@ -169,7 +171,6 @@ describe('the home page', () => {
   it('routes a CQ9 cockfight game to the fishing providers and launches another as "others"', async () => {
     const item = (id: string, name: string, gid: number) => ({ Name: name, GameID: id, ImgSrc: `${fixture.site.url}/images/x/${id}.png`, Gid: gid, FlexGrow: '1' });
     await setScenario(fixture.site, {
-      dashboardContentOverrides: { PopUpImg: '' },
       fixedReplies: {
         getMainMenuItems: { status: 200, body: { data: [{ MenuTitle: 'cockfight', MenuTitleCode: 'cockfight', Rows: [{ Items: [item('cq9-derby', 'CQ9 Derby', 601), item('rooster-arena', 'Rooster Arena', 601)] }] }] } },
       },
@@ -186,7 +187,7 @@ describe('the home page', () => {
   });
 
   it('shows a contact button\'s toast when its address cannot open, and the live chat\'s when none is stored', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' }, siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'fb_url' } } });
+    await setScenario(fixture.site, { siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'fb_url' } } });
     const { page, assertNoProblems } = await openHome();
     const service = section(page, 'member-service');
     await service.scrollIntoViewIfNeeded();
@@ -198,7 +199,7 @@ describe('the home page', () => {
   });
 
   it('offers only the site\'s categories in the menu, and an info line opens the FAQ answer it names', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' }, menuCategories: ['slots', 'casino', 'lottery'] });
+    await setScenario(fixture.site, { menuCategories: ['slots', 'casino', 'lottery'] });
     const { page, assertNoProblems } = await openHome();
     const tiles = await section(page, 'menu').locator('[data-category]').evaluateAll((t) => t.map((e) => e.getAttribute('data-category')));
     expect(tiles).toEqual(['slots', 'casino', 'lottery']);
@@ -209,7 +210,6 @@ describe('the home page', () => {
   });
 
   it('opens the live chat in the app', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' } });
     const { page, assertNoProblems } = await openHome();
     const service = section(page, 'member-service');
     await service.scrollIntoViewIfNeeded();
@@ -222,7 +222,6 @@ describe('the home page', () => {
 
   it('shows the badge of a running event on a rupiah site; its tap opens the event game on the slot providers', async () => {
     await setScenario(fixture.site, {
-      dashboardContentOverrides: { PopUpImg: '' },
       globalConfigOverrides: { gameLaunchEvent: { endDate: '2099-01-01T00:00:00', category: 'aurora-reels', game: eventGame() } },
     });
     const { page, assertNoProblems } = await openHome();
@@ -241,7 +240,7 @@ describe('the home page', () => {
     ['an end date that cannot be read', { gameLaunchEvent: { endDate: 'soon', category: 'aurora-reels' } }, {}],
     ['a ringgit site', {}, { CurrenyCode: 'MYR' }],
   ])('shows no badge for %s', async (_, globalConfigOverrides, siteSettingsOverrides) => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' }, globalConfigOverrides, siteSettingsOverrides });
+    await setScenario(fixture.site, { globalConfigOverrides, siteSettingsOverrides });
     const { page, assertNoProblems } = await openHome();
     await section(page, 'games').locator('[data-row]').first().waitFor();
     await section(page, 'member-service').waitFor();
@@ -261,7 +260,7 @@ describe('the home page', () => {
   });
 
   it('leaves no timer or frame loop after fifty visits, and the heap stays within 2 MB', async () => {
-    await setScenario(fixture.site, { dashboardContentOverrides: { PopUpImg: '' }, siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'whatsapp,line,skype,email' } } });
+    await setScenario(fixture.site, { siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'whatsapp,line,skype,email' } } });
     const { page, assertNoProblems } = await openHome();
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {

@@ -27,7 +27,8 @@ export function dashboardContentReply(origin: string, data: DemoData): JsonObjec
     data: {
       Announcement: data.announcement,
       Jackpot: data.jackpot,
-      PopUpImg: `${origin}/images/popup/welcome_popup.jpg`,
+      // No advert unless a scenario asks for one, so pages opened over home are not covered.
+      PopUpImg: '',
       BannerSlides: data.banners.map((b) => ({
         ImgUrl: `${origin}/images/banners/${b.slug}.jpg`,
         AltText: b.alt,

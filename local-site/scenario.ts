@@ -82,8 +82,8 @@ export interface Scenario {
   registerViewOverrides: JsonObject;
   /**
    * Merged over the home content reply's "data" ("getMiscellanousData"): "BannerSlides",
-   * "Jackpot" in any form, "PopUpImg", "Announcement", "last_deposit", "last_withdraw"; a key set
-   * to null is sent as null.
+   * "Jackpot" in any form, "PopUpImg" (empty by default: no advert), "Announcement", "last_deposit",
+   * "last_withdraw"; a key set to null is sent as null.
    */
   dashboardContentOverrides: JsonObject;
   /** Per-field errors that every registration is refused with, as if the site's own rules had found them. */

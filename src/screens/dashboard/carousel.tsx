@@ -42,7 +42,7 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
     <div role="region" aria-roledescription="carousel" aria-label={label} style={{ position: 'relative', overflow: 'hidden', height, width: '100%' }}>
       <div style={track}>
         {pages.map((p, i) => (
-          <div key={i} style={page} aria-hidden={vertical ? undefined : i !== index} data-carousel-page={i} data-current={i === index ? 'true' : undefined}>
+          <div key={i} style={page} inert={!vertical && i !== index} data-carousel-page={i} data-current={i === index ? 'true' : undefined}>
             {p}
           </div>
         ))}
