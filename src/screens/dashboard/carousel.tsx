@@ -1,6 +1,7 @@
 // The home page's carousels: one page in view, sliding to the next by itself, wrapping both
 // ways, with the page dots under or over it. The slide is a CSS transition, so nothing runs
-// between turns but the turning timer.
+// between turns but the turning timer. The frame clips by paint containment, so pages waiting
+// beside it are not text cut off.
 import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -39,7 +40,7 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
     ? { flex: `0 0 ${itemFraction * 100}%`, minHeight: 0 }
     : { flex: `0 0 ${itemFraction * 100}%`, minWidth: 0, height: '100%' };
   return (
-    <div role="region" aria-roledescription="carousel" aria-label={label} style={{ position: 'relative', overflow: 'hidden', height, width: '100%' }}>
+    <div role="region" aria-roledescription="carousel" aria-label={label} style={{ position: 'relative', contain: 'paint', height, width: '100%' }}>
       <div style={track}>
         {pages.map((p, i) => (
           <div key={i} style={page} inert={!vertical && i !== index} data-carousel-page={i} data-current={i === index ? 'true' : undefined}>

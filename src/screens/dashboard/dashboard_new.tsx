@@ -87,8 +87,7 @@ export function DashboardNew() {
   return (
     <div data-testid="home" style={{ position: 'relative', height: '100%' }}>
       <div data-home-scroll="" style={{ height: '100%', overflowY: 'auto' }}>
-        <main style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
-          <h1 style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', ...CustomTextStyle.menu(theme) }}>{tr.text('MenuHome')}</h1>
+        <main aria-label={tr.text('MenuHome')} style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
           <DashboardBanner reply={controller.bannerData} />
           <DashboardLoginWidget />
           <DashboardWelcomeMessage announcement={controller.announcement} />

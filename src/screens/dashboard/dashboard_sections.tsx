@@ -20,6 +20,7 @@ import { argb, decoration, gradient, gradientText } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { ZezorPadam } from '../../widget/zezor_padam';
@@ -82,7 +83,7 @@ export function DashboardBanner({ reply }: { reply: DashBoardBannerContentRespon
   };
   const arrow: CSSProperties = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', padding: 6, border: 'none', background: 'none', cursor: 'pointer', zIndex: 1 };
   return (
-    <div data-section="banner" style={{ position: 'relative', height, overflow: 'hidden', ...DecorationStyle.dashboardBorder() }}>
+    <div data-section="banner" style={{ position: 'relative', height, contain: 'paint', ...DecorationStyle.dashboardBorder() }}>
       <Carousel
         pages={slides.map((s, i) => (
           <button key={i} type="button" onClick={() => tapSlide(i)} aria-label={s.altText || `Banner ${i + 1}`} data-slide={i}
@@ -145,14 +146,13 @@ export function DashboardWelcomeMessage({ announcement }: { announcement: string
   return (
     <div data-section="welcome" style={{ display: 'flex', alignItems: 'center', height: 45, padding: '0 22px' }}>
       <AppIcons codePoint={0xe90f} fontFamily={iconFamilies.appIcons2} size={24} color={theme.pallet.colorPallet.colorDashBoardWelcomeIcon} />
-      <div style={{ flex: 1, overflow: 'hidden', padding: '10px 0 10px 10px', ...CustomTextStyle.menu(theme) }}>
+      <div role="marquee" aria-label={text} style={{ flex: 1, minWidth: 0, contain: 'paint', padding: '10px 0 10px 10px', ...CustomTextStyle.menu(theme) }}>
         <style>{'@keyframes home-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-distance)); } }'}</style>
         <div aria-hidden="true" style={{ display: 'inline-flex', ...run }}>
           <span ref={measure} style={{ whiteSpace: 'pre' }}>{text}</span>
           <span style={{ width: marqueeGap, flex: 'none' }} />
           <span style={piece}>{text}</span>
         </div>
-        <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{text}</span>
       </div>
     </div>
   );
@@ -185,7 +185,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
                 ? <AppIcons codePoint={c.icon} fontFamily={c.fontFamily} size={30} color={c.key === app_constant.apiGame3d ? p.color3dGamesIcon : p.colorDashboardMenuGameIcon} />
                 : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" height={35} /> : null}
               <span style={{ height: 10, flex: 'none' }} />
-              <span style={{ ...CustomTextStyle.dashboardMenu(theme), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{tr.text(c.key).toUpperCase()}</span>
+              <FitText text={tr.text(c.key).toUpperCase()} lines={1} style={{ ...CustomTextStyle.dashboardMenu(theme), display: 'block', maxWidth: '100%' }} />
               {badge ? (
                 <span style={{
                   position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
@@ -230,7 +230,7 @@ export function DashboardJackpot() {
   if (state === undefined) return null;
   const dKey = publishedStates.splashScreenState?.firebaseModel?.dKey;
   const fixed = dKey === 'RER42ER';
-  const picture = image && image !== 'null' ? image : '';
+  const picture = image && image !== 'null' ? safePicture(image) ?? '' : '';
   const shown = state.running === 0 ? '0' : jackpotText(state.running);
   return (
     <div data-section="jackpot" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 60 }}>
@@ -255,8 +255,8 @@ function TickerRow({ row, currency, withdrawal }: { row: LastDeposit; currency: 
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <img src={`${image_paths.imageBaseUrl}AvatarImages/lw_avathar_circle.png`} alt="" width={32} height={32} style={{ borderRadius: 16, flex: 'none' }} />
           <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
-            <span style={{ fontSize: 11 }}>{row.playerId ?? ''}</span>
-            <span style={{ fontSize: 12, fontWeight: 600 }}>{row.createdAt?.date ?? ''}</span>
+            <span style={{ fontSize: 11, overflowWrap: 'anywhere' }}>{row.playerId ?? ''}</span>
+            <span style={{ fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}>{row.createdAt?.date ?? ''}</span>
           </div>
         </div>
         <span style={{ padding: 5, fontWeight: 600, whiteSpace: 'nowrap' }}>{`${currency ?? ''} ${row.amount ?? ''}`}</span>
