@@ -82,7 +82,7 @@ describe('balance panel and game-wallet transfers', () => {
     const nine = (await readLog(fixture.site)).filter(at('transfer9WicketsBal'));
     expect(nine.map((r) => r.body)).toEqual(['{"amount":"75000.00"}']);
     await expect.poll(() => mainBalance(page)).toBe('INR\t1,575,000.00');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     // CMD shows its balance only once its own refresh asked.
     expect(await page.getByTestId('wallet-balance-CMD').textContent()).toBe('');
@@ -122,7 +122,7 @@ describe('balance panel and game-wallet transfers', () => {
       await page.getByText(/moved to the CMD wallet/).waitFor();
       expect(await countOf(fixture.site, 'transCMDWallet')).toBe(1);
       expect((await readLog(fixture.site)).find(at('transCMDWallet'))?.body).toBe('{"transfer_amount":"5000.0"}');
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
       const launch = await waitForRequest(fixture.site, at('getGameViewByID'));
       expect(launch.body).toBe('{"GameBrand":"CMD","GameCat":"sports","IsDemo":false}');
       expect((await readLog(fixture.site)).findIndex(at('getPGIDs'))).toBeLessThan((await readLog(fixture.site)).findIndex(at('getGameViewByID')));
@@ -175,7 +175,7 @@ describe('balance panel and game-wallet transfers', () => {
       await page.getByRole('button', { name: 'Play Now' }).click();
       await page.getByText('This game is not available on this site.').waitFor();
       expect(await countOf(fixture.site, 'getGameViewByID')).toBe(0);
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByRole('button', { name: 'Close' }).click();
 
       await setScenario(fixture.site, { fixedReplies: {} });

@@ -167,6 +167,8 @@ describe('main shell', () => {
     const pages = ['2', '3', '6', '19', '0'];
     // One round first, so that chunks and caches that stay anyway are already there.
     for (let i = 0; i < keys.length; i++) { await writePageKey(page, keys[i]); await expect.poll(() => shownPage(page)).toBe(pages[i]); }
+    // Home starts some of its intervals when its replies arrive.
+    await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
     const intervalsBefore = await page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
     const before = await heap();
     for (let i = 0; i < 100; i++) {
@@ -175,7 +177,8 @@ describe('main shell', () => {
     }
     const after = await heap();
     expect(after - before).toBeLessThan(2 * 1024 * 1024);
-    expect(await page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals())).toBe(intervalsBefore);
+    await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals())).toBe(intervalsBefore);
     assertNoProblems();
   });
 });

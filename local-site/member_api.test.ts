@@ -322,4 +322,13 @@ describe('dashboard content', () => {
       expect(kindOf((row.created_at as Obj).date)).toBe('text');
     }
   });
+
+  it('takes the scenario\'s keys over its own, null ones included', async () => {
+    await t.setScenario({ dashboardContentOverrides: { Jackpot: 1234567.89, PopUpImg: null, last_deposit: [] } });
+    const data = (await apiJson('getMiscellanousData')).body.data as Obj;
+    expect(data.Jackpot).toBe(1234567.89);
+    expect(data.PopUpImg).toBeNull();
+    expect(data.last_deposit).toEqual([]);
+    expect((data.last_withdraw as Obj[]).length).toBeGreaterThan(0);
+  });
 });

@@ -27,7 +27,8 @@ export function dashboardContentReply(origin: string, data: DemoData): JsonObjec
     data: {
       Announcement: data.announcement,
       Jackpot: data.jackpot,
-      PopUpImg: `${origin}/images/popup/welcome_popup.jpg`,
+      // No advert unless a scenario asks for one, so pages opened over home are not covered.
+      PopUpImg: '',
       BannerSlides: data.banners.map((b) => ({
         ImgUrl: `${origin}/images/banners/${b.slug}.jpg`,
         AltText: b.alt,
@@ -69,7 +70,10 @@ export function registerMemberApiRoutes(router: Router): void {
   router.get(api('getWebsiteData'), (ctx) => json(siteSettingsReply(ctx.origin, ctx.state.scenario)));
   router.get(api('getMainMenuItems'), (ctx) => json(mainMenuReply(ctx.origin, ctx.state.data, ctx.state.scenario)));
   router.get(api('getAllNewGames'), (ctx) => json(newGamesReply(ctx.origin, ctx.state.data)));
-  router.get(api('getMiscellanousData'), (ctx) => json(dashboardContentReply(ctx.origin, ctx.state.data)));
+  router.get(api('getMiscellanousData'), (ctx) => {
+    const reply = dashboardContentReply(ctx.origin, ctx.state.data);
+    return json({ ...reply, data: { ...(reply.data as JsonObject), ...ctx.state.scenario.dashboardContentOverrides } });
+  });
   router.get(api('getAllGamesViewByCategory/:category'), gamesByCategory);
   router.get(api('getAllGamesViewBySlotProvider/:provider'), gamesBySlotProvider);
   router.get(api('getAllGamesByProvider'), gamesByProvider);

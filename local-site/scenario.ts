@@ -80,6 +80,12 @@ export interface Scenario {
   globalConfigOverrides: JsonObject;
   /** Merged over the registration view's "data" (a key set to null is sent as null). */
   registerViewOverrides: JsonObject;
+  /**
+   * Merged over the home content reply's "data" ("getMiscellanousData"): "BannerSlides",
+   * "Jackpot" in any form, "PopUpImg" (empty by default: no advert), "Announcement", "last_deposit",
+   * "last_withdraw"; a key set to null is sent as null.
+   */
+  dashboardContentOverrides: JsonObject;
   /** Per-field errors that every registration is refused with, as if the site's own rules had found them. */
   registrationErrors: JsonObject;
   /**
@@ -214,6 +220,7 @@ export function defaultScenario(): Scenario {
     siteSettingsOverrides: {},
     globalConfigOverrides: {},
     registerViewOverrides: {},
+    dashboardContentOverrides: {},
     registrationErrors: {},
     accountViewOverrides: {},
     noBankAccounts: false,
@@ -326,6 +333,7 @@ const CHECKS: Record<keyof Scenario, Check> = {
   requireApiKeys: boolean,
   remoteConfigOverrides: object,
   registerViewOverrides: object,
+  dashboardContentOverrides: object,
   registrationErrors: object,
   siteSettingsOverrides: object,
   globalConfigOverrides: object,

@@ -3,6 +3,7 @@
 // unmount (the splash's stays readable after it is gone).
 import type { FirebaseModel } from '../models/firebase_model';
 import type { GetAccountViewInfo } from '../webservice/accountInfoWebservice';
+import type { Items } from '../webservice/mainmenuWebservice';
 import type { WebsiteDataResponse } from '../webservice/websiteDataWebservice';
 
 export interface RebuildableState {
@@ -53,6 +54,17 @@ export interface SplashScreenState {
   firebaseModel?: FirebaseModel;
 }
 
+/** The home page's handle: the language dialog reloads its content through it. */
+export interface DashboardState extends RebuildableState {
+  populateDashBoardBanner(): void;
+}
+
+/** The home page's game rows: the promotion badge starts a launch through them. */
+export interface DashboardGamesState {
+  readonly mounted: boolean;
+  onGameClick(categoryKey: string | undefined, games: readonly Items[], index: number, callback?: () => void): Promise<void>;
+}
+
 /** The balance panel's handle, set while it is shown. */
 export interface BalanceState extends RebuildableState {
   /** The main wallet, then the game wallets a refresh reads; resolves once the main reply is handled. */
@@ -99,7 +111,8 @@ export const publishedStates: {
   splashScreenState?: SplashScreenState;
   menuState?: MenuState;
   bottomNavBarSectionState?: BottomNavBarState;
-  dashboardState?: RebuildableState;
+  dashboardState?: DashboardState;
+  dashboardGamesState?: DashboardGamesState;
   balanceState?: BalanceState;
   memoScreenState?: MemoScreenState;
   bonusDepositDropDownState?: ClosableDropDown;

@@ -22,6 +22,7 @@ function pageCode<P extends object = object>(load: () => Promise<ComponentType<P
   };
 }
 
+const DashboardNew = pageCode(() => import('../screens/dashboard/dashboard_new').then((m) => m.DashboardNew));
 const RegisterFull = pageCode(() => import('../screens/register_new/register_full').then((m) => m.RegisterFull));
 const FundsScreen = pageCode(() => import('../screens/funds/funds_screen').then((m) => m.FundsScreen));
 const MemoScreen = pageCode(() => import('../screens/memo/memo_screen').then((m) => m.MemoScreen));
@@ -95,6 +96,7 @@ function PageCodeFailure({ code, children }: { code: { refetch: () => void }; ch
 
 /** The pages that are built, by number; a new page family adds its row here. */
 const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
+  0: DashboardNew,
   1: ContactUsScreen,
   2: PromotionListScreen,
   3: InfoScreen,

@@ -17,6 +17,7 @@ import { deviceInfo } from '../../platform/device_info';
 import { useTranslations } from '../../localization/use_translations';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { CircleLoader } from '../../widget/circle_loader';
+import { AppVersionWidget } from '../../widget/app_version_widget';
 import { splashBackground } from '../../widget/box_decoration';
 import type { SplashSequence } from './splash_sequence';
 import { startupFailure } from './splash_texts';
@@ -26,10 +27,7 @@ const SuspendedScreen = lazy(() => import('../suspended_screen').then((m) => ({ 
 
 const tickMs = 10_000;
 
-/** "©2026 Site . All rights reserved | 18+ | v1.0.0" */
-export function footerText(title: string, version: string, year = new Date().getFullYear()): string {
-  return `©${year} ${title} . All rights reserved | 18+ | v${version}`;
-}
+export { footerText } from '../../widget/app_version_widget';
 
 export function NewSplashScreen() {
   const navigator = useAppNavigator();
@@ -138,7 +136,7 @@ export function NewSplashScreen() {
         <CircleLoader />
       )}
       {sequence?.failure === undefined && !codeMissing ? <div className="splash-spinner-bottom"><CircleLoader /></div> : null}
-      <footer className="splash-footer">{footerText(sequence?.title ?? '', deviceInfo().version)}</footer>
+      <AppVersionWidget className="splash-footer" title={sequence?.title} />
     </main>
   );
 }

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { DashBoardBannerContentResponse, DashBoardBannerContentResponseData } from '../../webservice/dashBoardBannerContentWebservice';
+import { DataNewGames, GetNewGamesResponse } from '../../webservice/getNewGamesWebservice';
+import { Datum, MainMenuResponse } from '../../webservice/mainmenuWebservice';
+import { DashboardController } from './dashboard_controller';
+import type { DashboardServices } from './dashboard_controller';
+
+const content = (announcement: string, popUpImg = 'https://img.example/pop.jpg') =>
+  new DashBoardBannerContentResponse({ data: new DashBoardBannerContentResponseData({ announcement, popUpImg }) });
+
+type Reply = () => Promise<DashBoardBannerContentResponse>;
+
+function fakeServices(replies: Reply[]) {
+  const flags = { showPopUpDialog: true, popUpDialogShowing: false };
+  const opened: string[] = [];
+  let poker = 0;
+  const services: DashboardServices = {
+    loadContent: () => (replies.shift() ?? (() => Promise.reject(new Error('no more'))))(),
+    readSiteTitle: () => Promise.resolve('Site'),
+    readCurrency: () => Promise.resolve('IDR'),
+    startupLists: () => ({
+      menu: new MainMenuResponse({ data: [new Datum({ menuTitle: 'slots', rows: [] })] }),
+      newGames: new GetNewGamesResponse({ data: [new DataNewGames({ gameID: 'neo' })] }),
+    }),
+    popUpFlags: () => flags,
+    openPopUp: (image) => { flags.popUpDialogShowing = true; opened.push(image); },
+    pokerMissing: () => { poker++; },
+  };
+  return { services, flags, opened, poker: () => poker };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => { resolve = r; });
+  return { promise, resolve };
+}
+
+describe('home content', () => {
+  it('shows the rows, opens the advert once and keeps it closed across language changes', async () => {
+    const f = fakeServices([() => Promise.resolve(content('Hi')), () => Promise.resolve(content('Halo'))]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    await settle();
+    expect(c.loading).toBe(false);
+    expect(c.announcement).toBe('Hi');
+    expect(c.rows.map((r) => r.menuTitle)).toEqual(['Hot Games', 'slots']);
+    expect(c.shownCategories.map((m) => m.title)).toEqual(['slots']);
+    expect(f.poker()).toBe(1);
+    expect(f.opened).toEqual(['https://img.example/pop.jpg']);
+    // Closed with its icon: both flags clear, then the language changes.
+    f.flags.showPopUpDialog = false;
+    f.flags.popUpDialogShowing = false;
+    c.populateDashBoardBanner();
+    await settle();
+    expect(c.announcement).toBe('Halo');
+    expect(f.opened).toHaveLength(1);
+    expect(c.rows.map((r) => r.menuTitle)).toEqual(['Hot Games', 'slots']);
+  });
+
+  it.each<[string, Reply]>([
+    ['a failed request', () => Promise.reject(new Error('503'))],
+    ['a reply without "data"', () => Promise.resolve(new DashBoardBannerContentResponse())],
+  ])('%s still shows the rows, with no content', async (_, reply) => {
+    const f = fakeServices([reply]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    await settle();
+    expect(c.loading).toBe(false);
+    expect(c.rows).toHaveLength(2);
+    expect(c.bannerData?.data).toBeUndefined();
+    expect(f.opened).toEqual([]);
+  });
+
+  it('drops the reply of an older request when two language changes overlap', async () => {
+    const first = deferred<DashBoardBannerContentResponse>();
+    const second = deferred<DashBoardBannerContentResponse>();
+    const third = deferred<DashBoardBannerContentResponse>();
+    const f = fakeServices([() => first.promise, () => second.promise, () => third.promise]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    first.resolve(content('start', ''));
+    await settle();
+    c.populateDashBoardBanner();
+    c.populateDashBoardBanner();
+    third.resolve(content('newest', ''));
+    await settle();
+    second.resolve(content('older', ''));
+    await settle();
+    expect(c.announcement).toBe('newest');
+  });
+
+  it('keeps what it showed when a reload fails', async () => {
+    const f = fakeServices([() => Promise.resolve(content('kept', '')), () => Promise.reject(new Error('offline'))]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    await settle();
+    c.populateDashBoardBanner();
+    await settle();
+    expect(c.announcement).toBe('kept');
+  });
+
+  it('changes nothing for a reply that comes after the page has gone', async () => {
+    const late = deferred<DashBoardBannerContentResponse>();
+    const f = fakeServices([() => late.promise]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    c.unmount();
+    late.resolve(content('late'));
+    await settle();
+    expect(c.loading).toBe(true);
+    expect(f.opened).toEqual([]);
+  });
+
+  it('opens no advert whose picture is not a web address', async () => {
+    const f = fakeServices([() => Promise.resolve(content('x', 'javascript:alert(1)'))]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    await settle();
+    expect(f.opened).toEqual([]);
+  });
+});

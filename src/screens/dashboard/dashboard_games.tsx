@@ -1,0 +1,196 @@
+// The home page's game rows: a heading and a sideways row of tiles per entry, "Hot Games" first.
+// A tap starts the home launch sequence; after a row is pulled past its end the rows ignore
+// touches for a second. The live section is published for the promotion badge.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, UIEvent } from 'react';
+import { appHolders, useWatch } from '../../bloc_providers/holder_registry';
+import type { HolderRegistry } from '../../bloc_providers/holder_registry';
+import { LoginBloc } from '../../bloc_providers/login_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { app_constant } from '../../constants/app_constant';
+import { publishedStates } from '../../global/published_states';
+import type { DashboardGamesState } from '../../global/published_states';
+import { FundTransferHelpers } from '../../helpers/fund_transfer_dialog_helpers';
+import { AppTranslations } from '../../localization/app_translations';
+import { useTranslations } from '../../localization/use_translations';
+import { useAppNavigator } from '../../menu/navigator_view';
+import type { AppRouteNavigator } from '../../menu/navigator_view';
+import { GamesWebservice } from '../../services/games_webservice';
+import { argb } from '../../theme/argb';
+import { CustomTextStyle } from '../../theme/text_style';
+import { MountedRepaints } from '../../util/mounted_repaints';
+import { LoginCustomDialog, WarningDialog } from '../../widget/dialog';
+import { ImageLoader, useScreenWidth } from '../../widget/image_loader';
+import { showDialog } from '../../widget/show_dialog';
+import type { Games, GamesbyCategoryResponse } from '../../webservice/getAllGamesByCategoryWebservice';
+import type { Datum, Items } from '../../webservice/mainmenuWebservice';
+import { appLaunchServices } from '../game_launch/game_launch_services';
+import { closeShellOverlays } from '../games_list/game_tiles';
+import { launchLoader } from '../games_list/games_list_services';
+import { DashboardLaunchSequence } from './dashboard_launch';
+import type { DashboardLaunchEnvironment } from './dashboard_launch';
+import { hotMark, tileCategory } from './dashboard_rules';
+import { startTimeout } from './home_timers';
+
+export const touchBlockMs = 1000;
+
+export interface DashboardGamesServices {
+  readCurrency(): Promise<string | undefined>;
+  loadSlotGames(): Promise<GamesbyCategoryResponse>;
+  launch: Omit<DashboardLaunchEnvironment, 'isShown' | 'rebuild'>;
+}
+
+export class DashboardGamesController extends MountedRepaints implements DashboardGamesState {
+  touchBlock = false;
+  currencyValue: string | undefined;
+  slotGames: readonly Games[] = [];
+  readonly sequence: DashboardLaunchSequence;
+  private stopBlock: (() => void) | undefined;
+  private started = false;
+
+  constructor(private readonly services: DashboardGamesServices) {
+    super();
+    this.sequence = new DashboardLaunchSequence(
+      { ...services.launch, isShown: () => this.isMounted, rebuild: () => this.rebuild() },
+      () => this.currencyValue,
+      () => this.slotGames,
+    );
+  }
+
+  mount(): void {
+    this.isMounted = true;
+    if (this.started) return;
+    this.started = true;
+    void this.services.readCurrency().then((c) => { this.currencyValue = c; }, () => undefined);
+    void this.services.loadSlotGames().then((reply) => {
+      if (!this.isMounted || reply.message !== undefined) return;
+      this.slotGames = reply.data?.games ?? [];
+      this.rebuild();
+    }, () => undefined);
+  }
+
+  unmount(): void {
+    this.isMounted = false;
+    this.stopBlock?.();
+    this.stopBlock = undefined;
+    this.touchBlock = false;
+    this.dropViews();
+  }
+
+  onGameClick(categoryKey: string | undefined, games: readonly Items[], index: number, callback?: () => void): Promise<void> {
+    return this.sequence.onGameClick(categoryKey, games, index, callback);
+  }
+
+  /** A tap on a tile of `row`. */
+  tap(row: Datum, index: number): void {
+    if (this.touchBlock) return;
+    closeShellOverlays();
+    const games = row.rowItems ?? [];
+    const item = games[index];
+    if (item === undefined) return;
+    void this.onGameClick(tileCategory(item, row), games, index);
+  }
+
+  /** A row was pulled past its end: touches are ignored for a second. */
+  overscrolled(): void {
+    if (!this.isMounted) return;
+    this.stopBlock?.();
+    this.touchBlock = true;
+    this.rebuild();
+    this.stopBlock = startTimeout('touchBlock', touchBlockMs, () => {
+      this.stopBlock = undefined;
+      this.touchBlock = false;
+      this.rebuild();
+    });
+  }
+}
+
+export function appDashboardGamesServices(registry: HolderRegistry, navigator: AppRouteNavigator): DashboardGamesServices {
+  const tr = new AppTranslations();
+  const nav = () => navigator;
+  return {
+    readCurrency: () => FundTransferHelpers.getCurrencyValue(),
+    loadSlotGames: () => new GamesWebservice().loadGamesApi(GamesWebservice.gameByCategory, app_constant.apiSlots),
+    launch: {
+      ...appLaunchServices(registry, navigator),
+      ...launchLoader(nav),
+      showLoginDialog() {
+        void showDialog(() => <LoginCustomDialog title="Warning" message={tr.text('DialogLoginError')} buttonText="Ok" />, {}, nav());
+      },
+      showWarning(title, message) {
+        void showDialog(() => <WarningDialog title={title} message={message} buttonText="Ok" />, {}, nav());
+      },
+    },
+  };
+}
+
+function HotTag() {
+  return (
+    <span aria-label="HOT" style={{
+      position: 'absolute', top: 0, left: 0, padding: '2px 8px', fontSize: 10, fontWeight: 700, color: '#fff',
+      background: 'linear-gradient(135deg, #ff5a1f, #d50000)', borderBottomRightRadius: 8, letterSpacing: 0.5,
+    }}>HOT</span>
+  );
+}
+
+function Tile({ item, side, width, onTap }: { item: Items; side: number; width: number; onTap: () => void }) {
+  const theme = useWatch(ThemeBloc);
+  const name = (item.name ?? '').toUpperCase();
+  return (
+    <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={name ? undefined : item.gameID || 'Game'}
+      style={{ flex: `0 0 ${side}px`, width: side, marginRight: 5, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
+      <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden', borderRadius: 6 }}>
+        <ImageLoader address={item.imgSrc} width={width} />
+        {item.flexGrow === hotMark ? <HotTag /> : null}
+      </div>
+      <div style={{ height: 5 }} />
+      <span style={{ ...CustomTextStyle.maintenanceMsgTextStyle(theme), display: 'block', textAlign: 'center', overflowWrap: 'anywhere' }}>{name}</span>
+    </button>
+  );
+}
+
+function GameRow({ row, controller }: { row: Datum; controller: DashboardGamesController }) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  const width = useScreenWidth();
+  const side = (width - 55) / 3.5;
+  const height = (width - 55) / 4 + 40;
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 1 && el.scrollWidth > el.clientWidth) controller.overscrolled();
+  };
+  const heading = tr.text((row.menuTitle ?? '').toLowerCase()).toUpperCase();
+  return (
+    <section aria-label={heading} data-row={row.menuTitle ?? ''}>
+      <h2 style={{ margin: '10px 10px 6px', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
+      <div onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', minHeight: height, padding: '0 10px', alignItems: 'flex-start' }}>
+        {(row.rowItems ?? []).map((item, i) => (
+          <Tile key={`${item.gameID ?? ''}:${i}`} item={item} side={side} width={width - 55} onTap={() => controller.tap(row, i)} />
+        ))}
+      </div>
+      <hr style={{ border: 'none', height: 1, margin: 0, backgroundColor: argb(theme.pallet.colorPallet.colorDashBoardDivider) }} />
+    </section>
+  );
+}
+
+export function DashboardGames({ rows }: { rows: readonly Datum[] }) {
+  useWatch(LoginBloc);
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => new DashboardGamesController(appDashboardGamesServices(appHolders(), navigator)));
+  useSyncExternalStore((l) => controller.subscribe(l), () => controller.revision);
+  useEffect(() => {
+    controller.mount();
+    publishedStates.dashboardGamesState = controller;
+    return () => {
+      controller.unmount();
+      if (publishedStates.dashboardGamesState === controller) publishedStates.dashboardGamesState = undefined;
+    };
+  }, [controller]);
+  const blocked: CSSProperties = controller.touchBlock ? { pointerEvents: 'none' } : {};
+  if (rows.length === 0) return null;
+  return (
+    <div data-section="games" data-touch-block={controller.touchBlock ? 'true' : undefined} style={blocked}>
+      {rows.map((row, i) => <GameRow key={`${row.menuTitle ?? ''}:${i}`} row={row} controller={controller} />)}
+    </div>
+  );
+}

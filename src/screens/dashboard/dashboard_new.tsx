@@ -1,0 +1,114 @@
+// The home page: eighteen sections in one scrolling column, the content loaded once (again after
+// a change of language), the pop-up advert at most once, and the promotion badge over it all.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { appHolders, useWatch } from '../../bloc_providers/holder_registry';
+import type { HolderRegistry } from '../../bloc_providers/holder_registry';
+import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
+import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { SlotsProviderBloc } from '../../bloc_providers/slots_provider_bloc';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
+import { prefsCurrenyCode, prefsWebTitle } from '../../constants/prefs_constant';
+import { publishedStates } from '../../global/published_states';
+import { useTranslations } from '../../localization/use_translations';
+import { useAppNavigator } from '../../menu/navigator_view';
+import type { AppRouteNavigator } from '../../menu/navigator_view';
+import { HomeWebservice } from '../../services/home_webservice';
+import { SharedPrefUtils } from '../../util/preference';
+import { AppVersionWidget } from '../../widget/app_version_widget';
+import { CircleLoader } from '../../widget/circle_loader';
+import { DecorationStyle } from '../../widget/decoration_theme';
+import { ImageAlertDialog } from '../../widget/dialog';
+import { showDialog } from '../../widget/show_dialog';
+import { CustomTextStyle } from '../../theme/text_style';
+import { DashboardController } from './dashboard_controller';
+import type { DashboardServices } from './dashboard_controller';
+import { DashboardGames } from './dashboard_games';
+import { badgeShows } from './dashboard_rules';
+import {
+  DashboardBanner, DashboardDivider, DashboardInfo, DashboardJackpot, DashboardLoginWidget, DashboardMenu, DashboardService,
+  DashboardWelcomeMessage, LastDepositAndWithdraw, NewDashboardProductService,
+} from './dashboard_sections';
+import { NewDashboardMemberService } from './member_service';
+import { PromotionBadge } from './promotion_badge';
+
+/** How long the home page waits for its content before it shows the rest without it. */
+export const contentTimeoutMs = 8000;
+
+export function appDashboardServices(registry: HolderRegistry, navigator: AppRouteNavigator): DashboardServices {
+  const menu = registry.lookup(MainMenuBloc);
+  return {
+    // A content request that never answers must not keep the rows behind the loader.
+    loadContent: () => new HomeWebservice().load(HomeWebservice.bannerDetails, contentTimeoutMs),
+    readSiteTitle: () => SharedPrefUtils.readPrefStr(prefsWebTitle),
+    readCurrency: () => SharedPrefUtils.readPrefStr(prefsCurrenyCode),
+    startupLists: () => {
+      const d = registry.lookup(DashBoardBloc);
+      return { menu: d.mainMenuResponseData, newGames: d.getNewGamesResponse };
+    },
+    popUpFlags: () => ({ showPopUpDialog: menu.showPopUpDialog, popUpDialogShowing: menu.popUpDialogShowing }),
+    openPopUp(image) {
+      menu.popUpDialogShowing = true;
+      void showDialog(() => <ImageAlertDialog imageUrl={image} />, { barrierDismissible: true, label: 'Advert' }, navigator);
+    },
+    pokerMissing() {
+      if (menu.isPokerMenuAvail) menu.isPokerMenuAvail = false;
+    },
+  };
+}
+
+export function DashboardNew() {
+  const theme = useWatch(ThemeBloc);
+  useWatch(MainMenuBloc);
+  useWatch(SlotsProviderBloc);
+  useWatch(DashBoardBloc);
+  useWatch(UpdateCheckBloc);
+  const tr = useTranslations();
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => new DashboardController(appDashboardServices(appHolders(), navigator)));
+  useSyncExternalStore((l) => controller.subscribe(l), () => controller.revision);
+  useEffect(() => {
+    publishedStates.dashboardState = controller;
+    controller.mount();
+    return () => {
+      controller.unmount();
+      if (publishedStates.dashboardState === controller) publishedStates.dashboardState = undefined;
+    };
+  }, [controller]);
+
+  const event = publishedStates.splashScreenState?.firebaseModel?.gameLaunchEvent;
+  const badge = badgeShows(controller.currencyCode, event, Date.now()) && event
+    ? <PromotionBadge event={event} rows={controller.rows} />
+    : null;
+  if (controller.loading) {
+    return <div data-testid="home" aria-busy="true" style={{ position: 'relative', height: '100%' }}><CircleLoader />{badge}</div>;
+  }
+  const data = controller.bannerData?.data;
+  return (
+    <div data-testid="home" style={{ position: 'relative', height: '100%' }}>
+      <div data-home-scroll="" style={{ height: '100%', overflowY: 'auto' }}>
+        <main aria-label={tr.text('MenuHome')} style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
+          <DashboardBanner reply={controller.bannerData} />
+          <DashboardLoginWidget />
+          <DashboardWelcomeMessage announcement={controller.announcement} />
+          <DashboardMenu categories={controller.shownCategories} />
+          <DashboardDivider />
+          <DashboardJackpot />
+          <DashboardDivider />
+          <DashboardGames rows={controller.rows} />
+          <LastDepositAndWithdraw heading={tr.text('Last Withdraw')} currency={controller.currencyCode} rows={data?.lastWithdraw ?? []} withdrawal />
+          <LastDepositAndWithdraw heading={tr.text('Last Deposit')} currency={controller.currencyCode} rows={data?.lastDeposit ?? []} withdrawal={false} />
+          <DashboardService />
+          <DashboardDivider />
+          <NewDashboardProductService />
+          <DashboardDivider />
+          <DashboardInfo />
+          <DashboardDivider />
+          <NewDashboardMemberService />
+          <AppVersionWidget title={controller.siteTitle} style={{ ...CustomTextStyle.appVersionTextStyle(theme), textAlign: 'center', padding: '10px 0 20px' }} />
+        </main>
+      </div>
+      {badge}
+    </div>
+  );
+}
