@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, setScenario, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -435,7 +435,7 @@ describe('deposit page', () => {
         dialogs: document.querySelectorAll('[role="dialog"]').length,
       };
     });
-    const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+    const home = () => goHome(page);
     const openAll = async (times: number) => {
       for (let i = 0; i < times; i++) {
         for (const field of ['deposit-sender-dropdown', 'deposit-bank-dropdown', 'deposit-bonus-dropdown']) {

@@ -374,7 +374,14 @@ describe('funds page and withdrawal', () => {
     const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const holderListeners = () => page.evaluate(() =>
       (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
-    const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+    // Left for a page that runs nothing of its own, so the counts are the funds pages' alone.
+    const away = async () => {
+      await writePageKey(page, 'Contact Us');
+      await expect.poll(() => shownPage(page)).toBe('1');
+      // Its code arrives on the first visit; counts are taken once it has settled in.
+      let last = '';
+      await expect.poll(async () => { const now = JSON.stringify(await holderListeners()); const same = now === last; last = now; return same; }, { interval: 200 }).toBe(true);
+    };
     const openAndClose = async (field: string, times: number, closer = field) => {
       for (let i = 0; i < times; i++) {
         await page.getByTestId(field).click();
@@ -394,7 +401,10 @@ describe('funds page and withdrawal', () => {
     }
     await tab(page, 'Withdraw').click();
     await withdrawButton(page).waitFor();
-    await home();
+    // The one-second timers while the withdrawal page shows: home runs some of its own.
+    await expect.poll(() => secondTimers(page)).toBeGreaterThan(0);
+    const withdrawTimers = await secondTimers(page);
+    await away();
     const baseline = { timers: await secondTimers(page), holders: await holderListeners(), listeners: await pageListeners() };
     expect(Object.keys(baseline.listeners).length).toBeGreaterThan(0);
     const start = await heap();
@@ -404,11 +414,11 @@ describe('funds page and withdrawal', () => {
       await tab(page, i % 2 ? 'History' : 'Transfer').click();
       await tab(page, 'Withdraw').click();
       await withdrawButton(page).waitFor();
-      await home();
+      await away();
     }
     await writePageKey(page, 'Withdraw');
     await withdrawButton(page).waitFor();
-    await expect.poll(() => secondTimers(page)).toBe(baseline.timers + 1);
+    await expect.poll(() => secondTimers(page)).toBe(withdrawTimers);
 
     await openAndClose('registered-dropdown', 100);
     await page.getByRole('radio', { name: id.newBank }).check();
@@ -426,7 +436,7 @@ describe('funds page and withdrawal', () => {
     // Leaving with a panel open takes it along.
     await page.getByTestId('newwallet-dropdown').click();
     await page.getByTestId('dropdown-panel').waitFor();
-    await home();
+    await away();
     expect(await page.getByTestId('dropdown-panel').count()).toBe(0);
     await expect.poll(() => secondTimers(page)).toBe(baseline.timers);
     expect(await holderListeners()).toEqual(baseline.holders);

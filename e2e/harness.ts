@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { LoggedRequest } from '../local-site/request_log';
 import type { LocalSite } from '../local-site/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
@@ -404,4 +404,27 @@ export async function memoryProbe(page: Page, context: BrowserContext) {
     return counts;
   };
   return { cdp, heap, pageListeners };
+}
+
+/**
+ * Home shown and settled: its content in and its timers started. Home fills in over a few
+ * replies; a count taken before that would depend on how far it got.
+ */
+export async function homeSettled(page: Page): Promise<void> {
+  await page.locator('[data-page="0"] [data-testid="home"]:not([aria-busy])').waitFor();
+  const timers = () => page.evaluate(() => JSON.stringify((window as unknown as { __automation: { homeTimers: { live(): Record<string, number> } } }).__automation.homeTimers.live()));
+  let last = await timers();
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await timers();
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Switches to home and waits for it to settle. */
+export async function goHome(page: Page): Promise<void> {
+  await writePageKey(page, 'Home');
+  await expect.poll(() => shownPage(page)).toBe('0');
+  await homeSettled(page);
 }

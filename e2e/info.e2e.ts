@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, loggedIn, memoryProbe, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
 const title = 'DemoBet88';
@@ -275,7 +275,7 @@ describe('contact and info pages', () => {
     const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const timers = () => page.evaluate(() => (window as unknown as { __infoTimers: () => number }).__infoTimers());
     const holders = () => page.evaluate(() => (window as unknown as { __automation: { infoHub: { listeners(): number[] } } }).__automation.infoHub.listeners());
-    const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+    const home = () => goHome(page);
     const frameTitle = en.CustomContentFrame;
     const round = async () => {
       // Leave the custom page while its loader still waits, and once it shows.

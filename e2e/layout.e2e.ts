@@ -36,7 +36,7 @@ interface LayoutReport {
  * Runs in the page: looks at every text and every control under `rootSelector`. Text boxes that
  * were looked at carry `data-layout-probe`, so the rendered fonts can be asked for afterwards.
  */
-function inspectLayout({ rootSelector, allowedOverlaps }: { rootSelector: string; allowedOverlaps: Array<[string, string]> }): LayoutReport {
+function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string }): LayoutReport {
   const root = document.querySelector(rootSelector);
   if (!root) throw new Error(`nothing matches ${rootSelector}`);
   const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${(el.textContent ?? '').trim().slice(0, 40)}"`;
@@ -83,7 +83,8 @@ function inspectLayout({ rootSelector, allowedOverlaps }: { rootSelector: string
   }
 
   const allowed = allowedOverlaps.map(([a, b]) => [document.querySelector(a), document.querySelector(b)]);
-  const controls = [...root.querySelectorAll('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"]')].filter(shown);
+  const controls = [...root.querySelectorAll('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"]')]
+    .filter(shown).filter((el) => !overlapsOutside || !el.closest(overlapsOutside));
   const overlaps: string[] = [];
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
@@ -124,9 +125,9 @@ async function renderedFonts(page: Page): Promise<string[]> {
 }
 
 /** Checks one screen part and says which part, language and width a problem was found at. */
-async function expectWhole(page: Page, where: string, rootSelector: string, options: { allowedOverlaps?: Array<[string, string]>; overlaps?: boolean } = {}) {
+async function expectWhole(page: Page, where: string, rootSelector: string, options: { allowedOverlaps?: Array<[string, string]>; overlaps?: boolean; overlapsOutside?: string } = {}) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [] });
+  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside });
   expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
   expect(report.cut, `${where}: cut texts`).toEqual([]);
   if (options.overlaps !== false) expect(report.overlaps, `${where}: overlapping controls`).toEqual([]);
@@ -283,8 +284,10 @@ describe('layout at phone widths, in both languages', () => {
         await page.getByTestId('funds-button').waitFor();
         await expect.poll(() => page.getByTestId('bottom-bar').getByRole('button').count()).toBe(5);
         // The funds button is docked over the bar's funds item, which shows only its label.
+        // The shell's own controls: the page scrolls under the bar, and its content has tests of its own.
         await expectWhole(page, `${where}, bottom bar logged in`, '.menu-dashboard', {
           allowedOverlaps: [['[data-testid="funds-button"]', '[data-testid="bottom-bar"] > button:nth-child(3)']],
+          overlapsOutside: '[data-page]',
         });
         await checkSideMenu(page, `${where}, logged in`, 'Funds');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -260,7 +260,7 @@ describe('promotion pages', () => {
       await page.evaluate((t) => new Promise((r) => { setTimeout(r, t); }), ms);
       return (await page.evaluate(() => (window as unknown as { __frames(): number }).__frames())) - before;
     };
-    const home = () => goTo(page, 'Home', '0');
+    const home = () => goHome(page);
 
     // One round first, so what is made once for the app's life is made.
     await goTo(page, 'Promo', '2');
@@ -290,6 +290,8 @@ describe('promotion pages', () => {
     await home();
     await expect.poll(() => pageFiles(page)).toBe(0);
     expect(await rowTimers()).toBe(0);
+    // Counted on a page that animates nothing: home runs frame loops of its own.
+    await goTo(page, 'Info', '3');
     expect(await framesIn(500)).toBe(0);
     expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
     await cdp.detach();

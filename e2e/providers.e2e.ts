@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, goHome, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -322,7 +322,7 @@ describe('slot and fishing provider pages', () => {
       return counts;
     };
     const timers = () => page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
-    const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+    const home = () => goHome(page);
     const round = async () => {
       await show(page, 'SlotsProvider');
       await page.getByRole('button', { name: 'Search' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -250,7 +250,7 @@ describe('referral pages', () => {
       await page.getByTestId('referral-submit').waitFor();
       const { cdp, heap, pageListeners } = await memoryProbe(page, context);
       const pendingTimers = () => page.evaluate(() => (window as unknown as { __pendingTimers: () => number }).__pendingTimers());
-      const home = async () => { await writePageKey(page, 'Home'); await expect.poll(() => shownPage(page)).toBe('0'); };
+      const home = () => goHome(page);
       const visit = async (i: number) => {
         await writePageKey(page, 'ReferralActivate');
         await page.getByTestId('referral-submit').waitFor();
