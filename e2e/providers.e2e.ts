@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, goHome, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -304,23 +304,7 @@ describe('slot and fishing provider pages', () => {
 
   it('leaves nothing behind: both pages left and shown again many times', async () => {
     const { page, context, assertNoProblems } = await openApp({ slotId: 'aurora-reels', timers: true });
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const pageListeners = async () => {
-      const counts: Record<string, number> = {};
-      for (const target of ['window', 'document']) {
-        const { result } = await cdp.send('Runtime.evaluate', { expression: target });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true });
-        for (const l of listeners) {
-          const key = `${target}:${l.backendNodeId ? 'node' : 'self'}:${l.type}`;
-          counts[key] = (counts[key] ?? 0) + 1;
-        }
-      }
-      return counts;
-    };
+    const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const timers = () => page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
     const home = () => goHome(page);
     const round = async () => {
