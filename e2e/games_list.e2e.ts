@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -372,7 +372,7 @@ describe('games lists and launches', () => {
     const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const timers = () => page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
     const frames = () => page.locator('iframe').count();
-    const home = () => goHome(page);
+    const away = () => goAway(page);
     const round = async () => {
       await showList(page, 'casino');
       await tile(page, 'velvet-live').click();
@@ -382,14 +382,14 @@ describe('games lists and launches', () => {
       await expect.poll(() => gameScreen(page).count()).toBe(0);
       await showList(page, 'slots');
       await showList(page, 'others');
-      await home();
+      await away();
       await page.getByTestId('bottom-bar').getByRole('button', { name: /live chat/i }).click();
       await page.getByTestId('live-chat-menu').getByRole('menuitem', { name: 'Live chat' }).click();
       await page.getByTitle('Live chat').waitFor();
       await page.getByRole('button', { name: 'Close the live chat' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
       await expect.poll(() => page.getByTitle('Live chat').count()).toBe(0);
-      await home();
+      await away();
     };
     await round();
     const baseline = { listeners: await pageListeners(), timers: await timers() };

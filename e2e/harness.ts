@@ -428,3 +428,16 @@ export async function goHome(page: Page): Promise<void> {
   await expect.poll(() => shownPage(page)).toBe('0');
   await homeSettled(page);
 }
+
+/**
+ * Leaves for a page that runs nothing of its own (the contact page), once its code has settled
+ * in, so a leak check counts only what the page under test left behind. Home would not do: its
+ * carousels change what is on screen from one moment to the next.
+ */
+export async function goAway(page: Page): Promise<void> {
+  await writePageKey(page, 'Contact Us');
+  await expect.poll(() => shownPage(page)).toBe('1');
+  const count = () => page.evaluate(() => document.querySelectorAll('[data-page="1"] *').length);
+  let last = -1;
+  await expect.poll(async () => { const now = await count(); const same = now === last && now > 0; last = now; return same; }, { interval: 200 }).toBe(true);
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goAway, loggedIn, memoryProbe, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
 const title = 'DemoBet88';
@@ -275,37 +275,37 @@ describe('contact and info pages', () => {
     const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const timers = () => page.evaluate(() => (window as unknown as { __infoTimers: () => number }).__infoTimers());
     const holders = () => page.evaluate(() => (window as unknown as { __automation: { infoHub: { listeners(): number[] } } }).__automation.infoHub.listeners());
-    const home = () => goHome(page);
+    const away = () => goAway(page);
     const frameTitle = en.CustomContentFrame;
     const round = async () => {
       // Leave the custom page while its loader still waits, and once it shows.
       await writePageKey(page, 'ContentMenu');
       await expect.poll(() => shownPage(page)).toBe('29');
-      await home();
+      await away();
       await writePageKey(page, 'Info');
       const panel = page.getByRole('tabpanel');
       await page.locator('[role="tab"][data-tab="Play"]').click();
       await panel.getByRole('button', { name: /^[A-Z ]+$/ }).first().click();
       // Choose a category and leave at once, inside the 20 ms.
       await panel.locator('#play-categories button').first().click();
-      await home();
+      await away();
     };
 
     await round();
     await writePageKey(page, 'ContentMenu');
     await page.getByTitle(frameTitle).waitFor({ timeout: 10_000 });
-    await home();
+    await away();
     const baseline = { timers: await timers(), listeners: await pageListeners() };
     await writePageKey(page, 'Info');
     await page.getByRole('tabpanel').waitFor();
     const watching = await holders();
-    await home();
+    await away();
     const idle = await holders();
     const start = await heap();
     for (let i = 0; i < 50; i++) await round();
     await writePageKey(page, 'ContentMenu');
     await page.getByTitle(frameTitle).waitFor({ timeout: 10_000 });
-    await home();
+    await away();
     await expect.poll(timers).toBe(baseline.timers);
     expect(await holders()).toEqual(idle);
     expect(watching.some((n, i) => n > idle[i])).toBe(true);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -260,12 +260,12 @@ describe('promotion pages', () => {
       await page.evaluate((t) => new Promise((r) => { setTimeout(r, t); }), ms);
       return (await page.evaluate(() => (window as unknown as { __frames(): number }).__frames())) - before;
     };
-    const home = () => goHome(page);
+    const away = () => goAway(page);
 
     // One round first, so what is made once for the app's life is made.
     await goTo(page, 'Promo', '2');
     await categoryRow(page).waitFor({ timeout: 10_000 });
-    await home();
+    await away();
     await expect.poll(() => pageFiles(page)).toBe(0);
     const start = await heap();
     for (let i = 0; i < 50; i++) {
@@ -273,7 +273,7 @@ describe('promotion pages', () => {
       await expect.poll(() => cards(page).count()).toBe(8);
       if (i % 2 === 0) expect(await rowTimers()).toBe(1);
       else await categoryRow(page).waitFor({ timeout: 10_000 });
-      await home();
+      await away();
     }
     await expect.poll(rowTimers).toBe(0);
     await expect.poll(() => pageFiles(page)).toBe(0);
@@ -287,7 +287,7 @@ describe('promotion pages', () => {
       else await page.mouse.click(5, 5);
       await expect.poll(() => dialog(page).count()).toBe(0);
     }
-    await home();
+    await away();
     await expect.poll(() => pageFiles(page)).toBe(0);
     expect(await rowTimers()).toBe(0);
     // Counted on a page that animates nothing: home runs frame loops of its own.

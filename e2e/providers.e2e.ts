@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -306,14 +306,14 @@ describe('slot and fishing provider pages', () => {
     const { page, context, assertNoProblems } = await openApp({ slotId: 'aurora-reels', timers: true });
     const { cdp, heap, pageListeners } = await memoryProbe(page, context);
     const timers = () => page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers());
-    const home = () => goHome(page);
+    const away = () => goAway(page);
     const round = async () => {
       await show(page, 'SlotsProvider');
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByTestId('provider-search-dialog').getByRole('button', { name: 'Back' }).click();
-      await home();
+      await away();
       await show(page, 'FishProvider', /games|noGames/);
-      await home();
+      await away();
     };
     await round();
     const baseline = { listeners: await pageListeners(), timers: await timers() };
