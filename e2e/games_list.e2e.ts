@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, countTimers, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -16,28 +16,6 @@ const countOf = async (site: { url: string }, match: (r: SiteRequest) => boolean
 const launched = (page: Page) => page.evaluate(() =>
   (window as unknown as { __automation: { gameScreen: { launched(): boolean } } }).__automation.gameScreen.launched());
 const otherOrigin = (url: string) => url.replace('//127.0.0.1:', '//localhost:');
-
-/** Counts live intervals and timeouts not yet run, for the memory check. */
-async function countTimers(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const live = new Set<number>();
-    const w = window as unknown as Record<string, unknown>;
-    const setT = window.setTimeout.bind(window);
-    const clearT = window.clearTimeout.bind(window);
-    const setI = window.setInterval.bind(window);
-    const clearI = window.clearInterval.bind(window);
-    w.setTimeout = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-      const h: number = setT((...a: unknown[]) => { live.delete(h); if (typeof fn === 'function') fn(...a); }, ms, ...args);
-      live.add(h);
-      return h;
-    };
-    w.clearTimeout = (h?: number) => { if (h !== undefined) live.delete(h); clearT(h); };
-    w.setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => { const h = setI(fn, ms, ...args); live.add(h); return h; };
-    w.clearInterval = (h?: number) => { if (h !== undefined) live.delete(h); clearI(h); };
-    w.__liveTimers = () => live.size;
-  });
-}
 
 describe('games lists and launches', () => {
   const fixture = useSiteAndBrowser();

@@ -441,3 +441,25 @@ export async function goAway(page: Page): Promise<void> {
   let last = -1;
   await expect.poll(async () => { const now = await count(); const same = now === last && now > 0; last = now; return same; }, { interval: 200 }).toBe(true);
 }
+
+/** Counts live intervals and timeouts not yet run, for the memory check. */
+export async function countTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const live = new Set<number>();
+    const w = window as unknown as Record<string, unknown>;
+    const setT = window.setTimeout.bind(window);
+    const clearT = window.clearTimeout.bind(window);
+    const setI = window.setInterval.bind(window);
+    const clearI = window.clearInterval.bind(window);
+    w.setTimeout = (fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      const h: number = setT((...a: unknown[]) => { live.delete(h); if (typeof fn === 'function') fn(...a); }, ms, ...args);
+      live.add(h);
+      return h;
+    };
+    w.clearTimeout = (h?: number) => { if (h !== undefined) live.delete(h); clearT(h); };
+    w.setInterval = (fn: TimerHandler, ms?: number, ...args: unknown[]) => { const h = setI(fn, ms, ...args); live.add(h); return h; };
+    w.clearInterval = (h?: number) => { if (h !== undefined) live.delete(h); clearI(h); };
+    w.__liveTimers = () => live.size;
+  });
+}
