@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -376,8 +376,7 @@ describe('funds page and withdrawal', () => {
       (window as unknown as { __automation: { fundsHolders: { listeners(): number[] } } }).__automation.fundsHolders.listeners());
     // Left for a page that runs nothing of its own, so the counts are the funds pages' alone.
     const away = async () => {
-      await writePageKey(page, 'Contact Us');
-      await expect.poll(() => shownPage(page)).toBe('1');
+      await goAway(page);
       // Its code arrives on the first visit; counts are taken once it has settled in.
       let last = '';
       await expect.poll(async () => { const now = JSON.stringify(await holderListeners()); const same = now === last; last = now; return same; }, { interval: 200 }).toBe(true);

@@ -437,6 +437,9 @@ export async function goHome(page: Page): Promise<void> {
 export async function goAway(page: Page): Promise<void> {
   await writePageKey(page, 'Contact Us');
   await expect.poll(() => shownPage(page)).toBe('1');
+  // The page's code and its contacts arrive behind a loader: counting before they show would
+  // take a half-built page for the baseline.
+  await expect.poll(() => page.locator('[data-page="1"] [role="progressbar"]').count(), { timeout: 15_000 }).toBe(0);
   const count = () => page.evaluate(() => document.querySelectorAll('[data-page="1"] *').length);
   let last = -1;
   await expect.poll(async () => { const now = await count(); const same = now === last && now > 0; last = now; return same; }, { interval: 200 }).toBe(true);
