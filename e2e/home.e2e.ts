@@ -259,6 +259,19 @@ describe('the home page', () => {
     expect(await section(page, 'banner').count()).toBe(0);
   });
 
+  it('asks again for a jackpot that did not arrive, and shows it once the site answers', async () => {
+    await setScenario(fixture.site, { failPaths: ['getMiscellanousData'] });
+    const { page } = await openHome({ clock: true, ignore: [/getMiscellanousData/, /status of 5\d\d/] });
+    await section(page, 'games').locator('[data-row]').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => timers(page)).toMatchObject({ jackpotRetry: 1 });
+    expect(await section(page, 'jackpot').count()).toBe(0);
+    await setScenario(fixture.site, { failPaths: [], dashboardContentOverrides: { Jackpot: '2,000' } });
+    await page.clock.runFor(5000);
+    await section(page, 'jackpot').getByTestId('jackpot-amount').waitFor({ timeout: 10_000 });
+    expect(await section(page, 'jackpot').getByTestId('jackpot-amount').textContent()).toMatch(/^IDR\t2,0\d\d\.\d\d$|^IDR\t0$/);
+    expect((await timers(page)).jackpotRetry).toBeUndefined();
+  });
+
   it('leaves no timer or frame loop after fifty visits, and the heap stays within 2 MB', async () => {
     await setScenario(fixture.site, { siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'whatsapp,line,skype,email' } } });
     const { page, assertNoProblems } = await openHome();

@@ -11,9 +11,7 @@ import { PgIdResponse } from '../../webservice/pgid_response';
 import {
   categoryRoute, fishProviderPage, pgIdCheck, platformTestApplies, replyRoute, slotsProviderPage, subGameProviders,
 } from '../game_launch/game_launch_rules';
-import {
-  badAddressKey, comingSoonMessage, comingSoonTitle, maintenanceMessage, maintenanceTitle, pgIdErrorKey, warningTitle,
-} from '../game_launch/game_launch_sequence';
+import { endTapOffline, openReplyRoute, pgIdErrorKey, warningTitle } from '../game_launch/game_launch_sequence';
 import type { LaunchScreenHooks, LaunchServices } from '../game_launch/game_launch_sequence';
 
 export type DashboardLaunchEnvironment = Omit<LaunchScreenHooks, 'setLoading'> & LaunchServices;
@@ -69,31 +67,10 @@ export class DashboardLaunchSequence {
       const { env } = this;
       env.showLoader();
       const game = gameOfItem(item, true);
-      switch (dashboardTapRoute({ gameId: game.iD, isLogin: env.isLogin(), categoryKey, isMaintenance: game.isMaintenance, isDisabled: game.isDisabled })) {
-        case 'subGames':
-          env.removeLoader();
-          env.openSubGames(categoryKey ?? '', game);
-          return;
-        case 'loggedOut':
-          env.removeLoader();
-          env.showLoginDialog();
-          return;
-        case 'noCategory':
-          env.removeLoader();
-          env.showWarning(warningTitle, unableToGetGames);
-          return;
-        case 'maintenance':
-          env.removeLoader();
-          env.showWarning(maintenanceTitle, maintenanceMessage);
-          return;
-        case 'comingSoon':
-          env.removeLoader();
-          env.showWarning(comingSoonTitle, comingSoonMessage);
-          return;
-        case 'askPlatformIds':
-          await this.pgIdApiProcess(categoryKey ?? '', item);
-          callback?.();
-      }
+      const route = dashboardTapRoute({ gameId: game.iD, isLogin: env.isLogin(), categoryKey, isMaintenance: game.isMaintenance, isDisabled: game.isDisabled });
+      if (endTapOffline(route, env, categoryKey ?? '', game)) return;
+      await this.pgIdApiProcess(categoryKey ?? '', item);
+      callback?.();
     } finally {
       this.running = false;
     }
@@ -156,24 +133,7 @@ export class DashboardLaunchSequence {
     this.lastReply = reply;
     env.removeLoader();
     // Only the "IDN" title opens outside here: the casino exception belongs to the games list.
-    const route = replyRoute(reply, gameId, '');
-    switch (route.kind) {
-      case 'refused':
-        env.reportLaunchFailure(app_constant.gameLaunchUrl, dashboardLaunchFailureMessage(gameId, categoryKey));
-        env.showWarning(warningTitle, route.message);
-        break;
-      case 'badAddress':
-        env.showWarning(warningTitle, badAddressKey);
-        break;
-      case 'outside':
-        env.openOutside(route.address);
-        break;
-      case 'gamePage':
-        env.openGamePage(route.address);
-        break;
-      case 'nothing':
-        break;
-    }
+    openReplyRoute(replyRoute(reply, gameId, ''), env, dashboardLaunchFailureMessage(gameId, categoryKey));
     if (env.isShown()) env.rebuild();
   }
 

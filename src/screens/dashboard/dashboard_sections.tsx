@@ -24,17 +24,19 @@ import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { ZezorPadam } from '../../widget/zezor_padam';
 import type { DashBoardBannerContentResponse, LastDeposit } from '../../webservice/dashBoardBannerContentWebservice';
-import { Carousel, PageDots } from './carousel';
+import { Carousel, PageDots, useJumpingPage } from './carousel';
 import {
   bannerHeightOf, infoLines, jackpotBase, jackpotText, jackpotTick, menuBadge, safePicture, slideLinkKey, slidePicture, wrapPage,
 } from './dashboard_rules';
 import type { InfoLine } from './dashboard_rules';
-import { useInterval } from './home_timers';
+import { startTimeout, useInterval } from './home_timers';
 
 export const bannerTurnMs = 4000;
 export const productTurnMs = 8000;
 export const tickerTurnMs = 2000;
 export const jackpotTickMs = 1000;
+/** The waits before asking again for a jackpot that did not arrive; then it stays hidden. */
+export const jackpotRetryMs = [5_000, 15_000, 45_000] as const;
 export const marqueeSpeed = 60;
 export const marqueeGap = 90;
 
@@ -90,7 +92,7 @@ export function DashboardBanner({ reply }: { reply: DashBoardBannerContentRespon
             <SlidePicture address={slidePicture(s)} />
           </button>
         ))}
-        index={current} onIndex={setIndex} autoMs={bannerTurnMs} height={height} timerKind="banner" label="Banner" restartKey={arrowTurns}
+        index={current} onIndex={setIndex} autoMs={bannerTurnMs} height={height} timerKind="banner" label="Banner" restartKey={arrowTurns} enlargeCentre
       />
       <PageDots count={slides.length} index={current} label="Banner position" style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }} />
       <button type="button" aria-label="Previous banner" onClick={() => turn(-1)} style={{ ...arrow, left: 4 }}>
@@ -214,14 +216,23 @@ export function DashboardJackpot() {
   const [state, setState] = useState<JackpotState>();
   useEffect(() => {
     let shown = true;
+    let stopRetry: (() => void) | undefined;
     SharedPrefUtils.readPrefStr(prefsJackpotImgSrc).then((s) => { if (shown) setImage(s); }, () => undefined);
-    new HomeWebservice().load(HomeWebservice.bannerDetails).then((reply) => {
-      if (!shown || reply.data === undefined) return;
-      const base = jackpotBase(reply.data.jackpot);
-      if (base === undefined) return;
-      setState({ base, running: 0, currency: appHolders().lookup(MainMenuBloc).currecnyCode });
-    }, () => undefined);
-    return () => { shown = false; };
+    // A reply without a usable amount is asked again a few times, further apart each time.
+    const fetchAmount = (attempt: number) => {
+      const retry = () => {
+        if (!shown || attempt >= jackpotRetryMs.length) return;
+        stopRetry = startTimeout('jackpotRetry', jackpotRetryMs[attempt], () => fetchAmount(attempt + 1));
+      };
+      new HomeWebservice().load(HomeWebservice.bannerDetails).then((reply) => {
+        if (!shown) return;
+        const base = reply.data === undefined ? undefined : jackpotBase(reply.data.jackpot);
+        if (base === undefined) { retry(); return; }
+        setState({ base, running: 0, currency: appHolders().lookup(MainMenuBloc).currecnyCode });
+      }, retry);
+    };
+    fetchAmount(0);
+    return () => { shown = false; stopRetry?.(); };
   }, []);
   useInterval('jackpot', jackpotTickMs, () => {
     setState((s) => (s && s.base !== 0 ? { ...s, running: jackpotTick(s.base, s.running, Math.random) } : s));
@@ -277,7 +288,6 @@ export function LastDepositAndWithdraw({ heading, currency, rows, withdrawal }: 
   const height = Math.min(inner * 9 / 16, 280);
   // Rows follow the list handed over now, not the one the ticker first saw.
   const current = index % rows.length;
-  const looped = [...rows, ...rows.slice(0, 3)];
   return (
     <section data-section={withdrawal ? 'last-withdraw' : 'last-deposit'} aria-label={heading}>
       <div style={{ margin: '0 10px', padding: 2 }}>
@@ -287,8 +297,8 @@ export function LastDepositAndWithdraw({ heading, currency, rows, withdrawal }: 
       </div>
       <div style={{ boxSizing: 'border-box', margin: '5px 15px 0', height: 300, padding: 10, ...decoration(p.colorLastwithdraw2) }}>
         <div style={{ padding: '0 5px', height: '100%' }}>
-          <Carousel vertical itemFraction={0.3} pages={looped.map((r, i) => <TickerRow key={i} row={r} currency={currency} withdrawal={withdrawal} />)}
-            index={current} onIndex={(i) => setIndex(i % rows.length)} autoMs={tickerTurnMs} height={height} timerKind="ticker" label={heading} />
+          <Carousel vertical itemFraction={0.3} pages={rows.map((r, i) => <TickerRow key={i} row={r} currency={currency} withdrawal={withdrawal} />)}
+            index={current} onIndex={setIndex} autoMs={tickerTurnMs} height={height} timerKind="ticker" label={heading} />
         </div>
       </div>
     </section>
@@ -352,7 +362,7 @@ function ProductBlock({ heading, text }: { heading: string; text: string }) {
 export function NewDashboardProductService() {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
-  const [page, setPage] = useState(0);
+  const { page, instant, jumps, turn, jump } = useJumpingPage();
   const heading = tr.text('ProductAdvantagesText').toUpperCase();
   const pages = [
     <div key="one" style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 10 }}>
@@ -369,9 +379,9 @@ export function NewDashboardProductService() {
     <section data-section="product" aria-label={heading} style={{ boxSizing: 'border-box', height: 360, padding: '15px 20px 0', borderRadius: 15 }}>
       <h2 style={{ margin: 0, ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
       <div style={{ height: 20 }} />
-      <Carousel pages={pages} index={page} onIndex={setPage} autoMs={productTurnMs} height={252} timerKind="product" label={heading} />
+      <Carousel pages={pages} index={page} onIndex={turn} instant={instant} restartKey={jumps} autoMs={productTurnMs} height={252} timerKind="product" label={heading} />
       <div style={{ height: 15 }} />
-      <PageDots count={2} index={page} onTap={setPage} label={heading} />
+      <PageDots count={2} index={page} onTap={jump} label={heading} />
     </section>
   );
 }

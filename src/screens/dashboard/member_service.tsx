@@ -16,7 +16,7 @@ import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { useToast } from '../../widget/toast';
 import { LaunchWebView } from '../game_launch/launch_web_view';
-import { Carousel, PageDots } from './carousel';
+import { Carousel, PageDots, useJumpingPage } from './carousel';
 import { memberServiceItems, memberServicePages, pageKeys } from './dashboard_rules';
 
 export const memberServiceTurnMs = 8000;
@@ -106,7 +106,7 @@ export function NewDashboardMemberService() {
   const { toast, showToast } = useToast({ background: p.colorContactUsTable, color: p.colorContactUsItems });
   const [items, setItems] = useState<string[]>();
   const [values, setValues] = useState<ChannelValues>({});
-  const [page, setPage] = useState(0);
+  const { page, instant, jumps, turn, jump } = useJumpingPage();
 
   useEffect(() => {
     let shown = true;
@@ -131,11 +131,11 @@ export function NewDashboardMemberService() {
       <div style={{ height: 20 }} />
       <Carousel
         pages={firsts.map((first) => <DashboardMember key={first} items={items ?? []} first={first} values={values} open={open} />)}
-        index={current} onIndex={setPage} height={100} timerKind="memberService" label={heading}
+        index={current} onIndex={turn} instant={instant} restartKey={jumps} height={100} timerKind="memberService" label={heading}
         autoMs={(items?.length ?? 0) > 3 ? memberServiceTurnMs : undefined}
       />
       <div style={{ height: 15 }} />
-      <PageDots count={firsts.length} index={current} onTap={setPage} label={heading} />
+      <PageDots count={firsts.length} index={current} onTap={jump} label={heading} />
       {toast}
     </section>
   );

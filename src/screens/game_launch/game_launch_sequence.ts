@@ -10,6 +10,7 @@ import { PgIdResponse } from '../../webservice/pgid_response';
 import {
   categoryRoute, fishProviderPage, launchFailureMessage, pgIdCheck, platformTestApplies, replyRoute, slotsProviderPage, tapRoute,
 } from './game_launch_rules';
+import type { ReplyRoute, TapRoute } from './game_launch_rules';
 
 /** What the games list on screen gives the sequence. */
 export interface LaunchScreenHooks {
@@ -60,6 +61,48 @@ export const warningTitle = 'Warning';
 export const pgIdErrorKey = 'pgidError';
 export const badAddressKey = 'launchAddressRefused';
 
+type TapEnd = Pick<LaunchScreenHooks, 'removeLoader' | 'showLoginDialog' | 'showWarning'> & Pick<LaunchServices, 'openSubGames'>;
+
+/**
+ * Ends a tap that the server need not be asked about, with the page or dialog it leads to;
+ * false for a tap that goes on to the platform-id test.
+ */
+export function endTapOffline(route: TapRoute | 'noCategory', env: TapEnd, categoryKey: string, game: Games): boolean {
+  if (route === 'askPlatformIds') return false;
+  env.removeLoader();
+  switch (route) {
+    case 'subGames': env.openSubGames(categoryKey, game); break;
+    case 'loggedOut': env.showLoginDialog(); break;
+    case 'noCategory': env.showWarning(warningTitle, unableToGetGames); break;
+    case 'maintenance': env.showWarning(maintenanceTitle, maintenanceMessage); break;
+    case 'comingSoon': env.showWarning(comingSoonTitle, comingSoonMessage); break;
+  }
+  return true;
+}
+
+type ReplyOpen = Pick<LaunchScreenHooks, 'showWarning'> & Pick<LaunchServices, 'reportLaunchFailure' | 'openOutside' | 'openGamePage'>;
+
+/** Opens what a launch reply leads to; a refusal is reported with `failureMessage`. */
+export function openReplyRoute(route: ReplyRoute, env: ReplyOpen, failureMessage: string): void {
+  switch (route.kind) {
+    case 'refused':
+      env.reportLaunchFailure(app_constant.gameLaunchUrl, failureMessage);
+      env.showWarning(warningTitle, route.message);
+      break;
+    case 'badAddress':
+      env.showWarning(warningTitle, badAddressKey);
+      break;
+    case 'outside':
+      env.openOutside(route.address);
+      break;
+    case 'gamePage':
+      env.openGamePage(route.address);
+      break;
+    case 'nothing':
+      break;
+  }
+}
+
 export class GameLaunchSequence {
   /** The reply of the last launch request; its message feeds the warning. */
   lastReply: GameResponse | undefined;
@@ -81,30 +124,13 @@ export class GameLaunchSequence {
     try {
       const { env } = this;
       env.showLoader();
-      switch (tapRoute({
+      const route = tapRoute({
         gameId: game.iD, isLogin: env.isLogin(), categoryKey: this.categoryKey,
         isMaintenance: game.isMaintenance, isDisabled: game.isDisabled,
-      })) {
-        case 'subGames':
-          env.removeLoader();
-          env.openSubGames(this.categoryKey, game);
-          return;
-        case 'loggedOut':
-          env.removeLoader();
-          env.showLoginDialog();
-          return;
-        case 'maintenance':
-          env.removeLoader();
-          env.showWarning(maintenanceTitle, maintenanceMessage);
-          return;
-        case 'comingSoon':
-          env.removeLoader();
-          env.showWarning(comingSoonTitle, comingSoonMessage);
-          return;
-        case 'askPlatformIds':
-          env.saveMenuIndex(index);
-          await this.pgIdApiProcess(game, index);
-      }
+      });
+      if (endTapOffline(route, env, this.categoryKey, game)) return;
+      env.saveMenuIndex(index);
+      await this.pgIdApiProcess(game, index);
     } finally {
       this.running = false;
     }
@@ -177,24 +203,7 @@ export class GameLaunchSequence {
     this.loading = false;
     env.setLoading(false);
     env.removeLoader();
-    const route = replyRoute(reply, game.iD, this.categoryKey);
-    switch (route.kind) {
-      case 'refused':
-        env.reportLaunchFailure(app_constant.gameLaunchUrl, launchFailureMessage(game.iD, this.categoryKey));
-        env.showWarning(warningTitle, route.message);
-        break;
-      case 'badAddress':
-        env.showWarning(warningTitle, badAddressKey);
-        break;
-      case 'outside':
-        env.openOutside(route.address);
-        break;
-      case 'gamePage':
-        env.openGamePage(route.address);
-        break;
-      case 'nothing':
-        break;
-    }
+    openReplyRoute(replyRoute(reply, game.iD, this.categoryKey), env, launchFailureMessage(game.iD, this.categoryKey));
     env.rebuild();
   }
 
