@@ -81,7 +81,8 @@ export function logo(width: number, height: number, title: string): string {
     label((width + height) / 2, height / 2 + 1, height * 0.36, title));
 }
 
-function card(width: number, height: number, seed: string, title: string, subtitle?: string): string {
+/** A picture card; `titleAt` is the title's height as a part of the card's. */
+function card(width: number, height: number, seed: string, title: string, subtitle?: string, titleAt = 0.5): string {
   const hue = hueOf(seed);
   const lines = subtitle ? label(width / 2, height * 0.82, height * 0.07, subtitle, ' opacity="0.85"') : '';
   return svg(width, height,
@@ -89,7 +90,7 @@ function card(width: number, height: number, seed: string, title: string, subtit
     `<rect width="${width}" height="${height}" rx="${num(Math.min(width, height) / 12)}" fill="url(#g)"/>` +
     `<circle cx="${num(width * 0.78)}" cy="${num(height * 0.25)}" r="${num(Math.min(width, height) * 0.18)}" fill="#fff" opacity="0.15"/>` +
     `<path d="M0 ${num(height * 0.7)} Q ${num(width / 2)} ${num(height * 0.55)} ${width} ${num(height * 0.7)} V ${height} H 0 Z" fill="#000" opacity="0.2"/>` +
-    label(width / 2, height / 2, Math.min(height * 0.12, (width * 1.6) / Math.max(title.length, 8)), title) +
+    label(width / 2, height * titleAt, Math.min(height * 0.12, (width * 1.6) / Math.max(title.length, 8)), title) +
     lines);
 }
 
@@ -153,7 +154,8 @@ export function drawImage(path: readonly string[], platforms: readonly Platform[
   switch (folder) {
     case 'site':
       if (stem === 'favicon') return logo(64, 64, '');
-      if (stem === 'jackpot') return card(750, 200, seed, 'JACKPOT', siteTitle);
+      // The amount is written over the middle of the jackpot picture, so its title stands above.
+      if (stem === 'jackpot') return card(750, 200, seed, 'JACKPOT', siteTitle, 0.2);
       return logo(360, 100, siteTitle);
     case 'banners': {
       const mobile = stem.endsWith('_mobile');
