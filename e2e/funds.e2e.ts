@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, secondTimers, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -13,18 +13,7 @@ function loggedInCounted(site: LocalSite, fullName: string) {
   const seed = loggedIn(site, { loginFullName: fullName });
   return async (page: Page, context: BrowserContext) => {
     await seed(page, context);
-    await page.addInitScript(() => {
-      const live = new Set<unknown>();
-      const set = window.setInterval.bind(window);
-      const clear = window.clearInterval.bind(window);
-      window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
-        const handle = set(fn, ms, ...args);
-        if (ms === 1000) live.add(handle);
-        return handle;
-      }) as typeof window.setInterval;
-      window.clearInterval = ((handle?: number) => { live.delete(handle); clear(handle); }) as typeof window.clearInterval;
-      (window as unknown as { __secondTimers: () => number }).__secondTimers = () => live.size;
-    });
+    await countSecondTimers(page);
   };
 }
 
@@ -32,7 +21,6 @@ const posted = (path: string) => (r: SiteRequest) => r.method === 'POST' && r.pa
 const bodiesOf = async (site: LocalSite, path: string) => (await readLog(site)).filter(posted(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const fundsFlags = (page: Page) => page.evaluate(() =>
   (window as unknown as { __automation: { funds: { flags(): Record<string, boolean> } } }).__automation.funds.flags());
-const secondTimers = (page: Page) => page.evaluate(() => (window as unknown as { __secondTimers: () => number }).__secondTimers());
 const dialogs = (page: Page) => page.getByRole('dialog');
 
 describe('funds page and withdrawal', () => {

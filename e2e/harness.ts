@@ -445,6 +445,24 @@ export async function goAway(page: Page): Promise<void> {
   await expect.poll(async () => { const now = await count(); const same = now === last && now > 0; last = now; return same; }, { interval: 200 }).toBe(true);
 }
 
+/** Counts the page's live one-second intervals, read by `secondTimers`, for a memory check. */
+export async function countSecondTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const handle = set(fn, ms, ...args);
+      if (ms === 1000) live.add(handle);
+      return handle;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((handle?: number) => { live.delete(handle); clear(handle); }) as typeof window.clearInterval;
+    (window as unknown as { __secondTimers: () => number }).__secondTimers = () => live.size;
+  });
+}
+
+export const secondTimers = (page: Page) => page.evaluate(() => (window as unknown as { __secondTimers: () => number }).__secondTimers());
+
 /** Counts live intervals and timeouts not yet run, for the memory check. */
 export async function countTimers(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 /** What a login leaves stored for the demo member, typed as the app stores it, in English. */
@@ -16,18 +16,8 @@ function demoMember(site: LocalSite, typed: Record<string, { k: 's' | 'i' | 'b';
       if (window !== window.top || sessionStorage.getItem('typed')) return;
       sessionStorage.setItem('typed', '1');
       for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify(v));
-      // One-second timers counted, for the memory check.
-      const live = new Set<unknown>();
-      const set = window.setInterval.bind(window);
-      const clear = window.clearInterval.bind(window);
-      window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
-        const handle = set(fn, ms, ...args);
-        if (ms === 1000) live.add(handle);
-        return handle;
-      }) as typeof window.setInterval;
-      window.clearInterval = ((handle?: number) => { live.delete(handle); clear(handle); }) as typeof window.clearInterval;
-      (window as unknown as { __secondTimers: () => number }).__secondTimers = () => live.size;
     }, values);
+    await countSecondTimers(page);
   };
 }
 
@@ -35,7 +25,6 @@ const api = (method: string, path: string) => (r: SiteRequest) => r.method === m
 const countOf = async (site: LocalSite, method: string, path: string) => (await readLog(site)).filter(api(method, path)).length;
 const bodiesOf = async (site: LocalSite, path: string) =>
   (await readLog(site)).filter(api('POST', path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const secondTimers = (page: Page) => page.evaluate(() => (window as unknown as { __secondTimers: () => number }).__secondTimers());
 
 describe('the profile panel', () => {
   const fixture = useSiteAndBrowser();

@@ -15,6 +15,10 @@ import type { ColorPallet, PaletteValues } from '../theme/app_theme/model/color_
 import { ThemePallet } from '../theme/app_theme/model/theme_pallet';
 import { Theme2 } from '../theme/app_theme/themes/theme_2';
 import { AppNavigator, FakeHistoryPort, setRootNavigator } from '../platform/navigator';
+import { replyCheckViews } from '../services/reply_views';
+import { afterEach, beforeEach } from 'vitest';
+import { AlertMessageDialog } from './dialog';
+import { showDialog } from './show_dialog';
 
 /**
  * A theme whose colour fields all differ from each other, from the fixed colours and from those of
@@ -72,4 +76,13 @@ export function renderStage(home: ReactNode = <p>home page</p>, { seed = 1, stri
     palette: theme.pallet.colorPallet,
     back: () => act(() => { port.back(); }),
   };
+}
+
+/** For the tests of the calling file, the session-end alert shows as the app shows it, so a test sees every alert. */
+export function showSessionEndAlertsAsDialogs(): void {
+  const shownByClient = replyCheckViews.showSessionEndAlert;
+  beforeEach(() => {
+    replyCheckViews.showSessionEndAlert = (text) => { void showDialog(() => <AlertMessageDialog title="Error" message={text} buttonText="Ok" />); };
+  });
+  afterEach(() => { replyCheckViews.showSessionEndAlert = shownByClient; });
 }

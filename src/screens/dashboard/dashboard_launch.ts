@@ -5,13 +5,13 @@
 import { app_constant } from '../../constants/app_constant';
 import type { Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { Games as GamesRecord } from '../../webservice/getAllGamesByCategoryWebservice';
-import { GameResponse, unableToGetGames } from '../../webservice/game_response';
+import type { GameResponse } from '../../webservice/game_response';
 import type { Items } from '../../webservice/mainmenuWebservice';
 import { PgIdResponse } from '../../webservice/pgid_response';
 import {
   categoryRoute, fishProviderPage, pgIdCheck, platformTestApplies, replyRoute, slotsProviderPage, subGameProviders,
 } from '../game_launch/game_launch_rules';
-import { endTapOffline, openReplyRoute, pgIdErrorKey, warningTitle } from '../game_launch/game_launch_sequence';
+import { endTapOffline, openReplyRoute, pgIdErrorKey, requestLaunch, warningTitle } from '../game_launch/game_launch_sequence';
 import type { LaunchScreenHooks, LaunchServices } from '../game_launch/game_launch_sequence';
 
 export type DashboardLaunchEnvironment = Omit<LaunchScreenHooks, 'setLoading'> & LaunchServices;
@@ -123,13 +123,7 @@ export class DashboardLaunchSequence {
   /** The launch request and what its reply opens. */
   async gameApiProcess(categoryKey: string, gameId: string): Promise<void> {
     const { env } = this;
-    const body = new GameResponse({ gameBrand: gameId, gameCat: categoryKey, isDemo: false }).toJson();
-    let reply: GameResponse;
-    try {
-      reply = await env.gameLaunchRequest(body);
-    } catch {
-      reply = new GameResponse({ message: unableToGetGames });
-    }
+    const reply = await requestLaunch(env, gameId, categoryKey);
     this.lastReply = reply;
     env.removeLoader();
     // Only the "IDN" title opens outside here: the casino exception belongs to the games list.

@@ -80,6 +80,16 @@ export function endTapOffline(route: TapRoute | 'noCategory', env: TapEnd, categ
   return true;
 }
 
+/** The launch request of a game; a reply that cannot be read ends like one that never came. */
+export async function requestLaunch(env: Pick<LaunchServices, 'gameLaunchRequest'>, gameId: string, categoryKey: string): Promise<GameResponse> {
+  const body = new GameResponse({ gameBrand: gameId, gameCat: categoryKey, isDemo: false }).toJson();
+  try {
+    return await env.gameLaunchRequest(body);
+  } catch {
+    return new GameResponse({ message: unableToGetGames });
+  }
+}
+
 type ReplyOpen = Pick<LaunchScreenHooks, 'showWarning'> & Pick<LaunchServices, 'reportLaunchFailure' | 'openOutside' | 'openGamePage'>;
 
 /** Opens what a launch reply leads to; a refusal is reported with `failureMessage`. */
@@ -191,14 +201,7 @@ export class GameLaunchSequence {
   /** The launch request and what its reply opens. */
   async gameApiProcess(game: Games): Promise<void> {
     const { env } = this;
-    const body = new GameResponse({ gameBrand: game.iD ?? '', gameCat: this.categoryKey, isDemo: false }).toJson();
-    let reply: GameResponse;
-    try {
-      reply = await env.gameLaunchRequest(body);
-    } catch {
-      // A reply that cannot be read ends like one that never came.
-      reply = new GameResponse({ message: unableToGetGames });
-    }
+    const reply = await requestLaunch(env, game.iD ?? '', this.categoryKey);
     this.lastReply = reply;
     this.loading = false;
     env.setLoading(false);

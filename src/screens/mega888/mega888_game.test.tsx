@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
@@ -9,10 +9,7 @@ import { setHttpClientForTesting } from '../../platform/http';
 import { FakeHttpClient } from '../../platform/http_fake';
 import type { FakeReply } from '../../platform/http_fake';
 import { FakeUrlLauncher, setUrlLauncherForTesting } from '../../platform/url_launcher';
-import { replyCheckViews } from '../../services/reply_views';
-import { AlertMessageDialog } from '../../widget/dialog';
-import { showDialog } from '../../widget/show_dialog';
-import { renderStage } from '../../widget/test_harness';
+import { renderStage, showSessionEndAlertsAsDialogs } from '../../widget/test_harness';
 import { Mega888Game } from './mega888_game';
 
 async function settle(): Promise<void> {
@@ -49,14 +46,9 @@ async function openPage(balance = '12.00') {
   return { ...stage, login };
 }
 
-// The client's own session check shows its alert as the app does, so a test sees every alert.
-const shownByClient = replyCheckViews.showSessionEndAlert;
-beforeEach(() => {
-  replyCheckViews.showSessionEndAlert = (text) => { void showDialog(() => <AlertMessageDialog title="Error" message={text} buttonText="Ok" />); };
-});
+showSessionEndAlertsAsDialogs();
 
 afterEach(() => {
-  replyCheckViews.showSessionEndAlert = shownByClient;
   setHttpClientForTesting(undefined);
   setUrlLauncherForTesting(undefined);
   publishedStates.balanceState = undefined;
