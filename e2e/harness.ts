@@ -194,8 +194,9 @@ function loadAxeSource(): string {
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 function describeViolation(v: Result): string {
-  const targets = v.nodes.map((n) => n.target.map(String).join(' ')).join(', ');
-  return `  - ${v.id} (${v.impact}): ${v.help} [${targets}]`;
+  // The failure summary carries the measured colours and ratio.
+  const nodes = v.nodes.map((n) => `${n.target.map(String).join(' ')}${n.failureSummary ? `: ${n.failureSummary.replace(/\s+/g, ' ')}` : ''}`).join('; ');
+  return `  - ${v.id} (${v.impact}): ${v.help} [${nodes}]`;
 }
 
 export interface A11yOptions {
@@ -213,7 +214,7 @@ export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<
   const alreadyLoaded = await page.evaluate(() => 'axe' in window);
   if (!alreadyLoaded) await page.addScriptTag({ content: loadAxeSource() });
 
-  const results = await page.evaluate(
+  const run = () => page.evaluate(
     ({ include, exclude, runOptions }) => {
       const { axe } = window as unknown as { axe: { run(c: unknown, o: RunOptions): Promise<AxeResults> } };
       const context = include || exclude ? { ...(include && { include }), ...(exclude && { exclude }) } : document;
@@ -221,8 +222,20 @@ export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<
     },
     { include: options.include, exclude: options.exclude, runOptions: options.runOptions ?? {} },
   );
+  const blockingOf = (r: AxeResults) => r.violations.filter((v) => v.impact && BLOCKING_IMPACTS.has(v.impact));
 
-  const blocking = results.violations.filter((v) => v.impact && BLOCKING_IMPACTS.has(v.impact));
+  let results = await run();
+  // Contrast is measured on the screen as it stands: a page still settling in (a layer
+  // leaving, a strip sliding) can put another colour behind a text for a moment. Such a
+  // finding is measured once more a second later; one that stays fails.
+  if (blockingOf(results).length > 0 && blockingOf(results).every((v) => v.id === 'color-contrast')) {
+    const first = blockingOf(results).map(describeViolation).join('\n');
+    await page.waitForTimeout(1000);
+    results = await run();
+    if (blockingOf(results).length === 0) console.warn(`Accessibility: a contrast finding passed on a second look:\n${first}`);
+  }
+
+  const blocking = blockingOf(results);
   if (blocking.length > 0) {
     throw new Error(
       `Accessibility: ${blocking.length} serious or critical violation(s) at ${results.url}:\n` +
