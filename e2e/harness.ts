@@ -195,8 +195,9 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 function describeViolation(v: Result): string {
   // The failure summary carries the measured colours and ratio.
-  const nodes = v.nodes.map((n) => `${n.target.map(String).join(' ')}${n.failureSummary ? `: ${n.failureSummary.replace(/\s+/g, ' ')}` : ''}`).join('; ');
-  return `  - ${v.id} (${v.impact}): ${v.help} [${nodes}]`;
+  const targets = v.nodes.map((n) => n.target.map(String).join(' ')).join(', ');
+  const summaries = v.nodes.map((n) => n.failureSummary?.replace(/\s+/g, ' ')).filter(Boolean).join('; ');
+  return `  - ${v.id} (${v.impact}): ${v.help} [${targets}]${summaries ? ` (${summaries})` : ''}`;
 }
 
 export interface A11yOptions {
