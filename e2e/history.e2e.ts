@@ -15,8 +15,10 @@ const bodiesOf = async (site: LocalSite, path: string): Promise<Body[]> =>
 const answered = (path: string, method = 'POST') => (r: SiteRequest) => r.method === method && r.path === path && r.status !== undefined;
 
 /** Today at 10:30 in the browser's zone: the site's data is about today, and the game statement's noon rule applies. */
+/** The last half past ten gone by: the site's demo history reaches it, whatever the hour of the run. */
 function morning(): Date {
   const t = new Date();
+  if (t.getHours() < 10 || (t.getHours() === 10 && t.getMinutes() < 30)) t.setDate(t.getDate() - 1);
   t.setHours(10, 30, 0, 0);
   return t;
 }
