@@ -41,6 +41,28 @@ export function DetailRow({ label, children, labelWidth = 100, valueStyle }: { l
   );
 }
 
+/** The frame of a deposit details panel: a filled box with an icon, a heading and `aside` on its first line. */
+export function DetailsPanel({ testId, heading, iconSize, background, headerText, aside, children }: {
+  testId: string; heading: string; iconSize: number; background: number; headerText: number; aside: ReactNode; children: ReactNode;
+}) {
+  return (
+    <section data-testid={testId} aria-label={heading} style={{
+      boxSizing: 'border-box', width: `calc(${columnWidthCss} - 40px)`, maxWidth: '100%', padding: 10, borderRadius: 5,
+      background: argb(background), border: `2.5px solid ${argb(background)}`,
+      color: argb(headerText), display: 'flex', flexDirection: 'column', gap: 4,
+    }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, flexWrap: 'wrap' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16 }}>
+          <AppIcons codePoint={0xf39a} fontFamily={iconFamilies.materialDesign} size={iconSize} color={headerText} />
+          {heading}
+        </span>
+        {aside}
+      </div>
+      {children}
+    </section>
+  );
+}
+
 export function DepositBankDetails({ bankDetails, categoryLabel, currencyCode }: { bankDetails: SiteBankList; categoryLabel: string; currencyCode: string }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
@@ -57,18 +79,9 @@ export function DepositBankDetails({ bankDetails, categoryLabel, currencyCode }:
   const qr = showsQrPicture(categoryLabel, bankDetails) ? pictureAddress(app_constant.eWalletQRCodeBaseUrl, bankDetails.image) : undefined;
   const e = bankDetails;
   return (
-    <section data-testid="deposit-bank-details" aria-label={tr.text('bankSectionHeader')} style={{
-      boxSizing: 'border-box', width: `calc(${columnWidthCss} - 40px)`, maxWidth: '100%', padding: 10, borderRadius: 5,
-      background: argb(p.colorDepositScreenBankDetailBg), border: `2.5px solid ${argb(p.colorDepositScreenBankDetailBg)}`,
-      color: argb(p.colorDepositScreenBankDetailHeaderText), display: 'flex', flexDirection: 'column', gap: 4,
-    }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, flexWrap: 'wrap' }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 16 }}>
-          <AppIcons codePoint={0xf39a} fontFamily={iconFamilies.materialDesign} size={12} color={p.colorDepositScreenBankDetailHeaderText} />
-          {tr.text('bankSectionHeader')}
-        </span>
-        <StatusLine status={e.status} background={p.colorDepositScreenBankDetailBg} color={p.colorDepositScreenBankDetailHeaderText} />
-      </div>
+    <DetailsPanel testId="deposit-bank-details" heading={tr.text('bankSectionHeader')} iconSize={12}
+      background={p.colorDepositScreenBankDetailBg} headerText={p.colorDepositScreenBankDetailHeaderText}
+      aside={<StatusLine status={e.status} background={p.colorDepositScreenBankDetailBg} color={p.colorDepositScreenBankDetailHeaderText} />}>
       {qr && <img src={qr} alt="QR" width={120} height={120} style={{ alignSelf: 'center', objectFit: 'contain' }} data-testid="ewallet-qr" />}
       {categoryLabel !== 'Pulsa' && (
         <DetailRow label={`${tr.text('bankAccName')}\t`} valueStyle={value}>
@@ -87,6 +100,6 @@ export function DepositBankDetails({ bankDetails, categoryLabel, currencyCode }:
       <DetailRow label={tr.text('bankSubsidies')} valueStyle={value}>
         <span data-testid="subsidy">{chargeText(currencyCode, e.subsidi, e.sPercentCheck, e.sPercentage)}</span>
       </DetailRow>
-    </section>
+    </DetailsPanel>
   );
 }

@@ -3,7 +3,7 @@
 // between turns but the turning timer. A wrap slides on to a copy of the page it lands on and
 // then stands on the page itself, so the track never rewinds across every page. The frame clips
 // by paint containment, so pages waiting beside it are not text cut off.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -72,7 +72,8 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
   }, [onCopy, timerKind, animMs]);
 
   // A sideways swipe turns a page; the tap that ends it is not a tap on the page.
-  const [swipe] = useState(() => ({ x: 0, y: 0, down: false, swiped: false }));
+  const swipeRef = useRef({ x: 0, y: 0, down: false, swiped: false });
+  const swipe = swipeRef.current;
   const swipeHandlers = vertical || count < 2 ? {} : {
     onPointerDown: (e: PointerEvent) => { Object.assign(swipe, { x: e.clientX, y: e.clientY, down: true, swiped: false }); },
     onPointerUp: (e: PointerEvent) => {
