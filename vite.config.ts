@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appPage } from './scripts/app_page';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appPage()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, setScenario, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -303,7 +303,7 @@ describe('deposit page', () => {
 
   it('shows the pop-up once; the notice\'s scripts never run', async () => {
     const script = '<p id="n">Notice text</p><script>parent.postMessage("ran","*");window.top.__noticeRan=true</script><svg onload="window.top.__noticeRan=true"></svg>';
-    const { page, assertNoProblems } = await openDeposit({ popUp: true, scenario: { accountViewOverrides: { deposit_info: script } } });
+    const { page, assertNoProblems } = await openDeposit({ popUp: true, scenario: { accountViewOverrides: { deposit_info: script } }, ignore: [refusedInlineScript] });
     await page.getByTestId('deposit-popup').waitFor();
     await expect.poll(() => page.getByTestId('deposit-popup').count()).toBe(1);
     await checkA11y(page);

@@ -104,6 +104,13 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
+/**
+ * What Chromium logs when the page's policy refuses an inline script or handler. Hostile HTML in a
+ * reply meets it as the cleaner parses it: a report, while nothing runs; a test that feeds such HTML
+ * expects it.
+ */
+export const refusedInlineScript = /violates the following Content Security Policy directive 'script-src/;
+
 export interface PhonePageOptions {
   /** Problems that a test expects (a scenario that makes the site fail, say) and that are not faults. */
   ignore?: (string | RegExp)[];
@@ -213,7 +220,8 @@ export interface A11yOptions {
  */
 export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<AxeResults> {
   const alreadyLoaded = await page.evaluate(() => 'axe' in window);
-  if (!alreadyLoaded) await page.addScriptTag({ content: loadAxeSource() });
+  // Evaluated, not added as a script element: the app's policy refuses inline scripts.
+  if (!alreadyLoaded) await page.evaluate(loadAxeSource());
 
   const run = () => page.evaluate(
     ({ include, exclude, runOptions }) => {
@@ -361,17 +369,23 @@ export function useSiteAndBrowser(): SiteAndBrowserFixture {
  * session, so a reload keeps what the app itself wrote since.
  */
 export function loggedIn(site: Pick<LocalSite, 'url'>, stored: Record<string, string> = {}, userName = 'demo') {
-  return async (_page: Page, context: BrowserContext): Promise<void> => {
+  return async (page: Page, context: BrowserContext): Promise<void> => {
     const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName } });
     if (!reply.ok()) throw new Error(`no session for ${userName}: ${reply.status()}`);
-    const values = { isLoggedIn: 'yes', loginUserName: userName, ...stored };
+    await storedTexts({ isLoggedIn: 'yes', loginUserName: userName, ...stored })(page, context);
+  };
+}
+
+/** Texts in the app's store before it starts, once per page session, as the app itself writes them. */
+export function storedTexts(stored: Record<string, string>) {
+  return async (_page: Page, context: BrowserContext): Promise<void> => {
     await context.addInitScript((entries) => {
       // The app's document only: a game or chat frame may be barred from storage.
       if (window !== window.top) return;
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
-    }, values);
+    }, stored);
   };
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, goAway, loggedIn, memoryProbe, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goAway, loggedIn, memoryProbe, refusedInlineScript, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
 const title = 'DemoBet88';
@@ -227,6 +227,7 @@ describe('contact and info pages', () => {
           custom_menu: { custom_menu: 1, custom_menu_title: 'Guide', custom_menu_logo: 'guide_icon.png', custom_menu_content: { content: '<p>Halo</p>', content_lang: `<p id="en">Hello</p><script>parent.__ran=1</script>${hostile}` } },
         },
       },
+      ignore: [refusedInlineScript],
     });
     await writePageKey(page, 'Info');
     await page.locator('[role="tab"][data-tab="Faq"]').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y as checkPage, loggedIn, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y as checkPage, loggedIn, readLog, refusedInlineScript, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -238,7 +238,7 @@ describe('memo content runs no script', () => {
         sys_topics: [{ id: 57, subject: 'News', content: hostile, read_status: 2 }],
       },
     });
-    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish) });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish), ignore: [refusedInlineScript] });
     const { page, assertNoProblems } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss(); });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goAway, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -182,7 +182,7 @@ describe('promotion pages', () => {
     const { page, assertNoProblems } = await openApp(
       { malformedPaths: ['getPromoViewContent'], malformedBody: JSON.stringify(list) },
       // The picture the payload names does not exist; the test's own control request is no fault.
-      { ignore: [/\/images\/none/, /__ran\?control/] },
+      { ignore: [/\/images\/none/, /__ran\?control/, refusedInlineScript] },
     );
     page.on('request', (r) => { if (r.url().includes('/__ran')) ran.push(r.url()); });
     await goTo(page, 'Promo', '2');

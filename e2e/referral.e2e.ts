@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -108,7 +108,7 @@ describe('referral pages', () => {
       const details = '<p>Hello</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><a href="javascript:window.__ran = 3">link</a>';
       const { page, assertNoProblems } = await openKey('Referral', {
         malformedPaths: ['getReferral'], malformedBody: JSON.stringify({ data: { Commisions: [], Details: details } }),
-      }, [/\/x\b/, /404/]);
+      }, [/\/x\b/, /404/, refusedInlineScript]);
       await page.getByText('Hello').waitFor();
       expect(await page.locator('tr').count()).toBe(1);
       await page.getByTestId('referral-details').getByText('link').click();

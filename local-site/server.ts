@@ -51,6 +51,15 @@ function isLogRequest(path: string): boolean {
   return path === `${CONTROL_PREFIX}log`;
 }
 
+/**
+ * Sent with the app's files, its page above all: no other site may frame the app and dress up its
+ * withdraw and transfer buttons. A policy in the page's meta element cannot say this.
+ */
+export const APP_FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
 function corsHeaders(req: http.IncomingMessage, origin: string): Record<string, string> {
   const from = req.headers.origin;
   if (!from || from === origin) return {};
@@ -143,6 +152,8 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
     if (target && !isSite && isRead) {
       const entry = state.log.record({ method, path: target.path, query: target.query, headers: req.headers, body: Buffer.alloc(0) });
       res.on('finish', () => { entry.status = res.statusCode; });
+      // Set before the dev middleware or the file reply writes, so both send them.
+      for (const [name, value] of Object.entries(APP_FRAMING_HEADERS)) res.setHeader(name, value);
       const serveFile = () => {
         const dist = opts.distDir;
         const missing = () => (target.path === '/favicon.ico' ? faviconReply() : message(404, 'Not found'));

@@ -141,6 +141,21 @@ describe('the built app', () => {
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
+  it('the app\'s page refuses framing by other sites, while the site\'s own pages stay frameable', async () => {
+    for (const urlPath of ['/', '/dashboard']) {
+      const res = await fetch(`${t.url}${urlPath}`);
+      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+      expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    }
+    // Games, the live chat and payment pages are shown in the app's frames.
+    for (const urlPath of ['/livechat', '/__control/frame-probe']) {
+      const res = await fetch(`${t.url}${urlPath}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-frame-options')).toBeNull();
+      expect(res.headers.get('content-security-policy')).toBeNull();
+    }
+  });
+
   it('a POST to an app path is a JSON 404', async () => {
     const res = await fetch(`${t.url}/dashboard`, { method: 'POST', body: 'x' });
     expect(res.status).toBe(404);
@@ -172,6 +187,12 @@ describe('an app handler in front of the folder', () => {
     expect(await (await fetch(`${withHandler.url}/@vite/client`)).text()).toBe('// dev client');
     expect(await (await fetch(`${withHandler.url}/connectivity-probe.txt`)).text()).toBe('ok\n');
     expect(seen).toEqual(['/@vite/client', '/connectivity-probe.txt']);
+  });
+
+  it('sends the page\'s framing headers with what the handler answers', async () => {
+    const res = await fetch(`${withHandler.url}/@vite/client`);
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 
   it('never sees the site\'s own paths', async () => {

@@ -5,7 +5,7 @@ import { startLocalSite } from '../local-site/server';
 import { closeOnSignal, distDir, HOST, portFromEnv, repoRoot } from './serve_common';
 
 // What the build reads; a change to any of them makes dist/ stale.
-const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts'];
+const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/app_page.ts'];
 
 function newestMtime(entry: string): number {
   if (!existsSync(entry)) return 0;
