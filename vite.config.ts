@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appPage } from './scripts/app_page';
+import { appPage } from './scripts/app_page.ts';
 
 export default defineConfig({
   plugins: [react(), appPage()],
