@@ -20,6 +20,7 @@ import { argb, decoration, gradient, gradientText } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { ZezorPadam } from '../../widget/zezor_padam';
@@ -186,7 +187,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
                 ? <AppIcons codePoint={c.icon} fontFamily={c.fontFamily} size={30} color={c.key === app_constant.apiGame3d ? p.color3dGamesIcon : p.colorDashboardMenuGameIcon} />
                 : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" height={35} /> : null}
               <span style={{ height: 10, flex: 'none' }} />
-              <span style={{ ...CustomTextStyle.dashboardMenu(theme), display: 'block', maxWidth: '100%', overflowWrap: 'anywhere' }}>{tr.text(c.key).toUpperCase()}</span>
+              <FitText text={tr.text(c.key).toUpperCase()} lines={2} style={{ ...CustomTextStyle.dashboardMenu(theme), width: '100%', textAlign: 'center' }} />
               {badge ? (
                 <span style={{
                   position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
