@@ -554,9 +554,10 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
     while (el.parentElement && getComputedStyle(el).display === 'inline') el = el.parentElement;
     if (!shown(el)) continue;
     boxes.add(el);
-    // A word may end a line after a hyphen or a slash; anywhere else, a second line top means a
-    // letter went down alone.
-    for (const m of text.matchAll(/[^\s\-/]{2,}/g)) {
+    // A word may end a line after a hyphen, and an address after its separators ("/", "@", "_",
+    // a "." before a letter); anywhere else, a second line top means letters went down alone.
+    for (const m of text.matchAll(/(?:[^\s\-/@_.]|\.(?!\p{L}))+/gu)) {
+      if (m[0].length < 2) continue;
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
@@ -607,13 +608,21 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
       if (w > 1 && h > 1) overlaps.push(`${name(a)} and ${name(b)} overlap by ${Math.round(w)} x ${Math.round(h)} px`);
     }
   }
-  // A text outside every control may not run into one: a note over the field below it.
+  // A text outside every control may not flow into one: a note over the field below it. A text
+  // laid over a control on purpose (a badge on its entry, a hint in its field) is placed there.
+  const placedOver = (el: Element, c: Element) => {
+    for (let a: Element | null = el; a && !a.contains(c); a = a.parentElement) {
+      const position = getComputedStyle(a).position;
+      if (position === 'absolute' || position === 'fixed') return true;
+    }
+    return false;
+  };
   for (const el of boxes) {
     if (el.closest('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"], [role="combobox"]')) continue;
     if (overlapsOutside && el.closest(overlapsOutside)) continue;
     const lines = (() => { const range = document.createRange(); range.selectNodeContents(el); return [...range.getClientRects()]; })();
     for (const c of controls) {
-      if (c.contains(el) || el.contains(c) || isAllowed(el, c)) continue;
+      if (c.contains(el) || el.contains(c) || isAllowed(el, c) || placedOver(el, c)) continue;
       const rc = c.getBoundingClientRect();
       const hit = lines.find((line) => { const { w, h } = overlapOf(line, rc); return w > 1 && h > 1; });
       if (hit) overlaps.push(`the text ${name(el)} runs into ${name(c)}`);

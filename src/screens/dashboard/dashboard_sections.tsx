@@ -266,8 +266,8 @@ function TickerRow({ row, currency, withdrawal }: { row: LastDeposit; currency: 
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <img src={`${image_paths.imageBaseUrl}AvatarImages/lw_avathar_circle.png`} alt="" width={32} height={32} style={{ borderRadius: 16, flex: 'none' }} />
           <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
-            <span style={{ fontSize: 11, overflowWrap: 'anywhere' }}>{row.playerId ?? ''}</span>
-            <span style={{ fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}>{row.createdAt?.date ?? ''}</span>
+            <FitText text={row.playerId ?? ''} lines={1} style={{ fontSize: 11 }} />
+            <FitText text={row.createdAt?.date ?? ''} lines={2} style={{ fontSize: 12, fontWeight: 600 }} />
           </div>
         </div>
         <span style={{ padding: 5, fontWeight: 600, whiteSpace: 'nowrap' }}>{`${currency ?? ''} ${row.amount ?? ''}`}</span>
