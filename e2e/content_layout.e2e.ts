@@ -2,6 +2,7 @@
 // inbox previews legible without markup, every text readable and whole, no word split and no
 // control over another on home, the funds tabs and the referral pages, and every column of the
 // referral tables within reach.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { checkA11y, expectWhole, loggedIn, setScenario, shownPage, useSiteAndBrowser, writePageKey } from './harness';
@@ -11,6 +12,7 @@ const languages: Record<Language, Record<string, string>> = {
   en: { LanguageCode: 'en', Language: 'English' },
   id: { LanguageCode: 'id', Language: 'Indonesian' },
 };
+const texts = (lang: Language) => JSON.parse(readFileSync(new URL(`../public/assets/locale/localization_${lang}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 const widths = [320, 390, 480] as const;
 const cases = (['en', 'id'] as const).flatMap((lang) => widths.map((width) => ({ lang, width, where: `${lang} at ${width} px` })));
 
@@ -110,6 +112,23 @@ describe('content pages at phone widths, in both languages', () => {
     }
     assertNoProblems();
   }, 90_000);
+
+  it.each(['en', 'id'] as const)('the game-platform pages in %s: texts looked up by key follow the language, fixed texts stay', async (lang) => {
+    const t = texts(lang);
+    const { page, assertNoProblems } = await openPage(lang, 390, 'downloadPoker');
+    await expect.poll(() => shownPage(page)).toBe('26');
+    const poker = page.locator('[data-page="26"]');
+    await poker.locator('label').first().waitFor({ timeout: 15_000 });
+    expect(await poker.locator('label').allTextContents()).toEqual([`${t.UserNameProfile} :`, `${t.NewPassword_star} :`, `${t.RepeatPasswordMandatory} :`]);
+    await poker.getByText('How to play idn poker download version').waitFor();
+
+    await writePageKey(page, 'mega888');
+    await expect.poll(() => shownPage(page)).toBe('32');
+    await page.getByTestId('mega888-credentials').waitFor({ timeout: 15_000 });
+    await page.locator('[data-page="32"]').getByRole('button', { name: t.confirm, exact: true }).waitFor();
+    await page.locator('[data-page="32"]').getByText('How to play Mega888 slot download version').waitFor();
+    assertNoProblems();
+  }, 60_000);
 
   /** Each header cell of the table, scrolled into its card: where it then lies against the card. */
   const columnsInReach = (page: Page, region: string) => page.locator(region).evaluate((box) => {
