@@ -512,3 +512,179 @@ export async function countTimers(page: Page): Promise<void> {
     w.__liveTimers = () => live.size;
   });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Layout: whole texts, whole words, controls apart, icons drawn
+
+export interface LayoutReport {
+  /** Texts that do not show whole: cut by their own box or by a clipping box around them. */
+  cut: string[];
+  /** Words that a line break splits. */
+  brokenWords: string[];
+  /** Pairs of controls that lie over each other, and texts that run into a control. */
+  overlaps: string[];
+  /** Texts whose font is not a loaded PT Sans face. */
+  fonts: string[];
+  /** Icons named by a code point their family has no drawing for. */
+  missingIcons: string[];
+  texts: number;
+  controls: number;
+}
+
+export interface LayoutOptions {
+  /** Pairs of selectors whose elements may lie over each other (a docked button, say). */
+  allowedOverlaps?: Array<[string, string]>;
+  /** Controls inside this selector are left out of the overlap check. */
+  overlapsOutside?: string;
+  /** False: the overlap check is skipped (a note laid over its page on purpose). */
+  overlaps?: boolean;
+}
+
+/**
+ * Runs in the page: looks at every text and every control under `rootSelector`. Text boxes that
+ * were looked at carry `data-layout-probe`, so the rendered fonts can be asked for afterwards.
+ */
+function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string }): LayoutReport {
+  const root = document.querySelector(rootSelector);
+  if (!root) throw new Error(`nothing matches ${rootSelector}`);
+  const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const userScrolls = (v: string) => v === 'auto' || v === 'scroll';
+  const clips = (v: string) => v === 'hidden' || v === 'clip';
+
+  for (const old of document.querySelectorAll('[data-layout-probe]')) old.removeAttribute('data-layout-probe');
+  const boxes = new Set<HTMLElement>();
+  const brokenWords: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (!text.trim()) continue;
+    let el = node.parentElement;
+    if (!el || el.closest('svg, option, script, style, title')) continue;
+    // An inline box has no width of its own: the text is judged by the box it flows in.
+    while (el.parentElement && getComputedStyle(el).display === 'inline') el = el.parentElement;
+    if (!shown(el)) continue;
+    boxes.add(el);
+    // A word may end a line after a hyphen, and an address after its separators ("/", "@", "_",
+    // a "." before a letter); anywhere else, a second line top means letters went down alone.
+    for (const m of text.matchAll(/(?:[^\s\-/@_.]|\.(?!\p{L}))+/gu)) {
+      if (m[0].length < 2) continue;
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+      if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 2) brokenWords.push(`"${m[0]}" in ${name(el)}`);
+    }
+  }
+
+  const cut: string[] = [];
+  const fonts: string[] = [];
+  const families = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^["']|["']$/g, '')));
+  for (const el of boxes) {
+    el.setAttribute('data-layout-probe', '');
+    const cs = getComputedStyle(el);
+    // An ellipsis is the box saying where its line goes on; the text is cut on purpose.
+    const ellipsis = cs.textOverflow === 'ellipsis';
+    if (!ellipsis && !userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
+    if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) cut.push(`${name(el)} is ${el.scrollHeight} px high in ${el.clientHeight} px`);
+    const r = el.getBoundingClientRect();
+    // A clipping box beyond a scrolling one clips the scroller, not the text scrolled inside it.
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const acs = getComputedStyle(a);
+      if (userScrolls(acs.overflowX) || userScrolls(acs.overflowY)) break;
+      const ar = a.getBoundingClientRect();
+      if (clips(acs.overflowX) && (r.left < ar.left - 1 || r.right > ar.right + 1)) cut.push(`${name(el)} runs out of the side of ${name(a)}`);
+      if (clips(acs.overflowY) && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1)) cut.push(`${name(el)} runs out of the top or bottom of ${name(a)}`);
+    }
+    const first = cs.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    const font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    if (!families.has(first)) fonts.push(`${name(el)} asks first for "${first}", which no loaded face provides (${cs.fontFamily})`);
+    else if (!document.fonts.check(font, el.textContent ?? '')) fonts.push(`${name(el)}: ${font} is not loaded`);
+  }
+
+  const allowed = allowedOverlaps.map(([a, b]) => [document.querySelector(a), document.querySelector(b)]);
+  const isAllowed = (a: Element, b: Element) => allowed.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  const controls = [...root.querySelectorAll('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"], [role="combobox"]')]
+    .filter(shown).filter((el) => !overlapsOutside || !el.closest(overlapsOutside));
+  const overlapOf = (ra: DOMRect, rb: DOMRect) => ({
+    w: Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left),
+    h: Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top),
+  });
+  const overlaps: string[] = [];
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const [a, b] = [controls[i], controls[j]];
+      if (a.contains(b) || b.contains(a) || isAllowed(a, b)) continue;
+      const { w, h } = overlapOf(a.getBoundingClientRect(), b.getBoundingClientRect());
+      if (w > 1 && h > 1) overlaps.push(`${name(a)} and ${name(b)} overlap by ${Math.round(w)} x ${Math.round(h)} px`);
+    }
+  }
+  // A text outside every control may not flow into one: a note over the field below it. A text
+  // laid over a control on purpose (a badge on its entry, a hint in its field) is placed there.
+  const placedOver = (el: Element, c: Element) => {
+    for (let a: Element | null = el; a && !a.contains(c); a = a.parentElement) {
+      const position = getComputedStyle(a).position;
+      if (position === 'absolute' || position === 'fixed') return true;
+    }
+    return false;
+  };
+  for (const el of boxes) {
+    if (el.closest('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"], [role="combobox"]')) continue;
+    if (overlapsOutside && el.closest(overlapsOutside)) continue;
+    const lines = (() => { const range = document.createRange(); range.selectNodeContents(el); return [...range.getClientRects()]; })();
+    for (const c of controls) {
+      if (c.contains(el) || el.contains(c) || isAllowed(el, c) || placedOver(el, c)) continue;
+      const rc = c.getBoundingClientRect();
+      const hit = lines.find((line) => { const { w, h } = overlapOf(line, rc); return w > 1 && h > 1; });
+      if (hit) overlaps.push(`the text ${name(el)} runs into ${name(c)}`);
+    }
+  }
+
+  const missingIcons = [...root.querySelectorAll('[data-icon]')].filter((el) => shown(el) && !el.querySelector('svg'))
+    .map((el) => `${el.getAttribute('data-icon')} in ${name(el.parentElement ?? el)}`);
+  return { cut, brokenWords, overlaps, fonts, missingIcons, texts: boxes.size, controls: controls.length };
+}
+
+/** The fonts Chromium drew each probed text with, by the text. */
+async function renderedFonts(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-layout-probe]' });
+    const wrong: string[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      const others = fonts.filter((f) => f.familyName !== 'PT Sans' || !f.isCustomFont);
+      if (others.length > 0) {
+        const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        wrong.push(`${outerHTML.slice(0, 80)} drawn in ${others.map((f) => f.familyName).join(', ')}`);
+      }
+    }
+    return wrong;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Checks one part of the screen as a member sees it: every text whole, in PT Sans and broken only
+ * between words, no control over another and no text over a control, every icon drawn. `where`
+ * names the part, language and width in the failure.
+ */
+export async function expectWhole(page: Page, where: string, rootSelector: string, options: LayoutOptions = {}): Promise<LayoutReport> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside });
+  expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
+  expect(report.cut, `${where}: cut texts`).toEqual([]);
+  expect(report.brokenWords, `${where}: words broken across lines`).toEqual([]);
+  if (options.overlaps !== false) expect(report.overlaps, `${where}: overlapping controls and texts`).toEqual([]);
+  expect(report.missingIcons, `${where}: icons without a drawing`).toEqual([]);
+  expect(report.fonts, `${where}: fonts asked for`).toEqual([]);
+  expect(await renderedFonts(page), `${where}: fonts drawn`).toEqual([]);
+  return report;
+}

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, readLog, useSiteAndBrowser } from './harness';
+import { checkA11y, expectWhole, readLog, useSiteAndBrowser } from './harness';
 import type { LocalSite } from './harness';
 
 type Language = 'en' | 'id';
@@ -20,120 +20,6 @@ const sizes = [
   { width: 390, height: 844 },
   { width: 480, height: 854 },
 ] as const;
-
-interface LayoutReport {
-  /** Texts that do not show whole: cut by their own box or by a clipping box around them. */
-  cut: string[];
-  /** Pairs of controls that lie over each other. */
-  overlaps: string[];
-  /** Texts whose font is not a loaded PT Sans face. */
-  fonts: string[];
-  texts: number;
-  controls: number;
-}
-
-/**
- * Runs in the page: looks at every text and every control under `rootSelector`. Text boxes that
- * were looked at carry `data-layout-probe`, so the rendered fonts can be asked for afterwards.
- */
-function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string }): LayoutReport {
-  const root = document.querySelector(rootSelector);
-  if (!root) throw new Error(`nothing matches ${rootSelector}`);
-  const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${(el.textContent ?? '').trim().slice(0, 40)}"`;
-  const shown = (el: Element) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-  };
-  const userScrolls = (v: string) => v === 'auto' || v === 'scroll';
-  const clips = (v: string) => v === 'hidden' || v === 'clip';
-
-  for (const old of document.querySelectorAll('[data-layout-probe]')) old.removeAttribute('data-layout-probe');
-  const boxes = new Set<HTMLElement>();
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!node.textContent?.trim()) continue;
-    let el = node.parentElement;
-    if (!el || el.closest('svg, option, script, style, title')) continue;
-    // An inline box has no width of its own: the text is judged by the box it flows in.
-    while (el.parentElement && getComputedStyle(el).display === 'inline') el = el.parentElement;
-    if (shown(el)) boxes.add(el);
-  }
-
-  const cut: string[] = [];
-  const fonts: string[] = [];
-  const families = new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/^["']|["']$/g, '')));
-  for (const el of boxes) {
-    el.setAttribute('data-layout-probe', '');
-    const cs = getComputedStyle(el);
-    if (!userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
-    if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) cut.push(`${name(el)} is ${el.scrollHeight} px high in ${el.clientHeight} px`);
-    const r = el.getBoundingClientRect();
-    // A clipping box beyond a scrolling one clips the scroller, not the text scrolled inside it.
-    for (let a = el.parentElement; a; a = a.parentElement) {
-      const acs = getComputedStyle(a);
-      if (userScrolls(acs.overflowX) || userScrolls(acs.overflowY)) break;
-      const ar = a.getBoundingClientRect();
-      if (clips(acs.overflowX) && (r.left < ar.left - 1 || r.right > ar.right + 1)) cut.push(`${name(el)} runs out of the side of ${name(a)}`);
-      if (clips(acs.overflowY) && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1)) cut.push(`${name(el)} runs out of the top or bottom of ${name(a)}`);
-    }
-    const first = cs.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
-    const font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-    if (!families.has(first)) fonts.push(`${name(el)} asks first for "${first}", which no loaded face provides (${cs.fontFamily})`);
-    else if (!document.fonts.check(font, el.textContent ?? '')) fonts.push(`${name(el)}: ${font} is not loaded`);
-  }
-
-  const allowed = allowedOverlaps.map(([a, b]) => [document.querySelector(a), document.querySelector(b)]);
-  const controls = [...root.querySelectorAll('button, input, select, textarea, a[href], label, [role="button"], [role="tab"], [role="menuitem"]')]
-    .filter(shown).filter((el) => !overlapsOutside || !el.closest(overlapsOutside));
-  const overlaps: string[] = [];
-  for (let i = 0; i < controls.length; i++) {
-    for (let j = i + 1; j < controls.length; j++) {
-      const [a, b] = [controls[i], controls[j]];
-      if (a.contains(b) || b.contains(a)) continue;
-      if (allowed.some(([x, y]) => (x === a && y === b) || (x === b && y === a))) continue;
-      const ra = a.getBoundingClientRect();
-      const rb = b.getBoundingClientRect();
-      const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
-      const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
-      if (w > 1 && h > 1) overlaps.push(`${name(a)} and ${name(b)} overlap by ${Math.round(w)} x ${Math.round(h)} px`);
-    }
-  }
-  return { cut, overlaps, fonts, texts: boxes.size, controls: controls.length };
-}
-
-/** The fonts Chromium drew each probed text with, by the text. */
-async function renderedFonts(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-layout-probe]' });
-    const wrong: string[] = [];
-    for (const nodeId of nodeIds) {
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      const others = fonts.filter((f) => f.familyName !== 'PT Sans' || !f.isCustomFont);
-      if (others.length > 0) {
-        const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
-        wrong.push(`${outerHTML.slice(0, 80)} drawn in ${others.map((f) => f.familyName).join(', ')}`);
-      }
-    }
-    return wrong;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-/** Checks one screen part and says which part, language and width a problem was found at. */
-async function expectWhole(page: Page, where: string, rootSelector: string, options: { allowedOverlaps?: Array<[string, string]>; overlaps?: boolean; overlapsOutside?: string } = {}) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside });
-  expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
-  expect(report.cut, `${where}: cut texts`).toEqual([]);
-  if (options.overlaps !== false) expect(report.overlaps, `${where}: overlapping controls`).toEqual([]);
-  expect(report.fonts, `${where}: fonts asked for`).toEqual([]);
-  expect(await renderedFonts(page), `${where}: fonts drawn`).toEqual([]);
-}
 
 /** A member who chose `lang` before, logged in already when `member` is set. */
 function seeded(site: LocalSite, lang: Language, size: { width: number; height: number }, member: boolean) {

@@ -48,3 +48,32 @@ export function sanitizePage(html: string): SanitizedPage {
     sheetsOfPage = undefined;
   }
 }
+
+// Elements that start a line of their own when the HTML is drawn.
+const lineBreaking = new Set([
+  'address', 'article', 'aside', 'blockquote', 'br', 'dd', 'div', 'dl', 'dt', 'figcaption', 'figure', 'footer',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'li', 'main', 'nav', 'ol', 'p', 'pre', 'section', 'table',
+  'tr', 'ul',
+]);
+
+/**
+ * The text a member reads in server HTML, cleaned first, one line for each line the HTML starts
+ * (paragraphs, list items, line breaks), its white space run together as a browser draws it.
+ */
+export function htmlTextLines(html: string): string[] {
+  const body = DOMPurify.sanitize(html, { ...richTextConfig, RETURN_DOM: true });
+  const lines: string[] = [];
+  let line = '';
+  const endLine = () => { lines.push(line); line = ''; };
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) { line += node.textContent ?? ''; return; }
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const breaks = lineBreaking.has((node as Element).tagName.toLowerCase());
+    if (breaks) endLine();
+    for (const child of node.childNodes) walk(child);
+    if (breaks) endLine();
+  };
+  if (body) walk(body);
+  endLine();
+  return lines.map((l) => l.replace(/\s+/g, ' ').trim()).filter((l) => l !== '');
+}

@@ -201,7 +201,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
           <>
             <span style={heading}>{tr.text('nameAccountOwner').toUpperCase()}</span>
             <div role="textbox" aria-readonly="true" aria-label={tr.text('nameAccountOwner')} style={{ ...fieldText, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 40, padding: '0 10px', borderRadius: 5, border: `1px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}` }}>
-              <span>{owner}</span><AppIcons codePoint={0xe944} size={18} color={p.colorWithdrawalScreenTextFieldBorder} />
+              <span>{owner}</span><AppIcons codePoint={0xe944} fontFamily={iconFamilies.appIcons2} size={18} color={p.colorWithdrawalScreenTextFieldBorder} />
             </div>
           </>
         )}

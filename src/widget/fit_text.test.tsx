@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FitText, fitScales, overflows } from './fit_text';
+import { FitText, breakPoints, fitScales, overflows } from './fit_text';
 
 describe('fit rules', () => {
   it.each([
@@ -15,6 +15,14 @@ describe('fit rules', () => {
     ['too wide', { scrollWidth: 83, clientWidth: 80, scrollHeight: 24, clientHeight: 24 }, true],
     ['a third line', { scrollWidth: 80, clientWidth: 80, scrollHeight: 36, clientHeight: 24 }, true],
   ])('%s', (_name, box, want) => expect(overflows(box)).toBe(want));
+
+  it.each([
+    ['a word', 'OLAHRAGA', ['OLAHRAGA']],
+    ['a link after its slashes and before its dots', 'https://t.me/demo_group', ['https:/', '/', 't.', 'me/', 'demo_', 'group']],
+    ['an e-mail', 'cs@demo.test', ['cs@', 'demo.', 'test']],
+    ['a number keeps its decimal point', '23:07:00.000000', ['23:07:00.000000']],
+    ['a trailing separator', 'a/', ['a/']],
+  ])('%s may break at %j', (_name, text, want) => expect(breakPoints(text)).toEqual(want));
 });
 
 // jsdom lays nothing out: a label's text is given a width of half an em per character, in a box

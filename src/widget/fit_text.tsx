@@ -1,9 +1,9 @@
 // A label that always shows its whole text in the box it is given: it wraps onto at most `lines`
-// lines and, where that is not enough (a long word in a narrow cell, a long translation), it
-// shrinks its type down to `minScale` of the style's size. Below that it breaks inside words
-// rather than cut a letter off.
-import { useLayoutEffect, useRef } from 'react';
-import type { CSSProperties, HTMLAttributes } from 'react';
+// lines, between words or after the separators of an address (a link, an e-mail), and, where that
+// is not enough (a long word in a narrow cell, a long translation), it shrinks its type down to
+// `minScale` of the style's size. Below that it breaks inside words rather than cut a letter off.
+import { Fragment, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { watchLayout } from '../platform/layout_watch';
 
 /** Line height of a fitted label, in ems; the box is `lines` of these high at most. */
@@ -44,6 +44,17 @@ function fit(el: HTMLElement, fontSize: number, minScale: number): void {
   el.style.overflowWrap = 'anywhere';
 }
 
+/** The text's pieces, each ending where a line may break inside it: after "/", "@" or "_", or a "." before a letter. */
+export function breakPoints(text: string): string[] {
+  return text.split(/(?<=[/@_]|\.(?=\p{L}))(?!$)/u);
+}
+
+function withBreaks(text: string): ReactNode {
+  const parts = breakPoints(text);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) => <Fragment key={i}>{part}{i < parts.length - 1 ? <wbr /> : null}</Fragment>);
+}
+
 export type FitTextProps = Omit<HTMLAttributes<HTMLSpanElement>, 'children'> & {
   text: string;
   /** The most lines the text may take. */
@@ -79,7 +90,7 @@ export function FitText({ text, lines = 2, minScale = 0.6, style, ...rest }: Fit
         ...shown,
       }}
     >
-      {text}
+      {withBreaks(text)}
     </span>
   );
 }

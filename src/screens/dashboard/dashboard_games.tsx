@@ -20,6 +20,7 @@ import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { MountedRepaints } from '../../util/mounted_repaints';
 import { LoginCustomDialog, WarningDialog } from '../../widget/dialog';
+import { FitText } from '../../widget/fit_text';
 import { ImageLoader, useScreenWidth } from '../../widget/image_loader';
 import { showDialog } from '../../widget/show_dialog';
 import type { Games, GamesbyCategoryResponse } from '../../webservice/getAllGamesByCategoryWebservice';
@@ -144,7 +145,7 @@ function Tile({ item, side, width, onTap }: { item: Items; side: number; width: 
         {item.flexGrow === hotMark ? <HotTag /> : null}
       </div>
       <div style={{ height: 5 }} />
-      <span style={{ ...CustomTextStyle.maintenanceMsgTextStyle(theme), display: 'block', textAlign: 'center', overflowWrap: 'anywhere' }}>{name}</span>
+      <FitText text={name} lines={2} style={{ ...CustomTextStyle.maintenanceMsgTextStyle(theme), textAlign: 'center' }} />
     </button>
   );
 }

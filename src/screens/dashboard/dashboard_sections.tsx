@@ -20,6 +20,7 @@ import { argb, decoration, gradient, gradientText } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { DecorationStyle } from '../../widget/decoration_theme';
+import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { ZezorPadam } from '../../widget/zezor_padam';
@@ -186,7 +187,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
                 ? <AppIcons codePoint={c.icon} fontFamily={c.fontFamily} size={30} color={c.key === app_constant.apiGame3d ? p.color3dGamesIcon : p.colorDashboardMenuGameIcon} />
                 : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" height={35} /> : null}
               <span style={{ height: 10, flex: 'none' }} />
-              <span style={{ ...CustomTextStyle.dashboardMenu(theme), display: 'block', maxWidth: '100%', overflowWrap: 'anywhere' }}>{tr.text(c.key).toUpperCase()}</span>
+              <FitText text={tr.text(c.key).toUpperCase()} lines={2} style={{ ...CustomTextStyle.dashboardMenu(theme), width: '100%', textAlign: 'center' }} />
               {badge ? (
                 <span style={{
                   position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
@@ -265,8 +266,8 @@ function TickerRow({ row, currency, withdrawal }: { row: LastDeposit; currency: 
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <img src={`${image_paths.imageBaseUrl}AvatarImages/lw_avathar_circle.png`} alt="" width={32} height={32} style={{ borderRadius: 16, flex: 'none' }} />
           <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
-            <span style={{ fontSize: 11, overflowWrap: 'anywhere' }}>{row.playerId ?? ''}</span>
-            <span style={{ fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}>{row.createdAt?.date ?? ''}</span>
+            <FitText text={row.playerId ?? ''} lines={1} style={{ fontSize: 11 }} />
+            <FitText text={row.createdAt?.date ?? ''} lines={2} style={{ fontSize: 12, fontWeight: 600 }} />
           </div>
         </div>
         <span style={{ padding: 5, fontWeight: 600, whiteSpace: 'nowrap' }}>{`${currency ?? ''} ${row.amount ?? ''}`}</span>

@@ -12,6 +12,7 @@ import { useAppNavigator } from '../../menu/navigator_view';
 import { CustomTextStyle } from '../../theme/text_style';
 import { pushSlideLeftRoute } from '../../transitions/slide_route';
 import { SharedPrefUtils } from '../../util/preference';
+import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { useToast } from '../../widget/toast';
@@ -90,8 +91,8 @@ export function DashboardMember({ items, first, values, open }: {
               : <img src={f.icon.path} alt="" width={40} height={40} />}
           </span>
           <span style={{ height: 5 }} />
-          <span style={{ ...CustomTextStyle.dashboardMemberHeaderStyle(theme), display: 'block', maxWidth: '100%', overflowWrap: 'anywhere' }}>{f.label.toUpperCase()}</span>
-          <span style={{ ...CustomTextStyle.gameTileTextStyle(theme), display: 'block', maxWidth: '100%', overflowWrap: 'anywhere' }}>{f.text}</span>
+          <FitText text={f.label.toUpperCase()} lines={1} style={{ ...CustomTextStyle.dashboardMemberHeaderStyle(theme), width: '100%', textAlign: 'center' }} />
+          <FitText text={f.text} lines={2} style={{ ...CustomTextStyle.gameTileTextStyle(theme), width: '100%', textAlign: 'center' }} />
         </button>
       ))}
     </div>

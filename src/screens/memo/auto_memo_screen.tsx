@@ -2,15 +2,13 @@
 // an unread one tells the site it was read and makes the memo page load again, after which the
 // card, still open, shows its content.
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { MemoWebservice } from '../../services/memo_webservice';
-import { colorGray } from '../../theme/app_theme/themes/common_colors';
-import { argb, withOpacity } from '../../theme/argb';
+import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
 import { DateTimeUtils } from '../../util/date_time_utils';
 import { AutoMemoResponse } from '../../webservice/getSysMemoWebservice';
@@ -18,6 +16,7 @@ import type { SysTopics } from '../../webservice/getMemoViewWebservice';
 import { HtmlContainer } from '../../widget/html_container';
 import { MaterialIcon } from '../../widget/icon_style';
 import { attachmentPicture, closeOverlays, memoBaseUrl, showAttachment } from './memo_common';
+import { topicLook } from './memo_look';
 import { isTopicRead, topicShowsHtml } from './memo_rules';
 
 function updateSysMemoWS(id: string): void {
@@ -50,14 +49,10 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   const read = isTopicRead(topic);
-  const headerColour = argb(p.colorAutoMemoListItemHeaderText);
-  const bodyId = `topic-body-${topic.id}`;
-  const grey = argb(withOpacity(colorGray, 0.5));
   // Read cards look greyed out; unread ones keep their colours under a hard-light blend.
-  const veil: CSSProperties = {
-    position: 'absolute', inset: 0, pointerEvents: 'none', borderRadius: 5,
-    background: `linear-gradient(${grey}, ${grey})`, mixBlendMode: read ? 'normal' : 'hard-light',
-  };
+  const look = topicLook(p, read);
+  const headerColour = argb(look.header);
+  const bodyId = `topic-body-${topic.id}`;
   const openAttachment = () => {
     closeOverlays();
     const address = attachmentPicture(topic.attachments);
@@ -66,13 +61,13 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
   return (
     <li data-topic={topic.id} data-read={read} style={{
       position: 'relative', minHeight: 50, display: 'flex', borderRadius: 5, overflow: 'hidden',
-      backgroundColor: argb(p.colorAutoMemoListItemBg), border: `1px solid ${argb(p.colorAutoMemoListItemBorder)}`,
+      backgroundColor: argb(look.card), border: `1px solid ${argb(p.colorAutoMemoListItemBorder)}`,
     }}>
       <span style={{ width: 10, flex: 'none', backgroundColor: argb(p.colorAutoMemoListItemHighLighterColor) }} />
       <div style={{ flex: 1, minWidth: 0, padding: 8 }}>
         <button type="button" onClick={onTap} aria-expanded={open} aria-controls={open ? bodyId : undefined}
           style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: 0, cursor: 'pointer', textAlign: 'left', color: headerColour, fontFamily: ptSansFamily }}>
-          <MaterialIcon name="info" size={35} color={p.colorAutoMemoListItemHeaderText} />
+          <MaterialIcon name="info" size={35} color={look.header} />
           <span style={{ flex: 1, minWidth: 0, maxWidth: '50%', display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>{topic.subject}</span>
             <span style={{ fontSize: 13, overflowWrap: 'anywhere' }}>{topic.topic}</span>
@@ -82,27 +77,26 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
           </span>
         </button>
         {open ? (
-          <div id={bodyId} style={{ marginTop: 10, padding: 8, borderRadius: 5, display: 'flex', flexDirection: 'column', gap: 8, backgroundColor: argb(p.colorAutoMemoListItemInnerContentBg) }}>
+          <div id={bodyId} style={{ marginTop: 10, padding: 8, borderRadius: 5, display: 'flex', flexDirection: 'column', gap: 8, backgroundColor: argb(look.body) }}>
             {read ? (
               topicShowsHtml(topic)
-                ? <HtmlContainer key={`${topic.id}:${topic.content}`} html={topic.content} textColor={p.colorAutoMemoScreenHintText} />
-                : <p style={{ margin: 0, fontFamily: ptSansFamily, fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: argb(p.colorAutoMemoScreenHintText) }}>{topic.content}</p>
+                ? <HtmlContainer key={`${topic.id}:${topic.content}`} html={topic.content} textColor={look.content} />
+                : <p style={{ margin: 0, fontFamily: ptSansFamily, fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: argb(look.content) }}>{topic.content}</p>
             ) : null}
             {topic.attachments !== undefined ? (
               <button type="button" onClick={openAttachment} aria-label={`${tr.text('Attachment')} ${topic.attachments}`}
                 style={{
                   height: 40, display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px', cursor: 'pointer', borderRadius: 5,
-                  backgroundColor: argb(p.colorAutoMemoScreenTileOptionBg), border: `1px solid ${argb(p.colorAutoMemoScreenTileName)}`,
-                  color: argb(p.colorAutoMemoScreenTileName), fontFamily: ptSansFamily, fontSize: 13,
+                  backgroundColor: argb(look.tile), border: `1px solid ${argb(look.tileName)}`,
+                  color: argb(look.tileName), fontFamily: ptSansFamily, fontSize: 13,
                 }}>
-                <MaterialIcon name="attachFile" size={16} color={p.colorAutoMemoScreenTileName} />
+                <MaterialIcon name="attachFile" size={16} color={look.tileName} />
                 <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', textAlign: 'left' }}>{topic.attachments}</span>
               </button>
             ) : null}
           </div>
         ) : null}
       </div>
-      <span aria-hidden="true" style={veil} />
     </li>
   );
 }

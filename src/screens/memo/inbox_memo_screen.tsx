@@ -12,6 +12,7 @@ import { app_constant } from '../../constants/app_constant';
 import { prefsLaravelSession } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
+import { htmlTextLines } from '../../platform/html_sanitizer';
 import { MemoWebservice } from '../../services/memo_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import type { Argb } from '../../theme/app_theme/model/color_pallet';
@@ -34,9 +35,10 @@ import {
 } from './memo_common';
 import {
   failureText, firstPage, isMemoRead, isPictureAttachment, lastPage, loadedPage, memoHasAttachment, memoLists,
-  memoShowsHtml, nextPage, pageCountOf, pageRows, previousPage, searchMemos, specificPage, tickedIds,
+  memoPreview, memoShowsHtml, nextPage, pageCountOf, pageRows, previousPage, searchMemos, specificPage, tickedIds,
 } from './memo_rules';
 import type { MemoPage } from './memo_rules';
+import { inboxLook, memoRowLook } from './memo_look';
 import './memo_screen.css';
 
 const searchLimit = 25;
@@ -66,7 +68,7 @@ export function InboxMemoScreen(_props: { inboxList: Inbox[] }) {
           style={{
             flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'none',
             caretColor: argb(p.colorInboxScreenCursor), ...CustomTextStyle.registerScreenInputTextStyle(theme),
-            '--memo-hint-color': argb(p.colorInboxScreenSuffixIcon),
+            color: argb(inboxLook(p).search), '--memo-hint-color': argb(inboxLook(p).searchHint),
           } as CSSProperties}
         />
         <MaterialIcon name="search" size={20} color={p.colorInboxScreenSuffixIcon} />
@@ -237,14 +239,14 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
         <label style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
           <input type="checkbox" checked={isSelectAll} onChange={(e) => selectAll(e.target.checked)}
             style={{ width: 18, height: 18, margin: 0, accentColor: argb(p.colorInboxScreenUnselectedCheckbox) }} />
-          <span style={CustomTextStyle.selectAllTextStyle(theme)}>{tr.text('selectAll').toUpperCase()}</span>
+          <span style={{ ...CustomTextStyle.selectAllTextStyle(theme), color: argb(inboxLook(p).selectAll) }}>{tr.text('selectAll').toUpperCase()}</span>
         </label>
         <StatusButtons busy={busy} onRead={() => barAction('read')} onDelete={() => barAction('delete')} />
       </div>
       <div style={{ height: 10 }} />
       {rows.length === 0 ? (
         <div>
-          <p style={{ margin: 0, textAlign: 'center', ...CustomTextStyle.noMsgTextStyle(theme) }}>{tr.text('noDataMsg')}</p>
+          <p style={{ margin: 0, textAlign: 'center', ...CustomTextStyle.noMsgTextStyle(theme), color: argb(inboxLook(p).noMessage) }}>{tr.text('noDataMsg')}</p>
           <div style={{ height: 10 }} />
           <div style={{ height: 1, backgroundColor: argb(colorWhite) }} />
         </div>
@@ -283,6 +285,7 @@ function PageButton({ width, text, onPress, current }: { width: number; text: st
       style={{
         minWidth: width, height: 25, padding: '0 4px', cursor: 'pointer', boxSizing: 'border-box',
         ...DecorationStyle.memoDataTablePaginationButtonDecoration(theme), ...CustomTextStyle.paginationBtnTextStyle(theme),
+        color: argb(inboxLook(theme.pallet.colorPallet).pagination),
       }}>
       {text.toUpperCase()}
     </button>
@@ -297,9 +300,9 @@ function OptionButton({ icon, text, fill, busy, onPress }: { icon: IconName; tex
       style={{
         display: 'flex', alignItems: 'center', gap: 4, height: 30, padding: '0 8px', border: 'none', borderRadius: 3,
         cursor: busy ? 'progress' : 'pointer', opacity: busy ? 0.6 : 1, backgroundColor: argb(fill),
-        ...CustomTextStyle.optionsTextStyle(theme),
+        ...CustomTextStyle.optionsTextStyle(theme), color: argb(inboxLook(p).option),
       }}>
-      <MaterialIcon name={icon} size={16} color={p.colorInboxScreenOptionsTextAndIcons} />
+      <MaterialIcon name={icon} size={16} color={inboxLook(p).option} />
       {text.toUpperCase()}
     </button>
   );
@@ -334,24 +337,33 @@ function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }:
   // A read memo takes the unread look while it is open.
   const dim = read && !open;
   const S = CustomTextStyle;
+  const look = memoRowLook(p, read, open);
+  const colour = (c: Argb): CSSProperties => ({ color: argb(c) });
   const content = memo.content ?? '';
-  const oneLine: CSSProperties = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+  const contentStyle = { ...(dim ? S.contentReadedTextStyle(theme) : S.contentUnReadedTextStyle(theme)), ...colour(look.content) };
+  // A read memo opens to at most 100 lines.
+  const clamp: CSSProperties = read ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 100, overflow: 'hidden' } : {};
   let body: ReactNode;
-  if (memoShowsHtml(memo)) {
+  if (!open) {
+    // Closed, the first line of what the memo says, whole: markup read as text, on a line high
+    // enough for its letters.
     body = (
-      <div style={{ ...S.contentUnReadedTextStyle(theme), ...(open ? {} : { ...oneLine, maxHeight: '1.5em' }) }}>
-        <HtmlContainer key={`${memo.id}:${content}`} html={content} textColor={p.colorInboxScreenMsgContentUnReadedText} />
+      <p data-memo-preview style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: 1.4, ...contentStyle }}>
+        {memoPreview(memo, htmlTextLines)}
+      </p>
+    );
+  } else if (memoShowsHtml(memo)) {
+    body = (
+      <div style={{ ...contentStyle, ...clamp }}>
+        <HtmlContainer key={`${memo.id}:${content}`} html={content} textColor={look.content} />
       </div>
     );
   } else {
-    const clamp: CSSProperties = open
-      ? (read ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 100, overflow: 'hidden', whiteSpace: 'pre-wrap' } : { whiteSpace: 'pre-wrap' })
-      : oneLine;
-    body = <p style={{ margin: 0, overflowWrap: 'anywhere', ...clamp, ...(dim ? S.contentReadedTextStyle(theme) : S.contentUnReadedTextStyle(theme)) }}>{content}</p>;
+    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}>{content}</p>;
   }
   const subjectId = `memo-subject-${memo.id}`;
   return (
-    <li data-memo={memo.id} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 8px 0', backgroundColor: argb(read ? p.colorMemoScreenMsgReadedBg : p.colorMemoScreenMsgUnReadedBg) }}>
+    <li data-memo={memo.id} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 8px 0', backgroundColor: argb(look.background) }}>
       <input type="checkbox" checked={memo.isSelected} onChange={onTick} aria-labelledby={subjectId}
         style={{ width: 18, height: 18, margin: '2px 0 0', flex: 'none', accentColor: argb(dim ? p.colorInboxScreenMsgReadedCheckBox : p.colorInboxScreenMsgUnReadedCheckBox) }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
@@ -360,29 +372,29 @@ function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }:
           style={{ display: 'flex', flexDirection: 'column', gap: 5, cursor: 'pointer', minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span style={dim ? S.senderReadedTextStyle(theme) : S.senderUnReadedTextStyle(theme)}>{'Admin'.toUpperCase()}</span>
+              <span style={{ ...(dim ? S.senderReadedTextStyle(theme) : S.senderUnReadedTextStyle(theme)), ...colour(look.sender) }}>{'Admin'.toUpperCase()}</span>
               <StatusDot read={read} open={open} />
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               {memoHasAttachment(memo) ? <MaterialIcon name="attachFile" size={14} label={tr.text('Attachment')} color={dim ? p.colorInboxScreenAttachReadedIcon : p.colorInboxScreenAttachUnReadedIcon} /> : null}
-              <span style={dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)}>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</span>
+              <span style={{ ...(dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)), ...colour(look.date) }}>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</span>
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), overflowWrap: 'anywhere' }}>{(memo.subject ?? '').toUpperCase()}</span>
-            <span style={{ padding: '1px 5px', borderRadius: 3, backgroundColor: argb(dim ? p.colorInboxScreenMsgAllPlayerReadedBg : p.colorInboxScreenMsgAllPlayerUnReadedBg), ...(dim ? S.allPlayerReadedTextStyle(theme) : S.allPlayerUnReadedTextStyle(theme)) }}>
+            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), ...colour(look.subject), overflowWrap: 'anywhere' }}>{(memo.subject ?? '').toUpperCase()}</span>
+            <span style={{ padding: '1px 5px', borderRadius: 3, backgroundColor: argb(look.tagBackground), ...(dim ? S.allPlayerReadedTextStyle(theme) : S.allPlayerUnReadedTextStyle(theme)), ...colour(look.tag) }}>
               {tr.text('allPlayers').toUpperCase()}
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, minWidth: 0 }}>
             <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
-            {open ? null : <span aria-hidden="true" style={dim ? S.attachmentReadedTextStyle(theme) : S.attachmentUnReadedTextStyle(theme)}>...</span>}
+            {open ? null : <span aria-hidden="true" style={{ ...(dim ? S.attachmentReadedTextStyle(theme) : S.attachmentUnReadedTextStyle(theme)), ...colour(look.content) }}>...</span>}
           </div>
         </div>
         {open && memoHasAttachment(memo) ? (
           <button type="button" onClick={onAttachment}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', border: 'none', cursor: 'pointer', textAlign: 'left', backgroundColor: argb(p.colorInboxScreenMsgAttachNameBg), ...S.attachFilesNameTextStyle(theme) }}>
-            <MaterialIcon name="attachFile" size={14} color={p.colorInboxScreenMsgAttachNameTextAndIcons} />
+            style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', border: 'none', cursor: 'pointer', textAlign: 'left', backgroundColor: argb(p.colorInboxScreenMsgAttachNameBg), ...S.attachFilesNameTextStyle(theme), color: argb(inboxLook(p).attachmentName) }}>
+            <MaterialIcon name="attachFile" size={14} color={inboxLook(p).attachmentName} />
             <span style={{ overflowWrap: 'anywhere' }}>{memo.attachments}</span>
           </button>
         ) : null}

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Inbox, InboxMemoResponse, Data, SysTopics } from '../../webservice/getMemoViewWebservice';
 import {
   attachmentAddress, failureText, firstPage, isPictureAttachment, lastPage, loadedPage, memoLists, memoShowsHtml,
-  nextPage, pageCountOf, pageRows, previousPage, searchMemos, specificPage, tickedIds, topicShowsHtml,
+  memoPreview, nextPage, pageCountOf, pageRows, previousPage, searchMemos, specificPage, tickedIds, topicShowsHtml,
   unreadMemoCount, unreadTopicCount,
 } from './memo_rules';
 import type { MemoPage } from './memo_rules';
+import { htmlTextLines } from '../../platform/html_sanitizer';
 
 describe('counts', () => {
   it.each([
@@ -169,10 +170,26 @@ describe('HTML or text', () => {
     ['unread with a closing tag', undefined, '<b>Hi</b>', true],
     ['unread, marked 1, with a closing tag', 1, '<p>x</p>', true],
     ['unread with a lone "<"', 1, 'a < b', false],
-    ['read with markup', 2, '<b>Hi</b>', false],
+    ['read with markup', 2, '<b>Hi</b>', true],
     ['plain', undefined, 'Hello', false],
   ])('memo %s: HTML %s', (_name, recpStatus, content, want) => {
-    expect(memoShowsHtml({ recpStatus, content })).toBe(want);
+    const memo = { recpStatus, content };
+    expect(memoShowsHtml(memo)).toBe(want);
+  });
+
+  it.each([
+    ['a paragraph', '<p>Welcome to the demo site. Enjoy the games!</p>', 'Welcome to the demo site. Enjoy the games!'],
+    ['the first of two paragraphs', '<p>\n  First  line </p><p>Second</p>', 'First line'],
+    ['a heading over a list', '<h3>Bonus</h3><ul><li>one</li></ul>', 'Bonus'],
+    ['a line break', 'Hello<br>there</b>', 'Hello'],
+    ['entities read as letters', '<p>Fish &amp; chips &lt;3</p>', 'Fish & chips <3'],
+    ['a script left out', '<p><script>alert(1)</script>Safe</p>', 'Safe'],
+    ['leading empty paragraphs', '<p> </p><div><p>Text</p></div>', 'Text'],
+    ['plain text, first line', '\nLine one\nLine two', 'Line one'],
+    ['plain text keeps a lone "<"', 'a < b', 'a < b'],
+    ['nothing', undefined, ''],
+  ])('preview of %s', (_name, content, want) => {
+    expect(memoPreview({ content }, htmlTextLines)).toBe(want);
   });
 
   it.each([

@@ -120,9 +120,22 @@ export function attachmentAddress(name: string | undefined, imageBaseUrl: string
   }
 }
 
-/** An inbox memo's content is markup only while unread and holding a closing tag. */
-export function memoShowsHtml(memo: Pick<Inbox, 'recpStatus' | 'content'>): boolean {
-  return !isMemoRead(memo) && (memo.content ?? '').includes('</');
+/**
+ * An inbox memo's content is markup when it holds a closing tag, read or unread: a read memo
+ * showing its tags as letters is no easier to read than an unread one.
+ */
+export function memoShowsHtml(memo: Pick<Inbox, 'content'>): boolean {
+  return (memo.content ?? '').includes('</');
+}
+
+/**
+ * What a closed memo shows: the first line of its text. `htmlLines` gives the lines a member
+ * reads in markup; a plain text's lines are its own.
+ */
+export function memoPreview(memo: Pick<Inbox, 'content'>, htmlLines: (html: string) => string[]): string {
+  const content = memo.content ?? '';
+  const lines = memoShowsHtml(memo) ? htmlLines(content) : content.split(/\r?\n/).map((l) => l.trim()).filter((l) => l !== '');
+  return lines[0] ?? '';
 }
 
 /** An announcement's content is markup when it holds a "<" anywhere. */

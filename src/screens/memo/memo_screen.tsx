@@ -16,6 +16,7 @@ import type { Inbox, SysTopics } from '../../webservice/getMemoViewWebservice';
 import { CircleLoader } from '../../widget/circle_loader';
 import { AutoMemoScreen } from './auto_memo_screen';
 import { InboxMemoScreen } from './inbox_memo_screen';
+import { inboxLook } from './memo_look';
 import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBadge, somethingWentWrong } from './memo_common';
 import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
 
@@ -134,6 +135,7 @@ export function MemoScreen() {
                 whiteSpace: 'pre', boxSizing: 'border-box',
                 borderBottom: selected ? `3px solid ${argb(p.colorMemoScreenMenuSelectUnderBar)}` : '3px solid transparent',
                 ...(selected ? CustomTextStyle.memoSelectedButtonTextStyle(theme) : CustomTextStyle.memoButtonTextStyle(theme)),
+                color: argb(selected ? inboxLook(p).selectedTab : inboxLook(p).tab),
               }}
             >
               {label.toUpperCase()}

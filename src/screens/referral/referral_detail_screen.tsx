@@ -17,13 +17,12 @@ import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { WarningDialog } from '../../widget/dialog';
+import { ScrollTable } from '../../widget/scroll_table';
 import { showDialog } from '../../widget/show_dialog';
 import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
 import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
 import type { DatePresetLabel } from '../statement/date_presets';
 import { downlineCellText, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
-
-const columnWidths = [100, 130, 100, 100, 100, 100];
 
 function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const theme = useWatch(ThemeBloc);
@@ -31,7 +30,7 @@ function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const p = theme.pallet.colorPallet;
   const cell = (header: boolean, column: number): CSSProperties => ({
     boxSizing: 'border-box', border: `1px solid ${argb(p.colorReferralScreenTableContentText)}`, padding: 2,
-    width: columnWidths[column - 1], minWidth: columnWidths[column - 1], height: header ? 100 : 50, textAlign: 'center',
+    height: header ? 100 : 50, textAlign: 'center',
     fontFamily: ptSansFamily, fontSize: 14, fontWeight: header ? 700 : 400,
     backgroundColor: header ? argb(p.colorReferralScreenTableContentHighLight) : 'transparent',
     color: argb(!header && column === 1 ? p.colorReferralScreenTableContentHighLightText : p.colorReferralScreenTableContentText),
@@ -39,8 +38,7 @@ function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const [header, ...members] = rows;
   const columns = [1, 2, 3, 4, 5, 6];
   return (
-    <div role="region" aria-label={tr.text('Referral Downline')} tabIndex={0} style={{ overflowX: 'auto' }}>
-      <table aria-label={tr.text('Referral Downline')} style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <ScrollTable label={tr.text('Referral Downline')} edge={p.colorReferralScreenTableContentText}>
         <thead><tr>{columns.map((c) => <th key={c} scope="col" style={cell(true, c)}>{downlineCellText(header, c, tr)}</th>)}</tr></thead>
         <tbody>
           {members.map((row) => (
@@ -49,8 +47,7 @@ function DownlineTable({ rows }: { rows: GetReferralData[] }) {
             </tr>
           ))}
         </tbody>
-      </table>
-    </div>
+    </ScrollTable>
   );
 }
 

@@ -10,6 +10,7 @@ import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
 import { CircleLoader } from '../../widget/circle_loader';
 import { HtmlContainerPromotion } from '../../widget/html_container';
+import { ScrollTable } from '../../widget/scroll_table';
 import { ReferralLoadFailure } from './referral_common';
 import { referralDetails, referralRows } from './referral_rules';
 import type { ReferralContent } from './referral_rules';
@@ -25,16 +26,14 @@ function TableContent({ rows }: { rows: ReferralContent[] }) {
   const p = theme.pallet.colorPallet;
   const cell = (header: boolean, column: number): CSSProperties => ({
     boxSizing: 'border-box', padding: 2, border: `1px solid ${argb(p.colorReferralScreenTableContentText)}`,
-    width: column === 1 ? 190 : 100, minWidth: column === 1 ? 190 : 100, height: header ? 100 : 50,
+    height: header ? 100 : 50,
     textAlign: 'center', verticalAlign: 'middle', fontFamily: ptSansFamily, fontSize: 14, fontWeight: header ? 700 : 400,
     backgroundColor: header ? argb(p.colorReferralScreenTableContentHighLight) : 'transparent',
     color: argb(!header && column === 0 ? p.colorReferralScreenTableContentHighLightText : p.colorReferralScreenTableContentText),
   });
   const [header, ...entries] = rows;
   return (
-    // Focusable, so a keyboard can scroll the wide table too.
-    <div role="region" aria-label={tr.text('MenuReferral')} tabIndex={0} style={{ overflowX: 'auto', padding: '0 15px' }}>
-      <table aria-label={tr.text('MenuReferral')} style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+    <ScrollTable label={tr.text('MenuReferral')} edge={p.colorReferralScreenTableContentText} style={{ margin: '0 15px' }}>
         <thead>
           <tr>{header.map((text, c) => <th key={c} scope="col" style={cell(true, c)}>{text ?? ''}</th>)}</tr>
         </thead>
@@ -45,8 +44,7 @@ function TableContent({ rows }: { rows: ReferralContent[] }) {
             </tr>
           ))}
         </tbody>
-      </table>
-    </div>
+    </ScrollTable>
   );
 }
 

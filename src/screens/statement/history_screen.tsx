@@ -197,7 +197,7 @@ export function HistoryScreen() {
             }} />
         </div>
       </div>
-      <div style={{ ...line, height: 20 }}>
+      <div style={{ ...line, minHeight: 20 }}>
         <span style={{ flex: '1 1 0' }} />
         <span style={{ ...control, ...CustomTextStyle.historyWarningText(theme) }} role={selectedValue === 0 ? 'note' : undefined}>
           {selectedValue === 0 ? 'Please select valid Transaction Type' : ''}
