@@ -24,7 +24,7 @@ import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
 import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
 import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { DepositCategory, GatewaySection } from './deposit_rules';
 import type { AmountRange } from './gateway_rules';
@@ -683,7 +683,8 @@ export class DepositController extends MountedRepaints {
   }
 
   setSendingNumber(text: string): void {
-    this.sendingNumber = text.replace(/\D/g, '').slice(0, 15);
+    // Longer than a phone number can be: refused whole, never cut to some other number.
+    this.sendingNumber = limitedDigits(this.sendingNumber, text, 15).text;
     this.changed();
   }
 
