@@ -219,7 +219,8 @@ describe('gateway deposits', () => {
     const rows = page.getByTestId('crypto-gateway-page').locator('tbody tr');
     await expect.poll(() => rows.count()).toBe(3);
     expect(await rows.locator('td:first-child').allTextContents()).toEqual(['IDRT(BEP20)', 'USDT(TRC20)', 'USDT(ERC20)']);
-    expect(await rows.nth(1).locator('td').nth(1).textContent()).toBe('16250.50000');
+    // The rate in dollars under "Rate (USD)", the rupiah per unit under "Estimate Price (IDR)".
+    expect(await rows.nth(1).locator('td').allTextContents()).toEqual(['USDT(TRC20)', '1.00000', '16250.50000']);
     // Terms first: the red line, nothing sent.
     await page.getByTestId('gateway-submit').click();
     await page.getByText('Syarat dan ketentuan diperlukan').waitFor();
