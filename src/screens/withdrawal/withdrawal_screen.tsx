@@ -276,9 +276,11 @@ export function WithdrawalScreen() {
     code === 13 ? balanceShortText(tr, currencyCode, balanceOf(wallet))
       : withdrawalMessage(code ?? 0, tr, { accountMin: accountLimits.min, accountMax: accountLimits.max, siteMin, siteMax });
 
-  // The submission reads the newest state when it carries on after a check it waited for.
+  // A submission that waited for a check carries on after the next render, with the verdict in.
   const submitLater = useRef<(afterCheck: boolean) => void>(() => undefined);
   const waitingForCheck = useRef(false);
+  const [resumes, setResumes] = useState(0);
+  useEffect(() => { if (resumes > 0) submitLater.current(true); }, [resumes]);
 
   const submitWithdrawal = (afterCheck = false) => {
     // Guarded before anything else, so a second tap in the same moment sends nothing.
@@ -297,7 +299,7 @@ export function WithdrawalScreen() {
         waitingForCheck.current = false;
         if (!alive.current) return;
         setSubmitting(false);
-        submitLater.current(true);
+        setResumes((n) => n + 1);
       });
       return;
     }
