@@ -276,6 +276,23 @@ describe('money forms', () => {
     assertNoProblems();
   });
 
+  it('a session that ends at the gateway deposit shows one dialog, then the member is logged out here', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { accountViewOverrides: { PopUpImg: '' } }, { ignore: [/401/] });
+    await page.locator('section[data-fund-method="5"] li[data-gateway="31"] button').click();
+    await page.getByTestId('gateway-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-payment-dropdown').click();
+    await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    await page.getByTestId('deposit-amount').fill('50000');
+    await page.getByTestId('deposit-terms').check();
+    await setScenario(fixture.site, { sessionExpiredPaths: ['/payment-gateway/gatewayStore', 'getUserBalance', 'getUserRefWalletBal'] });
+    await page.getByTestId('gateway-submit').click();
+    await dialogs(page).first().waitFor();
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    expect(await dialogs(page).count()).toBe(1);
+    assertNoProblems();
+  });
+
   // -------------------------------------------------------------------------------------------
   // Numbers with a length limit
 
