@@ -293,6 +293,22 @@ describe('money forms', () => {
     assertNoProblems();
   });
 
+  it('a transfer into a game wallet that gets no reply says the outcome is unknown and can show the last transactions', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { dropPaths: ['transCMDWallet'] }, { ignore: [/transCMDWallet|ERR_EMPTY_RESPONSE|Failed to fetch/] });
+    await page.waitForFunction(() => 'fundTransfer' in ((window as unknown as { __automation?: object }).__automation ?? {}));
+    await page.evaluate(() => (window as unknown as { __automation: { fundTransfer: { open(game: unknown, category: string): void } } })
+      .__automation.fundTransfer.open({ ID: 'CMD', Gid: 301 }, 'sports'));
+    await page.getByTestId('transfer-fund-dialog').waitFor();
+    await page.getByRole('button', { name: /^Max / }).click();
+    await page.getByTestId('transfer-submit').click();
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await dialogs(page).getByText('Something went wrong!').count()).toBe(0);
+    await dialogs(page).getByRole('button', { name: id.seeLastTransactions }).click();
+    await expect.poll(() => page.getByTestId('transfer-fund-dialog').count()).toBe(0);
+    await expect.poll(() => page.locator('[role="tab"][data-key="Transfer"]').getAttribute('aria-selected')).toBe('true');
+    assertNoProblems();
+  });
+
   // -------------------------------------------------------------------------------------------
   // Numbers with a length limit
 
