@@ -132,10 +132,10 @@ describe('deposit page', () => {
     await amount.focus();
     await amount.press('Enter');
     await amount.click();
-    await expect.poll(() => amount.inputValue()).toBe('150,000');
+    await expect.poll(() => amount.inputValue()).toBe('150000');
     await amount.press('End');
     await amount.press('0');
-    await expect.poll(() => amount.inputValue()).toBe('1,500,000');
+    await expect.poll(() => amount.inputValue()).toBe('1500000');
     await amount.press('Enter');
     await expect.poll(() => amount.inputValue()).toBe('1,500,000.00');
     await pickReceipt(page, 'slip.jpg');
@@ -189,7 +189,7 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
-  it('a 422 shows its field lines; the "Setoran Anda" refusal shows its translation; both reset the form', async () => {
+  it('a 422 shows its field lines; the "Setoran Anda" refusal shows its translation; both keep the form', async () => {
     const { page, assertNoProblems } = await openDeposit({ ignore: [/422/] });
     await openForm(page);
     await chooseSender(page);
@@ -200,27 +200,23 @@ describe('deposit page', () => {
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(/The promotion needs a deposit of at least 100000/).waitFor();
-    await cards(page).first().waitFor();
     await dialogs(page).getByRole('button').click();
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
     const sentence = 'Setoran Anda sebelum diproses, Harap tunggu atau Kirim lagi setelah 5 menit.';
     await setScenario(fixture.site, { fixedReplies: { directDeposit: { status: 422, body: { message: sentence } } } });
-    await openForm(page);
-    await chooseSender(page);
-    await page.getByTestId('deposit-amount').fill('60000');
-    await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(id[sentence]).waitFor();
     assertNoProblems();
   });
 
-  it('an upload without a readable reply resets the form and says the deposit failed', async () => {
+  it('an upload without a readable reply keeps the form and says the deposit failed', async () => {
     const { page, assertNoProblems } = await openDeposit({ scenario: { fixedReplies: { directDeposit: 'emptyBody' } } });
     await openForm(page, 111);
     await page.getByTestId('deposit-amount').fill('60000');
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(id.PaymentDepositError).waitFor();
-    await cards(page).first().waitFor();
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
     assertNoProblems();
   });
 

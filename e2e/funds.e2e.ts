@@ -187,9 +187,10 @@ describe('funds page and withdrawal', () => {
   });
 
   it.each([
-    ['an empty body', 'emptyBody'],
-    ['no reply at all', 'noReply'],
-  ])('a withdrawal answered with %s shows the fallback alert and starts the form again', async (_, fixed) => {
+    ['an empty body', 'emptyBody', withdrawFailedText],
+    // The site may have taken it: never told as a refusal.
+    ['no reply at all', 'noReply', id.outcomeUnknown],
+  ])('a withdrawal answered with %s says so and keeps the form as typed', async (_, fixed, text) => {
     const { page, assertNoProblems } = await openFunds({ ignore: [/ERR_EMPTY_RESPONSE|Failed to fetch|Failed to load resource/] });
     await withdrawButton(page).waitFor();
     const placeholder = await page.getByTestId('registered-dropdown').innerText();
@@ -199,7 +200,7 @@ describe('funds page and withdrawal', () => {
     const asked: string[] = [];
     page.on('request', (r) => { if (r.url().endsWith('/withdraw')) asked.push(r.postData() ?? ''); });
     await withdrawButton(page).click();
-    await dialogs(page).getByText(withdrawFailedText).waitFor();
+    await dialogs(page).getByText(text).waitFor();
     expect(await dialogs(page).count()).toBe(1);
     // The page asks once; a dropped connection may be tried again by the browser's own network
     // layer on each of its idle connections, always with the same body.
@@ -207,9 +208,9 @@ describe('funds page and withdrawal', () => {
     const received = await bodiesOf(fixture.site, 'withdraw');
     expect(received.length).toBeGreaterThanOrEqual(1);
     expect(new Set(received.map((b) => JSON.stringify(b))).size).toBe(1);
-    // The form is as it first came: no amount, no account chosen, the button free again.
-    expect(await amountField(page).inputValue()).toBe('');
-    expect(await page.getByTestId('registered-dropdown').innerText()).toBe(placeholder);
+    // The form is as the member left it, the button free again.
+    expect(await amountField(page).inputValue()).toBe('60000');
+    expect(await page.getByTestId('registered-dropdown').innerText()).not.toBe(placeholder);
     expect(await withdrawButton(page).isEnabled()).toBe(true);
     assertNoProblems();
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkA11y, loggedIn, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
@@ -9,6 +10,8 @@ const api = (method: string, path: string) => (r: SiteRequest) => r.method === m
 const bodiesOf = async (site: Parameters<typeof readLog>[0], path: string) =>
   (await readLog(site)).filter(api('POST', path)).map((r) => JSON.parse(r.body) as unknown);
 const dialogs = (page: Page) => page.getByRole('dialog');
+const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
+const outcomeUnknownTitle = en.outcomeUnknownTitle;
 const balanceWith = (amount: string) => ({ fixedReplies: { getUserBalance: { body: { data: { WalletAmt: amount } } } } });
 
 describe('game-platform client pages', () => {
@@ -127,22 +130,23 @@ describe('game-platform client pages', () => {
       expect(await page.locator('[data-page="32"] [role="progressbar"]').count()).toBe(0);
     });
 
-    it('a transfer without reply says so and takes a new tap', async () => {
+    it('a transfer without reply says its outcome is unknown, never a refusal, and takes a new tap', async () => {
       const { page } = await openMega888({ scenario: { ...balanceWith('12.00'), dropPaths: ['transMega888Wallet'] }, balance: '12.00', ignore: [/transMega888Wallet/] });
       await page.getByTestId('mega888-credentials').waitFor();
       await page.getByRole('button', { name: /^Max/ }).click();
       await page.getByRole('button', { name: 'Confirm' }).click();
-      const warning = dialogs(page).filter({ hasText: 'Something went wrong!' });
-      await warning.waitFor();
+      const unknown = dialogs(page).filter({ hasText: outcomeUnknownTitle });
+      await unknown.waitFor();
       expect(await dialogs(page).count()).toBe(1);
+      expect(await dialogs(page).filter({ hasText: 'Something went wrong!' }).count()).toBe(0);
       // The browser itself may try a dropped POST again on a fresh connection, so count from here.
       const posts = async () => (await readLog(fixture.site)).filter(api('POST', 'transMega888Wallet')).length;
       const before = await posts();
-      await warning.getByRole('button', { name: 'OK' }).click();
+      await unknown.getByRole('button', { name: 'Cancel' }).click();
       await expect.poll(() => page.getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(true);
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect.poll(posts).toBeGreaterThan(before);
-      await dialogs(page).filter({ hasText: 'Something went wrong!' }).waitFor();
+      await dialogs(page).filter({ hasText: outcomeUnknownTitle }).waitFor();
     });
   });
 

@@ -219,7 +219,8 @@ describe('gateway deposits', () => {
     const rows = page.getByTestId('crypto-gateway-page').locator('tbody tr');
     await expect.poll(() => rows.count()).toBe(3);
     expect(await rows.locator('td:first-child').allTextContents()).toEqual(['IDRT(BEP20)', 'USDT(TRC20)', 'USDT(ERC20)']);
-    expect(await rows.nth(1).locator('td').nth(1).textContent()).toBe('16250.50000');
+    // The rate in dollars under "Rate (USD)", the rupiah per unit under "Estimate Price (IDR)".
+    expect(await rows.nth(1).locator('td').allTextContents()).toEqual(['USDT(TRC20)', '1.00000', '16250.50000']);
     // Terms first: the red line, nothing sent.
     await page.getByTestId('gateway-submit').click();
     await page.getByText('Syarat dan ketentuan diperlukan').waitFor();
@@ -252,16 +253,16 @@ describe('gateway deposits', () => {
     assertNoProblems();
   });
 
-  it('a gateway request without a reply clears the form and alerts "Something Went Wrong"', async () => {
+  it('a gateway request without a reply says the outcome is unknown and keeps the form', async () => {
     const { page, assertNoProblems } = await openDeposit({ scenario: { dropPaths: ['/payment-gateway/gatewayStore'] }, ignore: [/gatewayStore/] });
     await openGateway(page, 5, '31');
     await chooseGatewayBank(page, 1);
     await fillForm(page, '50000');
     await page.getByTestId('gateway-submit').click();
-    await page.getByRole('dialog').getByText('Something Went Wrong').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('gateway-form').count()).toBe(0);
-    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await gatewayTile(page, 5, '31').waitFor();
+    await page.getByRole('dialog').getByText(en.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog').getByText('Something Went Wrong').count()).toBe(0);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('50000');
     assertNoProblems();
   });
 

@@ -120,10 +120,11 @@ function channelRows(g: Gateway, channel: FundChannel): Array<Record<string, unk
     return g.tokens.map((t) => ({
       Token: t.token,
       Network: t.network,
-      Price_Deposit: t.priceDeposit,
-      Price_Withdraw: t.priceWithdraw,
-      Estimate_Given_Credit: Math.round(g.min / t.priceDeposit * 100) / 100,
-      Estimate_Withdrawal_Credit: Math.round(g.min / t.priceWithdraw * 100) / 100,
+      // The rate in US dollars, and the rupiah one unit brings: the page's two columns.
+      Price_Deposit: t.rateUsd,
+      Price_Withdraw: t.rateUsd,
+      Estimate_Given_Credit: t.depositCreditIdr,
+      Estimate_Withdrawal_Credit: t.withdrawCreditIdr,
     }));
   }
   return g.channels[channel].map((code, i) => ({

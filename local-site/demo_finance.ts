@@ -94,8 +94,11 @@ export const FUND_METHODS: Readonly<Record<number, FundChannel>> = { 5: 'bank', 
 export interface CryptoToken {
   token: string;
   network: string;
-  priceDeposit: number;
-  priceWithdraw: number;
+  /** What one unit is worth in US dollars ("Rate (USD)"). */
+  rateUsd: number;
+  /** The rupiah credited for one unit deposited ("Estimate Price (IDR)"), and paid for one withdrawn. */
+  depositCreditIdr: number;
+  withdrawCreditIdr: number;
 }
 
 export interface Gateway {
@@ -127,9 +130,9 @@ export const GATEWAYS: readonly Gateway[] = [
     id: '32', name: 'CoinBridge', min: 150_000, max: 100_000_000,
     channels: { bank: [], ewallet: [], crypto: ['USDT-TRC20', 'USDT-ERC20'], qris: [] },
     tokens: [
-      { token: 'USDT', network: 'TRC20', priceDeposit: 16250.5, priceWithdraw: 16100.25 },
-      { token: 'USDT', network: 'ERC20', priceDeposit: 16255, priceWithdraw: 16090 },
-      { token: 'IDRT', network: 'BEP20', priceDeposit: 1, priceWithdraw: 1 },
+      { token: 'USDT', network: 'TRC20', rateUsd: 1, depositCreditIdr: 16250.5, withdrawCreditIdr: 16100.25 },
+      { token: 'USDT', network: 'ERC20', rateUsd: 1, depositCreditIdr: 16255, withdrawCreditIdr: 16090 },
+      { token: 'IDRT', network: 'BEP20', rateUsd: 0.00006, depositCreditIdr: 1, withdrawCreditIdr: 1 },
     ],
   },
   {

@@ -27,6 +27,15 @@ export function ranOutOfTime(error: unknown): boolean {
 }
 
 /**
+ * Whether a request that changes something ended without any reply (its time limit ran out, or
+ * the connection dropped): the site may or may not have taken it, so it is no refusal.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof ApiFailure) return error.kind === 'connection';
+  return error instanceof HttpFailure;
+}
+
+/**
  * Runs a request. Any failure gives the operation's failure record when it has one; otherwise
  * the request rejects with an `ApiFailure`.
  */

@@ -44,7 +44,7 @@ export class FundsWebservice extends Webservice {
   }
 
   transferAMountNew(url: string, body: JsonValue): Promise<TransferAmountNew> {
-    return this.messageRule(url, json(body), TransferAmountNew, gamesFallback, false);
+    return this.messageRule(url, json(body), TransferAmountNew, gamesFallback, false, { noReplyRejects: true });
   }
 
   fundTransferAmount(url: string, body: JsonValue): Promise<TransferFundToWallet> {

@@ -19,7 +19,7 @@ import { readText } from '../util/json/record_kit';
 import { bodyObject, messageOnly } from '../webservice/api_request_response';
 import type { MessageRecord } from '../webservice/api_request_response';
 import type { Resource } from '../webservice/resource';
-import { ApiFailure, orFailure } from './api_failure';
+import { ApiFailure, orFailure, outcomeUnknown } from './api_failure';
 import { ApiHeaders } from './api_headers';
 import type { HeaderOptions } from './api_headers';
 import { fetchingError, isAcceptedCheckStatus } from './post_request';
@@ -144,16 +144,27 @@ export class Webservice {
     type: MessageRecord<T>,
     fallback: string,
     emptyCountsAsMissing: boolean,
-    options: { renewsSession?: boolean; textBody?: boolean } = {},
+    options: { renewsSession?: boolean; textBody?: boolean; noReplyRejects?: boolean } = {},
   ): Promise<T> {
+    let noReply: unknown;
     return orFailure(async () => {
-      const reply = await send(url, body, { isTextRequest: options.textBody });
+      let reply: HttpResponse;
+      try {
+        reply = await send(url, body, { isTextRequest: options.textBody });
+      } catch (e) {
+        noReply = e;
+        throw e;
+      }
       if (reply.status === 200) {
         if (options.renewsSession) void ApiHeaders.updateCookie(reply).catch(() => undefined);
         return type.fromJson(bodyObject(reply));
       }
       return messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing));
-    }, () => messageOnly(type, fallback));
+    }, () => {
+      // A money operation without any reply has an unknown outcome, not the fallback refusal.
+      if (options.noReplyRejects && outcomeUnknown(noReply)) throw ApiFailure.of(noReply);
+      return messageOnly(type, fallback);
+    });
   }
 
   /** Statuses 200 to 400 are decoded; any other refuses with the fetching error. */

@@ -186,14 +186,14 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
         <label htmlFor="add-bank-account" style={heading}>{tr.text('senderBankAccNo').toUpperCase()}</label>
         <DecoratedTextField id="add-bank-account"
           decoration={{ ...DecorationStyle.textFieldInputDecoration1(theme, tr.text('senderBankAccNo').toUpperCase()), counterText: '' }}
-          textStyle={fieldText} inputMode="numeric" maxLength={bounds.max} value={accountNo} errorText={accountMessage ?? undefined}
+          textStyle={fieldText} inputMode="numeric" value={accountNo} errorText={accountMessage ?? undefined}
           onChange={(e) => accountChanged(e.target.value)} />
         {showBsb && (
           <>
             <label htmlFor="add-bank-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
             <DecoratedTextField id="add-bank-bsb"
               decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
-              textStyle={fieldText} inputMode="numeric" maxLength={6} value={bsb} errorText={bsbMessage ?? undefined}
+              textStyle={fieldText} inputMode="numeric" value={bsb} errorText={bsbMessage ?? undefined}
               onChange={(e) => bsbChanged(e.target.value)} />
           </>
         )}

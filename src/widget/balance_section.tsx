@@ -14,9 +14,11 @@ import * as K from '../constants/prefs_constant';
 import { publishedStates } from '../global/published_states';
 import type { BalanceState } from '../global/published_states';
 import { FundTransferHelpers } from '../helpers/fund_transfer_dialog_helpers';
+import { AppTranslations } from '../localization/app_translations';
 import { useTranslations } from '../localization/use_translations';
 import { isUnauthorized } from '../menu/shell_rules';
 import { exposeForAutomation } from '../platform/automation_bridge';
+import { outcomeUnknown } from '../services/api_failure';
 import { FundsWebservice } from '../services/funds_webservice';
 import { logoutOnThisDevice } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
@@ -35,6 +37,7 @@ import type { GameWallet, WalletFlags } from './balance_rules';
 import { CircleLoaderSmall, CircularIndicator } from './circle_loader';
 import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } from './dialog';
 import { AppIcons, iconFamilies } from './icon_style';
+import { tellUnknownOutcome } from './operation_answers';
 import { showDialog } from './show_dialog';
 import { MountedRepaints } from '../util/mounted_repaints';
 
@@ -243,6 +246,10 @@ export class BalanceController extends MountedRepaints implements BalanceState {
         await this.refreshWalletBalance();
         void showDialog((close) => <SuccessDialog title="Success" message={movedText} buttonText="Ok" onPressed={() => close()} />);
       }
+    } catch (e) {
+      // No reply: the credit may have moved, so it is not told as a refusal.
+      if (!outcomeUnknown(e)) throw e;
+      void tellUnknownOutcome(new AppTranslations(), { menu: this.menu });
     } finally {
       // The refresh may ask no wallet whose reply would end this row's mark.
       this.transfersRunning.delete(wallet);

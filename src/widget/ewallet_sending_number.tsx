@@ -62,7 +62,7 @@ export function EwalletSendingNumber({ visible, numbers, value, onChange }: Ewal
         {tr.text('Sending number')}<span aria-hidden="true" style={{ color: '#d32f2f' }}> *</span>
       </label>
       <div style={{ minWidth: 0 }}>
-        <input ref={input} id={id} value={value} inputMode="numeric" maxLength={15} placeholder="HP NUMBER" enterKeyHint="next" required
+        <input ref={input} id={id} value={value} inputMode="numeric" placeholder="HP NUMBER" enterKeyHint="next" required
           {...(numbers.length > 0 ? { role: 'combobox', 'aria-autocomplete': 'list' as const, 'aria-expanded': open, 'aria-controls': open ? listId : undefined } : {})}
           aria-invalid={message ? true : undefined}
           style={field}

@@ -34,6 +34,8 @@ import { SuccessDialog, WarningDialog } from './dialog';
 import { MaterialIcon } from './icon_style';
 import { showDialog, useDialogTitle } from './show_dialog';
 import { StepSlider } from './step_slider';
+import { tellUnknownOutcome } from './operation_answers';
+import { outcomeUnknown } from '../services/api_failure';
 import { openLoaderDialog } from './loader_dialog';
 import type { LoaderDialog } from './loader_dialog';
 
@@ -170,15 +172,22 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
   async function transferAmountNew(endpoint: string, amount: string): Promise<void> {
     const loader = openLoader();
     let reply: TransferFundToWallet | undefined;
+    let unknown = false;
     try {
       const body = new TransferFundToWallet({ transferAmount: amount }).toJson(usesAmountKey(gameId));
       reply = await new FundsWebservice().fundTransferAmount(`${app_constant.baseUrl ?? ''}${endpoint}`, body);
-    } catch {
+    } catch (e) {
       reply = undefined;
+      unknown = outcomeUnknown(e);
     }
     loader.close();
     submitRunning.current = false;
     if (mounted.current) setSubmitting(false);
+    if (unknown) {
+      // The site may have moved the credit: never told as a refusal.
+      void tellUnknownOutcome(tr, { menu, beforeHistory: closeDialog });
+      return;
+    }
     if (!reply) {
       warn('Warning', somethingWrong);
       return;

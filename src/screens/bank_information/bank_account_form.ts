@@ -9,6 +9,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import * as K from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
+import { limitedDigits } from '../../util/amount_entry';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
 import type { Data } from '../../webservice/accountInfoWebservice';
@@ -16,7 +17,6 @@ import type { ShowingBankList } from '../../webservice/getRegisterViewWebservice
 import type { AccountTypeLabel, Bounds, SendVerdict } from './bank_rules';
 import { accNoStatusOf, accountBounds, bankRowsFor, startBounds } from './bank_rules';
 
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** What the server's account-number check leads to; undefined when it says nothing. */
 export interface AccountCheckAnswer {
@@ -107,11 +107,18 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
   }, [start, onMount]);
 
   const accountChanged = (raw: string) => {
-    const text = digitsOnly(raw).slice(0, bounds.max);
-    setAccountNo(text);
-    currentNo.current = text;
     const b = accountBounds(accountType, currencyCode, chosen, bounds);
     setBounds(b);
+    const entry = limitedDigits(accountNo, raw, b.max);
+    if (!entry.accepted) {
+      // Longer than any number of this bank: refused whole with the limit's message, never cut.
+      setAccNoStatus(2);
+      setShowAccNoError(true);
+      return;
+    }
+    const text = entry.text;
+    setAccountNo(text);
+    currentNo.current = text;
     const status = accNoStatusOf(text, b);
     if (status !== undefined) { setAccNoStatus(status); setShowAccNoError(true); return; }
     setShowAccNoError(false);
@@ -125,7 +132,7 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
   };
 
   const bsbChanged = (raw: string) => {
-    setBsb(digitsOnly(raw).slice(0, 6));
+    setBsb((previous) => limitedDigits(previous, raw, 6).text);
     setBsbTouched(true);
   };
 

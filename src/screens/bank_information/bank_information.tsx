@@ -152,7 +152,7 @@ export function BankInformation() {
       <label htmlFor="reg-account" style={heading}>{tr.text('BankAccountNumberFull')}</label>
       <DecoratedTextField id="reg-account" inputRef={accountField}
         decoration={{ ...DecorationStyle.textFieldInputDecoration1(theme, tr.text('senderBankAccNo').toUpperCase()), counterText: '' }}
-        textStyle={fieldText} inputMode="numeric" enterKeyHint="next" maxLength={bounds.max} value={accountNo}
+        textStyle={fieldText} inputMode="numeric" enterKeyHint="next" value={accountNo}
         errorText={accountMessage ?? undefined} onChange={(e) => accountChanged(e.target.value)}
         onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); if (showBsb) bsbField.current?.focus(); } }} />
       {showBsb && (
@@ -160,7 +160,7 @@ export function BankInformation() {
           <label htmlFor="reg-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
           <DecoratedTextField id="reg-bsb" inputRef={bsbField}
             decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
-            textStyle={fieldText} inputMode="numeric" maxLength={6} value={bsb} errorText={bsbMessage ?? undefined}
+            textStyle={fieldText} inputMode="numeric" value={bsb} errorText={bsbMessage ?? undefined}
             onChange={(e) => bsbChanged(e.target.value)} />
         </>
       )}

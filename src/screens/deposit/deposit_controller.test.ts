@@ -35,6 +35,7 @@ function environment(menu: MainMenuBloc, offlineAnswer = true) {
     busy: () => { seen.busyOpen++; return () => { seen.busyOpen--; }; },
     askOffline: () => Promise.resolve(offlineAnswer),
     alert: (t) => seen.alerts.push(t),
+    unknownOutcome: () => seen.alerts.push('unknown outcome'),
     invalid: (e) => seen.invalid.push(e),
     success: (t) => seen.successes.push(t),
     popUp: () => undefined,
@@ -134,18 +135,45 @@ describe('the deposit page controller', () => {
   });
 
   it.each([
-    ['no reply', { fail: 'network' } as FakeReply, '<PaymentDepositError>'],
+    ['no reply', { fail: 'network' } as FakeReply, 'unknown outcome'],
+    ['no reply in time', { fail: 'timeout' } as FakeReply, 'unknown outcome'],
     ['a body that is not JSON', { status: 200, body: '<html>' }, '<PaymentDepositError>'],
     ['a plain refusal', { status: 500, body: '{"message":"Bank closed"}' }, 'Bank closed'],
-  ])('an upload with %s resets the form and alerts, without a reload', async (_n, reply, text) => {
+  ])('an upload with %s is told as %j, keeps the form as typed and reloads nothing', async (_n, reply, text) => {
     const { c, seen } = await readyForm();
+    c.setReference('REF-0001');
     http.on('POST', 'directDeposit', reply);
     const views = sent('getAccountViewInfo').length;
     await c.deposit();
     expect(seen.alerts).toEqual([text]);
     expect(c.isLoading).toBe(false);
-    expect(c.isShowDepositForm).toBe(false);
+    expect([c.isShowDepositForm, c.amountValue, c.referenceText, c.isTermsAccepted]).toEqual([true, '100', 'REF-0001', true]);
     expect(sent('getAccountViewInfo').length).toBe(views);
+    expect(sent('directDeposit')).toHaveLength(1);
+  });
+
+  it('after Back a late answer is told, and the form opened since keeps its Deposit and its entries', async () => {
+    const { c, seen, menu } = await readyForm();
+    const answers: Array<(r: FakeReply) => void> = [];
+    http.on('POST', 'directDeposit', () => new Promise<FakeReply>((resolve) => { answers.push(resolve); }));
+    const first = c.deposit();
+    await settle();
+    c.clearData();
+    await c.showBankDetails(1, new SiteBankList({ bankID: 1, bankName: 'Bank 1' }));
+    await settle();
+    menu.selectedSenderBankDetails = new SiteBankList({ bankID: 50, accountNo: '5000', status: 1 });
+    c.editAmount('250');
+    c.setTerms(true);
+    const second = c.deposit();
+    await settle();
+    expect(sent('directDeposit')).toHaveLength(2);
+    answers[0]({ status: 500, body: '{"message":"Bank closed"}' });
+    await first;
+    expect(seen.alerts).toEqual(['Bank closed']);
+    expect([c.isShowDepositForm, c.amountValue, c.isTermsAccepted, c.isLoading]).toEqual([true, '250', true, true]);
+    answers[1]({ status: 500, body: '{"message":"Still closed"}' });
+    await second;
+    expect([c.amountValue, c.isLoading]).toEqual(['250', false]);
   });
 
   it('a 422 of invalid data opens the field lines', async () => {
@@ -257,6 +285,18 @@ describe('the deposit page controller', () => {
     expect([c.amount.shown, c.amountValue]).toEqual(['1,500.00', '1500']);
     c.focusAmount();
     c.editAmount(`${c.amount.shown}0`);
-    expect([c.amount.shown, c.amountValue]).toEqual(['15,000', '15000']);
+    expect([c.amount.shown, c.amountValue]).toEqual(['15000', '15000']);
+  });
+
+  it.each([
+    ['60000.50', '<wholeAmountsOnly>'],
+    ['-50000', '<wholeAmountsOnly>'],
+    ['1234567890123456', '<amountTooLong>'],
+  ])('a refused amount %j keeps its text, sends nothing and names why', async (text, toast) => {
+    const { c, seen } = await readyForm();
+    c.editAmount(text);
+    await c.deposit();
+    expect([c.amount.shown, seen.toasts]).toEqual([text, [toast]]);
+    expect(sent('directDeposit')).toHaveLength(0);
   });
 });

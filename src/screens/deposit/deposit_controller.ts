@@ -22,14 +22,18 @@ import type { DataPayment, PaymentGateWayDetails } from '../../models/single_gat
 import { launchPayment } from '../game_launch/launch_payment';
 import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
 import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
-import type { DepositAmountField, DepositCategory, GatewaySection } from './deposit_rules';
+import { outcomeUnknown } from '../../services/api_failure';
+import type { AmountEntry } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
+import { CurrencyFormat } from '../../util/currency_format';
+import type { DepositCategory, GatewaySection } from './deposit_rules';
 import type { AmountRange } from './gateway_rules';
 import {
   gatewayBankRows, gatewayCheckCode, gatewayFailureText, gatewayRange, gatewayRefusalText, gatewayRequestOf, isUsableGatewayDetails, paymentPageAddress,
 } from './gateway_rules';
 import {
-  accountFlagsOf, accountFromDetails, categoryChoice, depositAmountEdited, depositAmountFocused, depositAmountSubmitted,
-  depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, emptyDepositAmount,
+  accountFlagsOf, accountFromDetails, categoryChoice,
+  depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, referenceMessageKey, referenceRequired,
   gatewaySections, isWebAddress, promotionEntries, promotionListAddress, promotionSync, sendersAfterAddedAccount,
 } from './deposit_rules';
 
@@ -47,6 +51,8 @@ export interface DepositEnvironment {
   alert(text: string): void;
   invalid(errors: DepositErrors | undefined): void;
   success(text: string): void;
+  /** No reply came at all: the site may have taken the deposit. */
+  unknownOutcome(): void;
   popUp(picture: string, link: string | undefined): void;
   /** Opens a gateway's payment page over the shell; the payment page by default. */
   openPayment?(address: string): void;
@@ -102,7 +108,7 @@ export class DepositController extends MountedRepaints {
   isPromoCodeChecking = false;
   isBonusDisabled = true;
 
-  amount: DepositAmountField = emptyDepositAmount;
+  amount: AmountEntry = emptyAmountEntry;
   amountValue: string | undefined;
   referenceText = '';
   isTermsAccepted = false;
@@ -115,8 +121,12 @@ export class DepositController extends MountedRepaints {
   private codeTurn = 0;
   private pickTurn = 0;
   private receiptTurn = 0;
-  // Set before the first await of a deposit, so a second tap in the same task sends nothing.
-  private sending = false;
+  // Each reset of the form starts a new one; an answer compares the form it was sent from.
+  private formTurn = 0;
+  // The form whose request is out, set before the first await, so a second tap in the same task
+  // sends nothing; a form opened after Back is not held up by it.
+  private sendingForm = -1;
+  private get sending(): boolean { return this.sendingForm === this.formTurn; }
 
   // The open payment gateway.
   selectedGatewayName = '';
@@ -444,19 +454,29 @@ export class DepositController extends MountedRepaints {
   // Amount, reference, terms, receipt
 
   editAmount(text: string): void {
-    this.amount = depositAmountEdited(this.amount, text);
-    this.amountValue = this.amount.digits;
+    this.amount = amountEntered(text);
+    this.amountValue = amountDigitsOf(this.amount);
     this.changed();
   }
 
   submitAmount(): void {
-    this.amount = depositAmountSubmitted(this.amount);
+    this.amount = amountDone(this.amount, CurrencyFormat.getCurrencyFormat);
     this.changed();
   }
 
   focusAmount(): void {
-    this.amount = depositAmountFocused(this.amount);
+    this.amount = amountRefocused(this.amount);
     this.changed();
+  }
+
+  /** The reference field's message, shown at the field and as the toast of a Deposit. */
+  get referenceMessageKey(): string | undefined {
+    return referenceMessageKey(this.referenceText, referenceRequired(this.isRefNoRequired, this.depositMethodCode));
+  }
+
+  /** The amount field's refusal, shown at the field and as the toast of a Deposit. */
+  get amountMessageKey(): string | undefined {
+    return amountMessageKey(this.amount);
   }
 
   setReference(text: string): void {
@@ -499,16 +519,24 @@ export class DepositController extends MountedRepaints {
       isRefNoRequired: this.isRefNoRequired,
       isTermsAccepted: this.isTermsAccepted,
     });
-    if (code !== undefined) { this.env.toast(this.env.text(depositToastKey(code))); return; }
-    this.sending = true;
+    // A refused amount is told in the amount check's place, after the account checks.
+    const refused = this.amountMessageKey;
+    if (refused !== undefined && code !== 3 && code !== 6) { this.env.toast(this.env.text(refused)); return; }
+    if (code !== undefined) {
+      const key = code === 10 ? this.referenceMessageKey : depositToastKey(code);
+      this.env.toast(this.env.text(key ?? depositToastKey(code)));
+      return;
+    }
+    const form = this.formTurn;
+    this.sendingForm = form;
     try {
-      await this.depositRequest();
+      await this.depositRequest(form);
     } finally {
-      this.sending = false;
+      if (this.sendingForm === form) this.sendingForm = -1;
     }
   }
 
-  private async depositRequest(): Promise<void> {
+  private async depositRequest(form: number): Promise<void> {
     const site = this.selectedSiteBank ?? dummySiteBankList();
     const request = depositRequestOf({
       amountDigits: this.amountValue ?? '',
@@ -526,31 +554,42 @@ export class DepositController extends MountedRepaints {
     this.changed();
     let status = 0;
     let bodyText = '';
+    let unknown = false;
     try {
       const reply = (await new DepositWebservice().depositPost(`${app_constant.baseUrl ?? ''}${app_constant.directDeposit}`, request)).responseValue as HttpResponse | undefined;
       status = reply?.status ?? 0;
       bodyText = reply?.bodyText ?? '';
-    } catch {
-      // No readable reply: the refusal without a message.
+    } catch (e) {
+      // No reply at all is no refusal: the site may have the deposit. An unreadable one is.
+      unknown = outcomeUnknown(e);
+    }
+    // The answer is told even after Back, or after the tab was left; a form opened since is left alone.
+    const sameForm = form === this.formTurn;
+    if (unknown) {
+      if (sameForm) { this.isLoading = false; this.changed(); }
+      this.env.unknownOutcome();
+      return;
     }
     const answer = depositAnswerOf(status, bodyText, this.currencyCode, { text: (k) => this.env.text(k ?? '') });
-    // The answer is told even after Back, or after the tab was left.
     if (answer.kind === 'success') {
       this.env.success(answer.text);
+      if (!sameForm) return;
       this.clearData();
       if (this.isMounted) void this.allDepositApis();
       return;
     }
-    this.clearData();
+    // A refusal keeps what the member typed, to correct or send again.
+    if (sameForm) { this.isLoading = false; this.changed(); }
     if (answer.kind === 'invalid') this.env.invalid(answer.errors);
     else this.env.alert(answer.text);
   }
 
   /** Back to the categories with nothing chosen or typed. */
   clearData(): void {
+    this.formTurn++;
     this.isLoading = false;
     this.selectedCategory = 1;
-    this.amount = emptyDepositAmount;
+    this.amount = emptyAmountEntry;
     this.referenceText = '';
     this.isTermsAccepted = false;
     const menu = this.menu;
@@ -644,13 +683,16 @@ export class DepositController extends MountedRepaints {
   }
 
   setSendingNumber(text: string): void {
-    this.sendingNumber = text.replace(/\D/g, '').slice(0, 15);
+    // Longer than a phone number can be: refused whole, never cut to some other number.
+    this.sendingNumber = limitedDigits(this.sendingNumber, text, 15).text;
     this.changed();
   }
 
   /** The gateway form's Deposit: the checks in their order, then the request. */
   gatewayDeposit(): void {
     if (this.sending || this.isLoading) return;
+    const refused = this.amountMessageKey;
+    if (refused !== undefined) { this.env.toast(this.env.text(refused)); return; }
     const data = this.gatewayDetails?.data;
     // The first offered number stands in for one the member did not type.
     const offered = offeredSendingNumbers(data);
@@ -674,7 +716,8 @@ export class DepositController extends MountedRepaints {
    */
   async setupPaymentGatway(promotionId: number): Promise<void> {
     if (this.sending || this.isLoading) return;
-    this.sending = true;
+    const form = this.formTurn;
+    this.sendingForm = form;
     try {
       const request = gatewayRequestOf({
         data: this.gatewayDetails?.data,
@@ -686,16 +729,23 @@ export class DepositController extends MountedRepaints {
       this.changed();
       const turn = this.gatewayTurn;
       let reply: PgUrlResponse | undefined;
+      let unknown = false;
       try {
         reply = await new DepositWebservice().pay24UPaymentGatewayRequest(`${app_constant.pgDepositUrl ?? ''}/gatewayStore`, request.toJson());
-      } catch {
+      } catch (e) {
         reply = undefined;
+        unknown = outcomeUnknown(e);
       }
       const address = paymentPageAddress(reply);
       // After Back the answer is still told, but a form opened since is left alone.
-      const formLeft = turn !== this.gatewayTurn;
+      const formLeft = turn !== this.gatewayTurn || form !== this.formTurn;
+      if (unknown) {
+        if (!formLeft) { this.isLoading = false; this.changed(); }
+        this.env.unknownOutcome();
+        return;
+      }
       if (address === undefined) {
-        if (!formLeft) this.clearData();
+        if (!formLeft) { this.isLoading = false; this.changed(); }
         this.env.alert(reply?.data?.s === 'success' ? this.env.text(somethingWentWrong) : gatewayRefusalText(reply));
         return;
       }
@@ -704,7 +754,7 @@ export class DepositController extends MountedRepaints {
       open(address);
       this.menu.mainMenu = 'Transfer';
     } finally {
-      this.sending = false;
+      if (this.sendingForm === form) this.sendingForm = -1;
     }
   }
 }

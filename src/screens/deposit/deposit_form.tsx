@@ -11,7 +11,6 @@ import { createObjectUrl, revokeObjectUrl } from '../../platform/object_urls';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
-import { Validator } from '../../util/validator';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { DepositBankCustomDropDown } from '../../widget/bank_custom_dropdown';
 import { DepositBonusCustomDropDown } from '../../widget/bonus_custom_dropdown';
@@ -198,13 +197,19 @@ export function BonusRow({ c }: { c: DepositController }) {
   );
 }
 
+const fieldMessage: CSSProperties = { margin: '4px 0 0', color: '#d32f2f', fontSize: 13 };
+
 export function AmountRow({ c }: { c: DepositController }) {
   const tr = useTranslations();
   const field = useFieldStyle();
   const id = useId();
+  const messageId = useId();
+  const key = c.amountMessageKey;
+  const message = key === undefined ? undefined : tr.text(key);
   return (
     <Row label={tr.text('DepositAmount')} labelId={id}>
       <input aria-labelledby={id} data-testid="deposit-amount" inputMode="numeric" enterKeyHint="next" placeholder="0.0" value={c.amount.shown} style={field}
+        aria-invalid={message ? true : undefined} aria-describedby={message ? messageId : undefined}
         onChange={(e) => c.editAmount(e.target.value)}
         onFocus={() => c.focusAmount()}
         onKeyDown={(e) => {
@@ -213,6 +218,7 @@ export function AmountRow({ c }: { c: DepositController }) {
           e.currentTarget.blur();
           c.submitAmount();
         }} />
+      {message && <p id={messageId} style={fieldMessage} data-testid="amount-message">{message}</p>}
     </Row>
   );
 }
@@ -221,14 +227,15 @@ function ReferenceRow({ c }: { c: DepositController }) {
   const tr = useTranslations();
   const field = useFieldStyle();
   const id = useId();
-  const message = Validator.validationReference(c.referenceText, tr);
+  const key = c.referenceMessageKey;
+  const message = key === undefined ? undefined : tr.text(key);
   return (
     <Row label={tr.text('ReferenceNumber')} labelId={id}>
       <input aria-labelledby={id} data-testid="deposit-reference" maxLength={35} enterKeyHint="next" placeholder={tr.text('ReferenceNumber')}
         value={c.referenceText} style={field} aria-invalid={message ? true : undefined}
         onChange={(e) => c.setReference(e.target.value)}
         onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); e.currentTarget.blur(); } }} />
-      {message && <p style={{ margin: '4px 0 0', color: '#d32f2f', fontSize: 13 }} data-testid="reference-message">{message}</p>}
+      {message && <p style={fieldMessage} data-testid="reference-message">{message}</p>}
     </Row>
   );
 }

@@ -6,11 +6,11 @@ import { FakeHttpClient } from '../../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { DepositWebservice } from '../../services/deposit_webservice';
 import { Data, GetBankDetailsData, SiteBankList } from '../../webservice/accountInfoWebservice';
-import type { DepositAmountField, DepositCheckInput, DepositRequestInput } from './deposit_rules';
+import type { DepositCheckInput, DepositRequestInput } from './deposit_rules';
 import {
-  accountFlagsOf, accountFromDetails, categoryCards, categoryChoice, compareWithLimit, depositAmountEdited,
-  depositAmountFocused, depositAmountSubmitted, depositAnswerOf, depositBankIndexOf, depositCheckCode,
-  depositRequestOf, depositToastKey, emptyDepositAmount, gatewayBankText, gatewaySections, panelHolderName,
+  accountFlagsOf, accountFromDetails, categoryCards, categoryChoice, compareWithLimit,
+  depositAnswerOf, depositBankIndexOf, depositCheckCode,
+  depositRequestOf, depositToastKey, gatewayBankText, referenceMessageKey, gatewaySections, panelHolderName,
   sendersAfterAddedAccount, siteBankText, tooSoonSentence,
 } from './deposit_rules';
 import {
@@ -148,43 +148,6 @@ describe('account texts', () => {
   ] as const)('panel name of %j with mask %i: %j', (name, maskFlag, want) => expect(panelHolderName(e(name, 1, maskFlag))).toBe(want));
 });
 
-describe('the amount field', () => {
-  const type = (text: string, from: DepositAmountField = emptyDepositAmount) => depositAmountEdited(from, text);
-
-  it.each([
-    ['1234567', '1234567', '1,234,567'],
-    ['1234567890123456', '123456789012345', '123,456,789,012,345'],
-    ['12a3-4.5x', '12345', '12,345'],
-    ['1,500', '1500', '1,500'],
-    ['0', '0', '0'],
-    ['007', '7', '7'],
-    ['abc', '', ''],
-    ['', '', ''],
-  ])('typing %j keeps the digits %j and shows %j', (text, digits, shown) => {
-    expect(type(text)).toEqual({ digits, shown, money: false });
-  });
-
-  it('the action key shows the money text and keeps the digits, also when pressed twice', () => {
-    const once = depositAmountSubmitted(type('1500'));
-    expect(once).toEqual({ digits: '1500', shown: '1,500.00', money: true });
-    expect(depositAmountSubmitted(once)).toEqual(once);
-  });
-
-  it('an edit after the money text never takes the decimals as digits', () => {
-    const money = depositAmountSubmitted(type('1500'));
-    expect(depositAmountEdited(money, '1,500.0').digits).toBe('1500');
-    expect(depositAmountEdited(money, '1,5009.00').digits).toBe('15009');
-  });
-
-  it('focus shows the typed digits grouped, and typing goes on from them', () => {
-    const focused = depositAmountFocused(depositAmountSubmitted(type('150000')));
-    expect(focused).toEqual({ digits: '150000', shown: '150,000', money: false });
-    expect(depositAmountEdited(focused, `${focused.shown}1`).digits).toBe('1500001');
-  });
-
-  it('the action key on an empty field leaves it empty', () => expect(depositAmountSubmitted(emptyDepositAmount)).toBe(emptyDepositAmount));
-});
-
 describe('amounts against limits', () => {
   it.each([
     ['500', '500.00', 0], ['499', '500.00', -1], ['501', '500.00', 1], ['500', '500.5', -1], ['501', '500.5', 1],
@@ -218,10 +181,23 @@ describe('checks of the Deposit button', () => {
   ] as const)('%s: %j', (_n, change, want) => expect(depositCheckCode({ ...base, ...change })).toBe(want));
 
   it.each([
+    ['', false, undefined],
+    ['REF1', false, 'referrenceValidation'],
+    ['REF1', true, 'ReferenceNumberLimit'],
+    ['REF01', true, 'ReferenceNumberLimit'],
+    ['REF01', false, undefined],
+    ['REF#01', false, 'referrenceValidation1'],
+  ] as const)('the reference field shows for %j (required %s) the key %j, as Deposit does', (text, required, want) =>
+    expect(referenceMessageKey(text, required)).toBe(want));
+
+  it.each([
     [6, true, '', 7], [6, true, '12345', 8], [6, true, '123456', undefined],
     [7, true, '', 7], [7, true, '12345', 8], [7, true, '123456', undefined],
     [5, true, '', undefined], [8, true, '', undefined],
-    [6, false, '', undefined], [7, false, '12', undefined],
+    [6, false, '', undefined],
+    // A reference the field marks as wrong is not sent, on any method.
+    [7, false, '12', 10], [5, false, 'REF1', 10], [5, true, 'REF1', 10], [8, false, 'REF#1', 10], [5, false, 'REF-1', undefined],
+    [6, true, 'AB/1#2', 10],
   ] as const)('method %i, reference required %s, reference %j: %j', (method, required, ref, want) => {
     expect(depositCheckCode({ ...base, depositMethodCode: method, isRefNoRequired: required, referenceText: ref })).toBe(want);
   });

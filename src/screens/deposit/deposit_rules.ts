@@ -5,6 +5,7 @@ import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
 import type { GatewayDetails } from '../../models/payment_gateway_model';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { MessageTranslator } from '../../util/validator';
+import { Validator } from '../../util/validator';
 import { bodyObject } from '../../webservice/api_request_response';
 import { SiteBankList } from '../../webservice/accountInfoWebservice';
 import type { Data, GetBankDetailsData } from '../../webservice/accountInfoWebservice';
@@ -206,50 +207,6 @@ export function panelHolderName(e: SiteBankList): string | undefined {
   return undefined;
 }
 
-export const amountDigitLimit = 15;
-
-/**
- * The amount field: the digits typed and the text shown. The money text after the action key is
- * for the eye only; the digits change by typing and nothing else, so a second press or a later
- * edit never reads the decimals back as digits.
- */
-export interface DepositAmountField {
-  digits: string;
-  shown: string;
-  /** The money text with decimals is shown. */
-  money: boolean;
-}
-
-export const emptyDepositAmount: DepositAmountField = { digits: '', shown: '', money: false };
-
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-function wholeDigits(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '').slice(0, amountDigitLimit);
-  return digits === '' ? '' : digits.replace(/^0+(?=\d)/, '');
-}
-
-/** An edit by the member: digits only, at most fifteen, shown grouped. */
-export function depositAmountEdited(field: DepositAmountField, text: string): DepositAmountField {
-  // An edit of the money text keeps its whole part; the decimals were never typed.
-  const typed = field.money && text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
-  const digits = wholeDigits(typed);
-  return { digits, shown: groupDigits(digits), money: false };
-}
-
-/** The action key: the money text with two decimals, the digits unchanged. */
-export function depositAmountSubmitted(field: DepositAmountField): DepositAmountField {
-  if (field.money || field.digits === '') return field;
-  return { digits: field.digits, shown: CurrencyFormat.getCurrencyFormat(field.digits), money: true };
-}
-
-/** Focus shows the typed digits grouped again, ready to edit. */
-export function depositAmountFocused(field: DepositAmountField): DepositAmountField {
-  return field.money ? { digits: field.digits, shown: groupDigits(field.digits), money: false } : field;
-}
-
 /** A decimal text as a whole number scaled by 10^scale; undefined when it is no plain decimal. */
 function readScaled(text: string): { value: bigint; scale: number } | undefined {
   const m = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(text);
@@ -270,8 +227,23 @@ export function compareWithLimit(amountDigits: string, limit: string | undefined
   return amount < bound ? -1 : amount > bound ? 1 : 0;
 }
 
-/** The toast codes of a manual deposit's checks. */
-export type DepositCheckCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+/** The toast codes of a manual deposit's checks; 10: the reference field's own message. */
+export type DepositCheckCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 10;
+
+/** Whether this deposit must carry a reference number. */
+export function referenceRequired(isRefNoRequired: boolean, depositMethodCode: number): boolean {
+  return isRefNoRequired && (depositMethodCode === 6 || depositMethodCode === 7);
+}
+
+/**
+ * The reference field's message key, the same at the field and at Deposit: a required reference
+ * needs six characters, any other one typed needs the field's five and its characters.
+ */
+export function referenceMessageKey(text: string, required: boolean): string | undefined {
+  if (text === '') return undefined;
+  if (required && text.length < 6) return 'ReferenceNumberLimit';
+  return Validator.validationReference(text, { text: (k) => k ?? '' }) ?? undefined;
+}
 
 export interface DepositCheckInput {
   siteBank: SiteBankList | undefined;
@@ -290,10 +262,13 @@ export function depositCheckCode(i: DepositCheckInput): DepositCheckCode | undef
   if (!/[1-9]/.test(i.amountDigits)) return 1;
   if (compareWithLimit(i.amountDigits, i.siteBank?.minDeposit) === -1) return 2;
   if (compareWithLimit(i.amountDigits, i.siteBank?.maxDeposit) === 1) return 5;
-  if (i.isRefNoRequired && (i.depositMethodCode === 6 || i.depositMethodCode === 7)) {
+  const required = referenceRequired(i.isRefNoRequired, i.depositMethodCode);
+  if (required) {
     if (i.referenceText === '') return 7;
     if (i.referenceText.length < 6) return 8;
   }
+  // What the field marks as wrong is not sent, whatever the method.
+  if (referenceMessageKey(i.referenceText, required) !== undefined) return 10;
   if (!i.isTermsAccepted) return 4;
   return undefined;
 }

@@ -15,8 +15,9 @@ import { urlLauncher, webSchemes } from '../../platform/url_launcher';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { CircleLoader, ProgressLoader } from '../../widget/circle_loader';
 import { DecorationStyle } from '../../widget/decoration_theme';
-import { AlertMessageDialog, DataInvalidAlertMessageDialog, SuccessDialog, WarningDialogWithCancel } from '../../widget/dialog';
+import { DataInvalidAlertMessageDialog, SuccessDialog, WarningDialogWithCancel } from '../../widget/dialog';
 import { MaterialIcon } from '../../widget/icon_style';
+import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers';
 import { showDialog, useDialogTitle } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { BankInformation } from '../bank_information/bank_information';
@@ -76,8 +77,9 @@ function useDepositController(): { c: DepositController; toast: ReactNode } {
       askOffline: () => showDialog((close) => (
         <WarningDialogWithCancel title="Warning" message={text('offlineBankError')} buttonText="Ok" onOk={() => close(true)} onCancel={() => close(false)} />
       )).then((v) => v === true),
-      alert: (t) => { void showDialog(() => <AlertMessageDialog title="Alert" message={t} buttonText="Ok" />); },
+      alert: (t) => tellRefusal(t),
       invalid: (errors) => { void showDialog(() => <DataInvalidAlertMessageDialog title="Alert" buttonText="Ok" errors={errors ?? new DepositErrors()} />); },
+      unknownOutcome: () => { void tellUnknownOutcome({ text }); },
       success: (t) => { void showDialog((close) => <SuccessDialog title="Success" message={t} buttonText="Ok" onPressed={() => close()} />); },
       popUp: (picture, link) => {
         // After the frame that showed the first view.

@@ -64,6 +64,7 @@ function page() {
     busy: () => () => undefined,
     askOffline: () => Promise.resolve(true),
     alert: (t) => seen.alerts.push(t),
+    unknownOutcome: () => seen.alerts.push('unknown outcome'),
     invalid: () => undefined,
     success: () => undefined,
     popUp: () => undefined,
@@ -204,21 +205,22 @@ describe('the gateway form\'s Deposit', () => {
   });
 
   it.each([
-    ['no reply', { fail: 'network' } as FakeReply, 'Something Went Wrong'],
-    ['a time-out', { fail: 'timeout' } as FakeReply, 'Something Went Wrong'],
+    ['no reply', { fail: 'network' } as FakeReply, 'unknown outcome'],
+    ['a time-out', { fail: 'timeout' } as FakeReply, 'unknown outcome'],
     ['a body that is not JSON', { body: 'oops' }, 'Something Went Wrong'],
     ['a refusal with its text', json({ data: { s: 'error', m: 'Amount too high', url: null }, message: 'other' }), 'Amount too high'],
     ['a refusal with only a message', json({ data: { s: 'error' }, message: 'Closed' }), 'Closed'],
     ['a success whose address is not a web page', json({ data: { s: 'success', url: 'javascript:alert(1)' } }), '<Something went wrong!>'],
-  ])('a request with %s clears the form and alerts', async (_n, reply, alert) => {
+  ])('a request with %s is told as the third column and keeps the form as typed', async (_n, reply, alert) => {
     http.on('POST', 'https://pg.example/gatewayStore', reply);
     const { c, menu, seen } = await readyBankForm();
     c.gatewayDeposit();
     await settle();
     expect(seen.alerts).toEqual([alert]);
     expect(seen.opened).toEqual([]);
-    expect([c.isLoading, c.isShowPaymentGateway, c.isShowDepositForm, c.amountValue]).toEqual([false, false, false, '0']);
+    expect([c.isLoading, c.isShowPaymentGateway, c.isShowDepositForm, c.amountValue]).toEqual([false, true, true, '1000']);
     expect(menu.mainMenu).not.toBe('Transfer');
+    expect(http.requests.filter((r) => r.url.endsWith('/gatewayStore'))).toHaveLength(1);
   });
 
   it('after Back a late refusal is still told, and the form opened since stays', async () => {

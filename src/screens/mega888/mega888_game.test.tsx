@@ -173,7 +173,9 @@ describe('the transfer', () => {
   it.each([
     ['"unauthorized"', { status: 401, body: '{"message":"unauthorized"}' }, 'Error', false],
     ['another message', { status: 400, body: '{"message":"Insufficient balance"}' }, 'Insufficient balance', true],
-    ['no reply', { fail: 'network' as const }, 'Something went wrong!', true],
+    // The site may have moved the credit: told as not known, never as a refusal.
+    ['no reply', { fail: 'network' as const }, /outcomeUnknown|Outcome not known/, true],
+    ['no reply in time', { fail: 'timeout' as const }, /outcomeUnknown|Outcome not known/, true],
   ])('a reply with %s', async (_name, reply, text, stillLoggedIn) => {
     site({ body: JSON.stringify(account) }, reply);
     const { login } = await openPage();

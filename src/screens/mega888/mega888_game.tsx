@@ -24,7 +24,9 @@ import { CustomSliderThumb } from '../../widget/custom_slider_thumb';
 import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
+import { tellUnknownOutcome } from '../../widget/operation_answers';
 import { showDialog } from '../../widget/show_dialog';
+import { outcomeUnknown } from '../../services/api_failure';
 import { ClientLoginPrompt, clientBarStyle, NumberedStep } from '../../widget/numbered_step';
 import { StepSlider } from '../../widget/step_slider';
 import {
@@ -107,14 +109,21 @@ export function Mega888Game() {
 
   async function _submitTransferToWallet(amount: Mega888Slider): Promise<void> {
     let reply: Mega888TransferWalletModel | undefined;
+    let unknown = false;
     try {
       const body = new Mega888TransferWalletModel({ transferAmount: transferUnits(amount) }).toJson();
       reply = await new GamesWebservice().postMega888TransferWalletModel(`${app_constant.baseUrl ?? ''}${app_constant.transMega888Wallet}`, body);
-    } catch {
+    } catch (e) {
       reply = undefined;
+      unknown = outcomeUnknown(e);
     }
     submitRunning.current = false;
     if (mounted.current) setSubmitting(false);
+    if (unknown) {
+      // The site may have moved the credit: never told as a refusal.
+      void tellUnknownOutcome(tr, { menu: holders.current.menu });
+      return;
+    }
     if (!reply) {
       if (mounted.current) showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />);
       return;

@@ -21,6 +21,7 @@ import { AccountWebservice } from '../../services/account_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
+import { limitedDigits } from '../../util/amount_entry';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
@@ -41,7 +42,7 @@ import { useToast } from '../../widget/toast';
 import { closeShellDrawer, refreshAfterLogin } from '../LoginAll/complete_login';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import {
-  accNoLengthCode, accNoLimits, bankAccount, bsbLength, bsbToast, eWallet, filterDigits, filterFullName, filterPhone,
+  accNoLengthCode, accNoLimits, bankAccount, bsbLength, bsbToast, eWallet, filterFullName, filterPhone,
   filterUserName, holds, nextFault, passwordLimit, refusalAlertText, registerViewVariant, registrationWithBank,
   registrationWithoutBank, submitFault, toastKey,
 } from './register_rules';
@@ -594,7 +595,13 @@ export function RegisterFull() {
         textStyle={inputStyle(undefined)}
         errorText={accNo.show ? msg(Validator.validationAccNumber1(accNo.code, accNo.min, accNo.max, tr)) : undefined}
         onKeyDown={next(bsbShown ? refs.bsb : refs.captcha)}
-        onChange={(e) => { bankAccNoController.text = filterDigits(e.target.value, accNo.max); mark('accNo'); }} />
+        onChange={(e) => {
+          const entry = limitedDigits(bankAccNo, e.target.value, accNo.max);
+          // A number longer than the bank's is refused whole with the limit's message, never cut.
+          if (!entry.accepted) { setAccNo((a) => ({ ...a, code: 2, show: true })); return; }
+          bankAccNoController.text = entry.text;
+          mark('accNo');
+        }} />
       {condition(tr.text('AccNoCondition'))}
       {bsbShown && (
         <>
@@ -604,7 +611,7 @@ export function RegisterFull() {
           <DecoratedTextField id="register-bsb" inputRef={refs.bsb} inputMode="numeric" autoComplete="off" enterKeyHint="next" value={bsb}
             decoration={DecorationStyle.textFieldInputDecorationSample(bsbEdited, bsb.length >= bsbLength, '', theme)} textStyle={inputStyle(undefined)}
             errorText={bsbMessage} onKeyDown={next(refs.captcha)}
-            onChange={(e) => { setBsb(filterDigits(e.target.value, bsbLength)); setBsbEdited(true); }} />
+            onChange={(e) => { setBsb((b) => limitedDigits(b, e.target.value, bsbLength).text); setBsbEdited(true); }} />
         </>
       )}
       {menu.isNewBankEnabled && <>{gap(15)}{termsSection()}</>}

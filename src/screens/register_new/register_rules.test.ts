@@ -4,7 +4,7 @@ import { writeJson } from '../../util/json/json_tree';
 import { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import { RegistrationResponse } from '../../webservice/registartionWebservice';
 import {
-  accNoLengthCode, accNoLimits, filterDigits, filterFullName, filterPhone, filterUserName, holds, nextFault,
+  accNoLengthCode, accNoLimits, filterFullName, filterPhone, filterUserName, holds, nextFault,
   refusalAlertText, registerViewVariant, registrationWithBank, registrationWithoutBank, submitFault, toastKey,
 } from './register_rules';
 import type { FormFacts, FormTexts } from './register_rules';
@@ -93,8 +93,6 @@ describe('input filters', () => {
   ] as const)('%s', (_name, filter, input, want) => expect(filter(input)).toBe(want));
 
   it('full name refuses a 256th character', () => expect(filterFullName('a'.repeat(300))).toHaveLength(255));
-  it.each([['12a34', 3, '123'], ['9 8-7', 20, '987'], ['1'.repeat(150), 500, '1'.repeat(100)]])(
-    'account digits of %s within %i', (input, limit, want) => expect(filterDigits(input, limit)).toBe(want));
 });
 
 describe('account-number limits', () => {

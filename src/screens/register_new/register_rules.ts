@@ -13,7 +13,6 @@ export const passwordLimit = 25;
 export const phoneLimit = 15;
 export const fullNameLimit = 255;
 export const bsbLength = 6;
-export const accNoHardLimit = 100;
 export const bsbToast = 'Please enter the BSB No';
 
 /** Printable ASCII and the Thai block, at most 12 characters. */
@@ -27,10 +26,6 @@ export function filterPhone(text: string): string {
 
 export function filterFullName(text: string): string {
   return text.replace(/[^a-zA-Z ]/g, '').slice(0, fullNameLimit);
-}
-
-export function filterDigits(text: string, limit: number): string {
-  return text.replace(/\D/g, '').slice(0, Math.min(limit, accNoHardLimit));
 }
 
 /**

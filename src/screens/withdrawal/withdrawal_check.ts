@@ -8,17 +8,12 @@ import { parseJson } from '../../util/json/json_parse';
 import { asObject } from '../../util/json/record_kit';
 import { amountCheckCode } from './withdrawal_rules';
 
-export interface AmountVerdict {
-  passed: boolean;
-  /** The message code; undefined when passed. Absent altogether when the reply could not be read. */
-  code?: number;
-  readable: boolean;
-}
+export type AmountVerdict =
+  | { readable: true; passed: boolean; code: number | undefined }
+  /** The reply was not JSON, or said neither yes nor no: the check failed, not the amount. */
+  | { readable: false };
 
-/**
- * One check; resolves with the verdict, rejects when no reply came. A reply that is not JSON
- * counts as not passed and names no code.
- */
+/** One check; resolves with the verdict, rejects when no reply came. */
 export async function checkWalletBalance(
   body: { withdrawal_amount: string; walletType: string },
   session: SessionBloc,
@@ -35,8 +30,9 @@ export async function checkWalletBalance(
   try {
     data = AccountCheck.fromJson(asObject(parseJson(text))).data;
   } catch {
-    return { passed: false, readable: false };
+    return { readable: false };
   }
-  const code = amountCheckCode(data, Number.parseInt(body.withdrawal_amount, 10), min, max);
+  if (data === undefined) return { readable: false };
+  const code = amountCheckCode(data, Number(body.withdrawal_amount), min, max);
   return { passed: code === undefined, code, readable: true };
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyFormat } from '../../util/currency_format';
 import { writeJson } from '../../util/json/json_tree';
 import type { SubmissionInput } from './withdrawal_rules';
 import {
-  accountLengthCode, amountCheckCode, amountDone, amountFocused, amountTyped, emptyAmountField, newAccountTypesOf,
+  accountLengthCode, amountCheckCode, newAccountTypesOf,
   submissionVerdict, successText, typedAccountLimits, withdrawRequest, withdrawalMessage,
 } from './withdrawal_rules';
 
@@ -15,9 +14,9 @@ describe('amount check codes', () => {
     [true, 50, undefined],
     [true, 10000, undefined],
     [true, 10001, 10],
-    [false, 5000, 12],
-    [undefined, 5000, 12],
-    [false, 10001, 12],
+    // A wallet that does not cover the amount says so, whatever the limits.
+    [false, 5000, 13],
+    [false, 10001, 13],
   ] as const)('data %s, amount %i with limits 50 to 10000: code %s', (data, amount, want) =>
     expect(amountCheckCode(data, amount, 50, 10000)).toBe(want));
 });
@@ -30,35 +29,6 @@ describe('new-account types', () => {
     [false, true, ['E-wallet']],
     [undefined, undefined, []],
   ] as const)('bank add %s, e-wallet add %s: %j', (b, e, want) => expect(newAccountTypesOf(b, e)).toEqual(want));
-});
-
-describe('the amount field', () => {
-  const group = (d: string) => CurrencyFormat.getCurrencyFormat(d);
-
-  it('"done" groups the text for the eye and keeps the digits', () => {
-    const done = amountDone(amountTyped('150000'), group);
-    expect(done).toEqual({ digits: '150000', shown: '150,000.00', grouped: true });
-  });
-
-  it('a second "done" reads nothing back from the grouped text', () => {
-    const twice = amountDone(amountDone(amountTyped('150000'), group), group);
-    expect(twice.digits).toBe('150000');
-    expect(twice.shown).toBe('150,000.00');
-  });
-
-  it('focus shows the digits, so an edit starts from them', () => {
-    const focused = amountFocused(amountDone(amountTyped('150000'), group));
-    expect(focused.shown).toBe('150000');
-    expect(amountTyped(`${focused.shown}1`).digits).toBe('1500001');
-  });
-
-  it('a pasted grouped amount loses its separators', () => {
-    expect(amountTyped('1,500').digits).toBe('1500');
-  });
-
-  it('"done" on an empty field leaves it alone', () => {
-    expect(amountDone(emptyAmountField, group)).toBe(emptyAmountField);
-  });
 });
 
 describe('account-number limits and lengths', () => {

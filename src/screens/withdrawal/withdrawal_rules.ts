@@ -25,46 +25,16 @@ export function accountTypeCodeOf(type: NewAccountType | ''): 5 | 7 {
   return type === 'E-wallet' ? 7 : 5;
 }
 
-/** The amount check's message code: 12 no cover, 10 above the maximum, 11 below the minimum; undefined passes. */
-export function amountCheckCode(data: boolean | undefined, amount: number, min: number, max: number): 10 | 11 | 12 | undefined {
-  if (data !== true) return 12;
+/**
+ * The amount check's message code: 13 the wallet does not cover it, 10 above the maximum, 11
+ * below the minimum; undefined passes. A reply that says neither yes nor no is no verdict (the
+ * check failed and is made again), so it has no code here.
+ */
+export function amountCheckCode(data: boolean, amount: number, min: number, max: number): 10 | 11 | 13 | undefined {
+  if (!data) return 13;
   if (amount > max) return 10;
   if (amount < min) return 11;
   return undefined;
-}
-
-/** The amount as typed; a pasted grouped amount loses its separators. */
-export function amountDigitsOf(text: string): string {
-  return text.includes(',') ? text.replace(/[^\p{L}\p{N}_\s]/gu, '') : text;
-}
-
-/**
- * The amount field: what it shows and the digits it stands for. The grouped text after "done"
- * is for the eye only: the digits change by typing and nothing else, so a second "done" or a
- * later edit never reads the separators and decimals back as digits.
- */
-export interface AmountField {
-  digits: string;
-  shown: string;
-  grouped: boolean;
-}
-
-export const emptyAmountField: AmountField = { digits: '', shown: '', grouped: false };
-
-export function amountTyped(text: string): AmountField {
-  const digits = amountDigitsOf(text);
-  return { digits, shown: text, grouped: false };
-}
-
-export function amountDone(field: AmountField, group: (digits: string) => string): AmountField {
-  if (field.grouped || field.shown === '') return field;
-  const digits = amountDigitsOf(field.shown);
-  return { digits, shown: group(digits), grouped: true };
-}
-
-/** Focus shows the digits again, ready to edit. */
-export function amountFocused(field: AmountField): AmountField {
-  return field.grouped ? { digits: field.digits, shown: field.digits, grouped: false } : field;
 }
 
 export interface Limits {
@@ -213,6 +183,7 @@ export function withdrawalMessage(code: number, tr: MessageTranslator, l: Messag
     case 10: return `${tr.text('walletBalanceValidationError10')}${l.siteMax}`;
     case 11: return `${tr.text('walletBalanceValidationError11')}${l.siteMin}`;
     case 12: return tr.text('walletBalanceValidationError12');
+    case 13: return tr.text('walletBalanceValidationError13');
     case 14: return tr.text('enterFullName');
     case 15: return tr.text('validFullName');
     default: return tr.text('InputValidToast');
@@ -221,6 +192,11 @@ export function withdrawalMessage(code: number, tr: MessageTranslator, l: Messag
 
 /** The amount field's own message: the texts of codes 10 to 13, none once the check passed. */
 export function amountFieldMessage(passed: boolean, code: number | undefined, tr: MessageTranslator, siteMin: number, siteMax: number): string | null {
-  if (passed || code === undefined) return null;
+  if (passed || code === undefined || code < 10 || code > 13) return null;
   return Validator.validationWalletBalance1(code, tr, siteMin, siteMax);
+}
+
+/** The message of a wallet that does not cover the amount names what it holds. */
+export function balanceShortText(tr: MessageTranslator, currencyCode: string, balanceText: string): string {
+  return `${tr.text('walletBalanceValidationError13')}: ${[currencyCode, balanceText].filter((t) => t !== '').join(' ')}`;
 }

@@ -27,7 +27,7 @@ import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
-import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
+import { SuccessDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { WithdrawalNewBankCustomDropDown } from '../../widget/withdrawal_newbank_custom_dropdown';
@@ -36,23 +36,31 @@ import { WithdrawalRegisteredCustomDropDown } from '../../widget/withdrawal_regi
 import { BankInformation } from '../bank_information/bank_information';
 import { accountViewFlags } from '../funds/funds_rules';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
+import { outcomeUnknown } from '../../services/api_failure';
+import type { AmountEntry } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
+import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers';
 import { checkWalletBalance } from './withdrawal_check';
-import type { AmountField, Limits, NewAccountType, WalletName, WithdrawKind } from './withdrawal_rules';
+import type { Limits, NewAccountType, WalletName, WithdrawKind } from './withdrawal_rules';
 import {
-  accountLengthCode, accountTypeCodeOf, amountDone, amountFieldMessage, amountFocused, amountTyped, emptyAmountField,
+  accountLengthCode, accountTypeCodeOf, amountFieldMessage, balanceShortText,
   failureText, newAccountTypesOf, submissionVerdict, successText, typedAccountLimits, withdrawRequest, withdrawalMessage,
 } from './withdrawal_rules';
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; data: Data };
 
-/** The amount check's verdict for one amount in one wallet; it counts only while both are chosen. */
+/**
+ * The amount check for one amount in one wallet; it counts only while both are chosen. 'failed':
+ * no reply, or one that said nothing, so the check is made again rather than read as a refusal.
+ */
 interface Verdict {
   amount: string;
   wallet: WalletName;
-  passed: boolean;
+  state: 'pending' | 'passed' | 'refused' | 'failed';
+  code?: number;
+  done: Promise<void>;
 }
 
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const lettersOnly = (text: string) => text.replace(/[^a-zA-Z ]/g, '');
 
 export function WithdrawalScreen() {
@@ -70,7 +78,7 @@ export function WithdrawalScreen() {
   const [newAccountTypes, setNewAccountTypes] = useState<NewAccountType[]>(['Bank']);
   const [newAccountType, setNewAccountType] = useState<NewAccountType | ''>('');
   const [wallet, setWallet] = useState<WalletName>('Game');
-  const [amount, setAmount] = useState<AmountField>(emptyAmountField);
+  const [amount, setAmount] = useState<AmountEntry>(emptyAmountEntry);
   const [amountEdited, setAmountEdited] = useState(false);
   const [storedName, setStoredName] = useState('');
   const [typedName, setTypedName] = useState('');
@@ -90,7 +98,8 @@ export function WithdrawalScreen() {
   // What the answers that arrive later compare themselves with.
   const alive = useRef(true);
   const current = useRef({ amount: '', wallet: 'Game' as WalletName, accountNo: '' });
-  current.current = { amount: amount.digits, wallet, accountNo };
+  const amountDigits = amountDigitsOf(amount);
+  current.current = { amount: amountDigits, wallet, accountNo };
   const submitting = useRef(false);
   const withdrawButton = useRef<HTMLButtonElement>(null);
   const bsbField = useRef<HTMLInputElement>(null);
@@ -148,27 +157,35 @@ export function WithdrawalScreen() {
     : kind === 2 ? (newAccountType === 'E-wallet' ? newWalletChoices : newBankChoices)[i]?.bankID ?? 0
       : 0;
 
-  const currentVerdict = verdict && verdict.amount === amount.digits && verdict.wallet === wallet ? verdict : undefined;
+  const currentVerdict = verdict && verdict.amount === amountDigits && verdict.wallet === wallet ? verdict : undefined;
+  const balanceOf = (w: WalletName) => NumExtension.commaSeparator(w === 'Game' ? menu.walletBalance : menu.referralWalletBalance);
 
-  const checkAmount = (digits: string, inWallet: WalletName) => {
-    checkWalletBalance({ withdrawal_amount: digits, walletType: inWallet.toLowerCase() }, session, storedSession, siteMin, siteMax).then((v) => {
-      if (!alive.current) return;
+  const checkAmount = (digits: string, inWallet: WalletName): Promise<void> => {
+    const settle = (state: Verdict['state'], code?: number) => {
       // An answer for an amount or wallet no longer chosen says nothing about the one that is.
-      if (current.current.amount !== digits || current.current.wallet !== inWallet) return;
-      if (v.readable) {
+      if (!alive.current || current.current.amount !== digits || current.current.wallet !== inWallet) return;
+      setVerdict((v) => (v && v.amount === digits && v.wallet === inWallet ? { ...v, state, code } : v));
+    };
+    const done = checkWalletBalance({ withdrawal_amount: digits, walletType: inWallet.toLowerCase() }, session, storedSession, siteMin, siteMax).then((v) => {
+      if (!v.readable) { settle('failed'); return; }
+      if (alive.current && current.current.amount === digits && current.current.wallet === inWallet) {
         vm.errorType = v.code;
         vm.walletBalanceValidation = v.passed;
       }
-      setVerdict({ amount: digits, wallet: inWallet, passed: v.passed });
-    }, () => undefined);
+      settle(v.passed ? 'passed' : 'refused', v.code);
+    }, () => settle('failed'));
+    setVerdict({ amount: digits, wallet: inWallet, state: 'pending', done });
+    return done;
   };
 
   const amountChanged = (text: string) => {
-    const next = amountTyped(digitsOnly(text).slice(0, 15));
+    const next = amountEntered(text);
     setAmount(next);
     setAmountEdited(next.shown !== '');
-    current.current.amount = next.digits;
-    if (next.shown !== '') checkAmount(next.digits, wallet);
+    const digits = amountDigitsOf(next);
+    current.current.amount = digits;
+    // Only an amount that reads as the member meant it is checked, or later sent.
+    if (digits !== '') void checkAmount(digits, wallet);
   };
 
   const chooseWallet = (w: WalletName) => {
@@ -176,7 +193,7 @@ export function WithdrawalScreen() {
     setWallet(w);
     current.current.wallet = w;
     // The verdict was for the other wallet's balance.
-    if (amount.digits !== '') checkAmount(amount.digits, w);
+    if (amountDigits !== '') void checkAmount(amountDigits, w);
   };
 
   const closeDropDownFlags = () => {
@@ -201,7 +218,15 @@ export function WithdrawalScreen() {
   };
 
   const accountChanged = (raw: string) => {
-    const text = digitsOnly(raw).slice(0, 100);
+    const entry = limitedDigits(accountNo, raw, typedAccountLimits(accountTypeCode, currencyCode,
+      { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength }, accountLimits).max);
+    if (!entry.accepted) {
+      // Too long to be the number: refused whole, never cut to fit.
+      setAccountErrorCode(2);
+      setShowAccountError(true);
+      return;
+    }
+    const text = entry.text;
     setAccountNo(text);
     current.current.accountNo = text;
     void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then((s) => {
@@ -227,17 +252,18 @@ export function WithdrawalScreen() {
     });
   };
 
-  const refresh = () => {
-    if (alive.current) {
+  /** After an answer: a success empties the form; a refusal leaves what the member typed. */
+  const refresh = (reset: boolean) => {
+    if (alive.current && reset) {
       setKind(1);
-      setAmount(emptyAmountField);
+      setAmount(emptyAmountEntry);
       setAmountEdited(false);
       setAccountNo('');
       setBsb('');
       setVerdict(undefined);
-      readStoredName();
     }
-    menu.withdrawalDropDownSelectedValue = 0;
+    if (alive.current) readStoredName();
+    if (reset) menu.withdrawalDropDownSelectedValue = 0;
     // Also a closed profile page stores the new amounts; it keeps no timer running for them.
     const profile = publishedStates.profileState;
     if (profile) {
@@ -246,14 +272,41 @@ export function WithdrawalScreen() {
     }
   };
 
-  const submitWithdrawal = () => {
+  const amountMessageOf = (code: number | undefined): string =>
+    code === 13 ? balanceShortText(tr, currencyCode, balanceOf(wallet))
+      : withdrawalMessage(code ?? 0, tr, { accountMin: accountLimits.min, accountMax: accountLimits.max, siteMin, siteMax });
+
+  // A submission that waited for a check carries on after the next render, with the verdict in.
+  const submitLater = useRef<(afterCheck: boolean) => void>(() => undefined);
+  const waitingForCheck = useRef(false);
+  const [resumes, setResumes] = useState(0);
+  useEffect(() => { if (resumes > 0) submitLater.current(true); }, [resumes]);
+
+  const submitWithdrawal = (afterCheck = false) => {
     // Guarded before anything else, so a second tap in the same moment sends nothing.
-    if (submitting.current) return;
+    if (submitting.current || waitingForCheck.current) return;
     closeShellOverlays();
     withdrawButton.current?.focus();
+    const refusal = amountMessageKey(amount);
+    if (refusal !== undefined) { showToast(tr.text(refusal), true); return; }
+    if (amountDigits !== '' && currentVerdict?.state === 'failed' && afterCheck) { showToast(tr.text('amountCheckFailed'), true); return; }
+    // A check under way is waited for, one that failed is made again: the button is never dead.
+    if (amountDigits !== '' && currentVerdict?.state !== 'passed' && currentVerdict?.state !== 'refused') {
+      const pending = currentVerdict?.state === 'pending' ? currentVerdict.done : checkAmount(amountDigits, wallet);
+      waitingForCheck.current = true;
+      setSubmitting(true);
+      void pending.then(() => {
+        waitingForCheck.current = false;
+        if (!alive.current) return;
+        setSubmitting(false);
+        setResumes((n) => n + 1);
+      });
+      return;
+    }
     const v = submissionVerdict({
-      kind, amountDigits: amount.digits, amountFieldText: amount.shown, nameStored: storedName.trim() !== '',
-      fullName: memberFullName, amountPassed: currentVerdict?.passed, amountErrorType: vm.errorType, withdrawBankId,
+      kind, amountDigits, amountFieldText: amount.shown, nameStored: storedName.trim() !== '',
+      fullName: memberFullName, amountPassed: currentVerdict === undefined ? undefined : currentVerdict.state === 'passed',
+      amountErrorType: currentVerdict?.code, withdrawBankId,
       newAccountType, currencyCode, chosenLimits: { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength },
       accountNo, bsb,
     });
@@ -262,7 +315,7 @@ export function WithdrawalScreen() {
     if (v.step === 'wait') return;
     if (v.step === 'message') {
       if (v.accountError !== undefined) { setAccountErrorCode(v.accountError); setShowAccountError(true); }
-      showToast(withdrawalMessage(v.code, tr, { accountMin: limits.min, accountMax: limits.max, siteMin, siteMax }), true);
+      showToast(v.code === 13 ? amountMessageOf(13) : withdrawalMessage(v.code, tr, { accountMin: limits.min, accountMax: limits.max, siteMin, siteMax }), true);
       return;
     }
     if (v.step === 'bsb') { setBsbEdited(true); return; }
@@ -281,19 +334,21 @@ export function WithdrawalScreen() {
       if (reply.s === 's') {
         const message = reply.data === undefined ? reply.message : undefined;
         void showDialog((close) => <SuccessDialog title="Success" message={successText(message, currencyCode, v.amount)} buttonText="Ok" onPressed={() => close()} />);
-        refresh();
+        refresh(true);
         menu.mainMenu = 'Transfer';
       } else {
-        void showDialog(() => <AlertMessageDialog title="Alert" message={failureText(reply.data === undefined ? reply.message : undefined)} buttonText="Ok" />);
-        refresh();
+        tellRefusal(failureText(reply.data === undefined ? reply.message : undefined));
+        refresh(false);
       }
-    }, () => {
-      // No answer that could be read: the member hears so and may try again.
+    }, (e: unknown) => {
       done();
-      void showDialog(() => <AlertMessageDialog title="Alert" message={failureText(undefined)} buttonText="Ok" />);
-      refresh();
+      // No reply at all: the site may have taken it, so it is not told as a refusal.
+      if (outcomeUnknown(e)) { void tellUnknownOutcome(tr); return; }
+      tellRefusal(failureText(undefined));
+      refresh(false);
     });
   };
+  submitLater.current = submitWithdrawal;
 
   if (!login.isLogin) return <Frame theme={theme}><p role="status" style={CustomTextStyle.withdrawalListTile4(theme)}>{tr.text('DialogLoginError')}</p></Frame>;
   if (menu.isShowRegBankForm) return <Frame theme={theme}><BankInformation /></Frame>;
@@ -306,7 +361,14 @@ export function WithdrawalScreen() {
   const radio: CSSProperties = { accentColor: argb(p.colorWithdrawalScreenRadioBoxSelected), width: 18, height: 18, margin: 0, flex: 'none' };
   const fieldText = CustomTextStyle.withdrawalListTile5(theme);
   const decoration = (hint: string) => DecorationStyle.textFieldInputDecoration1(theme, hint);
-  const amountMessage = amountEdited ? amountFieldMessage(vm.walletBalanceValidation, vm.errorType, tr, siteMin, siteMax) : null;
+  const refusedKey = amountMessageKey(amount);
+  const checkFailed = refusedKey === undefined && currentVerdict?.state === 'failed';
+  const amountMessage = !amountEdited ? null
+    : refusedKey !== undefined ? tr.text(refusedKey)
+      : checkFailed ? tr.text('amountCheckFailed')
+        : currentVerdict?.state !== 'refused' ? null
+          : currentVerdict.code === 13 ? amountMessageOf(13)
+            : amountFieldMessage(false, currentVerdict.code, tr, siteMin, siteMax);
   const nameMessage = nameEdited && typedName !== '' ? Validator.validationFullName1(tr, typedName.length) : null;
   const accountMessage = showAccountError ? Validator.validationAccNumber1(accountErrorCode, accountLimits.min, accountLimits.max, tr) : null;
   const bsbMessage = !bsbEdited ? null : bsb === '' ? 'This field is required' : bsb.length < 6 ? 'Please enter atleast 6 characters' : null;
@@ -354,7 +416,7 @@ export function WithdrawalScreen() {
             dir="ltr"
             value={amount.shown}
             errorText={amountMessage ?? undefined}
-            onFocus={() => setAmount((a) => amountFocused(a))}
+            onFocus={() => setAmount((a) => amountRefocused(a))}
             onChange={(e) => amountChanged(e.target.value)}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;
@@ -363,6 +425,12 @@ export function WithdrawalScreen() {
               if (amount.shown !== '') e.currentTarget.blur();
             }}
           />
+          {checkFailed && (
+            <button type="button" data-testid="amount-check-again" onClick={() => { void checkAmount(amountDigits, wallet); }}
+              style={{ ...CustomTextStyle.withdrawalListTile5(theme), marginTop: 6, padding: '4px 10px', borderRadius: 5, border: `1px solid ${argb(p.colorWithdrawalScreenTextFieldBorder)}`, background: 'transparent', cursor: 'pointer', fontFamily: 'inherit' }}>
+              {tr.text('checkAgain')}
+            </button>
+          )}
         </Row>
         <Row label={tr.text('Banktype')} style={narrowLabel} group>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -420,7 +488,6 @@ export function WithdrawalScreen() {
               textStyle={fieldText}
               inputMode="numeric"
               enterKeyHint="next"
-              maxLength={accountLimits.max}
               value={accountNo}
               errorText={accountMessage ?? undefined}
               onChange={(e) => accountChanged(e.target.value)}
@@ -441,10 +508,9 @@ export function WithdrawalScreen() {
               textStyle={fieldText}
               inputMode="numeric"
               enterKeyHint="next"
-              maxLength={6}
               value={bsb}
               errorText={bsbMessage ?? undefined}
-              onChange={(e) => { setBsb(digitsOnly(e.target.value).slice(0, 6)); setBsbEdited(true); repaint((n) => n + 1); }}
+              onChange={(e) => { setBsb((b) => limitedDigits(b, e.target.value, 6).text); setBsbEdited(true); repaint((n) => n + 1); }}
             />
           </Row>
         )}
@@ -452,7 +518,7 @@ export function WithdrawalScreen() {
           <button ref={withdrawButton} type="button" data-testid="withdraw-button" disabled={isSubmitting} aria-busy={isSubmitting}
             aria-label={tr.text('withdraw')}
             style={{ width: 100, height: 45, borderRadius: 5, border: 'none', background: argb(p.colorWithdrawalScreenSubmitBtnBg), cursor: isSubmitting ? 'default' : 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            onClick={submitWithdrawal}>
+            onClick={() => submitWithdrawal()}>
             {isSubmitting ? <CircleLoaderSmall /> : <span style={CustomTextStyle.withdrawalLabelTextStyle(theme)}>{tr.text('withdraw')}</span>}
           </button>
         </div>

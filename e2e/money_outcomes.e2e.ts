@@ -1,0 +1,325 @@
+// What the money forms send and say: every amount goes out as the member typed it or not at all,
+// with the reason at the field; a refusal keeps the form; no reply at all is told as an unknown
+// outcome and sends nothing more; an expired session shows one dialog.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import type { LocalSite, PhonePageOptions, SiteRequest } from './harness';
+
+// The demo site speaks Indonesian; the texts come from the shipped table.
+const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+const posts = async (site: LocalSite, path: string) => (await readLog(site)).filter((r) => r.method === 'POST' && r.path === `/api/${path}`);
+const jsonOf = (r: SiteRequest) => JSON.parse(r.body) as Record<string, unknown>;
+/** One field of a logged multipart upload. */
+const partOf = (r: SiteRequest, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(r.body)?.[1];
+const dialogs = (page: Page) => page.getByRole('dialog');
+
+/** Each typed or pasted amount and what it must send: its whole number, or nothing and the reason. */
+const amountCases: ReadonlyArray<readonly [string, string | undefined, string | undefined]> = [
+  ['60000.50', undefined, id.wholeAmountsOnly],
+  ['100000,50', undefined, id.wholeAmountsOnly],
+  ['100.000', '100000', undefined],
+  ['1.000.000', '1000000', undefined],
+  ['-50000', undefined, id.wholeAmountsOnly],
+  ['1e20', undefined, id.wholeAmountsOnly],
+  ['💰100000', undefined, id.wholeAmountsOnly],
+  [' 100000 ', '100000', undefined],
+  ['1234567890123456', undefined, id.amountTooLong],
+];
+
+describe('money forms', () => {
+  const fixture = useSiteAndBrowser();
+
+  async function open(key: 'Deposit' | 'Withdraw', scenario: Record<string, unknown> = {}, options: Pick<PhonePageOptions, 'ignore'> & { clock?: boolean } = {}) {
+    await setScenario(fixture.site, scenario);
+    const seed = loggedIn(fixture.site, { loginFullName: 'Demo Player' });
+    const phone = await fixture.open('/', {
+      ignore: options.ignore,
+      beforeGoto: async (page, context) => {
+        if (options.clock) await page.clock.install();
+        await seed(page, context);
+      },
+    });
+    await phone.page.locator('[data-route="/dashboard"]').waitFor({ timeout: 15_000 });
+    await writePageKey(phone.page, 'Deposit');
+    await expect.poll(() => shownPage(phone.page)).toBe('5');
+    if (key === 'Withdraw') await phone.page.locator('[role="tab"][data-key="Withdraw"]').click();
+    return phone;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Manual deposit
+
+  async function openDepositForm(page: Page) {
+    // The e-wallet account asks for no sender account.
+    await page.locator('[data-testid="account-tile"][data-bank-id="111"]').click();
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+  }
+
+  it('each typed amount on the manual deposit sends the member\'s number or nothing, with the reason at the field', async () => {
+    // A refusal keeps the form, so one form tries every amount.
+    const { page, assertNoProblems } = await open('Deposit', { fixedReplies: { directDeposit: { status: 500, body: { message: 'Closed for the test.' } } } }, { ignore: [/500/] });
+    await openDepositForm(page);
+    await page.getByTestId('deposit-terms').check();
+    const amount = page.getByTestId('deposit-amount');
+    for (const [typed, sent, reason] of amountCases) {
+      const before = (await posts(fixture.site, 'directDeposit')).length;
+      await amount.fill(typed);
+      expect(await amount.inputValue()).toBe(typed);
+      await page.getByTestId('deposit-submit').click();
+      if (sent === undefined) {
+        await page.getByTestId('amount-message').getByText(reason ?? '').waitFor();
+        await page.getByRole('status').getByText(reason ?? '').waitFor();
+        expect((await posts(fixture.site, 'directDeposit')).length, typed).toBe(before);
+      } else {
+        await dialogs(page).getByText('Closed for the test.').waitFor();
+        const all = await posts(fixture.site, 'directDeposit');
+        expect(all.length, typed).toBe(before + 1);
+        expect(partOf(all[all.length - 1], 'deposit_amount'), typed).toBe(sent);
+        expect(await page.getByTestId('amount-message').count()).toBe(0);
+        await dialogs(page).getByRole('button').click();
+        await expect.poll(() => dialogs(page).count()).toBe(0);
+      }
+    }
+    assertNoProblems();
+  });
+
+  it.each([
+    ['an error status', { failPaths: ['directDeposit'] }, 'Internal Server Error'],
+    ['an unreadable reply', { malformedPaths: ['directDeposit'] }, id.PaymentDepositError],
+  ])('a deposit refused with %s keeps the amount, reference and receipt', async (_n, scenario, text) => {
+    const { page, assertNoProblems } = await open('Deposit', scenario, { ignore: [/500/] });
+    await openDepositForm(page);
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-reference').fill('REF-12345');
+    await page.getByTestId('receipt-picker').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Gallery' }).click()]);
+    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: png });
+    await page.getByTestId('receipt-preview').waitFor();
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(text).waitFor();
+    await dialogs(page).getByRole('button').click();
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
+    expect(await page.getByTestId('deposit-reference').inputValue()).toBe('REF-12345');
+    expect(await page.getByTestId('deposit-terms').isChecked()).toBe(true);
+    await page.getByTestId('receipt-preview').waitFor();
+    // Sent again as it stands, with the site healed.
+    await setScenario(fixture.site, { failPaths: [], malformedPaths: [] });
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
+    const sent = await posts(fixture.site, 'directDeposit');
+    expect(sent.map((r) => [partOf(r, 'deposit_amount'), partOf(r, 'ref_no')])).toEqual([['60000', 'REF-12345'], ['60000', 'REF-12345']]);
+    assertNoProblems();
+  });
+
+  it('a reference shorter than its field asks for is not sent, with the field\'s own message', async () => {
+    const { page, assertNoProblems } = await open('Deposit');
+    await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-sender-dropdown').click();
+    await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-reference').fill('REF1');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('reference-message').getByText(id.referrenceValidation).waitFor();
+    await page.getByTestId('deposit-submit').click();
+    await page.getByRole('status').getByText(id.referrenceValidation).waitFor();
+    expect(await posts(fixture.site, 'directDeposit')).toHaveLength(0);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['hangs past its time limit', { hangPaths: ['directDeposit'], hangMs: 0 }, true],
+    ['loses its connection', { dropPaths: ['directDeposit'] }, false],
+  ])('a deposit whose request %s says the outcome is unknown, sends nothing more and keeps the form', async (_n, scenario, clock) => {
+    // The fake clock runs the notice frame's own timers, which its sandbox blocks.
+    const { page, assertNoProblems } = await open('Deposit', scenario, { clock, ignore: [/directDeposit|ERR_EMPTY_RESPONSE|Failed to fetch|Blocked script execution/] });
+    await openDepositForm(page);
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-terms').check();
+    const balanceReads = async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance').length;
+    const readsBefore = await balanceReads();
+    await page.getByTestId('deposit-submit').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/directDeposit');
+    if (clock) await page.clock.fastForward(31_000);
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await dialogs(page).getByText(id.PaymentDepositError).count()).toBe(0);
+    // Chromium itself may repeat a POST whose connection closed unanswered; the app sends no more.
+    const told = (await posts(fixture.site, 'directDeposit')).length;
+    // The balance is read again at once.
+    await expect.poll(balanceReads).toBeGreaterThan(readsBefore);
+    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
+    if (clock) expect(told).toBe(1);
+    expect(await posts(fixture.site, 'directDeposit')).toHaveLength(told);
+    assertNoProblems();
+  });
+
+  // -------------------------------------------------------------------------------------------
+  // Withdrawal
+
+  const amountField = (page: Page) => page.locator('#withdraw-amount');
+  const withdrawButton = (page: Page) => page.getByTestId('withdraw-button');
+  const checks = async () => (await posts(fixture.site, 'checkWalletAmt')).map((r) => jsonOf(r).withdrawal_amount);
+
+  async function chooseRegistered(page: Page) {
+    await page.getByTestId('registered-dropdown').click();
+    await page.getByRole('option', { name: /Bank Central Asia/ }).click();
+  }
+
+  it('each typed amount on the withdrawal is checked and sent as the member\'s number, or neither, with the reason at the field', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', { fixedReplies: { withdraw: { body: { s: 'f', m: 'Closed today.' } } } });
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await chooseRegistered(page);
+    for (const [typed, sent, reason] of amountCases) {
+      const before = (await posts(fixture.site, 'withdraw')).length;
+      const checked = (await checks()).length;
+      await amountField(page).fill(typed);
+      expect(await amountField(page).inputValue()).toBe(typed);
+      if (sent === undefined) {
+        await page.getByText(reason ?? '').first().waitFor();
+        await withdrawButton(page).click();
+        await page.getByRole('status').getByText(reason ?? '').waitFor();
+        expect((await posts(fixture.site, 'withdraw')).length, typed).toBe(before);
+        expect((await checks()).length, typed).toBe(checked);
+      } else {
+        await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt' && r.status !== undefined && jsonOf(r).withdrawal_amount === sent);
+        await withdrawButton(page).click();
+        await dialogs(page).getByText('Closed today.').waitFor();
+        const all = await posts(fixture.site, 'withdraw');
+        expect(all.length, typed).toBe(before + 1);
+        expect(jsonOf(all[all.length - 1]).WithDrawAmt, typed).toBe(Number(sent));
+        await dialogs(page).getByRole('button').click();
+        // The refusal left the amount as typed.
+        expect(await amountField(page).inputValue()).toBe(typed);
+      }
+    }
+    assertNoProblems();
+  });
+
+  it('an amount above the balance names the balance; a check that cannot be read offers a new check, and Withdraw is never dead', async () => {
+    const { page, assertNoProblems } = await open('Withdraw');
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await chooseRegistered(page);
+    await amountField(page).fill('9999999');
+    await page.getByText(`${id.walletBalanceValidationError13}: IDR 1,500,000.00`).first().waitFor();
+    expect(await page.getByText(id.walletBalanceValidationError12).count()).toBe(0);
+    await withdrawButton(page).click();
+    await page.getByRole('status').getByText(`${id.walletBalanceValidationError13}: IDR 1,500,000.00`).waitFor();
+
+    await setScenario(fixture.site, { malformedPaths: ['checkWalletAmt'] });
+    await amountField(page).fill('60000');
+    await page.getByText(id.amountCheckFailed).first().waitFor();
+    expect(await page.getByText('Minimum').count()).toBe(0);
+    // Withdraw asks again, and says so when that fails too.
+    const asked = (await checks()).length;
+    await withdrawButton(page).click();
+    await page.getByRole('status').getByText(id.amountCheckFailed).waitFor();
+    expect((await checks()).length).toBe(asked + 1);
+    await setScenario(fixture.site, { malformedPaths: [] });
+    await page.getByTestId('amount-check-again').click();
+    await expect.poll(() => page.getByTestId('amount-check-again').count()).toBe(0);
+    await withdrawButton(page).click();
+    await page.getByText(/is being processed/).waitFor();
+    expect((await posts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual([60000]);
+    assertNoProblems();
+  });
+
+  it('a check that never answers does not leave Withdraw dead: the tap waits for the check and then sends', async () => {
+    const { page, assertNoProblems } = await open('Withdraw');
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await chooseRegistered(page);
+    await setScenario(fixture.site, { pathDelays: { checkWalletAmt: [1500] } });
+    await amountField(page).fill('60000');
+    await withdrawButton(page).click();
+    await page.getByText(/is being processed/).waitFor({ timeout: 15_000 });
+    expect((await posts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual([60000]);
+    assertNoProblems();
+  });
+
+  it('a withdrawal that hangs past its time limit says the outcome is unknown and sends nothing more', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', { hangPaths: ['withdraw'], hangMs: 0 }, { clock: true, ignore: [/withdraw/] });
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await chooseRegistered(page);
+    await amountField(page).fill('60000');
+    await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt' && r.status !== undefined);
+    await withdrawButton(page).click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/withdraw');
+    await page.clock.fastForward(31_000);
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Unable to Withdraw Payment.Contact Administrator...').count()).toBe(0);
+    // The last transactions open, read anew.
+    await dialogs(page).getByRole('button', { name: id.seeLastTransactions }).click();
+    await expect.poll(() => page.locator('[role="tab"][data-key="Transfer"]').getAttribute('aria-selected')).toBe('true');
+    await waitForRequest(fixture.site, (r) => r.path.startsWith('/api/account/last5Transaction'));
+    expect(await posts(fixture.site, 'withdraw')).toHaveLength(1);
+    assertNoProblems();
+  });
+
+  it('a session that ends at Withdraw shows one dialog, then the member is logged out here', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', {}, { ignore: [/401/] });
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await chooseRegistered(page);
+    await amountField(page).fill('60000');
+    await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt' && r.status !== undefined);
+    await setScenario(fixture.site, { sessionExpiredPaths: ['withdraw', 'getUserBalance', 'getUserRefWalletBal'] });
+    await withdrawButton(page).click();
+    await dialogs(page).first().waitFor();
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
+    // Once everything that was on its way has answered, still the one dialog.
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    expect(await dialogs(page).count()).toBe(1);
+    assertNoProblems();
+  });
+
+  it('a session that ends at the gateway deposit shows one dialog, then the member is logged out here', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { accountViewOverrides: { PopUpImg: '' } }, { ignore: [/401/] });
+    await page.locator('section[data-fund-method="5"] li[data-gateway="31"] button').click();
+    await page.getByTestId('gateway-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-payment-dropdown').click();
+    await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    await page.getByTestId('deposit-amount').fill('50000');
+    await page.getByTestId('deposit-terms').check();
+    await setScenario(fixture.site, { sessionExpiredPaths: ['/payment-gateway/gatewayStore', 'getUserBalance', 'getUserRefWalletBal'] });
+    await page.getByTestId('gateway-submit').click();
+    await dialogs(page).first().waitFor();
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    expect(await dialogs(page).count()).toBe(1);
+    assertNoProblems();
+  });
+
+  it('a transfer into a game wallet that gets no reply says the outcome is unknown and can show the last transactions', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { dropPaths: ['transCMDWallet'] }, { ignore: [/transCMDWallet|ERR_EMPTY_RESPONSE|Failed to fetch/] });
+    await page.waitForFunction(() => 'fundTransfer' in ((window as unknown as { __automation?: object }).__automation ?? {}));
+    await page.evaluate(() => (window as unknown as { __automation: { fundTransfer: { open(game: unknown, category: string): void } } })
+      .__automation.fundTransfer.open({ ID: 'CMD', Gid: 301 }, 'sports'));
+    await page.getByTestId('transfer-fund-dialog').waitFor();
+    await page.getByRole('button', { name: /^Max / }).click();
+    await page.getByTestId('transfer-submit').click();
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await dialogs(page).getByText('Something went wrong!').count()).toBe(0);
+    await dialogs(page).getByRole('button', { name: id.seeLastTransactions }).click();
+    await expect.poll(() => page.getByTestId('transfer-fund-dialog').count()).toBe(0);
+    await expect.poll(() => page.locator('[role="tab"][data-key="Transfer"]').getAttribute('aria-selected')).toBe('true');
+    assertNoProblems();
+  });
+
+  // -------------------------------------------------------------------------------------------
+  // Numbers with a length limit
+
+  it('a 300-digit account number pasted into the registration is refused whole with the limit message', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', { noBankAccounts: true });
+    const field = page.locator('#reg-account');
+    await field.waitFor({ timeout: 15_000 });
+    await field.fill('1234567');
+    await field.fill('1'.repeat(300));
+    expect(await field.inputValue()).toBe('1234567');
+    await page.getByText(new RegExp(id.AccountNumberMaximum)).first().waitFor();
+    assertNoProblems();
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { AmountReading } from './amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, limitedDigits, readAmount } from './amount_entry';
+import { CurrencyFormat } from './currency_format';
+
+const whole = (digits: string): AmountReading => ({ kind: 'whole', digits });
+const refused = (reason: 'wholeOnly' | 'tooLong'): AmountReading => ({ kind: 'refused', reason });
+
+// Every amount field (withdrawal, manual and gateway deposit, crypto to a site account) reads
+// its text through this one rule, so this is the table for each of them.
+describe('a typed or pasted amount', () => {
+  it.each([
+    ['60000.50', refused('wholeOnly')],
+    ['100000,50', refused('wholeOnly')],
+    ['100000.5', refused('wholeOnly')],
+    ['100.000', whole('100000')],
+    ['100,000', whole('100000')],
+    ['1.000.000', whole('1000000')],
+    ['1,000,000', whole('1000000')],
+    ['1,000.000', refused('wholeOnly')],
+    ['1.000,00', refused('wholeOnly')],
+    ['10.00', refused('wholeOnly')],
+    ['1000.000', refused('wholeOnly')],
+    ['100.', refused('wholeOnly')],
+    ['.500', refused('wholeOnly')],
+    ['-50000', refused('wholeOnly')],
+    ['+50000', refused('wholeOnly')],
+    ['1e20', refused('wholeOnly')],
+    ['💰100000', refused('wholeOnly')],
+    ['100 000', refused('wholeOnly')],
+    ['١٠٠', refused('wholeOnly')],
+    [' 100000 ', whole('100000')],
+    ['100000', whole('100000')],
+    ['000150', whole('150')],
+    ['0', whole('0')],
+    ['123456789012345', whole('123456789012345')],
+    ['1234567890123456', refused('tooLong')],
+    ['123,456,789,012,345', whole('123456789012345')],
+    ['', { kind: 'empty' }],
+    ['   ', { kind: 'empty' }],
+  ] as const)('%j reads as %j', (text, want) => expect(readAmount(text)).toEqual(want));
+});
+
+describe('the amount field', () => {
+  it('keeps what was typed, sends nothing and names the reason while it is refused', () => {
+    const e = amountEntered('60000.50');
+    expect(e.shown).toBe('60000.50');
+    expect(amountDigitsOf(e)).toBe('');
+    expect(amountMessageKey(e)).toBe('wholeAmountsOnly');
+    expect(amountMessageKey(amountEntered('1234567890123456'))).toBe('amountTooLong');
+  });
+
+  it('shows the money text after the action key and the typed text again on focus', () => {
+    const done = amountDone(amountEntered('1.500'), CurrencyFormat.getCurrencyFormat);
+    expect(done.shown).toBe('1,500.00');
+    expect(amountDigitsOf(done)).toBe('1500');
+    // A second press must not read the decimals back in.
+    expect(amountDone(done, CurrencyFormat.getCurrencyFormat)).toBe(done);
+    expect(amountRefocused(done).shown).toBe('1.500');
+    // A refused amount is not dressed up as money.
+    expect(amountDone(amountEntered('-5'), CurrencyFormat.getCurrencyFormat).shown).toBe('-5');
+  });
+});
+
+describe('a digits field with a length limit', () => {
+  it.each([
+    ['1234', '12345', 10, { accepted: true, text: '12345' }],
+    ['', '1'.repeat(300), 10, { accepted: false, text: '' }],
+    ['123', '1234567890', 10, { accepted: true, text: '1234567890' }],
+    ['1234567890', '12345678901', 10, { accepted: false, text: '1234567890' }],
+    ['12', '12-34', 10, { accepted: true, text: '1234' }],
+  ] as const)('%j edited to %j (max %i)', (previous, edited, max, want) => expect(limitedDigits(previous, edited, max)).toEqual(want));
+});

@@ -1,0 +1,86 @@
+// The one rule every typed money amount follows: whole units, written with digits and, if the
+// member likes, thousands separators in either convention ("100.000", "100,000", "1.000.000").
+// Anything else (a decimal part, a sign, letters, an exponent, emoji) is never cleaned into some
+// other number: the field keeps what was typed, says why, and nothing is sent.
+
+/** The most digits an amount field takes. */
+export const amountDigitLimit = 15;
+
+export type AmountRefusal = 'wholeOnly' | 'tooLong';
+
+export type AmountReading =
+  | { kind: 'empty' }
+  /** `digits`: the amount without separators or leading zeros ("0" stays "0"). */
+  | { kind: 'whole'; digits: string }
+  | { kind: 'refused'; reason: AmountRefusal };
+
+// One separator kind per amount, and every group after the first exactly three digits.
+const grouped = /^\d{1,3}(?:([.,])\d{3})(?:\1\d{3})*$/;
+
+/** What a typed or pasted amount stands for. Blanks around it are ignored. */
+export function readAmount(text: string, limit: number = amountDigitLimit): AmountReading {
+  const t = text.trim();
+  if (t === '') return { kind: 'empty' };
+  if (!/^\d+$/.test(t) && !grouped.test(t)) return { kind: 'refused', reason: 'wholeOnly' };
+  const digits = t.replace(/[.,]/g, '');
+  if (digits.length > limit) return { kind: 'refused', reason: 'tooLong' };
+  return { kind: 'whole', digits: digits.replace(/^0+(?=\d)/, '') };
+}
+
+/** The translation key of a refused amount's message. */
+export function amountRefusalKey(reason: AmountRefusal): string {
+  return reason === 'tooLong' ? 'amountTooLong' : 'wholeAmountsOnly';
+}
+
+/**
+ * An amount field: the text the member typed, the text shown, and what it reads as. After the
+ * action key a valid amount shows as money text, for the eye only; focus brings the typed text
+ * back, so the decimals of the money text are never read as typed.
+ */
+export interface AmountEntry {
+  typed: string;
+  shown: string;
+  reading: AmountReading;
+  money: boolean;
+}
+
+export const emptyAmountEntry: AmountEntry = { typed: '', shown: '', reading: { kind: 'empty' }, money: false };
+
+export function amountEntered(text: string): AmountEntry {
+  return { typed: text, shown: text, reading: readAmount(text), money: false };
+}
+
+/** The action key: a whole amount shows as money text; anything else stays as typed. */
+export function amountDone(entry: AmountEntry, money: (digits: string) => string): AmountEntry {
+  if (entry.money || entry.reading.kind !== 'whole') return entry;
+  return { ...entry, shown: money(entry.reading.digits), money: true };
+}
+
+export function amountRefocused(entry: AmountEntry): AmountEntry {
+  return entry.money ? { ...entry, shown: entry.typed, money: false } : entry;
+}
+
+/** The digits to send, or '' while the amount is empty or refused. */
+export function amountDigitsOf(entry: AmountEntry): string {
+  return entry.reading.kind === 'whole' ? entry.reading.digits : '';
+}
+
+/** The refusal's message key, or undefined. */
+export function amountMessageKey(entry: AmountEntry): string | undefined {
+  return entry.reading.kind === 'refused' ? amountRefusalKey(entry.reading.reason) : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Digit fields with a length limit (account numbers, BSB, sending numbers)
+
+export type LimitedEntry = { accepted: true; text: string } | { accepted: false; text: string };
+
+/**
+ * An edit of a digits-only field of at most `max` characters. An edit that would make it longer
+ * (typing past the end, or a long paste) is refused whole: the field keeps its previous text and
+ * the caller shows the field's limit message. Nothing is ever cut to fit.
+ */
+export function limitedDigits(previous: string, edited: string, max: number): LimitedEntry {
+  const text = edited.replace(/\D/g, '');
+  return text.length > max ? { accepted: false, text: previous } : { accepted: true, text };
+}

@@ -1,0 +1,53 @@
+// What a money operation tells the member when it is not a success. A refusal that ends the
+// session says nothing of its own: the reply check has logged out and shows the one alert. A
+// request that got no reply at all (time limit, dropped connection) may have been taken by the
+// site, so it is never told as a refusal: the balances are read again at once, and the member is
+// offered the last transactions, read anew, before trying again.
+import type { ReactNode } from 'react';
+import { appHolders } from '../bloc_providers/holder_registry';
+import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
+import { publishedStates } from '../global/published_states';
+import { endsSession } from '../services/response_helpers';
+import type { MessageTranslator } from '../util/validator';
+import { AlertMessageDialog, WarningDialogWithCancel } from './dialog';
+import { showDialog } from './show_dialog';
+
+/** The operation's refusal, unless the reply ended the session. */
+export function tellRefusal(message: string, dialog: () => ReactNode = () => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />): void {
+  if (endsSession(message)) return;
+  void showDialog(dialog);
+}
+
+/** Reads the main, referral and game-platform balances again wherever they are shown. */
+export function rereadBalances(): void {
+  const s = publishedStates;
+  if (s.menuState?.mounted) s.menuState.populateBalanceDetails?.();
+  if (s.balanceState?.mounted) void s.balanceState.refreshWalletBalance().catch(() => undefined);
+  s.profileState?.populateBalanceDetails('game');
+  s.profileState?.populateBalanceDetails('referral');
+}
+
+/** The funds page's last-transactions tab, which reads them when it opens. */
+function openLastTransactions(menu: MainMenuBloc): void {
+  menu.mainMenu = 'Transfer';
+  const shell = publishedStates.menuState;
+  if (shell?.mounted) shell.changeScreen?.('Transfer');
+}
+
+/**
+ * Tells the member that the outcome is not known. `beforeHistory` runs before the last
+ * transactions open (a dialog of a game closes itself there). Resolves when the dialog closes.
+ */
+export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHistory?: () => void; menu?: MainMenuBloc } = {}): Promise<unknown> {
+  rereadBalances();
+  const menu = options.menu ?? appHolders().lookup(MainMenuBloc);
+  return showDialog((close) => (
+    <WarningDialogWithCancel title={tr.text('outcomeUnknownTitle')} message={tr.text('outcomeUnknown')} buttonText={tr.text('seeLastTransactions')}
+      onCancel={() => close()}
+      onOk={() => {
+        close();
+        options.beforeHistory?.();
+        openLastTransactions(menu);
+      }} />
+  ), { barrierDismissible: false, label: tr.text('outcomeUnknownTitle') });
+}
