@@ -307,6 +307,33 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
+  it('the first account registered from the Withdraw tab is offered at once, with the name the registration stored', async () => {
+    const { page, assertNoProblems } = await openFunds({ fullName: '', scenario: { noBankAccounts: true } });
+    const form = page.getByTestId('bank-information');
+    await form.waitFor({ timeout: 15_000 });
+    await page.locator('#reg-name').fill('Demo Player');
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: 'Bank Central Asia' }).click();
+    await page.locator('#reg-account').fill('5566778899');
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('5566778899'));
+    await page.getByTestId('register-send').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // Still on the tab, without leaving it: the stored name stands in the name field.
+    await withdrawButton(page).waitFor();
+    expect(await tab(page, 'Withdraw').getAttribute('aria-selected')).toBe('true');
+    const name = page.locator('#withdraw-name');
+    await expect.poll(() => name.getAttribute('aria-placeholder')).toBe('Demo Player');
+    expect(await name.isDisabled()).toBe(true);
+    await typeAmount(page, '60000');
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await withdrawButton(page).click();
+    await page.getByText(/is being processed/).waitFor();
+    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    expect(sent).toMatchObject({ WithDrawAmt: 60000, FullName: 'Demo Player', WithdrawType: 1, walletType: 'game' });
+    expect(sent.BankID).not.toBe(0);
+    assertNoProblems();
+  });
+
   it.each([
     ['a "suspended" message opens the warning and keeps the form', { fixedReplies: { registerBank: 'suspended' } }, 'Your account has been suspended. Please contact customer service.', true],
     ['an "unauthorized" message opens one alert and logs out', { sessionExpiredPaths: ['registerBank'], sessionExpiredStatus: 200, sessionExpiredMessage: 'Unauthorized access' }, 'Unauthorized access', false],
