@@ -92,6 +92,8 @@ describe('balance panel and game-wallet transfers', () => {
     const cmd = await waitForRequest(fixture.site, at('tranCMDBal'));
     expect(cmd.body).toBe('{"amt":"250000.00"}');
     await expect.poll(() => mainBalance(page)).toBe('INR\t1,825,000.00');
+    // The wallet it emptied is read again too, though no refresh of the panel reads CMD.
+    await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('0.00');
     await page.getByText('Successfully Transferred').waitFor();
     assertNoProblems();
   });
