@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 
@@ -92,6 +92,8 @@ describe('balance panel and game-wallet transfers', () => {
     const cmd = await waitForRequest(fixture.site, at('tranCMDBal'));
     expect(cmd.body).toBe('{"amt":"250000.00"}');
     await expect.poll(() => mainBalance(page)).toBe('INR\t1,825,000.00');
+    // The wallet it emptied is read again too, though no refresh of the panel reads CMD.
+    await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('0.00');
     await page.getByText('Successfully Transferred').waitFor();
     assertNoProblems();
   });
@@ -136,7 +138,7 @@ describe('balance panel and game-wallet transfers', () => {
       assertNoProblems();
     });
 
-    it('IDN sends {"transfer_amount":"5000.0"} and stays open; a success closed outside still refreshes', async () => {
+    it('IDN sends {"transfer_amount":"5000.0"} and stays open; a success closed outside leaves the site\'s balances shown', async () => {
       const { page } = await openPanel();
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
       await openTransferDialog(page, { ID: 'IDN', Gid: 501 }, 'poker');
@@ -147,9 +149,7 @@ describe('balance panel and game-wallet transfers', () => {
       const transfer = await waitForRequest(fixture.site, at('transIDNWallet'));
       expect(transfer.body).toBe('{"transfer_amount":"5000.0"}');
       await page.getByText(/moved to the IDN wallet/).waitFor();
-      await clearLog(fixture.site);
       await page.mouse.click(5, 5);
-      await waitForRequest(fixture.site, at('getUserBalance'));
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,495,000.00');
       expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(1);
       expect(await page.getByTestId('transfer-amount').textContent()).toBe('0.0');
@@ -197,6 +197,74 @@ describe('balance panel and game-wallet transfers', () => {
       await page.getByText('Something went wrong!').waitFor();
       expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
       expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    });
+  });
+
+  describe('after money moved', () => {
+    /** The demo member's main wallet as the site holds it. */
+    async function siteMain(): Promise<string> {
+      const state = await (await fetch(new URL('__control/state', fixture.site.url))).json() as { members: Array<{ userName: string; mainWallet: string }> };
+      return state.members.find((m) => m.userName === 'demo')!.mainWallet;
+    }
+    const grouped = (amount: string) => {
+      const [whole, fraction] = amount.split('.');
+      return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`;
+    };
+    const success = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Success' });
+
+    it.each([
+      ['an accepted withdrawal', 'getUserBalance', undefined, async (page: Page) => {
+        await writePageKey(page, 'Deposit');
+        await page.locator('[role="tab"][data-key="Withdraw"]').click();
+        await page.getByTestId('withdraw-button').waitFor();
+        await page.locator('#withdraw-amount').fill('100000');
+        await waitForRequest(fixture.site, (r) => at('checkWalletAmt')(r) && r.status !== undefined);
+        await page.getByTestId('registered-dropdown').click();
+        await page.getByRole('option', { name: /Bank Central Asia/ }).click();
+        await page.locator('#withdraw-name').fill('Demo Player');
+        await clearLog(fixture.site);
+        await page.getByTestId('withdraw-button').click();
+        await success(page).waitFor();
+      }],
+      // The dialog's "From Main Wallet" shows the shortest decimal text.
+      ['a 9Wickets transfer from its game on home', 'get9WicketBal', { testId: 'remaining-balance', shows: (main: string) => main.replace(/0$/, '') }, async (page: Page) => {
+        await page.locator('[data-page="0"] [data-testid="home"]:not([aria-busy])').waitFor({ timeout: 20_000 });
+        const game = page.locator('[data-page="0"] button[data-game="9Wickets"]');
+        await game.scrollIntoViewIfNeeded();
+        await game.click();
+        await page.getByText('Transfer to 9WICKETS Wallet').first().waitFor();
+        await page.getByRole('button', { name: /^Max / }).click();
+        await page.getByRole('button', { name: /^Max / }).click();
+        await clearLog(fixture.site);
+        await page.getByRole('button', { name: 'Submit' }).click();
+        await success(page).getByText(/moved to the 9Wickets wallet/).waitFor();
+        expect((await readLog(fixture.site)).filter((r) => r.method === 'POST' && /^\/api\/trans/i.test(r.path)).map((r) => [r.path, r.body]))
+          .toEqual([['/api/transferto9Wickets', '{"amount":"10000.0"}']]);
+      }],
+      ['a Mega888 transfer', 'getMega888Bal', { testId: 'mega888-credit-left', shows: (main: string) => main }, async (page: Page) => {
+        await writePageKey(page, 'mega888');
+        await page.getByTestId('mega888-credentials').waitFor();
+        await page.getByRole('slider').focus();
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.press('ArrowRight');
+        await expect.poll(() => page.getByTestId('mega888-transfer-amount').textContent()).toBe('10.00');
+        await clearLog(fixture.site);
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        await success(page).waitFor();
+      }],
+    ] as const)('%s: the header shows the site\'s balance before any tap, and the wallet it touched is read again', async (_name, touchedRead, figure, run) => {
+      const { page, assertNoProblems } = await openPanel();
+      await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
+      await run(page);
+      const main = await siteMain();
+      expect(main).not.toBe('1500000.00');
+      await expect.poll(() => mainBalance(page)).toBe(`IDR\t${grouped(main)}`);
+      await waitForRequest(fixture.site, at(touchedRead));
+      // Neither the success dialog nor the refresh button has been tapped.
+      expect(await success(page).count()).toBe(1);
+      // The page's own figure is the site's too, not a sum worked out before the request.
+      if (figure) await expect.poll(() => page.getByTestId(figure.testId).textContent()).toBe(figure.shows(main));
+      assertNoProblems();
     });
   });
 

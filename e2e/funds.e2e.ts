@@ -53,6 +53,17 @@ describe('funds page and withdrawal', () => {
     await page.getByRole('option', { name: row }).click();
   }
 
+  /** Fills the registration form up to Send, once the site has checked the number. */
+  async function fillRegistration(page: Page, fields: { name: string; bank: string; account: string; ewallet?: boolean }) {
+    const form = page.getByTestId('bank-information');
+    await page.locator('#reg-name').fill(fields.name);
+    if (fields.ewallet) await form.getByRole('button', { name: 'E-wallet' }).click();
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: fields.bank }).click();
+    await page.locator('#reg-account').fill(fields.account);
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes(fields.account));
+  }
+
   it('the tabs write the key and the clicked flags', async () => {
     const { page, assertNoProblems } = await openFunds();
     for (const [key, flags] of [
@@ -281,11 +292,7 @@ describe('funds page and withdrawal', () => {
     const form = page.getByTestId('bank-information');
     await form.waitFor({ timeout: 15_000 });
     await checkA11y(page, { include: ['[data-testid="bank-information"]'] });
-    await page.locator('#reg-name').fill('Demo Player');
-    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
-    await page.getByRole('option', { name: 'Bank Central Asia' }).click();
-    await page.locator('#reg-account').fill('5566778899');
-    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('5566778899'));
+    await fillRegistration(page, { name: 'Demo Player', bank: 'Bank Central Asia', account: '5566778899' });
     await page.getByTestId('register-send').dblclick();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await withdrawButton(page).waitFor();
@@ -295,16 +302,34 @@ describe('funds page and withdrawal', () => {
     await tab(page, 'Transfer').click();
     await tab(page, 'Withdraw').click();
     await form.waitFor();
-    await page.locator('#reg-name').fill('Demo Player');
-    await form.getByRole('button', { name: 'E-wallet' }).click();
-    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
-    await page.getByRole('option', { name: 'GoPay' }).click();
-    await page.locator('#reg-account').fill('0899887766');
-    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('0899887766'));
+    await fillRegistration(page, { name: 'Demo Player', bank: 'GoPay', account: '0899887766', ewallet: true });
     await page.getByTestId('register-send').dblclick();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await setScenario(fixture.site, { accountViewOverrides: {} });
     expect(await bodiesOf(fixture.site, 'registerEwalletAccount')).toEqual([{ fullName: 'Demo Player', mobileno: '0899887766', provider_id: '23', acc_type: '7' }]);
+    assertNoProblems();
+  });
+
+  it('the first account registered from the Withdraw tab is offered at once, with the name the registration stored', async () => {
+    const { page, assertNoProblems } = await openFunds({ fullName: '', scenario: { noBankAccounts: true } });
+    const form = page.getByTestId('bank-information');
+    await form.waitFor({ timeout: 15_000 });
+    await fillRegistration(page, { name: 'Demo Player', bank: 'Bank Central Asia', account: '5566778899' });
+    await page.getByTestId('register-send').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // Still on the tab, without leaving it: the stored name stands in the name field.
+    await withdrawButton(page).waitFor();
+    expect(await tab(page, 'Withdraw').getAttribute('aria-selected')).toBe('true');
+    const name = page.locator('#withdraw-name');
+    await expect.poll(() => name.getAttribute('aria-placeholder')).toBe('Demo Player');
+    expect(await name.isDisabled()).toBe(true);
+    await typeAmount(page, '60000');
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await withdrawButton(page).click();
+    await page.getByText(/is being processed/).waitFor();
+    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    expect(sent).toMatchObject({ WithDrawAmt: 60000, FullName: 'Demo Player', WithdrawType: 1, walletType: 'game' });
+    expect(sent.BankID).not.toBe(0);
     assertNoProblems();
   });
 
@@ -316,11 +341,7 @@ describe('funds page and withdrawal', () => {
     const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true }, ignore: [/401/] });
     const form = page.getByTestId('bank-information');
     await form.waitFor({ timeout: 15_000 });
-    await page.locator('#reg-name').fill('Demo Suspended');
-    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
-    await page.getByRole('option', { name: 'Bank Central Asia' }).click();
-    await page.locator('#reg-account').fill('5566778899');
-    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsNew')(r) && r.status !== undefined && r.body.includes('5566778899'));
+    await fillRegistration(page, { name: 'Demo Suspended', bank: 'Bank Central Asia', account: '5566778899' });
     await setScenario(fixture.site, scenario);
     await page.getByTestId('register-send').click();
     await dialogs(page).getByText(message).waitFor();

@@ -58,20 +58,19 @@ describe('game-platform client pages', () => {
       await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
       await expect.poll(() => transferAmount(page)).toBe('10.00');
       expect(await creditLeft(page)).toBe('2.00');
+      // From here the site answers from its own ledger, and slowly: what it says after the
+      // transfer is what shows, not the 2.00 worked out before it.
+      await setScenario(fixture.site, { fixedReplies: {}, pathDelays: { getUserBalance: [1500] } });
       await page.getByRole('button', { name: 'Confirm' }).dblclick();
       const success = dialogs(page).filter({ hasText: 'Success' });
       await success.waitFor();
       expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([{ transfer_amount: 10 }]);
-
-      await setScenario(fixture.site, { hangPaths: ['getUserBalance'], hangMs: 1500 });
-      const asked = (await readLog(fixture.site)).filter(api('GET', 'getUserBalance')).length;
       await success.getByRole('button', { name: 'OK' }).click();
-      await expect.poll(async () => (await readLog(fixture.site)).filter(api('GET', 'getUserBalance')).length).toBeGreaterThan(asked);
       expect(await success.count()).toBe(1);
       await success.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(await page.getByTestId('main-balance').textContent()).toContain('1,499,990.00');
       expect(await transferAmount(page)).toBe('0.00');
-      // The remainder of the sent amount stays shown until the page is opened again.
-      expect(await creditLeft(page)).toBe('2.00');
+      expect(await creditLeft(page)).toBe('1499990.00');
       assertNoProblems();
     });
 

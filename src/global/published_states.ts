@@ -5,6 +5,7 @@ import type { FirebaseModel } from '../models/firebase_model';
 import type { GetAccountViewInfo } from '../webservice/accountInfoWebservice';
 import type { Items } from '../webservice/mainmenuWebservice';
 import type { WebsiteDataResponse } from '../webservice/websiteDataWebservice';
+import type { GameWallet } from '../widget/balance_rules';
 
 export interface RebuildableState {
   readonly mounted: boolean;
@@ -65,10 +66,18 @@ export interface DashboardGamesState {
   onGameClick(categoryKey: string | undefined, games: readonly Items[], index: number, callback?: () => void): Promise<void>;
 }
 
+/** A wallet besides the main one that an operation can move money in or out of. */
+export type MovedWallet = GameWallet | 'referral';
+
 /** The balance panel's handle, set while it is shown. */
 export interface BalanceState extends RebuildableState {
   /** The main wallet, then the game wallets a refresh reads; resolves once the main reply is handled. */
   refreshWalletBalance(): Promise<void>;
+  /**
+   * Reads the main wallet and each wallet in `touched` again; resolves once all have answered,
+   * with the main balance the site gave, or undefined when it gave none.
+   */
+  moneyMoved(touched: readonly MovedWallet[]): Promise<string | undefined>;
 }
 
 /** A dropdown another screen may close. */
@@ -129,3 +138,13 @@ export const publishedStates: {
   withdrawalNewBankCustomDropDown?: ClosableDropDown;
   withdrawalNewWalletCustomDropDown?: ClosableDropDown;
 } = {};
+
+/**
+ * What every page calls once the site has taken an operation that moved money (a withdrawal, a
+ * transfer, a paid deposit): the balances shown become the site's without a refresh tap. The
+ * panel is shown whenever a member is logged in; without it there is no balance to show.
+ */
+export function afterMoneyMoved(touched: readonly MovedWallet[] = []): Promise<string | undefined> {
+  const balance = publishedStates.balanceState;
+  return balance?.mounted ? balance.moneyMoved(touched) : Promise.resolve(undefined);
+}

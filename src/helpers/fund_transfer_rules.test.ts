@@ -5,7 +5,7 @@ import { parseJson } from '../util/json/json_parse';
 import { asObject } from '../util/json/record_kit';
 import {
   amountText, checkFundTransferAllowed, getTransferCategory, isWebAddress, maxCaption, minimumTransferAmount, openSlider,
-  parseAmountCents, slideTo, stepDown, stepUp, submitRefused, transferOutcome, usesAmountKey,
+  parseAmountCents, slideTo, stepDown, stepUp, submitRefused, transferOutcome, usesAmountKey, walletOfTransfer,
 } from './fund_transfer_rules';
 import type { SliderState } from './fund_transfer_rules';
 
@@ -15,18 +15,23 @@ describe('minimum transfer per currency', () => {
   ] as const)('%s gives %d', (code, want) => expect(minimumTransferAmount(code)).toBe(want));
 });
 
-describe('transfer endpoint and body key', () => {
+describe('transfer endpoint, body key and the wallet it fills', () => {
   it.each([
-    ['sports', '9wickets', 'transferto9Wickets', true],
-    ['casino', 'betswiz', 'transfertoBetswiz', true],
-    ['sports', 'CMD', 'transCMDWallet', false],
-    ['casino', '9Wickets', 'transCMDWallet', false],
-    ['slots', '9wickets', 'transIDNWallet', true],
-    ['poker', 'IDN', 'transIDNWallet', false],
-    ['Sports', 'betswiz', 'transIDNWallet', true],
-  ] as const)('%s / %s posts to %s (amount key %s)', (category, id, endpoint, amountKey) => {
+    ['sports', '9wickets', 'transferto9Wickets', true, '9Wickets'],
+    ['sports', '9Wickets', 'transferto9Wickets', true, '9Wickets'],
+    ['casino', '9WICKETS', 'transferto9Wickets', true, '9Wickets'],
+    ['casino', 'betswiz', 'transfertoBetswiz', true, 'Betswiz'],
+    ['sports', 'BetsWiz', 'transfertoBetswiz', true, 'Betswiz'],
+    ['sports', 'CMD', 'transCMDWallet', false, 'CMD'],
+    ['casino', '9wicket', 'transCMDWallet', false, 'CMD'],
+    ['slots', '9wickets', 'transIDNWallet', true, 'IDN'],
+    ['slots', '9Wickets', 'transIDNWallet', true, 'IDN'],
+    ['poker', 'IDN', 'transIDNWallet', false, 'IDN'],
+    ['Sports', 'betswiz', 'transIDNWallet', true, 'IDN'],
+  ] as const)('%s / %s posts to %s (amount key %s) and fills %s', (category, id, endpoint, amountKey, wallet) => {
     expect(getTransferCategory(category, id)).toBe(endpoint);
     expect(usesAmountKey(id)).toBe(amountKey);
+    expect(walletOfTransfer(endpoint)).toBe(wallet);
   });
 });
 

@@ -4,6 +4,7 @@
 import { app_constant } from '../constants/app_constant';
 import type { WalletsModel } from '../models/global_config_model';
 import type { TransferFundToWallet } from '../webservice/wallet_transfer';
+import type { GameWallet } from '../widget/balance_rules';
 
 /** The smallest transfer, in whole units of the currency. */
 export function minimumTransferAmount(currencyCode: string | null | undefined): number {
@@ -17,11 +18,14 @@ export function minimumTransferAmount(currencyCode: string | null | undefined): 
   }
 }
 
+// Sites spell their game ids in either case ("9Wickets"); the wallet is the same.
+const sameId = (gameId: string, id: string) => gameId.toLowerCase() === id;
+
 /** The endpoint of a transfer into the wallet of a game of this category. */
 export function getTransferCategory(categoryKey: string, gameId: string): string {
   if (categoryKey === app_constant.apiSports || categoryKey === app_constant.apiCasino) {
-    if (gameId === '9wickets') return app_constant.transferTo9Wickets;
-    if (gameId === 'betswiz') return app_constant.transferToBetswiz;
+    if (sameId(gameId, '9wickets')) return app_constant.transferTo9Wickets;
+    if (sameId(gameId, 'betswiz')) return app_constant.transferToBetswiz;
     return app_constant.transCMDWallet;
   }
   return app_constant.transIDNWallet;
@@ -29,7 +33,17 @@ export function getTransferCategory(categoryKey: string, gameId: string): string
 
 /** Whether the amount goes under "amount" (else "transfer_amount"); decided by the game alone. */
 export function usesAmountKey(gameId: string): boolean {
-  return gameId === '9wickets' || gameId === 'betswiz';
+  return sameId(gameId, '9wickets') || sameId(gameId, 'betswiz');
+}
+
+/** The platform wallet that a transfer endpoint fills, read again once the transfer is taken. */
+export function walletOfTransfer(endpoint: string): GameWallet {
+  switch (endpoint) {
+    case app_constant.transferTo9Wickets: return '9Wickets';
+    case app_constant.transferToBetswiz: return 'Betswiz';
+    case app_constant.transCMDWallet: return 'CMD';
+    default: return 'IDN';
+  }
 }
 
 /** Whether a tapped game needs credit in its platform's wallet before it starts. */

@@ -122,6 +122,7 @@ describe('completedTotals', () => {
     ['more than two decimals round half away from zero only when shown', [r(6, 'Withdraw', '0.125'), r(6, 'Withdraw', '0.0001')], '0.00', '0.13'],
     ['a row without an amount adds nothing', [row('"status":6,"trans_type":"Deposit"'), r(6, 'Deposit', 'abc'), r(6, 'Deposit', '5')], '5.00', '0.00'],
     ['negative amounts', [r(6, 'Adjustment', '-2.5')], '0.00', '-2.50'],
+    ['an amount with a huge exponent adds nothing', [r(6, 'Deposit', '1e2000000000'), r(6, 'Withdraw', '1e-5000000'), r(6, 'Deposit', '5')], '5.00', '0.00'],
   ])('%s', (_name, rows, credit, debit) => {
     expect(completedTotals(rows)).toEqual({ credit, debit });
   });
@@ -135,6 +136,14 @@ describe('completedTotals', () => {
     ['null', undefined],
     ['', undefined],
     ['1,000.00', undefined],
+    ['1e1000', { units: 10n ** 1000n, scale: 0 }],
+    ['1e-1000', { units: 1n, scale: 1000 }],
+    ['1e+1000', { units: 10n ** 1000n, scale: 0 }],
+    ['1e1001', undefined],
+    ['1e-1001', undefined],
+    ['1e2000000000', undefined],
+    ['-1e-2000000000', undefined],
+    ['1e99999999999999999999', undefined],
   ])('parseDecimal(%j)', (text, want) => {
     expect(parseDecimal(text)).toEqual(want);
   });

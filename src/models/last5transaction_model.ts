@@ -213,13 +213,19 @@ export const completedStatus = 6;
 
 interface Decimal { units: bigint; scale: number }
 
-/** A decimal text ("250.5", "-3", "1e3") as an exact count of units of 10^-scale. */
+/**
+ * A decimal text ("250.5", "-3", "1e3") as an exact count of units of 10^-scale; undefined when
+ * it is none, also for an exponent beyond ±1000, which no amount has and which would cost
+ * seconds of big-number work (or throw) to expand.
+ */
 export function parseDecimal(text: string): Decimal | undefined {
   const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const exponent = Number(m[4] ?? '0');
+  if (!Number.isSafeInteger(exponent) || Math.abs(exponent) > 1000) return undefined;
   const fraction = m[3] ?? '';
   let units = BigInt(`${m[2]}${fraction}` || '0');
-  let scale = fraction.length - Number(m[4] ?? '0');
+  let scale = fraction.length - exponent;
   if (scale < 0) {
     units *= 10n ** BigInt(-scale);
     scale = 0;

@@ -9,12 +9,12 @@ import { httpClient } from '../platform/http';
 import { parseJson } from '../util/json/json_parse';
 import type { JsonValue } from '../util/json/json_tree';
 import { DecodeError, decodeElements, kindOf, readText, requestText } from '../util/json/record_kit';
-import { bodyObject, plainDecoder, resourceAt, withFallback } from '../webservice/api_request_response';
+import { ApiRequestResponse, bodyObject, plainDecoder, resourceAt } from '../webservice/api_request_response';
 import { BonusCredit } from '../webservice/bonus/bonus_credit';
 import { BonusEvent } from '../webservice/bonus/bonus_event';
 import { BonusHistory } from '../webservice/bonus/bonus_history';
 import { BonusPlayer } from '../webservice/bonus/bonus_player';
-import { WalletBalanceResponse } from '../webservice/getAccountBalance';
+import type { WalletBalanceResponse } from '../webservice/getAccountBalance';
 import { MyPromotionsResponse } from '../webservice/get_promotions_webservice';
 import { GetReferralDownLineResponse } from '../webservice/getRefferalDownlineWebservice';
 import { PromoViewContentResponse } from '../webservice/promoContentViewWebservice';
@@ -32,7 +32,7 @@ export function activationAccepted(httpStatus: number, status: JsonValue | undef
 
 export class ProfileWebservice extends Webservice {
   static get referralBalance(): Resource<WalletBalanceResponse> {
-    return withFallback(app_constant.getReferralBalance, WalletBalanceResponse, 'Unable to get Balance Now...', true);
+    return ApiRequestResponse.createReferralBalance;
   }
   static get referralListDetails(): Resource<ReferralResponse> {
     return resourceAt(app_constant.getReferral, plainDecoder(ReferralResponse.fromJson));

@@ -20,7 +20,9 @@ export interface MessageTranslator {
 
 type Message = string | null;
 
-const passwordPattern = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/;
+/** How long a password may be; a page that prints the rule takes the figures from here. */
+export const passwordLength = { min: 8, max: 20 } as const;
+const passwordPattern = new RegExp(`^(?=.*[a-zA-Z])(?=.*\\d)(?=.*[!@#$%^&*()_+])[A-Za-z\\d!@#$%^&*()_+]{${passwordLength.min},${passwordLength.max}}$`);
 const loginPasswordPattern = /^.{6,}$/;
 // Inside the first class "+-/" is a range (+ , - . /). The domain may have several dotted parts,
 // and the pattern must reach the end of the text, so nothing can trail a valid address.

@@ -87,6 +87,9 @@ export const ApiRequestResponse = {
   get createBalance(): Resource<WalletBalanceResponse> {
     return withFallback(app_constant.getUserBalance, WalletBalanceResponse, balanceFallback, true);
   },
+  get createReferralBalance(): Resource<WalletBalanceResponse> {
+    return withFallback(app_constant.getReferralBalance, WalletBalanceResponse, balanceFallback, true);
+  },
   get memoCountDetails(): Resource<MemoCountAPIResponse> {
     return resourceAt(app_constant.ajaxCheckMsgs, plainDecoder(MemoCountAPIResponse.fromJson));
   },

@@ -4,6 +4,7 @@ import { useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import * as K from '../constants/prefs_constant';
 import { publishedStates } from '../global/published_states';
+import type { MovedWallet } from '../global/published_states';
 import { GlobalConfig, WalletsModel } from '../models/global_config_model';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
@@ -57,6 +58,29 @@ describe('BalanceSection', () => {
     expect(await SharedPrefUtils.readPrefStr(K.prefsWalletAmount)).toBe('1000000.00');
     act(() => { stage.registry.lookup(LoginBloc).isLogin = false; });
     expect(publishedStates.balanceState).toBeUndefined();
+  });
+
+  it.each<[string, MovedWallet[], string[]]>([
+    ['a withdrawal from the referral wallet', ['referral'], ['getUserBalance', 'getUserRefWalletBal']],
+    ['a transfer into CMD, which no refresh reads', ['CMD'], ['getUserBalance', 'getCMDBal']],
+    ['a paid deposit', [], ['getUserBalance']],
+  ])('after %s, the main wallet and the touched ones are read, shown and stored', async (_name, touched, reads) => {
+    const http = new FakeHttpClient()
+      .on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"1000.00"}}' })
+      .on('GET', 'getUserRefWalletBal', { body: '{"data":{"ReferralWalletAmt":"40.00"}}' })
+      .on('POST', 'getCMDBal', { body: '{"data":"250.00"}' });
+    const stage = await openPanel(http, { currency: 'IDR', wallets: [] });
+    http.on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"900.00"}}' });
+    const before = http.requests.length;
+    let main: string | undefined;
+    await act(async () => { main = await publishedStates.balanceState?.moneyMoved(touched); });
+    expect(http.requests.slice(before).map((r) => r.url.replace(/^.*\//, ''))).toEqual(reads);
+    expect(main).toBe('900.00');
+    expect(screen.getByTestId('main-balance').textContent).toBe('IDR\t900.00');
+    expect(await SharedPrefUtils.readPrefStr(K.prefsWalletAmount)).toBe('900.00');
+    expect(stage.menu.referralWalletBalance).toBe(touched.includes('referral') ? '40.00' : '0.00');
+    expect(stage.menu.balanceCmd).toBe(touched.includes('CMD') ? '250.00' : '');
+    if (touched.includes('referral')) expect(await SharedPrefUtils.readPrefStr(K.prefsUserCommissionBalance)).toBe('40.00');
   });
 
   it('a refresh while one waits sends no second main-wallet read, and the progress ends', async () => {

@@ -12,7 +12,7 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { app_constant } from '../constants/app_constant';
 import * as K from '../constants/prefs_constant';
 import { publishedStates } from '../global/published_states';
-import type { BalanceState } from '../global/published_states';
+import type { BalanceState, MovedWallet } from '../global/published_states';
 import { FundTransferHelpers } from '../helpers/fund_transfer_dialog_helpers';
 import { AppTranslations } from '../localization/app_translations';
 import { useTranslations } from '../localization/use_translations';
@@ -24,6 +24,7 @@ import { logoutOnThisDevice } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
+import { amountOf } from '../util/balance_amount';
 import { SharedPrefUtils } from '../util/preference';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import type { BalanceDataResponse } from '../webservice/balanceWebserviceResponse';
@@ -115,7 +116,34 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     if (this.active.Betswiz) void this.gameWalletRequest('Betswiz');
   };
 
-  private async populateBalanceDetails(): Promise<void> {
+  /**
+   * After an operation the site took: the main wallet and each wallet it touched are read again,
+   * whether or not the refresh above would ever read them (CMD, Mega888, the referral wallet).
+   */
+  moneyMoved = async (touched: readonly MovedWallet[]): Promise<string | undefined> => {
+    const [main] = await Promise.all([
+      this.populateBalanceDetails(),
+      ...[...new Set(touched)].map((w) => (w === 'referral' ? this.referralRequest() : this.gameWalletRequest(w))),
+    ]);
+    return main;
+  };
+
+  /** The referral wallet, stored as the profile's cards and the withdrawal page read it. */
+  private async referralRequest(): Promise<void> {
+    let amount: string | null = null;
+    try {
+      const reply = await new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createReferralBalance);
+      if (reply.message === undefined && reply.data) amount = amountOf(reply.data.walletAmt);
+    } catch {
+      amount = null;
+    }
+    if (amount === null) return;
+    this.menu.referralWalletBalance = amount;
+    await SharedPrefUtils.saveStr(K.prefsUserCommissionBalance, amount).catch(() => undefined);
+  }
+
+  /** The main wallet; resolves with the amount the site gave, or undefined. */
+  private async populateBalanceDetails(): Promise<string | undefined> {
     let message: string | undefined;
     let amount: string | undefined;
     try {
@@ -143,6 +171,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     }
     this.rebuild();
     repaintShell();
+    return message === undefined ? amountOf(amount) ?? undefined : undefined;
   }
 
   /** Once per reply: the stored balance is what the shell shows. */
@@ -243,7 +272,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
         await this.refreshWalletBalance();
         void showDialog(() => <WarningDialog title="Warning" message={outcome.message} buttonText="Ok" />);
       } else if (outcome.kind === 'moved') {
-        await this.refreshWalletBalance();
+        await this.moneyMoved([wallet]);
         void showDialog((close) => <SuccessDialog title="Success" message={movedText} buttonText="Ok" onPressed={() => close()} />);
       }
     } catch (e) {

@@ -10,10 +10,10 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../bloc_providers/update_check_bloc';
 import { app_constant } from '../constants/app_constant';
 import { image_paths } from '../constants/image_paths';
-import { publishedStates } from '../global/published_states';
+import { afterMoneyMoved, publishedStates } from '../global/published_states';
 import {
   amountText, getTransferCategory, isWebAddress, maxCaption, openSlider, resetAfterTransfer, slideTo, stepDown, stepUp,
-  submitRefused, transferOutcome, usesAmountKey,
+  submitRefused, transferOutcome, usesAmountKey, walletOfTransfer,
 } from '../helpers/fund_transfer_rules';
 import type { SliderState } from '../helpers/fund_transfer_rules';
 import { useTranslations } from '../localization/use_translations';
@@ -153,8 +153,6 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
   async function afterTransfer(endpoint: string, pressed: boolean): Promise<void> {
     // Credit moved whichever way the success dialog closed.
     setSlider((s) => resetAfterTransfer(s));
-    const balance = publishedStates.balanceState;
-    if (balance) void balance.refreshWalletBalance();
     if (!pressed) return;
     const loader = openLoader();
     if (endpoint === app_constant.transIDNWallet) {
@@ -195,6 +193,10 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
     const outcome = transferOutcome(reply);
     if (outcome.kind === 'warning') warn('Warning', outcome.message);
     if (outcome.kind !== 'success') return;
+    // Taken: the header and this dialog show the site's balances at once, not the sum done here.
+    void afterMoneyMoved([walletOfTransfer(endpoint)]).then((main) => {
+      if (mounted.current) setSlider((s) => (main === undefined ? resetAfterTransfer(s) : openSlider(main, minimumAmount)));
+    });
     let pressed = false;
     await showDialog((close) => (
       <SuccessDialog title="Success" message={outcome.message ?? ''} buttonText="Ok"

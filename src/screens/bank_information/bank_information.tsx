@@ -1,6 +1,6 @@
 // The form that registers the member's own bank account or e-wallet, shown by the deposit and
 // withdrawal pages while the member has none or the site asks for it. A success returns to the
-// tab the member came from and makes the deposit page reload.
+// tab the member came from and makes that page load again.
 import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { dummyBankList } from '../../bloc_providers/bank_placeholders';
@@ -58,6 +58,7 @@ export function BankInformation() {
   const [nameEdited, setNameEdited] = useState(false);
   const bsbField = useRef<HTMLInputElement>(null);
   const accountField = useRef<HTMLInputElement>(null);
+  const nameStored = useRef<Promise<unknown>>(Promise.resolve());
 
   const selectedBankId = bankList[menu.registerSelectedBankIndex]?.bankID ?? 0;
 
@@ -71,6 +72,12 @@ export function BankInformation() {
     } else if (readMenu.withdrawClicked) {
       readMenu.isShowRegBankForm = false;
       readMenu.mainMenu = 'Withdraw';
+      // The withdrawal tab is made anew once the name is stored, so it offers the new account
+      // and that name; the key alone changes nothing while the tab is already shown.
+      void nameStored.current.then(() => {
+        const funds = publishedStates.fundsScreenState;
+        if (funds?.mounted) funds.reloadTab();
+      });
     }
     if (deposit?.mounted) deposit.rebuild();
     const shell = publishedStates.menuState;
@@ -90,7 +97,7 @@ export function BankInformation() {
       void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
       return;
     }
-    void SharedPrefUtils.saveStr(K.prefsUserFullName, name).catch(() => undefined);
+    nameStored.current = SharedPrefUtils.saveStr(K.prefsUserFullName, name).catch(() => undefined);
     if (outcome === 'suspended') void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
     else void showDialog((close) => <SuccessDialog title="Success" message={message} buttonText="Ok" onPressed={() => returnAfterSuccess(() => close())} />);
   };

@@ -15,19 +15,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   setFullScreenWebViewServiceForTesting(undefined);
-  publishedStates.menuState = undefined;
+  publishedStates.balanceState = undefined;
   publishedStates.fundsScreenState = undefined;
 });
 
 function openPayment(address = payAt) {
   const stage = renderStage();
   stage.menu.mainMenu = 'Deposit';
-  const populateBalanceDetails = vi.fn();
+  const moneyMoved = vi.fn(() => Promise.resolve(undefined));
   const reloadTab = vi.fn();
-  publishedStates.menuState = { mounted: true, rebuild: () => undefined, populateBalanceDetails };
+  publishedStates.balanceState = { mounted: true, rebuild: () => undefined, refreshWalletBalance: () => Promise.resolve(), moneyMoved };
   publishedStates.fundsScreenState = { mounted: true, rebuild: () => undefined, reloadTab };
   act(() => { void launchPayment({ address, firstMarker: marker, secondMarker: ` ${marker} ` }, stage.navigator); });
-  return { stage, populateBalanceDetails, reloadTab };
+  return { stage, moneyMoved, reloadTab };
 }
 
 const page = () => screen.queryByTestId('payment-page');
@@ -45,7 +45,8 @@ function frameLoads(href: string) {
 async function expectClosedAndReloaded(s: ReturnType<typeof openPayment>) {
   await waitFor(() => expect(page()).toBeNull());
   expect(frame()).toBeNull();
-  expect(s.populateBalanceDetails).toHaveBeenCalledTimes(1);
+  expect(s.moneyMoved).toHaveBeenCalledTimes(1);
+  expect(s.moneyMoved).toHaveBeenCalledWith([]);
   expect(s.reloadTab).toHaveBeenCalledTimes(1);
 }
 

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
-import { publishedStates } from '../../global/published_states';
+import { afterMoneyMoved, publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { rootNavigator } from '../../platform/navigator';
@@ -30,8 +30,7 @@ export interface LaunchPaymentProps {
 
 /** The balance and the funds tab, loaded again once a payment page is gone. */
 function reloadAfterPayment(): void {
-  const shell = publishedStates.menuState;
-  if (shell?.mounted) shell.populateBalanceDetails?.();
+  void afterMoneyMoved();
   const funds = publishedStates.fundsScreenState;
   if (funds?.mounted) funds.reloadTab();
 }

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app_constant } from '../../constants/app_constant';
 import { setHttpClientForTesting } from '../../platform/http';
@@ -50,5 +50,28 @@ describe('the transfer tab', () => {
     await waitFor(() => expect(screen.getByTestId('last5-totals')).toHaveTextContent(/100\.00.*40\.50/));
     expect(screen.getAllByTestId('last5-row')).toHaveLength(4);
     expect(screen.getAllByRole('button', { name: 'Pay now' })).toHaveLength(1);
+  });
+
+  it('a completed amount with a huge exponent counts as unreadable: the totals show, the loader ends', async () => {
+    answer('{"data": {"bank_trans": [{"id": 1, "status": 6, "trans_type": "Deposit", "amount": "1e2000000000"}, {"id": 2, "status": 6, "trans_type": "Deposit", "amount": "5"}]}}');
+    renderStage(<Last5TransactionScreen />);
+    await waitFor(() => expect(screen.getByTestId('last5-totals')).toHaveTextContent(/5\.00.*0\.00/));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('two taps on a pay button push one payment page; after it closes a tap opens it again', async () => {
+    answer(`{"data": {"bank_trans": [{"id": 3, "status": 5, "trans_type": "Deposit", "amount": "70", "payment_method": 2,
+      "status_name": {"title": "Pending"}, "btn_text": "Pay now", "actions": "https://pay.example/1"}]}}`);
+    const stage = renderStage(<Last5TransactionScreen />);
+    const button = await screen.findByRole('button', { name: 'Pay now' });
+    const names = () => stage.navigator.stack.map((r) => r.name);
+    act(() => { button.click(); button.click(); });
+    await waitFor(() => expect(screen.getByTestId('payment-page')).toBeInTheDocument());
+    expect(names()).toEqual(['home', 'payment']);
+    stage.back();
+    await waitFor(() => expect(screen.queryByTestId('payment-page')).toBeNull());
+    await screen.findByRole('button', { name: 'Pay now' });
+    act(() => { screen.getByRole('button', { name: 'Pay now' }).click(); });
+    await waitFor(() => expect(names()).toEqual(['home', 'payment']));
   });
 });

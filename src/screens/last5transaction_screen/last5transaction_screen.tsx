@@ -43,6 +43,7 @@ export function Last5TransactionScreen() {
   const [currencyName, setCurrencyName] = useState('');
   const alive = useRef(false);
   const generation = useRef(0);
+  const paying = useRef(false);
 
   const getLast5Transactions = useCallback(() => {
     const mine = ++generation.current;
@@ -84,9 +85,13 @@ export function Last5TransactionScreen() {
   const shownRows = filterStatementList(load.rows, search);
   const empty = load.rows.length === 0;
   const pay = (address: string) => {
+    // Guarded before anything else: a second tap before the page is up opens no second page.
+    if (paying.current) return;
+    paying.current = true;
     closeShellOverlays();
     // The payment page loads the funds tab, and so this list, again when it closes.
-    void launchPayment({ address, firstMarker: gatewaySuccessMarker, secondMarker: gatewaySuccessMarker }, navigator);
+    void launchPayment({ address, firstMarker: gatewaySuccessMarker, secondMarker: gatewaySuccessMarker }, navigator)
+      .finally(() => { paying.current = false; });
   };
 
   return (

@@ -141,13 +141,13 @@ describe('the transfer', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it('the success dialog closes only once the balance panel has refreshed; then the amount starts at 0', async () => {
+  it('a taken transfer reads the main and Mega888 wallets at once; the success dialog closes only once they answered, and the page shows the site\'s figure', async () => {
     site({ body: JSON.stringify(account) });
-    let refreshed: () => void = () => {};
-    let refreshes = 0;
+    let answer: (main: string | undefined) => void = () => {};
+    const reads: (readonly string[])[] = [];
     publishedStates.balanceState = {
-      mounted: true, rebuild: () => {},
-      refreshWalletBalance: () => { refreshes++; return new Promise<void>((resolve) => { refreshed = resolve; }); },
+      mounted: true, rebuild: () => {}, refreshWalletBalance: () => Promise.resolve(),
+      moneyMoved: (touched) => { reads.push(touched); return new Promise<string | undefined>((resolve) => { answer = resolve; }); },
     } as BalanceState;
     await openPage('12.00');
     act(() => { screen.getByRole('slider').focus(); });
@@ -158,16 +158,18 @@ describe('the transfer', () => {
     await settle();
     const success = screen.getByRole('dialog');
     expect(success).toHaveTextContent('Moved.');
+    expect(reads).toEqual([['Mega888']]);
     fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
     fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
     await settle();
-    expect(refreshes).toBe(1);
+    expect(reads).toHaveLength(1);
     expect(screen.getByRole('dialog')).toBe(success);
-    refreshed();
+    // The site's figure, which need not be the 2.00 worked out before sending.
+    answer('1.50');
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('mega888-transfer-amount')).toHaveTextContent('0.00');
-    expect(screen.getByTestId('mega888-credit-left')).toHaveTextContent('2.00');
+    expect(screen.getByTestId('mega888-credit-left')).toHaveTextContent('1.50');
   });
 
   it.each([

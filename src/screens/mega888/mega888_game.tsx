@@ -10,7 +10,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { message } from '../../constants/message';
-import { publishedStates } from '../../global/published_states';
+import { afterMoneyMoved } from '../../global/published_states';
 import { mega888LogoutPhrases, messageOutcome, somethingWentWrong } from '../../helpers/game_platform_replies';
 import { useTranslations } from '../../localization/use_translations';
 import { urlLauncher, webSchemes } from '../../platform/url_launcher';
@@ -99,12 +99,10 @@ export function Mega888Game() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLogin]);
 
+  /** The header and "Your current credit" become the site's figures, not the sum done here. */
   async function afterSuccess(): Promise<void> {
-    const shell = publishedStates.menuState;
-    if (shell?.mounted) shell.populateBalanceDetails?.();
-    const balance = publishedStates.balanceState;
-    if (balance?.mounted) await balance.refreshWalletBalance().catch(() => undefined);
-    if (mounted.current) setSlider((s) => resetMega888(s));
+    const main = await afterMoneyMoved(['Mega888']).catch(() => undefined);
+    if (mounted.current) setSlider((s) => (main === undefined ? resetMega888(s) : openMega888Slider(main)));
   }
 
   async function _submitTransferToWallet(amount: Mega888Slider): Promise<void> {
@@ -132,6 +130,8 @@ export function Mega888Game() {
       answerFailure(reply.message);
       return;
     }
+    // Taken: the balances are read again at once, whatever the member taps next.
+    const refreshed = afterSuccess();
     if (!mounted.current) return;
     let pressed = false;
     await showDialog((close) => (
@@ -140,11 +140,9 @@ export function Mega888Game() {
           if (pressed) return;
           pressed = true;
           // The dialog stays until the balances shown are the new ones.
-          void afterSuccess().then(() => close(true));
+          void refreshed.then(() => close(true));
         }} />
     ));
-    // Closed some other way (the back key, a tap beside it): the credit moved all the same.
-    if (!pressed) await afterSuccess();
   }
 
   function confirm(): void {

@@ -124,6 +124,25 @@ describe('Submit', () => {
     expect(s.changes()).toEqual([]);
   });
 
+  it.each([
+    ['one under the printed minimum is refused', 'min', -1, false],
+    ['the printed minimum is sent', 'min', 0, true],
+    ['the printed maximum is sent', 'max', 0, true],
+    ['one over the printed maximum is refused', 'max', 1, false],
+  ] as const)('the rule printed on the page is the one Submit keeps: %s', async (_name, end, offset, sent) => {
+    const s = site(account, { body: '{"msg":"Changed.","status":true}' });
+    await openPage();
+    const printed = /^Minimum (\d+) and Maximum (\d+) characters$/.exec(screen.getByText(/^Minimum \d+ and Maximum \d+ characters$/).textContent ?? '');
+    expect(printed).not.toBeNull();
+    const length = Number(printed![end === 'min' ? 1 : 2]) + offset;
+    const password = `Ab@1${'x'.repeat(length - 4)}`;
+    type(password);
+    fireEvent.click(submit());
+    await settle();
+    expect(s.changes().map((c) => (c && 'text' in c ? (JSON.parse(c.text) as { new_password: string }).new_password : ''))).toEqual(sent ? [password] : []);
+    if (!sent) expect(screen.getAllByRole('status').map((t) => t.textContent)).toContain('Please enter valid password');
+  });
+
   it('a 20-character password is sent as the change record, once for two taps; the loader closes on the reply', async () => {
     let answer: (r: FakeReply) => void = () => {};
     const s = site(account, () => new Promise<FakeReply>((resolve) => { answer = resolve; }));

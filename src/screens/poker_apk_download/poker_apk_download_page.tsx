@@ -20,6 +20,7 @@ import { logoutOnThisDevice } from '../../services/local_logout';
 import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { SharedPrefUtils } from '../../util/preference';
+import { passwordLength } from '../../util/validator';
 import { IdnChangePassword } from '../../webservice/game_platform_accounts';
 import type { IdnRegistration } from '../../webservice/idn_registration';
 import { ProgressLoader } from '../../widget/circle_loader';
@@ -39,7 +40,8 @@ export const pokerTitle = 'How to play idn poker download version';
 export const pokerStep1 = 'Start download the apps from download button below.';
 export const pokerStep2 = 'Launch the apps in your mobile and login with the ID and password from below.';
 export const pokerCriteria = 'Here are the criteria of password input:';
-export const pokerCriteria1 = 'Minimum 8 and Maximum 15 characters';
+// The printed limits are the check's own, so the page never promises what Submit refuses.
+export const pokerCriteria1 = `Minimum ${passwordLength.min} and Maximum ${passwordLength.max} characters`;
 export const pokerCriteria2 = 'Must containe letter, number and special characters';
 
 export function PokerApkDownloadPage() {

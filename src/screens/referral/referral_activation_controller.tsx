@@ -19,18 +19,12 @@ import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import {
   VerifiedOtpData, applicationFields, bankRows, cleanCode, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
-  otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
+  answeredVerdict, otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
 } from './referral_rules';
-import type { OtpStatus, Translator, VerificationType } from './referral_rules';
+import type { FieldVerdict, OtpStatus, Translator, VerificationType } from './referral_rules';
 
 /** Our own toast for a phone code while the site lists no country to dial from. */
 export const noCountryKey = 'noContactCountry';
-
-/** A field's verdict, which counts only while the field still holds the text it was made for. */
-interface Verdict {
-  text: string;
-  message: string | null;
-}
 
 const base = () => app_constant.baseUrl ?? '';
 
@@ -55,8 +49,9 @@ export class ReferralActivateController extends MountedRepaints {
   termsOpen = false;
   termsMessage: string | undefined;
   sending = false;
-  private emailVerdict: Verdict | undefined;
-  private phoneVerdict: Verdict | undefined;
+  private emailVerdict: FieldVerdict | undefined;
+  private phoneVerdict: FieldVerdict | undefined;
+  private checks = 0;
   private readonly emailReset: DebouncingTextField;
 
   constructor(private readonly tr: Translator, private readonly toast: (text: string) => void) {
@@ -65,11 +60,11 @@ export class ReferralActivateController extends MountedRepaints {
   }
 
   get emailMessage(): string | null {
-    return this.emailVerdict && this.emailVerdict.text === this.email.text ? this.emailVerdict.message : null;
+    return this.emailVerdict?.message ?? null;
   }
 
   get phoneMessage(): string | null {
-    return this.phoneVerdict && this.phoneVerdict.text === this.phone.text ? this.phoneVerdict.message : null;
+    return this.phoneVerdict?.message ?? null;
   }
 
   get countries(): CountryList[] {
@@ -160,12 +155,13 @@ export class ReferralActivateController extends MountedRepaints {
 
   emailChanged(text: string): void {
     this.email.text = text;
+    const check = ++this.checks;
     if (!emailNeedsServerCheck(text)) {
-      this.emailVerdict = { text, message: this.tr.text('EmailValidToast') };
+      this.emailVerdict = answeredVerdict(this.emailVerdict, { check, message: this.tr.text('EmailValidToast') });
     } else {
       Validator.sendEmailToServer(text).then((free) => {
-        if (!this.isMounted || this.email.text !== text) return;
-        this.emailVerdict = { text, message: free ? null : this.tr.text('EmailValidationError2') };
+        if (!this.isMounted) return;
+        this.emailVerdict = answeredVerdict(this.emailVerdict, { check, message: free ? null : this.tr.text('EmailValidationError2') });
         this.rebuild();
       }, () => undefined);
     }
@@ -174,13 +170,14 @@ export class ReferralActivateController extends MountedRepaints {
 
   phoneChanged(text: string): void {
     this.phone.text = text;
+    const check = ++this.checks;
     const verdict = phoneLocalVerdict(text);
     if (verdict !== 'server') {
-      this.phoneVerdict = { text, message: this.tr.text(verdict) };
+      this.phoneVerdict = answeredVerdict(this.phoneVerdict, { check, message: this.tr.text(verdict) });
     } else {
       Validator.sendPhoneToServer(text).then((free) => {
-        if (!this.isMounted || this.phone.text !== text || free === undefined) return;
-        this.phoneVerdict = { text, message: free ? null : this.tr.text('PhoneNumberValidationError1') };
+        if (!this.isMounted || free === undefined) return;
+        this.phoneVerdict = answeredVerdict(this.phoneVerdict, { check, message: free ? null : this.tr.text('PhoneNumberValidationError1') });
         this.rebuild();
       }, () => undefined);
     }

@@ -108,6 +108,36 @@ describe('activation form', () => {
     expect(posted(http, 'get-otp').map(jsonOf)).toEqual([{ is_activate_referral: 1, email: 'free@mail.example.com' }]);
   });
 
+  it.each([
+    ['e-mail', 'EmailAddress', 'referral-email', 'email', 'EmailValidationError2', ['taken@mail.example.com', 'down@mail.example.com', 'free@mail.example.com'], 'email'],
+    ['phone', 'Cellphone', 'referral-phone', 'phone', 'PhoneNumberValidationError1', ['0811111111', '0822222222', '0833333333'], 'mobileno'],
+  ] as const)('a "taken" %s verdict stays through a failed check and a pending one, until a newer check answers', async (_name, tabName, field, check, takenKey, [taken, failing, free], sentKey) => {
+    const pending = held();
+    let n = 0;
+    const replies = [() => ({ body: '{"data":false}' }), () => ({ fail: 'network' as const }), () => pending.reply()];
+    const { http } = site({ [check]: () => replies[n++]() });
+    await open();
+    const shown = () => screen.queryByText(takenKey, { selector: 'p' });
+    fireEvent.click(screen.getByRole('tab', { name: tabName }));
+    type(field, taken);
+    await settle();
+    expect(shown()).not.toBeNull();
+    type(field, failing);
+    await settle();
+    expect(shown()).not.toBeNull();
+    type(field, free);
+    await settle();
+    expect(shown()).not.toBeNull();
+    await tap('referral-send-otp');
+    expect(toast()).toContain(takenKey);
+    expect(posted(http, 'get-otp')).toHaveLength(0);
+    pending.release({ body: '{"data":true}' });
+    await settle();
+    expect(shown()).toBeNull();
+    await tap('referral-send-otp');
+    expect(posted(http, 'get-otp').map((r) => (jsonOf(r) as Record<string, unknown>)[sentKey])).toEqual([free]);
+  });
+
   it('a verdict for the text in the field blocks the code request with a toast', async () => {
     const { http } = site({ email: { body: '{"data":false}' } });
     await open();

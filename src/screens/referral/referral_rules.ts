@@ -102,6 +102,21 @@ export function phoneLocalVerdict(text: string): 'PhoneNumberValidationError2' |
   return 'server';
 }
 
+/** A field's verdict and the number of the check that gave it; checks are numbered as they start. */
+export interface FieldVerdict {
+  check: number;
+  message: string | null;
+}
+
+/**
+ * The verdict a field shows after an answer: the newest check that answered. A late answer to an
+ * older check changes nothing, and until a newer check answers (a failed one never does) the last
+ * verdict stays, so a value the site called taken is never sent for want of an answer.
+ */
+export function answeredVerdict(shown: FieldVerdict | undefined, answer: FieldVerdict): FieldVerdict {
+  return shown !== undefined && shown.check > answer.check ? shown : answer;
+}
+
 /** The dialling code shown in the country box; "-" while there is no country to choose. */
 export function countryBoxText(country: CountryList | undefined): string {
   return country?.phone ?? '-';

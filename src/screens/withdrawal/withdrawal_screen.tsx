@@ -11,7 +11,7 @@ import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import * as K from '../../constants/prefs_constant';
-import { publishedStates } from '../../global/published_states';
+import { afterMoneyMoved } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { postRequest } from '../../services/post_request';
@@ -264,12 +264,8 @@ export function WithdrawalScreen() {
     }
     if (alive.current) readStoredName();
     if (reset) menu.withdrawalDropDownSelectedValue = 0;
-    // Also a closed profile page stores the new amounts; it keeps no timer running for them.
-    const profile = publishedStates.profileState;
-    if (profile) {
-      profile.populateBalanceDetails('game');
-      profile.populateBalanceDetails('referral');
-    }
+    // The wallet rows above, the header and the profile's cards show the site's amounts.
+    void afterMoneyMoved(['referral']);
   };
 
   const amountMessageOf = (code: number | undefined): string =>
