@@ -38,7 +38,7 @@ import {
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
-import { amountOf } from '../util/balance_amount';
+import { amountOf, startMainBalanceRead } from '../util/balance_amount';
 
 const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
 
@@ -510,8 +510,9 @@ export class ShellController extends MountedRepaints implements MenuState {
   // Balance
 
   populateBalanceDetails = (_options?: { sessionOverride?: string }): void => {
+    const fresh = startMainBalanceRead();
     new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(
-      (reply) => this.applyBalance(reply.message, reply.data === undefined ? undefined : amountOf(reply.data.walletAmt)),
+      (reply) => this.applyBalance(reply.message, reply.data === undefined || !fresh() ? undefined : amountOf(reply.data.walletAmt)),
       () => this.applyBalance(undefined, null),
     );
   };

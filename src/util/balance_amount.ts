@@ -7,3 +7,20 @@
 export function amountOf(walletAmt: string | undefined): string | null {
   return walletAmt === undefined || walletAmt === 'null' || walletAmt === '' ? null : walletAmt;
 }
+
+let mainReadsSent = 0;
+let mainReadApplied = 0;
+
+/**
+ * The shell, the funds page and the balance panel each read the main wallet, and their reads can
+ * overlap a money operation. The returned check answers, once the reply is in, whether it may be
+ * shown: not when a read sent later has already been shown, since that one carries the newer figure.
+ */
+export function startMainBalanceRead(): () => boolean {
+  const sent = ++mainReadsSent;
+  return () => {
+    if (sent < mainReadApplied) return false;
+    mainReadApplied = sent;
+    return true;
+  };
+}

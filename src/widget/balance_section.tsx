@@ -24,7 +24,7 @@ import { logoutOnThisDevice } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
-import { amountOf } from '../util/balance_amount';
+import { amountOf, startMainBalanceRead } from '../util/balance_amount';
 import { SharedPrefUtils } from '../util/preference';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import type { BalanceDataResponse } from '../webservice/balanceWebserviceResponse';
@@ -146,6 +146,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
   private async populateBalanceDetails(): Promise<string | undefined> {
     let message: string | undefined;
     let amount: string | undefined;
+    const fresh = startMainBalanceRead();
     try {
       const reply = await new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance);
       message = reply.message;
@@ -158,7 +159,9 @@ export class BalanceController extends MountedRepaints implements BalanceState {
       this.canRefresh = true;
     }
     if (message === undefined) {
-      if (amount !== undefined) {
+      // An older read answered late leaves the newer figure standing.
+      if (amount !== undefined && !fresh()) amount = this.menu.walletBalance;
+      else if (amount !== undefined) {
         this.menu.walletBalance = amount;
         if (this.isMounted) await this.copyStoredBalance(amount);
       }

@@ -12,7 +12,7 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
-import { amountOf } from '../../util/balance_amount';
+import { amountOf, startMainBalanceRead } from '../../util/balance_amount';
 import { isUnauthorized } from '../../menu/shell_rules';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { logoutOnThisDevice } from '../../services/local_logout';
@@ -140,8 +140,9 @@ export function FundsScreen() {
     void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then(() => {
       // A visitor has no balance and no session to end; the shell asks them to log in.
       if (!alive || !login.isLogin) return;
+      const fresh = startMainBalanceRead();
       api.loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(
-        (reply) => applyBalance(reply.message, reply.data === undefined ? null : amountOf(reply.data.walletAmt)),
+        (reply) => applyBalance(reply.message, reply.data === undefined || !fresh() ? null : amountOf(reply.data.walletAmt)),
         () => undefined,
       );
       api.loadBankList(FundsWebservice.getBankAccountInfo).then((reply) => {
