@@ -1,10 +1,8 @@
 // The keyboard of every list that drops or pops out of a control (the select fields' panels, the
 // funds pop-over, the contact menu): the focus goes into the list when it opens, on the chosen
-// row; the arrow keys, Home, End and a first letter walk it; Enter or Space chooses; Escape and
-// Tab close it. Whenever the list goes while the focus is in it, the focus goes back to the
-// control that opened it, not to the top of the page.
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
+// row; the arrow keys, Home and End walk the rows that can be chosen; Enter or Space chooses;
+// Escape and Tab close it. Whenever the list goes while the focus is in it, the focus goes back
+// to the control that opened it, not to the top of the page.
 import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, ReactNode } from 'react';
 import './key_list.css';
@@ -23,24 +21,37 @@ export interface KeyListProps extends Omit<HTMLAttributes<HTMLUListElement>, 'ro
   children: ReactNode;
 }
 
-const itemSelector = '[role="option"], [role="menuitem"]';
+const rowSelector = '.key-list-item:not([aria-disabled="true"])';
+
+/** The row a key moves to from row `at` of `count` (-1: none yet), wrapping round; undefined for other keys. */
+export function nextRow(key: string, at: number, count: number, horizontal: boolean): number | undefined {
+  if (count === 0) return undefined;
+  const forward = key === 'ArrowDown' || (horizontal && key === 'ArrowRight');
+  const backward = key === 'ArrowUp' || (horizontal && key === 'ArrowLeft');
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  if (forward) return at < 0 ? 0 : (at + 1) % count;
+  if (backward) return at < 0 ? count - 1 : (at - 1 + count) % count;
+  return undefined;
+}
 
 export function KeyList({ role, onDismiss, opener, horizontal = false, children, ...rest }: KeyListProps) {
   const list = useRef<HTMLUListElement | null>(null);
   const openedFrom = useRef<HTMLElement | null>(null);
   const target = useRef<HTMLElement | null | undefined>(opener);
   target.current = opener;
-  // Runs before the list moves the focus in, so it still sees the control that opened it.
-  const setList = useCallback((node: HTMLUListElement | null) => {
-    const active = node?.ownerDocument.activeElement;
-    if (active instanceof HTMLElement && !node?.contains(active)) openedFrom.current = active;
-    list.current = node;
-  }, []);
   const giveBack = useCallback(() => { (target.current ?? openedFrom.current)?.focus(); }, []);
   useLayoutEffect(() => {
     const node = list.current;
+    if (!node) return undefined;
+    const active = node.ownerDocument.activeElement;
+    if (active instanceof HTMLElement && !node.contains(active)) openedFrom.current = active;
+    const rows = node.querySelectorAll<HTMLElement>(rowSelector);
+    const chosen = node.querySelector<HTMLElement>(`${rowSelector}[data-chosen]`) ?? rows[0];
+    chosen?.focus({ preventScroll: true });
+    chosen?.scrollIntoView?.({ block: 'nearest' });
     return () => {
-      if (node && node.contains(node.ownerDocument.activeElement)) giveBack();
+      if (node.contains(node.ownerDocument.activeElement)) giveBack();
     };
   }, [giveBack]);
 
@@ -52,21 +63,18 @@ export function KeyList({ role, onDismiss, opener, horizontal = false, children,
       onDismiss();
       return;
     }
-    if (horizontal && (e.key === 'ArrowRight' || e.key === 'ArrowLeft')) {
-      const items = [...(list.current?.querySelectorAll<HTMLElement>(itemSelector) ?? [])];
-      if (items.length === 0) return;
-      e.preventDefault();
-      const at = items.indexOf(e.target as HTMLElement);
-      const step = e.key === 'ArrowRight' ? 1 : -1;
-      items[(at + step + items.length) % items.length].focus();
-    }
+    const rows = [...(list.current?.querySelectorAll<HTMLElement>(rowSelector) ?? [])];
+    const to = nextRow(e.key, rows.indexOf(e.target as HTMLElement), rows.length, horizontal);
+    if (to === undefined) return;
+    e.preventDefault();
+    rows[to].focus();
   };
 
   return (
     <RoleOfList.Provider value={role}>
-      <MenuList ref={setList} role={role} autoFocusItem variant="selectedMenu" disablePadding onKeyDown={onKeyDown} {...rest}>
+      <ul ref={list} role={role} tabIndex={-1} onKeyDown={onKeyDown} {...rest} style={{ margin: 0, padding: 0, listStyle: 'none', outline: 'none', ...rest.style }}>
         {children}
-      </MenuList>
+      </ul>
     </RoleOfList.Provider>
   );
 }
@@ -74,7 +82,7 @@ export function KeyList({ role, onDismiss, opener, horizontal = false, children,
 export interface KeyListItemProps {
   onChoose(): void;
   selected?: boolean;
-  /** Shown and reachable, but cannot be chosen (an inactive account). */
+  /** Shown, but cannot be chosen nor reached with the arrows (an inactive account). */
   inactive?: boolean;
   style?: CSSProperties;
   'aria-label'?: string;
@@ -82,25 +90,25 @@ export interface KeyListItemProps {
   children: ReactNode;
 }
 
-// The material row's own spacing and type give way to the page's.
-const plainRow: CSSProperties = { minHeight: 0, padding: 0, font: 'inherit', letterSpacing: 'inherit', lineHeight: 'normal' };
-
 export function KeyListItem({ onChoose, selected = false, inactive = false, style, testId, children, ...aria }: KeyListItemProps) {
   const role = useContext(RoleOfList);
   const option = role === 'listbox';
+  const choose = () => { if (!inactive) onChoose(); };
   return (
-    <MenuItem
+    <li
       className="key-list-item"
       role={option ? 'option' : 'menuitem'}
       aria-selected={option ? selected : undefined}
       aria-disabled={inactive ? true : undefined}
-      selected={selected}
+      data-chosen={selected ? '' : undefined}
+      tabIndex={-1}
       data-testid={testId}
-      style={{ ...plainRow, ...style }}
-      onClick={() => { if (!inactive) onChoose(); }}
+      style={{ display: 'flex', alignItems: 'center', ...style }}
+      onClick={choose}
+      onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(); } }}
       {...aria}
     >
       {children}
-    </MenuItem>
+    </li>
   );
 }
