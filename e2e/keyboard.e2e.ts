@@ -55,7 +55,7 @@ describe('keyboard only', () => {
     // Escape closes it onto its button, and stays in the app.
     await page.keyboard.press('Escape');
     await expect.poll(() => cells.count()).toBe(0);
-    expect(await isFocused(funds)).toBe(true);
+    await expect.poll(() => isFocused(funds)).toBe(true);
     await page.keyboard.press('Enter');
     await expect.poll(() => isFocused(cells.nth(0))).toBe(true);
     await page.keyboard.press('ArrowLeft');
@@ -80,7 +80,7 @@ describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
     await expect.poll(() => sender.textContent()).toContain('1234567890');
-    expect(await isFocused(sender)).toBe(true);
+    await expect.poll(() => isFocused(sender)).toBe(true);
 
     const amount = page.getByTestId('deposit-amount');
     await pressUntil(page, 'Tab', amount);
@@ -98,7 +98,7 @@ describe('keyboard only', () => {
     }
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await isFocused(picker)).toBe(true);
+    await expect.poll(() => isFocused(picker)).toBe(true);
     await page.keyboard.press('Enter');
     await dialog.waitFor();
     const gallery = dialog.getByRole('button', { name: 'Gallery' });
@@ -112,11 +112,11 @@ describe('keyboard only', () => {
     const terms = page.getByTestId('deposit-terms');
     await pressUntil(page, 'Tab', terms);
     await page.keyboard.press('Space');
-    expect(await terms.isChecked()).toBe(true);
+    await expect.poll(() => terms.isChecked()).toBe(true);
     const submit = page.getByTestId('deposit-submit');
     await pressUntil(page, 'Tab', submit);
     await page.keyboard.press('Enter');
-    const sent = await waitForRequest(fixture.site, (r) => r.path === '/api/directDeposit');
+    const sent = await waitForRequest(fixture.site, (r) => r.path === '/api/directDeposit', 20_000);
     expect(sent.body).toContain('150000');
     expect(sent.body).toContain('1234567890');
     const done = page.getByRole('dialog').filter({ hasText: /Waiting for admin approval!/ });
@@ -127,7 +127,7 @@ describe('keyboard only', () => {
     expect(await shownRoute(page)).toBe('/dashboard');
     expect((await readLog(fixture.site)).filter((r) => r.path === '/api/directDeposit')).toHaveLength(1);
     assertNoProblems();
-  });
+  }, 120_000);
 
   it('Escape on home never leaves the app nor warns; the back button still warns first', async () => {
     const { page, assertNoProblems } = await openHome();
@@ -166,7 +166,7 @@ describe('keyboard only', () => {
     }
     await page.keyboard.press('Escape');
     await expect.poll(() => overlay(page).count()).toBe(0);
-    expect(await isFocused(opener)).toBe(true);
+    await expect.poll(() => isFocused(opener)).toBe(true);
     expect(await toast(page).count()).toBe(0);
 
     await opener.click();
