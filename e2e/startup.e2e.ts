@@ -116,18 +116,19 @@ describe('start-up', () => {
     assertNoProblems();
   });
 
-  it.each([
-    ['the browser back button', 'back'],
-    ['Escape', 'escape'],
-  ] as const)('%s on the first screen goes through the navigator and leaves the app', async (_name, how) => {
+  it('the browser back button on the first screen goes through the navigator and leaves the app; Escape never leaves', async () => {
     await setScenario(fixture.site, { delayMs: 4000 });
     const { page, assertNoProblems } = await fixture.open('/connectivity-probe.txt');
     await page.goto(new URL('/', fixture.site.url).href);
     await page.getByTestId('splash').waitFor();
     // The app keeps a guard entry above its own, so one press must be handled by the app itself.
     expect(await page.evaluate(() => window.history.state)).toMatchObject({ appGuard: true });
-    if (how === 'back') await page.goBack();
-    else await page.keyboard.press('Escape');
+    const appUrl = page.url();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    await page.getByTestId('splash').waitFor();
+    await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/connectivity-probe.txt');
     assertNoProblems();
   });

@@ -88,7 +88,7 @@ export default function MenuDashboard() {
   }, [shell]);
   // The check after every frame.
   useEffect(() => { shell.afterFrame(); });
-  useBackHandler(() => !shell.customPop(), !shell.isOffline);
+  useBackHandler((press) => !shell.customPop(press), !shell.isOffline);
 
   shell.translate = (key) => tr.text(key);
   shell.addCustomEntries();

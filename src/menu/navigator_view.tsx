@@ -2,7 +2,7 @@
 // one pushed over it), and only the top one is visible and reachable.
 import { Suspense, createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { AppNavigator, RouteEntry } from '../platform/navigator';
+import type { AppNavigator, BackPress, RouteEntry } from '../platform/navigator';
 
 export type AppRouteNavigator = AppNavigator<ReactNode>;
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -27,14 +27,14 @@ export function useRoute(): RouteEntry<ReactNode> {
  * Takes the back key while this component's route is on top; the handler returns true when it
  * consumed the press.
  */
-export function useBackHandler(handler: () => boolean, enabled = true): void {
+export function useBackHandler(handler: (press: BackPress) => boolean, enabled = true): void {
   const nav = useAppNavigator();
   const route = useRoute();
   const latest = useRef(handler);
   useEffect(() => { latest.current = handler; });
   useEffect(() => {
     if (!enabled) return undefined;
-    return nav.addBackHandler(route.id, () => latest.current());
+    return nav.addBackHandler(route.id, (press) => latest.current(press));
   }, [nav, route.id, enabled]);
 }
 

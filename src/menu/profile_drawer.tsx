@@ -8,6 +8,7 @@ import type { AppTranslations } from '../localization/app_translations';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { CircleLoader } from '../widget/circle_loader';
+import { FocusHold } from '../widget/focus_hold';
 import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { PageCodeBoundary } from '../widget/load_failure';
 import type { ShellController } from './shell_controller';
@@ -48,25 +49,28 @@ export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
   else if (loggedIn) body = <ProfilePage theme={theme} />;
   else body = <div data-testid="login-panel"><LoginAll onClose={onClose} /></div>;
   return (
-    <aside
-      aria-label={title}
-      data-testid="profile-drawer"
-      style={{ position: 'absolute', top: 0, right: 0, height: '100%', width, backgroundColor: argb(p.colorLoginBg), display: 'flex', flexDirection: 'column', zIndex: 3 }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 4px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <button type="button" aria-label="Close" style={iconButton} onClick={onClose}>
-            <MaterialIcon name="close" size={24} color={p.colorLoginScreenHeaderIcon} />
-          </button>
-          <h2 style={{ margin: 0, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{title}</h2>
+    <FocusHold>
+      <aside
+        aria-label={title}
+        data-testid="profile-drawer"
+        tabIndex={-1}
+        style={{ position: 'absolute', top: 0, right: 0, height: '100%', width, backgroundColor: argb(p.colorLoginBg), display: 'flex', flexDirection: 'column', zIndex: 3, outline: 'none' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 4px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <button type="button" aria-label="Close" style={iconButton} onClick={onClose}>
+              <MaterialIcon name="close" size={24} color={p.colorLoginScreenHeaderIcon} />
+            </button>
+            <h2 style={{ margin: 0, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{title}</h2>
+          </div>
+          {loggedIn && (
+            <button type="button" aria-label="Logout" style={iconButton} disabled={shell.loggingOut} onClick={() => { void shell.logoutTap(); }}>
+              <AppIcons codePoint={0xe92a} fontFamily={iconFamilies.appIcons} size={30} color={p.colorLoginScreenHeaderIcon} />
+            </button>
+          )}
         </div>
-        {loggedIn && (
-          <button type="button" aria-label="Logout" style={iconButton} disabled={shell.loggingOut} onClick={() => { void shell.logoutTap(); }}>
-            <AppIcons codePoint={0xe92a} fontFamily={iconFamilies.appIcons} size={30} color={p.colorLoginScreenHeaderIcon} />
-          </button>
-        )}
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
-    </aside>
+        <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+      </aside>
+    </FocusHold>
   );
 }

@@ -17,6 +17,7 @@ import { ConnectionStatusSingleton } from '../util/connection';
 import { SharedPrefUtils } from '../util/preference';
 import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { ShellController, pressAgainText } from './shell_controller';
+import { escapePress } from '../platform/navigator';
 
 interface Stage {
   shell: ShellController;
@@ -145,11 +146,28 @@ describe('pages and the after-frame check', () => {
     s.shell.openDrawer();
     expect(s.shell.customPop()).toBe(false);
     expect(s.exitToasts).toEqual([pressAgainText]);
-    // The drawer stays as it is; only the flags are stored.
-    expect([s.menu.isMenuCollapsed, s.menu.isProfileCollapsed, s.shell.endDrawerOpen]).toEqual([true, false, true]);
+    // The drawer the flags now call closed is closed.
+    expect([s.menu.isMenuCollapsed, s.menu.isProfileCollapsed, s.shell.endDrawerOpen]).toEqual([true, false, false]);
     s.clock.now += gap;
     expect(s.shell.customPop()).toBe(leaves);
     expect(s.exitToasts).toHaveLength(toasts);
+  });
+
+  it.each([
+    ['the side menu', (s: ReturnType<typeof stage>) => s.shell.menuButton()],
+    ['the profile drawer', (s: ReturnType<typeof stage>) => s.shell.openDrawer()],
+  ])('%s open over a deeper page: back closes it and keeps the page; Escape on the first page closes it and never leaves', (_name, open) => {
+    const s = stage();
+    s.shell.changeScreen('Promo');
+    open(s);
+    expect(s.shell.customPop()).toBe(false);
+    expect([s.shell.sideDrawerOpen, s.shell.endDrawerOpen, s.shell.pageStack]).toEqual([false, false, [0, 2]]);
+    expect(s.shell.customPop()).toBe(false);
+    expect(s.shell.pageStack).toEqual([0]);
+    open(s);
+    for (let i = 0; i < 3; i++) expect(s.shell.customPop(escapePress)).toBe(false);
+    expect([s.shell.sideDrawerOpen, s.shell.endDrawerOpen, s.menu.isMenuCollapsed, s.menu.isProfileCollapsed]).toEqual([false, false, true, false]);
+    expect(s.exitToasts).toEqual([]);
   });
 
   it('copies the drawers into the flags only when they differ', () => {

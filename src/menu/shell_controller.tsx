@@ -19,8 +19,8 @@ import { exposeForAutomation } from '../platform/automation_bridge';
 import { deviceInfo } from '../platform/device_info';
 import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
-import { rootNavigator } from '../platform/navigator';
-import type { AppNavigator } from '../platform/navigator';
+import { backButtonPress, rootNavigator } from '../platform/navigator';
+import type { AppNavigator, BackPress } from '../platform/navigator';
 import { localLogout } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { pushSlideLeftRoute } from '../transitions/slide_route';
@@ -33,7 +33,7 @@ import { showDialog } from '../widget/show_dialog';
 import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
 import { LaunchWebView } from '../screens/game_launch/launch_web_view';
 import {
-  homePage, isChannel, isUnauthorized, keyForPage, leavesOnBack,
+  backStep, homePage, isChannel, isUnauthorized, keyForPage,
   offeredCategories, pageForKey, popPage, pushPage, shellChannels, showsCategory,
 } from './shell_rules';
 import type { Channel } from './shell_rules';
@@ -204,20 +204,32 @@ export class ShellController extends MountedRepaints implements MenuState {
   }
 
   /** The back key; true when the shell's route may go, which leaves the app. */
-  customPop = (): boolean => {
+  customPop = (press: BackPress = backButtonPress): boolean => {
     const now = this.env.now();
-    if (this.pageStack.length >= 2) {
+    const step = backStep({
+      pages: this.pageStack.length,
+      drawerOpen: this.sideDrawerOpen || this.endDrawerOpen,
+      mayLeave: press.mayLeave,
+      lastBackPressMs: this.lastBackPress,
+      nowMs: now,
+    });
+    if (step === 'leave') return true;
+    if (step === 'popPage') {
       this.closePopOver();
       const { stack, page } = popPage(this.pageStack);
       this.pageStack = stack;
       this.navigateBack(page);
-      return false;
+    } else if (step === 'closeDrawers') {
+      this.closeSideDrawer();
+      this.closeEndDrawer();
+    } else if (step === 'exitHint') {
+      this.menu.isMenuCollapsed = true;
+      this.menu.isProfileCollapsed = false;
+      this.closeSideDrawer();
+      this.closeEndDrawer();
+      this.lastBackPress = now;
+      this.env.showExitToast(pressAgainText);
     }
-    if (leavesOnBack(this.lastBackPress, now)) return true;
-    this.menu.isMenuCollapsed = true;
-    this.menu.isProfileCollapsed = false;
-    this.lastBackPress = now;
-    this.env.showExitToast(pressAgainText);
     return false;
   };
 

@@ -8,6 +8,7 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { FitText } from '../widget/fit_text';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
+import { KeyList, KeyListItem } from '../widget/key_list';
 import type { ShellController } from './shell_controller';
 import { liveChatRows, showingFundName } from './shell_rules';
 import type { Channel } from './shell_rules';
@@ -31,24 +32,23 @@ export function FundsPopover({ shell, theme, tr, width }: { shell: ShellControll
   return (
     <div data-testid="funds-popover" style={{ position: 'fixed', left: 0, bottom: 88, width, display: 'flex', justifyContent: 'center', zIndex: 6 }}>
       <div style={{ width: inner, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div role="menu" aria-label={tr.text('MenuFunds')} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', width: inner, backgroundColor: argb(p.colorBottomNavBarPopoversBg) }}>
+        <KeyList role="menu" horizontal aria-label={tr.text('MenuFunds')} onDismiss={shell.closePopOver}
+          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', width: inner, backgroundColor: argb(p.colorBottomNavBarPopoversBg) }}>
           {cells.map((f, i) => (
-            <button
+            <KeyListItem
               key={f.title}
-              type="button"
-              role="menuitem"
-              onClick={() => shell.popoverCellTap(i)}
+              onChoose={() => shell.popoverCellTap(i)}
               style={{
-                width: inner / 3, height: 44, border: 'none', cursor: 'pointer', backgroundColor: argb(p.colorBottomNavBarPopoversBg),
+                width: inner / 3, height: 44, boxSizing: 'border-box', justifyContent: 'center', cursor: 'pointer', backgroundColor: argb(p.colorBottomNavBarPopoversBg),
                 borderLeft: `0.3px solid ${argb(p.colorBottomNavBarPopoversBorders)}`, borderRight: `0.3px solid ${argb(p.colorBottomNavBarPopoversBorders)}`,
                 padding: '0 4px',
               }}
             >
               <FitText text={showingFundName(f.title, (k) => tr.text(k))} lines={1}
                 style={{ ...CustomTextStyle.fundsPopOverTextStyle(theme), textTransform: 'uppercase', textAlign: 'center' }} />
-            </button>
+            </KeyListItem>
           ))}
-        </div>
+        </KeyList>
         <TrianglePainter color={p.colorBottomNavBarPopoversBg} width={20} height={7} turned />
       </div>
     </div>
@@ -66,20 +66,19 @@ export function LiveChatMenu({ shell, theme }: { shell: ShellController; theme: 
     return <AppIcons codePoint={code} fontFamily={iconFamilies.appIcons} size={20} color={p.colorDashboardMenuGameIcon} />;
   };
   return (
-    <div data-testid="live-chat-menu" role="menu" aria-label="Contact" style={{ position: 'fixed', right: 20, bottom: 70, width: 50, display: 'flex', flexDirection: 'column', gap: 2, zIndex: 6 }}>
+    <KeyList data-testid="live-chat-menu" role="menu" aria-label="Contact" onDismiss={shell.closeLiveChat}
+      style={{ position: 'fixed', right: 20, bottom: 70, width: 50, display: 'flex', flexDirection: 'column', gap: 2, zIndex: 6 }}>
       {rows.map((c) => (
-        <button
+        <KeyListItem
           key={c}
-          type="button"
-          role="menuitem"
           aria-label={channelLabels[c]}
-          onClick={() => shell.launchCommunicationApp(c)}
-          style={{ width: 50, height: 50, borderRadius: 25, border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(p.colorDashBoardMenu) }}
+          onChoose={() => shell.launchCommunicationApp(c)}
+          style={{ width: 50, height: 50, borderRadius: 25, cursor: 'pointer', justifyContent: 'center', backgroundColor: argb(p.colorDashBoardMenu) }}
         >
           {icon(c)}
-        </button>
+        </KeyListItem>
       ))}
-    </div>
+    </KeyList>
   );
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GamesMenu } from '../constants/menu_data';
 import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import {
-  gameSubMenuCategories, isChannel, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatRows, pageCount,
+  backStep, gameSubMenuCategories, isChannel, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatRows, pageCount,
   pageForKey, pageKeyTable, popPage, pushPage, shellChannels, showingFundName, showingName, showsUnreadBadge,
   withThousands,
 } from './shell_rules';
@@ -59,6 +59,22 @@ describe('page stack', () => {
     [0, 2001, false],
     [0, 2500, false],
   ] as const)('last press %s, now %i: leaves = %s', (last, now, want) => expect(leavesOnBack(last, now)).toBe(want));
+
+  it.each([
+    // pages, drawer open, back button (true) or Escape (false), last press, now: step
+    [2, false, true, undefined, 0, 'popPage'],
+    [2, true, true, undefined, 0, 'closeDrawers'],
+    [2, true, false, undefined, 0, 'closeDrawers'],
+    [2, false, false, undefined, 0, 'popPage'],
+    [1, false, true, undefined, 0, 'exitHint'],
+    [1, true, true, undefined, 0, 'exitHint'],
+    [1, false, true, 0, 1500, 'leave'],
+    [1, true, true, 0, 2500, 'exitHint'],
+    [1, false, false, undefined, 0, 'none'],
+    [1, false, false, 0, 1500, 'none'],
+    [1, true, false, 0, 1500, 'closeDrawers'],
+  ] as const)('%i pages, drawer open %s, back button %s, last %s, now %i: %s', (pages, drawerOpen, mayLeave, last, now, want) =>
+    expect(backStep({ pages, drawerOpen, mayLeave, lastBackPressMs: last, nowMs: now })).toBe(want));
 });
 
 describe('game sub-menu', () => {

@@ -88,6 +88,20 @@ export function leavesOnBack(lastBackPressMs: number | undefined, nowMs: number)
   return lastBackPressMs !== undefined && nowMs - lastBackPressMs <= 2000;
 }
 
+/** What one back press does while the shell is the top route. */
+export type BackStep = 'closeDrawers' | 'popPage' | 'exitHint' | 'leave' | 'none';
+
+/**
+ * An open side menu or profile drawer is what the member sees over the page, so a press closes it
+ * before anything else; on the first page the back button's first press closes it and warns at
+ * once, as every first press there does. Escape never leaves the app, so it never warns either.
+ */
+export function backStep(s: { pages: number; drawerOpen: boolean; mayLeave: boolean; lastBackPressMs: number | undefined; nowMs: number }): BackStep {
+  if (s.pages >= 2) return s.drawerOpen ? 'closeDrawers' : 'popPage';
+  if (!s.mayLeave) return s.drawerOpen ? 'closeDrawers' : 'none';
+  return leavesOnBack(s.lastBackPressMs, s.nowMs) ? 'leave' : 'exitHint';
+}
+
 /**
  * The game categories the site offers: every category whose title no main-menu item names is
  * left out; no items at all leaves all of them.

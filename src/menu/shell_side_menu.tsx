@@ -10,6 +10,7 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { DecorationStyle } from '../widget/decoration_theme';
 import { FitText } from '../widget/fit_text';
+import { FocusHold } from '../widget/focus_hold';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
 import { showLanguageDialog } from '../widget/language_dialog';
 import type { ShellController } from './shell_controller';
@@ -40,56 +41,59 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin, bottomI
   const entries = shell.sideMenu.filter((e) => e.title !== 'Funds' || isLogin);
   const label = (key: string) => tr.text(key);
   return (
-    <nav
-      aria-label="Side menu"
-      data-testid="side-menu"
-      style={{ position: 'absolute', left: 0, top: 0, height, width: columnWidth + (subOpen ? width / 4.1 : 0), display: 'flex', zIndex: 3 }}
-    >
-      {/* The lists scroll their last entries up past what covers the foot of the menu. */}
-      <ul style={{ listStyle: 'none', margin: 0, padding: `0 0 ${bottomInset}px`, boxSizing: 'border-box', width: columnWidth, height, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: argb(p.colorMenuUnSelect) }}>
-        {entries.map((entry, i) => {
-          const selected = entry.title === shell.selectedTitle;
-          const name = showingName(entry.title, label);
-          const collapse = entry.title === 'Collapse';
-          let picture;
-          if (entry.isCustom) {
-            picture = entry.imageName ? <img src={`${image_paths.customMenuImageBaseUrl}${entry.imageName}`} alt="" width={25} height={25} style={{ objectFit: 'contain' }} /> : null;
-          } else {
-            picture = <AppIcons codePoint={entry.icon} fontFamily={entry.fontFamily} size={25} color={p.colorMenuItem} />;
-          }
-          return (
-            <li key={`${entry.id}-${entry.title}`} style={{ height: height / 10.5, ...DecorationStyle.menuDynamicBoxDecor(selected, theme) }}>
-              <FadeIn delay={i + 1}>
-                <button
-                  type="button"
-                  data-entry={entry.title}
-                  aria-current={selected ? 'true' : undefined}
-                  aria-label={collapse ? 'Collapse' : undefined}
-                  aria-expanded={entry.title === 'Funds' || entry.title === 'Games' ? subOpen && shell.openSubMenu === entry.title : undefined}
-                  style={{ ...centred, height: height / 10.5 }}
-                  onClick={() => shell.sideMenuTap(entry, () => { void showLanguageDialog(); })}
-                >
-                  {picture}
-                  {!collapse && (
-                    <FitText text={name} style={{ ...CustomTextStyle.sideBarMenuStyle(theme), textTransform: 'uppercase', color: argb(readableColour(p.colorMenuItem, [selected ? p.colorMenuSelect : p.colorMenuUnSelect])), width: '100%', padding: '0 2px', boxSizing: 'border-box', textAlign: 'center' }} />
-                  )}
-                </button>
-              </FadeIn>
-            </li>
-          );
-        })}
-      </ul>
-      {subOpen && (
-        <div
-          data-testid="sub-menu"
-          style={{ width: width / 4.1, height, overflowY: 'auto', boxSizing: 'border-box', paddingBottom: bottomInset, ...DecorationStyle.menuBoxDecor(theme) }}
-          onClick={(e) => { if (e.target === e.currentTarget) shell.subMenuBackgroundTap(); }}
-        >
-          {shell.openSubMenu === 'Games' && <GameSubMenu shell={shell} theme={theme} tr={tr} height={height} />}
-          {shell.openSubMenu === 'Funds' && <FundsSubMenu shell={shell} theme={theme} tr={tr} height={height} />}
-        </div>
-      )}
-    </nav>
+    <FocusHold>
+      <nav
+        aria-label="Side menu"
+        data-testid="side-menu"
+        tabIndex={-1}
+        style={{ position: 'absolute', left: 0, top: 0, height, width: columnWidth + (subOpen ? width / 4.1 : 0), display: 'flex', zIndex: 3, outline: 'none' }}
+      >
+        {/* The lists scroll their last entries up past what covers the foot of the menu. */}
+        <ul style={{ listStyle: 'none', margin: 0, padding: `0 0 ${bottomInset}px`, boxSizing: 'border-box', width: columnWidth, height, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: argb(p.colorMenuUnSelect) }}>
+          {entries.map((entry, i) => {
+            const selected = entry.title === shell.selectedTitle;
+            const name = showingName(entry.title, label);
+            const collapse = entry.title === 'Collapse';
+            let picture;
+            if (entry.isCustom) {
+              picture = entry.imageName ? <img src={`${image_paths.customMenuImageBaseUrl}${entry.imageName}`} alt="" width={25} height={25} style={{ objectFit: 'contain' }} /> : null;
+            } else {
+              picture = <AppIcons codePoint={entry.icon} fontFamily={entry.fontFamily} size={25} color={p.colorMenuItem} />;
+            }
+            return (
+              <li key={`${entry.id}-${entry.title}`} style={{ height: height / 10.5, ...DecorationStyle.menuDynamicBoxDecor(selected, theme) }}>
+                <FadeIn delay={i + 1}>
+                  <button
+                    type="button"
+                    data-entry={entry.title}
+                    aria-current={selected ? 'true' : undefined}
+                    aria-label={collapse ? 'Collapse' : undefined}
+                    aria-expanded={entry.title === 'Funds' || entry.title === 'Games' ? subOpen && shell.openSubMenu === entry.title : undefined}
+                    style={{ ...centred, height: height / 10.5 }}
+                    onClick={() => shell.sideMenuTap(entry, () => { void showLanguageDialog(); })}
+                  >
+                    {picture}
+                    {!collapse && (
+                      <FitText text={name} style={{ ...CustomTextStyle.sideBarMenuStyle(theme), textTransform: 'uppercase', color: argb(readableColour(p.colorMenuItem, [selected ? p.colorMenuSelect : p.colorMenuUnSelect])), width: '100%', padding: '0 2px', boxSizing: 'border-box', textAlign: 'center' }} />
+                    )}
+                  </button>
+                </FadeIn>
+              </li>
+            );
+          })}
+        </ul>
+        {subOpen && (
+          <div
+            data-testid="sub-menu"
+            style={{ width: width / 4.1, height, overflowY: 'auto', boxSizing: 'border-box', paddingBottom: bottomInset, ...DecorationStyle.menuBoxDecor(theme) }}
+            onClick={(e) => { if (e.target === e.currentTarget) shell.subMenuBackgroundTap(); }}
+          >
+            {shell.openSubMenu === 'Games' && <GameSubMenu shell={shell} theme={theme} tr={tr} height={height} />}
+            {shell.openSubMenu === 'Funds' && <FundsSubMenu shell={shell} theme={theme} tr={tr} height={height} />}
+          </div>
+        )}
+      </nav>
+    </FocusHold>
   );
 }
 

@@ -58,6 +58,24 @@ describe('AppNavigator', () => {
     expect(port.exits).toBe(1);
   });
 
+  it('Escape closes what the back button closes but never leaves the app', () => {
+    const nav = new AppNavigator('/dashboard');
+    const port = new FakeHistoryPort();
+    nav.attachHistory(port);
+    nav.onExit = vi.fn();
+    const seen: boolean[] = [];
+    nav.addBackHandler(nav.current.id, (press) => { seen.push(press.mayLeave); return false; });
+    nav.pushNamed('dialog');
+    port.escape();
+    expect(nav.stack).toHaveLength(1);
+    port.escape();
+    port.escape();
+    expect(nav.onExit).not.toHaveBeenCalled();
+    expect(port.back()).toBe(false);
+    expect(nav.onExit).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([false, false, true]);
+  });
+
   it('a handler of a route under the top one is not asked', () => {
     const nav = new AppNavigator('/dashboard');
     const handler = vi.fn(() => true);
@@ -98,14 +116,19 @@ describe('BrowserHistoryPort', () => {
     expect(window.history.length).toBe(depth);
   });
 
-  it('Escape is the back key too, unless something already handled it', () => {
-    const onBack = vi.fn(() => true);
+  it('Escape is the back key too, unless something already handled it, and never goes back in the history', () => {
+    const onBack = vi.fn(() => false);
     stop = new BrowserHistoryPort().install(onBack);
+    const go = vi.spyOn(window.history, 'go');
+    const back = vi.spyOn(window.history, 'back');
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     const handled = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
     handled.preventDefault();
     window.dispatchEvent(handled);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onBack.mock.calls).toEqual([[{ mayLeave: false }]]);
+    expect([go.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+    go.mockRestore();
+    back.mockRestore();
   });
 });

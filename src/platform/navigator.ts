@@ -1,5 +1,6 @@
 // A stack of named routes and pushed pages, tied to the browser history so that the browser's
-// (or phone's) back button and the Escape key act as the app's back key.
+// (or phone's) back button and the Escape key act as the app's back key. Only the back button
+// may leave the app: an Escape meant for something already closed must not end the session.
 
 export interface RouteEntry<P = unknown> {
   readonly id: number;
@@ -11,13 +12,21 @@ export interface RouteEntry<P = unknown> {
   readonly opaque: boolean;
 }
 
+/** One press of the back key: the back button may leave the app, Escape never does. */
+export interface BackPress {
+  readonly mayLeave: boolean;
+}
+
+export const backButtonPress: BackPress = { mayLeave: true };
+export const escapePress: BackPress = { mayLeave: false };
+
 /** What the navigator needs of the browser history. */
 export interface HistoryPort {
   /** Starts delivering back presses; returns the function that stops it. */
-  install(onBack: () => boolean): () => void;
+  install(onBack: (press: BackPress) => boolean): () => void;
 }
 
-type BackHandler = () => boolean;
+type BackHandler = (press: BackPress) => boolean;
 
 export class AppNavigator<P = unknown> {
   private entries: RouteEntry<P>[];
@@ -134,19 +143,20 @@ export class AppNavigator<P = unknown> {
   }
 
   /** The back key. True when something in the app took it; false when the app is to be left. */
-  handleBack(): boolean {
+  handleBack(press: BackPress = backButtonPress): boolean {
     const top = this.current.id;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       const h = this.backHandlers[i];
-      if (h.routeId === top && h.handler()) return true;
+      if (h.routeId === top && h.handler(press)) return true;
     }
     if (this.pop()) return true;
+    if (!press.mayLeave) return true;
     this.onExit();
     return false;
   }
 
   attachHistory(port: HistoryPort): () => void {
-    return port.install(() => this.handleBack());
+    return port.install((press) => this.handleBack(press));
   }
 }
 
@@ -156,7 +166,7 @@ export class AppNavigator<P = unknown> {
  * when the press means leaving the app.
  */
 export class BrowserHistoryPort implements HistoryPort {
-  install(onBack: () => boolean): () => void {
+  install(onBack: (press: BackPress) => boolean): () => void {
     const h = window.history;
     const base = { ...(h.state as object | null), appBase: true };
     h.replaceState(base, '');
@@ -167,7 +177,7 @@ export class BrowserHistoryPort implements HistoryPort {
       if (leaving) return;
       const state = event.state as { appBase?: boolean; appGuard?: boolean } | null;
       if (state?.appGuard) return; // forward onto our own guard: nothing to do
-      if (onBack()) {
+      if (onBack(backButtonPress)) {
         h.pushState({ appGuard: true }, '');
       } else {
         leaving = true;
@@ -176,10 +186,7 @@ export class BrowserHistoryPort implements HistoryPort {
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
-      if (!onBack()) {
-        leaving = true;
-        h.go(-2);
-      }
+      onBack(escapePress);
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);
@@ -190,18 +197,21 @@ export class BrowserHistoryPort implements HistoryPort {
   }
 }
 
-/** Test double: `back()` is one press of the back key. */
+/** Test double: `back()` is one press of the back button, `escape()` one of Escape. */
 export class FakeHistoryPort implements HistoryPort {
-  private handler: (() => boolean) | undefined;
+  private handler: ((press: BackPress) => boolean) | undefined;
   exits = 0;
-  install(onBack: () => boolean) {
+  install(onBack: (press: BackPress) => boolean) {
     this.handler = onBack;
     return () => { this.handler = undefined; };
   }
   back(): boolean {
-    const handled = this.handler?.() ?? false;
+    const handled = this.handler?.(backButtonPress) ?? false;
     if (!handled) this.exits++;
     return handled;
+  }
+  escape(): void {
+    this.handler?.(escapePress);
   }
 }
 

@@ -15,6 +15,7 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { Validator } from '../util/validator';
 import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
+import { KeyList, KeyListItem } from './key_list';
 
 export const rowHeight = 45;
 
@@ -153,6 +154,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         onClick={(e) => tapField(e.currentTarget)}
+        onKeyDown={(e) => { if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && !open) { e.preventDefault(); tapField(e.currentTarget); } }}
       >
         <span style={name}>{shownName}</span>
         <span style={{ flex: 1 }} />
@@ -161,16 +163,13 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
         </svg>
       </button>
       {open && (
-        <ul id={listId} role="listbox" aria-label={tr.text('PleaseSelectBank')} style={list}>
+        <KeyList id={listId} role="listbox" aria-label={tr.text('PleaseSelectBank')} style={list} onDismiss={closeDropDown}>
           {rows.map((row, i) => (
-            <li key={`${i}:${row.bankID ?? ''}`} role="option" aria-selected={i === menu.registerSelectedBankIndex}
-              tabIndex={0} style={entry}
-              onClick={() => choose(i)}
-              onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(i); } }}>
+            <KeyListItem key={`${i}:${row.bankID ?? ''}`} selected={i === menu.registerSelectedBankIndex} style={entry} onChoose={() => choose(i)}>
               {row.bankName ?? ''}
-            </li>
+            </KeyListItem>
           ))}
-        </ul>
+        </KeyList>
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import type { CountryList } from '../models/referral_activate_model';
 import { columnWidthCss } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
+import { KeyList, KeyListItem } from './key_list';
 
 const blue200 = 0xff90caf9;
 
@@ -44,20 +45,18 @@ export function CountryListDropDown({ onSelected, countries, itemLabel, selected
       {open && (
         <>
           <div aria-hidden="true" style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setOpen(false)} />
-          <ul id={listId} role="listbox" aria-label={label} style={{
+          <KeyList id={listId} role="listbox" aria-label={label} onDismiss={() => setOpen(false)} style={{
             position: 'absolute', top: 'calc(100% + 5px)', left: 0, zIndex: 21, margin: 0, padding: 0, listStyle: 'none',
             width: `calc(${columnWidthCss} - 110px)`, maxHeight: countryListHeight(rows.length), overflowY: 'auto', boxSizing: 'border-box',
             borderRadius: 10, border: `1px solid ${argb(blue200)}`, backgroundColor: argb(p.colorRegisterScreenDropDownedContainerBg),
           }}>
             {rows.map((key, i) => (
-              <li key={key} role="option" aria-selected={false} tabIndex={0}
-                onClick={() => { setOpen(false); onSelected(i); }}
-                onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { setOpen(false); onSelected(i); } }}
+              <KeyListItem key={key} onChoose={() => { setOpen(false); onSelected(i); }}
                 style={{ minHeight: 40, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer', ...CustomTextStyle.customDropdownTextStyle(theme) }}>
                 {itemLabel(i)}
-              </li>
+              </KeyListItem>
             ))}
-          </ul>
+          </KeyList>
         </>
       )}
     </div>

@@ -92,6 +92,34 @@ describe('deposit dropdowns', () => {
     expect(field('Sender')).toHaveTextContent('BNI - 456');
   });
 
+  it('works from the keyboard: the focus goes onto the chosen row, arrows walk, Enter chooses, Escape closes without a back press; the focus comes back to the field', () => {
+    const senders = [
+      new SiteBankList({ bankName: 'Please select', accountNo: '0', bankID: 0, status: 1 }),
+      new SiteBankList({ bankName: 'BCA', accountNo: '123', bankID: 5, status: 2 }),
+      new SiteBankList({ bankName: 'BNI', accountNo: '456', bankID: 6, status: 1 }),
+    ];
+    const press = (key: string) => fireEvent.keyDown(document.activeElement as Element, { key });
+    const { menu, navigator } = renderStage(<DepositSenderBankCustomDropDown entries={senders} name="Sender" showNewBankOption />);
+    const backs: boolean[] = [];
+    navigator.addBackHandler(navigator.current.id, (press) => { backs.push(press.mayLeave); return true; });
+    field('Sender').focus();
+    press('ArrowDown');
+    expect(document.activeElement).toHaveTextContent('Please select');
+    // The inactive row cannot be chosen, so the arrow passes it.
+    press('ArrowDown');
+    expect(document.activeElement).toHaveTextContent('BNI');
+    press('Enter');
+    expect([menu.selectedSenderBankIndex, panel()]).toEqual([2, null]);
+    expect(document.activeElement).toBe(field('Sender'));
+
+    press('ArrowDown');
+    expect(document.activeElement).toHaveTextContent('BNI');
+    press('Escape');
+    expect([panel(), menu.isSenderBankDropDownOpened, menu.selectedSenderBankIndex]).toEqual([null, false, 2]);
+    expect(document.activeElement).toBe(field('Sender'));
+    expect(backs).toEqual([]);
+  });
+
   it('a "VA" gateway bank drops the promo code first; row 0 is an ordinary choice', () => {
     const cleared: string[] = [];
     publishedStates.depositState = {

@@ -16,6 +16,7 @@ import { argb } from '../theme/argb';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { CustomTextStyle } from '../theme/text_style';
 import { FitText } from './fit_text';
+import { KeyList, KeyListItem } from './key_list';
 import './overlay_dropdown.css';
 
 export const dropDownRowHeight = 45;
@@ -182,6 +183,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
         aria-disabled={locked ? true : undefined}
         aria-controls={open ? listId : undefined}
         onClick={(e) => tapField(e.currentTarget)}
+        onKeyDown={(e) => { if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && !open && !locked) { e.preventDefault(); tapField(e.currentTarget); } }}
       >
         <span id={nameId} hidden>{name}</span>
         <FitText id={`${nameId}-text`} text={label} lines={1} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
@@ -206,16 +208,16 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
           modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}
         >
           {/* A drag inside the panel scrolls it; the shell, which closes panels on a drag, never hears of it. */}
-          <ul id={listId} role="listbox" aria-label={name} style={panel} data-testid={panelTestId} onPointerMove={(e) => e.stopPropagation()}>
+          <KeyList id={listId} role="listbox" aria-label={name} style={panel} data-testid={panelTestId} opener={field}
+            onDismiss={() => closeRef.current()} onPointerMove={(e) => e.stopPropagation()}>
             {rows.map((text, i) => (
-              <li key={i} role="option" aria-selected={i === selectedIndex} aria-disabled={inactiveRows?.[i] ? true : undefined} tabIndex={0}
+              <KeyListItem key={i} selected={i === selectedIndex} inactive={inactiveRows?.[i]}
                 style={inactiveRows?.[i] ? { ...row, background: argb(colorGray), cursor: 'default' } : row}
-                onClick={() => choose(i)}
-                onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(i); } }}>
+                onChoose={() => choose(i)}>
                 {text}
-              </li>
+              </KeyListItem>
             ))}
-          </ul>
+          </KeyList>
         </Popper>
       )}
     </>

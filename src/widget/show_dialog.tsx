@@ -1,9 +1,10 @@
 // Modal dialogs are routes of the root navigator that leave the page beneath visible, so the back
 // key closes them like any other route.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
+import { FocusHold } from './focus_hold';
 
 export interface DialogOptions {
   /** A tap on the dimmed area closes the dialog unless this is false. */
@@ -44,28 +45,27 @@ export function useDialogKeys(handler: KeyHandler): void {
 }
 
 function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
-  const box = useRef<HTMLDivElement>(null);
   const [titleId, setTitleId] = useState<string>();
   const keys = useRef<KeyHandler>(undefined);
   const setKeys = useCallback((handler: KeyHandler | undefined) => { keys.current = handler; }, []);
-  useEffect(() => { box.current?.focus(); }, []);
   return (
     <div className="dialog-barrier" onClick={onBarrier}>
-      <div
-        ref={box}
-        className="dialog-box"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        aria-labelledby={label === undefined ? titleId : undefined}
-        tabIndex={-1}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => keys.current?.(e)}
-      >
-        <TitleSlot.Provider value={setTitleId}>
-          <KeySlot.Provider value={setKeys}>{children}</KeySlot.Provider>
-        </TitleSlot.Provider>
-      </div>
+      <FocusHold>
+        <div
+          className="dialog-box"
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          aria-labelledby={label === undefined ? titleId : undefined}
+          tabIndex={-1}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => keys.current?.(e)}
+        >
+          <TitleSlot.Provider value={setTitleId}>
+            <KeySlot.Provider value={setKeys}>{children}</KeySlot.Provider>
+          </TitleSlot.Provider>
+        </div>
+      </FocusHold>
     </div>
   );
 }

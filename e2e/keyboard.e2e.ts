@@ -1,0 +1,243 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { loggedIn, readLog, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+const wide = { width: 1280, height: 800 };
+
+const isFocused = (target: Locator) => target.evaluate((e) => e === document.activeElement).catch(() => false);
+const focusedText = (page: Page) => page.evaluate(() => {
+  const a = document.activeElement as HTMLElement | null;
+  return a ? `${a.tagName} ${a.getAttribute('aria-label') ?? ''} ${a.getAttribute('data-testid') ?? ''} ${(a.textContent ?? '').slice(0, 40)}` : 'nothing';
+});
+
+/** Presses `key` until `target` has the focus; fails with where the focus went instead. */
+async function pressUntil(page: Page, key: string, target: Locator, max = 40): Promise<void> {
+  const seen: string[] = [];
+  for (let i = 0; i < max; i++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(key);
+    seen.push(await focusedText(page));
+  }
+  if (await isFocused(target)) return;
+  throw new Error(`${key} never reached the control; the focus went:\n${seen.join('\n')}`);
+}
+
+describe('keyboard only', () => {
+  const fixture = useSiteAndBrowser();
+
+  async function openHome(options: { member?: boolean } = {}) {
+    const { member = true } = options;
+    const phone = await fixture.open('/', member ? { beforeGoto: loggedIn(fixture.site, { ...storedEnglish, loginFullName: 'Demo Player' }) } : { beforeGoto: async (_p, context) => {
+      await context.addInitScript((entries) => {
+        if (window !== window.top || sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
+      }, storedEnglish);
+    } });
+    await phone.page.setViewportSize(wide);
+    await phone.page.locator('[data-page-key="Home"]').waitFor({ timeout: 15_000 });
+    return phone;
+  }
+
+  it('makes a whole manual deposit at 1280 x 800 with Tab, arrows, Enter and Escape', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const funds = page.getByTestId('funds-button');
+    await pressUntil(page, 'Shift+Tab', funds);
+    await page.keyboard.press('Enter');
+    // The pop-over takes the focus on its first cell; the arrows walk its cells.
+    const cells = page.getByRole('menu', { name: 'Funds' }).getByRole('menuitem');
+    await expect.poll(() => isFocused(cells.nth(0))).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    expect(await isFocused(cells.nth(1))).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    expect(await isFocused(cells.nth(2))).toBe(true);
+    // Escape closes it onto its button, and stays in the app.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => cells.count()).toBe(0);
+    await expect.poll(() => isFocused(funds)).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isFocused(cells.nth(0))).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(await isFocused(cells.nth(1))).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('deposit-screen').waitFor({ timeout: 15_000 });
+
+    const tile = page.locator('[data-testid="account-tile"][data-bank-id="101"]');
+    await tile.waitFor({ timeout: 15_000 });
+    await pressUntil(page, 'Tab', tile);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+
+    const sender = page.getByTestId('deposit-sender-dropdown');
+    await pressUntil(page, 'Tab', sender);
+    await page.keyboard.press('Enter');
+    const rows = page.getByTestId('dropdown-panel').getByRole('option');
+    await expect.poll(() => isFocused(rows.nth(0))).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+    await expect.poll(() => sender.textContent()).toContain('1234567890');
+    await expect.poll(() => isFocused(sender)).toBe(true);
+
+    const amount = page.getByTestId('deposit-amount');
+    await pressUntil(page, 'Tab', amount);
+    await page.keyboard.type('150000');
+
+    const picker = page.getByTestId('receipt-picker');
+    await pressUntil(page, 'Tab', picker);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('pick-image-dialog');
+    await dialog.waitFor();
+    // The dialog holds the focus: Tab goes round inside it.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => isFocused(picker)).toBe(true);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    const gallery = dialog.getByRole('button', { name: 'Gallery' });
+    await pressUntil(page, 'Tab', gallery);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')]);
+    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: png });
+    await page.getByTestId('receipt-preview').waitFor();
+    // Back on the control that opened the picker, not at the top of the page.
+    await expect.poll(() => isFocused(picker)).toBe(true);
+
+    const terms = page.getByTestId('deposit-terms');
+    await pressUntil(page, 'Tab', terms);
+    await page.keyboard.press('Space');
+    await expect.poll(() => terms.isChecked()).toBe(true);
+    const submit = page.getByTestId('deposit-submit');
+    await pressUntil(page, 'Tab', submit);
+    await page.keyboard.press('Enter');
+    const sent = await waitForRequest(fixture.site, (r) => r.path === '/api/directDeposit', 20_000);
+    expect(sent.body).toContain('150000');
+    expect(sent.body).toContain('1234567890');
+    const done = page.getByRole('dialog').filter({ hasText: /Waiting for admin approval!/ });
+    await done.waitFor();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => done.count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/dashboard');
+    expect((await readLog(fixture.site)).filter((r) => r.path === '/api/directDeposit')).toHaveLength(1);
+    assertNoProblems();
+  }, 120_000);
+
+  it('Escape on home never leaves the app nor warns; the back button still warns first', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const appUrl = page.url();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    expect(await page.getByText('Press again to exit').count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/dashboard');
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    // Escape right after the warning is still no second press.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    assertNoProblems();
+  });
+
+  const toast = (page: Page) => page.getByText('Press again to exit');
+  const overlays = [
+    ['the side menu', true, 'Menu', (page: Page) => page.getByRole('navigation', { name: 'Side menu' })],
+    ['the profile drawer', true, 'Account', (page: Page) => page.getByTestId('profile-drawer')],
+    ['the login drawer', false, 'Account', (page: Page) => page.getByTestId('login-panel')],
+  ] as const;
+
+  it.each(overlays)('%s holds the focus; Escape closes it onto its button, back closes it first and warns on home only', async (_name, member, button, overlay) => {
+    const { page, assertNoProblems } = await openHome({ member });
+    const appUrl = page.url();
+    const opener = page.getByRole('button', { name: button, exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await overlay(page).waitFor();
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('nav[aria-label="Side menu"], [data-testid="profile-drawer"]'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect.poll(() => overlay(page).count()).toBe(0);
+    await expect.poll(() => isFocused(opener)).toBe(true);
+    expect(await toast(page).count()).toBe(0);
+
+    await opener.click();
+    await overlay(page).waitFor();
+    await page.goBack();
+    await expect.poll(() => overlay(page).count()).toBe(0);
+    await toast(page).waitFor();
+    expect(page.url()).toBe(appUrl);
+
+    // Over another page the first press closes only the overlay; the next one goes back a page.
+    await writePageKey(page, 'Promo');
+    await expect.poll(() => shownPage(page)).toBe('2');
+    await opener.click();
+    await overlay(page).waitFor();
+    await page.goBack();
+    await expect.poll(() => overlay(page).count()).toBe(0);
+    expect(await shownPage(page)).toBe('2');
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe('0');
+    expect(page.url()).toBe(appUrl);
+    assertNoProblems();
+  });
+
+  /** The question is drawn above the frame and holds the focus. */
+  async function questionOnTop(page: Page, text: string) {
+    const question = page.getByRole('dialog', { name: 'Alert !' });
+    await question.getByText(text).waitFor();
+    const box = await question.boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="dialog"]'), { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
+    expect(onTop).toBe(true);
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    return question;
+  }
+
+  it.each([
+    ['the game page', 'game-screen', 'Are you sure to exit from game?'],
+    ['the live chat', 'live-chat', 'Are you sure want to exit?'],
+  ] as const)('on %s back and Escape ask the page\'s question above the frame; No stays, Yes leaves', async (_name, testId, text) => {
+    const { page, assertNoProblems } = await openHome();
+    const appUrl = page.url();
+    if (testId === 'game-screen') {
+      await page.waitForFunction(() => 'gameScreen' in ((window as unknown as { __automation?: object }).__automation ?? {}));
+      const address = new URL('/game-pages/play?platform=CMD', fixture.site.url.replace('//127.0.0.1:', '//localhost:')).href;
+      await page.evaluate((a) => (window as unknown as { __automation: { gameScreen: { open(a: string): boolean } } }).__automation.gameScreen.open(a), address);
+    } else {
+      const bar = page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'LIVE CHAT' });
+      await bar.focus();
+      await page.keyboard.press('Enter');
+      const row = page.getByRole('menu', { name: 'Contact' }).getByRole('menuitem', { name: 'Live chat' });
+      await expect.poll(() => isFocused(row)).toBe(true);
+      await page.keyboard.press('Enter');
+    }
+    const shown = page.getByTestId(testId);
+    await shown.locator('iframe').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+
+    await page.keyboard.press('Escape');
+    let question = await questionOnTop(page, text);
+    await pressUntil(page, 'Tab', question.getByRole('button', { name: 'No' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => question.count()).toBe(0);
+    expect(await shown.locator('iframe').evaluate((f) => getComputedStyle(f).visibility)).toBe('visible');
+
+    await page.goBack();
+    question = await questionOnTop(page, text);
+    await pressUntil(page, 'Tab', question.getByRole('button', { name: 'Yes' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => shown.count()).toBe(0);
+    expect(await shownRoute(page)).toBe('/dashboard');
+    expect(page.url()).toBe(appUrl);
+    assertNoProblems();
+  });
+});
