@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import { registerHolders } from '../bloc_providers/register_holders';
-import { setHttpClientForTesting } from '../platform/http';
+import { setHttpClientForTesting, timeLimitOf } from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
@@ -305,5 +305,26 @@ describe('multipart uploads', () => {
     let outcome: unknown;
     await new ProfileWebservice().activateReferralSubmit('/api/submitActivateReferral', [['name', 'A']], undefined, (o) => { outcome = o; });
     expect(outcome).toEqual({ success, message });
+  });
+});
+
+describe('which requests run under the read time limit', () => {
+  // A page waiting on its content gives up at the read limit; an operation keeps the longer one.
+  it.each([
+    ['a GET read', () => new Webservice().loadGameForProviders(GamesWebservice.slotProvider, '/api/getAllGamesByProvider'), 10_000],
+    ['the member level', () => new ProfileWebservice().getMemberLevelData(), 10_000],
+    ['my promotions', () => new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'), 10_000],
+    ['the referral downline', () => new ProfileWebservice().getReferralDownlineHistory('/api/getReferalDownline', {}), 10_000],
+    ['the transaction history', () => new HistoryWebservice().getTransactionTypeHistory('/api/getTransactionHistoryByTypeDate', {}), 10_000],
+    ['the bonus history', () => new ProfileWebservice().bonusHistory(1, '/api/check_bonus_history'), 10_000],
+    ['the player bonus', () => new ProfileWebservice().getPlayerBonus(1, '/api/return_bonus_player'), 10_000],
+    ['a bonus claim', () => new ProfileWebservice().applyBonusCredit(3, 1, '/api/apply_bonus'), 30_000],
+    ['a withdrawal', () => new FundsWebservice().createWithdrawPost('/api/withdraw', {}), 30_000],
+    ['marking a memo read', () => new MemoWebservice().updateMemoStatusApi('/api/updateMemoStatus', {}), 30_000],
+  ] as const)('%s: %i ms', async (_n, request, limitMs) => {
+    http.when(() => true, { body: '{}' });
+    await (request as () => Promise<unknown>)().catch(() => undefined);
+    expect(http.requests).toHaveLength(1);
+    expect(timeLimitOf(http.requests[0])).toBe(limitMs);
   });
 });

@@ -12,7 +12,7 @@
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
-import type { HttpBody, HttpResponse } from '../platform/http';
+import type { HttpBody, HttpRequest, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import { readText } from '../util/json/record_kit';
@@ -43,9 +43,15 @@ export function failureMessage(reply: HttpResponse, fallback: string, emptyCount
   return message === undefined || (emptyCountsAsMissing && message === '') ? fallback : message;
 }
 
-export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', timeoutMs?: number): Promise<HttpResponse> {
+/** Whether a request only reads (its time limit follows), and a limit of its own. */
+export type RequestLimit = Pick<HttpRequest, 'read' | 'timeoutMs'>;
+
+/** A POST that changes nothing on the site: it runs under the read time limit. */
+export const postRead: RequestLimit = { read: true };
+
+export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
-  const reply = await httpClient().send({ method, url, headers, body, timeoutMs });
+  const reply = await httpClient().send({ method, url, headers, body, ...limit });
   return checkSuspended(reply);
 }
 
@@ -57,7 +63,8 @@ export class Webservice {
 
   private run<T>(resource: Resource<T>, requestUrl: string, refusal?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number): Promise<T> {
     return orFailure(async () => {
-      const reply = await send(requestUrl, undefined, {}, method, timeoutMs);
+      // Every runner here reads, a bodiless POST included.
+      const reply = await send(requestUrl, undefined, {}, method, { read: true, timeoutMs });
       if (refusal && reply.status !== 200) throw statusFailure(refusal(reply));
       return resource.parse(reply);
     }, resource.failure);
@@ -133,8 +140,8 @@ export class Webservice {
   }
 
   /** A POST whose body is decoded whatever the status. */
-  protected anyStatus<T>(url: string, body: HttpBody | undefined, decode: (json: JsonObject) => T): Promise<T> {
-    return orFailure(async () => decode(bodyObject(await send(url, body))));
+  protected anyStatus<T>(url: string, body: HttpBody | undefined, decode: (json: JsonObject) => T, limit?: RequestLimit): Promise<T> {
+    return orFailure(async () => decode(bodyObject(await send(url, body, {}, 'POST', limit))));
   }
 
   /** On 200 the body; otherwise a record holding the server's message or the fallback text. */
@@ -144,10 +151,10 @@ export class Webservice {
     type: MessageRecord<T>,
     fallback: string,
     emptyCountsAsMissing: boolean,
-    options: { renewsSession?: boolean; textBody?: boolean } = {},
+    options: { renewsSession?: boolean; textBody?: boolean; limit?: RequestLimit } = {},
   ): Promise<T> {
     return orFailure(async () => {
-      const reply = await send(url, body, { isTextRequest: options.textBody });
+      const reply = await send(url, body, { isTextRequest: options.textBody }, 'POST', options.limit);
       if (reply.status === 200) {
         if (options.renewsSession) void ApiHeaders.updateCookie(reply).catch(() => undefined);
         return type.fromJson(bodyObject(reply));
