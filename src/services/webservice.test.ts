@@ -314,13 +314,13 @@ describe('which requests run under the read time limit', () => {
     ['a GET read', () => new Webservice().loadGameForProviders(GamesWebservice.slotProvider, '/api/getAllGamesByProvider'), 10_000],
     ['the member level', () => new ProfileWebservice().getMemberLevelData(), 10_000],
     ['my promotions', () => new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'), 10_000],
-    ['the referral downline', () => new ProfileWebservice().getReferralDownlineHistory('/api/getReferalDownline', {}), 10_000],
-    ['the transaction history', () => new HistoryWebservice().getTransactionTypeHistory('/api/getTransactionHistoryByTypeDate', {}), 10_000],
+    ['the referral downline', () => new ProfileWebservice().getReferralDownlineHistory('/api/getReferalDownline', new Map()), 10_000],
+    ['the transaction history', () => new HistoryWebservice().getTransactionTypeHistory('/api/getTransactionHistoryByTypeDate', new Map()), 10_000],
     ['the bonus history', () => new ProfileWebservice().bonusHistory(1, '/api/check_bonus_history'), 10_000],
     ['the player bonus', () => new ProfileWebservice().getPlayerBonus(1, '/api/return_bonus_player'), 10_000],
     ['a bonus claim', () => new ProfileWebservice().applyBonusCredit(3, 1, '/api/apply_bonus'), 30_000],
-    ['a withdrawal', () => new FundsWebservice().createWithdrawPost('/api/withdraw', {}), 30_000],
-    ['marking a memo read', () => new MemoWebservice().updateMemoStatusApi('/api/updateMemoStatus', {}), 30_000],
+    ['a withdrawal', () => new FundsWebservice().createWithdrawPost('/api/withdraw', new Map()), 30_000],
+    ['marking a memo read', () => new MemoWebservice().updateMemoStatusApi('/api/updateMemoStatus', new Map()), 30_000],
   ] as const)('%s: %i ms', async (_n, request, limitMs) => {
     http.when(() => true, { body: '{}' });
     await (request as () => Promise<unknown>)().catch(() => undefined);

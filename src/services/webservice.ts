@@ -16,6 +16,7 @@ import type { HttpBody, HttpRequest, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import { readText } from '../util/json/record_kit';
+import { markFailed } from '../util/read_state';
 import { bodyObject, messageOnly } from '../webservice/api_request_response';
 import type { MessageRecord } from '../webservice/api_request_response';
 import type { Resource } from '../webservice/resource';
@@ -57,6 +58,11 @@ export async function send(url: string, body: HttpBody | undefined, options: Hea
 
 const statusFailure = (text: string) => new ApiFailure(text, 'status');
 
+/** A record read from an error status stands for a failed read, whatever it holds. */
+function failedUnless200<T>(reply: HttpResponse, record: T): T {
+  return reply.status === 200 ? record : markFailed(record);
+}
+
 export class Webservice {
   // ---------------------------------------------------------------------------------------------
   // GET runners
@@ -66,7 +72,7 @@ export class Webservice {
       // Every runner here reads, a bodiless POST included.
       const reply = await send(requestUrl, undefined, {}, method, { read: true, timeoutMs });
       if (refusal && reply.status !== 200) throw statusFailure(refusal(reply));
-      return resource.parse(reply);
+      return failedUnless200(reply, resource.parse(reply));
     }, resource.failure);
   }
 
@@ -136,12 +142,18 @@ export class Webservice {
 
   /** A GET whose body is decoded whatever the status. */
   protected plainRead<T>(url: string, decode: (json: JsonObject) => T): Promise<T> {
-    return orFailure(async () => decode(bodyObject(await send(url, undefined, {}, 'GET'))));
+    return orFailure(async () => {
+      const reply = await send(url, undefined, {}, 'GET');
+      return failedUnless200(reply, decode(bodyObject(reply)));
+    });
   }
 
   /** A POST whose body is decoded whatever the status. */
   protected anyStatus<T>(url: string, body: HttpBody | undefined, decode: (json: JsonObject) => T, limit?: RequestLimit): Promise<T> {
-    return orFailure(async () => decode(bodyObject(await send(url, body, {}, 'POST', limit))));
+    return orFailure(async () => {
+      const reply = await send(url, body, {}, 'POST', limit);
+      return failedUnless200(reply, decode(bodyObject(reply)));
+    });
   }
 
   /** On 200 the body; otherwise a record holding the server's message or the fallback text. */
@@ -159,7 +171,7 @@ export class Webservice {
         if (options.renewsSession) void ApiHeaders.updateCookie(reply).catch(() => undefined);
         return type.fromJson(bodyObject(reply));
       }
-      return messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing));
+      return markFailed(messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing)));
     }, () => messageOnly(type, fallback));
   }
 
