@@ -6,7 +6,7 @@
 // round costs one read time limit, not one per page.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, resetSite, setScenario, shownRoute, startSite, storedEnglish, useBrowser, writePageKey } from './harness';
+import { loggedIn, readLog, resetSite, setScenario, shownRoute, startSite, storedEnglish, useBrowser, writePageKey } from './harness';
 import type { LocalSite, PhonePage } from './harness';
 
 interface PageCase {
@@ -104,7 +104,8 @@ describe('a page whose read fails says so with Try again, never as an empty page
    * moment it tells the member: an alert, or the failure with Try again. The page's own clock, so
    * a test machine busy with the other pages does not count against the page.
    */
-  async function tap(c: PageCase, page: Page): Promise<number> {
+  async function tap(c: PageCase, page: Page): Promise<{ at: number; wallAt: number }> {
+    const wallAt = Date.now();
     const at = await page.evaluate(() => {
       const w = window as unknown as { __toldAt?: number };
       const told = () => document.querySelector('[role="dialog"]') !== null
@@ -117,44 +118,64 @@ describe('a page whose read fails says so with Try again, never as an empty page
     });
     await writePageKey(page, c.key);
     await c.reach?.(page);
-    return at;
+    return { at, wallAt };
   }
 
   const areaOf = (c: PageCase, page: Page) => (c.area ?? shellPage)(page);
   const retryOf = (c: PageCase, page: Page) => areaOf(c, page).getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
 
   /** The failure state, closing on the way the alert the page shows first for some failures. */
-  async function failureShown(c: PageCase, page: Page, since: number): Promise<void> {
+  async function failureShown(c: PageCase, page: Page, since: { at: number; wallAt: number }): Promise<void> {
     await expect.poll(async () => {
       const ok = page.getByRole('dialog').getByRole('button', { name: /^ok$/i });
       if (await ok.count() > 0) await ok.first().click({ timeout: 1_000 }).catch(() => undefined);
       return retryOf(c, page).isVisible();
     }, { timeout: withinMs + 2_000, interval: 100 }).toBe(true);
     const toldAt = await page.evaluate(() => (window as unknown as { __toldAt?: number }).__toldAt);
-    expect((toldAt ?? Infinity) - since).toBeLessThan(withinMs);
+    const tookMs = (toldAt ?? Infinity) - since.at;
+    if (tookMs >= withinMs) {
+      // Says how long the page took to send its read, which is where a busy machine shows.
+      const sent = (await readLog(siteOf(c))).find((r) => r.path === `/api/${c.read}`);
+      const sentAfterMs = sent ? Date.parse(sent.time) - since.wallAt : undefined;
+      throw new Error(`told the member after ${Math.round(tookMs)} ms; the read reached the site ${sentAfterMs ?? '(never)'} ms after the tap`);
+    }
     expect(await areaOf(c, page).locator('[role="progressbar"]:visible').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
   }
 
-  it.each(failures)('%s: each page shows its failure with Try again, then its content once the site answers', async (_what, kind) => {
-    await Promise.all(cases.map((c) => resetSite(siteOf(c))));
-    await Promise.all(cases.map((c) => setScenario(siteOf(c), { [kind]: [c.read] })));
-    const phones = await Promise.all(cases.map(async (c) => ({ c, phone: await openShell(c) })));
-    const outcomes = await Promise.allSettled(phones.map(async ({ c, phone }) => {
-      const since = await tap(c, phone.page);
-      await failureShown(c, phone.page, since).catch((e: unknown) => { throw new Error(`${c.name}: ${String(e)}`); });
+  /** Runs `run` for every case, `width` at a time, and lists the cases that failed with why. */
+  async function inTurns(width: number, run: (c: PageCase) => Promise<void>): Promise<string[]> {
+    const waiting = [...cases];
+    const failed: string[] = [];
+    await Promise.all(Array.from({ length: width }, async () => {
+      for (let c = waiting.shift(); c; c = waiting.shift()) {
+        await run(c).catch((e: unknown) => { failed.push(`${c.name}: ${String(e)}`); });
+      }
     }));
-    const failed = outcomes.filter((o): o is PromiseRejectedResult => o.status === 'rejected').map((o) => String(o.reason));
-    expect(failed).toEqual([]);
+    return failed;
+  }
 
-    await Promise.all(cases.map((c) => setScenario(siteOf(c), { [kind]: [] })));
-    const retried = await Promise.allSettled(phones.map(async ({ c, phone }) => {
-      await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
-      await c.content(phone.page).waitFor({ timeout: 15_000 }).catch((e: unknown) => { throw new Error(`${c.name}: ${String(e)}`); });
-      expect(await retryOf(c, phone.page).count()).toBe(0);
-    }));
-    expect(retried.filter((o): o is PromiseRejectedResult => o.status === 'rejected').map((o) => String(o.reason))).toEqual([]);
-  }, 120_000);
+  it.each(failures)('%s: each page shows its failure with Try again, then its content once the site answers', async (_what, kind) => {
+    // Five pages at a time: enough to keep a round short, few enough that a busy test machine
+    // does not slow a page's own start past what a member's phone would take.
+    const failed = await inTurns(5, async (c) => {
+      const site = siteOf(c);
+      await resetSite(site);
+      await setScenario(site, { [kind]: [c.read] });
+      const phone = await openShell(c);
+      try {
+        const since = await tap(c, phone.page);
+        await failureShown(c, phone.page, since);
+        await setScenario(site, { [kind]: [] });
+        await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
+        await c.content(phone.page).waitFor({ timeout: 15_000 });
+        expect(await retryOf(c, phone.page).count()).toBe(0);
+      } finally {
+        await phone.context.close();
+      }
+    });
+    expect(failed).toEqual([]);
+  }, 180_000);
 
   it.each([
     ['games list', 'casino', { categoryGameCounts: { casino: 0 } }, (p: Page) => p.getByText('No Games Found')],
