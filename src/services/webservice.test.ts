@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import { AccountWebservice } from './account_webservice';
+import { isFailedRead } from '../util/read_state';
 import { ApiFailure } from './api_failure';
 import { DepositWebservice } from './deposit_webservice';
 import { FundsWebservice } from './funds_webservice';
@@ -326,5 +327,27 @@ describe('which requests run under the read time limit', () => {
     await (request as () => Promise<unknown>)().catch(() => undefined);
     expect(http.requests).toHaveLength(1);
     expect(timeLimitOf(http.requests[0])).toBe(limitMs);
+  });
+});
+
+describe('a failed read is told apart from a reply that says there is nothing', () => {
+  it.each([
+    ['a 200 reply with a message', { body: '{"data":null,"message":"You are not taking part in a promotion."}' }, false],
+    ['an error status with a message', { status: 500, body: '{"message":"Internal Server Error"}' }, true],
+    ['an unreadable reply', { body: '{"data": {' }, true],
+    ['no reply', { fail: 'network' }, true],
+    ['a time-out', { fail: 'timeout' }, true],
+  ] as const)('%s: the same answer for a message-rule read, a GET read and an any-status read', async (_n, reply, failed) => {
+    http.when(() => true, reply);
+    const reads = await Promise.all([
+      new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'),
+      new GamesWebservice().loadGameForProviders(GamesWebservice.slotProvider, '/api/getAllGamesByProvider'),
+      new ProfileWebservice().getPlayerBonus(1, '/api/return_bonus_player').catch(() => 'rejected'),
+    ]);
+    expect(isFailedRead(reads[0])).toBe(failed);
+    expect(isFailedRead(reads[1])).toBe(failed);
+    // An any-status read with no readable reply rejects; one with an error status is marked.
+    if (reads[2] !== 'rejected') expect(isFailedRead(reads[2])).toBe(failed);
+    else expect(failed).toBe(true);
   });
 });
