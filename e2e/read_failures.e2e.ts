@@ -40,6 +40,16 @@ const cases: PageCase[] = [
     reach: (p) => p.getByRole('tab', { name: 'My bonuses' }).click(),
   },
   { name: 'inbox', key: 'InboxMemo', read: 'getMemoView', content: (p) => p.locator('li[data-memo]').first() },
+  {
+    name: 'history tab', key: 'History', read: 'getTransactionHistoryByTypeDate',
+    // Rows for the day, or the alert that there are none: either way the read answered.
+    content: (p) => p.getByTestId('transaction-section').or(p.getByRole('dialog').getByText('No data Found')),
+    reach: async (p) => {
+      await p.getByTestId('HistoryDropDown').click();
+      await p.getByRole('option', { name: 'Transactions' }).click();
+      await p.getByTestId('history-search').click();
+    },
+  },
   { name: 'last five', key: 'Transfer', read: 'account/last5Transaction', content: (p) => p.getByTestId('last5-rows') },
   { name: 'member level', key: 'MemberLevel', read: 'memberLevel', content: (p) => p.getByTestId('member-level-user') },
   { name: 'referral overview', key: 'Referral', read: 'getReferral', content: (p) => p.getByTestId('referral-details') },
