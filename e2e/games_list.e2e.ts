@@ -227,13 +227,16 @@ describe('games lists and launches', () => {
     expect(await loader(page).count()).toBe(0);
     await page.getByRole('dialog', { name: 'Warning' }).getByRole('button').click();
 
+    // The alert first; once it is closed the failure with Try again, never "No Games Found".
     await showList(page, 'others');
-    await list(page).getByText('No Games Found').first().waitFor();
     await page.getByRole('dialog', { name: 'Alert' }).getByRole('button').click();
+    await list(page).getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await list(page).getByText('No Games Found').count()).toBe(0);
 
     await showList(page, 'slots');
     await tile(page, 'gemini').click();
-    await page.getByTestId('sub-games').getByText(en.noGames).waitFor();
+    await page.getByTestId('sub-games').getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await page.getByTestId('sub-games').getByText(en.noGames).count()).toBe(0);
     assertNoProblems();
   });
 

@@ -204,7 +204,7 @@ describe('contact and info pages', () => {
     assertNoProblems();
   });
 
-  it('banking shows its header alone when the options fail', async () => {
+  it('banking shows its header and the failure with Try again when the options fail', async () => {
     const { page, assertNoProblems } = await openApp({ scenario: { failPaths: ['getBankingOptions'] }, ignore: [/getBankingOptions/, /status of 500/] });
     await writePageKey(page, 'Info');
     await page.locator('[role="tab"][data-tab="Faq"]').click();
@@ -212,9 +212,11 @@ describe('contact and info pages', () => {
     await panel.getByRole('button', { name: /^GENERAL/ }).click();
     await panel.getByRole('button', { name: 'BANKING' }).click();
     await waitForRequest(fixture.site, (r) => r.path === '/api/getBankingOptions' && r.status === 500);
-    await panel.getByRole('table').waitFor();
-    expect(await panel.locator('tbody tr').count()).toBe(0);
-    expect(await panel.getByRole('columnheader').count()).toBe(8);
+    await panel.getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await panel.getByRole('table').count()).toBe(0);
+    await setScenario(fixture.site, { failPaths: [] });
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => panel.locator('tbody tr').count()).toBeGreaterThan(0);
     assertNoProblems();
   });
 

@@ -268,8 +268,10 @@ describe('slot and fishing provider pages', () => {
     await checkA11y(page);
     await setScenario(fixture.site, { dropPaths: [] });
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => areaOf(page, 'SlotsProvider').getAttribute('data-area'), { timeout: 15_000 }).toBe('noGames');
-    await page.getByTestId('no-games').waitFor();
+    // The provider's games are unreadable: their failure with Try again, not "no games".
+    await expect.poll(() => areaOf(page, 'SlotsProvider').getAttribute('data-area'), { timeout: 15_000 }).toBe('failed');
+    await areaOf(page, 'SlotsProvider').getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await page.getByTestId('no-games').count()).toBe(0);
 
     await setScenario(fixture.site, { malformedPaths: ['getAllGamesViewByCategory/*'], malformedBody: '{"data": {"Games": "none"}}' });
     await writePageKey(page, 'Home');

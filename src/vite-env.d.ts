@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_URL?: string;
   readonly VITE_ANALYTICS_KEY?: string;
   readonly VITE_HTTP_TIMEOUT_MS?: string;
+  readonly VITE_READ_TIMEOUT_MS?: string;
   readonly VITE_CONNECTIVITY_PROBE_URL?: string;
   readonly VITE_POKER_APK_URL?: string;
 }

@@ -32,7 +32,10 @@ export const buildSettings = {
   analyticsKey: setting(env.VITE_ANALYTICS_KEY, '00000000-0000-4000-8000-000000000000'),
   /** The host label of the operator's API servers: the live chat never opens an address on them. */
   apiHostLabel: setting(env.VITE_API_HOST_LABEL, 'member-api'),
+  /** Time limit of a request that changes something on the site (money, password, marks). */
   httpTimeoutMs: positiveInt(env.VITE_HTTP_TIMEOUT_MS, 30_000),
+  /** Time limit of a read (a request that changes nothing), so a page that waits on one says so soon. */
+  readTimeoutMs: positiveInt(env.VITE_READ_TIMEOUT_MS, 10_000),
   /**
    * The operator's page a payment gateway returns to after a payment; the payment page closes
    * there. Relative to the app's origin unless absolute; the local site serves the default.

@@ -59,6 +59,36 @@ describe('FetchHttpClient.send', () => {
     }
   });
 
+  describe('time limits: reads give up at 10 s, operations wait their 30 s', () => {
+    const neverAnswers = () => vi.fn<FetchLike>((_u, init) => new Promise((_r, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    }));
+
+    it.each([
+      ['a GET', { method: 'GET' }, 10_000],
+      ['a POST that only reads', { method: 'POST', read: true }, 10_000],
+      ['a POST operation', { method: 'POST' }, 30_000],
+      ['a GET that changes something', { method: 'GET', read: false }, 30_000],
+      ['a limit of its own', { method: 'POST', timeoutMs: 2_000 }, 2_000],
+    ] as const)('%s that never answers fails as a time-out after %i ms', async (_n, request, limitMs) => {
+      vi.useFakeTimers();
+      try {
+        let settled: unknown;
+        const pending = new FetchHttpClient(neverAnswers()).send({ url: '/slow', ...request })
+          .then(() => { settled = 'answered'; }, (e: unknown) => { settled = e; });
+        await vi.advanceTimersByTimeAsync(limitMs - 1);
+        expect(settled).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        await pending;
+        expect(settled).toBeInstanceOf(HttpFailure);
+        // A time-out stays apart from a failed connection: money forms treat it as an unknown outcome.
+        expect((settled as HttpFailure).kind).toBe('timeout');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('a failed connection is a network failure', async () => {
     const fetchFn = vi.fn<FetchLike>(async () => { throw new TypeError('Failed to fetch'); });
     const err = await new FetchHttpClient(fetchFn).send({ method: 'GET', url: '/x' }).catch((e: unknown) => e);

@@ -1,6 +1,7 @@
 // HTTP for every request the app makes. The browser's cookie jar carries the session
 // (credentials: 'include'); every request has a time limit, and a time-out is reported like a
-// failed connection so no caller waits for ever.
+// failed connection so no caller waits for ever. Reads get a shorter limit than operations: a page
+// waiting on its content tells the member soon, while a money operation is given time to finish.
 import { buildSettings } from '../constants/build_settings';
 
 export interface HttpFilePart {
@@ -22,7 +23,12 @@ export interface HttpRequest {
   url: string;
   headers?: Readonly<Record<string, string>>;
   body?: HttpBody;
-  /** Defaults to the build setting. */
+  /**
+   * Whether the request changes nothing on the site; GET requests are reads unless they say
+   * otherwise, POST requests operations. Chooses the default time limit.
+   */
+  read?: boolean;
+  /** Defaults to the build setting for reads or for operations. */
   timeoutMs?: number;
   /** Read the body as bytes (pictures) rather than text. */
   responseType?: 'text' | 'blob';
@@ -120,18 +126,33 @@ function failureOf(error: unknown, timedOut: boolean, url: string): HttpFailure 
   return new HttpFailure('network', `Request failed: ${url}`);
 }
 
+export interface TimeLimits {
+  readMs: number;
+  operationMs: number;
+}
+
+const builtLimits: TimeLimits = { readMs: buildSettings.readTimeoutMs, operationMs: buildSettings.httpTimeoutMs };
+
+/** The time limit a request runs under. */
+export function timeLimitOf(request: Pick<HttpRequest, 'method' | 'read' | 'timeoutMs'>, limits: TimeLimits = builtLimits): number {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  return (request.read ?? request.method === 'GET') ? limits.readMs : limits.operationMs;
+}
+
 export class FetchHttpClient implements HttpClient {
-  constructor(
-    private readonly fetchFn: FetchLike,
-    private readonly defaultTimeoutMs: number = buildSettings.httpTimeoutMs,
-  ) {}
+  private readonly limits: TimeLimits;
+
+  /** `limits`: one number for every request, or the read and operation limits. */
+  constructor(private readonly fetchFn: FetchLike, limits: number | TimeLimits = builtLimits) {
+    this.limits = typeof limits === 'number' ? { readMs: limits, operationMs: limits } : limits;
+  }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = lowerCaseHeaders(request.headers);
     const body = request.method === 'POST' ? encodeBody(request.body, headers) : undefined;
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => { timedOut = true; controller.abort(); }, request.timeoutMs ?? this.defaultTimeoutMs);
+    const timer = setTimeout(() => { timedOut = true; controller.abort(); }, timeLimitOf(request, this.limits));
     try {
       const response = await this.fetchFn(request.url, {
         method: request.method,
@@ -160,7 +181,9 @@ export class FetchHttpClient implements HttpClient {
     let timedOut = false;
     const relay = () => controller.abort();
     options.signal?.addEventListener('abort', relay);
-    const timer = setTimeout(() => { timedOut = true; controller.abort(); }, options.timeoutMs ?? this.defaultTimeoutMs);
+    const timer = setTimeout(() => { timedOut = true; controller.abort(); },
+      // A package is large and its server far: the first reply gets the longer limit.
+      options.timeoutMs ?? this.limits.operationMs);
     try {
       const response = await this.fetchFn(url, {
         method: 'GET',

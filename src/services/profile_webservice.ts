@@ -22,7 +22,7 @@ import { ReferralResponse } from '../webservice/referralWebService';
 import type { Resource } from '../webservice/resource';
 import { orFailure } from './api_failure';
 import { ApiHeaders } from './api_headers';
-import { Webservice, historyFallback, json, loginFallback } from './webservice';
+import { Webservice, historyFallback, json, loginFallback, postRead } from './webservice';
 
 /** An application is taken when the reply is HTTP 200 and its "status" reads "1" or is "success". */
 export function activationAccepted(httpStatus: number, status: JsonValue | undefined): boolean {
@@ -70,18 +70,18 @@ export class ProfileWebservice extends Webservice {
   getMemberLevelData(): Promise<MemberLevelResponse | undefined> {
     return orFailure(async () => {
       const headers = await ApiHeaders.getHeaders();
-      const reply = await httpClient().send({ method: 'POST', url: `${app_constant.baseUrl ?? ''}memberLevel`, headers });
+      const reply = await httpClient().send({ method: 'POST', url: `${app_constant.baseUrl ?? ''}memberLevel`, headers, read: true });
       if (reply.status !== 200) return undefined;
       return MemberLevelResponse.fromJson(bodyObject(reply));
     });
   }
 
   getPromotionsPost(url: string): Promise<MyPromotionsResponse> {
-    return this.messageRule(url, undefined, MyPromotionsResponse, loginFallback, true, { renewsSession: true });
+    return this.messageRule(url, undefined, MyPromotionsResponse, loginFallback, true, { renewsSession: true, limit: postRead });
   }
 
   getReferralDownlineHistory(url: string, body: JsonValue): Promise<GetReferralDownLineResponse> {
-    return this.messageRule(url, json(body), GetReferralDownLineResponse, historyFallback, false);
+    return this.messageRule(url, json(body), GetReferralDownLineResponse, historyFallback, false, { limit: postRead });
   }
 
   getBonusEvent(bonusCode: string | undefined, playerId: string | number | undefined, url: string): Promise<BonusEvent> {
@@ -98,11 +98,11 @@ export class ProfileWebservice extends Webservice {
 
   bonusHistory(playerId: string | number | undefined, url: string): Promise<BonusHistory> {
     const body = new Map<string, JsonValue>([['player_id', requestText(playerId)], ['front_end', '1']]);
-    return this.anyStatus(url, json(body), BonusHistory.fromJson);
+    return this.anyStatus(url, json(body), BonusHistory.fromJson, postRead);
   }
 
   getPlayerBonus(playerId: string | number | undefined, url: string): Promise<BonusPlayer> {
-    return this.anyStatus(`${url}?player_id=${requestText(playerId)}`, undefined, BonusPlayer.fromJson);
+    return this.anyStatus(`${url}?player_id=${requestText(playerId)}`, undefined, BonusPlayer.fromJson, postRead);
   }
 
   /**

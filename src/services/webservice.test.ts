@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import { registerHolders } from '../bloc_providers/register_holders';
-import { setHttpClientForTesting } from '../platform/http';
+import { setHttpClientForTesting, timeLimitOf } from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import { AccountWebservice } from './account_webservice';
+import { isFailedRead } from '../util/read_state';
 import { ApiFailure } from './api_failure';
 import { DepositWebservice } from './deposit_webservice';
 import { FundsWebservice } from './funds_webservice';
@@ -305,5 +306,48 @@ describe('multipart uploads', () => {
     let outcome: unknown;
     await new ProfileWebservice().activateReferralSubmit('/api/submitActivateReferral', [['name', 'A']], undefined, (o) => { outcome = o; });
     expect(outcome).toEqual({ success, message });
+  });
+});
+
+describe('which requests run under the read time limit', () => {
+  // A page waiting on its content gives up at the read limit; an operation keeps the longer one.
+  it.each([
+    ['a GET read', () => new Webservice().loadGameForProviders(GamesWebservice.slotProvider, '/api/getAllGamesByProvider'), 10_000],
+    ['the member level', () => new ProfileWebservice().getMemberLevelData(), 10_000],
+    ['my promotions', () => new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'), 10_000],
+    ['the referral downline', () => new ProfileWebservice().getReferralDownlineHistory('/api/getReferalDownline', new Map()), 10_000],
+    ['the transaction history', () => new HistoryWebservice().getTransactionTypeHistory('/api/getTransactionHistoryByTypeDate', new Map()), 10_000],
+    ['the bonus history', () => new ProfileWebservice().bonusHistory(1, '/api/check_bonus_history'), 10_000],
+    ['the player bonus', () => new ProfileWebservice().getPlayerBonus(1, '/api/return_bonus_player'), 10_000],
+    ['a bonus claim', () => new ProfileWebservice().applyBonusCredit(3, 1, '/api/apply_bonus'), 30_000],
+    ['a withdrawal', () => new FundsWebservice().createWithdrawPost('/api/withdraw', new Map()), 30_000],
+    ['marking a memo read', () => new MemoWebservice().updateMemoStatusApi('/api/updateMemoStatus', new Map()), 30_000],
+  ] as const)('%s: %i ms', async (_n, request, limitMs) => {
+    http.when(() => true, { body: '{}' });
+    await (request as () => Promise<unknown>)().catch(() => undefined);
+    expect(http.requests).toHaveLength(1);
+    expect(timeLimitOf(http.requests[0])).toBe(limitMs);
+  });
+});
+
+describe('a failed read is told apart from a reply that says there is nothing', () => {
+  it.each([
+    ['a 200 reply with a message', { body: '{"data":null,"message":"You are not taking part in a promotion."}' }, false],
+    ['an error status with a message', { status: 500, body: '{"message":"Internal Server Error"}' }, true],
+    ['an unreadable reply', { body: '{"data": {' }, true],
+    ['no reply', { fail: 'network' }, true],
+    ['a time-out', { fail: 'timeout' }, true],
+  ] as const)('%s: the same answer for a message-rule read, a GET read and an any-status read', async (_n, reply, failed) => {
+    http.when(() => true, reply);
+    const reads = await Promise.all([
+      new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'),
+      new GamesWebservice().loadGameForProviders(GamesWebservice.slotProvider, '/api/getAllGamesByProvider'),
+      new ProfileWebservice().getPlayerBonus(1, '/api/return_bonus_player').catch(() => 'rejected'),
+    ]);
+    expect(isFailedRead(reads[0])).toBe(failed);
+    expect(isFailedRead(reads[1])).toBe(failed);
+    // An any-status read with no readable reply rejects; one with an error status is marked.
+    if (reads[2] !== 'rejected') expect(isFailedRead(reads[2])).toBe(failed);
+    else expect(failed).toBe(true);
   });
 });

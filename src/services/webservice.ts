@@ -12,10 +12,11 @@
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
-import type { HttpBody, HttpResponse } from '../platform/http';
+import type { HttpBody, HttpRequest, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import { readText } from '../util/json/record_kit';
+import { markFailed } from '../util/read_state';
 import { bodyObject, messageOnly } from '../webservice/api_request_response';
 import type { MessageRecord } from '../webservice/api_request_response';
 import type { Resource } from '../webservice/resource';
@@ -43,13 +44,24 @@ export function failureMessage(reply: HttpResponse, fallback: string, emptyCount
   return message === undefined || (emptyCountsAsMissing && message === '') ? fallback : message;
 }
 
-export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', timeoutMs?: number): Promise<HttpResponse> {
+/** Whether a request only reads (its time limit follows), and a limit of its own. */
+export type RequestLimit = Pick<HttpRequest, 'read' | 'timeoutMs'>;
+
+/** A POST that changes nothing on the site: it runs under the read time limit. */
+export const postRead: RequestLimit = { read: true };
+
+export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
-  const reply = await httpClient().send({ method, url, headers, body, timeoutMs });
+  const reply = await httpClient().send({ method, url, headers, body, ...limit });
   return checkSuspended(reply);
 }
 
 const statusFailure = (text: string) => new ApiFailure(text, 'status');
+
+/** A record read from an error status stands for a failed read, whatever it holds. */
+function failedUnless200<T>(reply: HttpResponse, record: T): T {
+  return reply.status === 200 ? record : markFailed(record);
+}
 
 export class Webservice {
   // ---------------------------------------------------------------------------------------------
@@ -57,9 +69,10 @@ export class Webservice {
 
   private run<T>(resource: Resource<T>, requestUrl: string, refusal?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number): Promise<T> {
     return orFailure(async () => {
-      const reply = await send(requestUrl, undefined, {}, method, timeoutMs);
+      // Every runner here reads, a bodiless POST included.
+      const reply = await send(requestUrl, undefined, {}, method, { read: true, timeoutMs });
       if (refusal && reply.status !== 200) throw statusFailure(refusal(reply));
-      return resource.parse(reply);
+      return failedUnless200(reply, resource.parse(reply));
     }, resource.failure);
   }
 
@@ -129,12 +142,18 @@ export class Webservice {
 
   /** A GET whose body is decoded whatever the status. */
   protected plainRead<T>(url: string, decode: (json: JsonObject) => T): Promise<T> {
-    return orFailure(async () => decode(bodyObject(await send(url, undefined, {}, 'GET'))));
+    return orFailure(async () => {
+      const reply = await send(url, undefined, {}, 'GET');
+      return failedUnless200(reply, decode(bodyObject(reply)));
+    });
   }
 
   /** A POST whose body is decoded whatever the status. */
-  protected anyStatus<T>(url: string, body: HttpBody | undefined, decode: (json: JsonObject) => T): Promise<T> {
-    return orFailure(async () => decode(bodyObject(await send(url, body))));
+  protected anyStatus<T>(url: string, body: HttpBody | undefined, decode: (json: JsonObject) => T, limit?: RequestLimit): Promise<T> {
+    return orFailure(async () => {
+      const reply = await send(url, body, {}, 'POST', limit);
+      return failedUnless200(reply, decode(bodyObject(reply)));
+    });
   }
 
   /** On 200 the body; otherwise a record holding the server's message or the fallback text. */
@@ -144,13 +163,13 @@ export class Webservice {
     type: MessageRecord<T>,
     fallback: string,
     emptyCountsAsMissing: boolean,
-    options: { renewsSession?: boolean; textBody?: boolean; noReplyRejects?: boolean } = {},
+    options: { renewsSession?: boolean; textBody?: boolean; noReplyRejects?: boolean; limit?: RequestLimit } = {},
   ): Promise<T> {
     let noReply: unknown;
     return orFailure(async () => {
       let reply: HttpResponse;
       try {
-        reply = await send(url, body, { isTextRequest: options.textBody });
+        reply = await send(url, body, { isTextRequest: options.textBody }, 'POST', options.limit);
       } catch (e) {
         noReply = e;
         throw e;
@@ -159,7 +178,7 @@ export class Webservice {
         if (options.renewsSession) void ApiHeaders.updateCookie(reply).catch(() => undefined);
         return type.fromJson(bodyObject(reply));
       }
-      return messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing));
+      return markFailed(messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing)));
     }, () => {
       // A money operation without any reply has an unknown outcome, not the fallback refusal.
       if (options.noReplyRejects && outcomeUnknown(noReply)) throw ApiFailure.of(noReply);

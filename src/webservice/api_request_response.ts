@@ -6,6 +6,7 @@ import { parseJson } from '../util/json/json_parse';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import { asObject, readText } from '../util/json/record_kit';
+import { markFailed } from '../util/read_state';
 import { WalletBalanceResponse } from './getAccountBalance';
 import { MemoCountAPIResponse } from './getMemoViewWebservice';
 import { GetNewGamesResponse } from './getNewGamesWebservice';
@@ -53,7 +54,7 @@ function fallbackDecoder<T extends { toJson(): unknown }>(
     if (reply.status === 200) return type.fromJson(body);
     let message = readText(body, 'message');
     if (message === undefined || (emptyCountsAsMissing && message === '')) message = fallback;
-    return reencode(new type({ message }), type.fromJson);
+    return markFailed(reencode(new type({ message }), type.fromJson));
   };
 }
 

@@ -68,11 +68,11 @@ export function applyPleaseLoginRule(message: string | null | undefined, menu: M
  * Opens a guarded alert unless one is already showing: the one-alert-at-a-time rule of the
  * session-expiry alert and the error alerts of background requests. True when it opened.
  */
-export function showGuardedAlert(menu: MainMenuBloc, builder: () => ReactNode, options: DialogOptions = {}): boolean {
-  if (menu.isAlertDialogOpened) return false;
+/** Settles when the alert closes; undefined when another alert was already open. */
+export function showGuardedAlert(menu: MainMenuBloc, builder: () => ReactNode, options: DialogOptions = {}): Promise<unknown> | undefined {
+  if (menu.isAlertDialogOpened) return undefined;
   menu.isAlertDialogOpened = true;
-  void showDialog(builder, options);
-  return true;
+  return showDialog(builder, options);
 }
 
 /** The rows of the field-errors dialog: one per list that is present and not empty, in this order. */

@@ -2,7 +2,11 @@
 // shows its failed loads with this, in its own colours, so no loader is left waiting.
 import { Component } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useWatch } from '../bloc_providers/holder_registry';
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { useTranslations } from '../localization/use_translations';
+import { argb } from '../theme/argb';
+import { CustomTextStyle } from '../theme/text_style';
 
 export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, style }: {
   /** "Something went wrong!" unless given. */
@@ -10,11 +14,15 @@ export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, 
   onRetry: () => void;
   /** The button's text; "Try again" unless given. */
   action?: string;
-  textStyle: CSSProperties;
-  buttonStyle: CSSProperties;
+  /** The page's own colours; the dialogs' button and the no-content text unless given. */
+  textStyle?: CSSProperties;
+  buttonStyle?: CSSProperties;
   style?: CSSProperties;
 }) {
   const tr = useTranslations();
+  const theme = useWatch(ThemeBloc);
+  textStyle ??= CustomTextStyle.noMsgTextStyle(theme);
+  buttonStyle ??= { padding: '10px 20px', backgroundColor: argb(theme.pallet.colorPallet.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme) };
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, ...style }}>
       <p style={{ margin: 0, textAlign: 'center', ...textStyle }}>{message ?? tr.text('Something went wrong!')}</p>

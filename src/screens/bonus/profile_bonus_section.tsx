@@ -15,6 +15,7 @@ import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/font_family';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
+import { isFailedRead } from '../../util/read_state';
 import type { BonusEvent } from '../../webservice/bonus/bonus_event';
 import { CircleLoader, ProgressLoader } from '../../widget/circle_loader';
 import { WarningDialog } from '../../widget/dialog';
@@ -84,6 +85,10 @@ export function ProfileBonusSection() {
 
   const populatePlayerBonus = useCallback((fromStart: boolean) => {
     new ProfileWebservice().getPlayerBonus(ids.current.playerId, url(app_constant.playerBonusUrl)).then((reply) => {
+      // An error status is no answer about the member's bonus: it must not read as "none running".
+      if (isFailedRead(reply)) throw new Error('bonus read refused');
+      return reply;
+    }).then((reply) => {
       if (!alive.current) return;
       const bonus = runningBonusOf(reply);
       setState((s) => ({ ...s, isLoading: false, startFailed: false, hasRunningBonus: bonus !== undefined, bonus: bonus ?? noRunningBonus }));

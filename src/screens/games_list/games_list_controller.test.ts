@@ -14,12 +14,14 @@ const failed = (message: string) => new GamesbyCategoryResponse({ message });
 function fake() {
   const pending: Pending[] = [];
   const alerts: string[] = [];
+  // The open alert's close, so a test decides when the member closes it.
+  let closeAlert: () => void = () => {};
   const published: string[] = [];
   const services: GamesListServices = {
     loadCategory: (key) => new Promise((resolve, reject) => { pending.push({ key, resolve, reject }); }),
     readCurrency: () => Promise.resolve('IDR'),
     readBannerFlag: () => Promise.resolve(true),
-    showAlert: (m) => { alerts.push(m); },
+    showAlert: (m) => { alerts.push(m); return new Promise<void>((r) => { closeAlert = r; }); },
     publishCategory: (k) => { published.push(k); },
     launch: {
       isLogin: () => true, currentPage: () => 'casino', openSubGames: () => {}, openPage: () => {}, saveMenuIndex: () => {},
@@ -38,7 +40,8 @@ function fake() {
     if (reply instanceof Error) p.reject(reply); else p.resolve(reply);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { c, pending, alerts, published, answer };
+  const close = async () => { closeAlert(); await new Promise((r) => setTimeout(r, 0)); };
+  return { c, pending, alerts, published, answer, close };
 }
 
 const names = (c: GamesListController) =>
@@ -74,14 +77,38 @@ describe('GamesListController', () => {
   it.each([
     ['a message', failed('Unable to get Games Now.Contact Administrator...')],
     ['an unreadable reply', new Error('not JSON')],
-  ])('%s: one alert, no games, counted as loaded, not loaded again', async (_, reply) => {
-    const { c, answer, alerts, pending } = fake();
+  ])('%s: one alert, then the failure with Try again, which reads the category anew', async (_, reply) => {
+    const { c, answer, alerts, pending, close } = fake();
     c.show('keno', undefined);
     await answer('keno', reply);
     expect([c.loading, names(c), c.loadedCategory]).toEqual([false, [], 'keno']);
     expect(alerts).toEqual(['Unable to get Games Now.Contact Administrator...']);
+    // The failure waits for the alert, so the two never show at once.
+    expect(c.failure).toBeUndefined();
+    await close();
+    expect(c.failure).toBe('Unable to get Games Now.Contact Administrator...');
     c.show('keno', undefined);
     expect(pending).toHaveLength(0);
+    c.retry();
+    expect([c.loading, c.failure]).toEqual([true, undefined]);
+    await answer('keno', games('Lucky Draw'));
+    expect([names(c), c.failure]).toEqual([['Lucky Draw'], undefined]);
+  });
+
+  it('an empty list is content with no games, not a failure', async () => {
+    const { c, answer, alerts } = fake();
+    c.show('keno', undefined);
+    await answer('keno', games());
+    expect([names(c), c.failure, alerts]).toEqual([[], undefined, []]);
+  });
+
+  it('a failure whose alert closes after the member moved on stays off the new category', async () => {
+    const { c, answer, close } = fake();
+    c.show('keno', undefined);
+    await answer('keno', failed('down'));
+    c.show('slots', undefined);
+    await close();
+    expect(c.failure).toBeUndefined();
   });
 
   it('"others": groups from its reply, the RNG list under them, shown as soon as the first succeeds', async () => {

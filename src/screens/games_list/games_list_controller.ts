@@ -1,6 +1,7 @@
 // The state of the games list pages. One controller serves the category pages the shell shows one
 // after another, so moving to another category is a change of key here, which loads that category
-// once. A failed load counts as loaded and shows no games: nothing loads again by itself.
+// once. A failed load counts as loaded: its alert, then the failure with Try again, never an
+// empty list; nothing loads again by itself.
 import { app_constant } from '../../constants/app_constant';
 import { MountedRepaints } from '../../util/mounted_repaints';
 import { GamesbyCategoryResponse } from '../../webservice/getAllGamesByCategoryWebservice';
@@ -16,8 +17,8 @@ export interface GamesListServices {
   loadCategory(categoryKey: string): Promise<GamesbyCategoryResponse>;
   readCurrency(): Promise<string | undefined>;
   readBannerFlag(): Promise<boolean | undefined>;
-  /** The alert of a failed load; at most one at a time. */
-  showAlert(message: string): void;
+  /** The alert of a failed load; at most one at a time. Settles when it closes. */
+  showAlert(message: string): Promise<void>;
   /** Writes the category into the shell's state when it holds another. */
   publishCategory(categoryKey: string): void;
   launch: LaunchServices;
@@ -38,6 +39,8 @@ export class GamesListController extends MountedRepaints {
   /** An "others" launch runs: the page shows its loading indicator. */
   launching = false;
   content: ContentList = noContent;
+  /** The failure text of the category's load, shown once its alert is closed. */
+  failure: string | undefined;
   /** The RNG games under the "others" groups; undefined until their reply. */
   rng: readonly Games[] | undefined;
   bannerFlag: boolean | undefined;
@@ -92,13 +95,21 @@ export class GamesListController extends MountedRepaints {
     this.loading = true;
     this.content = noContent;
     this.rng = undefined;
+    this.failure = undefined;
     this.rebuild();
     const others = categoryKey === app_constant.apiOthers;
     let failed = false;
     const settle = (reply: GamesbyCategoryResponse, rngList: boolean) => {
       if (generation !== this.generation) return;
       if (reply.message !== undefined || reply.data === undefined) {
-        if (!failed) this.services.showAlert(reply.message ?? unableToGetGames);
+        if (!failed) {
+          const message = reply.message ?? unableToGetGames;
+          void this.services.showAlert(message).then(() => {
+            if (generation !== this.generation) return;
+            this.failure = message;
+            this.rebuild();
+          });
+        }
         failed = true;
         // Nothing half shown: on "others" a failure of either list drops both.
         this.content = noContent;
@@ -120,6 +131,13 @@ export class GamesListController extends MountedRepaints {
     const read = (key: string) => this.services.loadCategory(key).catch(() => new GamesbyCategoryResponse({ message: unableToGetGames }));
     void read(categoryKey).then((r) => settle(r, false));
     if (others) void read(app_constant.apiRng).then((r) => settle(r, true));
+  }
+
+  /** Try again after a failed load: the category is read anew. */
+  retry(): void {
+    if (this.loading || this.categoryKey === '') return;
+    this.loadedCategory = '';
+    this.load(this.categoryKey);
   }
 
   private finish(categoryKey: string): void {

@@ -9,6 +9,7 @@ import { app_constant } from '../../constants/app_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { CustomTextStyle } from '../../theme/text_style';
 import { CircleLoader } from '../../widget/circle_loader';
+import { LoadFailure } from '../../widget/load_failure';
 import { ScrollRoot } from '../../widget/windowed_grid';
 import type { Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { GamesListBannerView } from './games_list_banner_view';
@@ -76,6 +77,14 @@ export function GamesListScreen({ categoryKey, headingKey }: { categoryKey: stri
     return <div data-testid="games-list" data-category={categoryKey} aria-busy="true" style={{ height: '100%' }}><CircleLoader /></div>;
   }
   const others = categoryKey === app_constant.apiOthers;
+  if (controller.failure !== undefined) {
+    return (
+      <div data-testid="games-list" data-category={categoryKey} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadFailure message={controller.failure} onRetry={() => controller.retry()} style={{ padding: 24 }}
+          textStyle={CustomTextStyle.gameScreenSubHeaderLabelColor(theme)} />
+      </div>
+    );
+  }
   return (
     <ScrollRoot testId="games-list" style={{ boxSizing: 'border-box' }}>
       <div data-category={categoryKey}>

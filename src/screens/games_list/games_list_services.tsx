@@ -46,8 +46,8 @@ export function appGamesListServices(registry: HolderRegistry, navigator?: AppNa
     loadCategory: (categoryKey) => new GamesWebservice().loadGamesApi(GamesWebservice.gameByCategory, categoryKey),
     readCurrency: () => FundTransferHelpers.getCurrencyValue(),
     readBannerFlag: () => SharedPrefUtils.readPrefBool(prefsSabaSportsBanner),
-    showAlert(message) {
-      showGuardedAlert(menu, () => <AlertMessageDialog title={alertTitle} message={message} buttonText="Ok" />);
+    async showAlert(message) {
+      await showGuardedAlert(menu, () => <AlertMessageDialog title={alertTitle} message={message} buttonText="Ok" />);
     },
     publishCategory(categoryKey) {
       if (menu.gameCategory !== categoryKey) menu.gameCategory = categoryKey;

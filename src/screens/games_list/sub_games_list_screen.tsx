@@ -9,9 +9,11 @@ import { ImageHelpers } from '../../helpers/image_helpers';
 import { useTranslations } from '../../localization/use_translations';
 import { GamesWebservice } from '../../services/games_webservice';
 import { CustomTextStyle } from '../../theme/text_style';
+import { isFailedRead, markFailed } from '../../util/read_state';
 import { GetAllGamesbySlotProvidersResponse } from '../../webservice/getAllGamesBySlotProviders';
 import type { SlotsItem } from '../../webservice/getAllGamesBySlotProviders';
 import { unableToGetGames } from '../../webservice/game_response';
+import { LoadFailure } from '../../widget/load_failure';
 import { CircleLoader } from '../../widget/circle_loader';
 import { CustomFishingSlotImageLoader, useScreenWidth } from '../../widget/image_loader';
 import { showSlotProviderDialog } from '../../widget/slots_provider_dialog';
@@ -45,6 +47,7 @@ export function SubGamesListScreen() {
   // What the launch handed over when this visit began.
   const [{ category, provider }] = useState(() => ({ category: sub.category ?? '', provider: sub.selectedProvider }));
   const [reply, setReply] = useState<GetAllGamesbySlotProvidersResponse>();
+  const [attempt, setAttempt] = useState(0);
   const loading = reply === undefined;
 
   useEffect(() => {
@@ -55,12 +58,20 @@ export function SubGamesListScreen() {
       return undefined;
     }
     new GamesWebservice().loadGameForProviders(GamesWebservice.slotProvider, subGamesAddress(providerId, category))
-      .catch(() => new GetAllGamesbySlotProvidersResponse({ message: unableToGetGames }))
+      .catch(() => markFailed(new GetAllGamesbySlotProvidersResponse({ message: unableToGetGames })))
       .then((r) => { if (shown) setReply(r); });
     return () => { shown = false; };
-  }, [category, provider]);
+  }, [category, provider, attempt]);
 
   if (loading) return <div data-testid="sub-games" aria-busy="true" style={{ height: '100%' }}><CircleLoader /></div>;
+  if (isFailedRead(reply)) {
+    return (
+      <div data-testid="sub-games" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadFailure message={reply.message} onRetry={() => { setReply(undefined); setAttempt((n) => n + 1); }} style={{ padding: 24 }}
+          textStyle={CustomTextStyle.noGamesTextStyle(theme)} />
+      </div>
+    );
+  }
   const games = subGamesOf(reply);
   const side = (w - 40) / 3;
   return (

@@ -12,9 +12,13 @@ import { FaqCategory, FaqItemsModel } from '../../models/info/faq_items_model';
 import { Webservice } from '../../services/webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
+import { isFailedRead, readContent, readFailed, readLoading } from '../../util/read_state';
+import type { ReadState } from '../../util/read_state';
 import type { BankOption } from '../../webservice/getBankingOptionsWebservice';
 import { LoadBankableDetails } from '../../webservice/load_bankable_details';
+import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { HtmlContainer } from '../../widget/html_container';
+import { LoadFailure } from '../../widget/load_failure';
 import { readableColour } from '../readable_colour';
 import { CategoryBar, ExpandHeader, closeShellOverlays, infoText, openInfoLink, useSiteTitle } from './info_common';
 import { answerShortcut, bankRows, isOpen, presetQuestion, showsMinus } from './info_rules';
@@ -42,17 +46,20 @@ export function FaqScreen() {
   const [categories] = useState(FaqCategory.getFAQCategory);
   const [isCategoryListOpen, setCategoryListOpen] = useState(false);
   const [lists, setLists] = useState(freshLists);
-  const [bankOptions, setBankOptions] = useState<BankOption[]>([]);
+  const [bankOptions, setBankOptions] = useState<ReadState<BankOption[]>>(readLoading);
+  const [bankAttempt, setBankAttempt] = useState(0);
   const presetFor = useRef<string>(undefined);
 
   useEffect(() => {
     let shown = true;
     new Webservice().loadBankDetails(LoadBankableDetails.all).then((record) => {
-      if (!shown || record.message !== undefined || record.data === undefined) return;
-      setBankOptions([...record.data]);
-    }, () => undefined);
+      if (!shown) return;
+      // A reply without options that is no failure still shows the table, empty.
+      setBankOptions(isFailedRead(record) ? readFailed(record.message) : readContent([...(record.data ?? [])]));
+    }, () => { if (shown) setBankOptions(readFailed()); });
     return () => { shown = false; };
-  }, []);
+  }, [bankAttempt]);
+  const retryBankOptions = () => { setBankOptions(readLoading); setBankAttempt((n) => n + 1); };
 
   const selectedCategory = info.selectedFaqCategory;
   // A shortcut's question opens when the page is made and when the category is switched to it;
@@ -127,7 +134,7 @@ export function FaqScreen() {
   };
 
   const shownName = categories[info.selectedFaqCategoryIndex]?.name ?? '';
-  const body = listNames.includes(category) ? questionList(category as ListName) : category === 'banking' ? <BankSection siteTitle={siteTitle} bankOptions={bankOptions} /> : null;
+  const body = listNames.includes(category) ? questionList(category as ListName) : category === 'banking' ? <BankSection siteTitle={siteTitle} bankOptions={bankOptions} onRetry={retryBankOptions} /> : null;
 
   return (
     <div>
@@ -152,7 +159,7 @@ export function FaqScreen() {
   );
 }
 
-function BankSection({ siteTitle, bankOptions }: { siteTitle: string; bankOptions: readonly BankOption[] }) {
+function BankSection({ siteTitle, bankOptions, onRetry }: { siteTitle: string; bankOptions: ReadState<readonly BankOption[]>; onRetry: () => void }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
@@ -168,12 +175,28 @@ function BankSection({ siteTitle, bankOptions }: { siteTitle: string; bankOption
   });
   const head = (width: number, height?: number): CSSProperties => ({ ...cell(width, height), fontWeight: 700, background: argb(p.colorInfoScreenBankingTableHeaderBg) });
   const data = (width: number, color = p.colorReferralScreenTableContentText): CSSProperties => ({ ...cell(width, 40), background: argb(p.colorInfoScreenBankingTableBg), color: argb(color) });
-  const rows = bankRows(bankOptions);
-  return (
-    <section style={{ margin: '0 15px' }}>
+  const rows = bankRows(bankOptions.kind === 'content' ? bankOptions.content : []);
+  const headers = (
+    <>
       {para('bankingheader1', 14, 400, p.colorReferralScreenTableContentText)}
       {para('bankingheader2', 15, 700, p.colorReferralScreenTableContentHighLight)}
       {para('bankingheader3', 14, 400, p.colorReferralScreenTableContentText)}
+    </>
+  );
+  if (bankOptions.kind !== 'content') {
+    return (
+      <section style={{ margin: '0 15px' }}>
+        {headers}
+        {bankOptions.kind === 'loading' ? <CircleLoaderSmall /> : (
+          <LoadFailure message={bankOptions.message} onRetry={onRetry}
+            textStyle={{ fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.colorReferralScreenTableContentText, page)) }} />
+        )}
+      </section>
+    );
+  }
+  return (
+    <section style={{ margin: '0 15px' }}>
+      {headers}
       <div style={{ overflowX: 'auto' }} tabIndex={0} role="region" aria-label="Banking options">
         <table style={{ borderCollapse: 'collapse', color: argb(p.colorReferralScreenTableContentText) }}>
           <thead>

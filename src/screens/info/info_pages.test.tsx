@@ -124,9 +124,6 @@ describe('FAQ page', () => {
         ['OVO', 'Offline', 'Deposit', 'Bank transfer', '10000', '5000000', '5 minutes'], ['Withdrawal', 'Bank transfer', '50000', '2000000', '15 minutes']]],
     ['no banks', { body: '{"data":[]}' }, []],
     ['a message', { body: '{"message":"closed"}' }, []],
-    ['status 500', { status: 500, body: '{"data":[]}' }, []],
-    ['no reply', { fail: 'network' }, []],
-    ['a body that is no JSON', { body: '<html>' }, []],
   ] as const)('banking: %s', async (_name, reply, rows) => {
     bankingSite(reply as FakeReply);
     await openHub((info) => { info.renderScreen = 'Faq'; info.selectedFaqCategory = 'banking'; info.selectedFaqCategoryIndex = 5; });
@@ -135,6 +132,22 @@ describe('FAQ page', () => {
       ['Bank Name', 'Status', 'Transaction', 'Banking Method', 'Transaction Limit', 'Processing Time', 'Min', 'Max']);
     const body = table.querySelectorAll('tbody tr');
     expect(Array.from(body).map((tr) => Array.from(tr.children).map((c) => c.textContent))).toEqual(rows);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: '{"data":[]}' }],
+    ['no reply', { fail: 'network' }],
+    ['a time-out', { fail: 'timeout' }],
+    ['a body that is no JSON', { body: '<html>' }],
+  ] as const)('banking: %s shows the failure with Try again, not an empty table; Try again reads anew', async (_name, reply) => {
+    const http = bankingSite(reply as FakeReply);
+    await openHub((info) => { info.renderScreen = 'Faq'; info.selectedFaqCategory = 'banking'; info.selectedFaqCategoryIndex = 5; });
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('Contact Administrator');
+    http.on('GET', 'getBankingOptions', { body: JSON.stringify({ data: [bank()] }) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await within(document.body).findByRole('table');
+    expect(screen.getByRole('table').querySelectorAll('tbody tr')).toHaveLength(2);
   });
 });
 

@@ -84,7 +84,7 @@ describe('the account reply', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a guarded alert already open keeps the warning away', async () => {
+  it('a guarded alert already open keeps the warning away; the failure shows with Try again in place of the account', async () => {
     site({ status: 400, body: '{"message":"Mega888 is closed."}' });
     const stage = renderStage(<Shell />);
     act(() => {
@@ -93,8 +93,13 @@ describe('the account reply', () => {
       stage.menu.mainMenu = 'mega888';
     });
     await settle();
-    expect(screen.getByTestId('mega888-credentials')).toBeInTheDocument();
+    expect(screen.queryByTestId('mega888-credentials')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    site({ body: JSON.stringify(account) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('mega888-credentials')).toBeInTheDocument();
   });
 
   it('a guest is asked to log in and nothing is sent; the account is asked for once a member is there', async () => {

@@ -28,6 +28,8 @@ import { tellUnknownOutcome } from '../../widget/operation_answers';
 import { showDialog } from '../../widget/show_dialog';
 import { outcomeUnknown } from '../../services/api_failure';
 import { ClientLoginPrompt, clientBarStyle, NumberedStep } from '../../widget/numbered_step';
+import { LoadFailure } from '../../widget/load_failure';
+import { isFailedRead } from '../../util/read_state';
 import { StepSlider } from '../../widget/step_slider';
 import {
   amountStep, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888,
@@ -45,6 +47,7 @@ export function Mega888Game() {
   const tr = useTranslations();
   const [isPageLoading, setIsPageLoading] = useState(true);
   const [mega888Account, setMega888Account] = useState<Mega888RegistrationModel>();
+  const [accountFailed, setAccountFailed] = useState(false);
   const [slider, setSlider] = useState<Mega888Slider>(() => openMega888Slider('0'));
   const [submitting, setSubmitting] = useState(false);
   const mounted = useRef(false);
@@ -54,15 +57,20 @@ export function Mega888Game() {
   const holders = useRef({ menu, login });
   holders.current = { menu, login };
 
-  /** A failure message: the session ends here, or one guarded warning. */
-  function answerFailure(text: string): void {
+  /** A failure message: the session ends here (true), or one guarded warning. */
+  function answerFailure(text: string): { loggedOut: boolean; closed?: Promise<unknown> } {
     const { menu: m, login: l } = holders.current;
     if (messageOutcome(text, mega888LogoutPhrases) === 'logout') {
       void logoutOnThisDevice({ menu: m, login: l });
       if (mounted.current) showGuardedAlert(m, () => <AlertMessageDialog title="Error" message={text} buttonText="Ok" />);
-      return;
+      return { loggedOut: true };
     }
-    if (mounted.current) showGuardedAlert(m, () => <WarningDialog title="Warning" message={text} buttonText="Ok" />);
+    return { loggedOut: false, closed: mounted.current ? showGuardedAlert(m, () => <WarningDialog title="Warning" message={text} buttonText="Ok" />) : undefined };
+  }
+
+  /** Once its warning is closed, a read that failed leaves the failure with Try again in place of the account. */
+  function failAfter(closed: Promise<unknown> | undefined): void {
+    void Promise.resolve(closed).then(() => { if (mounted.current) setAccountFailed(true); });
   }
 
   async function registerUserOnMega888(): Promise<void> {
@@ -74,11 +82,12 @@ export function Mega888Game() {
     }
     if (!reply) {
       // No reply, or one that is no account: the page shows without one and says so.
-      if (mounted.current) showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />);
+      if (mounted.current) failAfter(showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />));
     } else if (reply.message === undefined) {
       if (mounted.current && reply.data) setMega888Account(reply);
     } else {
-      answerFailure(reply.message);
+      const answered = answerFailure(reply.message);
+      if (!answered.loggedOut && isFailedRead(reply)) failAfter(answered.closed);
     }
     if (mounted.current) setIsPageLoading(false);
   }
@@ -232,6 +241,11 @@ export function Mega888Game() {
   );
 
   const account = mega888Account?.data;
+  const retryAccount = () => {
+    setAccountFailed(false);
+    setIsPageLoading(true);
+    void registerUserOnMega888();
+  };
   return (
     <div data-testid="mega888-page" style={{ height: '100%', overflowY: 'auto', backgroundColor: argb(p.colorAppBgOne) }}>
       <div style={{ padding: '16px 16px 72px', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -242,11 +256,16 @@ export function Mega888Game() {
         </NumberedStep>
         <NumberedStep number="2" text={message.mega888Step2} />
         <NumberedStep number="3" text={message.mega888Step3}>
-          <dl data-testid="mega888-credentials" style={{ margin: 0, padding: 12, borderRadius: 6, display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '8px 12px',
-            backgroundColor: argb(p.colorPokerDownloadPageChangePasswordBg), color: argb(p.colorPokerDownloadPageChangePasswordTextFieldText) }}>
-            <dt>Username :</dt><dd style={{ margin: 0, overflowWrap: 'anywhere' }}>{account?.username ?? ''}</dd>
-            <dt>Password :</dt><dd style={{ margin: 0, overflowWrap: 'anywhere' }}>{account?.password ?? ''}</dd>
-          </dl>
+          {accountFailed ? (
+            <LoadFailure onRetry={retryAccount} textStyle={{ color: argb(p.colorPokerDownloadPageMainHeaderText), fontSize: 15 }}
+              buttonStyle={{ ...clientBarStyle(theme), width: 'auto', padding: '0 24px' }} />
+          ) : (
+            <dl data-testid="mega888-credentials" style={{ margin: 0, padding: 12, borderRadius: 6, display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '8px 12px',
+              backgroundColor: argb(p.colorPokerDownloadPageChangePasswordBg), color: argb(p.colorPokerDownloadPageChangePasswordTextFieldText) }}>
+              <dt>Username :</dt><dd style={{ margin: 0, overflowWrap: 'anywhere' }}>{account?.username ?? ''}</dd>
+              <dt>Password :</dt><dd style={{ margin: 0, overflowWrap: 'anywhere' }}>{account?.password ?? ''}</dd>
+            </dl>
+          )}
         </NumberedStep>
       </div>
     </div>

@@ -18,6 +18,8 @@ import { AutoMemoScreen } from './auto_memo_screen';
 import { InboxMemoScreen } from './inbox_memo_screen';
 import { inboxLook } from './memo_look';
 import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBadge, somethingWentWrong } from './memo_common';
+import { isUnauthorized } from '../../menu/shell_rules';
+import { isFailedRead } from '../../util/read_state';
 import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
 
 interface MemoLists {
@@ -46,7 +48,9 @@ export function MemoScreen() {
       if (!mounted.current) return;
       const message = failureText(reply);
       if (message !== undefined) {
-        answerListMessage(message, { menu, login });
+        // A first load's failure shows in place of the lists with Try again; an alert over it
+        // would tell the same failure twice and keep Try again out of reach.
+        if (loaded.current || !isFailedRead(reply) || isUnauthorized(message)) answerListMessage(message, { menu, login });
         refreshBadge();
         failed(message);
         return;

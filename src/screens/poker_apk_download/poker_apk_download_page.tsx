@@ -30,6 +30,8 @@ import type { FieldBorder, InputDecoration } from '../../widget/decoration_theme
 import { SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { openLoaderDialog } from '../../widget/loader_dialog';
 import { ClientLoginPrompt, NumberedStep, clientBarStyle } from '../../widget/numbered_step';
+import { LoadFailure } from '../../widget/load_failure';
+import { isFailedRead } from '../../util/read_state';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import {
@@ -54,6 +56,7 @@ export function PokerApkDownloadPage() {
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
   const [isPageLoading, setIsPageLoading] = useState(false);
+  const [accountFailed, setAccountFailed] = useState(false);
   const [changing, setChanging] = useState(false);
   const repeatPasswordFocus = useRef<HTMLInputElement>(null);
   const mounted = useRef(false);
@@ -69,7 +72,13 @@ export function PokerApkDownloadPage() {
     void showDialog(() => <WarningDialog title={title} message={text ?? ''} buttonText={buttonText} />);
   const warnNoReply = () => showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />);
 
+  /** Once its warning is closed, a read that failed leaves the failure with Try again in place of the account. */
+  const failAfter = (closed: Promise<unknown> | undefined) => {
+    void Promise.resolve(closed).then(() => { if (mounted.current) setAccountFailed(true); });
+  };
+
   async function idnRegistration(): Promise<void> {
+    setAccountFailed(false);
     setIsPageLoading(true);
     let reply: IdnRegistration | undefined;
     try {
@@ -79,7 +88,7 @@ export function PokerApkDownloadPage() {
     }
     if (mounted.current) setIsPageLoading(false);
     if (!reply) {
-      if (mounted.current) warnNoReply();
+      if (mounted.current) failAfter(warnNoReply());
       return;
     }
     const outcome = accountOutcome(reply);
@@ -102,7 +111,8 @@ export function PokerApkDownloadPage() {
         return;
       }
       case 'warning':
-        warn('Warning', outcome.message, 'ok');
+        if (isFailedRead(reply)) failAfter(showDialog(() => <WarningDialog title="Warning" message={outcome.message} buttonText="ok" />));
+        else warn('Warning', outcome.message, 'ok');
     }
   }
 
@@ -219,7 +229,10 @@ export function PokerApkDownloadPage() {
           {bar('Android', downloadApk)}
         </NumberedStep>
         <NumberedStep number="2" text={pokerStep2}>
-          <div style={{ padding: 12, borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 12, backgroundColor: argb(p.colorPokerDownloadPageChangePasswordBg) }}>
+          {accountFailed ? (
+            <LoadFailure onRetry={() => { void idnRegistration(); }} textStyle={{ color: argb(p.colorPokerDownloadPageMainHeaderText), fontSize: 15 }}
+              buttonStyle={{ ...clientBarStyle(theme), width: 'auto', padding: '0 24px' }} />
+          ) : <div style={{ padding: 12, borderRadius: 6, display: 'flex', flexDirection: 'column', gap: 12, backgroundColor: argb(p.colorPokerDownloadPageChangePasswordBg) }}>
             {textField(`${ids}-user`, `${tr.text('UserNameProfile')} :`, (
               <DecoratedTextField id={`${ids}-user`} decoration={userDecoration} textStyle={fieldText} value={userId} readOnly autoComplete="off" />
             ))}
@@ -232,7 +245,7 @@ export function PokerApkDownloadPage() {
                 inputRef={repeatPasswordFocus} value={repeatPassword} onChange={(e) => setRepeatPassword(e.target.value)}
                 onKeyDown={onKey(() => repeatPasswordFocus.current?.blur())} />
             ))}
-          </div>
+          </div>}
           <div style={{ color: argb(p.colorPokerDownloadPageSubContianerText), fontSize: 14 }}>
             <p style={{ margin: '0 0 6px' }}>{pokerCriteria}</p>
             <ul style={{ margin: 0, paddingLeft: 22, listStyleType: 'disc' }}>

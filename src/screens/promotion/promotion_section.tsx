@@ -1,6 +1,5 @@
 // The member's running promotion: six label and value lines, "-" for each value not yet known.
-// Any reply ends the loader; one the client cannot read comes back as its failure record, which
-// shows the "-" values like a reply with a message.
+// A reply that says there is none shows the "-" values; a read that failed says so with Try again.
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
@@ -11,7 +10,10 @@ import { ProfileWebservice } from '../../services/profile_webservice';
 import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
+import { isFailedRead, readContent, readFailed, readLoading } from '../../util/read_state';
+import type { ReadState } from '../../util/read_state';
 import { CircleLoader } from '../../widget/circle_loader';
+import { LoadFailure } from '../../widget/load_failure';
 import { readableColour } from '../readable_colour';
 import { promotionLines, promotionValues } from './promotion_rules';
 import type { PromotionValues } from './promotion_rules';
@@ -22,8 +24,8 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function PromotionSection() {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
-  const [isLoading, setLoading] = useState(true);
-  const [values, setValues] = useState<PromotionValues>({});
+  const [state, setState] = useState<ReadState<PromotionValues>>(readLoading);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -31,13 +33,21 @@ export function PromotionSection() {
     // The stored session is read first, as every page does, though the browser's jar carries it.
     void SharedPrefUtils.readPrefStr(prefsLaravelSession).catch(() => undefined)
       .then(myPromotionsRequest)
-      .then((reply) => { if (shown) setValues(promotionValues(reply)); }, () => undefined)
-      .finally(() => { if (shown) setLoading(false); });
+      .then((reply) => isFailedRead(reply) ? readFailed() : readContent(promotionValues(reply)), () => readFailed())
+      .then((next) => { if (shown) setState(next); });
     return () => { shown = false; };
-  }, []);
+  }, [attempt]);
 
-  if (isLoading) return <div style={{ height: 'calc(100dvh / 2.5)' }}><CircleLoader /></div>;
   const p = theme.pallet.colorPallet;
+  if (state.kind === 'loading') return <div style={{ height: 'calc(100dvh / 2.5)' }}><CircleLoader /></div>;
+  if (state.kind === 'failed') {
+    return (
+      <LoadFailure onRetry={() => { setState(readLoading); setAttempt((n) => n + 1); }}
+        style={{ minHeight: 'calc(100dvh / 2.5)', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}
+        textStyle={{ fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.colorDetailScreenContentText, [p.colorProfileScreenBg])) }} />
+    );
+  }
+  const values = state.content;
   // The labels take the tab underline's colour, which some palettes make too faint on the panel.
   const panel = [p.colorProfileScreenBg];
   const label = { fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.colorDetailScreenSelectedTab, panel)) };

@@ -65,17 +65,36 @@ describe('the member\'s promotions page', () => {
 
   it.each([
     ['a reply with a message', { body: '{"data":null,"message":"You are not taking part in a promotion."}' }],
-    ['a refusal without a message', { status: 500, body: '{}' }],
-    ['a reply that cannot be read', { body: 'oops' }],
     ['"data" a list', { body: '{"data":[]}' }],
-    ['no reply', { fail: 'network' } as FakeReply],
-  ])('%s ends the loader with "-" for every value and no alert', async (_name, reply) => {
+  ])('%s says there is none: "-" for every value, no alert', async (_name, reply) => {
     site(reply);
     openAsMember();
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(values()).toEqual(dashes);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal without a message', { status: 500, body: '{}' }],
+    ['a refusal with one', { status: 500, body: '{"message":"Internal Server Error"}' }],
+    ['a reply that cannot be read', { body: 'oops' }],
+    ['an empty reply', { body: '' }],
+    ['no reply', { fail: 'network' } as FakeReply],
+    ['a time-out', { fail: 'timeout' } as FakeReply],
+  ])('%s: the failure with Try again, never the "-" values; Try again asks anew', async (_name, reply) => {
+    const s = site(reply, full);
+    openAsMember();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(values()).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong!');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(values()).toEqual(['Welcome', 'Deposit', '100000.5', '1250', 'turnoverReached\t5000', '2030-01-01']);
+    expect(s.posts()).toHaveLength(2);
   });
 
   it('the bonus tab shows its own section; back on the first tab the promotion is asked for again, with the loader until then', async () => {

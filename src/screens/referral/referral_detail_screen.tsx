@@ -1,5 +1,6 @@
 // The shell page "ReferralDetails": the members who joined through the member's referral, for a
-// range of dates. Opening asks for today; a new range goes out only with the search button.
+// range of dates. Opening asks for today; a new range goes out only with the search button. A read
+// that failed shows its alert, then the failure in place of the table, with Try again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
@@ -12,6 +13,7 @@ import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
+import { isFailedRead } from '../../util/read_state';
 import type { GetReferralData } from '../../webservice/getRefferalDownlineWebservice';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -22,6 +24,7 @@ import { showDialog } from '../../widget/show_dialog';
 import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
 import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
 import type { DatePresetLabel } from '../statement/date_presets';
+import { ReferralLoadFailure } from './referral_common';
 import { downlineCellText, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
 
 function DownlineTable({ rows }: { rows: GetReferralData[] }) {
@@ -65,6 +68,7 @@ export function ReferralDetailScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [answer, setAnswer] = useState<Answer>({ isLoaded: false, allRows: [], shownRows: [] });
   const [search, setSearch] = useState('');
+  const [failure, setFailure] = useState<string>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useRef(true);
   const isFirstLoad = useRef(true);
@@ -74,16 +78,19 @@ export function ReferralDetailScreen() {
   const getReferralDownlineRequest = useCallback(() => {
     const { start, end } = rangeNow.current;
     const body = downlineRequestBody(isFirstLoad.current, start, end, new Date());
-    const showMessage = (message: string) => {
+    const showMessage = (message: string, failed: boolean) => {
       setIsLoading(false);
       setAnswer((a) => ({ ...a, isLoaded: false }));
-      void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
+      void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />).then(() => {
+        if (failed && mounted.current) setFailure(message);
+      });
     };
+    setFailure(undefined);
     new ProfileWebservice().getReferralDownlineHistory(`${app_constant.baseUrl ?? ''}${app_constant.getRefferalDownLine}`, body).then((reply) => {
       if (!mounted.current) return;
       isFirstLoad.current = false;
       const outcome = downlineOutcome(reply);
-      if (outcome.kind === 'message') { showMessage(outcome.message); return; }
+      if (outcome.kind === 'message') { showMessage(outcome.message, isFailedRead(reply)); return; }
       // An answer with neither rows nor a message holds no downline for the range.
       const rows = outcome.kind === 'rows' ? outcome.rows : [];
       setIsLoading(false);
@@ -91,7 +98,7 @@ export function ReferralDetailScreen() {
     }, () => {
       if (!mounted.current) return;
       isFirstLoad.current = false;
-      showMessage(historyFallback);
+      showMessage(historyFallback, true);
     });
   }, []);
 
@@ -183,6 +190,7 @@ export function ReferralDetailScreen() {
             </div>
           </>
         )}
+        {failure !== undefined && !isLoading && <ReferralLoadFailure message={failure} onRetry={searchTapped} />}
         {isEmpty && <p style={{ ...CustomTextStyle.noReferralDataTextStyle(theme), textAlign: 'center' }}>{tr.text('No Data Available')}</p>}
       </div>
       <DateRangeSheet open={sheetOpen} labels={[...datePresetLabels, calendarLabel]} name={tr.text('DateRange')}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { markFailed } from '../../util/read_state';
 import { GameResponse, Data as LaunchData } from '../../webservice/game_response';
 import { GamesbyCategoryResponse, Data as CategoryData, Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { Data, GetAllGamesbySlotProvidersResponse, SlotRows, SlotsItem } from '../../webservice/getAllGamesBySlotProviders';
@@ -153,7 +154,6 @@ describe('provider games that do not come', () => {
     ['"Undefined variable: slots_data"', new GetAllGamesbySlotProvidersResponse({ message: 'Undefined variable: slots_data' }), ['Maintenance: This game is under maintenance']],
     ['"Qorv396 no response"', new GetAllGamesbySlotProvidersResponse({ message: 'Qorv396 no response' }), ['Maintenance: This game is under maintenance']],
     ['another message', new GetAllGamesbySlotProvidersResponse({ message: 'Try later' }), ['toast: Try later']],
-    ['an unreadable reply', 'reject', []],
   ])('%s: its dialog or toast, then "noGames"', async (_what, reply, views) => {
     const { c, calls } = setUp(slotsVariant, { slotId: 'alpha' });
     await flush();
@@ -163,6 +163,26 @@ describe('provider games that do not come', () => {
     expect(dialogs(calls)).toEqual(views);
     expect(c.area).toBe('noGames');
     expect(c.isLoading).toBe(false);
+  });
+
+  it.each<[string, GetAllGamesbySlotProvidersResponse | 'reject', string]>([
+    ['an unreadable reply', 'reject', 'Something went wrong!'],
+    ['the failure record of an error status', markFailed(new GetAllGamesbySlotProvidersResponse({ message: 'Internal Server Error' })), 'Internal Server Error'],
+  ])('%s: the failure with Try again, no toast and never "noGames"; Try again reads the games anew', async (_what, reply, text) => {
+    const { c, calls } = setUp(slotsVariant, { slotId: 'alpha' });
+    await flush();
+    if (reply === 'reject') calls.games[0].reply.reject(new Error('bad body'));
+    else calls.games[0].reply.resolve(reply);
+    await flush();
+    expect(dialogs(calls)).toEqual([]);
+    expect([c.area, c.gamesFailure, c.isLoading]).toEqual(['failed', text, false]);
+    c.retryGames();
+    expect(c.area).toBe('loading');
+    await flush();
+    expect(calls.games).toHaveLength(2);
+    calls.games[1].reply.resolve(new GetAllGamesbySlotProvidersResponse({ message: 'Try later' }));
+    await flush();
+    expect(c.area).toBe('noGames');
   });
 
   it('a reply without rows has no games', async () => {

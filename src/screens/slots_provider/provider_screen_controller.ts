@@ -5,6 +5,7 @@
 // provider's games.
 import { somethingWentWrong } from '../../helpers/game_platform_replies';
 import { MountedRepaints } from '../../util/mounted_repaints';
+import { isFailedRead } from '../../util/read_state';
 import { SlotProvidersItems } from '../../data/slot_providers';
 import { GameResponse } from '../../webservice/game_response';
 import type { GamesbyCategoryResponse, Games } from '../../webservice/getAllGamesByCategoryWebservice';
@@ -39,13 +40,18 @@ export interface ProviderScreenServices {
   openGamePage(address: string | undefined): boolean;
 }
 
-/** The games area: its loader, the empty box, the list (tabs and grid) or the no-games notice. */
-export type GamesArea = 'loading' | 'empty' | 'games' | 'noGames';
+/**
+ * The games area: its loader, the empty box, the list (tabs and grid), the no-games notice, or
+ * the failure of the games' read with Try again.
+ */
+export type GamesArea = 'loading' | 'empty' | 'games' | 'noGames' | 'failed';
 
 export class ProviderScreenController extends MountedRepaints {
   isProvidersLoaded = false;
   /** The provider list's failure text, shown with Try again. */
   providersFailure: string | undefined;
+  /** The failure text of the provider's games, shown with Try again. */
+  gamesFailure: string | undefined;
   categoryGames: Games[] = [];
   providerMenu: SlotProvidersItems[] = [];
   menuStartIndex = 0;
@@ -99,6 +105,16 @@ export class ProviderScreenController extends MountedRepaints {
     this.prefsRead = true;
     if (this.isProvidersLoaded) this.menuStartIndex = menuStartOf(menuIndex, this.providerMenu.length);
     this.startStored();
+  }
+
+  /** Asks for the current provider's games again after a failure. */
+  retryGames(): void {
+    if (this.isLoading || this.currentProviderId === '') return;
+    this.gamesFailure = undefined;
+    this.isLoading = true;
+    this.area = 'loading';
+    this.rebuild();
+    void this.populateSlotProviderGames(this.currentProviderId);
   }
 
   /** Asks for the provider list again after a failure. */
@@ -234,12 +250,22 @@ export class ProviderScreenController extends MountedRepaints {
     this.providerGamesResponse = reply;
     const message = reply?.message;
     const data = reply?.data;
+    const underMaintenance = message !== undefined && maintenanceReplies.includes(message);
+    if (reply === undefined || (isFailedRead(reply) && !underMaintenance)) {
+      // No games came: the page says so once, in place of the list, rather than "no games".
+      this.providerGames = [];
+      this.shownGames = [];
+      this.gamesFailure = message ?? somethingWentWrong;
+      this.area = 'failed';
+      this.rebuild();
+      return;
+    }
     if (data === undefined) {
       this.providerGames = [];
       this.shownGames = [];
       this.area = 'noGames';
       if (message !== undefined) {
-        if (maintenanceReplies.includes(message)) this.services.showWarning(maintenanceTitle, maintenanceMessage);
+        if (underMaintenance) this.services.showWarning(maintenanceTitle, maintenanceMessage);
         else this.services.showToast(message);
       }
       this.rebuild();

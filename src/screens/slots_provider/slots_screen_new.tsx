@@ -383,12 +383,24 @@ function FilterDialogBody({ c, close }: { c: ProviderScreenController; close: ()
   );
 }
 
+function failureButton(theme: ThemeBloc): CSSProperties {
+  const p = theme.pallet.colorPallet;
+  return { padding: '10px 20px', backgroundColor: argb(p.colorProviderDialogApplyBtnColor), color: argb(p.colorProviderDialogApplyBtnTxtColor) };
+}
+
 function GamesArea({ c }: { c: ProviderScreenController }) {
   const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   if (c.area === 'loading') return <NetworkAlert />;
   if (c.area === 'empty') return <NetworkAlertDialog />;
   if (c.area === 'noGames') return <NoGamesAlert />;
+  if (c.area === 'failed') {
+    return (
+      <LoadFailure message={tr.text(c.gamesFailure ?? 'Something went wrong!')} onRetry={() => c.retryGames()} style={{ padding: '60px 20px' }}
+        textStyle={CustomTextStyle.noGamesTextStyle(theme)} buttonStyle={failureButton(theme)} />
+    );
+  }
   return (
     <div data-testid="provider-games">
       <TabsRow
@@ -429,7 +441,7 @@ export function ProviderScreen({ variant }: { variant: ProviderPageVariant }) {
             onRetry={() => c.retryProviders()}
             style={{ padding: '60px 20px' }}
             textStyle={CustomTextStyle.noGamesTextStyle(theme)}
-            buttonStyle={{ padding: '10px 20px', backgroundColor: argb(theme.pallet.colorPallet.colorProviderDialogApplyBtnColor), color: argb(theme.pallet.colorPallet.colorProviderDialogApplyBtnTxtColor) }}
+            buttonStyle={failureButton(theme)}
           />
         )}
         {toast}

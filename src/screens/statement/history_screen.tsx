@@ -29,6 +29,8 @@ import { DateRangeButton, DateRangeSheet, showDateRangePicker } from '../../widg
 import { WarningDialog } from '../../widget/dialog';
 import { HistoryCustomDropDown } from '../../widget/history_custom_dropdown';
 import { showDialog } from '../../widget/show_dialog';
+import { LoadFailure } from '../../widget/load_failure';
+import { isFailedRead } from '../../util/read_state';
 import { textOf } from '../../util/json/record_kit';
 import type { JsonValue } from '../../util/json/json_tree';
 import { closeShellOverlays } from '../funds/funds_helpers';
@@ -57,7 +59,7 @@ interface Results {
 
 const idle: Results = { isSearching: false, gameRows: [], transactionRows: [], showGame: false, showTransactions: false, totals: ['', '', ''] };
 
-const alert = (message: string) => { void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />); };
+const alert = (message: string) => showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
 
 const valueText = (v: JsonValue | undefined) => (v === undefined ? '' : textOf(v));
 
@@ -109,15 +111,21 @@ export function HistoryScreen() {
     if (isTransactions && results.showGame) setResults((r) => ({ ...r, showGame: false }));
   }, [isGame, isTransactions, results.showGame, results.showTransactions]);
 
-  const failed = (message: string, which: 'showGame' | 'showTransactions') => {
+  // A search whose read failed shows its alert, then the failure with Try again in place of the
+  // results; "No data Found" says there is nothing and stays the alert alone.
+  const [readFailure, setReadFailure] = useState<string>();
+  const failed = (message: string, which: 'showGame' | 'showTransactions', readFailed = true) => {
     if (!alive.current) return;
     setResults((r) => ({ ...r, isSearching: false, [which]: false }));
-    alert(message);
+    void alert(message).then(() => { if (alive.current && readFailed) setReadFailure(message); });
   };
+  const failedReply = (reply: { message?: string }, which: 'showGame' | 'showTransactions') =>
+    failed(reply.message ?? historyFallback, which, reply.message === undefined || isFailedRead(reply));
 
   const search = () => {
     closeShellOverlays();
     if (results.isSearching) return;
+    setReadFailure(undefined);
     const url = `${app_constant.baseUrl ?? ''}${app_constant.getHistory}`;
     const api = new HistoryWebservice();
     if (isGame) {
@@ -126,8 +134,8 @@ export function HistoryScreen() {
       api.getGameStatementTypeHistory(url, body).then((reply) => {
         if (!alive.current) return;
         const data = reply.data;
-        if (reply.message !== undefined || data === undefined) return failed(reply.message ?? historyFallback, 'showGame');
-        if (data.totalCount === 0) return failed('No data Found', 'showGame');
+        if (reply.message !== undefined || data === undefined) return failedReply(reply, 'showGame');
+        if (data.totalCount === 0) return failed('No data Found', 'showGame', false);
         readCurrency();
         setResults((r) => ({ ...r, isSearching: false, showGame: true, gameRows: data.items ?? [], totals: [data.ttlTo ?? '', data.ttlWinLose ?? '', data.ttlOutStanding ?? ''] }));
       }, () => failed(historyFallback, 'showGame'));
@@ -137,13 +145,13 @@ export function HistoryScreen() {
       api.getTransactionTypeHistory(url, body).then((reply) => {
         if (!alive.current) return;
         const data = reply.data;
-        if (reply.message !== undefined || data === undefined) return failed(reply.message ?? historyFallback, 'showTransactions');
-        if (data.totalCount === 0) return failed('No data Found', 'showTransactions');
+        if (reply.message !== undefined || data === undefined) return failedReply(reply, 'showTransactions');
+        if (data.totalCount === 0) return failed('No data Found', 'showTransactions', false);
         readCurrency();
         setResults((r) => ({ ...r, isSearching: false, showTransactions: true, transactionRows: data.items ?? [], totals: [data.ttlCredit ?? '', data.ttlDebit ?? '', ''] }));
       }, () => failed(historyFallback, 'showTransactions'));
     } else {
-      alert(tr.text('ValidTransactionTypeError'));
+      void alert(tr.text('ValidTransactionTypeError'));
     }
   };
 
@@ -221,6 +229,9 @@ export function HistoryScreen() {
           </button>
         )}
       </div>
+      {readFailure !== undefined && !results.isSearching && (
+        <LoadFailure message={readFailure} onRetry={search} style={{ padding: '0 20px 20px' }} textStyle={look.label} />
+      )}
       {isGame && results.showGame && (
         <GameStatementSection rows={results.gameRows} totals={results.totals} currencyName={currencyName} onOpen={openReport} />
       )}
