@@ -21,7 +21,7 @@ import { showDialog } from '../../widget/show_dialog';
 import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
 import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
 import type { DatePresetLabel } from '../statement/date_presets';
-import { downlineCellText, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
+import { ContentTextFromApi, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
 
 const columnWidths = [100, 130, 100, 100, 100, 100];
 
@@ -41,11 +41,11 @@ function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   return (
     <div role="region" aria-label={tr.text('Referral Downline')} tabIndex={0} style={{ overflowX: 'auto' }}>
       <table aria-label={tr.text('Referral Downline')} style={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
-        <thead><tr>{columns.map((c) => <th key={c} scope="col" style={cell(true, c)}>{downlineCellText(header, c, tr)}</th>)}</tr></thead>
+        <thead><tr>{columns.map((c) => <th key={c} scope="col" style={cell(true, c)}>{ContentTextFromApi(header, c, tr)}</th>)}</tr></thead>
         <tbody>
           {members.map((row) => (
             <tr key={row.id} data-downline-row={row.id}>
-              {columns.map((c) => <td key={c} style={cell(false, c)}>{downlineCellText(row, c, tr)}</td>)}
+              {columns.map((c) => <td key={c} style={cell(false, c)}>{ContentTextFromApi(row, c, tr)}</td>)}
             </tr>
           ))}
         </tbody>

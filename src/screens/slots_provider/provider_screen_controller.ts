@@ -42,7 +42,7 @@ export interface ProviderScreenServices {
 /** The games area: its loader, the empty box, the list (tabs and grid) or the no-games notice. */
 export type GamesArea = 'loading' | 'empty' | 'games' | 'noGames';
 
-export class ProviderScreenController extends MountedRepaints {
+export class SlotScreenState extends MountedRepaints {
   isProvidersLoaded = false;
   /** The provider list's failure text, shown with Try again. */
   providersFailure: string | undefined;
