@@ -9,7 +9,7 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { replyCheckViews } from './reply_views';
-import { SuspendedStatusNavigator, checkSuspended } from './response_helpers';
+import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended } from './response_helpers';
 
 let store: KeyValueStore;
 let holders: HolderRegistry;
@@ -130,5 +130,30 @@ describe('suspension', () => {
 
   it.each([200, 500, 401])('status %i continues', async (status) => {
     expect(await SuspendedStatusNavigator.checkStatus(reply(status, '{}'))).toBe('continue');
+  });
+});
+
+describe('upload replies', () => {
+  const bytes = (status: number, text: string) => ({
+    status, url: 'https://site.test/upload', headers: { 'content-type': 'application/json' }, setCookies: [],
+    bodyText: '', bodyBlob: new Blob([new TextEncoder().encode(text)]),
+  });
+
+  it('a reply read as bytes becomes its UTF-8 text with the same status, address and headers', async () => {
+    const text = JSON.stringify({ message: 'Bukti diterima ✓ – Rp 50.000' });
+    const plain = await StreamedResponseExtension.processStreamedResponse(bytes(200, text));
+    expect(plain).toEqual({ status: 200, url: 'https://site.test/upload', headers: { 'content-type': 'application/json' }, setCookies: [], bodyText: text });
+  });
+
+  it('a reply already read as text is handed on as it is', async () => {
+    const r = { status: 200, url: 'u', headers: {}, setCookies: [], bodyText: '{}' };
+    expect(await StreamedResponseExtension.processStreamedResponse(r)).toBe(r);
+  });
+
+  it('the checks read the text of a reply that came as bytes', async () => {
+    const plain = await StreamedResponseExtension.checkSuspended(bytes(410, '{"message":"Account closed"}'));
+    expect(plain.bodyText).toBe('{"message":"Account closed"}');
+    await settled();
+    expect(suspended).toEqual([expect.objectContaining({ statusCode: 410, message: 'Account closed' })]);
   });
 });

@@ -73,3 +73,22 @@ export function checkSuspended<R extends Pick<HttpResponse, 'status' | 'bodyText
   SuspendedStatusNavigator.checkStatus(reply).catch(() => undefined);
   return reply;
 }
+
+/** The checks of a reply the platform has read whole. */
+export const ResponseExtension = { checkSuspended } as const;
+
+/**
+ * The checks of an upload's reply. A reply read as bytes is read as UTF-8 text first, keeping its
+ * status and headers, so the checks and the decoding see the text.
+ */
+export const StreamedResponseExtension = {
+  async processStreamedResponse(reply: HttpResponse): Promise<HttpResponse> {
+    if (reply.bodyBlob === undefined) return reply;
+    const { bodyBlob, ...rest } = reply;
+    return { ...rest, bodyText: new TextDecoder('utf-8').decode(await bodyBlob.arrayBuffer()) };
+  },
+
+  async checkSuspended(reply: HttpResponse): Promise<HttpResponse> {
+    return ResponseExtension.checkSuspended(await StreamedResponseExtension.processStreamedResponse(reply));
+  },
+};

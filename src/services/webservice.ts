@@ -24,7 +24,7 @@ import { ApiFailure, orFailure, outcomeUnknown } from './api_failure';
 import { ApiHeaders } from './api_headers';
 import type { HeaderOptions } from './api_headers';
 import { fetchingError, isAcceptedCheckStatus } from './post_request';
-import { checkSuspended } from './response_helpers';
+import { ResponseExtension, StreamedResponseExtension } from './response_helpers';
 
 export const loginFallback = 'Unable to Login.Contact Administrator..';
 export const registerFallback = 'Unable to Register now.Contact Administrator...';
@@ -53,7 +53,7 @@ export const postRead: RequestLimit = { read: true };
 export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
   const reply = await httpClient().send({ method, url, headers, body, ...limit });
-  return checkSuspended(reply);
+  return ResponseExtension.checkSuspended(reply);
 }
 
 const statusFailure = (text: string) => new ApiFailure(text, 'status');
@@ -203,7 +203,7 @@ export class Webservice {
         ? [{ field, fileName: picture instanceof File ? picture.name.split('/').pop() ?? 'image.png' : 'image.png', contentType: 'image/png', data: picture }]
         : [];
       const reply = await httpClient().send({ method: 'POST', url, headers, body: { kind: 'multipart', fields, files } });
-      return checkSuspended(reply);
+      return StreamedResponseExtension.checkSuspended(reply);
     });
   }
 }

@@ -61,6 +61,35 @@ class SpriteStore {
 
 export const providerSprite = new SpriteStore();
 
+/**
+ * The sprite at its natural size with its corner at (-x, -y), so that the clipping box around it
+ * shows the rectangle from (x, y). Kept hidden while it is still loading.
+ */
+function ImageEditor({ image, x, y, shown, onLoad, onError }: {
+  image: string;
+  x: number;
+  y: number;
+  shown: boolean;
+  onLoad?: () => void;
+  onError?: () => void;
+}) {
+  return (
+    <img
+      src={image}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      referrerPolicy="no-referrer"
+      onLoad={onLoad}
+      onError={onError}
+      style={{
+        position: 'absolute', left: -x, top: -y, maxWidth: 'none', maxHeight: 'none',
+        visibility: shown ? 'visible' : 'hidden', pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
 /** A box as large as the rectangle with the logo; empty without a rectangle or until the sprite is held. */
 export function DynamicImageCropping({ cropPosition, imageUrl: address }: { cropPosition: CropPosition | undefined; imageUrl: string | null | undefined }) {
   const state = useSyncExternalStore(providerSprite.subscribe, providerSprite.snapshot);
@@ -79,18 +108,13 @@ export function DynamicImageCropping({ cropPosition, imageUrl: address }: { crop
   return (
     <div data-testid="provider-logo" style={{ position: 'relative', width: cropPosition.width, height: cropPosition.height, overflow: 'hidden', flex: 'none' }}>
       {src !== undefined && (
-        <img
-          src={src}
-          alt=""
-          aria-hidden="true"
-          draggable={false}
-          referrerPolicy="no-referrer"
+        <ImageEditor
+          image={src}
+          x={cropPosition.x ?? 0}
+          y={cropPosition.y ?? 0}
+          shown={shown}
           onLoad={loading ? () => providerSprite.loaded(me) : undefined}
           onError={loading ? () => providerSprite.released(me) : undefined}
-          style={{
-            position: 'absolute', left: -(cropPosition.x ?? 0), top: -(cropPosition.y ?? 0), maxWidth: 'none', maxHeight: 'none',
-            visibility: shown ? 'visible' : 'hidden', pointerEvents: 'none',
-          }}
         />
       )}
     </div>

@@ -65,6 +65,17 @@ function updateDeposit(menu: MainMenuBloc, reply: BankRegistrationWebService, ca
   if (deposit) void deposit.getBankAccountInfoRefresh(true, callerType);
 }
 
+/** The dialog's title band. */
+function HeaderSection({ titleId }: { titleId: string }) {
+  const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
+  return (
+    <h2 id={titleId} style={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), margin: 0, padding: '12px 16px', fontSize: 18, background: argb(theme.pallet.colorPallet.colorWithdrawalScreenSubmitBtnBg) }}>
+      {tr.text('addYourBankData')}
+    </h2>
+  );
+}
+
 export function AddNewBank({ callerType, onBankAdded, close }: { callerType: number; onBankAdded?: () => void; close: () => void }) {
   const menu = useWatch(MainMenuBloc);
   const readMenu = useRead(MainMenuBloc);
@@ -164,9 +175,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
 
   return (
     <div data-testid="add-bank-dialog" style={{ width: cardWidth, boxSizing: 'border-box', borderRadius: 10, overflow: 'hidden', background: argb(p.colorAppBgOne) }}>
-      <h2 id={titleId} style={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), margin: 0, padding: '12px 16px', fontSize: 18, background: argb(p.colorWithdrawalScreenSubmitBtnBg) }}>
-        {tr.text('addYourBankData')}
-      </h2>
+      <HeaderSection titleId={titleId} />
       <div style={{ padding: '4px 16px 16px' }}>
         <span style={heading}>{tr.text('NewAccountType')}</span>
         <div role="group" aria-label={tr.text('NewAccountType')} style={{ display: 'flex', gap: 8 }}>

@@ -15,12 +15,18 @@ export function radioGroupHeight(options: number): number {
   return radioRowHeight * options;
 }
 
+/** What the group keeps between renders: the option chosen last and the row it was picked in. */
+interface RadioGroupWidget {
+  selectedValue: string | undefined;
+  selectedIndex: number | undefined;
+}
+
 export function RadioGroup({ options, initialValue }: { options: readonly string[]; initialValue: string | undefined }) {
   const theme = useWatch(ThemeBloc);
   const filter = useRead(SlotsProviderBloc);
   const w = useScreenWidth();
   const name = useId();
-  const [selectedValue, setSelectedValue] = useState(initialValue);
+  const [{ selectedValue }, setState] = useState<RadioGroupWidget>({ selectedValue: initialValue, selectedIndex: undefined });
   const p = theme.pallet.colorPallet;
   return (
     <div role="radiogroup" aria-label="Filter" data-testid="radio-group" style={{ height: radioGroupHeight(options.length), width: w / 2, overflow: 'hidden' }}>
@@ -34,7 +40,7 @@ export function RadioGroup({ options, initialValue }: { options: readonly string
               value={option}
               checked={chosen}
               onChange={() => {
-                setSelectedValue(option);
+                setState({ selectedValue: option, selectedIndex: i });
                 filter.filterType = option;
               }}
               style={{ width: 20, height: 20, margin: 0, accentColor: argb(chosen ? p.colorRadioOptionChecked : p.colorRadioOptionUnselected) }}

@@ -16,7 +16,7 @@ import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { showsCategory } from '../../menu/shell_rules';
 import { HomeWebservice } from '../../services/home_webservice';
-import { argb, decoration, gradient, gradientText } from '../../theme/argb';
+import { argb, decoration, gradient } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { DecorationStyle } from '../../widget/decoration_theme';
@@ -26,6 +26,8 @@ import { useScreenWidth } from '../../widget/image_loader';
 import { ZezorPadam } from '../../widget/zezor_padam';
 import type { DashBoardBannerContentResponse, LastDeposit } from '../../webservice/dashBoardBannerContentWebservice';
 import { Carousel, PageDots, useJumpingPage } from './carousel';
+import { GradientHeaderText } from './gradient_header_text';
+import { InfoCenterData } from './info_center_data';
 import {
   bannerHeightOf, infoLines, jackpotBase, jackpotText, jackpotTick, menuBadge, safePicture, slideLinkKey, slidePicture, wrapPage,
 } from './dashboard_rules';
@@ -284,7 +286,6 @@ export function LastDepositAndWithdraw({ heading, currency, rows, withdrawal }: 
   const [index, setIndex] = useState(0);
   if (rows.length === 0) return null;
   const p = theme.pallet.colorPallet;
-  const title = p.colorDashboardHeaderText;
   const inner = width - 30 - 20 - 10;
   const height = Math.min(inner * 9 / 16, 280);
   // Rows follow the list handed over now, not the one the ticker first saw.
@@ -293,7 +294,7 @@ export function LastDepositAndWithdraw({ heading, currency, rows, withdrawal }: 
     <section data-section={withdrawal ? 'last-withdraw' : 'last-deposit'} aria-label={heading}>
       <div style={{ margin: '0 10px', padding: 2 }}>
         <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, wordSpacing: 1.5, textAlign: 'center', ...(title ? gradientText(title) : {}) }}>{tr.text(heading).toUpperCase()}</h2>
+          <GradientHeaderText text={tr.text(heading)} />
         </div>
       </div>
       <div style={{ boxSizing: 'border-box', margin: '5px 15px 0', height: 300, padding: 10, ...decoration(p.colorLastwithdraw2) }}>
@@ -360,22 +361,31 @@ function ProductBlock({ heading, text }: { heading: string; text: string }) {
   );
 }
 
+function DashboardProductOne() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 10 }}>
+      <ProductBlock heading="fishingProduct" text="fishingLongText" />
+      <ProductBlock heading="slotsProduct" text="slotsLongText" />
+    </div>
+  );
+}
+
+function DashboardProductTwo() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', height: '100%' }}>
+      <ProductBlock heading="sportBookProduct" text="sportBookLongText" />
+      <ProductBlock heading="rngProduct" text="rngLongText" />
+      <ProductBlock heading="liveCasinoProduct" text="liveCasinoLongText" />
+    </div>
+  );
+}
+
 export function NewDashboardProductService() {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const { page, instant, jumps, turn, jump } = useJumpingPage();
   const heading = tr.text('ProductAdvantagesText').toUpperCase();
-  const pages = [
-    <div key="one" style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 10 }}>
-      <ProductBlock heading="fishingProduct" text="fishingLongText" />
-      <ProductBlock heading="slotsProduct" text="slotsLongText" />
-    </div>,
-    <div key="two" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', height: '100%' }}>
-      <ProductBlock heading="sportBookProduct" text="sportBookLongText" />
-      <ProductBlock heading="rngProduct" text="rngLongText" />
-      <ProductBlock heading="liveCasinoProduct" text="liveCasinoLongText" />
-    </div>,
-  ];
+  const pages = [<DashboardProductOne key="one" />, <DashboardProductTwo key="two" />];
   return (
     <section data-section="product" aria-label={heading} style={{ boxSizing: 'border-box', height: 360, padding: '15px 20px 0', borderRadius: 15 }}>
       <h2 style={{ margin: 0, ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
@@ -408,23 +418,26 @@ export function DashboardInfo() {
   const theme = useWatch(ThemeBloc);
   useWatch(InfoBloc);
   const tr = useTranslations();
+  const [pages] = useState(InfoCenterData.getInfo);
   const p = theme.pallet.colorPallet;
   return (
     <section data-section="info" style={{ boxSizing: 'border-box', minHeight: 190, padding: '15px 0 0 20px', borderRadius: 15 }}>
       <h2 style={{ margin: 0, ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{tr.text('infoCenterText').toUpperCase()}</h2>
       <div style={{ height: 20 }} />
-      <ul style={{ listStyle: 'none', margin: 0, padding: '0 20px 0 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {infoLines.map((line) => (
-          <li key={line.key}>
-            <button type="button" data-info={line.key} onClick={() => openInfoLine(line)}
-              style={{ display: 'flex', alignItems: 'center', padding: 5, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left' }}>
-              <span style={{ width: 7, height: 7, flex: 'none', backgroundColor: argb(p.colorDashboardInfoBullet) }} />
-              <span style={{ width: 10, flex: 'none' }} />
-              <span style={CustomTextStyle.labelTextStyle1(theme)}>{tr.text(line.key)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      {pages.map((_page, n) => (
+        <ul key={n} style={{ listStyle: 'none', margin: 0, padding: '0 20px 0 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {infoLines.map((line) => (
+            <li key={line.key}>
+              <button type="button" data-info={line.key} onClick={() => openInfoLine(line)}
+                style={{ display: 'flex', alignItems: 'center', padding: 5, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left' }}>
+                <span style={{ width: 7, height: 7, flex: 'none', backgroundColor: argb(p.colorDashboardInfoBullet) }} />
+                <span style={{ width: 10, flex: 'none' }} />
+                <span style={CustomTextStyle.labelTextStyle1(theme)}>{tr.text(line.key)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      ))}
     </section>
   );
 }

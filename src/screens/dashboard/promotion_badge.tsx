@@ -22,6 +22,21 @@ import { startFrameLoop } from './home_timers';
 
 export const badgePicture = `${image_paths.imageBaseUrl}images/promo_cuti.webp`;
 
+/** Paints one frame of the rings, centred on the canvas, at animation value v (0 to 1). */
+const CirclePainter = {
+  paint(g: CanvasRenderingContext2D, v: number): void {
+    const { width, height } = g.canvas;
+    g.clearRect(0, 0, width, height);
+    for (const r of rings(v)) {
+      if (r.opacity <= 0 || r.radius <= 0) continue;
+      g.beginPath();
+      g.fillStyle = `rgba(255,255,255,${r.opacity})`;
+      g.arc(width / 2, height / 2, r.radius, 0, Math.PI * 2);
+      g.fill();
+    }
+  },
+};
+
 /** The rings behind `children`, drawn on a canvas every frame while shown. */
 export function RippleAnimation({ children }: { children: ReactNode }) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -29,17 +44,7 @@ export function RippleAnimation({ children }: { children: ReactNode }) {
     const c = canvas.current;
     const g = c?.getContext('2d');
     if (!c || !g) return undefined;
-    return startFrameLoop('ring', (elapsed) => {
-      const v = (elapsed % ringPeriodMs) / ringPeriodMs;
-      g.clearRect(0, 0, c.width, c.height);
-      for (const r of rings(v)) {
-        if (r.opacity <= 0 || r.radius <= 0) continue;
-        g.beginPath();
-        g.fillStyle = `rgba(255,255,255,${r.opacity})`;
-        g.arc(c.width / 2, c.height / 2, r.radius, 0, Math.PI * 2);
-        g.fill();
-      }
-    });
+    return startFrameLoop('ring', (elapsed) => CirclePainter.paint(g, (elapsed % ringPeriodMs) / ringPeriodMs));
   }, []);
   const reach = ringBaseRadius * 5 * 2;
   return (

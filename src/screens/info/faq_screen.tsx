@@ -109,7 +109,7 @@ export function FaqScreen() {
     else openInfoLink(href);
   };
 
-  const questionList = (name: ListName) => {
+  const FaqCategoryItems = (name: ListName) => {
     const list = lists[name];
     const toggles = { expanded: list.map((q) => q.isExpanded), toggled: info.faqSubMenuItemCollapse, selected: info.selectedFaqCategoryItemIndex };
     return (
@@ -134,7 +134,7 @@ export function FaqScreen() {
   };
 
   const shownName = categories[info.selectedFaqCategoryIndex]?.name ?? '';
-  const body = listNames.includes(category) ? questionList(category as ListName) : category === 'banking' ? <BankSection siteTitle={siteTitle} bankOptions={bankOptions} onRetry={retryBankOptions} /> : null;
+  const body = listNames.includes(category) ? FaqCategoryItems(category as ListName) : category === 'banking' ? <BankSection siteTitle={siteTitle} bankOptions={bankOptions} onRetry={retryBankOptions} /> : null;
 
   return (
     <div>

@@ -3,7 +3,7 @@ import { FaqItemsModel } from '../../models/info/faq_items_model';
 import { Deposit } from '../../webservice/getBankingOptionsWebservice';
 import {
   answerShortcut, instructionKey, isOpen, outlinedInstructions, playCategories, presetQuestion, shownPlayCategory,
-  showsMinus, tapItem, termCells, togglesOf, withSiteTitle,
+  showsMinus, tapItem, ContentChildCellText, togglesOf, withSiteTitle,
 } from './info_rules';
 import type { Toggles } from './info_rules';
 
@@ -94,5 +94,5 @@ describe('banking cells', () => {
     ['no terms', undefined, ['-', '-', '-', '-']],
     ['as sent', new Deposit({ method: 'Bank transfer', min: '10000', max: '5000000', processingTime: '5 minutes' }), ['Bank transfer', '10000', '5000000', '5 minutes']],
     ['absent keys', new Deposit({ method: undefined, min: undefined, max: undefined, processingTime: undefined }), ['', '', '', '']],
-  ])('%s', (_name, terms, want) => expect(termCells(terms)).toEqual(want));
+  ])('%s', (_name, terms, want) => expect(ContentChildCellText(terms)).toEqual(want));
 });

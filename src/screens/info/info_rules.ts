@@ -91,7 +91,7 @@ export function outlinedInstructions(category: string): boolean {
 }
 
 /** One line of a bank's row: method, minimum, maximum and processing time, "-" without terms. */
-export function termCells(terms: Deposit | undefined): [string, string, string, string] {
+export function ContentChildCellText(terms: Deposit | undefined): [string, string, string, string] {
   if (!terms) return ['-', '-', '-', '-'];
   return [terms.method ?? '', terms.min ?? '', terms.max ?? '', terms.processingTime ?? ''];
 }
@@ -100,7 +100,7 @@ export function bankRows(options: readonly BankOption[]) {
   return options.map((o) => ({
     name: o.bankName ?? '',
     status: o.status ?? '',
-    deposit: termCells(o.deposit),
-    withdrawal: termCells(o.withdrawal),
+    deposit: ContentChildCellText(o.deposit),
+    withdrawal: ContentChildCellText(o.withdrawal),
   }));
 }

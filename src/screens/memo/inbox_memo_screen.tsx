@@ -253,7 +253,7 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
       ) : (
         <ul aria-label={tr.text('inbox')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {rows.map((memo) => (
-            <MemoRow key={memo.id ?? memo.subject} memo={memo} busy={busy} onTick={() => tick(memo)} onOpen={() => open(memo)}
+            <MemoItem key={memo.id ?? memo.subject} memo={memo} busy={busy} onTick={() => tick(memo)} onOpen={() => open(memo)}
               onAttachment={() => openAttachment(memo.attachments)} onRead={() => memoAction(memo, 'read')}
               onDelete={() => memoAction(memo, 'delete')} />
           ))}
@@ -320,7 +320,7 @@ function StatusButtons({ busy, onRead, onDelete }: { busy: boolean; onRead: () =
   );
 }
 
-function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }: {
+interface MemoItemProps {
   memo: Inbox;
   busy: boolean;
   onTick: () => void;
@@ -328,11 +328,25 @@ function MemoRow({ memo, busy, onTick, onOpen, onAttachment, onRead, onDelete }:
   onAttachment: () => void;
   onRead: () => void;
   onDelete: () => void;
-}) {
+}
+
+/** Unread and read memos share one layout; the status, fixed here, picks the look. */
+function MemoItem(props: MemoItemProps) {
+  return isMemoRead(props.memo) ? <ListReadedItems {...props} /> : <ListUnReadedItems {...props} />;
+}
+
+function ListUnReadedItems(props: MemoItemProps) {
+  return <MemoRow {...props} read={false} />;
+}
+
+function ListReadedItems(props: MemoItemProps) {
+  return <MemoRow {...props} read />;
+}
+
+function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDelete }: MemoItemProps & { read: boolean }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
-  const read = isMemoRead(memo);
   const open = memo.isMarked;
   // A read memo takes the unread look while it is open.
   const dim = read && !open;

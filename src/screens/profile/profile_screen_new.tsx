@@ -191,13 +191,13 @@ function AccountDetails({ controller, theme, tr }: { controller: ProfileControll
         })}
       </div>
       <div style={{ height: 10 }} />
-      <div id={panelId} role="tabpanel">{changeSelectedSection(controller.selectedTab, controller, theme, tr)}</div>
+      <div id={panelId} role="tabpanel">{ChangeSelectedSection(controller.selectedTab, controller, theme, tr)}</div>
     </div>
   );
 }
 
 /** The content of a tab by its key; nothing for an unknown key. */
-export function changeSelectedSection(key: string, controller: ProfileController, theme: ThemeBloc, tr: Translate): ReactNode {
+export function ChangeSelectedSection(key: string, controller: ProfileController, theme: ThemeBloc, tr: Translate): ReactNode {
   if (key === 'Profile') return <ProfileDetails controller={controller} theme={theme} tr={tr} />;
   if (key === 'ChangePassword') return <ChangePassword controller={controller} theme={theme} tr={tr} />;
   return null;

@@ -25,7 +25,7 @@ import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_she
 import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
 import type { DatePresetLabel } from '../statement/date_presets';
 import { ReferralLoadFailure } from './referral_common';
-import { downlineCellText, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
+import { ContentTextFromApi, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
 
 function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const theme = useWatch(ThemeBloc);
@@ -42,11 +42,11 @@ function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const columns = [1, 2, 3, 4, 5, 6];
   return (
     <ScrollTable label={tr.text('Referral Downline')} edge={p.colorReferralScreenTableContentText}>
-        <thead><tr>{columns.map((c) => <th key={c} scope="col" style={cell(true, c)}>{downlineCellText(header, c, tr)}</th>)}</tr></thead>
+        <thead><tr>{columns.map((c) => <th key={c} scope="col" style={cell(true, c)}>{ContentTextFromApi(header, c, tr)}</th>)}</tr></thead>
         <tbody>
           {members.map((row) => (
             <tr key={row.id} data-downline-row={row.id}>
-              {columns.map((c) => <td key={c} style={cell(false, c)}>{downlineCellText(row, c, tr)}</td>)}
+              {columns.map((c) => <td key={c} style={cell(false, c)}>{ContentTextFromApi(row, c, tr)}</td>)}
             </tr>
           ))}
         </tbody>

@@ -7,7 +7,7 @@ import { GetReferralData, GetReferralDownLineResponse } from '../../webservice/g
 import { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
 import { ReferralResponse } from '../../webservice/referralWebService';
 import {
-  VerifiedOtpData, applicationFields, downlinePreset, bankRows, cleanCode, countryBoxText, downlineCellText, downlineOutcome, downlineRequestBody,
+  VerifiedOtpData, applicationFields, downlinePreset, bankRows, cleanCode, countryBoxText, ContentTextFromApi, downlineOutcome, downlineRequestBody,
   emailNeedsServerCheck, latestState, mayVerifyCode, otpStatusAfterChange, phoneLocalVerdict, rangeCaption, referralDetails,
   referralRows, searchRows, submitVerdict,
 } from './referral_rules';
@@ -157,10 +157,10 @@ describe('downline', () => {
 
   it('numbers the members 1, 2, 3 in the order of the answer, after the header', () => {
     expect(all.map((r) => r.id)).toEqual([0, 1, 2, 3, 4]);
-    expect(downlineCellText(all[0], 1, tr)).toBe('No.');
-    expect([2, 3, 4, 5, 6].map((c) => downlineCellText(all[0], c, tr)))
+    expect(ContentTextFromApi(all[0], 1, tr)).toBe('No.');
+    expect([2, 3, 4, 5, 6].map((c) => ContentTextFromApi(all[0], c, tr)))
       .toEqual(['«userNameHint»', '«dojHint»', '«lastLoginHint»', '«firstDepositHint»', '«lastDepositHint»']);
-    expect([1, 2, 3, 4, 5].map((c) => downlineCellText(all[3], c, tr))).toEqual(['3', 'Alan', '', '', '100.00']);
+    expect([1, 2, 3, 4, 5].map((c) => ContentTextFromApi(all[3], c, tr))).toEqual(['3', 'Alan', '', '', '100.00']);
   });
 
   it.each([

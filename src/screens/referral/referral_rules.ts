@@ -218,7 +218,7 @@ export function searchRows(all: readonly GetReferralData[], text: string): GetRe
 }
 
 /** The text of a cell, columns 1 to 6. */
-export function downlineCellText(row: GetReferralData, column: number, tr: Translator): string {
+export function ContentTextFromApi(row: GetReferralData, column: number, tr: Translator): string {
   const header = row.id === 0;
   const show = (v: string | undefined) => (header ? tr.text(v) : v ?? '');
   switch (column) {

@@ -4,7 +4,7 @@ import { GameResponse, Data as LaunchData } from '../../webservice/game_response
 import { GamesbyCategoryResponse, Data as CategoryData, Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { Data, GetAllGamesbySlotProvidersResponse, SlotRows, SlotsItem } from '../../webservice/getAllGamesBySlotProviders';
 import { PgIdResponse } from '../../webservice/pgid_response';
-import { ProviderScreenController } from './provider_screen_controller';
+import { SlotScreenState } from './provider_screen_controller';
 import type { ProviderScreenServices } from './provider_screen_controller';
 import { fishingVariant, slotsVariant } from './provider_screen_rules';
 import type { ProviderPageVariant } from './provider_screen_rules';
@@ -65,12 +65,12 @@ function setUp(variant: ProviderPageVariant = slotsVariant, opts: {
     showToast: (message) => calls.views.push(`toast: ${message}`),
     openGamePage: (address) => { calls.opened.push(address ?? ''); return true; },
   };
-  const c = new ProviderScreenController(variant, services);
+  const c = new SlotScreenState(variant, services);
   c.mount();
   return { c, calls };
 }
 
-const shown = (c: ProviderScreenController) => c.shownGames.map((g) => g.name);
+const shown = (c: SlotScreenState) => c.shownGames.map((g) => g.name);
 const dialogs = (calls: Calls) => calls.views.filter((v) => v !== 'overlays closed');
 
 describe('the stored provider', () => {

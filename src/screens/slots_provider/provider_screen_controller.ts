@@ -46,7 +46,7 @@ export interface ProviderScreenServices {
  */
 export type GamesArea = 'loading' | 'empty' | 'games' | 'noGames' | 'failed';
 
-export class ProviderScreenController extends MountedRepaints {
+export class SlotScreenState extends MountedRepaints {
   isProvidersLoaded = false;
   /** The provider list's failure text, shown with Try again. */
   providersFailure: string | undefined;

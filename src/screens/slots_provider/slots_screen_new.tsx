@@ -42,7 +42,7 @@ import { useToast } from '../../widget/toast';
 import { ScrollRoot, WindowedGrid } from '../../widget/windowed_grid';
 import { launchGameScreen } from '../game_launch/launch_game_screen';
 import { closeShellOverlays } from '../games_list/game_tiles';
-import { ProviderScreenController } from './provider_screen_controller';
+import { SlotScreenState } from './provider_screen_controller';
 import type { ProviderScreenServices } from './provider_screen_controller';
 import {
   arrowFlags, cropFor, fishingVariant, logoScale, providerGamesAddress, providerTileSize, slotsVariant, stripEntryWidth,
@@ -80,7 +80,7 @@ export function appProviderServices(registry: HolderRegistry, toast: (message: s
   };
 }
 
-function useController(c: ProviderScreenController): void {
+function useController(c: SlotScreenState): void {
   useSyncExternalStore((l) => c.subscribe(l), () => c.revision);
 }
 
@@ -89,7 +89,7 @@ function iconButton(): CSSProperties {
 }
 
 /** One entry of the strip: the logo fitted into a 60-high box, the maintenance picture over it, the name under it. */
-function StripEntry({ c, index, width, theme, spriteAddress }: { c: ProviderScreenController; index: number; width: number; theme: ThemeBloc; spriteAddress: string | undefined }) {
+function StripEntry({ c, index, width, theme, spriteAddress }: { c: SlotScreenState; index: number; width: number; theme: ThemeBloc; spriteAddress: string | undefined }) {
   const menu = useWatch(MainMenuBloc);
   const entry = c.providerMenu[index];
   const p = theme.pallet.colorPallet;
@@ -133,7 +133,7 @@ function StripEntry({ c, index, width, theme, spriteAddress }: { c: ProviderScre
   );
 }
 
-function ProviderStrip({ c }: { c: ProviderScreenController }) {
+function ProviderStrip({ c }: { c: SlotScreenState }) {
   const theme = useWatch(ThemeBloc);
   const menu = useWatch(MainMenuBloc);
   const w = useScreenWidth();
@@ -208,7 +208,7 @@ function ProviderStrip({ c }: { c: ProviderScreenController }) {
   );
 }
 
-function TabsRow({ c, onSearch, onFilter }: { c: ProviderScreenController; onSearch: () => void; onFilter: () => void }) {
+function TabsRow({ c, onSearch, onFilter }: { c: SlotScreenState; onSearch: () => void; onFilter: () => void }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const w = useScreenWidth();
@@ -256,7 +256,7 @@ function NoGamesAlert() {
   );
 }
 
-function GameTileView({ c, game, theme }: { c: ProviderScreenController; game: SlotsItem; theme: ThemeBloc }) {
+function GameTileView({ c, game, theme }: { c: SlotScreenState; game: SlotsItem; theme: ThemeBloc }) {
   const w = useScreenWidth();
   const size = providerTileSize(w);
   const p = theme.pallet.colorPallet;
@@ -299,7 +299,7 @@ function GameTileView({ c, game, theme }: { c: ProviderScreenController; game: S
   );
 }
 
-function GamesGridView({ c }: { c: ProviderScreenController }) {
+function GamesGridView({ c }: { c: SlotScreenState }) {
   const theme = useWatch(ThemeBloc);
   const w = useScreenWidth();
   const size = providerTileSize(w);
@@ -319,7 +319,7 @@ function GamesGridView({ c }: { c: ProviderScreenController }) {
   );
 }
 
-function SearchDialogBody({ c, close }: { c: ProviderScreenController; close: () => void }) {
+function SearchDialogBody({ c, close }: { c: SlotScreenState; close: () => void }) {
   useController(c);
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
@@ -349,7 +349,7 @@ function SearchDialogBody({ c, close }: { c: ProviderScreenController; close: ()
   );
 }
 
-function FilterDialogBody({ c, close }: { c: ProviderScreenController; close: () => void }) {
+function FilterDialogBody({ c, close }: { c: SlotScreenState; close: () => void }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
@@ -388,7 +388,7 @@ function failureButton(theme: ThemeBloc): CSSProperties {
   return { padding: '10px 20px', backgroundColor: argb(p.colorProviderDialogApplyBtnColor), color: argb(p.colorProviderDialogApplyBtnTxtColor) };
 }
 
-function GamesArea({ c }: { c: ProviderScreenController }) {
+function GamesArea({ c }: { c: SlotScreenState }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
@@ -425,7 +425,7 @@ export function ProviderScreen({ variant }: { variant: ProviderPageVariant }) {
   const { toast, showToast } = useToast({ background: colorBlack, color: colorWhite });
   const toastRef = useRef(showToast);
   useLayoutEffect(() => { toastRef.current = showToast; });
-  const [c] = useState(() => new ProviderScreenController(variant, appProviderServices(appHolders(), (m) => toastRef.current(m))));
+  const [c] = useState(() => new SlotScreenState(variant, appProviderServices(appHolders(), (m) => toastRef.current(m))));
   useController(c);
   useEffect(() => {
     c.mount();
