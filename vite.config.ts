@@ -1,8 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startupChunks } from './scripts/startup_chunks';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startupChunks({
+      app: 'src/menu/run_app.tsx',
+      startup: ['src/screens/splash/splash_sequence.ts', 'src/screens/splash/splash_push.ts', 'src/platform/push_messaging.ts'],
+    }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,
