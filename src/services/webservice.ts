@@ -12,6 +12,7 @@
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
+import { sharedRead } from './shared_reads';
 import type { HttpBody, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
@@ -45,7 +46,8 @@ export function failureMessage(reply: HttpResponse, fallback: string, emptyCount
 
 export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', timeoutMs?: number): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
-  const reply = await httpClient().send({ method, url, headers, body, timeoutMs });
+  const request = { method, url, headers, body, timeoutMs };
+  const reply = await (method === 'GET' ? sharedRead(request) : httpClient().send(request));
   return checkSuspended(reply);
 }
 
