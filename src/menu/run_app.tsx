@@ -9,13 +9,19 @@ import { setAppHolders } from '../bloc_providers/holder_registry';
 import { MyApp, startDeviceTranslations } from './my_app';
 import { connectReplyCheckViews } from './reply_check_views';
 import { prepareApp } from './startup';
+import * as K from '../constants/prefs_constant';
+import { AppTranslations } from '../localization/app_translations';
 import { BrowserHistoryPort, setRootNavigator } from '../platform/navigator';
+import { SharedPrefUtils } from '../util/preference';
 import type { AppNavigator } from '../platform/navigator';
 
 async function runApp(): Promise<void> {
   // Begun before anything waits, so that it travels while the page prepares its first frame.
   startDeviceTranslations();
   const { registry, navigator } = await prepareApp();
+  // The member's stored language will be put in force once the site settings are in; its file
+  // travels now.
+  void SharedPrefUtils.readPrefStr(K.prefsLanguageCode).then((code) => { if (code) AppTranslations.prefetch(code); }, () => undefined);
   setAppHolders(registry);
   setRootNavigator(navigator as AppNavigator);
   navigator.attachHistory(new BrowserHistoryPort());
