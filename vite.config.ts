@@ -7,7 +7,7 @@ export default defineConfig({
     react(),
     startupChunks({
       app: 'src/menu/run_app.tsx',
-      startup: ['src/screens/splash/splash_sequence.ts', 'src/screens/splash/splash_push.ts', 'src/platform/push_messaging.ts'],
+      startup: ['src/screens/splash/splash_sequence.ts'],
     }),
   ],
   build: {
