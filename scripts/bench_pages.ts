@@ -1,9 +1,9 @@
 // The page-switch figure of npm run bench: a logged-in member on loopback opens each page family
 // for the first time, and the time from writing its page key to the page's first read is taken.
 import type { Browser } from 'playwright-core';
+import { memberAtHome } from './bench_games';
 
 export const PAGES_BUDGET_MS = 50;
-const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
 
 /** Page key and the path (under the API base) of the first read its page sends. */
 export const PAGE_FAMILIES: ReadonlyArray<readonly [key: string, firstRead: RegExp]> = [
@@ -23,18 +23,7 @@ export async function pageSwitchRun(browser: Browser, siteUrl: string, viewport:
   for (const [key, firstRead] of PAGE_FAMILIES) {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     try {
-      const session = await context.request.post(new URL('__control/session', siteUrl).href, { data: { userName: 'demo' } });
-      if (!session.ok()) throw new Error(`no session: ${session.status()}`);
-      await context.addInitScript(() => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        const values: Record<string, string> = { isLoggedIn: 'yes', loginUserName: 'demo', LanguageCode: 'en', Language: 'English' };
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify({ k: 's', v }));
-      });
-      const page = await context.newPage();
-      await page.goto(siteUrl, { waitUntil: 'commit' });
-      await page.locator(HOME_MARKER).waitFor({ timeout: 30_000 });
-      await page.waitForFunction(`'shell' in (window.__automation || {})`);
+      const page = await memberAtHome(context, siteUrl);
       // A member looks at home for a moment before choosing a page; the browser is idle by then.
       await page.evaluate(`new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve, { timeout: 3000 }), 1500))`);
       // Page scripts are kept as text, so that nothing the script runner adds to compiled functions reaches the page.
