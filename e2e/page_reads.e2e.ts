@@ -21,10 +21,9 @@ describe('opening a page asks the site once for each thing it needs', () => {
 
   // Page key, the page's first read, and how often each request comes. The inbox's memo list is
   // asked for by the memo page and again by its table, which loads its own list once the page's
-  // has come; each refreshes the unread count, and the two counts share one request when the
-  // second is asked while the first is under way.
+  // has come; each refreshes the unread count.
   it.each([
-    ['InboxMemo', '/api/getMemoView', { '/api/getMemoView': 2, '/api/ajaxCheckMsgs': [1, 2] }],
+    ['InboxMemo', '/api/getMemoView', { '/api/getMemoView': 2, '/api/ajaxCheckMsgs': 2 }],
     ['Deposit', '/api/getAccountViewInfo', { '/api/getAccountViewInfo': 1, '/api/getUserBalance': 1, '/api/getPaymentGatewayInfo2': 1 }],
     ['MemberLevel', '/api/memberLevel', { '/api/memberLevel': 1 }],
     ['Promo', '/api/getPromoViewContent', { '/api/getPromoViewContent': 1, '/css/theme-2.css': 1 }],

@@ -3,7 +3,7 @@ import { setHttpClientForTesting } from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import type { FakeReply } from '../platform/http_fake';
-import { sharedRead } from './shared_reads';
+import { operationSent, sharedRead } from './shared_reads';
 
 /** A site whose replies wait until the test lets them go. */
 function heldSite() {
@@ -33,6 +33,17 @@ describe('reads under way are shared', () => {
     expect(site.http.requests).toHaveLength(sent);
     expect(a.status).toBe(200);
     expect(b.status).toBe(200);
+  });
+
+  it('a read asked after an operation was sent does not take the reply of one begun before it', async () => {
+    const site = heldSite();
+    const before = sharedRead(get('/api/getAccountViewInfo'));
+    operationSent();
+    const after = sharedRead(get('/api/getAccountViewInfo'));
+    await Promise.resolve();
+    site.release();
+    await Promise.all([before, after]);
+    expect(site.http.requests).toHaveLength(2);
   });
 
   it('a read asked after the reply came is sent again', async () => {

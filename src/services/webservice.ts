@@ -12,7 +12,7 @@
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
-import { sharedRead } from './shared_reads';
+import { operationSent, sharedRead } from './shared_reads';
 import type { HttpBody, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
@@ -44,10 +44,12 @@ export function failureMessage(reply: HttpResponse, fallback: string, emptyCount
   return message === undefined || (emptyCountsAsMissing && message === '') ? fallback : message;
 }
 
-export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', timeoutMs?: number): Promise<HttpResponse> {
+/** `shared`: a read that may take the reply of the same read under way (see `sharedRead`). */
+export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', timeoutMs?: number, shared = false): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
   const request = { method, url, headers, body, timeoutMs };
-  const reply = await (method === 'GET' ? sharedRead(request) : httpClient().send(request));
+  if (method !== 'GET') operationSent();
+  const reply = await (shared && method === 'GET' ? sharedRead(request) : httpClient().send(request));
   return checkSuspended(reply);
 }
 
@@ -57,9 +59,9 @@ export class Webservice {
   // ---------------------------------------------------------------------------------------------
   // GET runners
 
-  private run<T>(resource: Resource<T>, requestUrl: string, refusal?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number): Promise<T> {
+  private run<T>(resource: Resource<T>, requestUrl: string, refusal?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number, shared = false): Promise<T> {
     return orFailure(async () => {
-      const reply = await send(requestUrl, undefined, {}, method, timeoutMs);
+      const reply = await send(requestUrl, undefined, {}, method, timeoutMs, shared);
       if (refusal && reply.status !== 200) throw statusFailure(refusal(reply));
       return resource.parse(reply);
     }, resource.failure);
@@ -81,9 +83,10 @@ export class Webservice {
     }, resource.failure);
   }
 
+  /** The funds page and its deposit tab open together and both ask: one request serves them. */
   loadBankList<T>(resource: Resource<T>): Promise<T> {
     const url = resource.url ?? '';
-    return this.run(resource, url, (reply) => `Failed to load data!\n      URL: ${url}\n      RES: ${reply.bodyText}\n      `);
+    return this.run(resource, url, (reply) => `Failed to load data!\n      URL: ${url}\n      RES: ${reply.bodyText}\n      `, 'GET', undefined, true);
   }
 
   loadPromotionList<T>(resource: Resource<T>, url: string): Promise<T> {
@@ -174,6 +177,7 @@ export class Webservice {
       const files = picture
         ? [{ field, fileName: picture instanceof File ? picture.name.split('/').pop() ?? 'image.png' : 'image.png', contentType: 'image/png', data: picture }]
         : [];
+      operationSent();
       const reply = await httpClient().send({ method: 'POST', url, headers, body: { kind: 'multipart', fields, files } });
       return checkSuspended(reply);
     });
