@@ -6,7 +6,6 @@ export default defineConfig({
   plugins: [
     react(),
     startupChunks({
-      app: 'src/menu/run_app.tsx',
       startup: ['src/screens/splash/splash_sequence.ts'],
     }),
   ],

@@ -1,5 +1,5 @@
-// Build step for the start-up's code: index.html loads the application chunk beside the small
-// entry, and names the start-up sequence's chunks for the entry to fetch beside its first request.
+// Build step for the start-up's code: index.html names the start-up sequence's chunks for the
+// entry to fetch beside its first request.
 import type { Plugin } from 'vite';
 
 type Bundle = Record<string, { type: string }>;
@@ -11,7 +11,6 @@ interface ChunkInfo {
   moduleIds: string[];
   imports: string[];
   isEntry: boolean;
-  viteMetadata?: { importedCss: Set<string> };
 }
 
 /** The chunk files that hold the modules whose paths end as given, with all they import. */
@@ -33,7 +32,7 @@ export function chunkClosure(bundle: Bundle, modules: readonly string[]): Set<st
   return found;
 }
 
-export function startupChunks(options: { app: string; startup: readonly string[] }): Plugin {
+export function startupChunks(options: { startup: readonly string[] }): Plugin {
   let base = '/';
   return {
     name: 'startup-chunks',
@@ -45,19 +44,10 @@ export function startupChunks(options: { app: string; startup: readonly string[]
         const bundle = ctx.bundle as Bundle | undefined;
         if (!bundle) return undefined;
         const entries = (Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkInfo[]).filter((c) => c.isEntry);
-        const first = chunkClosure(bundle, []);
+        const first = new Set<string>();
         for (const e of entries) for (const f of chunkClosure(bundle, [e.facadeModuleId ?? ''])) first.add(f);
-        const app = [...chunkClosure(bundle, [options.app])].filter((f) => !first.has(f));
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkInfo[];
-        const css = app.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]);
-        const startup = [...chunkClosure(bundle, options.startup)].filter((f) => !first.has(f) && !app.includes(f));
-        return [
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          // A script of the page, not a preload: the page's load then waits for the application as
-          // it did when both were one file.
-          ...app.map((f) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + f }, injectTo: 'head' as const })),
-          { tag: 'meta', attrs: { name: 'startup-chunks', content: startup.map((f) => base + f).join(' ') }, injectTo: 'head' as const },
-        ];
+        const startup = [...chunkClosure(bundle, options.startup)].filter((f) => !first.has(f));
+        return [{ tag: 'meta', attrs: { name: 'startup-chunks', content: startup.map((f) => base + f).join(' ') }, injectTo: 'head' as const }];
       },
     },
   };
