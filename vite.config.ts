@@ -1,9 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appPage } from './scripts/app_page.ts';
+import { startupChunks } from './scripts/startup_chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), appPage()],
+  plugins: [
+    react(),
+    appPage(),
+    startupChunks({
+      startup: ['src/screens/splash/splash_sequence.ts'],
+    }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,

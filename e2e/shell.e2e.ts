@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { pageKeyTable } from '../src/menu/shell_rules';
 import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
@@ -6,9 +7,12 @@ import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shown
 describe('main shell', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openShell(options: { member?: boolean; ignore?: (string | RegExp)[] } = {}) {
+  async function openShell(options: { member?: boolean; ignore?: (string | RegExp)[]; beforeGoto?: (page: Page) => Promise<void> } = {}) {
     const phone = await fixture.open('/', {
-      beforeGoto: options.member ? loggedIn(fixture.site) : undefined,
+      beforeGoto: async (page, context) => {
+        if (options.member) await loggedIn(fixture.site)(page, context);
+        await options.beforeGoto?.(page);
+      },
       ignore: options.ignore,
     });
     await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
@@ -17,9 +21,12 @@ describe('main shell', () => {
   }
 
   it('a page whose code does not arrive says so, and Try again fetches it and shows the page', async () => {
-    const { page } = await openShell({ ignore: [/register_full/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/, /above error occurred/] });
     const pageCode = /\/assets\/register_full-[^/]*\.js$/;
-    await page.route(pageCode, (route) => route.abort('internetdisconnected'));
+    // Refused from the start: the shell fetches page code ahead once home shows.
+    const { page } = await openShell({
+      ignore: [/register_full/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/, /above error occurred/],
+      beforeGoto: async (p) => { await p.route(pageCode, (route) => route.abort('internetdisconnected')); },
+    });
     await writePageKey(page, 'Register');
     await page.getByRole('alert').filter({ hasText: /Something went wrong!|Terjadi kesalahan!/ }).waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('bottom-bar').count()).toBe(1);
@@ -29,7 +36,10 @@ describe('main shell', () => {
   });
 
   it('switches the content for every page key and leaves it for a key outside the table', async () => {
-    const { page, assertNoProblems } = await openShell();
+    // A member: pages draw as soon as their code is here and send their reads, and a guest's refusal
+    // would send the shell home after the next key has been written. The player report, left
+    // before its dates are chosen, may be refused.
+    const { page, assertNoProblems } = await openShell({ member: true, ignore: [/status of 422 \(Unprocessable Entity\) \(.*\/api\/player_report\)/] });
     for (const [key, number] of pageKeyTable) {
       await writePageKey(page, key);
       await expect.poll(() => shownPage(page)).toBe(String(number));

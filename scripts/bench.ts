@@ -4,7 +4,7 @@
 //
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
-//   npm run bench -- --games      the games list figure only
+//   npm run bench -- --games      the games list and page-switch figures only
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,10 +15,13 @@ import { build } from 'vite';
 import { startLocalSite } from '../local-site/server';
 import { fixedWaitMeasure } from '../src/platform/user_timing';
 import { GAMES_BUDGET, GAMES_RUNS, gamesListRun, type GamesSample } from './bench_games';
+import { PAGES_BUDGET_MS, pageSwitchRun, type PageSample } from './bench_pages';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium';
 import { HOST, repoRoot } from './serve_common';
 
 const BARE_PATH = '/bench-bare/';
+/** Runs of the page-switch figure, each opening every family once. */
+const PAGES_RUNS = 3;
 /** Home has shown: the shell's route is on top and its first page (home) is in it. */
 const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
 const VIEWPORT = { width: 390, height: 844 } as const;
@@ -50,6 +53,11 @@ interface Sample {
   fixedWaits: number;
   /** Same-origin JavaScript files: path and when its response ended. */
   scripts: { path: string; responseEnd: number }[];
+  /** When the first reply of the remote configuration and of the main-menu items ended (the app only). */
+  remoteConfigReply?: number;
+  mainMenuReply?: number;
+  /** Scripts the page fetches ahead without running them (the start-up code beside its first request). */
+  fetchedAhead: string[];
 }
 
 function runsFromArgs(argv: readonly string[]): number {
@@ -127,11 +135,20 @@ async function coldStart(browser: Browser, url: string, profile: Profile, waitFo
       const fixedWaits = performance.getEntriesByName(waitName, 'measure')
         .filter((e) => e.startTime + e.duration <= end)
         .reduce((sum, e) => sum + e.duration, 0);
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .map((e) => ({ url: new URL(e.name), responseEnd: e.responseEnd }))
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((e) => ({ url: new URL(e.name), responseEnd: e.responseEnd }));
+      const scripts = resources
         .filter((e) => e.url.origin === location.origin && e.url.pathname.endsWith('.js'))
         .map((e) => ({ path: e.url.pathname, responseEnd: e.responseEnd }));
-      return { fcp: w.benchFcp, home: w.benchHome, fixedWaits, scripts };
+      return {
+        fcp: w.benchFcp,
+        home: w.benchHome,
+        fixedWaits,
+        scripts,
+        fetchedAhead: (document.querySelector('meta[name="startup-chunks"]')?.getAttribute('content') ?? '').split(' ').filter(Boolean),
+        remoteConfigReply: resources.find((e) => e.url.pathname.includes('/update/'))?.responseEnd,
+        mainMenuReply: resources.find((e) => e.url.pathname.endsWith('/getMainMenuItems'))?.responseEnd,
+      };
     }, fixedWaitMeasure);
   } finally {
     await context.close();
@@ -183,18 +200,23 @@ async function startupLines(browser: Browser, base: string, runs: number, gzipOf
   const appFcp = median(fast.app.map((s) => s.fcp));
   const home = median(fast.app.map(homeNet));
   const waits = median(fast.app.map((s) => s.fixedWaits));
-  const beforePaint = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= s.fcp).map((e) => e.path)))));
+  const paintScripts = (s: Sample, ahead: boolean) => s.scripts
+    .filter((e) => e.responseEnd <= s.fcp && s.fetchedAhead.includes(e.path) === ahead).map((e) => e.path);
+  const beforePaint = median(await Promise.all(fast.app.map((s) => gzipOf(paintScripts(s, false)))));
+  const aheadBeforePaint = median(await Promise.all(fast.app.map((s) => gzipOf(paintScripts(s, true)))));
   const atHome = median(await Promise.all(fast.app.map((s) => gzipOf(s.scripts.filter((e) => e.responseEnd <= (s.home ?? Infinity)).map((e) => e.path)))));
   const slowBareFcp = median(slow.bare.map((s) => s.fcp));
   const slowHome = median(slow.app.map(homeNet));
   const slowRaw = median(slow.app.map((s) => s.home ?? Infinity));
+  const slowAt = (pick: (s: Sample) => number | undefined) => ms(median(slow.app.map((s) => pick(s) ?? Infinity)));
+  const milestones = `first paint ${slowAt((s) => s.fcp)}, remote configuration ${slowAt((s) => s.remoteConfigReply)}, main menu ${slowAt((s) => s.mainMenuReply)}`;
 
   return [
     { label: '(a) splash first paint', value: ms(appFcp), budget: `<= ${ms(BUDGET.splashPaintOverBare * bareFcp)} (1.2 x bare ${ms(bareFcp)})`, ok: appFcp <= BUDGET.splashPaintOverBare * bareFcp },
     { label: `(b) home, less ${ms(waits)} fixed waits`, value: ms(home), budget: `<= ${ms(BUDGET.homeMs)}`, ok: home <= BUDGET.homeMs },
-    { label: '(c) JS before the splash paints, gzip', value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
+    { label: `(c) JS before the splash paints, gzip (besides ${kb(aheadBeforePaint)} of start-up code fetched ahead, not run)`, value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
     { label: '(d) JS loaded when home shows, gzip', value: kb(atHome), budget: `<= ${kb(BUDGET.jsAtHomeBytes)}`, ok: atHome <= BUDGET.jsAtHomeBytes },
-    { label: `(e) slow phone: home (${ms(slowRaw)} in all)`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
+    { label: `(e) slow phone: home (${ms(slowRaw)} in all; ${milestones})`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
   ];
 }
 
@@ -222,7 +244,6 @@ async function main(): Promise<void> {
       games.push(await gamesListRun(browser, base, VIEWPORT));
       process.stdout.write('g');
     }
-    process.stdout.write('\n\n');
     const firstTiles = median(games.map((g) => g.firstTiles));
     const longestTask = median(games.map((g) => g.longestTask));
     const longestFrame = median(games.map((g) => g.longestFrame));
@@ -236,6 +257,22 @@ async function main(): Promise<void> {
         ok: longestTask <= GAMES_BUDGET.longestTaskMs,
       },
     );
+
+    const switches: PageSample[][] = [];
+    for (let i = 0; i < PAGES_RUNS; i++) {
+      switches.push(await pageSwitchRun(browser, base, VIEWPORT));
+      process.stdout.write('p');
+    }
+    const perFamily = [...new Set(switches.flat().map((s) => s.key))]
+      .map((key) => ({ key, ms: median(switches.flat().filter((s) => s.key === key).map((s) => s.ms)) }));
+    const firstRead = median(perFamily.map((f) => f.ms));
+    process.stdout.write('\n\n');
+    lines.push({
+      label: `(h) first page visit: key to first read (${perFamily.map((f) => `${f.key} ${ms(f.ms)}`).join(', ')})`,
+      value: ms(firstRead),
+      budget: `<= ${ms(PAGES_BUDGET_MS)}`,
+      ok: firstRead <= PAGES_BUDGET_MS,
+    });
 
     print(lines);
     const missed = lines.filter((l) => !l.ok).length;

@@ -1,7 +1,7 @@
 // The games list figure of npm run bench: a category of 2,000 games on the local site, opened by
 // a logged-in member at phone size. Measured: the time from the list's reply to the first tiles
 // on screen, and the longest task while the list is scrolled to its end.
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const GAMES_BUDGET = { firstTilesMs: 100, longestTaskMs: 50 } as const;
 export const GAMES_RUNS = 5;
@@ -24,23 +24,29 @@ async function control(siteUrl: string, path: string, body: unknown): Promise<vo
   await res.arrayBuffer();
 }
 
+/** A logged-in member (demo, English) in a fresh context, with home shown and the shell's test hook there. */
+export async function memberAtHome(context: BrowserContext, siteUrl: string): Promise<Page> {
+  const session = await context.request.post(new URL('__control/session', siteUrl).href, { data: { userName: 'demo' } });
+  if (!session.ok()) throw new Error(`no session: ${session.status()}`);
+  await context.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const values: Record<string, string> = { isLoggedIn: 'yes', loginUserName: 'demo', LanguageCode: 'en', Language: 'English' };
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify({ k: 's', v }));
+  });
+  const page = await context.newPage();
+  await page.goto(siteUrl, { waitUntil: 'commit' });
+  await page.locator(HOME_MARKER).waitFor({ timeout: 30_000 });
+  await page.waitForFunction(`'shell' in (window.__automation || {})`);
+  return page;
+}
+
 /** One run in a fresh context: the member logs in, home shows, then the long category opens and is scrolled through. */
 export async function gamesListRun(browser: Browser, siteUrl: string, viewport: { width: number; height: number }): Promise<GamesSample> {
   await control(siteUrl, 'scenario', { categoryGameCounts: { casino: GAME_COUNT } });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   try {
-    const session = await context.request.post(new URL('__control/session', siteUrl).href, { data: { userName: 'demo' } });
-    if (!session.ok()) throw new Error(`no session: ${session.status()}`);
-    await context.addInitScript(() => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const values: Record<string, string> = { isLoggedIn: 'yes', loginUserName: 'demo', LanguageCode: 'en', Language: 'English' };
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(`kv:${k}`, JSON.stringify({ k: 's', v }));
-    });
-    const page = await context.newPage();
-    await page.goto(siteUrl, { waitUntil: 'commit' });
-    await page.locator(HOME_MARKER).waitFor({ timeout: 30_000 });
-    await page.waitForFunction(`'shell' in (window.__automation || {})`);
+    const page = await memberAtHome(context, siteUrl);
 
     // Page scripts are kept as text, so that nothing the script runner adds to compiled functions reaches the page.
     const shown = await page.evaluate<number>(`new Promise((resolve) => {

@@ -46,6 +46,22 @@ describe('AppTranslations', () => {
     expect(t.text(key)).toBe(shown);
   });
 
+  it('a file fetched ahead is not in force until its load, which sends nothing more', async () => {
+    http.on('GET', /localization_en\.json$/, { body: '{"Home":"Home page"}' });
+    http.on('GET', /localization_id\.json$/, { body: '{"Home":"Beranda"}' });
+    await AppTranslations.load('en');
+    AppTranslations.prefetch('in');
+    AppTranslations.prefetch('id');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(new AppTranslations().text('Home')).toBe('Home page');
+    await AppTranslations.load('id');
+    expect(new AppTranslations().text('Home')).toBe('Beranda');
+    expect(http.requests.filter((r) => r.url.endsWith('localization_id.json'))).toHaveLength(1);
+    // A later load asks afresh: the early file serves one load only.
+    await AppTranslations.load('id');
+    expect(http.requests.filter((r) => r.url.endsWith('localization_id.json'))).toHaveLength(2);
+  });
+
   it('a completed load changes the texts of every instance', async () => {
     const before = new AppTranslations();
     http.on('GET', /localization_id\.json$/, { body: '{"Home":"Beranda"}' });

@@ -1,6 +1,7 @@
 // The one translation table of the app: the content of the translation file asked for last.
 import { setDocumentLanguage } from '../platform/document_language';
 import { httpClient } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
 
 let localisedValues: Record<string, string> | undefined;
 // The file code of the table in force: the language the member is reading now.
@@ -10,6 +11,9 @@ const listeners = new Set<() => void>();
 // language, slower than the site's) must not put back the language the member has left.
 let loadsBegun = 0;
 let newestApplied = 0;
+
+// Files asked for before their load, by file code; a load takes its file from here once.
+const fetchedEarly = new Map<string, Promise<HttpResponse>>();
 
 const assetBase = `${import.meta.env.BASE_URL}assets/locale/localization_`;
 
@@ -32,6 +36,10 @@ export function translationFileUrl(languageCode: string): string {
   return `${assetBase}${translationFileCode(languageCode)}.json`;
 }
 
+function fetchFile(languageCode: string): Promise<HttpResponse> {
+  return httpClient().send({ method: 'GET', url: translationFileUrl(languageCode), withCredentials: false });
+}
+
 function asTable(value: unknown): Record<string, string> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('a translation file must hold a JSON object');
@@ -50,7 +58,10 @@ export class AppTranslations {
    */
   static async load(languageCode: string): Promise<AppTranslations> {
     const ticket = ++loadsBegun;
-    const reply = await httpClient().send({ method: 'GET', url: translationFileUrl(languageCode), withCredentials: false });
+    const file = translationFileCode(languageCode);
+    const early = fetchedEarly.get(file);
+    fetchedEarly.delete(file);
+    const reply = await (early ?? fetchFile(languageCode));
     if (reply.status !== 200) throw new Error(`no translation file for ${languageCode}`);
     const table = asTable(JSON.parse(reply.bodyText));
     if (ticket < newestApplied) return new AppTranslations();
@@ -60,6 +71,19 @@ export class AppTranslations {
     setDocumentLanguage(languageInForce);
     for (const l of [...listeners]) l();
     return new AppTranslations();
+  }
+
+  /**
+   * Starts fetching a language's file ahead of its load (the stored language, known at start),
+   * without putting it in force: that stays with the load, in its order.
+   */
+  static prefetch(languageCode: string): void {
+    const file = translationFileCode(languageCode);
+    if (fetchedEarly.has(file)) return;
+    const reply = fetchFile(languageCode);
+    // The load that takes it handles a failure.
+    reply.catch(() => undefined);
+    fetchedEarly.set(file, reply);
   }
 
   /** Called after each completed load, so views can show the new texts. */
@@ -83,6 +107,7 @@ export class AppTranslations {
     languageInForce = undefined;
     loadsBegun = 0;
     newestApplied = 0;
+    fetchedEarly.clear();
   }
 
   text(key: string | null | undefined): string {

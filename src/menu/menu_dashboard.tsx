@@ -10,6 +10,7 @@ import { UpdateCheckBloc } from '../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../bloc_providers/website_data_bloc';
 import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
+import { whenIdle } from '../platform/idle';
 import { screenSize } from '../platform/screen_size';
 import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../theme/argb';
@@ -26,10 +27,12 @@ import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
 import { ShellController, browserShellEnvironment } from './shell_controller';
 import { FundsPopover, LiveChatFloatingButton, LiveChatMenu } from './shell_overlays';
-import { pageSlotKey, shellPage } from './shell_pages';
+import { pageSlotKey, prefetchPageCode, shellPage } from './shell_pages';
 import { isLogoImage, withThousands } from './shell_rules';
 import { SideMenuView } from './shell_side_menu';
 import './menu_dashboard.css';
+
+export { prefetchHomeCode } from './shell_pages';
 
 /** A drag over the deposit tab closes its site-account and bonus panels; a hover closes nothing. */
 function closeDepositPanels(): void {
@@ -88,6 +91,8 @@ export default function MenuDashboard() {
   }, [shell]);
   // The check after every frame.
   useEffect(() => { shell.afterFrame(); });
+  // Once home is up, the other pages' code comes while nothing else happens.
+  useEffect(() => prefetchPageCode(whenIdle), []);
   useBackHandler((press) => !shell.customPop(press), !shell.isOffline);
 
   shell.translate = (key) => tr.text(key);

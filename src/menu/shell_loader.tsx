@@ -12,9 +12,12 @@ export const loadMenuDashboard = () => import('./menu_dashboard').then((m) => {
 
 const LazyMenuDashboard = lazy(loadMenuDashboard);
 
-/** Starts loading the shell; a failure here is left to the route, which asks again. */
+/**
+ * Starts loading the shell and the home page it opens on; a failure here is left to the route,
+ * which asks again.
+ */
 export function preloadShell(): void {
-  loadMenuDashboard().catch(() => undefined);
+  loadMenuDashboard().then((m) => m.prefetchHomeCode(), () => undefined);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The shell's 36 pages by number. Pages that are not built yet are placeholders named after the
 // screen they stand for, so every page key already switches. Each built page family is a chunk of
 // its own, loaded when its page first shows.
-import { Suspense, lazy } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
 import { app_constant } from '../constants/app_constant';
@@ -13,12 +13,36 @@ import { PageCodeBoundary } from '../widget/load_failure';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
 
-/** A page family's code, fetched when first drawn; `refetch` forgets a failed fetch. */
+/**
+ * A page family's code, fetched when first drawn or when `prefetch` asks for it; `refetch` forgets
+ * a failed fetch. It is not a lazy component: a page whose code arrives while it shows its loader
+ * is drawn at once, rather than after the pause that holds back a suspended page's reveal, so its
+ * first read leaves as soon as its code is here.
+ */
 function pageCode<P extends object = object>(load: () => Promise<ComponentType<P>>) {
-  let Lazy = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => (pending ??= load().then((c) => (loaded = c), (error: unknown) => {
+    pending = undefined;
+    throw error;
+  }));
+  function Page(props: P) {
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready) return undefined;
+      let live = true;
+      fetchCode().then((c) => { if (live) setReady(() => c); }, (error: unknown) => { if (live) setFailure({ error }); });
+      return () => { live = false; };
+    }, [Ready]);
+    // The page's code boundary shows the failure with Try again.
+    if (failure) throw failure.error;
+    return Ready ? <Ready {...props} /> : <CircleLoader />;
+  }
   return {
-    Page: (props: P) => <Lazy {...props} />,
-    refetch: () => { Lazy = lazy(async () => ({ default: await load() })); },
+    Page,
+    prefetch: () => fetchCode().then(() => undefined, () => undefined),
+    refetch: () => { pending = undefined; },
   };
 }
 
@@ -119,6 +143,28 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
   33: SubGamesListScreen,
   34: ReferralActivateForm,
 };
+
+/** Home is the page the shell opens on: its code travels with the shell's. */
+export const prefetchHomeCode = (): Promise<void> => DashboardNew.prefetch();
+
+/**
+ * Fetches every page family's code, one after the other while the browser is idle, so that a
+ * first visit finds its code here.
+ */
+export function prefetchPageCode(whenIdle: (run: () => void) => () => void): () => void {
+  const codes = [...new Set([...Object.values(builtPages), GamesListScreen])].filter((c) => c !== undefined);
+  let stop = () => {};
+  let stopped = false;
+  const next = (i: number) => {
+    if (stopped || i >= codes.length) return;
+    stop = whenIdle(() => { void codes[i].prefetch().then(() => next(i + 1)); });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
 
 /** The page of a number, made anew each time it is shown. */
 export function shellPage(page: number): ReactNode {

@@ -6,6 +6,7 @@ import { httpClient } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { orFailure } from './api_failure';
+import { operationSent } from './shared_reads';
 
 export class ApiWebservice {
   getHeaders(session: SessionBloc): Record<string, string> {
@@ -27,6 +28,7 @@ export class ApiWebservice {
   /** The reply body whatever its status; a failed connection rejects with an `ApiFailure`. */
   postDataWithHeaders(url: string, session: SessionBloc, data: JsonValue): Promise<string> {
     return orFailure(async () => {
+      operationSent();
       const reply = await httpClient().send({
         method: 'POST',
         url,

@@ -1,7 +1,7 @@
 // Writes a promotion's HTML fragment into a small page of its own, linked to the current theme's
 // style sheet, so a web view can show it in the site's colours.
-import { httpClient } from '../platform/http';
 import { tempFiles } from '../platform/temp_files';
+import { sharedRead } from './shared_reads';
 
 export const cssFileName = 'css.css';
 
@@ -29,7 +29,8 @@ export const HtmlProcess = {
   async readCss(cssUrl: string): Promise<string> {
     const files = tempFiles();
     try {
-      const reply = await httpClient().send({ method: 'GET', url: cssUrl, withCredentials: false });
+      // Every promotion of a list asks at once; one download serves them.
+      const reply = await sharedRead({ method: 'GET', url: cssUrl, withCredentials: false });
       await files.write(cssFileName, reply.bodyText);
     } catch {
       // No network: the page links whatever copy there is.

@@ -10,6 +10,7 @@ import type { JsonValue } from '../util/json/json_tree';
 import { asObject } from '../util/json/record_kit';
 import { ApiFailure, orFailure } from './api_failure';
 import { ApiHeaders } from './api_headers';
+import { operationSent } from './shared_reads';
 
 export const fetchingError = 'Error while fetching data';
 
@@ -22,6 +23,7 @@ export function isAcceptedCheckStatus(status: number): boolean {
 function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false): Promise<T> {
   return orFailure(async () => {
     const headers = await ApiHeaders.getHeaders();
+    operationSent();
     const reply = await httpClient().send({ method: 'POST', url, headers, body });
     if (!anyStatus && !isAcceptedCheckStatus(reply.status)) throw new ApiFailure(fetchingError, 'status');
     return decode(asObject(parseJson(reply.bodyText)));

@@ -12,6 +12,7 @@
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
+import { operationSent, sharedRead } from './shared_reads';
 import type { HttpBody, HttpRequest, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
@@ -50,9 +51,12 @@ export type RequestLimit = Pick<HttpRequest, 'read' | 'timeoutMs'>;
 /** A POST that changes nothing on the site: it runs under the read time limit. */
 export const postRead: RequestLimit = { read: true };
 
-export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}): Promise<HttpResponse> {
+/** `shared`: a read that may take the reply of the same read under way (see `sharedRead`). */
+export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}, shared = false): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
-  const reply = await httpClient().send({ method, url, headers, body, ...limit });
+  const request = { method, url, headers, body, ...limit };
+  if (method !== 'GET' && limit.read !== true) operationSent();
+  const reply = await (shared && method === 'GET' ? sharedRead(request) : httpClient().send(request));
   return ResponseExtension.checkSuspended(reply);
 }
 
@@ -67,10 +71,10 @@ export class Webservice {
   // ---------------------------------------------------------------------------------------------
   // GET runners
 
-  private run<T>(resource: Resource<T>, requestUrl: string, refusal?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number): Promise<T> {
+  private run<T>(resource: Resource<T>, requestUrl: string, refusal?: (reply: HttpResponse) => string, method: 'GET' | 'POST' = 'GET', timeoutMs?: number, shared = false): Promise<T> {
     return orFailure(async () => {
       // Every runner here reads, a bodiless POST included.
-      const reply = await send(requestUrl, undefined, {}, method, { read: true, timeoutMs });
+      const reply = await send(requestUrl, undefined, {}, method, { read: true, timeoutMs }, shared);
       if (refusal && reply.status !== 200) throw statusFailure(refusal(reply));
       return failedUnless200(reply, resource.parse(reply));
     }, resource.failure);
@@ -92,9 +96,10 @@ export class Webservice {
     }, resource.failure);
   }
 
+  /** The funds page and its deposit tab open together and both ask: one request serves them. */
   loadBankList<T>(resource: Resource<T>): Promise<T> {
     const url = resource.url ?? '';
-    return this.run(resource, url, (reply) => `Failed to load data!\n      URL: ${url}\n      RES: ${reply.bodyText}\n      `);
+    return this.run(resource, url, (reply) => `Failed to load data!\n      URL: ${url}\n      RES: ${reply.bodyText}\n      `, 'GET', undefined, true);
   }
 
   loadPromotionList<T>(resource: Resource<T>, url: string): Promise<T> {
@@ -202,6 +207,7 @@ export class Webservice {
       const files = picture
         ? [{ field, fileName: picture instanceof File ? picture.name.split('/').pop() ?? 'image.png' : 'image.png', contentType: 'image/png', data: picture }]
         : [];
+      operationSent();
       const reply = await httpClient().send({ method: 'POST', url, headers, body: { kind: 'multipart', fields, files } });
       return StreamedResponseExtension.checkSuspended(reply);
     });

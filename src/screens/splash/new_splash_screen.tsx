@@ -1,7 +1,7 @@
 // First screen of every run: the site's logo while the start-up sequence runs. Kept free of the
 // material components so it paints at once; the sequence, with the API client and the records
-// of the start-up reads, and the push messages are a chunk of their own, fetched once the page
-// has painted.
+// of the start-up reads, and the push messages are chunks of their own, fetched beside the
+// start-up's first request and run once the page has painted.
 import { Suspense, lazy, useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
@@ -12,7 +12,6 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
 import { useAppNavigator } from '../../menu/navigator_view';
-import { preloadShell } from '../../menu/shell_loader';
 import { deviceInfo } from '../../platform/device_info';
 import { useTranslations } from '../../localization/use_translations';
 import { ConnectionStatusSingleton } from '../../util/connection';
@@ -61,9 +60,7 @@ export function NewSplashScreen() {
     function load() {
       if (started) return;
       started = true;
-      Promise.all([import('./splash_sequence'), import('./splash_push'), import('../../platform/push_messaging')]).then(([
-        { SplashSequence }, { registerSplashPush }, { pushMessaging },
-      ]) => {
+      import('./splash_sequence').then(({ SplashSequence, registerSplashPush, pushMessaging, preloadShellAndHome }) => {
         if (!live) return;
         startPush.current = () => registerSplashPush(pushMessaging(), updateCheck);
         // One sequence per splash page; the holders and the navigator live as long as the app.
@@ -72,7 +69,7 @@ export function NewSplashScreen() {
           replaceWithPage: (page: ReactNode) => { void navigator.pushAndRemoveAll(page, 'suspended'); },
           suspendedPage: (model) => <SuspendedScreen model={model} />,
           changed: () => { if (mounted.current) rerender(); },
-          preloadShell,
+          preloadShell: preloadShellAndHome,
           isMounted: () => mounted.current,
         }));
       }, () => { if (live) setCodeMissing(true); });

@@ -295,3 +295,8 @@ export class SplashSequence implements SplashScreenState {
 export function openRouteReplacingAll(navigator: AppNavigator<ReactNode>, name: string): void {
   void navigator.pushNamedAndRemoveAll(name);
 }
+
+// The rest of the start-up's own code, so that the splash fetches it all with one import.
+export { registerSplashPush } from './splash_push';
+export { pushMessaging } from '../../platform/push_messaging';
+export { preloadShellAndHome } from '../../menu/shell_preload';

@@ -1,0 +1,11 @@
+// Work that can wait until the browser has nothing else to do.
+
+/** Runs `run` when the browser is next idle (at the latest after `timeoutMs`); returns the cancel. */
+export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 1);
+  return () => clearTimeout(handle);
+}
