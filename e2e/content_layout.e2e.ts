@@ -119,7 +119,8 @@ describe('content pages at phone widths, in both languages', () => {
     await expect.poll(() => shownPage(page)).toBe('26');
     const poker = page.locator('[data-page="26"]');
     await poker.locator('label').first().waitFor({ timeout: 15_000 });
-    expect(await poker.locator('label').allTextContents()).toEqual([`${t.UserNameProfile} :`, `${t.NewPassword_star} :`, `${t.RepeatPasswordMandatory} :`]);
+    // The form may be drawn again before the page settles, so its labels are asked for until they stand.
+    await expect.poll(() => poker.locator('label').allTextContents(), { timeout: 15_000 }).toEqual([`${t.UserNameProfile} :`, `${t.NewPassword_star} :`, `${t.RepeatPasswordMandatory} :`]);
     await poker.getByText('How to play idn poker download version').waitFor();
 
     await writePageKey(page, 'mega888');

@@ -234,7 +234,8 @@ describe('game-platform client pages', () => {
       await guide.getByText('wPLMNT8264').waitFor();
       expect(await guide.getByText('Minimum 6 and Maximum 12 characters').textContent()).toBe('  Minimum 6 and Maximum 12 characters');
       const sent: string[] = [];
-      page.on('request', (r) => sent.push(r.url()));
+      // The other pages' code, fetched while the browser idles, is not the guide's doing.
+      page.on('request', (r) => { if (!new URL(r.url()).pathname.startsWith('/assets/')) sent.push(r.url()); });
       for (const text of ['CONFIRM', 'confirm', 'DOWNLOAD', 'Change Password', 'wPLMNT8264', '0.00']) {
         for (const el of await guide.getByText(text, { exact: true }).all()) await el.click();
       }

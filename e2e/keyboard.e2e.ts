@@ -87,6 +87,8 @@ describe('keyboard only', () => {
     await page.keyboard.type('150000');
 
     const picker = page.getByTestId('receipt-picker');
+    // Asked for well before the picker opens: the browser intercepts choosers only once told to.
+    const chosen = page.waitForEvent('filechooser');
     await pressUntil(page, 'Tab', picker);
     await page.keyboard.press('Enter');
     const dialog = page.getByTestId('pick-image-dialog');
@@ -103,7 +105,8 @@ describe('keyboard only', () => {
     await dialog.waitFor();
     const gallery = dialog.getByRole('button', { name: 'Gallery' });
     await pressUntil(page, 'Tab', gallery);
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')]);
+    await page.keyboard.press('Enter');
+    const chooser = await chosen;
     await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: png });
     await page.getByTestId('receipt-preview').waitFor();
     // Back on the control that opened the picker, not at the top of the page.
