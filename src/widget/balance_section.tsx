@@ -281,7 +281,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     } catch (e) {
       // No reply: the credit may have moved, so it is not told as a refusal.
       if (!outcomeUnknown(e)) throw e;
-      void tellUnknownOutcome(new AppTranslations(), { menu: this.menu });
+      void tellUnknownOutcome(new AppTranslations(), { menu: this.menu, touched: [wallet] });
     } finally {
       // The refresh may ask no wallet whose reply would end this row's mark.
       this.transfersRunning.delete(wallet);

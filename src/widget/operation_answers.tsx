@@ -6,7 +6,8 @@
 import type { ReactNode } from 'react';
 import { appHolders } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
-import { publishedStates } from '../global/published_states';
+import { afterMoneyMoved, publishedStates } from '../global/published_states';
+import type { MovedWallet } from '../global/published_states';
 import { endsSession } from '../services/response_helpers';
 import type { MessageTranslator } from '../util/validator';
 import { AlertMessageDialog, WarningDialogWithCancel } from './dialog';
@@ -18,15 +19,6 @@ export function tellRefusal(message: string, dialog: () => ReactNode = () => <Al
   void showDialog(dialog);
 }
 
-/** Reads the main, referral and game-platform balances again wherever they are shown. */
-export function rereadBalances(): void {
-  const s = publishedStates;
-  if (s.menuState?.mounted) s.menuState.populateBalanceDetails?.();
-  if (s.balanceState?.mounted) void s.balanceState.refreshWalletBalance().catch(() => undefined);
-  s.profileState?.populateBalanceDetails('game');
-  s.profileState?.populateBalanceDetails('referral');
-}
-
 /** The funds page's last-transactions tab, which reads them when it opens. */
 function openLastTransactions(menu: MainMenuBloc): void {
   menu.mainMenu = 'Transfer';
@@ -35,11 +27,13 @@ function openLastTransactions(menu: MainMenuBloc): void {
 }
 
 /**
- * Tells the member that the outcome is not known. `beforeHistory` runs before the last
+ * Tells the member that the outcome is not known. `touched`: the wallets besides the main one that
+ * the operation may have moved. `beforeHistory` runs before the last
  * transactions open (a dialog of a game closes itself there). Resolves when the dialog closes.
  */
-export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHistory?: () => void; menu?: MainMenuBloc } = {}): Promise<unknown> {
-  rereadBalances();
+export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHistory?: () => void; menu?: MainMenuBloc; touched?: readonly MovedWallet[] } = {}): Promise<unknown> {
+  // The same reading again as after an operation the site took: the main wallet and the touched ones.
+  void afterMoneyMoved(options.touched).catch(() => undefined);
   const menu = options.menu ?? appHolders().lookup(MainMenuBloc);
   return showDialog((close) => (
     <WarningDialogWithCancel title={tr.text('outcomeUnknownTitle')} message={tr.text('outcomeUnknown')} buttonText={tr.text('seeLastTransactions')}

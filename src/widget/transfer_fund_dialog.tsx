@@ -183,7 +183,7 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
     if (mounted.current) setSubmitting(false);
     if (unknown) {
       // The site may have moved the credit: never told as a refusal.
-      void tellUnknownOutcome(tr, { menu, beforeHistory: closeDialog });
+      void tellUnknownOutcome(tr, { menu, beforeHistory: closeDialog, touched: [walletOfTransfer(endpoint)] });
       return;
     }
     if (!reply) {

@@ -128,7 +128,7 @@ export function Mega888Game() {
     if (mounted.current) setSubmitting(false);
     if (unknown) {
       // The site may have moved the credit: never told as a refusal.
-      void tellUnknownOutcome(tr, { menu: holders.current.menu });
+      void tellUnknownOutcome(tr, { menu: holders.current.menu, touched: ['Mega888'] });
       return;
     }
     if (!reply) {

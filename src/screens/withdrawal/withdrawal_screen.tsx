@@ -339,7 +339,7 @@ export function WithdrawalScreen() {
     }, (e: unknown) => {
       done();
       // No reply at all: the site may have taken it, so it is not told as a refusal.
-      if (outcomeUnknown(e)) { void tellUnknownOutcome(tr); return; }
+      if (outcomeUnknown(e)) { void tellUnknownOutcome(tr, { touched: ['referral'] }); return; }
       tellRefusal(failureText(undefined));
       refresh(false);
     });
