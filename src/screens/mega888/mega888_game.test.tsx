@@ -67,6 +67,7 @@ describe('the account reply', () => {
     ['another message', { status: 400, body: '{"message":"Mega888 is closed."}' }, 'Username :Password :', ['Warning', 'Mega888 is closed.'], true],
     ['no reply', { fail: 'network' as const }, 'Username :Password :', ['Warning', 'Something went wrong!'], true],
     ['an unreadable reply', { body: '{"data": {' }, 'Username :Password :', ['Warning', 'Something went wrong!'], true],
+    ['neither an account nor a message', { body: '{}' }, 'Username :Password :', ['Warning', 'Something went wrong!'], true],
   ])('%s', async (_name, reply, shown, dialog, stillLoggedIn) => {
     site(reply);
     const { login, menu } = await openPage();

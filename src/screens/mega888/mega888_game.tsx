@@ -80,11 +80,11 @@ export function Mega888Game() {
     } catch {
       reply = undefined;
     }
-    if (!reply) {
+    if (!reply || (reply.message === undefined && !reply.data)) {
       // No reply, or one that is no account: the page shows without one and says so.
       if (mounted.current) failAfter(showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />));
     } else if (reply.message === undefined) {
-      if (mounted.current && reply.data) setMega888Account(reply);
+      if (mounted.current) setMega888Account(reply);
     } else {
       const answered = answerFailure(reply.message);
       if (!answered.loggedOut && isFailedRead(reply)) failAfter(answered.closed);
