@@ -73,11 +73,15 @@ export function PokerApkDownloadPage() {
   const warnNoReply = () => showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />);
 
   /** Once its warning is closed, a read that failed leaves the failure with Try again in place of the account. */
+  const registering = useRef(false);
   const failAfter = (closed: Promise<unknown> | undefined) => {
     void Promise.resolve(closed).then(() => { if (mounted.current) setAccountFailed(true); });
   };
 
   async function idnRegistration(): Promise<void> {
+    // It opens the member's account: one request at a time, however fast Try again is tapped.
+    if (registering.current) return;
+    registering.current = true;
     setAccountFailed(false);
     setIsPageLoading(true);
     let reply: IdnRegistration | undefined;
@@ -85,6 +89,8 @@ export function PokerApkDownloadPage() {
       reply = await new GamesWebservice().idnRegistration(GamesWebservice.registerIdn);
     } catch {
       reply = undefined;
+    } finally {
+      registering.current = false;
     }
     if (mounted.current) setIsPageLoading(false);
     if (!reply) {
