@@ -411,12 +411,57 @@ export async function writePageKey(page: Page, key: string): Promise<void> {
   }, key);
 }
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/** A heap snapshot's detachedness of a node cut from its document. */
+const DETACHED = 2;
+
+/** Self sizes in a heap snapshot of what script holds: no compiled code, and of the browser's own nodes only detached elements. */
+function objectBytes(snapshot: HeapSnapshot): number {
+  const { node_fields: fields, node_types: [typeNames] } = snapshot.snapshot.meta;
+  const stride = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const detachedAt = fields.indexOf('detachedness');
+  const code = typeNames.indexOf('code');
+  const native = typeNames.indexOf('native');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += stride) {
+    const type = snapshot.nodes[i + typeAt];
+    if (type === code) continue;
+    if (type === native && snapshot.nodes[i + detachedAt] !== DETACHED) continue;
+    bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 /** What a memory check reads: the heap after a forced collection and the page's own listeners. */
 export async function memoryProbe(page: Page, context: BrowserContext) {
   const cdp = await context.newCDPSession(page);
+  /**
+   * Bytes the page's script holds after a forced collection, read from a heap snapshot: its
+   * objects, and the elements it holds that are cut from the document. The engine's used
+   * size also counts compiled code, which grows as hot functions are optimised, and the browser's
+   * own caches (decoded pictures, style data), which it empties when it likes; either swings the
+   * figure by a megabyte between two collections with nothing leaked.
+   */
   const heap = async (): Promise<number> => {
+    // Page code fetched while idle stays for good; a figure taken before it has all come is low.
+    const codeHere = () => page.evaluate(() => (window as unknown as { __automation?: { pageCode?: { fetched(): boolean } } }).__automation?.pageCode?.fetched() ?? true);
+    await expect.poll(codeHere, { timeout: 20_000 }).toBe(true);
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const chunks: string[] = [];
+    const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    try {
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    } finally {
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    }
+    return objectBytes(JSON.parse(chunks.join('')) as HeapSnapshot);
   };
   /** Every listener on the window and on the document's whole tree, by target and type. */
   const pageListeners = async (): Promise<Record<string, number>> => {

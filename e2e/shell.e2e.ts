@@ -185,9 +185,10 @@ describe('main shell', () => {
       await writePageKey(page, keys[i % keys.length]);
       await expect.poll(() => shownPage(page)).toBe(pages[i % keys.length]);
     }
+    // Measured where the first figure was: home with its replies in.
+    await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
     const after = await heap();
     expect(after - before).toBeLessThan(2 * 1024 * 1024);
-    await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
     await expect.poll(() => page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals())).toBe(intervalsBefore);
     assertNoProblems();
   });

@@ -12,6 +12,7 @@ import { CircleLoader } from '../widget/circle_loader';
 import { PageCodeBoundary } from '../widget/load_failure';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { keyForPage } from './shell_rules';
+import { exposeForAutomation } from '../platform/automation_bridge';
 
 /**
  * A page family's code, fetched when first drawn or when `prefetch` asks for it; `refetch` forgets
@@ -147,6 +148,10 @@ const builtPages: Partial<Record<number, ReturnType<typeof pageCode>>> = {
 /** Home is the page the shell opens on: its code travels with the shell's. */
 export const prefetchHomeCode = (): Promise<void> => DashboardNew.prefetch();
 
+let allPageCodeFetched = false;
+// A memory check compares like with like only once every family's code has arrived.
+exposeForAutomation('pageCode', { fetched: () => allPageCodeFetched });
+
 /**
  * Fetches every page family's code, one after the other while the browser is idle, so that a
  * first visit finds its code here.
@@ -156,6 +161,7 @@ export function prefetchPageCode(whenIdle: (run: () => void) => () => void): () 
   let stop = () => {};
   let stopped = false;
   const next = (i: number) => {
+    if (i >= codes.length) allPageCodeFetched = true;
     if (stopped || i >= codes.length) return;
     stop = whenIdle(() => { void codes[i].prefetch().then(() => next(i + 1)); });
   };
