@@ -5,6 +5,7 @@
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
 //   npm run bench -- --games      the games list and page-switch figures only
+//   npm run bench -- --waterfall  one slow-phone cold start: every request and long task, in ms
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -155,6 +156,40 @@ async function coldStart(browser: Browser, url: string, profile: Profile, waitFo
   }
 }
 
+/**
+ * One cold start of the app on the slow profile, printed as a timeline: each request's start, end
+ * and size, the long tasks, the first paint and home. Where (e) goes wrong shows here first.
+ */
+async function waterfall(browser: Browser, base: string): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await slowDown(page);
+    await page.addInitScript({ content: recorder(HOME_MARKER) });
+    await page.addInitScript({ content: `(() => {
+      window.benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.benchLongTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    })();` });
+    await page.goto(base, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { benchHome?: number }).benchHome !== undefined, null, { timeout: 60_000 });
+    const rows = await page.evaluate(() => {
+      const w = window as unknown as { benchFcp: number; benchHome: number; benchLongTasks: Array<[number, number]> };
+      const out: Array<[number, string]> = [[w.benchFcp, 'first paint'], [w.benchHome, 'home shows']];
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        out.push([e.startTime, `request  ${Math.round(e.startTime)}–${Math.round(e.responseEnd)}  ${(e.encodedBodySize / 1024).toFixed(1)} KB  ${new URL(e.name).pathname}`]);
+      }
+      for (const [start, duration] of w.benchLongTasks) out.push([start, `long task ${Math.round(duration)} ms`]);
+      for (const e of performance.getEntriesByType('measure')) out.push([e.startTime, `${e.name} ${Math.round(e.duration)} ms`]);
+      return out.sort((a, b) => a[0] - b[0]).map(([at, what]) => `${String(Math.round(at)).padStart(6)}  ${what}`);
+    });
+    console.log(rows.join('\n'));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Gzip sizes of the served files, computed once from the build folder. */
 function sizer(outDir: string): (paths: Iterable<string>) => Promise<number> {
   const sizes = new Map<string, Promise<number>>();
@@ -234,6 +269,10 @@ async function main(): Promise<void> {
     site = await startLocalSite({ port: 0, host: HOST, distDir: outDir, quiet: true });
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     const base = new URL('/', site.url).href;
+    if (process.argv.includes('--waterfall')) {
+      await waterfall(browser, base);
+      return;
+    }
     console.log(`${runs} cold starts of each page per profile, against ${base}`);
 
     const gamesOnly = process.argv.includes('--games');
