@@ -450,8 +450,9 @@ export async function memoryProbe(page: Page, context: BrowserContext) {
    */
   const heap = async (): Promise<number> => {
     // Page code fetched while idle stays for good; a figure taken before it has all come is low.
+    // Each family waits for an idle moment of at most 2 s, so a busy machine may take a while.
     const codeHere = () => page.evaluate(() => (window as unknown as { __automation?: { pageCode?: { fetched(): boolean } } }).__automation?.pageCode?.fetched() ?? true);
-    await expect.poll(codeHere, { timeout: 20_000 }).toBe(true);
+    await expect.poll(codeHere, { timeout: 45_000 }).toBe(true);
     await cdp.send('HeapProfiler.collectGarbage');
     const chunks: string[] = [];
     const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
