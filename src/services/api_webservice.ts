@@ -2,11 +2,10 @@
 // the reply text unread.
 import type { SessionBloc } from '../bloc_providers/session_bloc';
 import { app_constant } from '../constants/app_constant';
-import { httpClient } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { orFailure } from './api_failure';
-import { operationSent } from './shared_reads';
+import { sendToSite } from './shared_reads';
 
 export class ApiWebservice {
   getHeaders(session: SessionBloc): Record<string, string> {
@@ -28,8 +27,7 @@ export class ApiWebservice {
   /** The reply body whatever its status; a failed connection rejects with an `ApiFailure`. */
   postDataWithHeaders(url: string, session: SessionBloc, data: JsonValue): Promise<string> {
     return orFailure(async () => {
-      operationSent();
-      const reply = await httpClient().send({
+      const reply = await sendToSite({
         method: 'POST',
         url,
         headers: this.getHeaders(session),

@@ -1,7 +1,7 @@
 // Writes a promotion's HTML fragment into a small page of its own, linked to the current theme's
 // style sheet, so a web view can show it in the site's colours.
 import { tempFiles } from '../platform/temp_files';
-import { sharedRead } from './shared_reads';
+import { sendToSite } from './shared_reads';
 
 export const cssFileName = 'css.css';
 
@@ -30,7 +30,7 @@ export const HtmlProcess = {
     const files = tempFiles();
     try {
       // Every promotion of a list asks at once; one download serves them.
-      const reply = await sharedRead({ method: 'GET', url: cssUrl, withCredentials: false });
+      const reply = await sendToSite({ method: 'GET', url: cssUrl, withCredentials: false }, true);
       await files.write(cssFileName, reply.bodyText);
     } catch {
       // No network: the page links whatever copy there is.

@@ -2,7 +2,6 @@
 // still free; one-time passwords). They carry the common headers but skip the reply checks.
 import { GetOtp } from '../data/otp_records';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from '../data/validationPost';
-import { httpClient } from '../platform/http';
 import type { HttpBody } from '../platform/http';
 import { parseJson } from '../util/json/json_parse';
 import { writeJson } from '../util/json/json_tree';
@@ -10,7 +9,7 @@ import type { JsonValue } from '../util/json/json_tree';
 import { asObject } from '../util/json/record_kit';
 import { ApiFailure, orFailure } from './api_failure';
 import { ApiHeaders } from './api_headers';
-import { operationSent } from './shared_reads';
+import { sendToSite } from './shared_reads';
 
 export const fetchingError = 'Error while fetching data';
 
@@ -23,8 +22,7 @@ export function isAcceptedCheckStatus(status: number): boolean {
 function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false): Promise<T> {
   return orFailure(async () => {
     const headers = await ApiHeaders.getHeaders();
-    operationSent();
-    const reply = await httpClient().send({ method: 'POST', url, headers, body });
+    const reply = await sendToSite({ method: 'POST', url, headers, body });
     if (!anyStatus && !isAcceptedCheckStatus(reply.status)) throw new ApiFailure(fetchingError, 'status');
     return decode(asObject(parseJson(reply.bodyText)));
   });

@@ -5,7 +5,7 @@ import { app_constant } from '../constants/app_constant';
 import { route_paths } from '../constants/route_paths';
 import { MemberLevelResponse } from '../models/member_level_model';
 import { ActivateReferralModel } from '../models/referral_activate_model';
-import { httpClient } from '../platform/http';
+import { sendToSite } from './shared_reads';
 import { parseJson } from '../util/json/json_parse';
 import type { JsonValue } from '../util/json/json_tree';
 import { DecodeError, decodeElements, kindOf, readText, requestText } from '../util/json/record_kit';
@@ -70,7 +70,7 @@ export class ProfileWebservice extends Webservice {
   getMemberLevelData(): Promise<MemberLevelResponse | undefined> {
     return orFailure(async () => {
       const headers = await ApiHeaders.getHeaders();
-      const reply = await httpClient().send({ method: 'POST', url: `${app_constant.baseUrl ?? ''}memberLevel`, headers, read: true });
+      const reply = await sendToSite({ method: 'POST', url: `${app_constant.baseUrl ?? ''}memberLevel`, headers, read: true });
       if (reply.status !== 200) return undefined;
       return MemberLevelResponse.fromJson(bodyObject(reply));
     });

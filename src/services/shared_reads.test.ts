@@ -3,7 +3,7 @@ import { setHttpClientForTesting } from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import type { FakeReply } from '../platform/http_fake';
-import { operationSent, sharedRead } from './shared_reads';
+import { sendToSite } from './shared_reads';
 
 /** A site whose replies wait until the test lets them go. */
 function heldSite() {
@@ -26,7 +26,7 @@ describe('reads under way are shared', () => {
     ['a body: an operation, never shared', { method: 'POST', url: '/api/x', body: { kind: 'json', text: '{}' } }, { method: 'POST', url: '/api/x', body: { kind: 'json', text: '{}' } }, 2],
   ] as const)('%s: %i request(s), both callers answered', async (_name, first, second, sent) => {
     const site = heldSite();
-    const replies = Promise.all([sharedRead(first as HttpRequest), sharedRead(second as HttpRequest)]);
+    const replies = Promise.all([sendToSite(first as HttpRequest, true), sendToSite(second as HttpRequest, true)]);
     await Promise.resolve();
     site.release();
     const [a, b] = await replies;
@@ -35,24 +35,37 @@ describe('reads under way are shared', () => {
     expect(b.status).toBe(200);
   });
 
-  it('a read asked after an operation was sent does not take the reply of one begun before it', async () => {
+  it.each([
+    ['an operation', { method: 'POST', url: '/api/withdraw', body: { kind: 'json', text: '{}' } }, 2],
+    ['a POST that only reads', { method: 'POST', url: '/api/memberLevel', read: true }, 1],
+    ['a GET', get('/api/getUserBalance'), 1],
+  ] as const)('a read asked after %s was sent: %i request(s) of it', async (_name, between, reads) => {
     const site = heldSite();
-    const before = sharedRead(get('/api/getAccountViewInfo'));
-    operationSent();
-    const after = sharedRead(get('/api/getAccountViewInfo'));
+    const before = sendToSite(get('/api/getAccountViewInfo'), true);
+    const middle = sendToSite(between as HttpRequest);
+    const after = sendToSite(get('/api/getAccountViewInfo'), true);
     await Promise.resolve();
     site.release();
-    await Promise.all([before, after]);
+    await Promise.all([before, middle, after]);
+    expect(site.http.requests.filter((r) => r.url === '/api/getAccountViewInfo')).toHaveLength(reads);
+  });
+
+  it('a read not marked shared is always sent', async () => {
+    const site = heldSite();
+    const replies = Promise.all([sendToSite(get('/api/getUserBalance')), sendToSite(get('/api/getUserBalance'))]);
+    await Promise.resolve();
+    site.release();
+    await replies;
     expect(site.http.requests).toHaveLength(2);
   });
 
   it('a read asked after the reply came is sent again', async () => {
     const site = heldSite();
-    const first = sharedRead(get('/api/getMemoView'));
+    const first = sendToSite(get('/api/getMemoView'), true);
     await Promise.resolve();
     site.release();
     await first;
-    const second = sharedRead(get('/api/getMemoView'));
+    const second = sendToSite(get('/api/getMemoView'), true);
     await Promise.resolve();
     site.release();
     await second;

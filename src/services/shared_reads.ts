@@ -1,24 +1,24 @@
-// One request per need: a read asked for again while the same read is under way (two parts of a
-// page opening together) takes the reply already coming.
+// Every request to the site's API leaves through here. One request per need: a read asked for
+// again while the same read is under way (two parts of a page opening together) takes the reply
+// already coming, unless an operation went out in between.
 import { httpClient } from '../platform/http';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
 
-let operationsSent = 0;
-
 /**
- * An operation (money, account, marking read) went to the site: a read under way since before it
- * may answer from before it, so it is shared with no read asked from now on.
+ * Operations (money, account, marking read) sent so far: a read under way since before one may
+ * answer from before it, so it is shared with no read asked after it.
  */
-export function operationSent(): void {
-  operationsSent++;
-}
+let operationsSent = 0;
 
 const underWay = new WeakMap<HttpClient, Map<string, Promise<HttpResponse>>>();
 
+/** A POST is an operation unless it says it only reads. */
+function isOperation(request: HttpRequest): boolean {
+  return request.method !== 'GET' && request.read !== true;
+}
+
 /** Only reads without a body are shared, and only with the same address, headers and limits. */
-export function sharedRead(request: HttpRequest): Promise<HttpResponse> {
-  const client = httpClient();
-  if (request.body !== undefined) return client.send(request);
+function sharedRead(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
   let running = underWay.get(client);
   if (!running) underWay.set(client, (running = new Map()));
   const reads = running;
@@ -28,4 +28,11 @@ export function sharedRead(request: HttpRequest): Promise<HttpResponse> {
   const reply = client.send(request).finally(() => { reads.delete(key); });
   reads.set(key, reply);
   return reply;
+}
+
+/** Sends `request`; with `shared`, a bodiless GET takes the same read's reply if one is under way. */
+export function sendToSite(request: HttpRequest, shared = false): Promise<HttpResponse> {
+  const client = httpClient();
+  if (isOperation(request)) operationsSent++;
+  return shared && request.method === 'GET' && request.body === undefined ? sharedRead(client, request) : client.send(request);
 }

@@ -12,7 +12,7 @@
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
 import { httpClient } from '../platform/http';
-import { operationSent, sharedRead } from './shared_reads';
+import { sendToSite } from './shared_reads';
 import type { HttpBody, HttpRequest, HttpResponse } from '../platform/http';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
@@ -51,12 +51,11 @@ export type RequestLimit = Pick<HttpRequest, 'read' | 'timeoutMs'>;
 /** A POST that changes nothing on the site: it runs under the read time limit. */
 export const postRead: RequestLimit = { read: true };
 
-/** `shared`: a read that may take the reply of the same read under way (see `sharedRead`). */
+/** `shared`: a read that may take the reply of the same read under way (see `sendToSite`). */
 export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}, shared = false): Promise<HttpResponse> {
   const headers = await ApiHeaders.getHeaders(options);
   const request = { method, url, headers, body, ...limit };
-  if (method !== 'GET' && limit.read !== true) operationSent();
-  const reply = await (shared && method === 'GET' ? sharedRead(request) : httpClient().send(request));
+  const reply = await sendToSite(request, shared);
   return ResponseExtension.checkSuspended(reply);
 }
 
@@ -207,8 +206,7 @@ export class Webservice {
       const files = picture
         ? [{ field, fileName: picture instanceof File ? picture.name.split('/').pop() ?? 'image.png' : 'image.png', contentType: 'image/png', data: picture }]
         : [];
-      operationSent();
-      const reply = await httpClient().send({ method: 'POST', url, headers, body: { kind: 'multipart', fields, files } });
+      const reply = await sendToSite({ method: 'POST', url, headers, body: { kind: 'multipart', fields, files } });
       return StreamedResponseExtension.checkSuspended(reply);
     });
   }
