@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AmountReading } from './amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, limitedDigits, readAmount } from './amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, limitedDigits, readAmount } from './amount_entry';
 import { CurrencyFormat } from './currency_format';
 
 const whole = (digits: string): AmountReading => ({ kind: 'whole', digits });
@@ -70,4 +70,16 @@ describe('a digits field with a length limit', () => {
     ['1234567890', '12345678901', 10, { accepted: false, text: '1234567890' }],
     ['12', '12-34', 10, { accepted: true, text: '1234' }],
   ] as const)('%j edited to %j (max %i)', (previous, edited, max, want) => expect(limitedDigits(previous, edited, max)).toEqual(want));
+});
+
+describe('the BSB field\'s message', () => {
+  const tr = { text: (key: string) => `[${key}]` };
+  it.each([
+    ['not edited yet', '', false, false, null],
+    ['emptied', '', true, false, 'This field is required'],
+    ['short', '12345', true, false, 'Please enter atleast 6 characters'],
+    ['whole', '123456', true, false, null],
+    // The refused edit left the whole BSB in place, and says why nothing changed.
+    ['a longer paste refused', '123456', true, true, '[atMost6Digits]'],
+  ] as const)('%s', (_name, bsb, edited, tooLong, want) => expect(bsbMessageOf(bsb, edited, tooLong, tr)).toBe(want));
 });

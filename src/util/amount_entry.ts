@@ -84,3 +84,17 @@ export function limitedDigits(previous: string, edited: string, max: number): Li
   const text = edited.replace(/\D/g, '');
   return text.length > max ? { accepted: false, text: previous } : { accepted: true, text };
 }
+
+/** The length of a BSB. */
+export const bsbLength = 6;
+
+/**
+ * A BSB field's message once edited: required, too short, or an edit refused for making it longer
+ * than a BSB (`tooLong`); none while it is a whole BSB.
+ */
+export function bsbMessageOf(bsb: string, edited: boolean, tooLong: boolean, tr: { text(key: string): string }): string | null {
+  if (!edited) return null;
+  if (tooLong) return tr.text('atMost6Digits');
+  if (bsb === '') return 'This field is required';
+  return bsb.length < bsbLength ? 'Please enter atleast 6 characters' : null;
+}

@@ -24,10 +24,13 @@ export interface EwalletSendingNumberProps {
   visible: boolean;
   numbers: readonly string[];
   value: string;
+  /** The member's edit as typed or pasted; the owner refuses one that is too long. */
   onChange(text: string): void;
+  /** The last edit was refused for making the number longer than a phone number. */
+  tooLong?: boolean;
 }
 
-export function EwalletSendingNumber({ visible, numbers, value, onChange }: EwalletSendingNumberProps) {
+export function EwalletSendingNumber({ visible, numbers, value, onChange, tooLong = false }: EwalletSendingNumberProps) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const id = useId();
@@ -43,7 +46,7 @@ export function EwalletSendingNumber({ visible, numbers, value, onChange }: Ewal
   if (!visible) return null;
 
   const p = theme.pallet.colorPallet;
-  const message = value !== '' && value.length < 8 ? Validator.validationPhone(true, 2, tr) : null;
+  const message = tooLong ? tr.text('atMost15Digits') : value !== '' && value.length < 8 ? Validator.validationPhone(true, 2, tr) : null;
   const field: CSSProperties = {
     boxSizing: 'border-box', width: '100%', height: 45, padding: '10px', fontFamily: 'PTSans', fontSize: 16,
     border: `1px solid ${argb(p.colorDepositScreenTextFieldBorder)}`, borderRadius: 5, background: argb(p.colorDepositScreenTextFieldFilled),
@@ -70,7 +73,7 @@ export function EwalletSendingNumber({ visible, numbers, value, onChange }: Ewal
           onFocus={() => { focused.current = true; toggleIfEmpty(); }}
           onClick={() => { if (wasFocused.current) toggleIfEmpty(); wasFocused.current = false; }}
           onBlur={() => { focused.current = false; setOpen(false); }}
-          onChange={(e) => { const t = e.target.value.replace(/\D/g, '').slice(0, 15); onChange(t); if (t !== '') setOpen(false); }}
+          onChange={(e) => { onChange(e.target.value); if (/\d/.test(e.target.value)) setOpen(false); }}
           onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); e.currentTarget.blur(); } }} />
         {message && <p style={{ margin: '4px 0 0', color: '#d32f2f', fontSize: 13 }}>{message}</p>}
       </div>

@@ -9,7 +9,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import * as K from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
-import { limitedDigits } from '../../util/amount_entry';
+import { bsbLength, bsbMessageOf, limitedDigits } from '../../util/amount_entry';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
 import type { Data } from '../../webservice/accountInfoWebservice';
@@ -63,6 +63,7 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
   const [accNoAccepted, setAccNoAccepted] = useState(false);
   const [bsb, setBsb] = useState('');
   const [bsbTouched, setBsbTouched] = useState(false);
+  const [bsbTooLong, setBsbTooLong] = useState(false);
   const [isSending, setSending] = useState(false);
   const sending = useRef(false);
   const alive = useRef(true);
@@ -132,7 +133,9 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
   };
 
   const bsbChanged = (raw: string) => {
-    setBsb((previous) => limitedDigits(previous, raw, 6).text);
+    const entry = limitedDigits(bsb, raw, bsbLength);
+    setBsb(entry.text);
+    setBsbTooLong(!entry.accepted);
     setBsbTouched(true);
   };
 
@@ -155,7 +158,7 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
 
   const accountMessage = showAccNoError ? Validator.validationAccNumber1(accNoStatus, bounds.min, bounds.max, tr) : null;
   const showBsb = currencyCode === 'AUD' && accountType === 5;
-  const bsbMessage = !bsbTouched ? null : bsb === '' ? 'This field is required' : bsb.length < 6 ? 'Please enter atleast 6 characters' : null;
+  const bsbMessage = bsbMessageOf(bsb, bsbTouched, bsbTooLong, tr);
 
   return {
     load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio,

@@ -37,6 +37,9 @@ import {
   gatewaySections, isWebAddress, promotionEntries, promotionListAddress, promotionSync, sendersAfterAddedAccount,
 } from './deposit_rules';
 
+/** The most digits a sending number (a phone number) takes. */
+export const sendingNumberLength = 15;
+
 export const somethingWentWrong = 'Something went wrong!';
 
 /** What the page needs from around it: the menu holder, texts, toasts and dialogs. */
@@ -141,6 +144,8 @@ export class DepositController extends MountedRepaints {
   /** The range the form checks; the shared placeholder account never carries it. */
   gatewayAmountRange: AmountRange = { lower: 0, upper: 0 };
   sendingNumber = '';
+  /** The last edit of the sending number was refused for making it longer than a phone number. */
+  sendingNumberTooLong = false;
   private gatewayTurn = 0;
 
   constructor(private readonly env: DepositEnvironment) {
@@ -615,6 +620,7 @@ export class DepositController extends MountedRepaints {
     this.isShowPaymentGateway = false;
     this.gatewayTurn++;
     this.sendingNumber = '';
+    this.sendingNumberTooLong = false;
     this.promotionList = [];
     this.promotionLoad = 'idle';
     this.isShowDepositForm = false;
@@ -633,6 +639,7 @@ export class DepositController extends MountedRepaints {
     this.depositBankList = [];
     this.gatewayAmountRange = { lower: 0, upper: 0 };
     this.sendingNumber = '';
+    this.sendingNumberTooLong = false;
     this.menu.depositSelectedBankIndex = 0;
     this.menu.selectedBankDetails = dummySiteBankList();
     void this.getSinglePaymentGateWayDetailsApi(fundMethod, paymentMethodId ?? '');
@@ -684,7 +691,9 @@ export class DepositController extends MountedRepaints {
 
   setSendingNumber(text: string): void {
     // Longer than a phone number can be: refused whole, never cut to some other number.
-    this.sendingNumber = limitedDigits(this.sendingNumber, text, 15).text;
+    const entry = limitedDigits(this.sendingNumber, text, sendingNumberLength);
+    this.sendingNumber = entry.text;
+    this.sendingNumberTooLong = !entry.accepted;
     this.changed();
   }
 

@@ -204,6 +204,16 @@ describe('the gateway form\'s Deposit', () => {
     expect(typed.c.sendingNumber).toBe('08991234567');
   });
 
+  it('a sending number pasted longer than a phone number is refused whole and said so, never cut', async () => {
+    const { c } = await opened('35', '7');
+    c.setSendingNumber('0899123');
+    c.setSendingNumber('0899123456789012345');
+    expect(c.sendingNumber).toBe('0899123');
+    expect(c.sendingNumberTooLong).toBe(true);
+    c.setSendingNumber('08991234');
+    expect(c.sendingNumberTooLong).toBe(false);
+  });
+
   it.each([
     ['no reply', { fail: 'network' } as FakeReply, 'unknown outcome'],
     ['a time-out', { fail: 'timeout' } as FakeReply, 'unknown outcome'],

@@ -59,7 +59,7 @@ export function ShowPaymentGatewayDetails({ c }: { c: DepositController }) {
       <GatewayTitle text={c.gatewayMethodName} />{gap(20)}
       {c.depositBankList.length > 0 && <><PaymentBankDropDown c={c} />{gap(20)}</>}
       <AmountSection range={c.gatewayAmountRange} />{gap(20)}
-      <EwalletSendingNumber visible={sendingNumber} numbers={offeredSendingNumbers(data)} value={c.sendingNumber} onChange={(t) => c.setSendingNumber(t)} />
+      <EwalletSendingNumber visible={sendingNumber} numbers={offeredSendingNumbers(data)} value={c.sendingNumber} tooLong={c.sendingNumberTooLong} onChange={(t) => c.setSendingNumber(t)} />
       {sendingNumber && gap(20)}
       {!isVa && <><BonusRow c={c} />{gap(20)}</>}
       <BonusPanel c={c} />

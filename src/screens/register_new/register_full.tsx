@@ -21,7 +21,7 @@ import { AccountWebservice } from '../../services/account_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
-import { limitedDigits } from '../../util/amount_entry';
+import { bsbMessageOf, limitedDigits } from '../../util/amount_entry';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
@@ -87,6 +87,7 @@ export function RegisterFull() {
   const [fullName, setFullName] = useState('');
   const [bsb, setBsb] = useState('');
   const [bsbEdited, setBsbEdited] = useState(false);
+  const [bsbTooLong, setBsbTooLong] = useState(false);
   const [edited, setEdited] = useState<Partial<Record<Checked, boolean>>>({});
   const [checks, setChecks] = useState<Partial<Record<Checked, FieldCheck>>>({});
   const [pending, setPending] = useState<ReadonlySet<Checked>>(new Set());
@@ -569,7 +570,7 @@ export function RegisterFull() {
     </div>
   );
 
-  const bsbMessage = bsbEdited ? (bsb === '' ? 'This field is required' : bsb.length < bsbLength ? 'Please enter atleast 6 characters' : undefined) : undefined;
+  const bsbMessage = bsbMessageOf(bsb, bsbEdited, bsbTooLong, tr) ?? undefined;
   const bankInfo = () => (
     <div style={{ display: 'flex', flexDirection: 'column', padding: '0 15px' }}>
       {sectionsHeader(tr.text('BankIndoHint'))}
@@ -611,7 +612,7 @@ export function RegisterFull() {
           <DecoratedTextField id="register-bsb" inputRef={refs.bsb} inputMode="numeric" autoComplete="off" enterKeyHint="next" value={bsb}
             decoration={DecorationStyle.textFieldInputDecorationSample(bsbEdited, bsb.length >= bsbLength, '', theme)} textStyle={inputStyle(undefined)}
             errorText={bsbMessage} onKeyDown={next(refs.captcha)}
-            onChange={(e) => { setBsb((b) => limitedDigits(b, e.target.value, bsbLength).text); setBsbEdited(true); }} />
+            onChange={(e) => { const entry = limitedDigits(bsb, e.target.value, bsbLength); setBsb(entry.text); setBsbTooLong(!entry.accepted); setBsbEdited(true); }} />
         </>
       )}
       {menu.isNewBankEnabled && <>{gap(15)}{termsSection()}</>}

@@ -1,6 +1,7 @@
 // The decisions of the registration wizard, kept apart from the view so that each can be checked
 // on its own: input filters, the account-number limits, the order in which a tap names the first
 // fault, the two request bodies and the refusal text.
+import { bsbLength } from '../../util/amount_entry';
 import { Validator } from '../../util/validator';
 import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import { RegistrationResponse, RegistrationWithoutBankResponse } from '../../webservice/registartionWebservice';
@@ -12,7 +13,7 @@ export const userNameLimit = 12;
 export const passwordLimit = 25;
 export const phoneLimit = 15;
 export const fullNameLimit = 255;
-export const bsbLength = 6;
+export { bsbLength };
 export const bsbToast = 'Please enter the BSB No';
 
 /** Printable ASCII and the Thai block, at most 12 characters. */

@@ -38,7 +38,7 @@ import { accountViewFlags } from '../funds/funds_rules';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
 import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbLength, bsbMessageOf, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
 import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers';
 import { checkWalletBalance } from './withdrawal_check';
 import type { Limits, NewAccountType, WalletName, WithdrawKind } from './withdrawal_rules';
@@ -89,6 +89,7 @@ export function WithdrawalScreen() {
   const [showAccountError, setShowAccountError] = useState(false);
   const [bsb, setBsb] = useState('');
   const [bsbEdited, setBsbEdited] = useState(false);
+  const [bsbTooLong, setBsbTooLong] = useState(false);
   const [currencyCode, setCurrencyCode] = useState('');
   const [storedSession, setStoredSession] = useState('');
   const [verdict, setVerdict] = useState<Verdict>();
@@ -367,7 +368,7 @@ export function WithdrawalScreen() {
             : amountFieldMessage(false, currentVerdict.code, tr, siteMin, siteMax);
   const nameMessage = nameEdited && typedName !== '' ? Validator.validationFullName1(tr, typedName.length) : null;
   const accountMessage = showAccountError ? Validator.validationAccNumber1(accountErrorCode, accountLimits.min, accountLimits.max, tr) : null;
-  const bsbMessage = !bsbEdited ? null : bsb === '' ? 'This field is required' : bsb.length < 6 ? 'Please enter atleast 6 characters' : null;
+  const bsbMessage = bsbMessageOf(bsb, bsbEdited, bsbTooLong, tr);
   const showBsb = kind === 2 && currencyCode === 'AUD' && newAccountType === 'Bank';
   const accountRowLabel = kind === 1 ? tr.text('BankTranscationName') : newAccountType === 'Bank' ? tr.text('newBank') : tr.text('newWallet');
 
@@ -506,7 +507,7 @@ export function WithdrawalScreen() {
               enterKeyHint="next"
               value={bsb}
               errorText={bsbMessage ?? undefined}
-              onChange={(e) => { setBsb((b) => limitedDigits(b, e.target.value, 6).text); setBsbEdited(true); repaint((n) => n + 1); }}
+              onChange={(e) => { const entry = limitedDigits(bsb, e.target.value, bsbLength); setBsb(entry.text); setBsbTooLong(!entry.accepted); setBsbEdited(true); repaint((n) => n + 1); }}
             />
           </Row>
         )}
