@@ -130,13 +130,9 @@ export class BalanceController extends MountedRepaints implements BalanceState {
 
   /** The referral wallet, stored as the profile's cards and the withdrawal page read it. */
   private async referralRequest(): Promise<void> {
-    let amount: string | null = null;
-    try {
-      const reply = await new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createReferralBalance);
-      if (reply.message === undefined && reply.data) amount = amountOf(reply.data.walletAmt);
-    } catch {
-      amount = null;
-    }
+    const reply = await new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createReferralBalance).catch(() => undefined);
+    // No figure from the site leaves the stored one standing.
+    const amount = reply?.message === undefined && reply?.data ? amountOf(reply.data.walletAmt) : null;
     if (amount === null) return;
     this.menu.referralWalletBalance = amount;
     await SharedPrefUtils.saveStr(K.prefsUserCommissionBalance, amount).catch(() => undefined);
