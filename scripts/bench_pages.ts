@@ -24,8 +24,9 @@ export async function pageSwitchRun(browser: Browser, siteUrl: string, viewport:
     const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     try {
       const page = await memberAtHome(context, siteUrl);
-      // A member looks at home for a moment before choosing a page; the browser is idle by then.
-      await page.evaluate(`new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve, { timeout: 3000 }), 1500))`);
+      // A member looks at home for a moment before choosing a page: long enough for the shell to
+      // fetch every family's code while idle, which each visit then finds here alike.
+      await page.waitForFunction(`window.__automation?.pageCode?.fetched() === true`, null, { timeout: 30_000 });
       // Page scripts are kept as text, so that nothing the script runner adds to compiled functions reaches the page.
       const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
         const pattern = new RegExp(${JSON.stringify(firstRead.source)}, ${JSON.stringify(firstRead.flags)});

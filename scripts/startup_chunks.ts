@@ -13,9 +13,13 @@ interface ChunkInfo {
   isEntry: boolean;
 }
 
-/** The chunk files that hold the modules whose paths end as given, with all they import. */
-export function chunkClosure(bundle: Bundle, modules: readonly string[]): Set<string> {
-  const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk');
+function chunksOf(bundle: Bundle): ChunkInfo[] {
+  return Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk');
+}
+
+/** The chunk files named, with all they import. */
+export function fileClosure(bundle: Bundle, fileNames: readonly string[]): Set<string> {
+  const chunks = chunksOf(bundle);
   const found = new Set<string>();
   const add = (fileName: string) => {
     if (found.has(fileName)) return;
@@ -23,13 +27,19 @@ export function chunkClosure(bundle: Bundle, modules: readonly string[]): Set<st
     const chunk = chunks.find((c) => c.fileName === fileName);
     for (const i of chunk?.imports ?? []) add(i);
   };
-  for (const m of modules) {
+  for (const f of fileNames) add(f);
+  return found;
+}
+
+/** The chunk files that hold the modules whose paths end as given, with all they import. */
+export function chunkClosure(bundle: Bundle, modules: readonly string[]): Set<string> {
+  const chunks = chunksOf(bundle);
+  return fileClosure(bundle, modules.map((m) => {
     const holds = (id: string | null) => id?.replace(/\\/g, '/').endsWith(m) ?? false;
     const chunk = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
     if (!chunk) throw new Error(`no chunk for ${m}`);
-    add(chunk.fileName);
-  }
-  return found;
+    return chunk.fileName;
+  }));
 }
 
 export function startupChunks(options: { startup: readonly string[] }): Plugin {
@@ -43,9 +53,7 @@ export function startupChunks(options: { startup: readonly string[] }): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle as Bundle | undefined;
         if (!bundle) return undefined;
-        const entries = (Object.values(bundle).filter((c) => c.type === 'chunk') as ChunkInfo[]).filter((c) => c.isEntry);
-        const first = new Set<string>();
-        for (const e of entries) for (const f of chunkClosure(bundle, [e.facadeModuleId ?? ''])) first.add(f);
+        const first = fileClosure(bundle, chunksOf(bundle).filter((c) => c.isEntry).map((c) => c.fileName));
         const startup = [...chunkClosure(bundle, options.startup)].filter((f) => !first.has(f));
         return [{ tag: 'meta', attrs: { name: 'startup-chunks', content: startup.map((f) => base + f).join(' ') }, injectTo: 'head' as const }];
       },
