@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -13,7 +13,6 @@ const cardNumbers = async (page: Page) => cards(page).evaluateAll((els) => els.m
 const tile = (page: Page, bankId: number) => page.locator(`[data-testid="account-tile"][data-bank-id="${bankId}"]`);
 const panel = (page: Page) => page.getByTestId('dropdown-panel');
 const dialogs = (page: Page) => page.getByRole('dialog');
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 interface Part { name: string; fileName?: string; contentType?: string; value: string }
 
@@ -73,7 +72,7 @@ describe('deposit page', () => {
     await page.getByTestId('receipt-picker').click();
     await page.getByTestId('pick-image-dialog').waitFor();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Gallery' }).click()]);
-    await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: png });
+    await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: tinyPng });
     await page.getByTestId('receipt-preview').waitFor();
   }
 

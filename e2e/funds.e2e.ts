@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, secondTimers, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, postedJson, readLog, secondTimers, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -18,7 +18,6 @@ function loggedInCounted(site: LocalSite, fullName: string) {
 }
 
 const posted = (path: string) => (r: SiteRequest) => r.method === 'POST' && r.path === `/api/${path}`;
-const bodiesOf = async (site: LocalSite, path: string) => (await readLog(site)).filter(posted(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const fundsFlags = (page: Page) => page.evaluate(() =>
   (window as unknown as { __automation: { funds: { flags(): Record<string, boolean> } } }).__automation.funds.flags());
 const dialogs = (page: Page) => page.getByRole('dialog');
@@ -100,7 +99,7 @@ describe('funds page and withdrawal', () => {
     await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
     await withdrawButton(page).evaluate((b: HTMLButtonElement) => { b.click(); b.click(); });
     await page.getByText(/is being processed/).waitFor();
-    const sent = await bodiesOf(fixture.site, 'withdraw');
+    const sent = await postedJson(fixture.site, 'withdraw');
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual(['WithDrawAmt', 'BankID', 'FullName', 'WithdrawType', 'bsb_no', 'walletType', 'depositWithdrawToken']);
     expect(sent[0]).toMatchObject({ WithDrawAmt: 60000, BankID: 1, FullName: 'Demo Player', WithdrawType: 1, bsb_no: '', walletType: 'game' });
@@ -118,11 +117,11 @@ describe('funds page and withdrawal', () => {
     await page.locator('#withdraw-bsb').fill('12345');
     await withdrawButton(page).click();
     await page.getByText('Please enter atleast 6 characters').waitFor();
-    expect(await bodiesOf(fixture.site, 'withdraw')).toEqual([]);
+    expect(await postedJson(fixture.site, 'withdraw')).toEqual([]);
     await page.locator('#withdraw-bsb').fill('123456');
     await withdrawButton(page).click();
     await page.getByText(/is being processed/).waitFor();
-    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    const [sent] = await postedJson(fixture.site, 'withdraw');
     expect(Object.keys(sent)).toEqual(['WithDrawAmt', 'BankID', 'FullName', 'WithdrawType', 'AccountNo', 'bsb_no', 'walletType', 'acc_type', 'depositWithdrawToken']);
     expect(sent).toMatchObject({ WithDrawAmt: 70000, BankID: 2, WithdrawType: 2, AccountNo: '654321', bsb_no: '123456', walletType: 'game', acc_type: 5 });
     assertNoProblems();
@@ -143,7 +142,7 @@ describe('funds page and withdrawal', () => {
     expect(await page.locator('#withdraw-bsb').count()).toBe(0);
     await withdrawButton(page).click();
     await page.getByRole('dialog').waitFor();
-    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    const [sent] = await postedJson(fixture.site, 'withdraw');
     expect(sent).toMatchObject({ WithDrawAmt: 20000, BankID: 22, WithdrawType: 2, AccountNo: '08123456789', bsb_no: '', walletType: 'referral', acc_type: 7 });
     assertNoProblems();
   });
@@ -155,7 +154,7 @@ describe('funds page and withdrawal', () => {
     await typeAmount(page, '80000');
     await withdrawButton(page).click();
     await page.getByText(/is being processed/).waitFor();
-    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    const [sent] = await postedJson(fixture.site, 'withdraw');
     expect(Object.keys(sent)).toEqual(['WithDrawAmt', 'FullName', 'WithdrawType', 'AccountNo', 'bsb_no', 'walletType', 'depositWithdrawToken']);
     expect(sent).toMatchObject({ WithDrawAmt: 80000, WithdrawType: 'coin2pay', AccountNo: '', walletType: 'game' });
     assertNoProblems();
@@ -167,7 +166,7 @@ describe('funds page and withdrawal', () => {
     await setScenario(fixture.site, { pathDelays: { checkWalletAmt: [900, 450, 0] } });
     await amountField(page).pressSequentially('123');
     await expect.poll(async () => (await readLog(fixture.site)).filter((r) => posted('checkWalletAmt')(r) && r.status !== undefined).length, { timeout: 10_000 }).toBe(3);
-    const amounts = (await bodiesOf(fixture.site, 'checkWalletAmt')).map((b) => b.withdrawal_amount);
+    const amounts = (await postedJson(fixture.site, 'checkWalletAmt')).map((b) => b.withdrawal_amount);
     expect(amounts).toEqual(['1', '12', '123']);
     // "1" (too low) answered last; "123" is too high.
     await page.getByText(`${id.walletBalanceValidationError10}100`).waitFor();
@@ -193,7 +192,7 @@ describe('funds page and withdrawal', () => {
     await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
     await withdrawButton(page).click();
     await page.getByRole('dialog').waitFor();
-    expect((await bodiesOf(fixture.site, 'withdraw'))[0]).toMatchObject({ WithDrawAmt: 150000 });
+    expect((await postedJson(fixture.site, 'withdraw'))[0]).toMatchObject({ WithDrawAmt: 150000 });
     assertNoProblems();
   });
 
@@ -216,7 +215,7 @@ describe('funds page and withdrawal', () => {
     // The page asks once; a dropped connection may be tried again by the browser's own network
     // layer on each of its idle connections, always with the same body.
     expect(asked).toHaveLength(1);
-    const received = await bodiesOf(fixture.site, 'withdraw');
+    const received = await postedJson(fixture.site, 'withdraw');
     expect(received.length).toBeGreaterThanOrEqual(1);
     expect(new Set(received.map((b) => JSON.stringify(b))).size).toBe(1);
     // The form is as the member left it, the button free again.
@@ -245,7 +244,7 @@ describe('funds page and withdrawal', () => {
     if (refused) await error.waitFor();
     await setScenario(fixture.site, { fixedReplies: afterwards ? { checkAccNoIsDeposit: afterwards } : {} });
     await (await late).finished();
-    expect((await bodiesOf(fixture.site, 'checkAccNoIsDeposit')).map((b) => b.acc_no)).toEqual(['111111', '222222']);
+    expect((await postedJson(fixture.site, 'checkAccNoIsDeposit')).map((b) => b.acc_no)).toEqual(['111111', '222222']);
     // The page has had its frame after the late answer.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     expect(await error.count()).toBe(refused ? 1 : 0);
@@ -296,7 +295,7 @@ describe('funds page and withdrawal', () => {
     await page.getByTestId('register-send').dblclick();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await withdrawButton(page).waitFor();
-    expect(await bodiesOf(fixture.site, 'registerBank')).toEqual([{ fullName: 'Demo Player', acc_no: '5566778899', new_bank: '1', bsb_no: '', acc_type: '5' }]);
+    expect(await postedJson(fixture.site, 'registerBank')).toEqual([{ fullName: 'Demo Player', acc_no: '5566778899', new_bank: '1', bsb_no: '', acc_type: '5' }]);
 
     await setScenario(fixture.site, { accountViewOverrides: { isShowRegBankForm: true } });
     await tab(page, 'Transfer').click();
@@ -306,7 +305,7 @@ describe('funds page and withdrawal', () => {
     await page.getByTestId('register-send').dblclick();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await setScenario(fixture.site, { accountViewOverrides: {} });
-    expect(await bodiesOf(fixture.site, 'registerEwalletAccount')).toEqual([{ fullName: 'Demo Player', mobileno: '0899887766', provider_id: '23', acc_type: '7' }]);
+    expect(await postedJson(fixture.site, 'registerEwalletAccount')).toEqual([{ fullName: 'Demo Player', mobileno: '0899887766', provider_id: '23', acc_type: '7' }]);
     assertNoProblems();
   });
 
@@ -327,7 +326,7 @@ describe('funds page and withdrawal', () => {
     await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
     await withdrawButton(page).click();
     await page.getByText(/is being processed/).waitFor();
-    const [sent] = await bodiesOf(fixture.site, 'withdraw');
+    const [sent] = await postedJson(fixture.site, 'withdraw');
     expect(sent).toMatchObject({ WithDrawAmt: 60000, FullName: 'Demo Player', WithdrawType: 1, walletType: 'game' });
     expect(sent.BankID).not.toBe(0);
     assertNoProblems();
@@ -347,7 +346,7 @@ describe('funds page and withdrawal', () => {
     await dialogs(page).getByText(message).waitFor();
     await dialogs(page).getByText('Alert').waitFor();
     expect(await dialogs(page).count()).toBe(1);
-    expect(await bodiesOf(fixture.site, 'registerBank')).toHaveLength(1);
+    expect(await postedJson(fixture.site, 'registerBank')).toHaveLength(1);
     expect(await page.getByText('Bank Registered Successfully!').count()).toBe(0);
     const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
     if (stillIn) {

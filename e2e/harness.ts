@@ -58,6 +58,19 @@ export async function readLog(site: Pick<LocalSite, 'url'>): Promise<SiteRequest
   return log as SiteRequest[];
 }
 
+/** The POSTs the site has logged to `/api/<path>`, in order. */
+export async function apiPosts(site: Pick<LocalSite, 'url'>, path: string): Promise<SiteRequest[]> {
+  return (await readLog(site)).filter((r) => r.method === 'POST' && r.path === `/api/${path}`);
+}
+
+/** The JSON bodies of those POSTs. */
+export async function postedJson(site: Pick<LocalSite, 'url'>, path: string): Promise<Array<Record<string, unknown>>> {
+  return (await apiPosts(site, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** A one-pixel PNG, for a receipt or a picture the member picks. */
+export const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
 export async function clearLog(site: Pick<LocalSite, 'url'>): Promise<void> {
   await (await control(site, 'DELETE', 'log')).arrayBuffer();
 }
@@ -428,6 +441,8 @@ function objectBytes(snapshot: HeapSnapshot): number {
   const detachedAt = fields.indexOf('detachedness');
   const code = typeNames.indexOf('code');
   const native = typeNames.indexOf('native');
+  // A browser whose snapshots lack one of these would give a figure of the wrong fields.
+  if ([typeAt, sizeAt, detachedAt, code, native].includes(-1)) throw new Error(`heap snapshot without the expected fields: ${fields.join(', ')}`);
   let bytes = 0;
   for (let i = 0; i < snapshot.nodes.length; i += stride) {
     const type = snapshot.nodes[i + typeAt];
@@ -632,9 +647,8 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
   for (const el of boxes) {
     el.setAttribute('data-layout-probe', '');
     const cs = getComputedStyle(el);
-    // An ellipsis is the box saying where its line goes on; the text is cut on purpose.
-    const ellipsis = cs.textOverflow === 'ellipsis';
-    if (!ellipsis && !userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
+    // An ellipsis cuts the text all the same: a balance cut short reads as another number.
+    if (!userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
     if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) cut.push(`${name(el)} is ${el.scrollHeight} px high in ${el.clientHeight} px`);
     const r = el.getBoundingClientRect();
     // A clipping box beyond a scrolling one clips the scroller, not the text scrolled inside it.

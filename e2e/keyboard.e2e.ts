@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loggedIn, readLog, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { loggedIn, readLog, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const wide = { width: 1280, height: 800 };
 
 const isFocused = (target: Locator) => target.evaluate((e) => e === document.activeElement).catch(() => false);
@@ -28,13 +27,7 @@ describe('keyboard only', () => {
 
   async function openHome(options: { member?: boolean } = {}) {
     const { member = true } = options;
-    const phone = await fixture.open('/', member ? { beforeGoto: loggedIn(fixture.site, { ...storedEnglish, loginFullName: 'Demo Player' }) } : { beforeGoto: async (_p, context) => {
-      await context.addInitScript((entries) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
-      }, storedEnglish);
-    } });
+    const phone = await fixture.open('/', { beforeGoto: member ? loggedIn(fixture.site, { ...storedEnglish, loginFullName: 'Demo Player' }) : storedTexts(storedEnglish) });
     await phone.page.setViewportSize(wide);
     await phone.page.locator('[data-page-key="Home"]').waitFor({ timeout: 15_000 });
     return phone;
@@ -107,7 +100,7 @@ describe('keyboard only', () => {
     await pressUntil(page, 'Tab', gallery);
     await page.keyboard.press('Enter');
     const chooser = await chosen;
-    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: png });
+    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: tinyPng });
     await page.getByTestId('receipt-preview').waitFor();
     // Back on the control that opened the picker, not at the top of the page.
     await expect.poll(() => isFocused(picker)).toBe(true);

@@ -4,14 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
-import type { LocalSite, PhonePageOptions, SiteRequest } from './harness';
+import { apiPosts, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import type { PhonePageOptions, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
 const id = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>;
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-const posts = async (site: LocalSite, path: string) => (await readLog(site)).filter((r) => r.method === 'POST' && r.path === `/api/${path}`);
 const jsonOf = (r: SiteRequest) => JSON.parse(r.body) as Record<string, unknown>;
 /** One field of a logged multipart upload. */
 const partOf = (r: SiteRequest, name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(r.body)?.[1];
@@ -66,17 +64,20 @@ describe('money forms', () => {
     await page.getByTestId('deposit-terms').check();
     const amount = page.getByTestId('deposit-amount');
     for (const [typed, sent, reason] of amountCases) {
-      const before = (await posts(fixture.site, 'directDeposit')).length;
+      const before = (await apiPosts(fixture.site, 'directDeposit')).length;
+      // Emptied first, so the message waited for below is this amount's, not the last one's.
+      await amount.fill('');
+      await expect.poll(() => page.getByTestId('amount-message').count()).toBe(0);
       await amount.fill(typed);
       expect(await amount.inputValue()).toBe(typed);
       await page.getByTestId('deposit-submit').click();
       if (sent === undefined) {
         await page.getByTestId('amount-message').getByText(reason ?? '').waitFor();
         await page.getByRole('status').getByText(reason ?? '').waitFor();
-        expect((await posts(fixture.site, 'directDeposit')).length, typed).toBe(before);
+        expect((await apiPosts(fixture.site, 'directDeposit')).length, typed).toBe(before);
       } else {
         await dialogs(page).getByText('Closed for the test.').waitFor();
-        const all = await posts(fixture.site, 'directDeposit');
+        const all = await apiPosts(fixture.site, 'directDeposit');
         expect(all.length, typed).toBe(before + 1);
         expect(partOf(all[all.length - 1], 'deposit_amount'), typed).toBe(sent);
         expect(await page.getByTestId('amount-message').count()).toBe(0);
@@ -84,6 +85,8 @@ describe('money forms', () => {
         await expect.poll(() => dialogs(page).count()).toBe(0);
       }
     }
+    // Whatever the timing of each row, the whole run sent exactly the readable amounts, in order.
+    expect((await apiPosts(fixture.site, 'directDeposit')).map((r) => partOf(r, 'deposit_amount'))).toEqual(amountCases.flatMap(([, sent]) => (sent === undefined ? [] : [sent])));
     assertNoProblems();
   });
 
@@ -97,7 +100,7 @@ describe('money forms', () => {
     await page.getByTestId('deposit-reference').fill('REF-12345');
     await page.getByTestId('receipt-picker').click();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Gallery' }).click()]);
-    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: png });
+    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: tinyPng });
     await page.getByTestId('receipt-preview').waitFor();
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
@@ -111,7 +114,7 @@ describe('money forms', () => {
     await setScenario(fixture.site, { failPaths: [], malformedPaths: [] });
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
-    const sent = await posts(fixture.site, 'directDeposit');
+    const sent = await apiPosts(fixture.site, 'directDeposit');
     expect(sent.map((r) => [partOf(r, 'deposit_amount'), partOf(r, 'ref_no')])).toEqual([['60000', 'REF-12345'], ['60000', 'REF-12345']]);
     assertNoProblems();
   });
@@ -128,7 +131,7 @@ describe('money forms', () => {
     await page.getByTestId('reference-message').getByText(id.referrenceValidation).waitFor();
     await page.getByTestId('deposit-submit').click();
     await page.getByRole('status').getByText(id.referrenceValidation).waitFor();
-    expect(await posts(fixture.site, 'directDeposit')).toHaveLength(0);
+    expect(await apiPosts(fixture.site, 'directDeposit')).toHaveLength(0);
     assertNoProblems();
   });
 
@@ -149,13 +152,13 @@ describe('money forms', () => {
     await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
     expect(await dialogs(page).getByText(id.PaymentDepositError).count()).toBe(0);
     // Chromium itself may repeat a POST whose connection closed unanswered; the app sends no more.
-    const told = (await posts(fixture.site, 'directDeposit')).length;
+    const told = (await apiPosts(fixture.site, 'directDeposit')).length;
     // The balance is read again at once.
     await expect.poll(balanceReads).toBeGreaterThan(readsBefore);
     await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
     if (clock) expect(told).toBe(1);
-    expect(await posts(fixture.site, 'directDeposit')).toHaveLength(told);
+    expect(await apiPosts(fixture.site, 'directDeposit')).toHaveLength(told);
     assertNoProblems();
   });
 
@@ -164,7 +167,7 @@ describe('money forms', () => {
 
   const amountField = (page: Page) => page.locator('#withdraw-amount');
   const withdrawButton = (page: Page) => page.getByTestId('withdraw-button');
-  const checks = async () => (await posts(fixture.site, 'checkWalletAmt')).map((r) => jsonOf(r).withdrawal_amount);
+  const checks = async () => (await apiPosts(fixture.site, 'checkWalletAmt')).map((r) => jsonOf(r).withdrawal_amount);
 
   async function chooseRegistered(page: Page) {
     await page.getByTestId('registered-dropdown').click();
@@ -176,21 +179,25 @@ describe('money forms', () => {
     await withdrawButton(page).waitFor({ timeout: 15_000 });
     await chooseRegistered(page);
     for (const [typed, sent, reason] of amountCases) {
-      const before = (await posts(fixture.site, 'withdraw')).length;
+      const before = (await apiPosts(fixture.site, 'withdraw')).length;
       const checked = (await checks()).length;
+      await amountField(page).fill('');
+      await expect.poll(() => amountField(page).getAttribute('aria-invalid')).toBe(null);
       await amountField(page).fill(typed);
       expect(await amountField(page).inputValue()).toBe(typed);
       if (sent === undefined) {
+        // Marked wrong anew since it was emptied: the message is this amount's.
+        await expect.poll(() => amountField(page).getAttribute('aria-invalid')).toBe('true');
         await page.getByText(reason ?? '').first().waitFor();
         await withdrawButton(page).click();
         await page.getByRole('status').getByText(reason ?? '').waitFor();
-        expect((await posts(fixture.site, 'withdraw')).length, typed).toBe(before);
+        expect((await apiPosts(fixture.site, 'withdraw')).length, typed).toBe(before);
         expect((await checks()).length, typed).toBe(checked);
       } else {
         await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt' && r.status !== undefined && jsonOf(r).withdrawal_amount === sent);
         await withdrawButton(page).click();
         await dialogs(page).getByText('Closed today.').waitFor();
-        const all = await posts(fixture.site, 'withdraw');
+        const all = await apiPosts(fixture.site, 'withdraw');
         expect(all.length, typed).toBe(before + 1);
         expect(jsonOf(all[all.length - 1]).WithDrawAmt, typed).toBe(Number(sent));
         await dialogs(page).getByRole('button').click();
@@ -198,6 +205,9 @@ describe('money forms', () => {
         expect(await amountField(page).inputValue()).toBe(typed);
       }
     }
+    const readable = amountCases.flatMap(([, sent]) => (sent === undefined ? [] : [sent]));
+    expect((await apiPosts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual(readable.map(Number));
+    expect(await checks()).toEqual(readable);
     assertNoProblems();
   });
 
@@ -225,11 +235,11 @@ describe('money forms', () => {
     await expect.poll(() => page.getByTestId('amount-check-again').count()).toBe(0);
     await withdrawButton(page).click();
     await page.getByText(/is being processed/).waitFor();
-    expect((await posts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual([60000]);
+    expect((await apiPosts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual([60000]);
     assertNoProblems();
   });
 
-  it('a check that never answers does not leave Withdraw dead: the tap waits for the check and then sends', async () => {
+  it('a check still under way does not leave Withdraw dead: the tap waits for the check and then sends', async () => {
     const { page, assertNoProblems } = await open('Withdraw');
     await withdrawButton(page).waitFor({ timeout: 15_000 });
     await chooseRegistered(page);
@@ -237,7 +247,7 @@ describe('money forms', () => {
     await amountField(page).fill('60000');
     await withdrawButton(page).click();
     await page.getByText(/is being processed/).waitFor({ timeout: 15_000 });
-    expect((await posts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual([60000]);
+    expect((await apiPosts(fixture.site, 'withdraw')).map((r) => jsonOf(r).WithDrawAmt)).toEqual([60000]);
     assertNoProblems();
   });
 
@@ -256,9 +266,17 @@ describe('money forms', () => {
     await dialogs(page).getByRole('button', { name: id.seeLastTransactions }).click();
     await expect.poll(() => page.locator('[role="tab"][data-key="Transfer"]').getAttribute('aria-selected')).toBe('true');
     await waitForRequest(fixture.site, (r) => r.path.startsWith('/api/account/last5Transaction'));
-    expect(await posts(fixture.site, 'withdraw')).toHaveLength(1);
+    expect(await apiPosts(fixture.site, 'withdraw')).toHaveLength(1);
     assertNoProblems();
   });
+
+  /** One dialog, the member logged out here, and still the one dialog once everything on its way has answered. */
+  async function oneDialogThenLoggedOut(page: Page) {
+    await dialogs(page).first().waitFor();
+    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    expect(await dialogs(page).count()).toBe(1);
+  }
 
   it('a session that ends at Withdraw shows one dialog, then the member is logged out here', async () => {
     const { page, assertNoProblems } = await open('Withdraw', {}, { ignore: [/401/] });
@@ -268,11 +286,7 @@ describe('money forms', () => {
     await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt' && r.status !== undefined);
     await setScenario(fixture.site, { sessionExpiredPaths: ['withdraw', 'getUserBalance', 'getUserRefWalletBal'] });
     await withdrawButton(page).click();
-    await dialogs(page).first().waitFor();
-    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
-    // Once everything that was on its way has answered, still the one dialog.
-    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
-    expect(await dialogs(page).count()).toBe(1);
+    await oneDialogThenLoggedOut(page);
     assertNoProblems();
   });
 
@@ -286,10 +300,7 @@ describe('money forms', () => {
     await page.getByTestId('deposit-terms').check();
     await setScenario(fixture.site, { sessionExpiredPaths: ['/payment-gateway/gatewayStore', 'getUserBalance', 'getUserRefWalletBal'] });
     await page.getByTestId('gateway-submit').click();
-    await dialogs(page).first().waitFor();
-    await expect.poll(() => shownPage(page), { timeout: 10_000 }).toBe('0');
-    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
-    expect(await dialogs(page).count()).toBe(1);
+    await oneDialogThenLoggedOut(page);
     assertNoProblems();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, postedJson, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 /** What a login leaves stored for the demo member, typed as the app stores it, in English. */
@@ -23,8 +23,6 @@ function demoMember(site: LocalSite, typed: Record<string, { k: 's' | 'i' | 'b';
 
 const api = (method: string, path: string) => (r: SiteRequest) => r.method === method && r.path === `/api/${path}`;
 const countOf = async (site: LocalSite, method: string, path: string) => (await readLog(site)).filter(api(method, path)).length;
-const bodiesOf = async (site: LocalSite, path: string) =>
-  (await readLog(site)).filter(api('POST', path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 describe('the profile panel', () => {
   const fixture = useSiteAndBrowser();
@@ -108,7 +106,7 @@ describe('the profile panel', () => {
     await clearLog(fixture.site);
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForRequest(fixture.site, api('POST', 'changePassword'));
-    expect(await bodiesOf(fixture.site, 'changePassword')).toEqual([{ CurrentPwd: '', NewPwd: '', ConfirmPwd: '' }]);
+    expect(await postedJson(fixture.site, 'changePassword')).toEqual([{ CurrentPwd: '', NewPwd: '', ConfirmPwd: '' }]);
     await page.getByRole('dialog', { name: 'Warning' }).waitFor();
     assertNoProblems();
   });
@@ -146,7 +144,7 @@ describe('the profile panel', () => {
     await waitForRequest(fixture.site, api('POST', 'ajaxUpdate2ndPinFlag'));
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     expect(await page.getByRole('button', { name: 'Reset PIN' }).count()).toBe(0);
-    expect(await bodiesOf(fixture.site, 'ajaxUpdate2ndPinFlag')).toEqual([{ is_use_second_pin: 1 }]);
+    expect(await postedJson(fixture.site, 'ajaxUpdate2ndPinFlag')).toEqual([{ is_use_second_pin: 1 }]);
 
     await page.getByTestId('second-pin-row').getByText('OFF', { exact: true }).click();
     await page.getByRole('dialog', { name: 'Secure PIN' }).waitFor();
