@@ -26,7 +26,7 @@ export async function pageSwitchRun(browser: Browser, siteUrl: string, viewport:
       const page = await memberAtHome(context, siteUrl);
       // A member looks at home for a moment before choosing a page: long enough for the shell to
       // fetch every family's code while idle, which each visit then finds here alike.
-      await page.waitForFunction(`window.__automation?.pageCode?.fetched() === true`, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as unknown as { __automation?: { pageCode?: { fetched(): boolean } } }).__automation?.pageCode?.fetched() === true, null, { timeout: 30_000 });
       // Page scripts are kept as text, so that nothing the script runner adds to compiled functions reaches the page.
       const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
         const pattern = new RegExp(${JSON.stringify(firstRead.source)}, ${JSON.stringify(firstRead.flags)});
