@@ -1,14 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appPage } from './scripts/app_page.ts';
-import { startupChunks } from './scripts/startup_chunks.ts';
+import path from 'node:path';
+import { layeredChunks, startupChunks } from './scripts/startup_chunks.ts';
+
+const src = (file: string) => path.resolve(import.meta.dirname, 'src', file);
 
 export default defineConfig({
   plugins: [
     react(),
     appPage(),
     startupChunks({
-      startup: ['src/screens/splash/splash_sequence.ts'],
+      startup: ['src/menu/boot.ts'],
+      ahead: ['src/menu/mount.tsx'],
     }),
   ],
   build: {
@@ -18,5 +22,26 @@ export default defineConfig({
     // Every browser the app supports preloads modules itself; the polyfill would only add to the
     // first chunk.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{
+            // Each layer's modules were chosen whole, with everything they import.
+            debugName: 'start-up layers',
+            includeDependenciesRecursively: false,
+            name: layeredChunks(src('main.tsx'), [
+              // What the entry needs, and then each step of the start-up, as one file each.
+              { name: 'start', roots: [src('main.tsx')] },
+              { name: 'boot', roots: [src('menu/boot.ts')] },
+              { name: 'views', roots: [src('menu/mount.tsx')] },
+              // The pages the start-up may open in place of the shell, so that they need none of it.
+              { name: 'frame', roots: [src('screens/maintenance/maintenance.tsx'), src('screens/update_dialog/update_check_dialog.tsx')] },
+              // The shell and home, which the start-up fetches during its pause.
+              { name: 'shell', roots: [src('menu/menu_dashboard.tsx'), src('screens/dashboard/dashboard_new.tsx')] },
+            ]),
+          }],
+        },
+      },
+    },
   },
 });

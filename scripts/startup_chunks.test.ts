@@ -4,18 +4,18 @@ import { chunkClosure, fileClosure } from './startup_chunks';
 const chunk = (fileName: string, facade: string | null, moduleIds: string[], imports: string[] = [], isEntry = false) =>
   ({ type: 'chunk', fileName, facadeModuleId: facade, moduleIds, imports, isEntry });
 
-// The entry shares react with the sequence; the sequence pulls in a helper chunk of its own.
+// The entry shares react with the start-up; the start-up pulls in a helper chunk of its own.
 const bundle = {
   'index.js': chunk('index.js', '/app/src/main.tsx', ['/app/src/main.tsx'], ['react.js'], true),
   'react.js': chunk('react.js', null, ['/app/node_modules/react/index.js']),
-  'seq.js': chunk('seq.js', '/app/src/screens/splash/splash_sequence.ts', ['/app/src/screens/splash/splash_sequence.ts'], ['react.js', 'helper.js']),
+  'seq.js': chunk('seq.js', '/app/src/menu/boot.ts', ['/app/src/menu/boot.ts'], ['react.js', 'helper.js']),
   'helper.js': chunk('helper.js', null, ['/app/src/util/helper.ts', 'C:\\app\\src\\util\\other.ts']),
   'style.css': { type: 'asset' },
 };
 
 describe('start-up chunk closures', () => {
   it('follows imports from a module, found as a facade or inside a shared chunk, on either kind of path', () => {
-    expect([...chunkClosure(bundle, ['src/screens/splash/splash_sequence.ts'])].sort()).toEqual(['helper.js', 'react.js', 'seq.js']);
+    expect([...chunkClosure(bundle, ['src/menu/boot.ts'])].sort()).toEqual(['helper.js', 'react.js', 'seq.js']);
     expect([...chunkClosure(bundle, ['src/util/other.ts'])]).toEqual(['helper.js']);
   });
 

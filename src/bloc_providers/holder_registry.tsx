@@ -75,7 +75,8 @@ export function HolderProvider({ registry, children }: { registry: HolderRegistr
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-function useRegistry(): HolderRegistry {
+/** The registry above this component. */
+export function useHolderRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('no HolderProvider above this component');
   return registry;
@@ -83,12 +84,12 @@ function useRegistry(): HolderRegistry {
 
 /** The holder, read once: the component does not re-render when it changes. */
 export function useRead<T>(type: HolderType<T>): T {
-  return useRegistry().lookup(type);
+  return useHolderRegistry().lookup(type);
 }
 
 /** The holder, subscribed: the component re-renders after every notification. */
 export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const holder = useRegistry().lookup(type);
+  const holder = useHolderRegistry().lookup(type);
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
   useSyncExternalStore(subscribe, () => holder.version);
   return holder;

@@ -4,15 +4,7 @@ import { lazy } from 'react';
 import type { RouteTable } from './navigator_view';
 import { NewSplashScreen } from '../screens/splash/new_splash_screen';
 import { MenuDashboardRoute } from './shell_loader';
-
-export const routeSplash = '/splash';
-export const routeDashboard = '/dashboard';
-export const routeMaintenance = '/maintenance';
-export const routeGameLauncher = '/gameLauncher';
-/** Written without a leading slash; every caller uses exactly this form. */
-export const routeUpdate = 'update';
-
-export const initialRoute = routeSplash;
+import { routeDashboard, routeGameLauncher, routeMaintenance, routeSplash, routeUpdate } from './route_names';
 
 export const routes: RouteTable = {
   [routeSplash]: NewSplashScreen,

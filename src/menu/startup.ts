@@ -11,7 +11,7 @@ import { argb } from '../theme/argb';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { initialTheme } from '../theme/app_theme/themes/theme_loader';
 import { ConnectionStatusSingleton } from '../util/connection';
-import { initialRoute } from './routes';
+import { initialRoute } from './route_names';
 
 export interface PreparedApp {
   registry: HolderRegistry;

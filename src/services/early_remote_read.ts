@@ -27,6 +27,8 @@ export interface EarlyReply {
 interface EarlyRead {
   database: RealtimeDatabase;
   reply: Promise<EarlyReply>;
+  /** Settles once the record's read has left, or once there is none to send. */
+  sent: Promise<void>;
 }
 
 let early: EarlyRead | undefined;
@@ -38,14 +40,27 @@ let early: EarlyRead | undefined;
 export function startEarlyRemoteRead(database: RealtimeDatabase = realtimeDatabase()): void {
   if (early) return;
   const key = configKeyOf(deviceInfo().packageName);
+  let markSent = () => {};
+  const sent = new Promise<void>((resolve) => { markSent = resolve; });
   const reply = (async (): Promise<EarlyReply> => {
-    const user = await database.signInAnonymously(startupRead);
-    if (!user?.uid || key === undefined) return { user };
-    return { user, recordText: await database.read(`update/${key}`, user, startupRead) };
+    try {
+      const user = await database.signInAnonymously(startupRead);
+      if (!user?.uid || key === undefined) return { user };
+      const record = database.read(`update/${key}`, user, startupRead);
+      markSent();
+      return { user, recordText: await record };
+    } finally {
+      markSent();
+    }
   })();
   // Whoever takes it handles its failure; until then it must not count as unhandled.
   reply.catch(() => undefined);
-  early = { database, reply };
+  early = { database, reply, sent };
+}
+
+/** Settles once the early read of the record has left (or failed before it could), at once when none was begun. */
+export function earlyReadSent(): Promise<void> {
+  return early?.sent ?? Promise.resolve();
 }
 
 /** The early replies, once, and only to a check on the same database. */

@@ -9,7 +9,20 @@ import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { colorWhite } from '../theme/app_theme/themes/common_colors';
 
 /** The material size of a circular indicator. */
-const indicatorSize = 36;
+export const indicatorSize = 36;
+
+/** The drawing of a spinning arc in a `size` square box: its circle and its two animations. */
+export function arcDrawing(size: number, strokeWidth: number) {
+  const r = (size - strokeWidth) / 2;
+  const c = 2 * Math.PI * r;
+  const mid = size / 2;
+  return {
+    circle: { cx: mid, cy: mid, r, strokeWidth, dasharray: `${c * 0.7} ${c}` },
+    dashValues: `${c * 0.05} ${c};${c * 0.7} ${c};${c * 0.05} ${c}`,
+    turnValues: `0 ${mid} ${mid};360 ${mid} ${mid}`,
+    duration: '1.4s',
+  };
+}
 
 /** A spinning arc of `strokeWidth` in `color`; the box is `size` square. */
 export function CircularIndicator({ color, strokeWidth = 4, size = indicatorSize, label }: {
@@ -19,8 +32,7 @@ export function CircularIndicator({ color, strokeWidth = 4, size = indicatorSize
   label?: string;
 }) {
   const tr = useTranslations();
-  const r = (size - strokeWidth) / 2;
-  const c = 2 * Math.PI * r;
+  const arc = arcDrawing(size, strokeWidth);
   return (
     <svg
       role="progressbar"
@@ -31,19 +43,17 @@ export function CircularIndicator({ color, strokeWidth = 4, size = indicatorSize
       style={{ display: 'block' }}
     >
       <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
+        cx={arc.circle.cx}
+        cy={arc.circle.cy}
+        r={arc.circle.r}
         fill="none"
         stroke={argb(color)}
         strokeWidth={strokeWidth}
         strokeLinecap="square"
-        strokeDasharray={`${c * 0.7} ${c}`}
+        strokeDasharray={arc.circle.dasharray}
       >
-        <animate attributeName="stroke-dasharray" dur="1.4s" repeatCount="indefinite"
-          values={`${c * 0.05} ${c};${c * 0.7} ${c};${c * 0.05} ${c}`} />
-        <animateTransform attributeName="transform" type="rotate" dur="1.4s" repeatCount="indefinite"
-          values={`0 ${size / 2} ${size / 2};360 ${size / 2} ${size / 2}`} />
+        <animate attributeName="stroke-dasharray" dur={arc.duration} repeatCount="indefinite" values={arc.dashValues} />
+        <animateTransform attributeName="transform" type="rotate" dur={arc.duration} repeatCount="indefinite" values={arc.turnValues} />
       </circle>
     </svg>
   );

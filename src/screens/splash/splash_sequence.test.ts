@@ -37,6 +37,7 @@ function sequence(checker?: Partial<UpdateChecker> | UpdateChecker) {
     suspendedPage: (m) => JSON.stringify({ statusCode: m.statusCode, message: m.message }),
     changed: () => {},
     preloadShell: () => {},
+    waiting: () => {},
     isMounted: () => true,
   }, checker as UpdateChecker | undefined);
 }

@@ -57,6 +57,8 @@ export interface SplashViews {
   changed(): void;
   /** The shell will follow: its code may start loading now. */
   preloadShell(): void;
+  /** The last start-up read has left and nothing else is to be done until it answers. */
+  waiting(): void;
   isMounted(): boolean;
 }
 
@@ -92,7 +94,7 @@ export class SplashSequence implements SplashScreenState {
   private timers: Array<ReturnType<typeof setTimeout>> = [];
 
   constructor(
-    private readonly holders: SplashHolders,
+    readonly holders: SplashHolders,
     private readonly views: SplashViews,
     updateChecker: UpdateChecker = new UpdateChecker(),
   ) {
@@ -273,7 +275,9 @@ export class SplashSequence implements SplashScreenState {
   }
 
   async populatemainMenuItems(): Promise<void> {
-    const items = await new Webservice().load(ApiRequestResponse.mainMenuDetails, startupReadTimeoutMs);
+    const reply = new Webservice().load(ApiRequestResponse.mainMenuDetails, startupReadTimeoutMs);
+    this.views.waiting();
+    const items = await reply;
     if (!this.views.isMounted()) return;
     this.holders.dashboard.mainMenuResponseData = items;
     // The shell's code travels during the pause, when the network is otherwise idle.
@@ -296,7 +300,3 @@ export function openRouteReplacingAll(navigator: AppNavigator<ReactNode>, name: 
   void navigator.pushNamedAndRemoveAll(name);
 }
 
-// The rest of the start-up's own code, so that the splash fetches it all with one import.
-export { registerSplashPush } from './splash_push';
-export { pushMessaging } from '../../platform/push_messaging';
-export { preloadShellAndHome } from '../../menu/shell_preload';

@@ -1,0 +1,19 @@
+// The device language's translation table, loaded once at start: the start-up code asks for it
+// before the views' code has arrived, and the root keeps it current afterwards.
+import { AppTranslationsDelegate, resolveLocale } from './app_translations_delegate';
+import { deviceLanguages } from '../platform/device_locale';
+
+/** The device language's table, or nothing when there is no file for it; a failed load ends too. */
+function loadDeviceTable(): Promise<void> {
+  const code = resolveLocale(deviceLanguages());
+  if (!AppTranslationsDelegate.isSupported(code)) return Promise.resolve();
+  return AppTranslationsDelegate.load(code).then(() => undefined, () => undefined);
+}
+
+/** The first load of the process; the table it brings is module-wide, so it is never repeated. */
+let early: Promise<void> | undefined;
+
+/** Starts loading the device language's table before the root is built. */
+export function startDeviceTranslations(): void {
+  early ??= loadDeviceTable();
+}

@@ -1,0 +1,45 @@
+// The start-up: prepares the process, registers the shared state holders, runs the splash's
+// sequence and draws its first frame, all before React has arrived. The views' code travels
+// meanwhile and takes over the page when it comes.
+import { ThemeBloc } from '../bloc_providers/theme_bloc';
+import { setAppHolders } from '../bloc_providers/holder_registry';
+import * as K from '../constants/prefs_constant';
+import { AppTranslations } from '../localization/app_translations';
+import { startDeviceTranslations } from '../localization/device_translations';
+import { BrowserHistoryPort, setRootNavigator } from '../platform/navigator';
+import type { AppNavigator } from '../platform/navigator';
+import { drawFirstFrame } from '../screens/splash/splash_first_frame';
+import { splashRunFor } from '../screens/splash/splash_run';
+import { SharedPrefUtils } from '../util/preference';
+import { connectReplyCheckViews } from './reply_check_views';
+import { prepareApp } from './startup';
+
+const viewsAtLatestMs = 3000;
+
+export async function boot(host: HTMLElement): Promise<void> {
+  startDeviceTranslations();
+  const { registry, navigator } = await prepareApp();
+  // The member's stored language will be put in force once the site settings are in; its file
+  // travels now.
+  void SharedPrefUtils.readPrefStr(K.prefsLanguageCode).then((code) => { if (code) AppTranslations.prefetch(code); }, () => undefined);
+  setAppHolders(registry);
+  setRootNavigator(navigator as AppNavigator);
+  navigator.attachHistory(new BrowserHistoryPort());
+  connectReplyCheckViews();
+
+  const run = splashRunFor(registry, navigator, navigator.current.id);
+  const frame = drawFirstFrame(host, run, registry.lookup(ThemeBloc));
+  // The views' code was fetched ahead; it runs when the splash wants it, and at the latest a few
+  // seconds in, so that its running does not hold back the replies of the start-up's reads.
+  let asked = false;
+  const loadViews = () => {
+    if (asked) return;
+    asked = true;
+    import('./mount').then(({ mountViews }) => {
+      frame.stop();
+      mountViews(host, registry, navigator as AppNavigator);
+    }, () => frame.failed(() => { asked = false; loadViews(); }));
+  };
+  run.onViewsWanted(loadViews);
+  setTimeout(loadViews, viewsAtLatestMs);
+}
