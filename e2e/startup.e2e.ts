@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { fixedWaitMeasure } from '../src/platform/user_timing';
 import { argb } from '../src/theme/argb';
 import { themeByNumber } from '../src/theme/app_theme/themes/theme_list';
 import { checkA11y, clearLog, readLog, setScenario, shownRoute, useSiteAndBrowser, waitForRequest } from './harness';
@@ -32,6 +33,41 @@ describe('start-up', () => {
     expect(paths).toContain('GET /global-config/qorv/version.json');
     const settings = (await readLog(fixture.site)).find((r) => r.path === '/api/getWebsiteData');
     expect(settings?.headers).toMatchObject({ 'd-key': 'DEMOKEY', 'is-mobile': 'true', platform: 'apk' });
+    assertNoProblems();
+  });
+
+  it('the start-up\'s code travels beside the sign-up, and all that home first shows is asked for before the pause ends', async () => {
+    const { page, assertNoProblems } = await fixture.open('/', {
+      beforeGoto: async (p) => {
+        await p.addInitScript(() => {
+          const seen = new MutationObserver(() => {
+            if (document.querySelector('[data-route="/dashboard"]:not([hidden]) [data-page="0"]')) {
+              (window as unknown as { homeAt: number }).homeAt = performance.now();
+              seen.disconnect();
+            }
+          });
+          seen.observe(document, { subtree: true, childList: true, attributes: true });
+        });
+      },
+    });
+    await page.waitForFunction(() => (window as unknown as { homeAt?: number }).homeAt !== undefined, null, { timeout: 15_000 });
+    const { homeAt, pauseEnd, requests } = await page.evaluate((wait) => ({
+      homeAt: (window as unknown as { homeAt: number }).homeAt,
+      pauseEnd: Math.max(...performance.getEntriesByName(wait, 'measure').map((e) => e.startTime + e.duration)),
+      requests: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    }), fixedWaitMeasure);
+    const first = (pattern: RegExp) => {
+      const found = requests.find((r) => pattern.test(r.path));
+      if (!found) throw new Error(`nothing asked for matches ${pattern}`);
+      return found;
+    };
+    const signUp = first(/accounts:signUp$/);
+    expect(first(/\/assets\/boot-/).start).toBeLessThan(signUp.start);
+    expect(first(/\/assets\/views-/).start).toBeLessThanOrEqual(signUp.end);
+    const homeScripts = requests.filter((r) => r.path.endsWith('.js') && r.end <= homeAt);
+    expect(homeScripts.map((r) => r.path)).toEqual(expect.arrayContaining([expect.stringMatching(/\/assets\/shell-/)]));
+    expect(homeScripts.filter((r) => r.start >= pauseEnd)).toEqual([]);
     assertNoProblems();
   });
 
@@ -88,15 +124,19 @@ describe('start-up', () => {
     await expect.poll(() => shownRoute(page), { timeout: 20_000 }).toBe('/dashboard');
   });
 
-  it('start-up code that does not arrive is told with Try again, which fetches it again', async () => {
-    const startUpCode = /\/assets\/splash_sequence-[^/]*\.js$/;
+  it.each([
+    ['the start-up\'s code', /\/assets\/boot-[^/]*\.js$/],
+    ['the views\' code', /\/assets\/views-[^/]*\.js$/],
+  ])('%s that does not arrive is told with Try again, which fetches it again', async (_name, code) => {
     const { page } = await fixture.open('/', {
-      ignore: [/splash_sequence/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/],
-      beforeGoto: async (p) => { await p.route(startUpCode, (route) => route.abort('internetdisconnected')); },
+      ignore: [/boot-|views-/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/],
+      beforeGoto: async (p) => { await p.route(code, (route) => route.abort('internetdisconnected')); },
     });
     await page.getByRole('alert').filter({ hasText: /Something went wrong!|Terjadi kesalahan!/ }).waitFor({ timeout: 10_000 });
     expect(await page.locator('.splash-spinner-bottom').count()).toBe(0);
-    await page.unroute(startUpCode);
+    // The member can reach the button from the keyboard: it has the focus.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toMatch(/Try again|Coba lagi/);
+    await page.unroute(code);
     await page.getByRole('button', { name: /Try again|Coba lagi/ }).click();
     await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
   });
@@ -104,15 +144,16 @@ describe('start-up', () => {
   it('switches to the remote theme live, without reloading the page', async () => {
     await setScenario(fixture.site, { theme: 'theme_5', delayMs: 4000 });
     const { page, assertNoProblems } = await fixture.open('/');
-    let loads = 0;
-    page.on('framenavigated', (f) => { if (f === page.mainFrame()) loads++; });
+    // A reload would start a new document, without this mark (the history entries the
+    // navigator adds are no reload).
+    await page.evaluate(() => { (window as unknown as { sameDocument: boolean }).sameDocument = true; });
     const theme2 = themeByNumber(2).colorPallet;
     const theme5 = themeByNumber(5).colorPallet;
     expect(theme5.colorSplashBgOne).not.toBe(theme2.colorSplashBgOne);
     const background = () => page.getByTestId('splash').evaluate((e) => getComputedStyle(e).backgroundImage);
     await expect.poll(background).toContain(argb(theme5.colorSplashBgOne));
     expect(await background()).toContain(argb(theme5.colorSplashBgTwo));
-    expect(loads).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
     assertNoProblems();
   });
 

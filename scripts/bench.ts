@@ -249,7 +249,7 @@ async function startupLines(browser: Browser, base: string, runs: number, gzipOf
   return [
     { label: '(a) splash first paint', value: ms(appFcp), budget: `<= ${ms(BUDGET.splashPaintOverBare * bareFcp)} (1.2 x bare ${ms(bareFcp)})`, ok: appFcp <= BUDGET.splashPaintOverBare * bareFcp },
     { label: `(b) home, less ${ms(waits)} fixed waits`, value: ms(home), budget: `<= ${ms(BUDGET.homeMs)}`, ok: home <= BUDGET.homeMs },
-    { label: `(c) JS before the splash paints, gzip (besides ${kb(aheadBeforePaint)} of start-up code fetched ahead, not run)`, value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
+    { label: `(c) JS before the splash paints, gzip (besides ${kb(aheadBeforePaint)} of the views' code fetched ahead, not run)`, value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
     { label: '(d) JS loaded when home shows, gzip', value: kb(atHome), budget: `<= ${kb(BUDGET.jsAtHomeBytes)}`, ok: atHome <= BUDGET.jsAtHomeBytes },
     { label: `(e) slow phone: home (${ms(slowRaw)} in all; ${milestones})`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
   ];
