@@ -72,7 +72,7 @@ export class SplashRun {
   private changed(): void {
     if (!this.live) return;
     this.version++;
-    // The first frame cannot show a failure's button or the connection view.
+    // The first frame shows neither the sequence's failure nor the connection view.
     if (this.sequence.failure !== undefined || this.sequence.offline) this.wantViews();
     for (const l of [...this.listeners]) l();
   }
