@@ -16,6 +16,14 @@ import { prepareApp } from './startup';
 
 const viewsAtLatestMs = 3000;
 
+/** Runs `work` once the next frame has painted; a page in a background tab paints none, so soon after all the same. */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  const once = () => { if (!done) { done = true; work(); } };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 export async function boot(host: HTMLElement): Promise<void> {
   startDeviceTranslations();
   const { registry, navigator } = await prepareApp();
@@ -27,7 +35,8 @@ export async function boot(host: HTMLElement): Promise<void> {
   navigator.attachHistory(new BrowserHistoryPort());
   connectReplyCheckViews();
 
-  const run = splashRunFor(registry, navigator, navigator.current.id);
+  // The run's own work waits for the first frame's paint; its first read's reply is not here yet.
+  const run = splashRunFor(registry, navigator, navigator.current.id, afterNextPaint);
   const frame = drawFirstFrame(host, run, registry.lookup(ThemeBloc));
   // The views' code was fetched ahead; it runs when the splash wants it, and at the latest a few
   // seconds in, so that its running does not hold back the replies of the start-up's reads.

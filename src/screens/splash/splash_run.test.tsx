@@ -253,6 +253,32 @@ describe('splashRunFor', () => {
     expect(splashRunFor(registry, navigator, navigator.current.id)).toBe(second);
   });
 
+  it('starts a new run\'s work when its begin says, and never once a newer splash route has taken over', async () => {
+    let begin: (() => void) | undefined;
+    const later = (start: () => void) => { begin = start; };
+    const run = splashRunFor(registry, navigator, navigator.current.id, later);
+    runs.push(run);
+    await settle();
+    expect([http.requests.length, push.listenerCount]).toEqual([0, 0]);
+    begin?.();
+    await settle();
+    expect(http.requests.some((r) => signUp.test(r.url))).toBe(true);
+    expect(push.listenerCount).toBe(1);
+
+    // A run still waiting to begin when a newer splash route takes over does nothing at all.
+    void navigator.pushNamedAndRemoveAll('/splash');
+    const waiting = splashRunFor(registry, navigator, navigator.current.id, later);
+    runs.push(waiting);
+    const beginWaiting = begin;
+    void navigator.pushNamed('/splash');
+    runs.push(splashRunFor(registry, navigator, navigator.current.id, () => {}));
+    expect(waiting.isLive).toBe(false);
+    const asked = http.requests.length;
+    beginWaiting?.();
+    await settle();
+    expect([http.requests.length, push.listenerCount]).toEqual([asked, 0]);
+  });
+
   it('stops the old run when a new route asks while the old one is still live', () => {
     const splash = navigator.current.id;
     const first = splashRunFor(registry, navigator, splash);

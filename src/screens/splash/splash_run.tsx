@@ -129,13 +129,22 @@ export class SplashRun {
 
 let current: SplashRun | undefined;
 
-/** The run of the splash route shown as `routeId`, begun when that route has none yet. */
-export function splashRunFor(registry: HolderRegistry, navigator: AppNavigator<ReactNode>, routeId: number): SplashRun {
+/**
+ * The run of the splash route shown as `routeId`, begun when that route has none yet; `begin`
+ * chooses when a new run starts its work (at once unless told otherwise).
+ */
+export function splashRunFor(
+  registry: HolderRegistry,
+  navigator: AppNavigator<ReactNode>,
+  routeId: number,
+  begin: (start: () => void) => void = (start) => start(),
+): SplashRun {
   // A run whose route has left is kept, not begun again: its view may render once more on the way out.
   if (current?.routeId !== routeId) {
     current?.stop();
-    current = new SplashRun(registry, navigator, routeId);
-    current.start();
+    const run = new SplashRun(registry, navigator, routeId);
+    current = run;
+    begin(() => { if (run.isLive) run.start(); });
   }
   return current;
 }
