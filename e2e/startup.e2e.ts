@@ -174,6 +174,28 @@ describe('start-up', () => {
     assertNoProblems();
   });
 
+  it('in a frame of a page on its own origin the app starts nothing: no read, no splash, no history entry', async () => {
+    // How a web view's page lands on the app: the view steps the frame back, which only works
+    // while the app has added nothing to the frame's history.
+    const { page, assertNoProblems } = await fixture.open('/site-pages/alternative-links');
+    await clearLog(fixture.site);
+    const entries = await page.evaluate(() => history.length);
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.addEventListener('load', () => resolve(), { once: true });
+      frame.src = '/';
+      document.body.append(frame);
+    }));
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    // Started, the app signs up at once and adds its guard within its 300 ms wait for the record's read.
+    await page.waitForTimeout(1500);
+    expect(await framed?.evaluate(() => [document.getElementById('root')?.childElementCount, history.length])).toEqual([0, entries]);
+    // The page and its files may come; nothing the app reads or sends may.
+    const reads = (await readLog(fixture.site)).filter((r) => r.path !== '/' && !/\.(js|css|ico|png|svg|woff2?|webmanifest)$/.test(r.path));
+    expect(reads.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+    assertNoProblems();
+  });
+
   describe('faults told within seconds', () => {
     // What the browser reports about the replies these tests break on purpose.
     const expected = { ignore: ['Failed to load resource', /request failed: .*(signUp|\/rtdb\/|getMainMenuItems|getWebsiteData)/] };
