@@ -93,7 +93,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
   const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
   const {
     load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountChanged,
-    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbChanged, showBsb, bsbMessage, isSending, sending, alive, takeVerdict, sendDone,
+    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbWhole, bsbChanged, showBsb, bsbMessage, isSending, sending, alive, takeVerdict, sendDone,
   } = useBankAccountForm({
     typeList: addBankTypeList, firstSelection: 'whenAny', initialBankList: noRows, checkAccount: checkDepositAccount, onMount: readOwner, chosen,
   });
@@ -201,7 +201,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
           <>
             <label htmlFor="add-bank-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
             <DecoratedTextField id="add-bank-bsb"
-              decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
+              decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsbWhole, '', theme), counterText: '' }}
               textStyle={fieldText} inputMode="numeric" value={bsb} errorText={bsbMessage ?? undefined}
               onChange={(e) => bsbChanged(e.target.value)} />
           </>

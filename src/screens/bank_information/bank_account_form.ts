@@ -9,9 +9,10 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import * as K from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
-import { bsbLength, bsbMessageOf, limitedDigits } from '../../util/amount_entry';
+import { limitedDigits } from '../../util/amount_entry';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
+import { useBsbEntry } from '../../widget/bsb_entry';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import type { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import type { AccountTypeLabel, Bounds, SendVerdict } from './bank_rules';
@@ -61,9 +62,7 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
   const [accNoStatus, setAccNoStatus] = useState(0);
   const [showAccNoError, setShowAccNoError] = useState(false);
   const [accNoAccepted, setAccNoAccepted] = useState(false);
-  const [bsb, setBsb] = useState('');
-  const [bsbTouched, setBsbTouched] = useState(false);
-  const [bsbTooLong, setBsbTooLong] = useState(false);
+  const bsbEntry = useBsbEntry(tr);
   const [isSending, setSending] = useState(false);
   const sending = useRef(false);
   const alive = useRef(true);
@@ -132,19 +131,12 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
     }, () => undefined);
   };
 
-  const bsbChanged = (raw: string) => {
-    const entry = limitedDigits(bsb, raw, bsbLength);
-    setBsb(entry.text);
-    setBsbTooLong(!entry.accepted);
-    setBsbTouched(true);
-  };
-
   /** Shows what a send's verdict asks for; true when the request may go, the send guard then taken. */
   const takeVerdict = (v: SendVerdict, toast: (key: string) => void): boolean => {
     if (v.step === 'toast') { toast(v.key); return false; }
     setBounds(v.bounds);
     if (v.step === 'accNo') { setAccNoStatus(v.status); setShowAccNoError(true); return false; }
-    if (v.step === 'bsb') { setBsbTouched(true); return false; }
+    if (v.step === 'bsb') { bsbEntry.touch(); return false; }
     if (v.step !== 'send') return false;
     sending.current = true;
     setSending(true);
@@ -158,12 +150,11 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
 
   const accountMessage = showAccNoError ? Validator.validationAccNumber1(accNoStatus, bounds.min, bounds.max, tr) : null;
   const showBsb = currencyCode === 'AUD' && accountType === 5;
-  const bsbMessage = bsbMessageOf(bsb, bsbTouched, bsbTooLong, tr);
 
   return {
     load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio,
     accountNo, accountChanged, bounds, accNoAccepted, accountMessage,
-    bsb, bsbTouched, bsbChanged, showBsb, bsbMessage,
+    bsb: bsbEntry.bsb, bsbTouched: bsbEntry.edited, bsbWhole: bsbEntry.whole, bsbChanged: bsbEntry.change, showBsb, bsbMessage: bsbEntry.message,
     isSending, sending, alive, takeVerdict, sendDone,
   };
 }

@@ -50,7 +50,7 @@ export function BankInformation() {
   const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
   const {
     load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountChanged,
-    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbChanged, showBsb, bsbMessage, isSending, sending, takeVerdict, sendDone,
+    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbWhole, bsbChanged, showBsb, bsbMessage, isSending, sending, takeVerdict, sendDone,
   } = useBankAccountForm({
     typeList: registrationTypeList, firstSelection: 'afterView', initialBankList: withPlaceholder, checkAccount: checkRegistrationAccount, chosen,
   });
@@ -166,7 +166,7 @@ export function BankInformation() {
         <>
           <label htmlFor="reg-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
           <DecoratedTextField id="reg-bsb" inputRef={bsbField}
-            decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsb.length >= 6, '', theme), counterText: '' }}
+            decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsbWhole, '', theme), counterText: '' }}
             textStyle={fieldText} inputMode="numeric" value={bsb} errorText={bsbMessage ?? undefined}
             onChange={(e) => bsbChanged(e.target.value)} />
         </>

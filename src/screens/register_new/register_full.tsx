@@ -21,10 +21,11 @@ import { AccountWebservice } from '../../services/account_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
-import { bsbMessageOf, limitedDigits } from '../../util/amount_entry';
+import { limitedDigits } from '../../util/amount_entry';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
+import { useBsbEntry } from '../../widget/bsb_entry';
 import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import type { LoginData, RegistrationErrors } from '../../webservice/registartionWebservice';
@@ -85,9 +86,8 @@ export function RegisterFull() {
   const [confirmAutovalidate, setConfirmAutovalidate] = useState(false);
   const [captcha, setCaptcha] = useState('');
   const [fullName, setFullName] = useState('');
-  const [bsb, setBsb] = useState('');
-  const [bsbEdited, setBsbEdited] = useState(false);
-  const [bsbTooLong, setBsbTooLong] = useState(false);
+  const bsbEntry = useBsbEntry(tr);
+  const bsb = bsbEntry.bsb;
   const [edited, setEdited] = useState<Partial<Record<Checked, boolean>>>({});
   const [checks, setChecks] = useState<Partial<Record<Checked, FieldCheck>>>({});
   const [pending, setPending] = useState<ReadonlySet<Checked>>(new Set());
@@ -570,7 +570,6 @@ export function RegisterFull() {
     </div>
   );
 
-  const bsbMessage = bsbMessageOf(bsb, bsbEdited, bsbTooLong, tr) ?? undefined;
   const bankInfo = () => (
     <div style={{ display: 'flex', flexDirection: 'column', padding: '0 15px' }}>
       {sectionsHeader(tr.text('BankIndoHint'))}
@@ -610,9 +609,9 @@ export function RegisterFull() {
           {textFieldsHeader(tr.text('BSBNo'), 'register-bsb')}
           {gap(10)}
           <DecoratedTextField id="register-bsb" inputRef={refs.bsb} inputMode="numeric" autoComplete="off" enterKeyHint="next" value={bsb}
-            decoration={DecorationStyle.textFieldInputDecorationSample(bsbEdited, bsb.length >= bsbLength, '', theme)} textStyle={inputStyle(undefined)}
-            errorText={bsbMessage} onKeyDown={next(refs.captcha)}
-            onChange={(e) => { const entry = limitedDigits(bsb, e.target.value, bsbLength); setBsb(entry.text); setBsbTooLong(!entry.accepted); setBsbEdited(true); }} />
+            decoration={DecorationStyle.textFieldInputDecorationSample(bsbEntry.edited, bsbEntry.whole, '', theme)} textStyle={inputStyle(undefined)}
+            errorText={bsbEntry.message ?? undefined} onKeyDown={next(refs.captcha)}
+            onChange={(e) => bsbEntry.change(e.target.value)} />
         </>
       )}
       {menu.isNewBankEnabled && <>{gap(15)}{termsSection()}</>}

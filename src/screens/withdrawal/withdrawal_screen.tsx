@@ -21,6 +21,7 @@ import { CustomTextStyle } from '../../theme/text_style';
 import { CurrencyFormat, NumExtension } from '../../util/currency_format';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
+import { useBsbEntry } from '../../widget/bsb_entry';
 import { WithdrawalVM } from '../../viewmodel/withdrawal_vm';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
@@ -38,7 +39,7 @@ import { accountViewFlags } from '../funds/funds_rules';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
 import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbLength, bsbMessageOf, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
 import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers';
 import { checkWalletBalance } from './withdrawal_check';
 import type { Limits, NewAccountType, WalletName, WithdrawKind } from './withdrawal_rules';
@@ -87,9 +88,8 @@ export function WithdrawalScreen() {
   const [accountLimits, setAccountLimits] = useState<Limits>({ min: 8, max: 12 });
   const [accountErrorCode, setAccountErrorCode] = useState(0);
   const [showAccountError, setShowAccountError] = useState(false);
-  const [bsb, setBsb] = useState('');
-  const [bsbEdited, setBsbEdited] = useState(false);
-  const [bsbTooLong, setBsbTooLong] = useState(false);
+  const bsbEntry = useBsbEntry(tr);
+  const bsb = bsbEntry.bsb;
   const [currencyCode, setCurrencyCode] = useState('');
   const [storedSession, setStoredSession] = useState('');
   const [verdict, setVerdict] = useState<Verdict>();
@@ -260,7 +260,7 @@ export function WithdrawalScreen() {
       setAmount(emptyAmountEntry);
       setAmountEdited(false);
       setAccountNo('');
-      setBsb('');
+      bsbEntry.reset();
       setVerdict(undefined);
     }
     if (alive.current) readStoredName();
@@ -315,7 +315,7 @@ export function WithdrawalScreen() {
       showToast(v.code === 13 ? amountMessageOf(13) : withdrawalMessage(v.code, tr, { accountMin: limits.min, accountMax: limits.max, siteMin, siteMax }), true);
       return;
     }
-    if (v.step === 'bsb') { setBsbEdited(true); return; }
+    if (v.step === 'bsb') { bsbEntry.touch(); return; }
     submitting.current = true;
     setSubmitting(true);
     const request = withdrawRequest({
@@ -368,7 +368,6 @@ export function WithdrawalScreen() {
             : amountFieldMessage(false, currentVerdict.code, tr, siteMin, siteMax);
   const nameMessage = nameEdited && typedName !== '' ? Validator.validationFullName1(tr, typedName.length) : null;
   const accountMessage = showAccountError ? Validator.validationAccNumber1(accountErrorCode, accountLimits.min, accountLimits.max, tr) : null;
-  const bsbMessage = bsbMessageOf(bsb, bsbEdited, bsbTooLong, tr);
   const showBsb = kind === 2 && currencyCode === 'AUD' && newAccountType === 'Bank';
   const accountRowLabel = kind === 1 ? tr.text('BankTranscationName') : newAccountType === 'Bank' ? tr.text('newBank') : tr.text('newWallet');
 
@@ -501,13 +500,13 @@ export function WithdrawalScreen() {
             <DecoratedTextField
               id="withdraw-bsb"
               inputRef={bsbField}
-              decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbEdited, bsb.length >= 6, '', theme), counterText: '' }}
+              decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbEntry.edited, bsbEntry.whole, '', theme), counterText: '' }}
               textStyle={fieldText}
               inputMode="numeric"
               enterKeyHint="next"
               value={bsb}
-              errorText={bsbMessage ?? undefined}
-              onChange={(e) => { const entry = limitedDigits(bsb, e.target.value, bsbLength); setBsb(entry.text); setBsbTooLong(!entry.accepted); setBsbEdited(true); repaint((n) => n + 1); }}
+              errorText={bsbEntry.message ?? undefined}
+              onChange={(e) => { bsbEntry.change(e.target.value); repaint((n) => n + 1); }}
             />
           </Row>
         )}

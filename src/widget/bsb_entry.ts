@@ -1,0 +1,32 @@
+// The BSB field of every form that asks for one: digits only, an edit longer than a BSB refused
+// whole with its message, and the field's messages once it has been edited or asked for.
+import { useState } from 'react';
+import { bsbLength, bsbMessageOf, limitedDigits } from '../util/amount_entry';
+
+interface BsbState {
+  text: string;
+  edited: boolean;
+  /** The last edit was refused for making it longer than a BSB. */
+  tooLong: boolean;
+}
+
+const untouched: BsbState = { text: '', edited: false, tooLong: false };
+
+export function useBsbEntry(tr: { text(key: string): string }) {
+  const [state, setState] = useState<BsbState>(untouched);
+  return {
+    bsb: state.text,
+    edited: state.edited,
+    /** A whole BSB is in the field. */
+    whole: state.text.length >= bsbLength,
+    message: bsbMessageOf(state.text, state.edited, state.tooLong, tr),
+    change: (raw: string) => setState((s) => {
+      const entry = limitedDigits(s.text, raw, bsbLength);
+      return { text: entry.text, edited: true, tooLong: !entry.accepted };
+    }),
+    /** The form asked for the BSB before any edit: its message shows. */
+    touch: () => setState((s) => ({ ...s, edited: true })),
+    /** An empty field, as the form first shows it. */
+    reset: () => setState(untouched),
+  };
+}
