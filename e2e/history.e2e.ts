@@ -71,7 +71,11 @@ describe('history, transfer tab and player report', () => {
   });
 
   it('a type picked before noon sends yesterday; a revisited tab sends the standard form; Calendar sends ISO', async () => {
-    const { page, assertNoProblems } = await openTab('History');
+    // Every search finds a row, whichever day the clock makes of the ranges: an empty one would
+    // raise the "No data Found" alert over the page.
+    const row = { Date: '2026-01-01', Date_End: '2026-01-01', Betting_Type: 'Slots', TurnOver: '1000.00', Outstanding: '0.00', WinLose: '100.00', AccWinLose: '100.00', CategoryID: 3 };
+    const found = { data: { items: [row], total_count: 1, ttlWinLose: '100.00', isNWinLose: false, ttlTo: '1000.00', isNTo: false, ttlOutStanding: '0.00', isNOut: false } };
+    const { page, assertNoProblems } = await openTab('History', { scenario: { fixedReplies: { getTransactionHistoryByTypeDate: { body: found } } } });
     await chooseType(page, 'Game statement');
     const noon = resetDates('Game statement', 'Game statement', morning());
     await searchButton(page).click();
