@@ -18,14 +18,15 @@ describe('the BSB field', () => {
     expect([result.current.bsb, result.current.message]).toEqual(['', 'This field is required']);
   });
 
-  it('asked for before an edit says it is required; a reset forgets the refusal and the edit', () => {
+  it('asked for before an edit says it is required; emptied, it forgets the refusal of the old text', () => {
     const { result } = renderHook(() => useBsbEntry(tr));
     act(() => result.current.touch());
     expect(result.current.message).toBe('This field is required');
     act(() => result.current.change('123456'));
     act(() => result.current.change('12345678'));
-    act(() => result.current.reset());
-    expect([result.current.bsb, result.current.edited, result.current.message]).toEqual(['', false, null]);
+    expect(result.current.message).toBe('At most 6 digits');
+    act(() => result.current.empty());
+    expect([result.current.bsb, result.current.edited, result.current.message]).toEqual(['', true, 'This field is required']);
   });
 
   it('two edits in one task build on each other, not on the text of the last render', () => {

@@ -10,10 +10,8 @@ interface BsbState {
   tooLong: boolean;
 }
 
-const untouched: BsbState = { text: '', edited: false, tooLong: false };
-
 export function useBsbEntry(tr: { text(key: string): string }) {
-  const [state, setState] = useState<BsbState>(untouched);
+  const [state, setState] = useState<BsbState>({ text: '', edited: false, tooLong: false });
   return {
     bsb: state.text,
     edited: state.edited,
@@ -26,7 +24,7 @@ export function useBsbEntry(tr: { text(key: string): string }) {
     }),
     /** The form asked for the BSB before any edit: its message shows. */
     touch: () => setState((s) => ({ ...s, edited: true })),
-    /** An empty field, as the form first shows it. */
-    reset: () => setState(untouched),
+    /** Empties the field; an edited field keeps its messages on, a refusal of the old text goes. */
+    empty: () => setState((s) => ({ ...s, text: '', tooLong: false })),
   };
 }

@@ -260,7 +260,7 @@ export function WithdrawalScreen() {
       setAmount(emptyAmountEntry);
       setAmountEdited(false);
       setAccountNo('');
-      bsbEntry.reset();
+      bsbEntry.empty();
       setVerdict(undefined);
     }
     if (alive.current) readStoredName();
