@@ -71,30 +71,59 @@ export function amountMessageKey(entry: AmountEntry): string | undefined {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Digit fields with a length limit (account numbers, BSB, sending numbers)
+// Digits-only fields (account and e-wallet numbers, BSB, sending numbers)
+//
+// The same promise as for amounts: a letter O typed for a zero, a dash or a full-width digit is
+// never dropped to leave some other number. The field keeps the text as typed, says it takes
+// digits only, and nothing is checked with the server or sent until it reads as digits.
+
+export type DigitsReading = { kind: 'empty' } | { kind: 'digits'; digits: string } | { kind: 'refused' };
+
+/** What a digits-only field holds; blanks around it are ignored. Only 0 to 9 count as digits. */
+export function readDigits(text: string): DigitsReading {
+  const t = text.trim();
+  if (t === '') return { kind: 'empty' };
+  return /^[0-9]+$/.test(t) ? { kind: 'digits', digits: t } : { kind: 'refused' };
+}
+
+/** The digits the field stands for, or '' while it is empty or refused. */
+export function digitsOf(text: string): string {
+  const r = readDigits(text);
+  return r.kind === 'digits' ? r.digits : '';
+}
+
+export const isRefusedDigits = (text: string): boolean => readDigits(text).kind === 'refused';
+
+/** The message key of a field that holds more than digits. */
+export const digitsOnlyKey = 'digitsOnly';
 
 export type LimitedEntry = { accepted: true; text: string } | { accepted: false; text: string };
 
 /**
- * An edit of a digits-only field of at most `max` characters. An edit that would make it longer
- * (typing past the end, or a long paste) is refused whole: the field keeps its previous text and
- * the caller shows the field's limit message. Nothing is ever cut to fit.
+ * An edit of a field of at most `max` characters (blanks around it not counted). An edit that
+ * would make it longer (typing past the end, or a long paste) is refused whole: the field keeps
+ * its previous text and the caller shows the field's limit message. Nothing is ever cut to fit,
+ * and nothing typed is dropped: what is kept is the text as typed.
  */
-export function limitedDigits(previous: string, edited: string, max: number): LimitedEntry {
-  const text = edited.replace(/\D/g, '');
-  return text.length > max ? { accepted: false, text: previous } : { accepted: true, text };
+export function limitedText(previous: string, edited: string, max: number): LimitedEntry {
+  return edited.trim().length > max ? { accepted: false, text: previous } : { accepted: true, text: edited };
 }
+
+/** The same for a digits-only field; whether the text reads as digits is `readDigits`'s to say. */
+export const limitedDigits = limitedText;
 
 /** The length of a BSB. */
 export const bsbLength = 6;
 
 /**
- * A BSB field's message once edited: required, too short, or an edit refused for making it longer
- * than a BSB (`tooLong`); none while it is a whole BSB.
+ * A BSB field's message once edited: required, more than digits, too short, or an edit refused
+ * for making it longer than a BSB (`tooLong`); none while it is a whole BSB.
  */
 export function bsbMessageOf(bsb: string, edited: boolean, tooLong: boolean, tr: { text(key: string): string }): string | null {
   if (!edited) return null;
   if (tooLong) return tr.text('atMost6Digits');
-  if (bsb === '') return 'This field is required';
-  return bsb.length < bsbLength ? 'Please enter atleast 6 characters' : null;
+  const r = readDigits(bsb);
+  if (r.kind === 'empty') return 'This field is required';
+  if (r.kind === 'refused') return tr.text(digitsOnlyKey);
+  return r.digits.length < bsbLength ? 'Please enter atleast 6 characters' : null;
 }

@@ -227,7 +227,8 @@ describe('Validator: account numbers and withdrawal amounts', () => {
     [1, `${t('AccountNumberMinimum')} 10 ${t('AccountNumberRequired')}`],
     [2, `${t('AccountNumberMaximum')} 16 ${t('AccountNumberRequired')}`],
     [3, t('AccountNumberValidationError3')],
-    [4, null],
+    [4, t('digitsOnly')],
+    [5, null],
     [-1, null],
   ])('validationAccNumber1(code %d) = %j', (code, want) => expect(Validator.validationAccNumber1(code, 10, 16, tr)).toBe(want));
 

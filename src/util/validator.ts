@@ -146,6 +146,7 @@ export class Validator {
       case 1: return `${tr.text('AccountNumberMinimum')} ${minimum} ${tr.text('AccountNumberRequired')}`;
       case 2: return `${tr.text('AccountNumberMaximum')} ${maximum} ${tr.text('AccountNumberRequired')}`;
       case 3: return tr.text('AccountNumberValidationError3');
+      case 4: return tr.text('digitsOnly');
       default: return null;
     }
   }

@@ -92,8 +92,8 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
   }, []);
   const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
   const {
-    load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountChanged,
-    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbWhole, bsbChanged, showBsb, bsbMessage, isSending, sending, alive, takeVerdict, sendDone,
+    load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountDigits, accountChanged,
+    bounds, accNoAccepted, accountMessage, bsb, bsbText, bsbTouched, bsbWhole, bsbChanged, showBsb, bsbMessage, isSending, sending, alive, takeVerdict, sendDone,
   } = useBankAccountForm({
     typeList: addBankTypeList, firstSelection: 'whenAny', initialBankList: noRows, checkAccount: checkDepositAccount, onMount: readOwner, chosen,
   });
@@ -142,7 +142,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     const v = addBankSendVerdict({ accountType, currencyCode, chosenBankId, accNoAccepted, accountNo, bsb, chosen, current: bounds });
     if (!takeVerdict(v, (key) => showToast(tr.text(key)))) return;
     const endpoint = accountType === 5 ? app_constant.doRegisterBank : app_constant.doRegisterEWallet;
-    const body = registrationRequest(accountType, { fullName: owner, accountNo, bankId: chosenBankId, bsb }).toJson();
+    const body = registrationRequest(accountType, { fullName: owner, accountNo: accountDigits, bankId: chosenBankId, bsb }).toJson();
     void new FundsWebservice().createBankRegistrationPost(`${app_constant.baseUrl ?? ''}${endpoint}`, body).then((reply) => {
       sendDone();
       handleReply(reply);
@@ -202,7 +202,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
             <label htmlFor="add-bank-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
             <DecoratedTextField id="add-bank-bsb"
               decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsbWhole, '', theme), counterText: '' }}
-              textStyle={fieldText} inputMode="numeric" value={bsb} errorText={bsbMessage ?? undefined}
+              textStyle={fieldText} inputMode="numeric" value={bsbText} errorText={bsbMessage ?? undefined}
               onChange={(e) => bsbChanged(e.target.value)} />
           </>
         )}

@@ -1,7 +1,8 @@
-// The BSB field of every form that asks for one: digits only, an edit longer than a BSB refused
-// whole with its message, and the field's messages once it has been edited or asked for.
+// The BSB field of every form that asks for one: digits only (anything else stays as typed and is
+// told, never dropped), an edit longer than a BSB refused whole with its message, and the field's
+// messages once it has been edited or asked for.
 import { useState } from 'react';
-import { bsbLength, bsbMessageOf, limitedDigits } from '../util/amount_entry';
+import { bsbLength, bsbMessageOf, digitsOf, limitedDigits } from '../util/amount_entry';
 
 interface BsbState {
   text: string;
@@ -12,11 +13,15 @@ interface BsbState {
 
 export function useBsbEntry(tr: { text(key: string): string }) {
   const [state, setState] = useState<BsbState>({ text: '', edited: false, tooLong: false });
+  const bsb = digitsOf(state.text);
   return {
-    bsb: state.text,
+    /** The field's text, as typed. */
+    text: state.text,
+    /** The BSB to check and send: its digits, '' while the field holds anything else. */
+    bsb,
     edited: state.edited,
     /** A whole BSB is in the field. */
-    whole: state.text.length >= bsbLength,
+    whole: bsb.length >= bsbLength,
     message: bsbMessageOf(state.text, state.edited, state.tooLong, tr),
     change: (raw: string) => setState((s) => {
       const entry = limitedDigits(s.text, raw, bsbLength);

@@ -1,6 +1,7 @@
-// The member's sending number for the e-wallet gateway that asks for one: digits only, with the
-// numbers the site knows offered in a panel of the overlay layer under the field, as the other
-// dropdown panels are. The field decides itself whether it shows.
+// The member's sending number for the e-wallet gateway that asks for one: digits only (anything
+// else stays as typed and is told), with the numbers the site knows offered in a panel of the
+// overlay layer under the field, as the other dropdown panels are. The field decides itself
+// whether it shows.
 import Popper from '@mui/material/Popper';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
@@ -10,6 +11,7 @@ import { useTranslations } from '../localization/use_translations';
 import { appColumnElement } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
+import { digitsOnlyKey, readDigits } from '../util/amount_entry';
 import { Validator } from '../util/validator';
 import { overlayLayer } from './overlay_dropdown';
 
@@ -46,7 +48,10 @@ export function EwalletSendingNumber({ visible, numbers, value, onChange, tooLon
   if (!visible) return null;
 
   const p = theme.pallet.colorPallet;
-  const message = tooLong ? tr.text('atMost15Digits') : value !== '' && value.length < 8 ? Validator.validationPhone(true, 2, tr) : null;
+  const reading = readDigits(value);
+  const message = tooLong ? tr.text('atMost15Digits')
+    : reading.kind === 'refused' ? tr.text(digitsOnlyKey)
+      : reading.kind === 'digits' && reading.digits.length < 8 ? Validator.validationPhone(true, 2, tr) : null;
   const field: CSSProperties = {
     boxSizing: 'border-box', width: '100%', height: 45, padding: '10px', fontFamily: 'PTSans', fontSize: 16,
     border: `1px solid ${argb(p.colorDepositScreenTextFieldBorder)}`, borderRadius: 5, background: argb(p.colorDepositScreenTextFieldFilled),

@@ -9,14 +9,14 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import * as K from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
-import { limitedDigits } from '../../util/amount_entry';
+import { digitsOf, limitedDigits, readDigits } from '../../util/amount_entry';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
 import { useBsbEntry } from '../../widget/bsb_entry';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import type { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
 import type { AccountTypeLabel, Bounds, SendVerdict } from './bank_rules';
-import { accNoStatusOf, accountBounds, bankRowsFor, startBounds } from './bank_rules';
+import { accNoDigitsOnly, accNoStatusOf, accountBounds, bankRowsFor, startBounds } from './bank_rules';
 
 
 /** What the server's account-number check leads to; undefined when it says nothing. */
@@ -119,10 +119,19 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
     const text = entry.text;
     setAccountNo(text);
     currentNo.current = text;
-    const status = accNoStatusOf(text, b);
+    const reading = readDigits(text);
+    if (reading.kind === 'refused') {
+      // Another number than the one typed must never be checked, let alone sent.
+      setAccNoAccepted(false);
+      setAccNoStatus(accNoDigitsOnly);
+      setShowAccNoError(true);
+      return;
+    }
+    const digits = reading.kind === 'digits' ? reading.digits : '';
+    const status = accNoStatusOf(digits, b);
     if (status !== undefined) { setAccNoStatus(status); setShowAccNoError(true); return; }
     setShowAccNoError(false);
-    checkAccount(text, accountType, currencyCode).then((answer) => {
+    checkAccount(digits, accountType, currencyCode).then((answer) => {
       // An answer about a number no longer in the field says nothing.
       if (!alive.current || currentNo.current !== text || answer === undefined) return;
       setAccNoAccepted(answer.accepted);
@@ -153,8 +162,8 @@ export function useBankAccountForm(rules: BankAccountFormRules) {
 
   return {
     load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio,
-    accountNo, accountChanged, bounds, accNoAccepted, accountMessage,
-    bsb: bsbEntry.bsb, bsbTouched: bsbEntry.edited, bsbWhole: bsbEntry.whole, bsbChanged: bsbEntry.change, showBsb, bsbMessage: bsbEntry.message,
+    accountNo, accountDigits: digitsOf(accountNo), accountChanged, bounds, accNoAccepted, accountMessage,
+    bsb: bsbEntry.bsb, bsbText: bsbEntry.text, bsbTouched: bsbEntry.edited, bsbWhole: bsbEntry.whole, bsbChanged: bsbEntry.change, showBsb, bsbMessage: bsbEntry.message,
     isSending, sending, alive, takeVerdict, sendDone,
   };
 }

@@ -49,8 +49,8 @@ export function BankInformation() {
 
   const chosen = { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
   const {
-    load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountChanged,
-    bounds, accNoAccepted, accountMessage, bsb, bsbTouched, bsbWhole, bsbChanged, showBsb, bsbMessage, isSending, sending, takeVerdict, sendDone,
+    load, start, accountInfo, currencyCode, typeList, selectedType, accountType, bankList, setSelectedRadio, accountNo, accountDigits, accountChanged,
+    bounds, accNoAccepted, accountMessage, bsb, bsbText, bsbTouched, bsbWhole, bsbChanged, showBsb, bsbMessage, isSending, sending, takeVerdict, sendDone,
   } = useBankAccountForm({
     typeList: registrationTypeList, firstSelection: 'afterView', initialBankList: withPlaceholder, checkAccount: checkRegistrationAccount, chosen,
   });
@@ -110,7 +110,7 @@ export function BankInformation() {
       fullName: name, accountType, currencyCode, chosenBankId: selectedBankId, accNoAccepted, accountNo, bsb, chosen, current: bounds,
     });
     if (!takeVerdict(v, (key) => showToast(tr.text(key)))) return;
-    const body = registrationRequest(accountType, { fullName: name, accountNo, bankId: selectedBankId, bsb }).toJson();
+    const body = registrationRequest(accountType, { fullName: name, accountNo: accountDigits, bankId: selectedBankId, bsb }).toJson();
     const api = new FundsWebservice();
     const request = accountType === 5
       ? api.createNewBankRegistrationPost(`${app_constant.baseUrl ?? ''}${app_constant.doRegisterBank}`, body)
@@ -167,7 +167,7 @@ export function BankInformation() {
           <label htmlFor="reg-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
           <DecoratedTextField id="reg-bsb" inputRef={bsbField}
             decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsbWhole, '', theme), counterText: '' }}
-            textStyle={fieldText} inputMode="numeric" value={bsb} errorText={bsbMessage ?? undefined}
+            textStyle={fieldText} inputMode="numeric" value={bsbText} errorText={bsbMessage ?? undefined}
             onChange={(e) => bsbChanged(e.target.value)} />
         </>
       )}

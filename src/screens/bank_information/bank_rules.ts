@@ -2,6 +2,7 @@
 // registration page and the add-bank dialog. The types on offer, the account-number bounds, the
 // checks of a send in their order, the request bodies and what a reply leads to.
 import { endsSession } from '../../services/response_helpers';
+import { digitsOf, isRefusedDigits } from '../../util/amount_entry';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import { BankRegistrationWebService } from '../../webservice/bank_registration_webservice';
 import { ShowingBankList } from '../../webservice/getRegisterViewWebservice';
@@ -38,6 +39,9 @@ export function accountBounds(accountType: 5 | 7, currencyCode: string, chosen: 
   return chosen.max > 0 ? chosen : current;
 }
 
+/** The field holds more than digits: told at the field, never checked or sent. */
+export const accNoDigitsOnly = 4;
+
 /** 0 empty, 1 too short, 2 too long; undefined when the number may go to the server check. */
 export function accNoStatusOf(text: string, b: Bounds): 0 | 1 | 2 | undefined {
   if (text === '') return 0;
@@ -65,7 +69,7 @@ export interface SendInput {
 
 export type SendVerdict =
   | { step: 'toast'; key: string }
-  | { step: 'accNo'; status: 0 | 1 | 2; bounds: Bounds }
+  | { step: 'accNo'; status: 0 | 1 | 2 | 4; bounds: Bounds }
   | { step: 'bsb'; bounds: Bounds }
   /** Nothing new to show: the field's own message stands. */
   | { step: 'none'; bounds: Bounds }
@@ -86,20 +90,29 @@ function bankStep(i: SendInput, bounds: Bounds): SendVerdict {
   return { step: 'send', bounds };
 }
 
+/** The number as the checks count it; undefined while the field holds more than digits. */
+function readNumber(i: SendInput): SendInput | undefined {
+  return isRefusedDigits(i.accountNo) ? undefined : { ...i, accountNo: digitsOf(i.accountNo) };
+}
+
 /** The registration page's send, its checks in order. */
-export function registrationSendVerdict(i: SendInput & { fullName: string }): SendVerdict {
-  if (i.fullName === '') return { step: 'toast', key: 'enterFullName' };
-  if (i.chosenBankId === 0) return { step: 'toast', key: 'Select a bank from list' };
+export function registrationSendVerdict(input: SendInput & { fullName: string }): SendVerdict {
+  if (input.fullName === '') return { step: 'toast', key: 'enterFullName' };
+  if (input.chosenBankId === 0) return { step: 'toast', key: 'Select a bank from list' };
+  const i = readNumber(input);
+  if (!i) return { step: 'accNo', status: accNoDigitsOnly, bounds: input.current };
   if (!i.accNoAccepted) return { step: 'toast', key: 'AccountNumberValidToast' };
   if (i.accountType === 7) return ewalletStep(i.accountNo);
   return bankStep(i, accountBounds(5, i.currencyCode, i.chosen, i.current));
 }
 
 /** The add-bank dialog's send, its checks in order. */
-export function addBankSendVerdict(i: SendInput): SendVerdict {
+export function addBankSendVerdict(input: SendInput): SendVerdict {
+  if (input.chosenBankId === 0) return { step: 'toast', key: 'ValidDepositBankError' };
+  const i = readNumber(input);
+  if (!i) return { step: 'accNo', status: accNoDigitsOnly, bounds: input.current };
   const first: Bounds = i.currencyCode === 'AUD' ? { min: 6, max: 6 } : i.chosen;
-  if (!i.accNoAccepted || i.chosenBankId === 0) {
-    if (i.chosenBankId === 0) return { step: 'toast', key: 'ValidDepositBankError' };
+  if (!i.accNoAccepted) {
     if (i.accountNo === '') return { step: 'toast', key: 'AccountNumberValidationError2' };
     if (i.accountNo.length > first.max) return { step: 'accNo', status: 2, bounds: first };
     if (i.accountNo.length < first.min) return { step: 'accNo', status: 1, bounds: first };

@@ -3,6 +3,7 @@
 // deposit in their order, its request and the texts of its answer.
 import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
 import type { GatewayDetails } from '../../models/payment_gateway_model';
+import { digitsOnlyKey } from '../../util/amount_entry';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { MessageTranslator } from '../../util/validator';
 import { Validator } from '../../util/validator';
@@ -283,6 +284,7 @@ const toastKeys: Readonly<Record<number, string>> = {
   7: 'EnterReferenceNumber',
   8: 'ReferenceNumberLimit',
   9: 'User sending number required',
+  11: digitsOnlyKey,
 };
 
 /** The translation key of a deposit toast code. */

@@ -4,6 +4,7 @@
 import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
 import type { Banks, GatewayDetails } from '../../models/payment_gateway_model';
 import type { CryptoList, DataPayment, PaymentGateWayDetails } from '../../models/single_gateway_details';
+import { isRefusedDigits } from '../../util/amount_entry';
 import { SiteBankList } from '../../webservice/accountInfoWebservice';
 import { GatewayRequest } from '../../webservice/payment_gateway_request';
 import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
@@ -126,13 +127,14 @@ export interface GatewayCheckInput {
 }
 
 /** The checks of the gateway form's Deposit in their order; the first that fails names its toast code. */
-export function gatewayCheckCode(i: GatewayCheckInput): 1 | 2 | 4 | 5 | 6 | 9 | undefined {
+export function gatewayCheckCode(i: GatewayCheckInput): 1 | 2 | 4 | 5 | 6 | 9 | 11 | undefined {
   if (!/[1-9]/.test(i.amountDigits)) return 1;
   if (compareWithLimit(i.amountDigits, String(i.range.lower)) === -1) return 2;
   if (compareWithLimit(i.amountDigits, String(i.range.upper)) === 1) return 5;
   if (needsGatewayBank(i.data) && (i.bank?.bankID ?? 0) === 0) return 6;
   // Asked only where the field shows; a hidden field could never be filled.
   if (showsSendingNumber(i.data, i.bank) && i.sendingNumber.trim() === '') return 9;
+  if (showsSendingNumber(i.data, i.bank) && isRefusedDigits(i.sendingNumber)) return 11;
   if (!i.isTermsAccepted) return 4;
   return undefined;
 }

@@ -608,7 +608,7 @@ export function RegisterFull() {
           {gap(15)}
           {textFieldsHeader(tr.text('BSBNo'), 'register-bsb')}
           {gap(10)}
-          <DecoratedTextField id="register-bsb" inputRef={refs.bsb} inputMode="numeric" autoComplete="off" enterKeyHint="next" value={bsb}
+          <DecoratedTextField id="register-bsb" inputRef={refs.bsb} inputMode="numeric" autoComplete="off" enterKeyHint="next" value={bsbEntry.text}
             decoration={DecorationStyle.textFieldInputDecorationSample(bsbEntry.edited, bsbEntry.whole, '', theme)} textStyle={inputStyle(undefined)}
             errorText={bsbEntry.message ?? undefined} onKeyDown={next(refs.captcha)}
             onChange={(e) => bsbEntry.change(e.target.value)} />

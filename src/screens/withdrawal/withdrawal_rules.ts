@@ -1,6 +1,7 @@
 // The withdrawal page's decisions: the kinds and new-account types on offer, the amount check's
 // verdict, the account-number limits, the checks of a submission in their order per kind, the
 // request and the texts of its answer.
+import { digitsOf, digitsOnlyKey, isRefusedDigits } from '../../util/amount_entry';
 import type { MessageTranslator } from '../../util/validator';
 import { Validator } from '../../util/validator';
 import { WithdrawResponse } from '../../webservice/withdraw_response';
@@ -122,7 +123,9 @@ export function submissionVerdict(input: SubmissionInput): SubmissionVerdict {
   if (a) return a;
   if (input.withdrawBankId === 0) return { step: 'message', code: 4 };
   const limits = submittedAccountLimits(input.newAccountType, input.currencyCode, input.chosenLimits);
-  const length = input.accountNo === '' ? 6 : input.accountNo.length > limits.max ? 2 : input.accountNo.length < limits.min ? 1 : undefined;
+  if (isRefusedDigits(input.accountNo)) return { step: 'message', code: 16, accountError: 4, limits };
+  const accountNo = digitsOf(input.accountNo);
+  const length = accountNo === '' ? 6 : accountNo.length > limits.max ? 2 : accountNo.length < limits.min ? 1 : undefined;
   if (length !== undefined) return { step: 'message', code: length, accountError: length, limits };
   if (input.newAccountType === 'Bank' && input.currencyCode === 'AUD' && input.bsb.length < 6) return { step: 'bsb', limits };
   return { ...send, limits };
@@ -147,7 +150,7 @@ export function withdrawRequest(i: WithdrawRequestInput): WithdrawResponse {
     bankID: i.kind === 3 ? 0 : i.withdrawBankId,
     fullName: i.fullName,
     withdrawType: i.kind === 3 ? 'coin2pay' : i.kind,
-    accountNo: i.kind === 1 ? undefined : i.accountNo,
+    accountNo: i.kind === 1 ? undefined : digitsOf(i.accountNo),
     bsbNo: i.bsb,
     walletType: i.wallet.toLowerCase(),
     // Kinds 1 and 3 name no account type; the writer leaves 0 out.
@@ -186,6 +189,7 @@ export function withdrawalMessage(code: number, tr: MessageTranslator, l: Messag
     case 13: return tr.text('walletBalanceValidationError13');
     case 14: return tr.text('enterFullName');
     case 15: return tr.text('validFullName');
+    case 16: return tr.text(digitsOnlyKey);
     default: return tr.text('InputValidToast');
   }
 }

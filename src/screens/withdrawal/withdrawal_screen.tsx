@@ -39,7 +39,7 @@ import { accountViewFlags } from '../funds/funds_rules';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
 import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits, readDigits } from '../../util/amount_entry';
 import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers';
 import { checkWalletBalance } from './withdrawal_check';
 import type { Limits, NewAccountType, WalletName, WithdrawKind } from './withdrawal_rules';
@@ -230,13 +230,21 @@ export function WithdrawalScreen() {
     const text = entry.text;
     setAccountNo(text);
     current.current.accountNo = text;
+    const reading = readDigits(text);
+    if (reading.kind === 'refused') {
+      // Never checked, never sent: the field says why until the number reads as typed.
+      setAccountErrorCode(4);
+      setShowAccountError(true);
+      return;
+    }
+    const digits = reading.kind === 'digits' ? reading.digits : '';
     void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then((s) => {
       if (!alive.current || current.current.accountNo !== text) return;
       setStoredSession(s ?? '');
       const limits = typedAccountLimits(accountTypeCode, currencyCode,
         { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength }, accountLimits);
       setAccountLimits(limits);
-      const code = accountLengthCode(text, limits);
+      const code = accountLengthCode(digits, limits);
       if (code !== undefined) {
         setAccountErrorCode(code);
         setShowAccountError(true);
@@ -244,7 +252,7 @@ export function WithdrawalScreen() {
       }
       setShowAccountError(false);
       postRequest.accNumIsNewDepositCheck(`${app_constant.baseUrl ?? ''}${app_constant.checkAccNoIsDeposit}`,
-        new Map([['acc_no', text], ['acc_type', String(accountTypeCode)]])).then((reply) => {
+        new Map([['acc_no', digits], ['acc_type', String(accountTypeCode)]])).then((reply) => {
         // Only an answer about the number still in the field counts.
         if (!alive.current || current.current.accountNo !== text || currencyCode !== 'AUD' || reply.data === undefined) return;
         if (reply.data) setShowAccountError(false);
@@ -504,7 +512,7 @@ export function WithdrawalScreen() {
               textStyle={fieldText}
               inputMode="numeric"
               enterKeyHint="next"
-              value={bsb}
+              value={bsbEntry.text}
               errorText={bsbEntry.message ?? undefined}
               onChange={(e) => { bsbEntry.change(e.target.value); repaint((n) => n + 1); }}
             />
