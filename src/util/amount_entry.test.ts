@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AmountReading } from './amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, limitedDigits, readAmount } from './amount_entry';
+import type { DigitsReading } from './amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, limitedDigits, readAmount, readDigits } from './amount_entry';
 import { CurrencyFormat } from './currency_format';
 
 const whole = (digits: string): AmountReading => ({ kind: 'whole', digits });
@@ -62,13 +63,36 @@ describe('the amount field', () => {
   });
 });
 
-describe('a digits field with a length limit', () => {
+// Every digits-only money field (withdrawal account and e-wallet numbers, the registration and
+// add-bank numbers, the BSB, the gateway's sending number) reads its text through this rule.
+describe('a digits-only field', () => {
+  const digits = (d: string): DigitsReading => ({ kind: 'digits', digits: d });
+  const refusedDigits: DigitsReading = { kind: 'refused' };
+  it.each([
+    ['08124567890', digits('08124567890')],
+    ['0812O4567890', refusedDigits],
+    ['55667788O9', refusedDigits],
+    ['12345o6789', refusedDigits],
+    ['０８１２３４５６７８', refusedDigits],
+    ['١٢٣٤٥٦٧٨', refusedDigits],
+    ['12-34', refusedDigits],
+    ['0812 3456 7890', refusedDigits],
+    ['+628123456789', refusedDigits],
+    [' 0812345678 ', digits('0812345678')],
+    ['007', digits('007')],
+    ['', { kind: 'empty' }],
+    ['  ', { kind: 'empty' }],
+  ] as const)('%j reads as %j', (text, want) => expect(readDigits(text)).toEqual(want));
+
   it.each([
     ['1234', '12345', 10, { accepted: true, text: '12345' }],
     ['', '1'.repeat(300), 10, { accepted: false, text: '' }],
     ['123', '1234567890', 10, { accepted: true, text: '1234567890' }],
     ['1234567890', '12345678901', 10, { accepted: false, text: '1234567890' }],
-    ['12', '12-34', 10, { accepted: true, text: '1234' }],
+    // What was typed stays, letters and signs too; the reading above refuses it.
+    ['12', '12-34', 10, { accepted: true, text: '12-34' }],
+    ['0812O456789', '0812O4567890', 12, { accepted: true, text: '0812O4567890' }],
+    ['123', ' 1234567890 ', 10, { accepted: true, text: ' 1234567890 ' }],
   ] as const)('%j edited to %j (max %i)', (previous, edited, max, want) => expect(limitedDigits(previous, edited, max)).toEqual(want));
 });
 
@@ -78,6 +102,7 @@ describe('the BSB field\'s message', () => {
     ['not edited yet', '', false, false, null],
     ['emptied', '', true, false, 'This field is required'],
     ['short', '12345', true, false, 'Please enter atleast 6 characters'],
+    ['a letter for a digit', '12345O', true, false, '[digitsOnly]'],
     ['whole', '123456', true, false, null],
     // The refused edit left the whole BSB in place, and says why nothing changed.
     ['a longer paste refused', '123456', true, true, '[atMost6Digits]'],

@@ -53,6 +53,9 @@ describe('registration page: send checks in order', () => {
     ['no name first', { fullName: '', chosenBankId: 0 }, 'enterFullName'],
     ['no bank', { chosenBankId: 0, accNoAccepted: false }, 'Select a bank from list'],
     ['refused number', { accNoAccepted: false }, 'AccountNumberValidToast'],
+    // A number once accepted and then given a letter is refused at the field, not sent as it was.
+    ['a letter O for a zero', { accountNo: '55667788O9' }, 'accNo 4'],
+    ['a full-width digit', { accNoAccepted: false, accountNo: '556677８899' }, 'accNo 4'],
     ['e-wallet too short', { accountType: 7, accountNo: '1234567' }, 'accNo 1'],
     ['e-wallet too long', { accountType: 7, accountNo: '1'.repeat(21) }, 'accNo 2'],
     ['e-wallet empty', { accountType: 7, accountNo: '' }, 'accNo 0'],
@@ -67,6 +70,9 @@ describe('add-bank dialog: send checks in order', () => {
   it.each<[string, Partial<SendInput>, string]>([
     ['no bank chosen', { chosenBankId: 0 }, 'ValidDepositBankError'],
     ['no bank, empty number', { chosenBankId: 0, accountNo: '' }, 'ValidDepositBankError'],
+    ['no bank before a letter in the number', { chosenBankId: 0, accountNo: '12345O6789' }, 'ValidDepositBankError'],
+    ['a letter O for a zero', { accountNo: '12345O6789' }, 'accNo 4'],
+    ['an e-wallet number with a dash', { accountType: 7, accountNo: '0812-345678' }, 'accNo 4'],
     ['refused, empty', { accNoAccepted: false, accountNo: '' }, 'AccountNumberValidationError2'],
     ['refused, too long', { accNoAccepted: false, accountNo: '12345678901' }, 'accNo 2'],
     ['refused, too short', { accNoAccepted: false, accountNo: '123' }, 'accNo 1'],
@@ -76,6 +82,7 @@ describe('add-bank dialog: send checks in order', () => {
     ['AUD, no BSB', { currencyCode: 'AUD', accountNo: '123456' }, 'bsb'],
     ['bank sends', {}, 'send'],
     ['e-wallet sends', { accountType: 7, accountNo: '081234567' }, 'send'],
+    ['blanks around the number do not count', { accountNo: ' 1234567890 ' }, 'send'],
   ])('%s', (_n, change, want) => expect(summary(addBankSendVerdict({ ...input, ...change }))).toBe(want));
 });
 

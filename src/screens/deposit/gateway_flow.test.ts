@@ -188,7 +188,7 @@ describe('the gateway form\'s Deposit', () => {
     expect(c.isShowPaymentGateway).toBe(true);
   });
 
-  it('zenpay88 takes the first offered number when none was typed, and keeps a typed one', async () => {
+  it('zenpay88 takes the first offered number when none was typed, and keeps a typed one as typed', async () => {
     const { c, seen } = await opened('35', '7');
     c.pickGatewayBank(c.depositBankList[1]);
     c.editAmount('100');
@@ -198,10 +198,22 @@ describe('the gateway form\'s Deposit', () => {
     await settle();
     expect(seen.toasts).toEqual([]);
     const typed = await opened('35', '7');
-    typed.c.setSendingNumber('08-99 123abc4567');
-    expect(typed.c.sendingNumber).toBe('08991234567');
+    typed.c.pickGatewayBank(typed.c.depositBankList[1]);
+    typed.c.editAmount('100');
+    typed.c.setTerms(true);
+    // A letter O for a zero is neither dropped nor sent on: the deposit waits for digits.
+    typed.c.setSendingNumber('08-99 12O4567');
+    expect(typed.c.sendingNumber).toBe('08-99 12O4567');
     typed.c.gatewayDeposit();
-    expect(typed.c.sendingNumber).toBe('08991234567');
+    await settle();
+    expect(typed.c.sendingNumber).toBe('08-99 12O4567');
+    expect(typed.seen.toasts).toEqual(['<digitsOnly>']);
+    expect(typed.seen.opened).toEqual([]);
+    typed.c.setSendingNumber('0899124567');
+    typed.c.gatewayDeposit();
+    await settle();
+    expect(typed.c.sendingNumber).toBe('0899124567');
+    expect(typed.seen.opened).toHaveLength(1);
   });
 
   it('a sending number pasted longer than a phone number is refused whole and said so, never cut', async () => {

@@ -21,7 +21,7 @@ import { AccountWebservice } from '../../services/account_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
-import { limitedDigits } from '../../util/amount_entry';
+import { digitsOf, isRefusedDigits, limitedDigits } from '../../util/amount_entry';
 import { jsonObject } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
@@ -165,17 +165,20 @@ export function RegisterFull() {
   const checkAccNo = (text: string) => {
     const { accountType: type, storedCurrencyCode: currency, accNo: current } = latest.current;
     const limits = accNoLimits({ accountType: type, currency, bankMin: menu.selectedBankMinLength, bankMax: menu.selectedBankMaxLength, current });
-    const code = accNoLengthCode(text, limits.min, limits.max);
+    // More than digits: told at the field, and another number than the one typed is never asked about.
+    if (isRefusedDigits(text)) { setAccNo({ ...limits, code: 4, show: true }); record('accNo', undefined); settle('accNo'); return; }
+    const digits = digitsOf(text);
+    const code = accNoLengthCode(digits, limits.min, limits.max);
     setAccNo((a) => ({ ...limits, code: code ?? a.code, show: code !== undefined }));
     if (code !== undefined) { record('accNo', undefined); settle('accNo'); return; }
     ask('accNo', bankAccNoController, text,
-      () => postRequest.accNumIsNewCheck(api(api_endpoints.checkAccNumberisNew), jsonObject([['acc_no', text], ['acc_type', String(type)]])).then((r) => r.data),
+      () => postRequest.accNumIsNewCheck(api(api_endpoints.checkAccNumberisNew), jsonObject([['acc_no', digits], ['acc_type', String(type)]])).then((r) => r.data),
       (free) => {
         if (currency === 'AUD') {
           record('accNo', { text, free, code: free ? 0 : 3 });
           setAccNo((a) => (free ? { ...a, show: false } : { ...a, show: true, code: 3 }));
         } else {
-          record('accNo', { text, free: free && text.length >= 8 && text.length <= 20, code: 0 });
+          record('accNo', { text, free: free && digits.length >= 8 && digits.length <= 20, code: 0 });
         }
       });
   };
@@ -353,7 +356,7 @@ export function RegisterFull() {
   const registrationRequest = () => {
     const withBank = menu.isNewBankEnabled;
     const texts = {
-      userName, password, phone, email, lineId, captcha, subscribed: isEmailSubscribed, fullName, accountNo: bankAccNo,
+      userName, password, phone, email, lineId, captcha, subscribed: isEmailSubscribed, fullName, accountNo: digitsOf(bankAccNo),
       selectedBankId, accountType, registerToken: registerView?.data?.registerToken, bsb, bsbShown,
     };
     const url = `${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.registrationUrl}`;
@@ -373,7 +376,7 @@ export function RegisterFull() {
     if (menu.isNewBankEnabled && accountType === bankAccount) {
       const limits = storedCurrencyCode === 'AUD' || menu.selectedBankMaxLength <= 0
         ? accNo : { min: menu.selectedBankMinLength, max: menu.selectedBankMaxLength };
-      const code = accNoLengthCode(bankAccNo, limits.min, limits.max);
+      const code = accNoLengthCode(digitsOf(bankAccNo), limits.min, limits.max);
       if (code === 1 || code === 2) { setAccNo((a) => ({ ...a, code, show: true })); return; }
     }
     busy.current = true;

@@ -65,6 +65,8 @@ describe('the first failing check of a submission', () => {
     ['kind 2: amount before the bank', { kind: 2, amountPassed: false, amountErrorType: 10, withdrawBankId: 0 }, 10],
     ['kind 2: placeholder bank', { kind: 2, withdrawBankId: 0, accountNo: '' }, 4],
     ['kind 2: empty account number', { kind: 2, accountNo: '' }, 6],
+    ['kind 2: a letter O for a zero', { kind: 2, newAccountType: 'E-wallet', accountNo: '0812O4567890' }, 16],
+    ['kind 2: a full-width digit', { kind: 2, accountNo: '123456789０' }, 16],
     ['kind 2: too long for the bank', { kind: 2, accountNo: '12345678901' }, 2],
     ['kind 2: too short for the bank', { kind: 2, accountNo: '123' }, 1],
     ['kind 2: sends', { kind: 2 }, 'send'],
@@ -81,6 +83,10 @@ describe('the first failing check of a submission', () => {
 
   it('kind 2 reports the limits it held the number to', () => {
     expect(submissionVerdict({ ...base, kind: 2, accountNo: '123' })).toMatchObject({ accountError: 1, limits: { min: 10, max: 10 } });
+  });
+
+  it('kind 2 marks a number with more than digits at the field', () => {
+    expect(submissionVerdict({ ...base, kind: 2, accountNo: '12345O6789' })).toMatchObject({ accountError: 4 });
   });
 });
 
@@ -106,6 +112,7 @@ describe('texts', () => {
     [10, '<walletBalanceValidationError10>10000'],
     [11, '<walletBalanceValidationError11>50'],
     [4, '<ValidWithdrawBankError>'],
+    [16, '<digitsOnly>'],
     [99, '<InputValidToast>'],
   ] as const)('code %i: %s', (code, want) =>
     expect(withdrawalMessage(code, tr, { accountMin: 6, accountMax: 9, siteMin: 50, siteMax: 10000 })).toBe(want));
