@@ -116,6 +116,18 @@ describe('the deposit page controller', () => {
     expect(c.isShowDepositForm).toBe(false);
   });
 
+  it('a reference pasted longer than a reference is refused whole and said so, never cut', async () => {
+    const { c } = await readyForm();
+    c.setReference('INV-2024/0001');
+    c.setReference('INV-2024/0001-ABCDEFGHIJKLMNOPQRSTUVWXYZ-123');
+    expect([c.referenceText, c.referenceMessageKey]).toEqual(['INV-2024/0001', 'atMost35Characters']);
+    c.setReference('INV-2024/0002');
+    expect([c.referenceText, c.referenceMessageKey]).toEqual(['INV-2024/0002', undefined]);
+    // Thirty-five characters with blanks around them still fit.
+    c.setReference(`  ${'A'.repeat(35)}  `);
+    expect(c.referenceMessageKey).toBeUndefined();
+  });
+
   it('two Deposit presses in one task send one upload', async () => {
     const { c } = await readyForm();
     http.on('POST', 'directDeposit', json({ data: '100' }));

@@ -24,7 +24,7 @@ import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
 import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
 import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits, limitedText } from '../../util/amount_entry';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { DepositCategory, GatewaySection } from './deposit_rules';
 import type { AmountRange } from './gateway_rules';
@@ -33,7 +33,7 @@ import {
 } from './gateway_rules';
 import {
   accountFlagsOf, accountFromDetails, categoryChoice,
-  depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, referenceMessageKey, referenceRequired,
+  depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, referenceLimit, referenceMessageKey, referenceRequired,
   gatewaySections, isWebAddress, promotionEntries, promotionListAddress, promotionSync, sendersAfterAddedAccount,
 } from './deposit_rules';
 
@@ -114,6 +114,8 @@ export class DepositController extends MountedRepaints {
   amount: AmountEntry = emptyAmountEntry;
   amountValue: string | undefined;
   referenceText = '';
+  /** The last edit of the reference was refused for making it longer than a reference. */
+  referenceTooLong = false;
   isTermsAccepted = false;
   receiptImage: File | undefined;
   isLoading = false;
@@ -474,8 +476,9 @@ export class DepositController extends MountedRepaints {
     this.changed();
   }
 
-  /** The reference field's message, shown at the field and as the toast of a Deposit. */
+  /** The reference field's own message; a paste longer than a reference says so. */
   get referenceMessageKey(): string | undefined {
+    if (this.referenceTooLong) return 'atMost35Characters';
     return referenceMessageKey(this.referenceText, referenceRequired(this.isRefNoRequired, this.depositMethodCode));
   }
 
@@ -485,7 +488,10 @@ export class DepositController extends MountedRepaints {
   }
 
   setReference(text: string): void {
-    this.referenceText = text.slice(0, 35);
+    // Longer than a reference: refused whole, never cut to some other reference.
+    const entry = limitedText(this.referenceText, text, referenceLimit);
+    this.referenceText = entry.text;
+    this.referenceTooLong = !entry.accepted;
     this.changed();
   }
 
@@ -527,11 +533,7 @@ export class DepositController extends MountedRepaints {
     // A refused amount is told in the amount check's place, after the account checks.
     const refused = this.amountMessageKey;
     if (refused !== undefined && code !== 3 && code !== 6) { this.env.toast(this.env.text(refused)); return; }
-    if (code !== undefined) {
-      const key = code === 10 ? this.referenceMessageKey : depositToastKey(code);
-      this.env.toast(this.env.text(key ?? depositToastKey(code)));
-      return;
-    }
+    if (code !== undefined) { this.env.toast(this.env.text(depositToastKey(code))); return; }
     const form = this.formTurn;
     this.sendingForm = form;
     try {
@@ -596,6 +598,7 @@ export class DepositController extends MountedRepaints {
     this.selectedCategory = 1;
     this.amount = emptyAmountEntry;
     this.referenceText = '';
+    this.referenceTooLong = false;
     this.isTermsAccepted = false;
     const menu = this.menu;
     menu.depositSelectedBankIndex = 0;

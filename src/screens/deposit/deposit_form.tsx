@@ -231,7 +231,7 @@ function ReferenceRow({ c }: { c: DepositController }) {
   const message = key === undefined ? undefined : tr.text(key);
   return (
     <Row label={tr.text('ReferenceNumber')} labelId={id}>
-      <input aria-labelledby={id} data-testid="deposit-reference" maxLength={35} enterKeyHint="next" placeholder={tr.text('ReferenceNumber')}
+      <input aria-labelledby={id} data-testid="deposit-reference" enterKeyHint="next" placeholder={tr.text('ReferenceNumber')}
         value={c.referenceText} style={field} aria-invalid={message ? true : undefined}
         onChange={(e) => c.setReference(e.target.value)}
         onKeyDown={(e) => { if (e.key === 'Enter') { e.preventDefault(); e.currentTarget.blur(); } }} />

@@ -187,7 +187,11 @@ describe('checks of the Deposit button', () => {
     ['REF01', true, 'ReferenceNumberLimit'],
     ['REF01', false, undefined],
     ['REF#01', false, 'referrenceValidation1'],
-  ] as const)('the reference field shows for %j (required %s) the key %j, as Deposit does', (text, required, want) =>
+    // Blanks around a reference are no part of it.
+    ['     ', true, undefined],
+    ['  REF01  ', false, undefined],
+    ['  REF01  ', true, 'ReferenceNumberLimit'],
+  ] as const)('the reference field shows for %j (required %s) the key %j', (text, required, want) =>
     expect(referenceMessageKey(text, required)).toBe(want));
 
   it.each([
@@ -195,9 +199,12 @@ describe('checks of the Deposit button', () => {
     [7, true, '', 7], [7, true, '12345', 8], [7, true, '123456', undefined],
     [5, true, '', undefined], [8, true, '', undefined],
     [6, false, '', undefined],
-    // A reference the field marks as wrong is not sent, on any method.
-    [7, false, '12', 10], [5, false, 'REF1', 10], [5, true, 'REF1', 10], [8, false, 'REF#1', 10], [5, false, 'REF-1', undefined],
-    [6, true, 'AB/1#2', 10],
+    // Only a required pulsa or e-wallet reference is held back; bank and crypto deposits never are.
+    [7, false, '12', undefined], [5, false, 'REF1', undefined], [5, true, 'AB', undefined], [5, true, 'INV#55', undefined],
+    [8, false, 'REF#1', undefined], [8, true, 'AB', undefined], [5, false, 'REF-1', undefined],
+    [6, true, 'AB/1#2', undefined],
+    // Blanks are counted out: five of them are no reference, and six characters need six that are not blanks.
+    [6, true, '     ', 7], [7, true, '  12345  ', 8], [7, true, ' 123456 ', undefined],
   ] as const)('method %i, reference required %s, reference %j: %j', (method, required, ref, want) => {
     expect(depositCheckCode({ ...base, depositMethodCode: method, isRefNoRequired: required, referenceText: ref })).toBe(want);
   });
@@ -242,6 +249,13 @@ describe('the upload of a manual deposit', () => {
       user_bank_acc_no: '1234', receipt: '',
     });
     expect(files).toEqual([]);
+  });
+
+  it.each([
+    ['blanks alone go as no reference', '     ', ''],
+    ['blanks around a reference are left out', '  INV-2024/55 ', 'INV-2024/55'],
+  ])('%s', async (_n, referenceText, want) => {
+    expect((await sent({ ...input, referenceText })).fields.ref_no).toBe(want);
   });
 
   it('a promotion found by its code wins over the dropdown', async () => {

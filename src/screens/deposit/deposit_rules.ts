@@ -228,22 +228,31 @@ export function compareWithLimit(amountDigits: string, limit: string | undefined
   return amount < bound ? -1 : amount > bound ? 1 : 0;
 }
 
-/** The toast codes of a manual deposit's checks; 10: the reference field's own message. */
-export type DepositCheckCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 10;
+/** The toast codes of a manual deposit's checks. */
+export type DepositCheckCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
-/** Whether this deposit must carry a reference number. */
+/** Whether this deposit must carry a reference number: a pulsa or e-wallet one, where the site asks. */
 export function referenceRequired(isRefNoRequired: boolean, depositMethodCode: number): boolean {
   return isRefNoRequired && (depositMethodCode === 6 || depositMethodCode === 7);
 }
 
+/** The most characters a reference takes. */
+export const referenceLimit = 35;
+
+/** The reference as it is counted and sent: blanks around it are no reference. */
+export function referenceOf(text: string): string {
+  return text.trim();
+}
+
 /**
- * The reference field's message key, the same at the field and at Deposit: a required reference
- * needs six characters, any other one typed needs the field's five and its characters.
+ * The reference field's own message: a required reference needs six characters, and any one typed
+ * is held to the field's rule. Only a required one is held back at Deposit (codes 7 and 8).
  */
 export function referenceMessageKey(text: string, required: boolean): string | undefined {
-  if (text === '') return undefined;
-  if (required && text.length < 6) return 'ReferenceNumberLimit';
-  return Validator.validationReference(text, { text: (k) => k ?? '' }) ?? undefined;
+  const ref = referenceOf(text);
+  if (ref === '') return undefined;
+  if (required && ref.length < 6) return 'ReferenceNumberLimit';
+  return Validator.validationReference(ref, { text: (k) => k ?? '' }) ?? undefined;
 }
 
 export interface DepositCheckInput {
@@ -263,13 +272,12 @@ export function depositCheckCode(i: DepositCheckInput): DepositCheckCode | undef
   if (!/[1-9]/.test(i.amountDigits)) return 1;
   if (compareWithLimit(i.amountDigits, i.siteBank?.minDeposit) === -1) return 2;
   if (compareWithLimit(i.amountDigits, i.siteBank?.maxDeposit) === 1) return 5;
-  const required = referenceRequired(i.isRefNoRequired, i.depositMethodCode);
-  if (required) {
-    if (i.referenceText === '') return 7;
-    if (i.referenceText.length < 6) return 8;
+  // Bank and crypto deposits never check the reference number.
+  if (referenceRequired(i.isRefNoRequired, i.depositMethodCode)) {
+    const ref = referenceOf(i.referenceText);
+    if (ref === '') return 7;
+    if (ref.length < 6) return 8;
   }
-  // What the field marks as wrong is not sent, whatever the method.
-  if (referenceMessageKey(i.referenceText, required) !== undefined) return 10;
   if (!i.isTermsAccepted) return 4;
   return undefined;
 }
@@ -310,7 +318,7 @@ export function depositRequestOf(i: DepositRequestInput): DepositResponse {
   return new DepositResponse({
     depositAmount: i.amountDigits,
     bankId: String(i.siteBank.bankID ?? 0),
-    refNo: i.referenceText,
+    refNo: referenceOf(i.referenceText),
     isAcceptDepositTC: i.isTermsAccepted,
     promotionId: String(i.promoCodePromotionId !== 0 ? i.promoCodePromotionId : i.selectedPromotionId),
     depositType: '0',
