@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AmountReading } from './amount_entry';
 import type { DigitsReading } from './amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, limitedDigits, readAmount, readDigits } from './amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, caretAfterDigits, emptyAmountEntry, groupedAmountEntered, limitedDigits, readAmount, readDigits } from './amount_entry';
 import { CurrencyFormat } from './currency_format';
 
 const whole = (digits: string): AmountReading => ({ kind: 'whole', digits });
@@ -65,6 +65,30 @@ describe('the amount field', () => {
 
 // Every digits-only money field (withdrawal account and e-wallet numbers, the registration and
 // add-bank numbers, the BSB, the gateway's sending number) reads its text through this rule.
+// The deposit's amount field groups as it is typed, on top of the same rule.
+describe('an amount grouped as it is typed', () => {
+  const typeInto = (edits: string[]) => edits.reduce(groupedAmountEntered, emptyAmountEntry);
+  it.each([
+    ['digit by digit', ['1', '12', '123', '1234', '1,2345', '12,3456', '123,4567'], '1,234,567', whole('1234567')],
+    ['a digit taken from a grouped amount', ['1234567', '1,234,56'], '123,456', whole('123456')],
+    ['a digit put in the middle', ['1234', '1,9234'], '19,234', whole('19234')],
+    ['a pasted amount in the other convention', ['1.500.000'], '1,500,000', whole('1500000')],
+    // Commas the member pasted are the member's, held to the rule.
+    ['commas of the member\'s own out of place', ['1,0,0'], '1,0,0', refused('wholeOnly')],
+    ['a decimal part typed after the grouping', ['1234', '1,234.5'], '1,234.5', refused('wholeOnly')],
+    ['a sixteenth digit', ['123456789012345', '123,456,789,012,3456'], '123,456,789,012,3456', refused('tooLong')],
+    ['a letter', ['12', '12a'], '12a', refused('wholeOnly')],
+    ['emptied', ['1234', ''], '', { kind: 'empty' }],
+  ] as const)('%s', (_n, edits, shown, reading) => {
+    const e = typeInto([...edits]);
+    expect([e.shown, e.reading]).toEqual([shown, reading]);
+  });
+
+  it.each([
+    ['1,234,567', 0, 0], ['1,234,567', 1, 1], ['1,234,567', 2, 3], ['1,234,567', 4, 5], ['1,234,567', 7, 9], ['12', 5, 2],
+  ] as const)('in %j the caret after %i digits stands at %i', (shown, digits, want) => expect(caretAfterDigits(shown, digits)).toBe(want));
+});
+
 describe('a digits-only field', () => {
   const digits = (d: string): DigitsReading => ({ kind: 'digits', digits: d });
   const refusedDigits: DigitsReading = { kind: 'refused' };

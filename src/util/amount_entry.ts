@@ -56,6 +56,40 @@ export function amountDone(entry: AmountEntry, money: (digits: string) => string
   return { ...entry, shown: money(entry.reading.digits), money: true };
 }
 
+/** Whole digits in groups of three with ",". */
+export function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The entry shows the grouping this field put in itself. */
+function showsOwnGrouping(entry: AmountEntry): boolean {
+  return entry.reading.kind === 'whole' && !entry.money && entry.shown === groupDigits(entry.reading.digits);
+}
+
+/**
+ * An edit of a field that groups the amount as it is typed: a whole amount shows as its digits
+ * grouped with ",", so what the field shows is what the rule read and what goes out. The commas of
+ * the field's own grouping are no separators of the member's: an edit of a grouped amount that
+ * only adds or takes digits is read without them. Anything else is read as typed and, refused,
+ * stays as typed.
+ */
+export function groupedAmountEntered(previous: AmountEntry, text: string): AmountEntry {
+  const own = showsOwnGrouping(previous) && /^[\d,]+$/.test(text.trim());
+  const reading = readAmount(own ? text.replace(/,/g, '') : text);
+  const shown = reading.kind === 'whole' ? groupDigits(reading.digits) : text;
+  return { typed: shown, shown, reading, money: false };
+}
+
+/** Where the caret goes in `shown` to stand after the first `digitsBefore` digits. */
+export function caretAfterDigits(shown: string, digitsBefore: number): number {
+  if (digitsBefore <= 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < shown.length; i++) {
+    if (/\d/.test(shown[i]) && ++seen === digitsBefore) return i + 1;
+  }
+  return shown.length;
+}
+
 export function amountRefocused(entry: AmountEntry): AmountEntry {
   return entry.money ? { ...entry, shown: entry.typed, money: false } : entry;
 }

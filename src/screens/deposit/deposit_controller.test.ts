@@ -296,8 +296,34 @@ describe('the deposit page controller', () => {
     c.submitAmount();
     expect([c.amount.shown, c.amountValue]).toEqual(['1,500.00', '1500']);
     c.focusAmount();
+    expect(c.amount.shown).toBe('1,500');
     c.editAmount(`${c.amount.shown}0`);
-    expect([c.amount.shown, c.amountValue]).toEqual(['15000', '15000']);
+    expect([c.amount.shown, c.amountValue]).toEqual(['15,000', '15000']);
+  });
+
+  it('the amount is grouped as it is typed, and what it shows is what goes out', async () => {
+    const { c } = await readyForm();
+    c.editAmount('');
+    for (const d of '1000') c.editAmount(`${c.amount.shown}${d}`);
+    expect([c.amount.shown, c.amountValue, c.amountLimit]).toEqual(['1,000', '1000', undefined]);
+    http.on('POST', 'directDeposit', json({ data: '1,000.00' }));
+    await c.deposit();
+    const body = sent('directDeposit')[0].body;
+    expect(body?.kind === 'multipart' ? Object.fromEntries(body.fields).deposit_amount : undefined).toBe('1000');
+  });
+
+  it.each([
+    ['49', { side: 'min', figure: '50.00' }],
+    ['0', { side: 'min', figure: '50.00' }],
+    ['50', undefined],
+    ['1000', undefined],
+    ['1001', { side: 'max', figure: '1,000.00' }],
+    ['', undefined],
+    ['49.5', undefined],
+  ] as const)('an amount of %j is told at the field as beyond the limit %j, the toast still at Deposit', async (text, want) => {
+    const { c } = await readyForm();
+    c.editAmount(text);
+    expect(c.amountLimit).toEqual(want);
   });
 
   it.each([

@@ -24,7 +24,7 @@ import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
 import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
 import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits, limitedText } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountMessageKey, amountRefocused, emptyAmountEntry, groupedAmountEntered, limitedDigits, limitedText } from '../../util/amount_entry';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { DepositCategory, GatewaySection } from './deposit_rules';
 import type { AmountRange } from './gateway_rules';
@@ -32,7 +32,7 @@ import {
   gatewayBankRows, gatewayCheckCode, gatewayFailureText, gatewayRange, gatewayRefusalText, gatewayRequestOf, isUsableGatewayDetails, paymentPageAddress,
 } from './gateway_rules';
 import {
-  accountFlagsOf, accountFromDetails, categoryChoice,
+  accountFlagsOf, accountFromDetails, categoryChoice, compareWithLimit,
   depositAnswerOf, depositBankIndexOf, depositCheckCode, depositRequestOf, depositToastKey, referenceLimit, referenceMessageKey, referenceRequired,
   gatewaySections, isWebAddress, promotionEntries, promotionListAddress, promotionSync, sendersAfterAddedAccount,
 } from './deposit_rules';
@@ -461,7 +461,7 @@ export class DepositController extends MountedRepaints {
   // Amount, reference, terms, receipt
 
   editAmount(text: string): void {
-    this.amount = amountEntered(text);
+    this.amount = groupedAmountEntered(this.amount, text);
     this.amountValue = amountDigitsOf(this.amount);
     this.changed();
   }
@@ -485,6 +485,21 @@ export class DepositController extends MountedRepaints {
   /** The amount field's refusal, shown at the field and as the toast of a Deposit. */
   get amountMessageKey(): string | undefined {
     return amountMessageKey(this.amount);
+  }
+
+  /**
+   * The limit a whole amount lies beyond, with its figure, told at the field as it is typed (the
+   * toast at Deposit stays): the gateway's range in its form, else the chosen account's.
+   */
+  get amountLimit(): { side: 'min' | 'max'; figure: string } | undefined {
+    const digits = amountDigitsOf(this.amount);
+    if (digits === '') return undefined;
+    const [min, max] = this.isShowPaymentGateway
+      ? [String(this.gatewayAmountRange.lower), String(this.gatewayAmountRange.upper)]
+      : [this.selectedSiteBank?.minDeposit, this.selectedSiteBank?.maxDeposit];
+    if (compareWithLimit(digits, min) === -1) return { side: 'min', figure: CurrencyFormat.getCurrencyFormat(min ?? '') };
+    if (compareWithLimit(digits, max) === 1) return { side: 'max', figure: CurrencyFormat.getCurrencyFormat(max ?? '') };
+    return undefined;
   }
 
   setReference(text: string): void {

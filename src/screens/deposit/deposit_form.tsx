@@ -1,6 +1,6 @@
 // The manual deposit forms (bank, pulsa, e-wallet, and crypto to a site wallet): their rows, the
 // promotion block, the receipt, the terms and the buttons. The page's controller holds every value.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
@@ -11,6 +11,7 @@ import { createObjectUrl, revokeObjectUrl } from '../../platform/object_urls';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
+import { caretAfterDigits } from '../../util/amount_entry';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { DepositBankCustomDropDown } from '../../widget/bank_custom_dropdown';
 import { DepositBonusCustomDropDown } from '../../widget/bonus_custom_dropdown';
@@ -204,13 +205,31 @@ export function AmountRow({ c }: { c: DepositController }) {
   const field = useFieldStyle();
   const id = useId();
   const messageId = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // The caret of the last edit, as the digits before it: the grouping moves the text around it.
+  const caret = useRef<{ digitsBefore: number; edited: string } | null>(null);
+  useLayoutEffect(() => {
+    const at = caret.current;
+    caret.current = null;
+    const el = input.current;
+    if (!at || !el || el.value === at.edited) return;
+    const position = caretAfterDigits(el.value, at.digitsBefore);
+    el.setSelectionRange(position, position);
+  });
   const key = c.amountMessageKey;
-  const message = key === undefined ? undefined : tr.text(key);
+  const limit = c.amountLimit;
+  const message = key !== undefined ? tr.text(key)
+    : limit ? `${tr.text(limit.side === 'min' ? 'walletBalanceValidationError11' : 'walletBalanceValidationError10')}${limit.figure}` : undefined;
   return (
     <Row label={tr.text('DepositAmount')} labelId={id}>
-      <input aria-labelledby={id} data-testid="deposit-amount" inputMode="numeric" enterKeyHint="next" placeholder="0.0" value={c.amount.shown} style={field}
+      <input ref={input} aria-labelledby={id} data-testid="deposit-amount" inputMode="numeric" enterKeyHint="next" placeholder="0.0" value={c.amount.shown} style={field}
         aria-invalid={message ? true : undefined} aria-describedby={message ? messageId : undefined}
-        onChange={(e) => c.editAmount(e.target.value)}
+        onChange={(e) => {
+          const text = e.target.value;
+          const before = text.slice(0, e.target.selectionStart ?? text.length);
+          caret.current = { digitsBefore: before.replace(/\D/g, '').length, edited: text };
+          c.editAmount(text);
+        }}
         onFocus={() => c.focusAmount()}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
