@@ -187,6 +187,7 @@ describe('the transfer', () => {
   ])('a reply with %s', async (_name, reply, text, stillLoggedIn) => {
     site({ body: JSON.stringify(account) }, reply);
     const { login } = await openPage();
+    fireEvent.click(screen.getByRole('button', { name: /^Max/ }));
     fireEvent.click(confirmButton());
     await settle();
     expect(screen.getByRole('dialog')).toHaveTextContent(text);
@@ -194,16 +195,29 @@ describe('the transfer', () => {
     if (stillLoggedIn) expect(confirmButton()).toBeEnabled();
   });
 
-  it('an unreadable balance: the row takes no touch, confirm still sends 0', async () => {
+  it.each([
+    ['an unreadable balance, whose row takes no touch', 'n/a'],
+    ['a balance left at 0.00 on the slider', '12.00'],
+  ])('%s: confirm at 0.00 says the lowest amount and sends nothing', async (_n, balance) => {
     const s = site({ body: JSON.stringify(account) });
-    await openPage('n/a');
-    expect(screen.getByRole('button', { name: /^Max/ })).toBeDisabled();
-    expect(screen.getByRole('button', { name: /^Max/ })).toHaveTextContent('5');
-    expect(screen.getByRole('slider')).toHaveAttribute('aria-disabled', 'true');
-    expect(screen.getByTestId('mega888-credit-left')).toHaveTextContent('0.00');
+    await openPage(balance);
+    if (balance === 'n/a') {
+      expect(screen.getByRole('button', { name: /^Max/ })).toBeDisabled();
+      expect(screen.getByRole('button', { name: /^Max/ })).toHaveTextContent('5');
+      expect(screen.getByRole('slider')).toHaveAttribute('aria-disabled', 'true');
+      expect(screen.getByTestId('mega888-credit-left')).toHaveTextContent('0.00');
+    }
     fireEvent.click(confirmButton());
     await settle();
-    expect(s.transfers()).toEqual([{ kind: 'json', text: '{"transfer_amount":0}' }]);
+    expect(s.transfers()).toEqual([]);
+    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent('walletBalanceValidationError111');
+    if (balance === 'n/a') return;
+    // A move of the slider takes the message away, and the amount then goes.
+    fireEvent.click(screen.getByRole('button', { name: /^Max/ }));
+    expect(screen.queryByTestId('mega888-amount-message')).toBeNull();
+    fireEvent.click(confirmButton());
+    await settle();
+    expect(s.transfers()).toEqual([{ kind: 'json', text: '{"transfer_amount":5}' }]);
   });
 });
 

@@ -32,7 +32,7 @@ import { LoadFailure } from '../../widget/load_failure';
 import { isFailedRead } from '../../util/read_state';
 import { StepSlider } from '../../widget/step_slider';
 import {
-  amountStep, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888,
+  amountStep, lowestTransfer, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888,
   transferUnits, twoDecimals,
 } from './mega888_rules';
 import type { Mega888Slider } from './mega888_rules';
@@ -48,8 +48,10 @@ export function Mega888Game() {
   const [isPageLoading, setIsPageLoading] = useState(true);
   const [mega888Account, setMega888Account] = useState<Mega888RegistrationModel>();
   const [accountFailed, setAccountFailed] = useState(false);
-  const [slider, setSlider] = useState<Mega888Slider>(() => openMega888Slider('0'));
+  const [slider, setSliderState] = useState<Mega888Slider>(() => openMega888Slider('0'));
+  const setSlider = (next: Mega888Slider | ((s: Mega888Slider) => Mega888Slider)) => { setBelowLowest(false); setSliderState(next); };
   const [submitting, setSubmitting] = useState(false);
+  const [belowLowest, setBelowLowest] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
   const submitRunning = useRef(false);
@@ -156,6 +158,8 @@ export function Mega888Game() {
 
   function confirm(): void {
     if (submitRunning.current) return;
+    // Nothing to move is no transfer: said at the amount, and the site is not asked.
+    if (transferUnits(slider) < lowestTransfer) { setBelowLowest(true); return; }
     submitRunning.current = true;
     setSubmitting(true);
     void _submitTransferToWallet(slider);
@@ -219,6 +223,11 @@ export function Mega888Game() {
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '16px 12px 0' }}>
         {amountBox(twoDecimals(slider.transferCents), 45, 'mega888-transfer-amount')}
+        {belowLowest && (
+          <p role="alert" data-testid="mega888-amount-message" style={{ ...CustomTextStyle.mega888FundTransferDialogCurrentCreditTextStyle(theme), margin: 0, textAlign: 'center' }}>
+            {`${tr.text('walletBalanceValidationError11')}${lowestTransfer}`}
+          </p>
+        )}
         <div data-testid="mega888-controls" aria-disabled={!active}
           style={{ display: 'flex', alignItems: 'center', gap: 4, width: '100%', pointerEvents: active ? undefined : 'none', opacity: active ? 1 : 0.6 }}>
           {sliderActionButtons('Min', String(amountStep), minusGlyph, () => setSlider((s) => minusMega888(s)))}

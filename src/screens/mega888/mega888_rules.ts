@@ -61,6 +61,9 @@ export function resetMega888(s: Mega888Slider): Mega888Slider {
   return { ...s, sliderPosition: 0, transferCents: 0 };
 }
 
+/** The fewest whole units a transfer moves; a confirm below it sends nothing. */
+export const lowestTransfer = 1;
+
 /** The whole units sent as "transfer_amount". */
 export function transferUnits(s: Mega888Slider): number {
   return Math.trunc(s.transferCents / 100);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { writeJson } from '../../util/json/json_tree';
 import type { SubmissionInput } from './withdrawal_rules';
 import {
-  accountLengthCode, amountCheckCode, newAccountTypesOf,
+  accountLengthCode, amountCheckCode, amountCodeWithoutCheck, newAccountTypesOf,
   submissionVerdict, successText, typedAccountLimits, withdrawRequest, withdrawalMessage,
 } from './withdrawal_rules';
 
@@ -19,6 +19,11 @@ describe('amount check codes', () => {
     [false, 10001, 13],
   ] as const)('data %s, amount %i with limits 50 to 10000: code %s', (data, amount, want) =>
     expect(amountCheckCode(data, amount, 50, 10000)).toBe(want));
+});
+
+describe('amounts refused without a check', () => {
+  it.each([['0', 11], ['00', 11], ['1', undefined], ['10', undefined], ['50000', undefined]] as const)(
+    '%j: %s', (digits, want) => expect(amountCodeWithoutCheck(digits)).toBe(want));
 });
 
 describe('new-account types', () => {

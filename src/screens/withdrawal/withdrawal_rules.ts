@@ -38,6 +38,11 @@ export function amountCheckCode(data: boolean, amount: number, min: number, max:
   return undefined;
 }
 
+/** The code of an amount that needs no check to be refused: zero is below every minimum. */
+export function amountCodeWithoutCheck(digits: string): 11 | undefined {
+  return /^0+$/.test(digits) ? 11 : undefined;
+}
+
 export interface Limits {
   min: number;
   max: number;

@@ -44,7 +44,7 @@ import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers'
 import { checkWalletBalance } from './withdrawal_check';
 import type { Limits, NewAccountType, WalletName, WithdrawKind } from './withdrawal_rules';
 import {
-  accountLengthCode, accountTypeCodeOf, amountFieldMessage, balanceShortText,
+  accountLengthCode, accountTypeCodeOf, amountCodeWithoutCheck, amountFieldMessage, balanceShortText,
   failureText, newAccountTypesOf, submissionVerdict, successText, typedAccountLimits, withdrawRequest, withdrawalMessage,
 } from './withdrawal_rules';
 
@@ -145,6 +145,8 @@ export function WithdrawalScreen() {
 
   const data = load.state === 'loaded' ? load.data : undefined;
   const siteMin = data?.minWithdrawal ?? 0;
+  // The lowest amount the messages name: nothing below one unit is ever a withdrawal.
+  const lowestShown = Math.max(siteMin, 1);
   const siteMax = data?.maxWithdrawal ?? 0;
   const registeredAccounts = [dummySiteBankList(), ...(data?.userBankInfo ?? []).filter((a) => a.status === 1)];
   const newBankChoices = [dummyAllBankList(), ...(data?.allBankList ?? [])];
@@ -162,6 +164,13 @@ export function WithdrawalScreen() {
   const balanceOf = (w: WalletName) => NumExtension.commaSeparator(w === 'Game' ? menu.walletBalance : menu.referralWalletBalance);
 
   const checkAmount = (digits: string, inWallet: WalletName): Promise<void> => {
+    const local = amountCodeWithoutCheck(digits);
+    if (local !== undefined) {
+      // Below any minimum: said at once, and the site is not asked.
+      const done = Promise.resolve();
+      setVerdict({ amount: digits, wallet: inWallet, state: 'refused', code: local, done });
+      return done;
+    }
     const settle = (state: Verdict['state'], code?: number) => {
       // An answer for an amount or wallet no longer chosen says nothing about the one that is.
       if (!alive.current || current.current.amount !== digits || current.current.wallet !== inWallet) return;
@@ -279,7 +288,7 @@ export function WithdrawalScreen() {
 
   const amountMessageOf = (code: number | undefined): string =>
     code === 13 ? balanceShortText(tr, currencyCode, balanceOf(wallet))
-      : withdrawalMessage(code ?? 0, tr, { accountMin: accountLimits.min, accountMax: accountLimits.max, siteMin, siteMax });
+      : withdrawalMessage(code ?? 0, tr, { accountMin: accountLimits.min, accountMax: accountLimits.max, siteMin: lowestShown, siteMax });
 
   // A submission that waited for a check carries on after the next render, with the verdict in.
   const submitLater = useRef<(afterCheck: boolean) => void>(() => undefined);
@@ -320,7 +329,7 @@ export function WithdrawalScreen() {
     if (v.step === 'wait') return;
     if (v.step === 'message') {
       if (v.accountError !== undefined) { setAccountErrorCode(v.accountError); setShowAccountError(true); }
-      showToast(v.code === 13 ? amountMessageOf(13) : withdrawalMessage(v.code, tr, { accountMin: limits.min, accountMax: limits.max, siteMin, siteMax }), true);
+      showToast(v.code === 13 ? amountMessageOf(13) : withdrawalMessage(v.code, tr, { accountMin: limits.min, accountMax: limits.max, siteMin: lowestShown, siteMax }), true);
       return;
     }
     if (v.step === 'bsb') { bsbEntry.touch(); return; }
@@ -373,7 +382,7 @@ export function WithdrawalScreen() {
       : checkFailed ? tr.text('amountCheckFailed')
         : currentVerdict?.state !== 'refused' ? null
           : currentVerdict.code === 13 ? amountMessageOf(13)
-            : amountFieldMessage(false, currentVerdict.code, tr, siteMin, siteMax);
+            : amountFieldMessage(false, currentVerdict.code, tr, lowestShown, siteMax);
   const nameMessage = nameEdited && typedName !== '' ? Validator.validationFullName1(tr, typedName.length) : null;
   const accountMessage = showAccountError ? Validator.validationAccNumber1(accountErrorCode, accountLimits.min, accountLimits.max, tr) : null;
   const showBsb = kind === 2 && currencyCode === 'AUD' && newAccountType === 'Bank';
