@@ -149,6 +149,7 @@ describe('balance panel and game-wallet transfers', () => {
       const transfer = await waitForRequest(fixture.site, at('transIDNWallet'));
       expect(transfer.body).toBe('{"transfer_amount":"5000.0"}');
       await page.getByText(/moved to the IDN wallet/).waitFor();
+      await page.locator('.dialog-barrier[data-settled="true"]').waitFor();
       await page.mouse.click(5, 5);
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,495,000.00');
       expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(1);

@@ -52,7 +52,8 @@ describe('shared dialogs in the browser', () => {
     await page.getByRole('dialog', { name: 'Error' }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(1);
     await expect.poll(() => page.getByRole('dialog').textContent()).toContain('Background request 1 failed');
-    // the dimmed area: a corner of the barrier, outside the card
+    // the dimmed area, once the alert has been shown a moment: a corner of the barrier, outside the card
+    await page.locator('.dialog-barrier[data-settled="true"]').waitFor();
     await page.mouse.click(5, 5);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect.poll(() => state(page)).toContain('guard clear');

@@ -15,7 +15,7 @@ import {
   SecurePinRequestDialog, SuccessDialog, WarningDialog, WarningDialogWithCancel, WarningMessageSelectionDialog,
   applyPleaseLoginRule, dialogButtonLabel, invalidDataRows, showGuardedAlert, warningDialogMessage,
 } from './dialog';
-import { showDialog } from './show_dialog';
+import { barrierSettleMs, showDialog } from './show_dialog';
 import { renderStage } from './test_harness';
 import type { AppStage } from './test_harness';
 
@@ -37,7 +37,9 @@ function open(builder: () => ReactNode, options: { barrierDismissible?: boolean 
 }
 
 const dialogs = () => screen.queryAllByRole('dialog');
-const tapBarrier = () => {
+/** A tap on the dimmed area once the dialog has been shown long enough for one to count. */
+const tapBarrier = async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, barrierSettleMs)));
   const barrier = document.querySelector('.dialog-barrier');
   if (!barrier) throw new Error('no dialog barrier on screen');
   act(() => { fireEvent.click(barrier); });
@@ -67,17 +69,17 @@ describe('the one-alert guard', () => {
     expect(screen.queryByText('message 2')).toBeNull();
   });
 
-  const closers: Array<[string, (stage: AppStage) => void]> = [
+  const closers: Array<[string, (stage: AppStage) => void | Promise<void>]> = [
     ['its button', () => press('OK')],
     ['the dimmed area', () => tapBarrier()],
     ['the back key', (stage) => stage.back()],
   ];
   describe.each(Object.entries(guarded))('%s', (_name, make) => {
-    it.each(closers)('closed by %s clears the guard, so the next alert shows', (_how, closeIt) => {
+    it.each(closers)('closed by %s clears the guard, so the next alert shows', async (_how, closeIt) => {
       const stage = renderStage();
       alert(stage, make, 1);
       expect(stage.menu.isAlertDialogOpened).toBe(true);
-      closeIt(stage);
+      await closeIt(stage);
       expect(dialogs()).toHaveLength(0);
       expect(stage.menu.isAlertDialogOpened).toBe(false);
       alert(stage, make, 2);
@@ -102,11 +104,12 @@ describe('the one-alert guard', () => {
     expect(seen).toContain(false);
   });
 
-  it('a dialog that is not guarded leaves the guard alone', () => {
+  it('a dialog that is not guarded leaves the guard alone', async () => {
     const stage = renderStage();
     stage.menu.isAlertDialogOpened = true;
     open(() => <SuccessDialog title="Success" message="Saved" buttonText="Ok" onPressed={() => {}} />);
-    tapBarrier();
+    await tapBarrier();
+    expect(dialogs()).toHaveLength(0);
     expect(stage.menu.isAlertDialogOpened).toBe(true);
   });
 });
@@ -236,11 +239,11 @@ describe('the "please login" rule', () => {
     expect(stage.menu.isProfileCollapsed).toBe(true);
   });
 
-  it('the dimmed area closes the dialog without applying the rule', () => {
+  it('the dimmed area closes the dialog without applying the rule', async () => {
     const stage = renderStage();
     const shell = fakeShell();
     open(() => <WarningDialog title="Warning" message="please login" buttonText="Ok" />);
-    tapBarrier();
+    await tapBarrier();
     expect(dialogs()).toHaveLength(0);
     expect(shell.openDrawer).not.toHaveBeenCalled();
     expect(stage.menu.isProfileCollapsed).toBe(false);
@@ -276,13 +279,13 @@ describe('the other members', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('ImageAlertDialog: only its close icon closes it, and that clears both pop-up flags', () => {
+  it('ImageAlertDialog: only its close icon closes it, and that clears both pop-up flags', async () => {
     const stage = renderStage();
     stage.menu.showPopUpDialog = true;
     stage.menu.popUpDialogShowing = true;
     open(() => <ImageAlertDialog imageUrl="https://img.example/memo.png" />, { barrierDismissible: false });
     expect(screen.getByRole('img')).toHaveAttribute('src', 'https://img.example/memo.png');
-    tapBarrier();
+    await tapBarrier();
     expect(dialogs()).toHaveLength(1);
     press('Close');
     expect(dialogs()).toHaveLength(0);

@@ -19,7 +19,7 @@ import type { DepositErrors } from '../webservice/deposit_response';
 import type { DeferredTextList } from '../util/json/record_kit';
 import { CircleLoader } from './circle_loader';
 import { AppIcons, MaterialIcon, iconFamilies } from './icon_style';
-import { showDialog, useDialogTitle } from './show_dialog';
+import { showDialog, useDialogTitle, useHeldBarrier } from './show_dialog';
 import type { DialogOptions } from './show_dialog';
 
 // Glyphs of the material-design set.
@@ -158,6 +158,8 @@ function DialogCard({ background, icon, title, children, actions }: {
   const theme = useWatch(ThemeBloc);
   const titleId = useId();
   useDialogTitle(title === undefined ? undefined : titleId);
+  // A message to read: a stray tap on the dimmed area right after it opens does not close it.
+  useHeldBarrier();
   return (
     <div style={{ ...column, width: '100%', boxSizing: 'border-box', borderRadius: 10, padding: '30px 20px', backgroundColor: argb(background) }}>
       {icon && <IconRing codePoint={icon.codePoint} color={icon.color} />}

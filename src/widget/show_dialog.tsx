@@ -1,6 +1,6 @@
 // Modal dialogs are routes of the root navigator that leave the page beneath visible, so the back
 // key closes them like any other route.
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
@@ -44,12 +44,38 @@ export function useDialogKeys(handler: KeyHandler): void {
   }, [setHandler]);
 }
 
+/**
+ * How long a confirmation has been shown before a tap on the dimmed area closes it. The second tap
+ * of a double tap on the button that opened it lands there a moment later, and must not take away
+ * what the member has not yet seen.
+ */
+export const barrierSettleMs = 500;
+
+const HoldSlot = createContext<(() => void) | null>(null);
+
+/**
+ * Makes the dialog this component is shown in a confirmation: its own buttons, the back key and
+ * Escape close it at once, the dimmed area only once it has been shown for `barrierSettleMs`.
+ */
+export function useHeldBarrier(): void {
+  const hold = useContext(HoldSlot);
+  useLayoutEffect(() => { hold?.(); }, [hold]);
+}
+
 function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
   const [titleId, setTitleId] = useState<string>();
   const keys = useRef<KeyHandler>(undefined);
   const setKeys = useCallback((handler: KeyHandler | undefined) => { keys.current = handler; }, []);
+  const held = useRef(false);
+  const hold = useCallback(() => { held.current = true; }, []);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), barrierSettleMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const tapBarrier = onBarrier && (() => { if (settled || !held.current) onBarrier(); });
   return (
-    <div className="dialog-barrier" onClick={onBarrier}>
+    <div className="dialog-barrier" data-settled={settled} onClick={tapBarrier}>
       <FocusHold>
         <div
           className="dialog-box"
@@ -62,7 +88,9 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
           onKeyDown={(e) => keys.current?.(e)}
         >
           <TitleSlot.Provider value={setTitleId}>
-            <KeySlot.Provider value={setKeys}>{children}</KeySlot.Provider>
+            <KeySlot.Provider value={setKeys}>
+              <HoldSlot.Provider value={hold}>{children}</HoldSlot.Provider>
+            </KeySlot.Provider>
           </TitleSlot.Provider>
         </div>
       </FocusHold>
