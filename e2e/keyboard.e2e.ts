@@ -120,6 +120,8 @@ describe('keyboard only', () => {
     await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(() => done.count()).toBe(0);
+    // The Deposit button went with the form: the focus stands on the deposit page, not on the body.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="deposit-screen"]') != null)).toBe(true);
     expect(await shownRoute(page)).toBe('/dashboard');
     expect((await readLog(fixture.site)).filter((r) => r.path === '/api/directDeposit')).toHaveLength(1);
     assertNoProblems();

@@ -3,7 +3,7 @@
 // that cannot be read says so and offers a retry, so the page never sits on a loader for good.
 // While the member must register an account first, the registration form stands in for the page.
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
@@ -53,7 +53,7 @@ function PopUpAd({ picture, link, close }: { picture: string; link: string | und
   );
 }
 
-function useDepositController(): { c: DepositController; toast: ReactNode } {
+function useDepositController(page: RefObject<HTMLDivElement | null>): { c: DepositController; toast: ReactNode } {
   const menu = useRead(MainMenuBloc);
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
@@ -80,7 +80,12 @@ function useDepositController(): { c: DepositController; toast: ReactNode } {
       alert: (t) => tellRefusal(t),
       invalid: (errors) => { void showDialog(() => <DataInvalidAlertMessageDialog title="Alert" buttonText="Ok" errors={errors ?? new DepositErrors()} />); },
       unknownOutcome: () => { void tellUnknownOutcome({ text }); },
-      success: (t) => { void showDialog((close) => <SuccessDialog title="Success" message={t} buttonText="Ok" onPressed={() => close()} />); },
+      success: (t) => {
+        void showDialog((close) => <SuccessDialog title="Success" message={t} buttonText="Ok" onPressed={() => close()} />).then(() => {
+          // The Deposit button that had the focus is gone with the form: the page takes it, not the body.
+          setTimeout(() => { if (controller.mounted) page.current?.focus({ preventScroll: true }); }, 0);
+        });
+      },
       popUp: (picture, link) => {
         // After the frame that showed the first view.
         setTimeout(() => { if (controller.mounted) void showDialog((close) => <PopUpAd picture={picture} link={link} close={close} />); }, 0);
@@ -96,7 +101,9 @@ export function DepositScreen() {
   const menu = useWatch(MainMenuBloc);
   const login = useWatch(LoginBloc);
   const theme = useWatch(ThemeBloc);
-  const { c, toast } = useDepositController();
+  const tr = useTranslations();
+  const page = useRef<HTMLDivElement>(null);
+  const { c, toast } = useDepositController(page);
   useSyncExternalStore((l) => c.subscribe(l), () => c.revision);
 
   useEffect(() => {
@@ -115,7 +122,8 @@ export function DepositScreen() {
   }, [c, login.isLogin]);
 
   const frame = (children: ReactNode) => (
-    <div data-testid="deposit-screen" style={{ ...DecorationStyle.appColorBackground(theme), margin: 15 }}>{children}{toast}</div>
+    <div ref={page} tabIndex={-1} role="region" aria-label={tr.text('Deposit')} data-testid="deposit-screen"
+      style={{ ...DecorationStyle.appColorBackground(theme), margin: 15, outline: 'none' }}>{children}{toast}</div>
   );
 
   if (menu.isShowRegBankForm) return <div data-testid="deposit-screen" style={{ padding: '0 20px' }}><BankInformation /></div>;
