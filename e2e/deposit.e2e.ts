@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -125,16 +125,17 @@ describe('deposit page', () => {
     await chooseSender(page);
     const amount = page.getByTestId('deposit-amount');
     await amount.fill('150000');
+    await expect.poll(() => amount.inputValue()).toBe('150,000');
     // Two action-key presses and an edit keep the digits the member typed.
     await amount.press('Enter');
     await expect.poll(() => amount.inputValue()).toBe('150,000.00');
     await amount.focus();
     await amount.press('Enter');
     await amount.click();
-    await expect.poll(() => amount.inputValue()).toBe('150000');
+    await expect.poll(() => amount.inputValue()).toBe('150,000');
     await amount.press('End');
     await amount.press('0');
-    await expect.poll(() => amount.inputValue()).toBe('1500000');
+    await expect.poll(() => amount.inputValue()).toBe('1,500,000');
     await amount.press('Enter');
     await expect.poll(() => amount.inputValue()).toBe('1,500,000.00');
     await pickReceipt(page, 'slip.jpg');
@@ -156,6 +157,42 @@ describe('deposit page', () => {
     await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getAccountViewInfo').length).toBeGreaterThan(viewsBefore);
     await dialogs(page).getByRole('button').click();
     await cards(page).first().waitFor();
+    assertNoProblems();
+  });
+
+  it.each([[60], [250]])('a second tap %i ms after Deposit leaves the success open; closed, it shows the categories', async (gap) => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-terms').check();
+    const success = dialogs(page).filter({ hasText: /Waiting for admin approval!/ });
+    await secondTapLandsBeside(page, page.getByTestId('deposit-submit'), success, gap);
+    expect(await deposits(fixture.site)).toHaveLength(1);
+    await success.getByRole('button', { name: 'OK' }).click();
+    await cards(page).first().waitFor();
+    assertNoProblems();
+  });
+
+  it('the amount groups as it is typed, the caret staying where the member types, and is told against the limits with their figures', async () => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    const amount = page.getByTestId('deposit-amount');
+    await amount.pressSequentially('1234567');
+    expect(await amount.inputValue()).toBe('1,234,567');
+    // Three digits back from the end, then two typed there.
+    for (let i = 0; i < 3; i++) await amount.press('ArrowLeft');
+    await amount.pressSequentially('89');
+    expect(await amount.inputValue()).toBe('123,489,567');
+    expect(await amount.evaluate((e: HTMLInputElement) => e.selectionStart)).toBe('123,489'.length);
+    await page.getByTestId('amount-message').getByText(`${id.walletBalanceValidationError10}10,000,000.00`).waitFor();
+    await amount.fill('49999');
+    await page.getByTestId('amount-message').getByText(`${id.walletBalanceValidationError11}50,000.00`).waitFor();
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await page.getByRole('status').getByText(id.DepositAmountLowError).waitFor();
+    await amount.fill('50000');
+    await expect.poll(() => page.getByTestId('amount-message').count()).toBe(0);
+    expect(await deposits(fixture.site)).toHaveLength(0);
     assertNoProblems();
   });
 
@@ -390,6 +427,24 @@ describe('deposit page', () => {
     await dialogs(page).filter({ hasText: 'Bank Registered Successfully!' }).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => dialogs(page).count()).toBe(0);
     await expect.poll(() => page.getByTestId('deposit-sender-dropdown').textContent()).toContain('5566778899');
+    assertNoProblems();
+  });
+
+  it('the add-bank dialog tells a letter in the number at the field and sends nothing', async () => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page);
+    await page.getByTestId('add-sender-bank').click();
+    await page.getByTestId('add-bank-dialog').waitFor();
+    await page.getByTestId('dialog-bank-dropdown').click();
+    await panel(page).getByRole('option', { name: 'Bank Negara Indonesia' }).click();
+    const number = page.locator('#add-bank-account');
+    await number.fill('12345O6789');
+    expect(await number.inputValue()).toBe('12345O6789');
+    await page.getByTestId('add-bank-dialog').getByText(id.digitsOnly).waitFor();
+    await page.getByTestId('add-bank-send').click();
+    await page.getByTestId('add-bank-dialog').getByText(id.digitsOnly).waitFor();
+    const posts = (await readLog(fixture.site)).filter((r) => r.path === '/api/checkAccNoIsDeposit' || r.path === '/api/registerBank');
+    expect(posts).toEqual([]);
     assertNoProblems();
   });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, postedJson, readLog, secondTimers, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, postedJson, readLog, secondTapLandsBeside, secondTimers, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -160,6 +160,48 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
+  // A letter O for a zero, a lower-case o, a full-width digit: the field keeps what was typed and
+  // says digits only, and neither the number check nor the withdrawal goes out.
+  it.each([
+    ['an e-wallet number', 'E-wallet', 'newwallet-dropdown', 'OVO', '0812O4567890'],
+    ['a bank account number', 'Bank', 'newbank-dropdown', 'Bank Central Asia', '55667788O9'],
+    ['a bank account number in full-width digits', 'Bank', 'newbank-dropdown', 'Bank Central Asia', '５５６６７７８８９９'],
+  ])('kind 2: %s with more than digits is told at the field and nothing is sent', async (_n, type, dropdown, row, typed) => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id.newBank }).check();
+    if (type === 'E-wallet') await page.getByRole('button', { name: 'E-wallet' }).click();
+    await typeAmount(page, '50000');
+    await chooseRow(page, dropdown, row);
+    const account = page.locator('#withdraw-account');
+    await account.fill(typed);
+    expect(await account.inputValue()).toBe(typed);
+    await page.getByText(id.digitsOnly).waitFor();
+    await withdrawButton(page).click();
+    await page.getByRole('status').getByText(id.digitsOnly).waitFor();
+    expect(await postedJson(fixture.site, 'withdraw')).toEqual([]);
+    expect(await postedJson(fixture.site, 'checkAccNoIsDeposit')).toEqual([]);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['"0"', '0'],
+    ['"000"', '000'],
+  ])('an amount of %s is below the minimum, said at the field with its figure, and nothing is sent', async (_n, typed) => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await amountField(page).fill(typed);
+    const lowest = `${id.walletBalanceValidationError11}50000`;
+    await page.getByText(lowest).waitFor();
+    await chooseRow(page, 'registered-dropdown', /Bank Central Asia/);
+    await withdrawButton(page).click();
+    await page.getByRole('status').getByText(lowest).waitFor();
+    expect(await postedJson(fixture.site, 'checkWalletAmt')).toEqual([]);
+    expect(await postedJson(fixture.site, 'withdraw')).toEqual([]);
+    expect(await page.getByText(id.walletBalanceValidationError13, { exact: false }).count()).toBe(0);
+    assertNoProblems();
+  });
+
   it('amount checks answered out of order keep the verdict of the amount in the field', async () => {
     const { page, assertNoProblems } = await openFunds({ scenario: { accountViewOverrides: { MinWithdrawal: 10, MaxWithdrawal: 100 } } });
     await withdrawButton(page).waitFor();
@@ -306,6 +348,33 @@ describe('funds page and withdrawal', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await setScenario(fixture.site, { accountViewOverrides: {} });
     expect(await postedJson(fixture.site, 'registerEwalletAccount')).toEqual([{ fullName: 'Demo Player', mobileno: '0899887766', provider_id: '23', acc_type: '7' }]);
+    assertNoProblems();
+  });
+
+  it('registration: a letter in the account number is told at the field and nothing is checked or sent', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true } });
+    await page.getByTestId('bank-information').waitFor({ timeout: 15_000 });
+    await fillRegistration(page, { name: 'Demo Player', bank: 'Bank Central Asia', account: '5566778899' });
+    // Accepted once, then one digit typed over with the letter O.
+    await page.locator('#reg-account').fill('55667788O9');
+    expect(await page.locator('#reg-account').inputValue()).toBe('55667788O9');
+    await page.getByTestId('bank-information').getByText(id.digitsOnly).waitFor();
+    await page.getByTestId('register-send').click();
+    await page.getByTestId('bank-information').getByText(id.digitsOnly).waitFor();
+    expect((await postedJson(fixture.site, 'checkAccNoIsNew')).map((b) => b.acc_no)).toEqual(['5566778899']);
+    expect(await postedJson(fixture.site, 'registerBank')).toEqual([]);
+    assertNoProblems();
+  });
+
+  it('registration: a second tap on Send 60 to 300 ms after the first leaves the success open; its OK returns to the tab', async () => {
+    const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true } });
+    await page.getByTestId('bank-information').waitFor({ timeout: 15_000 });
+    await fillRegistration(page, { name: 'Demo Player', bank: 'Bank Central Asia', account: '5566778899' });
+    const success = dialogs(page).filter({ hasText: 'Success' });
+    await secondTapLandsBeside(page, page.getByTestId('register-send'), success, 150);
+    expect(await postedJson(fixture.site, 'registerBank')).toHaveLength(1);
+    await success.getByRole('button', { name: 'OK' }).click();
+    await withdrawButton(page).waitFor();
     assertNoProblems();
   });
 

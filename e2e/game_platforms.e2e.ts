@@ -50,6 +50,17 @@ describe('game-platform client pages', () => {
       assertNoProblems();
     });
 
+    it.each([['12.00'], ['0.00']])('confirm at 0.00 of a balance of %s says the lowest transfer at the amount and sends nothing', async (balance) => {
+      const { page, assertNoProblems } = await openMega888({ scenario: balanceWith(balance), balance });
+      await page.getByTestId('mega888-credentials').waitFor();
+      expect(await transferAmount(page)).toBe('0.00');
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByTestId('mega888-amount-message').getByText(`${en.walletBalanceValidationError11}1`).waitFor();
+      expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([]);
+      expect(await dialogs(page).count()).toBe(0);
+      assertNoProblems();
+    });
+
     it('position 2 of 12.00 sends exactly 10 once for a double click; the dialog waits for the balance refresh', async () => {
       const { page, assertNoProblems } = await openMega888({ scenario: { ...balanceWith('12.00'), pathDelays: { transMega888Wallet: [400] } }, balance: '12.00' });
       await page.getByTestId('mega888-credentials').waitFor();

@@ -205,6 +205,13 @@ describe('gateway deposits', () => {
     await page.getByTestId('gateway-submit').click();
     await page.getByText(en['User sending number required']).waitFor();
     expect((await stores(fixture.site)).length).toBe(0);
+    // A letter O for a zero stays as typed, is told, and holds the deposit back.
+    await page.getByPlaceholder('HP NUMBER').fill('0812O4567890');
+    expect(await page.getByPlaceholder('HP NUMBER').inputValue()).toBe('0812O4567890');
+    await page.getByTestId('e-Wallet-sending-number').getByText(en.digitsOnly).waitFor();
+    await page.getByTestId('gateway-submit').click();
+    await page.getByRole('status').getByText(en.digitsOnly).waitFor();
+    expect((await stores(fixture.site)).length).toBe(0);
     await page.getByPlaceholder('HP NUMBER').fill('081234567890');
     await page.getByTestId('gateway-submit').click();
     const sent = await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/gatewayStore');
@@ -262,7 +269,7 @@ describe('gateway deposits', () => {
     await page.getByRole('dialog').getByText(en.outcomeUnknown).waitFor({ timeout: 15_000 });
     expect(await page.getByRole('dialog').getByText('Something Went Wrong').count()).toBe(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
-    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('50000');
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('50,000');
     assertNoProblems();
   });
 

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { LoggedRequest } from '../local-site/request_log';
 import type { LocalSite } from '../local-site/server';
@@ -404,6 +404,30 @@ export function storedTexts(stored: Record<string, string>) {
 
 /** The member chose English, so texts read as in the English file. */
 export const storedEnglish = { LanguageCode: 'en', Language: 'English' };
+
+/**
+ * A member's double tap on `button`: two taps at one point `gapMs` apart, with the button low on the
+ * screen so that the second lands on the dimmed area of the dialog the first one opened. Then the
+ * dialog `opened` must still be shown once the moment in which a stray tap could close it is over.
+ */
+export async function secondTapLandsBeside(page: Page, button: Locator, opened: Locator, gapMs: number): Promise<void> {
+  await button.evaluate((e) => e.scrollIntoView({ block: 'end' }));
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const start = Date.now();
+  await page.touchscreen.tap(x, y);
+  await opened.waitFor({ timeout: 5_000 });
+  const card = await opened.boundingBox();
+  if (!card) throw new Error('the dialog is not on screen');
+  // Otherwise the tap would meet the card, which never closes on a tap.
+  expect(x < card.x || x > card.x + card.width || y < card.y || y > card.y + card.height, 'the second tap lands beside the dialog').toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + gapMs - Date.now())));
+  await page.touchscreen.tap(x, y);
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  expect(await opened.count(), 'the dialog after the second tap').toBe(1);
+}
 
 /** The route on top of the app's stack, as the member sees it. */
 export async function shownRoute(page: Page): Promise<string | null> {

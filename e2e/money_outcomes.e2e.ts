@@ -69,7 +69,8 @@ describe('money forms', () => {
       await amount.fill('');
       await expect.poll(() => page.getByTestId('amount-message').count()).toBe(0);
       await amount.fill(typed);
-      expect(await amount.inputValue()).toBe(typed);
+      // A whole amount shows grouped, as it goes out; anything else stays as typed.
+      expect(await amount.inputValue()).toBe(sent === undefined ? typed : sent.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
       await page.getByTestId('deposit-submit').click();
       if (sent === undefined) {
         await page.getByTestId('amount-message').getByText(reason ?? '').waitFor();
@@ -106,7 +107,7 @@ describe('money forms', () => {
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(text).waitFor();
     await dialogs(page).getByRole('button').click();
-    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     expect(await page.getByTestId('deposit-reference').inputValue()).toBe('REF-12345');
     expect(await page.getByTestId('deposit-terms').isChecked()).toBe(true);
     await page.getByTestId('receipt-preview').waitFor();
@@ -119,19 +120,52 @@ describe('money forms', () => {
     assertNoProblems();
   });
 
-  it('a reference shorter than its field asks for is not sent, with the field\'s own message', async () => {
-    const { page, assertNoProblems } = await open('Deposit');
-    await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
+  // Only a pulsa or e-wallet deposit on a site that asks for a reference is held back for it; blanks
+  // around it are neither counted nor sent.
+  it.each([
+    ['a bank deposit sends a short reference as typed', 101, false, 'REF1', id.referrenceValidation, 'REF1'],
+    ['a bank deposit sends a reference with a hash sign', 101, true, 'INV#55', id.referrenceValidation1, 'INV#55'],
+    ['a required e-wallet reference of four is held back', 111, true, 'REF1', id.ReferenceNumberLimit, undefined],
+    ['five blanks are no required reference', 111, true, '     ', undefined, undefined],
+    ['blanks around a reference are not sent', 111, true, '  REF-0001 ', undefined, 'REF-0001'],
+  ])('the reference: %s', async (_n, bankId, required, typed, fieldMessage, sent) => {
+    const { page, assertNoProblems } = await open('Deposit', { remoteConfigOverrides: { depositRefNoRequired: required } });
+    await page.locator(`[data-testid="account-tile"][data-bank-id="${bankId}"]`).click();
     await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
-    await page.getByTestId('deposit-sender-dropdown').click();
-    await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    if (bankId === 101) {
+      await page.getByTestId('deposit-sender-dropdown').click();
+      await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    }
     await page.getByTestId('deposit-amount').fill('60000');
-    await page.getByTestId('deposit-reference').fill('REF1');
+    await page.getByTestId('deposit-reference').fill(typed);
+    expect(await page.getByTestId('deposit-reference').inputValue()).toBe(typed);
+    if (fieldMessage) await page.getByTestId('reference-message').getByText(fieldMessage).waitFor();
+    else expect(await page.getByTestId('reference-message').count()).toBe(0);
     await page.getByTestId('deposit-terms').check();
-    await page.getByTestId('reference-message').getByText(id.referrenceValidation).waitFor();
     await page.getByTestId('deposit-submit').click();
-    await page.getByRole('status').getByText(id.referrenceValidation).waitFor();
-    expect(await apiPosts(fixture.site, 'directDeposit')).toHaveLength(0);
+    if (sent === undefined) {
+      await page.getByRole('status').getByText(typed.trim() === '' ? id.EnterReferenceNumber : id.ReferenceNumberLimit).waitFor();
+      expect(await apiPosts(fixture.site, 'directDeposit')).toHaveLength(0);
+    } else {
+      await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
+      expect((await apiPosts(fixture.site, 'directDeposit')).map((r) => partOf(r, 'ref_no'))).toEqual([sent]);
+    }
+    assertNoProblems();
+  });
+
+  it('a reference pasted longer than 35 characters is refused whole with the limit, never cut', async () => {
+    const { page, assertNoProblems } = await open('Deposit');
+    await openDepositForm(page);
+    const reference = page.getByTestId('deposit-reference');
+    await reference.fill('INV-0001');
+    await reference.fill('INV-2024-0001-ABCDEFGHIJKLMNOPQRSTUVWXYZ');
+    expect(await reference.inputValue()).toBe('INV-0001');
+    await page.getByTestId('reference-message').getByText(id.atMost35Characters).waitFor();
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
+    expect((await apiPosts(fixture.site, 'directDeposit')).map((r) => partOf(r, 'ref_no'))).toEqual(['INV-0001']);
     assertNoProblems();
   });
 
@@ -156,7 +190,7 @@ describe('money forms', () => {
     // The balance is read again at once.
     await expect.poll(balanceReads).toBeGreaterThan(readsBefore);
     await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
-    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     if (clock) expect(told).toBe(1);
     expect(await apiPosts(fixture.site, 'directDeposit')).toHaveLength(told);
     assertNoProblems();
