@@ -237,7 +237,7 @@ describe('deposit page', () => {
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(/The promotion needs a deposit of at least 100000/).waitFor();
     await dialogs(page).getByRole('button').click();
-    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     const sentence = 'Setoran Anda sebelum diproses, Harap tunggu atau Kirim lagi setelah 5 menit.';
     await setScenario(fixture.site, { fixedReplies: { directDeposit: { status: 422, body: { message: sentence } } } });
     await page.getByTestId('deposit-submit').click();
@@ -252,7 +252,7 @@ describe('deposit page', () => {
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(id.PaymentDepositError).waitFor();
-    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60000');
+    expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     assertNoProblems();
   });
 

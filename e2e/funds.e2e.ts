@@ -163,10 +163,10 @@ describe('funds page and withdrawal', () => {
   // A letter O for a zero, a lower-case o, a full-width digit: the field keeps what was typed and
   // says digits only, and neither the number check nor the withdrawal goes out.
   it.each([
-    ['an e-wallet number', 'E-wallet', 'newwallet-dropdown', 'OVO', '0812O4567890'],
-    ['a bank account number', 'Bank', 'newbank-dropdown', 'Bank Central Asia', '55667788O9'],
+    ['an e-wallet number with the letter O for a zero', 'E-wallet', 'newwallet-dropdown', 'OVO', '0812O4567890'],
+    ['a bank account number with the letter O for a zero', 'Bank', 'newbank-dropdown', 'Bank Central Asia', '55667788O9'],
     ['a bank account number in full-width digits', 'Bank', 'newbank-dropdown', 'Bank Central Asia', '５５６６７７８８９９'],
-  ])('kind 2: %s with more than digits is told at the field and nothing is sent', async (_n, type, dropdown, row, typed) => {
+  ])('kind 2: %s is told at the field and nothing is sent', async (_n, type, dropdown, row, typed) => {
     const { page, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();
     await page.getByRole('radio', { name: id.newBank }).check();
