@@ -201,6 +201,23 @@ describe('registration wizard', () => {
     assertNoProblems();
   });
 
+  it('a letter in the bank account number stays as typed, is told at the field, and nothing is checked or registered', async () => {
+    const { page, assertNoProblems } = await open();
+    await toBankStep(page);
+    await chooseRow(page, 'Bank Central Asia');
+    await field(page, 'BankAccountNumberFull').fill('55500O1112');
+    expect(await field(page, 'BankAccountNumberFull').inputValue()).toBe('55500O1112');
+    await page.getByText('digitsOnly', { exact: true }).waitFor();
+    await typeCaptcha(page);
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    // The form's own refusal, which comes in place of the request.
+    await page.getByRole('status').waitFor();
+    expect(await posts('/api/checkAccNoIsNew')).toEqual([]);
+    expect(await posts('/api/auth/register')).toEqual([]);
+    assertNoProblems();
+  });
+
   it('a refusal shows the alert with the bank line before the account line, and the button leaves its loader', async () => {
     await setScenario({ url: siteUrl() }, { registrationErrors: { AccountNo: ['Account number taken.'], BankID: ['Bank closed.'] } });
     const { page, assertNoProblems } = await open();
