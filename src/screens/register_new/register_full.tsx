@@ -147,9 +147,10 @@ export function RegisterFull() {
     ask('user', userNameController, text, () => postRequest.createPost(api(api_endpoints.checkUserNameisNew), text).then((r) => r.data === true),
       (free) => record('user', { text, free, code: free ? 0 : 3 }));
   };
-  const checkEmail = (text: string) => {
+  const checkEmail = (typed: string) => {
+    const text = Validator.emailOf(typed);
     if (!Validator.isValidEmail(text)) { record('email', { text, free: false, code: 2 }); settle('email'); return; }
-    ask('email', emailController, text, () => postRequest.emailCheck(api(api_endpoints.checkEmailisNew), text).then((r) => r.data),
+    ask('email', emailController, typed, () => postRequest.emailCheck(api(api_endpoints.checkEmailisNew), text).then((r) => r.data),
       (free) => record('email', { text, free, code: free ? 0 : 3 }));
   };
   const checkLine = (text: string) => {
@@ -267,7 +268,7 @@ export function RegisterFull() {
   const bsbShown = storedCurrencyCode === 'AUD' && accountType === bankAccount;
 
   const isUserNameValid = holds(checks.user, userName);
-  const isEmailValid = holds(checks.email, email);
+  const isEmailValid = holds(checks.email, Validator.emailOf(email));
   const isLineIdValid = holds(checks.line, lineId);
   const isPhoneValid = holds(checks.phone, phone);
   const isBankAccNoValid = holds(checks.accNo, bankAccNo);
@@ -353,7 +354,7 @@ export function RegisterFull() {
   const registrationRequest = () => {
     const withBank = menu.isNewBankEnabled;
     const texts = {
-      userName, password, phone, email, lineId, captcha, subscribed: isEmailSubscribed, fullName, accountNo: bankAccNo,
+      userName, password, phone, email: Validator.emailOf(email), lineId, captcha, subscribed: isEmailSubscribed, fullName, accountNo: bankAccNo,
       selectedBankId, accountType, registerToken: registerView?.data?.registerToken, bsb, bsbShown,
     };
     const url = `${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.registrationUrl}`;
