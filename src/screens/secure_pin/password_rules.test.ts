@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { Validator, passwordLength } from '../../util/validator';
 import { afterNewPassword, afterRepeat, resetSubmitProblem, startResetFields } from './password_rules';
@@ -33,8 +32,11 @@ describe('forced password reset rule', () => {
 });
 
 describe('the password limit', () => {
+  const files = import.meta.glob<string>('../../../public/assets/locale/localization_{en,id}.json', { query: '?raw', import: 'default', eager: true });
   const stated = (code: string) => {
-    const table = JSON.parse(readFileSync(`public/assets/locale/localization_${code}.json`, 'utf8')) as Record<string, string>;
+    const text = Object.entries(files).find(([name]) => name.endsWith(`_${code}.json`))?.[1];
+    if (text === undefined) throw new Error(`no ${code} translations`);
+    const table = JSON.parse(text) as Record<string, string>;
     return [table.password_condition_1, table.passwordCondition];
   };
   // The fields stop at the limit and the counters show it, so the printed rule must name the same figures.
