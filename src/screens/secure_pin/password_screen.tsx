@@ -17,15 +17,10 @@ import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { SuccessDialog, WarningDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
+import { MyBullet } from '../../widget/my_bullet';
 import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
 import { afterNewPassword, afterRepeat, resetSubmitProblem, startResetFields } from './password_rules';
-
-/** The round bullet before each password condition. */
-export function MyBullet() {
-  const theme = useWatch(ThemeBloc);
-  return <span aria-hidden="true" style={{ display: 'inline-block', width: 7, height: 7, borderRadius: '50%', marginTop: 5, flex: 'none', backgroundColor: argb(theme.pallet.colorPallet.colorBulletDot) }} />;
-}
 
 export function PasswordScreen() {
   const menu = useWatch(MainMenuBloc);
