@@ -277,6 +277,16 @@ describe('the "please login" rule', () => {
 });
 
 describe('the other members', () => {
+  it.each([
+    ['AlertMessageDialog', () => <AlertMessageDialog title="Alert" message="m" buttonText="Ok" />],
+    ['AlertMessageDialogForNewBank', () => <AlertMessageDialogForNewBank title="Alert" message="m" buttonText="Ok" onPressed={() => {}} />],
+  ])('%s draws its icon in the alert red at half strength', (_name, make) => {
+    renderStage();
+    open(make);
+    const icon = document.querySelector('[data-icon$=":f156"] svg') as SVGElement | null;
+    expect(icon?.style.color).toBe('rgba(255, 82, 82, 0.502)');
+  });
+
   it('SuccessDialog runs its callback and stays open when the callback does not close it', () => {
     renderStage();
     const onPressed = vi.fn();

@@ -156,6 +156,11 @@ function useGuardClearedOnClose(menu: MainMenuBloc): () => void {
 // ---------------------------------------------------------------------------------------------
 // The common card
 
+/** The alerts' red is drawn at half strength, whatever the theme gives. */
+export function alertIconColor(theme: ThemeBloc): Argb {
+  return withOpacity(theme.pallet.colorPallet.colorAlertDialogHeaderTxt, 0.5);
+}
+
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const resetBlock: CSSProperties = { margin: 0, textAlign: 'center', overflowWrap: 'anywhere' };
 
@@ -274,7 +279,7 @@ export function AlertMessageDialog({ title, message, buttonText, onClose }: OneB
     close();
   };
   return (
-    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: theme.pallet.colorPallet.colorAlertDialogHeaderTxt }} title={title}
+    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={press} />}>
       <Message text={message} />
     </DialogCard>
@@ -296,7 +301,7 @@ export function SuccessDialog({ title, message, buttonText, onPressed }: OneButt
 export function AlertMessageDialogForNewBank({ title, message, buttonText, onPressed }: OneButtonTexts & { onPressed: () => void }) {
   const theme = useWatch(ThemeBloc);
   return (
-    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: theme.pallet.colorPallet.colorAlertDialogHeaderTxt }} title={title}
+    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={onPressed} />}>
       <Message text={message} />
     </DialogCard>
@@ -440,7 +445,7 @@ export function DataInvalidAlertMessageDialog({ title, buttonText, errors }: { t
   const [rows] = useState(() => invalidDataRows(errors));
   const line: CSSProperties = { ...resetBlock, textAlign: 'left', width: '100%', ...CustomTextStyle.dialogContentHeaderTextStyle(theme) };
   return (
-    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: theme.pallet.colorPallet.colorAlertDialogHeaderTxt }} title={title}
+    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={close} />}>
       {rows.flatMap((row, r) => row.messages.map((m, i) => <p key={`${r}-${i}`} style={line}>{m}</p>))}
     </DialogCard>
