@@ -115,9 +115,16 @@ describe('history, transfer tab and player report', () => {
     ['a silent site', { fixedReplies: { getTransactionHistoryByTypeDate: 'noReply' } }, 'Unable to get Transaction History.Contact Administrator...'],
   ])('%s: an "Alert" and the Search button free again', async (_name, scenario, message) => {
     const { page, assertNoProblems } = await openTab('History', { scenario, ignore: [/500|Failed to load|ERR_EMPTY_RESPONSE|net::/] });
+    const typeWarning = page.getByText('Please select valid Transaction Type');
     if (scenario) await chooseType(page, 'Transactions');
-    else await chooseType(page, 'Please select');
+    else {
+      // Nothing is wrong before the member has searched without a type.
+      expect(await typeWarning.count()).toBe(0);
+      await chooseType(page, 'Please select');
+      expect(await typeWarning.count()).toBe(0);
+    }
     await searchButton(page).click();
+    if (!scenario) await typeWarning.waitFor();
     const alert = page.getByRole('dialog');
     await expect.poll(() => alert.textContent(), { timeout: 15_000 }).toContain(message);
     expect(await alert.textContent()).toContain('Alert');

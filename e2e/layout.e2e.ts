@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, expectWhole, readLog, useSiteAndBrowser } from './harness';
+import { checkA11y, expectWhole, readLog, useSiteAndBrowser, writePageKey } from './harness';
 import type { LocalSite } from './harness';
 
 type Language = 'en' | 'id';
@@ -193,6 +193,73 @@ describe('layout at phone widths, in both languages', () => {
       }, 90_000);
     }
   }
+});
+
+/**
+ * Scrolls every scroller under `root` to its end: the last control there must then lie wholly
+ * above the bar and the funds button, and take a tap.
+ */
+async function expectLastControlClear(page: Page, root: string, where: string) {
+  const found = await page.evaluate((selector) => {
+    const box = document.querySelector<HTMLElement>(selector);
+    const bar = document.querySelector('[data-testid="bottom-bar"]');
+    const fab = document.querySelector('[data-testid="funds-button"]');
+    if (!box || !bar || !fab) throw new Error(`no ${selector}, bottom bar or funds button`);
+    const coverTop = (r: DOMRect) => Math.min(...[bar, fab].map((c) => c.getBoundingClientRect())
+      .filter((c) => c.left < r.right && c.right > r.left).map((c) => c.top), innerHeight);
+    // Whatever a scroller shows at its foot must be above the bar and the funds button, or a
+    // control there (a page button under the funds button) can never be reached.
+    let lowestFoot = { over: -Infinity, at: '' };
+    for (const el of [box, ...box.querySelectorAll<HTMLElement>('*')]) {
+      if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) {
+        el.scrollTop = el.scrollHeight;
+        // Its own padding at the foot is empty room the content scrolls up out of.
+        const r = el.getBoundingClientRect();
+        const over = r.bottom - parseFloat(getComputedStyle(el).paddingBottom) - coverTop(r);
+        if (over > lowestFoot.over) lowestFoot = { over, at: el.getAttribute('data-testid') ?? el.className ?? el.tagName };
+      }
+    }
+    const controls = [...box.querySelectorAll<HTMLElement>('button, a[href], input, select, [role="button"], [role="tab"]')]
+      .filter((c) => c.getClientRects().length > 0 && getComputedStyle(c).visibility !== 'hidden');
+    if (controls.length === 0) return undefined;
+    const last = controls.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
+    const r = last.getBoundingClientRect();
+    const top = coverTop(r);
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { control: last.getAttribute('aria-label') ?? last.textContent?.trim().slice(0, 40), bottom: r.bottom, top, taken: hit !== null && last.contains(hit), lowestFoot };
+  }, root);
+  if (!found) throw new Error(`${where}: no control under ${root}`);
+  expect(found.lowestFoot.over, `${where}: the scroller ${found.lowestFoot.at} runs under the bar or the funds button by`).toBeLessThanOrEqual(1);
+  expect(found.bottom, `${where}: the foot of "${found.control}" against the top of what covers it`).toBeLessThanOrEqual(found.top + 1);
+  expect(found.taken, `${where}: "${found.control}" takes a tap`).toBe(true);
+}
+
+describe('the foot of every page at 320 x 640', () => {
+  const fixture = useSiteAndBrowser();
+  const size = { width: 320, height: 640 };
+
+  it('the last control of home, the downline, the inbox and the profile drawer scrolls clear of the funds button', async () => {
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, 'en', size, true) });
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await page.getByTestId('funds-button').waitFor();
+    const pages: Array<[string, string]> = [
+      ['Home', '[data-page="0"] [data-testid="home"]:not([aria-busy])'],
+      ['ReferralDetails', '[data-page] button:text-is("1")'],
+      ['InboxMemo', '[data-page] [role="tab"]'],
+    ];
+    for (const [key, ready] of pages) {
+      if (key !== 'Home') await writePageKey(page, key);
+      await page.locator(ready).first().waitFor({ timeout: 15_000 });
+      // Pictures and late rows settle the page's height first.
+      await page.waitForTimeout(800);
+      await expectLastControlClear(page, '[data-page]', key);
+    }
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByTestId('profile-drawer').getByRole('tab').first().waitFor();
+    await page.waitForTimeout(800);
+    await expectLastControlClear(page, '[data-testid="profile-drawer"]', 'profile drawer');
+    assertNoProblems();
+  }, 90_000);
 });
 
 describe('on a desktop window', () => {

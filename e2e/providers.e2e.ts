@@ -123,12 +123,16 @@ describe('slot and fishing provider pages', () => {
       scenario: { providerGameMessages: { 'dragon-gate': 'Qorv396 no response', 'emerald-spins': 'Closed for today' } },
     });
     await show(page, 'SlotsProvider');
+    await tiles(page).first().waitFor();
+    const shownBefore = await tiles(page).evaluateAll((ts) => ts.map((t) => t.getAttribute('data-game')));
     await setScenario(fixture.site, { fixedReplies: { getPGIDs: { body: { data: [1] } } } });
     await entry(page, 'blue-lagoon').click();
     const warning = page.getByRole('dialog', { name: 'Warning' });
     await warning.getByText(en.pgidError).waitFor();
     await warning.getByRole('button').click();
-    expect(await areaOf(page, 'SlotsProvider').getAttribute('data-area')).toBe('empty');
+    // The refused provider stays chosen while the area shows again the games it showed, not an empty box.
+    expect(await areaOf(page, 'SlotsProvider').getAttribute('data-area')).toBe('games');
+    expect(await tiles(page).evaluateAll((ts) => ts.map((t) => t.getAttribute('data-game')))).toEqual(shownBefore);
     expect(await entry(page, 'blue-lagoon').getAttribute('aria-pressed')).toBe('true');
 
     await setScenario(fixture.site, { fixedReplies: {} });

@@ -38,6 +38,21 @@ describe('theme style sheets', () => {
 });
 
 describe('images', () => {
+  // The page writes its own texts over the badge and the medal: words in them would stand under the page's.
+  it.each(['bg_Regular', 'bg_Gold', 'bg_Silver', 'bg_Platinum', 'medal_Regular'])('the level picture %s carries no words', async (stem) => {
+    const svg = await (await fetch(`${t.url}/images/assets/imgs/${stem}.png`)).text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toContain('<text');
+  });
+
+  it('the badge ribbon stretches to the label, the medal is tall enough for the number written 110 down', async () => {
+    const badge = await (await fetch(`${t.url}/images/assets/imgs/bg_Gold.png`)).text();
+    expect(badge).toContain('preserveAspectRatio="none"');
+    const medal = await (await fetch(`${t.url}/images/assets/imgs/medal_Regular.png`)).text();
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(medal) ?? [];
+    expect(Number(height) / Number(width)).toBeGreaterThanOrEqual(1.5);
+  });
+
   it.each([
     'site/mobile_logo.png',
     'site/website_logo.png',
@@ -55,6 +70,10 @@ describe('images', () => {
     'ImageFile/guide_icon.png',
     'ImageFile/viber_qr.png',
     'assets/imgs/daily%20win_1000x1000.png',
+    'assets/imgs/bg_Gold.png',
+    'assets/imgs/medal_Regular.png',
+    'assets/imgs/member_level_Platinum.png',
+    'assets/imgs/rebate_rate.png',
     'anything/else.webp',
   ])('%s is an SVG drawing', async (file) => {
     const res = await fetch(`${t.url}/images/${file}`);

@@ -101,6 +101,43 @@ function badge(size: number, seed: string, letter: string): string {
     label(size / 2, size / 2 + 1, size * 0.55, letter));
 }
 
+const levelHues: Readonly<Record<string, number>> = { Regular: 210, Silver: 0, Gold: 45, Platinum: 280 };
+
+/** A level's colour: the four levels of the site have their own; silver and platinum are pale. */
+function levelFill(level: string, light: number): string {
+  const hue = levelHues[level] ?? 0;
+  const saturation = level === 'Silver' ? 0 : level === 'Platinum' ? 25 : 70;
+  return `hsl(${hue},${saturation}%,${light}%)`;
+}
+
+/**
+ * The member level page's pictures, drawn as a site draws them: the badge is a bare ribbon the page
+ * writes its label over, stretched to the label's width; the medal leaves its disc empty for the
+ * next level's number, which the page writes 110 down.
+ */
+function levelArt(stem: string): string | undefined {
+  const [, kind, level = ''] = /^(bg|medal|member_level)_(.+)$/.exec(stem) ?? [];
+  if (kind === 'bg') {
+    return svg(120, 24, `<rect width="120" height="24" rx="4" fill="${levelFill(level, 78)}"/>`)
+      .replace('viewBox=', 'preserveAspectRatio="none" viewBox=');
+  }
+  if (kind === 'medal') {
+    return svg(100, 160,
+      `<path d="M30 0 H46 L58 80 H42 Z" fill="hsl(0,70%,45%)"/><path d="M54 0 H70 L58 80 H42 Z" fill="hsl(220,70%,45%)"/>` +
+      `<circle cx="50" cy="126" r="34" fill="${levelFill('Gold', 50)}" stroke="#fff" stroke-width="3"/>` +
+      `<circle cx="50" cy="126" r="26" fill="${levelFill('Gold', 72)}"/>`);
+  }
+  if (kind === 'member_level') {
+    return svg(100, 100,
+      `<path d="M50 6 L90 30 V70 L50 94 L10 70 V30 Z" fill="${levelFill(level, 55)}" stroke="#fff" stroke-width="4"/>` +
+      label(50, 52, 40, level.slice(0, 1)));
+  }
+  if (stem === 'rebate_rate' || stem === 'gold_level') {
+    return svg(100, 100, `<circle cx="50" cy="50" r="46" fill="${levelFill('Gold', 50)}"/>` + label(50, 52, 44, stem === 'rebate_rate' ? '%' : '★'));
+  }
+  return undefined;
+}
+
 /** On/off of a cell inside one of the three corner squares, or undefined outside them. */
 function finderCell(x: number, y: number, n: number): boolean | undefined {
   for (const [ox, oy] of [[0, 0], [n - 7, 0], [0, n - 7]]) {
@@ -181,6 +218,8 @@ export function drawImage(path: readonly string[], platforms: readonly Platform[
       // The contact pictures (Viber, Zalo) are codes to scan; the rest are menu badges.
       if (stem.endsWith('_qr')) return pseudoQr(240, seed);
       return badge(64, stem, humanise(stem).slice(0, 1));
+    case 'assets':
+      return (path[1] === 'imgs' ? levelArt(stem) : undefined) ?? card(400, 300, seed, humanise(stem));
     default:
       return card(400, 300, seed, humanise(stem));
   }

@@ -21,7 +21,7 @@ import { BalanceSection } from '../widget/balance_section';
 import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
-import { BottomNavBarSection, FundsFloatingActionButton, bottomBarHeight, coveredFoot } from './bottom_nav_bar';
+import { BottomNavBarSection, FundsFloatingActionButton, coveredFoot } from './bottom_nav_bar';
 import { MaterialFrame } from './material_frame';
 import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
@@ -100,6 +100,7 @@ export default function MenuDashboard() {
   const p = theme.pallet.colorPallet;
   const bar = shell.bottomBar === '1';
   const isLogin = login.isLogin === true;
+  const foot = coveredFoot(bar, isLogin);
 
   if (shell.isOffline) {
     return <MaterialFrame><NoConnection />{exit.toast}</MaterialFrame>;
@@ -123,7 +124,8 @@ export default function MenuDashboard() {
             if (menu.mainMenu === 'Deposit') closeDepositPanels();
           }}
         >
-          <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: bar ? bottomBarHeight : 0, ...DecorationStyle.appColorBackground(theme) }}>
+          {/* Pages end above the funds button too, so the last control of every page can be scrolled clear of it. */}
+          <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: foot, ...DecorationStyle.appColorBackground(theme) }}>
             <header style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: argb(p.colorAppBar) }}>
               <button type="button" aria-label="Menu" aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
                 <MaterialIcon name="menu" size={30} color={p.colorAppBarIcon} />
@@ -152,9 +154,9 @@ export default function MenuDashboard() {
           </div>
           {!bar && <LiveChatFloatingButton shell={shell} />}
         </div>
-        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={coveredFoot(bar, isLogin)} />}
+        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={foot} />}
         {shell.endDrawerOpen && (
-          <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} onClose={() => shell.closeDrawer()} />
+          <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} bottomInset={foot} onClose={() => shell.closeDrawer()} />
         )}
         {bar && <BottomNavBarSection shell={shell} width={w} />}
         {bar && isLogin && <FundsFloatingActionButton shell={shell} />}

@@ -30,12 +30,14 @@ function ProfilePage({ theme }: { theme: ThemeBloc }) {
   );
 }
 
-export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
+export function ProfileDrawer({ shell, theme, tr, login, width, bottomInset, onClose }: {
   shell: ShellController;
   theme: ThemeBloc;
   tr: AppTranslations;
   login: LoginBloc;
   width: number;
+  /** How much of the drawer's foot the bottom bar and the funds button cover. */
+  bottomInset: number;
   onClose: () => void;
 }) {
   const p = theme.pallet.colorPallet;
@@ -69,7 +71,7 @@ export function ProfileDrawer({ shell, theme, tr, login, width, onClose }: {
             </button>
           )}
         </div>
-        <div style={{ flex: 1, overflowY: 'auto' }}>{body}</div>
+        <div style={{ flex: 1, overflowY: 'auto', paddingBottom: bottomInset }}>{body}</div>
       </aside>
     </FocusHold>
   );

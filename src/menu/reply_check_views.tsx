@@ -17,9 +17,9 @@ export function connectReplyCheckViews(): void {
   // The caller has set the alert guard; if the dialogs cannot be loaded the guard is given back,
   // or no alert would show again.
   replyCheckViews.showSessionEndAlert = (message) => {
-    Promise.all([import('../widget/dialog'), import('../widget/show_dialog')])
-      .then(([{ AlertMessageDialog }, { showDialog }]) => {
-        void showDialog(() => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+    import('../widget/dialog')
+      .then(({ AlertMessageDialog, showAlertHoldingGuard }) => {
+        void showAlertHoldingGuard(() => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
       })
       .catch(() => { appHolders().lookup(MainMenuBloc).isAlertDialogOpened = false; });
   };

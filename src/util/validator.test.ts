@@ -153,6 +153,9 @@ describe('Validator: e-mail address and Line ID forms', () => {
     ["o'neil+tag/x=y?z^_`{|}~#$%&*!@mail-host.id", true],
     ['ann@mail.co.id', true],
     ['ann@c.com trailing', false],
+    ['a@b.co ', true],
+    ['  a@b.co\t', true],
+    ['a@b.co .id', false],
     ['ann@c.com<script>', false],
     ['ann@c.com.', false],
     ['ann@c.c0m', false],
@@ -163,6 +166,13 @@ describe('Validator: e-mail address and Line ID forms', () => {
     ['ann@c_d.com', false],
     ['', false],
   ])('isValidEmail(%j) = %s', (text, want) => expect(Validator.isValidEmail(text)).toBe(want));
+
+  it.each([
+    ['a@b.co ', 'a@b.co'],
+    [' a@b.co', 'a@b.co'],
+    ['a@b.co', 'a@b.co'],
+    [undefined, ''],
+  ])('emailOf(%j) sends %j', (text, want) => expect(Validator.emailOf(text)).toBe(want));
 
   it.each([
     ['', true],

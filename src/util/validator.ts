@@ -111,8 +111,13 @@ export class Validator {
     return examinedField(flag, code, ['Line Id required', 'Line Id Invalid', 'Line Id already exist'], tr);
   }
 
+  /** Blanks around an address (a phone keyboard leaves one after a suggestion) are not part of it. */
+  static emailOf(text: string | null | undefined): string {
+    return (text ?? '').trim();
+  }
+
   static isValidEmail(text: string | null | undefined): boolean {
-    return emailPattern.test(text ?? '');
+    return emailPattern.test(Validator.emailOf(text));
   }
 
   static isValidLineId(text: string | null | undefined): boolean {

@@ -27,7 +27,7 @@ import { DialogBankCustomDropDown } from './bank_dialog_dropdown';
 import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
 import { DecoratedTextField } from './decorated_text_field';
 import { DecorationStyle } from './decoration_theme';
-import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog } from './dialog';
+import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog, showGuardedAlert } from './dialog';
 import { showDialog, useDialogTitle } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
 import { useToast } from './toast';
@@ -119,9 +119,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
         }} />
       ));
     } else if (outcome === 'unauthorized') {
-      if (readMenu.isAlertDialogOpened) return;
-      readMenu.isAlertDialogOpened = true;
-      void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
+      void showGuardedAlert(readMenu, () => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
     } else if (outcome === 'suspended') {
       void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
     } else {

@@ -241,6 +241,20 @@ export const DecorationStyle = {
       border: side(p.colorRegisterScreenTextFieldUnFocusedBorder, radius),
     };
   },
+  /** The registration's bank account number: its own outline, 1.5 wide with corners of 4, and no counter. */
+  registerAccountNumberDecoration: (hintText: string, t: ThemeBloc): InputDecoration => {
+    const p = t.pallet.colorPallet;
+    const edge = (color: Argb): FieldBorder => ({ color, width: 1.5, radius: 4, gapPadding: 4 });
+    return {
+      hintText,
+      hintStyle: hint(14, p.colorRegisterScreenTextFieldInputHint),
+      contentPadding: { left: 10, top: 10, right: 10, bottom: 10 },
+      counterText: '',
+      border: edge(p.colorRegisterScreenTextFieldUnFocusedBorder),
+      enabledBorder: edge(p.colorRegisterScreenTextFieldUnFocusedBorder),
+      focusedBorder: edge(p.colorRegisterScreenTextFieldFocusedBorder),
+    };
+  },
   /** The search field of the referral details. */
   searchFieldInputDecoration: (t: ThemeBloc): InputDecoration => {
     const p = t.pallet.colorPallet;

@@ -13,7 +13,7 @@ import { DepositErrors } from '../webservice/deposit_response';
 import {
   AlertMessageDialog, AlertMessageDialogForNewBank, DataInvalidAlertMessageDialog, ImageAlertDialog, LoginCustomDialog,
   SecurePinRequestDialog, SuccessDialog, WarningDialog, WarningDialogWithCancel, WarningMessageSelectionDialog,
-  applyPleaseLoginRule, dialogButtonLabel, invalidDataRows, showGuardedAlert, warningDialogMessage,
+  applyPleaseLoginRule, dialogButtonLabel, invalidDataRows, showAlertHoldingGuard, showGuardedAlert, warningDialogMessage,
 } from './dialog';
 import { barrierSettleMs, showDialog } from './show_dialog';
 import { renderStage } from './test_harness';
@@ -104,13 +104,43 @@ describe('the one-alert guard', () => {
     expect(seen).toContain(false);
   });
 
-  it('a dialog that is not guarded leaves the guard alone', async () => {
+  // An alert opened beside the guarded one without the guard must not free it, or later guarded
+  // alerts would stack over the one still showing.
+  const topBarrier = async () => {
+    // Once the dialog has been shown long enough for a tap on the dimmed area to count.
+    await act(() => new Promise((resolve) => setTimeout(resolve, barrierSettleMs)));
+    const barriers = document.querySelectorAll('.dialog-barrier');
+    act(() => { fireEvent.click(barriers[barriers.length - 1]); });
+  };
+  const topButton = () => {
+    const buttons = screen.getAllByRole('button', { name: 'OK' });
+    act(() => { fireEvent.click(buttons[buttons.length - 1]); });
+  };
+  const unguarded: Array<[string, () => ReactNode, (stage: AppStage) => void | Promise<void>]> = [
+    ['SuccessDialog by the dimmed area', () => <SuccessDialog title="Success" message="side" buttonText="Ok" onPressed={() => {}} />, topBarrier],
+    ['WarningDialog by its button', () => <WarningDialog title="Alert" message="side" buttonText="Ok" />, topButton],
+    ['AlertMessageDialog by its button', () => <AlertMessageDialog title="Alert" message="side" buttonText="Ok" />, topButton],
+    ['WarningDialog by the back key', () => <WarningDialog title="Alert" message="side" buttonText="Ok" />, (stage) => stage.back()],
+    ['AlertMessageDialog by the dimmed area', () => <AlertMessageDialog title="Alert" message="side" buttonText="Ok" />, topBarrier],
+  ];
+  it.each(unguarded)('an unguarded %s leaves the guard to the alert that set it', async (_name, make, closeIt) => {
+    const stage = renderStage();
+    alert(stage, guarded.AlertMessageDialog, 1);
+    open(make);
+    await closeIt(stage);
+    expect(screen.queryByText('side')).toBeNull();
+    expect(stage.menu.isAlertDialogOpened).toBe(true);
+    alert(stage, guarded.WarningDialog, 2);
+    expect(screen.queryByText('message 2')).toBeNull();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('an alert whose caller set the guard clears it when it closes', () => {
     const stage = renderStage();
     stage.menu.isAlertDialogOpened = true;
-    open(() => <SuccessDialog title="Success" message="Saved" buttonText="Ok" onPressed={() => {}} />);
-    await tapBarrier();
-    expect(dialogs()).toHaveLength(0);
-    expect(stage.menu.isAlertDialogOpened).toBe(true);
+    act(() => { void showAlertHoldingGuard(() => <AlertMessageDialog title="Error" message="expired" buttonText="Ok" />); });
+    press('OK');
+    expect(stage.menu.isAlertDialogOpened).toBe(false);
   });
 });
 
@@ -190,7 +220,7 @@ describe('the "please login" rule', () => {
     ['LoginCustomDialog', (m) => <LoginCustomDialog title="Warning" message={m} buttonText="Ok" />],
   ];
 
-  it.each(members)('%s with "Please LOGIN first" closes, marks the drawer open and opens the shell drawer', (name, make) => {
+  it.each(members)('%s with "Please LOGIN first" closes, marks the drawer open and opens the shell drawer', (_name, make) => {
     const stage = renderStage();
     const shell = fakeShell();
     stage.menu.isAlertDialogOpened = true;
@@ -200,8 +230,8 @@ describe('the "please login" rule', () => {
     expect(stage.menu.isProfileCollapsed).toBe(true);
     expect(shell.openDrawer).toHaveBeenCalledTimes(1);
     expect(shell.rebuild).toHaveBeenCalledTimes(1);
-    // Only the warning is a guarded alert; the login prompt has no guard to clear.
-    expect(stage.menu.isAlertDialogOpened).toBe(name !== 'WarningDialog');
+    // Neither was opened holding the guard, so neither clears it.
+    expect(stage.menu.isAlertDialogOpened).toBe(true);
   });
 
   it.each(members)('%s without a mounted shell only sets the flag', (_name, make) => {
@@ -251,6 +281,16 @@ describe('the "please login" rule', () => {
 });
 
 describe('the other members', () => {
+  it.each([
+    ['AlertMessageDialog', () => <AlertMessageDialog title="Alert" message="m" buttonText="Ok" />],
+    ['AlertMessageDialogForNewBank', () => <AlertMessageDialogForNewBank title="Alert" message="m" buttonText="Ok" onPressed={() => {}} />],
+  ])('%s draws its icon in the alert red at half strength', (_name, make) => {
+    renderStage();
+    open(make);
+    const icon = document.querySelector('[data-icon$=":f156"] svg') as SVGElement | null;
+    expect(icon?.style.color).toBe('rgba(255, 82, 82, 0.502)');
+  });
+
   it('SuccessDialog runs its callback and stays open when the callback does not close it', () => {
     renderStage();
     const onPressed = vi.fn();

@@ -1,7 +1,7 @@
 // The shared dialogs that carry the system's messages: warnings, failed requests, successes,
 // questions, a deposit's field errors, pictures and the busy box of the second PIN. Each is shown
 // in a dialog route (`showDialog`) and closes its own route.
-import { useEffect, useId, useState } from 'react';
+import { createContext, useContext, useEffect, useId, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
@@ -65,14 +65,28 @@ export function applyPleaseLoginRule(message: string | null | undefined, menu: M
 }
 
 /**
- * Opens a guarded alert unless one is already showing: the one-alert-at-a-time rule of the
- * session-expiry alert and the error alerts of background requests. True when it opened.
+ * Set inside an alert that holds the one-alert-at-a-time guard. Only that alert clears the guard
+ * when it closes: an alert opened beside it without the guard must not let others stack.
  */
-/** Settles when the alert closes; undefined when another alert was already open. */
+const HoldsAlertGuard = createContext(false);
+
+/**
+ * Opens an alert whose caller has just set the guard; the alert clears it when it closes.
+ * Settles when the alert closes.
+ */
+export function showAlertHoldingGuard(builder: () => ReactNode, options: DialogOptions = {}): Promise<unknown> {
+  return showDialog(() => <HoldsAlertGuard.Provider value={true}>{builder()}</HoldsAlertGuard.Provider>, options);
+}
+
+/**
+ * Opens a guarded alert unless one is already showing: the one-alert-at-a-time rule of the
+ * session-expiry alert and the error alerts of background requests. Settles when the alert
+ * closes; undefined when another alert was already open.
+ */
 export function showGuardedAlert(menu: MainMenuBloc, builder: () => ReactNode, options: DialogOptions = {}): Promise<unknown> | undefined {
   if (menu.isAlertDialogOpened) return undefined;
   menu.isAlertDialogOpened = true;
-  return showDialog(builder, options);
+  return showAlertHoldingGuard(builder, options);
 }
 
 /** The rows of the field-errors dialog: one per list that is present and not empty, in this order. */
@@ -121,21 +135,31 @@ function useClose(onClose?: () => void): () => void {
 }
 
 /**
- * The guard must not outlive a guarded dialog: whichever way it closes (its button, the dimmed
- * area, the back key), the guard is cleared, or no later alert would ever show.
+ * The guard must not outlive the alert that holds it: whichever way it closes (its button, the
+ * dimmed area, the back key), the guard is cleared, or no later alert would ever show. Returns
+ * what the button calls to clear it, which does nothing in an alert that does not hold it.
  */
-function useGuardClearedOnClose(menu: MainMenuBloc): void {
+function useGuardClearedOnClose(menu: MainMenuBloc): () => void {
   const navigator = useAppNavigator();
   const route = useRoute();
+  const holdsGuard = useContext(HoldsAlertGuard);
   useEffect(() => () => {
     // Still on the stack means the view is only being remounted, not closed.
     const closed = !navigator.stack.some((e) => e.id === route.id);
-    if (closed && menu.isAlertDialogOpened) menu.isAlertDialogOpened = false;
-  }, [navigator, route.id, menu]);
+    if (holdsGuard && closed && menu.isAlertDialogOpened) menu.isAlertDialogOpened = false;
+  }, [navigator, route.id, menu, holdsGuard]);
+  return () => {
+    if (holdsGuard) menu.isAlertDialogOpened = false;
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
 // The common card
+
+/** The alerts' red is drawn at half strength, whatever the theme gives. */
+export function alertIconColor(theme: ThemeBloc): Argb {
+  return withOpacity(theme.pallet.colorPallet.colorAlertDialogHeaderTxt, 0.5);
+}
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 const resetBlock: CSSProperties = { margin: 0, textAlign: 'center', overflowWrap: 'anywhere' };
@@ -220,7 +244,7 @@ interface OneButtonTexts {
 
 /**
  * A warning. Its message is a translation key, and any lower-case "maintenance" in it means the
- * game is under maintenance. The button clears the alert guard, closes the dialog and, for a
+ * game is under maintenance. The button clears the alert guard (when this alert holds it), closes the dialog and, for a
  * "please login" message, opens the login drawer.
  */
 export function WarningDialog({ title, message, buttonText }: OneButtonTexts) {
@@ -228,10 +252,10 @@ export function WarningDialog({ title, message, buttonText }: OneButtonTexts) {
   const menu = useRead(MainMenuBloc);
   const tr = useTranslations();
   const close = useClose();
-  useGuardClearedOnClose(menu);
+  const clearGuard = useGuardClearedOnClose(menu);
   const p = theme.pallet.colorPallet;
   const press = () => {
-    menu.isAlertDialogOpened = false;
+    clearGuard();
     close();
     applyPleaseLoginRule(message, menu);
   };
@@ -243,7 +267,7 @@ export function WarningDialog({ title, message, buttonText }: OneButtonTexts) {
   );
 }
 
-/** The alert of a failed request, texts as given. The button clears the alert guard and closes. */
+/** The alert of a failed request, texts as given. The button clears the alert guard it holds and closes. */
 export function AlertMessageDialog({ title, message, buttonText, onClose }: OneButtonTexts & {
   /** Closes the dialog; by default it closes its own route. */
   onClose?: () => void;
@@ -251,13 +275,13 @@ export function AlertMessageDialog({ title, message, buttonText, onClose }: OneB
   const theme = useWatch(ThemeBloc);
   const menu = useRead(MainMenuBloc);
   const close = useClose(onClose);
-  useGuardClearedOnClose(menu);
+  const clearGuard = useGuardClearedOnClose(menu);
   const press = () => {
-    menu.isAlertDialogOpened = false;
+    clearGuard();
     close();
   };
   return (
-    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: theme.pallet.colorPallet.colorAlertDialogHeaderTxt }} title={title}
+    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={press} />}>
       <Message text={message} />
     </DialogCard>
@@ -279,7 +303,7 @@ export function SuccessDialog({ title, message, buttonText, onPressed }: OneButt
 export function AlertMessageDialogForNewBank({ title, message, buttonText, onPressed }: OneButtonTexts & { onPressed: () => void }) {
   const theme = useWatch(ThemeBloc);
   return (
-    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: theme.pallet.colorPallet.colorAlertDialogHeaderTxt }} title={title}
+    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={onPressed} />}>
       <Message text={message} />
     </DialogCard>
@@ -423,7 +447,7 @@ export function DataInvalidAlertMessageDialog({ title, buttonText, errors }: { t
   const [rows] = useState(() => invalidDataRows(errors));
   const line: CSSProperties = { ...resetBlock, textAlign: 'left', width: '100%', ...CustomTextStyle.dialogContentHeaderTextStyle(theme) };
   return (
-    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: theme.pallet.colorPallet.colorAlertDialogHeaderTxt }} title={title}
+    <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={close} />}>
       {rows.flatMap((row, r) => row.messages.map((m, i) => <p key={`${r}-${i}`} style={line}>{m}</p>))}
     </DialogCard>

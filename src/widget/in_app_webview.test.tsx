@@ -23,9 +23,10 @@ describe('WhatsApp links', () => {
     ['the app scheme', 'whatsapp://send?phone=6281234', true],
     ['the word in other letter cases', 'https://api.WhatsApp.com/send?phone=1', false],
     ['the short host without the word', 'https://wa.me/6281234', false],
-    ['another host naming the word in its path', 'https://evil.test/whatsapp', false],
-    ['another host naming the word in its own name', 'https://whatsapp.evil.test/send', false],
-    ['a host that only ends like it', 'https://notwhatsapp.com/send', false],
+    ['a short link naming the word in its path', 'https://bit.ly/whatsapp-cs', true],
+    ['another host naming the word in its own name', 'http://whatsapp.cs-desk.test/send', true],
+    ['an address without the word', 'https://wa.me/6281234', false],
+    ['a mail address naming the word', 'mailto:whatsapp@site.test', false],
     ['a script address naming the word', 'javascript:alert("whatsapp")', false],
     ['a data address naming the word', 'data:text/html,whatsapp', false],
   ])('%s: %s → %s', (_name, href, want) => expect(isWhatsAppLink(href)).toBe(want));
@@ -33,7 +34,7 @@ describe('WhatsApp links', () => {
   it.each([
     ['a WhatsApp link goes to the launcher and the frame stays', 'https://api.whatsapp.com/send?phone=62', true, ['https://api.whatsapp.com/send?phone=62']],
     ['another link is the frame\'s to follow', 'https://site.test/promo', false, []],
-    ['a lookalike is the frame\'s to follow', 'https://evil.test/?to=whatsapp', false, []],
+    ['a short link naming the word goes to the launcher', 'https://bit.ly/whatsapp-cs', true, ['https://bit.ly/whatsapp-cs']],
   ])('%s', (_name, href, consumed, launched) => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncherForTesting(launcher);

@@ -13,25 +13,14 @@ import { frameDocument } from './content_page';
 
 const whatsAppSchemes = ['https', 'http', 'whatsapp'] as const;
 
-function isWhatsAppHost(host: string): boolean {
-  return host === 'wa.me' || host === 'whatsapp.com' || host.endsWith('.whatsapp.com');
-}
-
 /**
- * Whether a link goes to WhatsApp: it must say "whatsapp" (lower case) and belong to WhatsApp,
- * by the app's scheme or one of WhatsApp's own hosts, so a page elsewhere that merely names the
- * word is not sent out of the app.
+ * Whether a link is handed to the device: it says "whatsapp" (lower case) anywhere, as short links
+ * to a chat often do only in their path. The device opens it outside the app, so only addresses
+ * of the web or of the chat app's own scheme qualify; a script or data address never leaves.
  */
 export function isWhatsAppLink(href: string): boolean {
   if (!href.includes('whatsapp')) return false;
-  const scheme = schemeOf(href);
-  if (scheme === 'whatsapp') return true;
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  try {
-    return isWhatsAppHost(new URL(href.trim()).hostname.toLowerCase());
-  } catch {
-    return false;
-  }
+  return (whatsAppSchemes as readonly string[]).includes(schemeOf(href) ?? '');
 }
 
 /**

@@ -244,7 +244,7 @@ export function LoginAll({ onClose }: {
   const forgotPasswordRequest = () => {
     dropFocus();
     const record = new ForgotPasswordResponse({
-      email, mobile, captcha, communicationType, contactCountry: selectedCountry.phone,
+      email: Validator.emailOf(email), mobile, captcha, communicationType, contactCountry: selectedCountry.phone,
     });
     const done = (reply: ForgotPasswordResponse | undefined) => {
       busy.current = false;

@@ -24,7 +24,7 @@ import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
-import { AlertMessageDialog, SuccessDialog, WarningDialog } from '../../widget/dialog';
+import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
@@ -92,9 +92,7 @@ export function BankInformation() {
       return;
     }
     if (outcome === 'unauthorized') {
-      if (readMenu.isAlertDialogOpened) return;
-      readMenu.isAlertDialogOpened = true;
-      void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
+      void showGuardedAlert(readMenu, () => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
       return;
     }
     nameStored.current = SharedPrefUtils.saveStr(K.prefsUserFullName, name).catch(() => undefined);

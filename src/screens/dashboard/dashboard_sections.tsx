@@ -19,6 +19,7 @@ import { HomeWebservice } from '../../services/home_webservice';
 import { argb, decoration, gradient } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
+import { readableColour } from '../readable_colour';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
@@ -175,6 +176,11 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
     return () => { shown = false; };
   }, []);
   const p = theme.pallet.colorPallet;
+  // The badge words are white, on the palette's token colour ("NEW") or the toolkit red ("HOT");
+  // on a light token they turn dark enough to be read.
+  const badgeWhite = p.colorDashboardMenuNewGameTokenText ?? 0xffffffff;
+  const newBadgeBg = p.colorDashboardMenuNewGameTokenText ?? 0xffffffff;
+  const hotBadgeBg = 0xffd32f2f;
   const tile = (width - 40) / 4.5;
   const band = p.colorDashboardMenuGradient;
   return (
@@ -182,6 +188,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
       <div onScroll={closeOverlays} style={{ display: 'flex', overflowX: 'auto', margin: '0 10px', width: '100%' }}>
         {categories.filter((c) => showsCategory(c, currency)).map((c) => {
           const badge = menuBadge(c.key);
+          const badgeBg = badge?.text === 'NEW' ? newBadgeBg : hotBadgeBg;
           return (
             <button key={c.title} type="button" data-category={c.title} onClick={() => { menu.mainMenu = c.title; closeOverlays(); rebuildShell(); }}
               style={{ position: 'relative', flex: `0 0 ${tile}px`, width: tile, height: 80, padding: '0 10px', boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -193,8 +200,8 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
               {badge ? (
                 <span style={{
                   position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
-                  color: argb(p.colorDashboardMenuNewGameTokenText ?? 0xffffffff),
-                  backgroundColor: badge.text === 'NEW' ? argb(p.colorDashboardMenuNewGameTokenBg) : '#d32f2f',
+                  color: argb(readableColour(badgeWhite, [badgeBg])),
+                  backgroundColor: argb(badgeBg),
                 }}>{badge.text}</span>
               ) : null}
             </button>

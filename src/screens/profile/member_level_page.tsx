@@ -18,12 +18,13 @@ import { CustomTextStyle } from '../../theme/text_style';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { LoadFailure } from '../../widget/load_failure';
 import {
-  levelBatchPicture, levelPicture, levelPromotionPicture, medalPicture, memberLevelContent, rebatePicture, shownValue, siteLevels,
+  levelBatchPicture, levelPicture, levelPromotionPicture, medalPicture, memberLevelContent, rebatePicture, shownAmount, shownValue, siteLevels,
 } from './member_level_rules';
 import type { MemberLevelContent } from './member_level_rules';
 
 const grey = '#9e9e9e';
 const offerYellow = '#f4e303';
+const medalHeight = 160;
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'content'; content: MemberLevelContent };
 
@@ -31,7 +32,7 @@ type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'content'; conte
 export function LevelBatch({ levelName, label }: { levelName: string | undefined; label: string }) {
   return (
     <span data-testid="level-batch" data-picture={levelBatchPicture(levelName)}
-      style={{ display: 'inline-flex', alignItems: 'center', height: 24, padding: '0 4px', boxSizing: 'border-box', borderRadius: 3, backgroundColor: '#e0e0e0', backgroundImage: `url("${levelBatchPicture(levelName)}")`, backgroundSize: '100% 100%', color: '#000', fontSize: 12, whiteSpace: 'nowrap' }}>
+      style={{ display: 'inline-flex', alignSelf: 'flex-start', alignItems: 'center', height: 24, padding: '0 4px', boxSizing: 'border-box', borderRadius: 3, backgroundColor: '#e0e0e0', backgroundImage: `url("${levelBatchPicture(levelName)}")`, backgroundSize: '100% 100%', color: '#000', fontSize: 12, whiteSpace: 'nowrap' }}>
       {`${shownValue(levelName)} ${label}`}
     </span>
   );
@@ -98,10 +99,10 @@ export function MemberLevelPage() {
   }
   const { player, next } = shown.content;
   const labelCell: CSSProperties = { flex: 'none', width: `calc(${columnWidthCss} / 2 - 20px)` };
-  const cells: Array<[string | undefined, string]> = [
-    [player.currentDeposit, 'currentDepositAmt'], [next.deposit, 'reqDepositAmt'],
-    [player.currentTurnover, 'currentTurnOver'], [next.realBet, 'reqTurnOverAmt'],
-    [player.levelStartDate, 'levelUpgradeOn'], [player.levelExpiredDate, 'leveleXpOn'],
+  const cells: Array<[string, string]> = [
+    [shownAmount(player.currentDeposit), 'currentDepositAmt'], [shownAmount(next.deposit), 'reqDepositAmt'],
+    [shownAmount(player.currentTurnover), 'currentTurnOver'], [shownAmount(next.realBet), 'reqTurnOverAmt'],
+    [shownValue(player.levelStartDate), 'levelUpgradeOn'], [shownValue(player.levelExpiredDate), 'leveleXpOn'],
   ];
   const nextName = shownValue(next.levelName);
   return (
@@ -121,7 +122,7 @@ export function MemberLevelPage() {
           {cells.map(([value, caption]) => (
             <div key={caption} style={{ height: 100, marginTop: 15, borderBottom: '1px solid #fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
               <dt style={{ marginTop: 8, fontSize: 13, color: grey, order: 2 }}>{tr.text(caption)}</dt>
-              <dd style={{ margin: 0, fontSize: 23, fontWeight: 700, overflowWrap: 'anywhere', order: 1 }}>{shownValue(value)}</dd>
+              <dd style={{ margin: 0, fontSize: 23, fontWeight: 700, overflowWrap: 'anywhere', order: 1 }}>{value}</dd>
             </div>
           ))}
         </dl>
@@ -140,13 +141,14 @@ export function MemberLevelPage() {
               <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                 <LevelBatch levelName={next.levelName} label="member level" />
                 <span style={{ color: grey, fontSize: 12 }}>Required Accumulated Deposit</span>
-                <span style={{ color: grey, fontSize: 20 }}>{shownValue(next.deposit)}</span>
+                <span style={{ color: grey, fontSize: 20 }}>{shownAmount(next.deposit)}</span>
                 <span style={{ color: grey, fontSize: 12 }}>Required Accumulated Turnover</span>
-                <span style={{ color: grey, fontSize: 20 }}>{shownValue(next.realBet)}</span>
+                <span style={{ color: grey, fontSize: 20 }}>{shownAmount(next.realBet)}</span>
               </div>
-              <div style={{ position: 'relative', width: 100, flex: 'none' }}>
-                <img src={medalPicture()} alt="" width={100} />
-                <span data-testid="member-level-medal" style={{ position: 'absolute', left: 40, top: 110, color: '#000', fontSize: 30, fontWeight: 700 }}>{shownValue(next.levelid)}</span>
+              {/* The number is written 110 down the medal, so the medal keeps its box whatever the picture's shape. */}
+              <div style={{ position: 'relative', width: 100, height: medalHeight, flex: 'none' }}>
+                <img src={medalPicture()} alt="" width={100} height={medalHeight} style={{ objectFit: 'contain', objectPosition: 'bottom' }} />
+                <span data-testid="member-level-medal" style={{ position: 'absolute', left: 0, right: 0, top: 110, lineHeight: '32px', textAlign: 'center', color: '#000', fontSize: 30, fontWeight: 700 }}>{shownValue(next.levelid)}</span>
               </div>
             </div>
             <p data-testid="member-level-inactivity" style={{ margin: '10px 0 0', padding: '6px 10px', backgroundColor: '#151516', borderRadius: 50, fontSize: 12, textAlign: 'center', color: '#fff' }}>

@@ -3,7 +3,7 @@ import { image_paths } from '../../constants/image_paths';
 import { MemberLevelResponse } from '../../models/member_level_model';
 import { parseJson } from '../../util/json/json_parse';
 import type { JsonObject } from '../../util/json/json_tree';
-import { levelBatchPicture, memberLevelContent, shownValue } from './member_level_rules';
+import { levelBatchPicture, memberLevelContent, shownAmount, shownValue } from './member_level_rules';
 
 const reply = (json: unknown) => MemberLevelResponse.fromJson(parseJson(JSON.stringify(json)) as JsonObject);
 
@@ -32,5 +32,15 @@ describe('the member level reply', () => {
 
   it.each([[undefined, 'null'], [null, 'null'], ['', ''], [3, '3'], ['2025-01-01', '2025-01-01']])('%s is shown as %j', (v, text) => {
     expect(shownValue(v)).toBe(text);
+  });
+
+  it.each([
+    ['10000000.00', '10,000,000.00'],
+    ['2250000', '2,250,000.00'],
+    ['950000.5', '950,000.50'],
+    ['n/a', 'n/a'],
+    [undefined, 'null'],
+  ])('the amount %j is shown as %j', (v, text) => {
+    expect(shownAmount(v)).toBe(text);
   });
 });

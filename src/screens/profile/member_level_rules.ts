@@ -1,6 +1,7 @@
 // What the member level page reads from its reply: the badge picture of a level, the network
 // pictures of the levels box and the offer, and the texts of values that may be missing.
 import { image_paths } from '../../constants/image_paths';
+import { commaSeparator } from '../../util/currency_format';
 import type { MemberLevelResponse, NextLvl, Player } from '../../models/member_level_model';
 
 /** The four levels of the site, in the order the levels box shows them. */
@@ -22,6 +23,11 @@ export const levelPromotionPicture = (): string => `${image_paths.imageBaseUrl}a
 /** A value of the reply as it stands; a missing one reads "null", as the site's own page shows it. */
 export function shownValue(value: string | number | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value);
+}
+
+/** An amount of the reply, grouped with two decimals; one that is not a number stands as it is. */
+export function shownAmount(value: string | null | undefined): string {
+  return value === null || value === undefined ? shownValue(value) : commaSeparator(value);
 }
 
 export interface MemberLevelContent {

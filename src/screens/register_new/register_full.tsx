@@ -39,6 +39,8 @@ import { AlertMessageDialog } from '../../widget/dialog';
 import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
+import { MyBullet } from '../../widget/my_bullet';
+import { PaletteCheckbox } from '../../widget/palette_checkbox';
 import { useToast } from '../../widget/toast';
 import { closeShellDrawer, refreshAfterLogin } from '../LoginAll/complete_login';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
@@ -147,9 +149,10 @@ export function RegisterFull() {
     ask('user', userNameController, text, () => postRequest.createPost(api(api_endpoints.checkUserNameisNew), text).then((r) => r.data === true),
       (free) => record('user', { text, free, code: free ? 0 : 3 }));
   };
-  const checkEmail = (text: string) => {
+  const checkEmail = (typed: string) => {
+    const text = Validator.emailOf(typed);
     if (!Validator.isValidEmail(text)) { record('email', { text, free: false, code: 2 }); settle('email'); return; }
-    ask('email', emailController, text, () => postRequest.emailCheck(api(api_endpoints.checkEmailisNew), text).then((r) => r.data),
+    ask('email', emailController, typed, () => postRequest.emailCheck(api(api_endpoints.checkEmailisNew), text).then((r) => r.data),
       (free) => record('email', { text, free, code: free ? 0 : 3 }));
   };
   const checkLine = (text: string) => {
@@ -270,7 +273,7 @@ export function RegisterFull() {
   const bsbShown = storedCurrencyCode === 'AUD' && accountType === bankAccount;
 
   const isUserNameValid = holds(checks.user, userName);
-  const isEmailValid = holds(checks.email, email);
+  const isEmailValid = holds(checks.email, Validator.emailOf(email));
   const isLineIdValid = holds(checks.line, lineId);
   const isPhoneValid = holds(checks.phone, phone);
   const isBankAccNoValid = holds(checks.accNo, bankAccNo);
@@ -284,7 +287,7 @@ export function RegisterFull() {
     emailValid: isEmailValid, lineIdValid: isLineIdValid, captchaRight, termsAccepted: isTermsAccepted, fullName,
     selectedBankId, bankAccNoValid: isBankAccNoValid, currency: storedCurrencyCode, accountType, bsb,
   });
-  const errorMessage = (code: number) => showToast(code === 13 ? bsbToast : tr.text(toastKey(code)));
+  const errorMessage = (code: number) => showToast(code === 13 ? bsbToast : tr.text(toastKey(code)), true);
 
   // -----------------------------------------------------------------------------------------------
   // Captcha
@@ -303,7 +306,7 @@ export function RegisterFull() {
 
   const onClickNext = () => {
     const fault = nextFault(facts());
-    if (fault) { showToast(tr.text(fault)); return; }
+    if (fault) { showToast(tr.text(fault), true); return; }
     setCurrentStep(1);
   };
 
@@ -356,7 +359,7 @@ export function RegisterFull() {
   const registrationRequest = () => {
     const withBank = menu.isNewBankEnabled;
     const texts = {
-      userName, password, phone, email, lineId, captcha, subscribed: isEmailSubscribed, fullName, accountNo: digitsOf(bankAccNo),
+      userName, password, phone, email: Validator.emailOf(email), lineId, captcha, subscribed: isEmailSubscribed, fullName, accountNo: digitsOf(bankAccNo),
       selectedBankId, accountType, registerToken: registerView?.data?.registerToken, bsb, bsbShown,
     };
     const url = `${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.registrationUrl}`;
@@ -517,8 +520,10 @@ export function RegisterFull() {
       {gap(10)}
       <div style={{ borderRadius: 5, backgroundColor: argb(p.colorRegisterScreenTermsBg), padding: '20px 10px 10px' }}>
         <label style={{ display: 'flex', alignItems: 'flex-start', gap: 15 }}>
-          <input type="checkbox" checked={isTermsAccepted} style={{ width: 20, height: 20, margin: 0, flex: 'none', accentColor: argb(p.colorRegisterScreenCheckBoxEnable) }}
-            onChange={(e) => { blurAll(); setTermsAccepted(e.target.checked); }} />
+          <PaletteCheckbox checked={isTermsAccepted} colors={{
+            tick: p.colorRegisterScreenCheckBoxChecked, fill: p.colorRegisterScreenCheckBoxEnable,
+            border: p.colorRegisterScreenCheckBoxBorder, disabled: p.colorRegisterScreenCheckBoxDisable,
+          }} onChange={(checked) => { blurAll(); setTermsAccepted(checked); }} />
           <span style={{ textAlign: 'justify' }}>
             <span style={CustomTextStyle.agreeTextStyle(theme)}>{tr.text('TermsConditions1')}</span>
             <span style={CustomTextStyle.agreeTextStyle1(theme)}>{tr.text('TermsConditions2')}</span>
@@ -594,7 +599,7 @@ export function RegisterFull() {
       {textFieldsHeader(tr.text('BankAccountNumberFull'), 'register-acc-no')}
       {gap(10)}
       <DecoratedTextField id="register-acc-no" inputRef={refs.accNo} inputMode="numeric" autoComplete="off" enterKeyHint="next" value={bankAccNo}
-        decoration={{ ...DecorationStyle.textFieldInputDecorationSample(false, false, tr.text('senderBankAccNo').toUpperCase(), theme), counterText: '' }}
+        decoration={DecorationStyle.registerAccountNumberDecoration(tr.text('senderBankAccNo').toUpperCase(), theme)}
         textStyle={inputStyle(undefined)}
         errorText={accNo.show ? msg(Validator.validationAccNumber1(accNo.code, accNo.min, accNo.max, tr)) : undefined}
         onKeyDown={next(bsbShown ? refs.bsb : refs.captcha)}
@@ -654,8 +659,10 @@ export function RegisterFull() {
           </div>
           <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: ptSansFamily, fontSize: 16 }}>
             <p style={{ margin: 0, textAlign: 'center' }}>{tr.text('memberBenefitsText')}</p>
-            <ul style={{ margin: 0, paddingLeft: 20, textAlign: 'left' }}>
-              {(view?.promos ?? []).map((text, i) => <li key={i}>{text}</li>)}
+            <ul style={{ margin: 0, padding: 0, listStyle: 'none', textAlign: 'left' }}>
+              {(view?.promos ?? []).map((text, i) => (
+                <li key={i} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, lineHeight: '20px' }}><MyBullet size={10} above={5} /><span>{text}</span></li>
+              ))}
             </ul>
           </div>
         </div>

@@ -10,24 +10,17 @@ import { passwordNotChanged } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
-import { Validator } from '../../util/validator';
+import { Validator, passwordLength } from '../../util/validator';
 import { ForceResetPassword, changePasswordResponse } from '../../webservice/changePasswordWebService';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { SuccessDialog, WarningDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
+import { MyBullet } from '../../widget/my_bullet';
 import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
 import { afterNewPassword, afterRepeat, resetSubmitProblem, startResetFields } from './password_rules';
-
-const passwordLimit = 25;
-
-/** The round bullet before each password condition. */
-export function MyBullet() {
-  const theme = useWatch(ThemeBloc);
-  return <span aria-hidden="true" style={{ display: 'inline-block', width: 7, height: 7, borderRadius: '50%', marginTop: 5, flex: 'none', backgroundColor: argb(theme.pallet.colorPallet.colorBulletDot) }} />;
-}
 
 export function PasswordScreen() {
   const menu = useWatch(MainMenuBloc);
@@ -108,14 +101,14 @@ export function PasswordScreen() {
         </ul>
       </div>
       <label htmlFor="reset-new-password" style={CustomTextStyle.registerTextFieldHeaderStyle(theme)}>{tr.text('NewPassword_star')}</label>
-      <DecoratedTextField id="reset-new-password" type="password" autoComplete="new-password" maxLength={passwordLimit} enterKeyHint="done"
+      <DecoratedTextField id="reset-new-password" type="password" autoComplete="new-password" maxLength={passwordLength.max} enterKeyHint="done"
         decoration={DecorationStyle.textFieldInputDecorationPassword(fields.valid, theme)}
         textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: cursor('new') }}
         value={password} errorText={newMessage} onFocus={() => setFocus('new')}
         onKeyDown={(e) => { if (e.key === 'Enter') repeatRef.current?.focus(); }}
         onChange={(e) => { const t = e.target.value; setPassword(t); setFields((f) => afterNewPassword(f, t, repeat)); }} />
       <label htmlFor="reset-repeat-password" style={CustomTextStyle.registerTextFieldHeaderStyle(theme)}>{tr.text('RepeatPasswordMandatory')}</label>
-      <DecoratedTextField id="reset-repeat-password" inputRef={repeatRef} type="password" autoComplete="new-password" maxLength={passwordLimit} enterKeyHint="done"
+      <DecoratedTextField id="reset-repeat-password" inputRef={repeatRef} type="password" autoComplete="new-password" maxLength={passwordLength.max} enterKeyHint="done"
         decoration={DecorationStyle.textFieldInputDecorationPassword(fields.match, theme)}
         textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: cursor('repeat') }}
         value={repeat} errorText={repeatMessage} onFocus={() => setFocus('repeat')}

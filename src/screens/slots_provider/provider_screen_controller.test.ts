@@ -204,19 +204,23 @@ describe('taps on the strip', () => {
     expect(c.currentProviderId).toBe('alpha');
   });
 
-  it('a platform id the site does not offer warns; the area shows no other provider\'s games', async () => {
+  it('a platform id the site does not offer warns; the refused provider stays current and the area shows what it showed', async () => {
     const { c, calls } = setUp(slotsVariant, { slotId: 'alpha' });
     await flush();
     calls.games[0].reply.resolve(gamesReply([[['Alpha game', []]]]));
     await flush();
+    const before = { area: c.area, names: c.shownGames.map((g) => g.name) };
+    expect(before).toEqual({ area: 'games', names: ['Alpha game'] });
     c.tapProvider(1);
+    expect(c.area).toBe('loading');
     calls.pgIds[0].resolve(new PgIdResponse({ data: [1, 3] }));
     await flush();
     expect(dialogs(calls)).toEqual(['Warning: pgidError']);
     expect(c.currentProviderId).toBe('beta');
-    expect(c.area).toBe('empty');
-    expect(c.shownGames).toEqual([]);
+    expect(c.selectedProviderId).toBe('beta');
+    expect({ area: c.area, names: c.shownGames.map((g) => g.name) }).toEqual(before);
     expect(c.isLoading).toBe(false);
+    expect(calls.games.map((g) => g.id)).toEqual(['alpha']);
   });
 
   it.each<[string, number[] | undefined]>([['its id listed', [2]], ['no ids at all', undefined]])('with %s the games are asked for', async (_w, ids) => {

@@ -77,6 +77,8 @@ export class SlotScreenState extends MountedRepaints {
   private prefsRead = false;
   /** Whether the current provider came from a tap (its platform id is checked) or was stored. */
   private currentFromTap = false;
+  /** What the games area showed before the last tap, shown again if the tap's platform is refused. */
+  private shownBeforeTap: Pick<SlotScreenState, 'area' | 'providerGamesResponse' | 'providerGames' | 'shownGames' | 'gamesFailure'> | undefined;
   private started = false;
 
   constructor(readonly variant: ProviderPageVariant, private readonly services: ProviderScreenServices) {
@@ -214,6 +216,13 @@ export class SlotScreenState extends MountedRepaints {
     this.changeDepositArrState(index, true);
     this.scrollRequest = { index, seq: (this.scrollRequest?.seq ?? 0) + 1 };
     this.selectedProviderId = entry.id;
+    // A tap during a pending chain keeps the snapshot of what the member last saw, not a loader.
+    if (!this.isLoading) {
+      this.shownBeforeTap = {
+        area: this.area, providerGamesResponse: this.providerGamesResponse, providerGames: this.providerGames,
+        shownGames: this.shownGames, gamesFailure: this.gamesFailure,
+      };
+    }
     this.providerGamesResponse = undefined;
     this.providerGames = [];
     this.shownGames = [];
@@ -229,7 +238,9 @@ export class SlotScreenState extends MountedRepaints {
     if (providerId !== this.currentProviderId) { this.resumeCurrent(); return; }
     if (platformTestApplies(reply) && !pgIdCheck(reply, platformId)) {
       this.isLoading = false;
-      this.area = 'empty';
+      // The refused provider stays highlighted and current; the area goes back to what it showed.
+      Object.assign(this, this.shownBeforeTap ?? { area: 'empty' });
+      this.shownBeforeTap = undefined;
       this.services.showWarning(warningTitle, pgIdErrorKey);
       this.rebuild();
       return;

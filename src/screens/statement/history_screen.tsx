@@ -122,8 +122,11 @@ export function HistoryScreen() {
   const failedReply = (reply: { message?: string }, which: 'showGame' | 'showTransactions') =>
     failed(reply.message ?? historyFallback, which, reply.message === undefined || isFailedRead(reply));
 
+  // The type warning waits for a search without a type: before that the member has done nothing wrong.
+  const [searchTried, setSearchTried] = useState(false);
   const search = () => {
     closeShellOverlays();
+    setSearchTried(true);
     if (results.isSearching) return;
     setReadFailure(undefined);
     const url = `${app_constant.baseUrl ?? ''}${app_constant.getHistory}`;
@@ -189,6 +192,7 @@ export function HistoryScreen() {
   const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px' };
   const control: CSSProperties = { flex: '2 1 0', minWidth: 0 };
   const typeLabelId = 'history-type-label';
+  const typeWarned = searchTried && selectedValue === 0;
   const dateLabelId = 'history-date-label';
 
   return (
@@ -207,8 +211,8 @@ export function HistoryScreen() {
       </div>
       <div style={{ ...line, minHeight: 20 }}>
         <span style={{ flex: '1 1 0' }} />
-        <span style={{ ...control, ...CustomTextStyle.historyWarningText(theme) }} role={selectedValue === 0 ? 'note' : undefined}>
-          {selectedValue === 0 ? 'Please select valid Transaction Type' : ''}
+        <span style={{ ...control, ...CustomTextStyle.historyWarningText(theme) }} role={typeWarned ? 'note' : undefined}>
+          {typeWarned ? 'Please select valid Transaction Type' : ''}
         </span>
       </div>
       <div style={{ ...line, height: 50 }}>
