@@ -30,7 +30,7 @@ const boxNames: Name[] = [
 const fieldNames: Name[] = [
   'textFieldInputDecoration', 'textFieldInputDecoration1', 'captchaTxtFieldInputDecoration', 'captchaTextFieldDecoration',
   'textFieldInputDecorationPassword', 'textFieldInputDecorationSample', 'searchFieldInputDecoration',
-  'pokerApkTextFieldInputDecorationConfirmPassword',
+  'pokerApkTextFieldInputDecorationConfirmPassword', 'registerAccountNumberDecoration',
 ];
 const translations = { text: (key: string) => `«${key}»` };
 
@@ -47,12 +47,13 @@ function call(name: Name, t: ThemeBloc): unknown {
     case 'textFieldInputDecorationPassword':
     case 'pokerApkTextFieldInputDecorationConfirmPassword': return fn(true, t);
     case 'textFieldInputDecorationSample': return fn(true, true, 'hint', t);
+    case 'registerAccountNumberDecoration': return fn('hint', t);
     default: return fn(t);
   }
 }
 
 describe('DecorationStyle', () => {
-  it('has the 26 box and 8 field decorations', () => {
+  it('has the 26 box and 9 field decorations', () => {
     expect(Object.keys(DecorationStyle).sort()).toEqual([...boxNames, ...fieldNames].sort());
   });
 
@@ -168,6 +169,15 @@ describe('field decorations', () => {
     const d = DecorationStyle.textFieldInputDecorationSample(true, true, 'Phone', a, { borderRadius: false, showHint: false });
     expect([d.border, d.enabledBorder, d.focusedBorder, d.disabledBorder].map((x) => x?.radius)).toEqual([0, 0, 0, 0]);
     expect(d).not.toHaveProperty('hintText');
+  });
+
+  it('registerAccountNumberDecoration: its own outline, 1.5 wide with corners of 4, following focus, and no counter', () => {
+    const d = DecorationStyle.registerAccountNumberDecoration('ACCOUNT', a);
+    const p = a.pallet.colorPallet;
+    expect(d.enabledBorder).toEqual({ color: p.colorRegisterScreenTextFieldUnFocusedBorder, width: 1.5, radius: 4, gapPadding: 4 });
+    expect(d.focusedBorder).toEqual({ color: p.colorRegisterScreenTextFieldFocusedBorder, width: 1.5, radius: 4, gapPadding: 4 });
+    expect(d.counterText).toBe('');
+    expect(d.hintText).toBe('ACCOUNT');
   });
 
   it('the search field', () => {
