@@ -61,6 +61,21 @@ describe('AddNewBank', () => {
     await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
   });
 
+  it('a success closed by the back key still takes the account in and closes the form under it', async () => {
+    const { back } = await openAndFill({ body: JSON.stringify({ data: { UserBankInfo: [] } }) });
+    const refreshes: Array<[boolean, number]> = [];
+    publishedStates.depositState = {
+      mounted: true, rebuild: () => undefined, allDepositApis: () => undefined, accountInfo: undefined, clearPromoCodeText: () => undefined,
+      getBankAccountInfoRefresh: (selectNewest, callerType) => { refreshes.push([selectNewest, callerType]); return Promise.resolve(); },
+    };
+    fireEvent.click(screen.getByTestId('add-bank-send'));
+    await screen.findByText('Bank Registered Successfully!');
+    act(() => { back(); });
+    await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
+    expect(screen.queryByText('Bank Registered Successfully!')).toBeNull();
+    expect(refreshes).toEqual([[true, 5]]);
+  });
+
   it.each([
     ['a refusal', { status: 422, body: '{"message":"The account number has already been taken."}' }, 'The account number has already been taken.', true],
     ['no reply', { fail: 'network' } as FakeReply, 'Bank Registration failed!', true],

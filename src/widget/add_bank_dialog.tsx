@@ -123,14 +123,15 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     } else if (outcome === 'suspended') {
       void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
     } else {
+      // However the success is closed, the account is taken into the forms that asked for it.
       void showDialog((closeSuccess) => (
-        <SuccessDialog title="Success" message={bankRegisteredText} buttonText="Ok" onPressed={() => {
-          if (!alive.current) { closeSuccess(); return; }
-          onBankAdded?.();
-          closeBoth(() => closeSuccess());
-          updateDeposit(readMenu, reply, callerType);
-        }} />
-      ));
+        <SuccessDialog title="Success" message={bankRegisteredText} buttonText="Ok" onPressed={() => closeSuccess()} />
+      )).then(() => {
+        if (!alive.current) return;
+        onBankAdded?.();
+        close();
+        updateDeposit(readMenu, reply, callerType);
+      });
     }
   };
 

@@ -97,7 +97,12 @@ export function BankInformation() {
     }
     nameStored.current = SharedPrefUtils.saveStr(K.prefsUserFullName, name).catch(() => undefined);
     if (outcome === 'suspended') void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
-    else void showDialog((close) => <SuccessDialog title="Success" message={message} buttonText="Ok" onPressed={() => returnAfterSuccess(() => close())} />);
+    else {
+      // However the success is closed (its button, the dimmed area, the back key), the member is
+      // taken on: the form left filled in would only invite a second registration.
+      void showDialog((close) => <SuccessDialog title="Success" message={message} buttonText="Ok" onPressed={() => close()} />)
+        .then(() => returnAfterSuccess(() => undefined));
+    }
   };
 
   const send = () => {
