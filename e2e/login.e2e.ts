@@ -218,8 +218,8 @@ describe('login, second PIN, forgot password and forced reset', () => {
     const before = await storedPin(page);
     for (const [body, shown] of [
       [{ status: 'f', message: siteSays }, siteSays],
-      [{ status: 'f', message: '' }, 'could not be switched on'],
-      [{ status: 0 }, 'could not be switched on'],
+      [{ status: 'f', message: '' }, 'secondPinSwitchFailed'],
+      [{ status: 0 }, 'secondPinSwitchFailed'],
     ] as const) {
       await switchReply(body);
       await page.keyboard.type('135790');
