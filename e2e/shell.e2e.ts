@@ -73,6 +73,24 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
+  it('after reloads the first back press still walks the page stack, and the back button still leaves from home', async () => {
+    const { page, assertNoProblems } = await openShell();
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
+    }
+    await page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: /PROMO/ }).click();
+    await expect.poll(() => shownPage(page)).toBe('2');
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe('0');
+    const appUrl = page.url();
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+    assertNoProblems();
+  });
+
   it('opens and closes the side menu and the drawer, and both meet the accessibility rules', async () => {
     const { page, assertNoProblems } = await openShell();
     await page.getByRole('button', { name: 'Menu' }).click();
