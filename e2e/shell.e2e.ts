@@ -161,6 +161,54 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
+  const pageStack = (page: Page) => page.evaluate(() => (window as unknown as { __automation: { shell: { pageStack(): number[] } } }).__automation.shell.pageStack());
+
+  it('a session that expires on a member page leaves home alone on the stack; Back shows no member page', async () => {
+    // The expired session's refusals are what the test asks for.
+    const { page, assertNoProblems } = await openShell({ member: true, ignore: [/status of 401/] });
+    await page.getByTestId('funds-button').waitFor();
+    await writePageKey(page, 'Deposit');
+    await expect.poll(() => shownPage(page)).toBe('5');
+    await setScenario(fixture.site, { sessionExpired: true });
+    await writePageKey(page, 'Withdraw');
+    const alert = page.getByRole('dialog');
+    await alert.waitFor({ timeout: 15_000 });
+    await alert.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+    await expect.poll(() => pageStack(page)).toEqual([0]);
+    expect(await shownPage(page)).toBe('0');
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    expect(await shownPage(page)).toBe('0');
+    assertNoProblems();
+  });
+
+  it('the member\'s own logout forgets what it stored of the member, and another tab follows within a second', async () => {
+    const member = { prefsUserCommissionBalance: '80.00', loginReferral: '12', prefsMemberLevel: 'Gold', loginReferralActivated: 'true' };
+    const { page, context, assertNoProblems } = await openShell({ beforeGoto: async (p) => { await loggedIn(fixture.site, member)(p, p.context()); } });
+    await page.getByTestId('funds-button').waitFor();
+    const other = await context.newPage();
+    await other.goto(fixture.site.url);
+    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    await writePageKey(other, 'Deposit');
+    await expect.poll(() => shownPage(other)).toBe('5');
+    const kept = () => page.evaluate((keys) => keys.filter((k) => localStorage.getItem(`kv:${k}`) !== null), Object.keys(member));
+    expect(await kept()).toEqual(Object.keys(member));
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByTestId('profile-page').waitFor();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+    const loggedOutAt = Date.now();
+    await expect.poll(() => other.getByTestId('funds-button').count(), { timeout: 1000, intervals: [50] }).toBe(0);
+    expect(Date.now() - loggedOutAt).toBeLessThan(1000);
+    expect(await shownPage(other)).toBe('0');
+    expect(await pageStack(other)).toEqual([0]);
+    expect(await other.getByTestId('balance-slot').count()).toBe(0);
+    expect(await kept()).toEqual([]);
+    assertNoProblems();
+  });
+
   it('opens the update prompt once for push messages that arrive while it is open; it leads to the update screen', async () => {
     const { page, assertNoProblems } = await openShell();
     const send = () => page.evaluate(() => {
