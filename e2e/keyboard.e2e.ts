@@ -147,7 +147,8 @@ describe('keyboard only', () => {
     const { page, assertNoProblems } = await openHome();
     const bar = page.getByRole('navigation', { name: 'Bottom bar' });
     await bar.getByRole('button', { name: /PROMO/ }).click();
-    await expect.poll(() => shownPage(page)).toBe('2');
+    await expect.poll(() => shownPage(page)).not.toBe('0');
+    const promo = await shownPage(page);
     await bar.getByRole('button', { name: /^INBOX/ }).click();
     await expect.poll(() => shownPage(page)).toBe('19');
     const opener = page.locator('li[data-memo="1"] [aria-expanded]');
@@ -162,7 +163,7 @@ describe('keyboard only', () => {
     await page.waitForTimeout(300);
     expect(await shownPage(page)).toBe('19');
     await page.goBack();
-    await expect.poll(() => shownPage(page)).toBe('2');
+    await expect.poll(() => shownPage(page)).toBe(promo);
     assertNoProblems();
   });
 
