@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 
 describe('main shell', () => {
@@ -158,6 +158,29 @@ describe('main shell', () => {
     await expect.poll(() => page.getByTestId('profile-drawer').count()).toBe(0);
     await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
     expect(await page.getByTestId('balance-slot').count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('the login drawer opens again on the login form under the login title, however the forgot-password form was left', async () => {
+    const { page, assertNoProblems } = await openShell({ beforeGoto: async (p) => { await storedTexts(storedEnglish)(p, p.context()); } });
+    const drawer = page.getByTestId('profile-drawer');
+    const title = () => drawer.getByRole('heading').textContent();
+    for (const close of [
+      () => drawer.getByRole('button', { name: 'Close' }).click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await page.getByRole('button', { name: 'Account' }).click();
+      await expect.poll(title).toBe('LOGIN');
+      await drawer.getByRole('button', { name: 'Forgot Password?' }).click();
+      await expect.poll(title).toBe('FORGOT PASSWORD');
+      await close();
+      await expect.poll(() => drawer.count()).toBe(0);
+      await page.getByRole('button', { name: 'Account' }).click();
+      await drawer.getByLabel('User Name', { exact: true }).waitFor();
+      expect(await title()).toBe('LOGIN');
+      await drawer.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => drawer.count()).toBe(0);
+    }
     assertNoProblems();
   });
 
