@@ -16,7 +16,7 @@ export class GamesWebservice extends Webservice {
     return withFallback(app_constant.gamesByCategory, GamesbyCategoryResponse, gamesFallback, false);
   }
   static get slotProvider(): Resource<GetAllGamesbySlotProvidersResponse> {
-    return withFallback(app_constant.gamesBySlotProvider, GetAllGamesbySlotProvidersResponse, gamesFallback, false);
+    return withFallback(app_constant.gamesBySlotProvider, GetAllGamesbySlotProvidersResponse, gamesFallback, false, ['data']);
   }
   static get registerIdn(): Resource<IdnRegistration> {
     return resourceAt(app_constant.getRegisterIDN, plainDecoder(IdnRegistration.fromJson));
