@@ -50,6 +50,17 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
+  /** On home the back button warns first; a second press within 2 s is the browser's own back out of the app. */
+  async function leavesFromHome(page: Page) {
+    const appUrl = page.url();
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    expect(page.url()).toBe(appUrl);
+    expect(await shownRoute(page)).toBe('/dashboard');
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+  }
+
   it('walks the page stack back and asks for a second press on the first page', async () => {
     const { page, assertNoProblems } = await openShell();
     for (const entry of ['Promo', 'Info']) {
@@ -62,14 +73,7 @@ describe('main shell', () => {
     await expect.poll(() => shownPage(page)).toBe('2');
     await page.goBack();
     await expect.poll(() => shownPage(page)).toBe('0');
-    const appUrl = page.url();
-    await page.goBack();
-    await page.getByText('Press again to exit').waitFor();
-    expect(page.url()).toBe(appUrl);
-    expect(await shownRoute(page)).toBe('/dashboard');
-    // A second press within 2 s is the browser's own back navigation out of the app.
-    await page.goBack();
-    await expect.poll(() => page.url()).not.toBe(appUrl);
+    await leavesFromHome(page);
     assertNoProblems();
   });
 
@@ -83,11 +87,7 @@ describe('main shell', () => {
     await expect.poll(() => shownPage(page)).toBe('2');
     await page.goBack();
     await expect.poll(() => shownPage(page)).toBe('0');
-    const appUrl = page.url();
-    await page.goBack();
-    await page.getByText('Press again to exit').waitFor();
-    await page.goBack();
-    await expect.poll(() => page.url()).not.toBe(appUrl);
+    await leavesFromHome(page);
     assertNoProblems();
   });
 

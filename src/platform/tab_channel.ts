@@ -10,26 +10,38 @@ export interface TabChannel {
 
 const channelName = 'member-session';
 
+/**
+ * One channel object per tab, for sending and hearing both: a channel never hears its own
+ * messages, so the tab that announces is not told its own news.
+ */
 class BroadcastTabChannel implements TabChannel {
-  private sender: BroadcastChannel | undefined;
+  private port: BroadcastChannel | undefined;
+  private readonly handlers = new Set<(message: string) => void>();
+
+  private open(): BroadcastChannel | undefined {
+    if (typeof BroadcastChannel === 'undefined') return undefined;
+    if (!this.port) {
+      this.port = new BroadcastChannel(channelName);
+      this.port.onmessage = (event: MessageEvent<unknown>) => {
+        if (typeof event.data !== 'string') return;
+        for (const h of [...this.handlers]) h(event.data);
+      };
+    }
+    return this.port;
+  }
 
   announce(message: string): void {
-    if (typeof BroadcastChannel === 'undefined') return;
-    this.sender ??= new BroadcastChannel(channelName);
     try {
-      this.sender.postMessage(message);
+      this.open()?.postMessage(message);
     } catch {
       // A closed channel (the page is going away) has nobody left to tell.
     }
   }
 
   listen(handler: (message: string) => void): () => void {
-    if (typeof BroadcastChannel === 'undefined') return () => {};
-    const receiver = new BroadcastChannel(channelName);
-    receiver.onmessage = (event: MessageEvent<unknown>) => {
-      if (typeof event.data === 'string') handler(event.data);
-    };
-    return () => receiver.close();
+    this.open();
+    this.handlers.add(handler);
+    return () => { this.handlers.delete(handler); };
   }
 }
 
