@@ -617,7 +617,6 @@ export class ShellController extends MountedRepaints implements MenuState {
   }
 
   private homeAlone(): void {
-    this.closePopOver();
     this.pageStack = [homePage];
     this.currentPage = homePage;
   }
