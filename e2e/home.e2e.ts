@@ -201,6 +201,7 @@ describe('the home page', () => {
     await expect.poll(() => games.getAttribute('data-touch-block'), { timeout: 3000 }).toBeNull();
     await games.locator('[data-row="Hot Games"] [data-game]').last().click();
     await expect.poll(() => page.locator('[data-page-key="SlotsProvider"], [data-page-key="FishProvider"]').count()).toBe(1);
+    await page.getByTestId('provider-games').waitFor();
     assertNoProblems();
   });
 
