@@ -223,7 +223,7 @@ describe('main shell', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
     const loggedOutAt = Date.now();
-    await expect.poll(() => other.getByTestId('funds-button').count(), { timeout: 1000, intervals: [50] }).toBe(0);
+    await expect.poll(() => other.getByTestId('funds-button').count(), { timeout: 1000, interval: 50 }).toBe(0);
     expect(Date.now() - loggedOutAt).toBeLessThan(1000);
     expect(await shownPage(other)).toBe('0');
     expect(await pageStack(other)).toEqual([0]);
