@@ -168,6 +168,43 @@ describe('the home page', () => {
     assertNoProblems();
   });
 
+  it('sends a hot game, whose id is its own game code, to the page of the provider its record names', async () => {
+    const { page, assertNoProblems } = await openHome();
+    // The slot list names the providers; a tap before it came would take the record's text as sent.
+    await waitForRequest(fixture.site, (r) => r.path.includes('/getAllGamesViewByCategory') && r.path.endsWith('slots'));
+    await page.waitForTimeout(300);
+    const hot = section(page, 'games').locator('[data-row="Hot Games"]');
+    await hot.locator('[data-game="101001"]').click();
+    await expect.poll(() => page.locator('[data-page-key="SlotsProvider"]').count()).toBe(1);
+    expect(await stored(page, 'slotId')).toBe('aurora-reels');
+    const asked = await waitForRequest(fixture.site, (r) => r.path.endsWith('/getAllGamesByProvider'));
+    expect(asked.query.brand).toBe('aurora-reels');
+    const providerPage = page.locator('[data-page-key="SlotsProvider"]');
+    await providerPage.getByText('SUNSET PHARAOH').first().waitFor();
+    expect(await providerPage.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('takes a tap on the last hot tile right after the row was scrolled to its end; only a push on past the end blocks taps', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const games = section(page, 'games');
+    const strip = games.locator('[data-row="Hot Games"] > div').first();
+    await strip.evaluate((el) => { el.scrollLeft = el.scrollWidth; });
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1)).toBe(true);
+    await page.waitForTimeout(100);
+    expect(await games.getAttribute('data-touch-block')).toBeNull();
+    // A wheel pushing on at the end is the pull past it.
+    const box = (await strip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(200, 0);
+    await expect.poll(() => games.getAttribute('data-touch-block')).toBe('true');
+    await expect.poll(() => games.getAttribute('data-touch-block'), { timeout: 3000 }).toBeNull();
+    await games.locator('[data-row="Hot Games"] [data-game]').last().click();
+    await expect.poll(() => page.locator('[data-page-key="SlotsProvider"], [data-page-key="FishProvider"]').count()).toBe(1);
+    await page.getByTestId('provider-games').waitFor();
+    assertNoProblems();
+  });
+
   it('routes a CQ9 cockfight game to the fishing providers and launches another as "others"', async () => {
     const item = (id: string, name: string, gid: number) => ({ Name: name, GameID: id, ImgSrc: `${fixture.site.url}/images/x/${id}.png`, Gid: gid, FlexGrow: '1' });
     await setScenario(fixture.site, {

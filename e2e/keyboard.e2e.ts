@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loggedIn, readLog, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { loggedIn, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 
 const wide = { width: 1280, height: 800 };
 
@@ -141,6 +141,31 @@ describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     expect(page.url()).toBe(appUrl);
+    assertNoProblems();
+  });
+
+  it('Escape on the inbox stays there and only folds an open memo away; the back button goes back', async () => {
+    await setScenario(fixture.site, { memberMemos: { inbox: [{ id: 1, subject: 'Bonus', content: 'Hello there', recp_status: 2 }] } });
+    const { page, assertNoProblems } = await openHome();
+    const bar = page.getByRole('navigation', { name: 'Bottom bar' });
+    await bar.getByRole('button', { name: /PROMO/ }).click();
+    await expect.poll(() => shownPage(page)).not.toBe('0');
+    const promo = await shownPage(page);
+    await bar.getByRole('button', { name: /^INBOX/ }).click();
+    await expect.poll(() => shownPage(page)).toBe('19');
+    const opener = page.locator('li[data-memo="1"] [aria-expanded]');
+    await opener.waitFor();
+    for (let i = 0; i < 2; i++) await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await shownPage(page)).toBe('19');
+    await opener.click();
+    await expect.poll(() => opener.getAttribute('aria-expanded')).toBe('true');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => opener.getAttribute('aria-expanded')).toBe('false');
+    await page.waitForTimeout(300);
+    expect(await shownPage(page)).toBe('19');
+    await page.goBack();
+    await expect.poll(() => shownPage(page)).toBe(promo);
     assertNoProblems();
   });
 

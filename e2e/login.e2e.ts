@@ -206,6 +206,38 @@ describe('login, second PIN, forgot password and forced reset', () => {
     assertNoProblems();
   });
 
+  it('a set-up whose switch the site refuses says so, stores nothing and takes the PIN again', async () => {
+    const siteSays = 'The second PIN cannot be switched on now.';
+    const switchReply = (body: Record<string, unknown>) => setScenario({ url: siteUrl() }, { fixedReplies: { ajaxUpdate2ndPinFlag: { status: 200, body } } });
+    const storedPin = (page: Page) => page.evaluate(() => localStorage.getItem('kv:prefsSecondPin'));
+    const { page, assertNoProblems } = await openPanel();
+    await fillLogin(page, 'pinsetup', 'Setup1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'securePin' });
+    await dialog.waitFor();
+    const before = await storedPin(page);
+    for (const [body, shown] of [
+      [{ status: 'f', message: siteSays }, siteSays],
+      [{ status: 'f', message: '' }, 'secondPinSwitchFailed'],
+      [{ status: 0 }, 'secondPinSwitchFailed'],
+    ] as const) {
+      await switchReply(body);
+      await page.keyboard.type('135790');
+      await page.keyboard.press('Enter');
+      await dialog.getByRole('alert').filter({ hasText: shown }).waitFor();
+      expect(await dialog.getByText('Secure Pin Updated Successfully').count()).toBe(0);
+      expect(await storedPin(page)).toBe(before);
+    }
+    await page.waitForTimeout(2500);
+    expect(await dialog.count()).toBe(1);
+    await setScenario({ url: siteUrl() }, { fixedReplies: {} });
+    await page.keyboard.type('135790');
+    await page.keyboard.press('Enter');
+    await dialog.getByRole('alert').filter({ hasText: 'Secure Pin Updated Successfully' }).waitFor();
+    expect(await storedPin(page)).toBe('{"k":"b","v":true}');
+    assertNoProblems();
+  });
+
   it('forgot password by e-mail sends the ten keys in order and shows the reply as a success', async () => {
     const { page, assertNoProblems } = await openPanel();
     await page.getByRole('button', { name: 'ForgotPassword' }).click();

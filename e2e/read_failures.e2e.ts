@@ -192,6 +192,26 @@ describe('a page whose read fails says so with Try again, never as an empty page
     expect(failed).toEqual([]);
   }, 180_000);
 
+  it('a 200 reply with nothing in it ({}) is a failed read on each page, and Try again shows the content', async () => {
+    const failed = await inTurns(5, async (c) => {
+      const site = siteOf(c);
+      await resetSite(site);
+      await setScenario(site, { fixedReplies: { [c.read]: 'noData' } });
+      const phone = await openShell(c);
+      try {
+        const since = await tap(c, phone.page);
+        await failureShown(c, phone.page, since);
+        await setScenario(site, { fixedReplies: {} });
+        await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
+        await c.content(phone.page).waitFor({ timeout: 15_000 });
+        expect(await retryOf(c, phone.page).count()).toBe(0);
+      } finally {
+        await phone.context.close();
+      }
+    });
+    expect(failed).toEqual([]);
+  }, 180_000);
+
   it.each([
     ['games list', 'casino', { categoryGameCounts: { casino: 0 } }, (p: Page) => p.getByText('No Games Found')],
     ['my promotions', 'userPromotion', { malformedPaths: ['getPromoByUsr'], malformedBody: '{"data":[]}' },

@@ -353,7 +353,13 @@ describe('referral pages', () => {
         await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
         await page.getByTestId('downline-search').waitFor();
       }
+      // Neither rows nor a message is no answer either; an empty list is the member's answer.
       await setScenario(fixture.site, { dropPaths: [], malformedPaths: ['getReferalDownline'], malformedBody: '{"start_date":"x"}' });
+      await page.getByTestId('downline-search').click();
+      await page.getByRole('dialog').getByText('Unable to get Transaction History.Contact Administrator...').waitFor();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      expect(await page.getByText('No Data Available').count()).toBe(0);
+      await setScenario(fixture.site, { malformedBody: '{"data":[]}' });
       await page.getByTestId('downline-search').click();
       await page.getByText('No Data Available').waitFor();
       assertNoProblems();

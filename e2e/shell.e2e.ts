@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 
 describe('main shell', () => {
@@ -50,6 +50,17 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
+  /** On home the back button warns first; a second press within 2 s is the browser's own back out of the app. */
+  async function leavesFromHome(page: Page) {
+    const appUrl = page.url();
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    expect(page.url()).toBe(appUrl);
+    expect(await shownRoute(page)).toBe('/dashboard');
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+  }
+
   it('walks the page stack back and asks for a second press on the first page', async () => {
     const { page, assertNoProblems } = await openShell();
     for (const entry of ['Promo', 'Info']) {
@@ -62,14 +73,21 @@ describe('main shell', () => {
     await expect.poll(() => shownPage(page)).toBe('2');
     await page.goBack();
     await expect.poll(() => shownPage(page)).toBe('0');
-    const appUrl = page.url();
+    await leavesFromHome(page);
+    assertNoProblems();
+  });
+
+  it('after reloads the first back press still walks the page stack, and the back button still leaves from home', async () => {
+    const { page, assertNoProblems } = await openShell();
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
+    }
+    await page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: /PROMO/ }).click();
+    await expect.poll(() => shownPage(page)).toBe('2');
     await page.goBack();
-    await page.getByText('Press again to exit').waitFor();
-    expect(page.url()).toBe(appUrl);
-    expect(await shownRoute(page)).toBe('/dashboard');
-    // A second press within 2 s is the browser's own back navigation out of the app.
-    await page.goBack();
-    await expect.poll(() => page.url()).not.toBe(appUrl);
+    await expect.poll(() => shownPage(page)).toBe('0');
+    await leavesFromHome(page);
     assertNoProblems();
   });
 
@@ -140,6 +158,77 @@ describe('main shell', () => {
     await expect.poll(() => page.getByTestId('profile-drawer').count()).toBe(0);
     await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
     expect(await page.getByTestId('balance-slot').count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('the login drawer opens again on the login form under the login title, however the forgot-password form was left', async () => {
+    const { page, assertNoProblems } = await openShell({ beforeGoto: async (p) => { await storedTexts(storedEnglish)(p, p.context()); } });
+    const drawer = page.getByTestId('profile-drawer');
+    const title = () => drawer.getByRole('heading').textContent();
+    for (const close of [
+      () => drawer.getByRole('button', { name: 'Close' }).click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await page.getByRole('button', { name: 'Account' }).click();
+      await expect.poll(title).toBe('LOGIN');
+      await drawer.getByRole('button', { name: 'Forgot Password?' }).click();
+      await expect.poll(title).toBe('FORGOT PASSWORD');
+      await close();
+      await expect.poll(() => drawer.count()).toBe(0);
+      await page.getByRole('button', { name: 'Account' }).click();
+      await drawer.getByLabel('User Name', { exact: true }).waitFor();
+      expect(await title()).toBe('LOGIN');
+      await drawer.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => drawer.count()).toBe(0);
+    }
+    assertNoProblems();
+  });
+
+  const pageStack = (page: Page) => page.evaluate(() => (window as unknown as { __automation: { shell: { pageStack(): number[] } } }).__automation.shell.pageStack());
+
+  it('a session that expires on a member page leaves home alone on the stack; Back shows no member page', async () => {
+    // The expired session's refusals are what the test asks for.
+    const { page, assertNoProblems } = await openShell({ member: true, ignore: [/status of 401/] });
+    await page.getByTestId('funds-button').waitFor();
+    await writePageKey(page, 'Deposit');
+    await expect.poll(() => shownPage(page)).toBe('5');
+    await setScenario(fixture.site, { sessionExpired: true });
+    await writePageKey(page, 'Withdraw');
+    const alert = page.getByRole('dialog');
+    await alert.waitFor({ timeout: 15_000 });
+    await alert.getByRole('button').click();
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+    await expect.poll(() => pageStack(page)).toEqual([0]);
+    expect(await shownPage(page)).toBe('0');
+    await page.goBack();
+    await page.getByText('Press again to exit').waitFor();
+    expect(await shownPage(page)).toBe('0');
+    assertNoProblems();
+  });
+
+  it('the member\'s own logout forgets what it stored of the member, and another tab follows within a second', async () => {
+    const member = { prefsUserCommissionBalance: '80.00', loginReferral: '12', prefsMemberLevel: 'Gold', loginReferralActivated: 'true' };
+    const { page, context, assertNoProblems } = await openShell({ beforeGoto: async (p) => { await loggedIn(fixture.site, member)(p, p.context()); } });
+    await page.getByTestId('funds-button').waitFor();
+    const other = await context.newPage();
+    await other.goto(fixture.site.url);
+    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    await writePageKey(other, 'Deposit');
+    await expect.poll(() => shownPage(other)).toBe('5');
+    const kept = () => page.evaluate((keys) => keys.filter((k) => localStorage.getItem(`kv:${k}`) !== null), Object.keys(member));
+    expect(await kept()).toEqual(Object.keys(member));
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByTestId('profile-page').waitFor();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+    const loggedOutAt = Date.now();
+    await expect.poll(() => other.getByTestId('funds-button').count(), { timeout: 1000, interval: 50 }).toBe(0);
+    expect(Date.now() - loggedOutAt).toBeLessThan(1000);
+    expect(await shownPage(other)).toBe('0');
+    expect(await pageStack(other)).toEqual([0]);
+    expect(await other.getByTestId('balance-slot').count()).toBe(0);
+    expect(await kept()).toEqual([]);
     assertNoProblems();
   });
 

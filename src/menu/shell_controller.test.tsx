@@ -18,6 +18,7 @@ import { SharedPrefUtils } from '../util/preference';
 import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { ShellController, pressAgainText } from './shell_controller';
 import { escapePress } from '../platform/navigator';
+import { setTabChannelForTesting } from '../platform/tab_channel';
 
 interface Stage {
   shell: ShellController;
@@ -405,6 +406,66 @@ describe('logout', () => {
     s.shell.openDrawer();
     await s.shell.logoutTap();
     expect([s.login.isLogin, s.shell.loggingOut, s.shell.endDrawerOpen, s.dialogs()]).toEqual([true, false, true, 1]);
+  });
+});
+
+describe('the end of a session', () => {
+  const heard: string[] = [];
+  let otherTab: ((message: string) => void) | undefined;
+  beforeEach(() => {
+    heard.length = 0;
+    setTabChannelForTesting({ announce: (m) => heard.push(m), listen: (h) => { otherTab = h; return () => { otherTab = undefined; }; } });
+  });
+  afterEach(() => setTabChannelForTesting(undefined));
+
+  const onFunds = (s: Stage) => {
+    s.login.isLogin = true;
+    s.shell.afterFrame();
+    for (const key of ['Deposit', 'Promo', 'Withdraw']) {
+      s.menu.mainMenu = key;
+      s.shell.afterFrame();
+    }
+    expect(s.shell.pageStack.length).toBe(4);
+  };
+
+  it.each<[string, Record<string, FakeReply>, (s: Stage) => Promise<void>]>([
+    ['the member\'s own logout', { 'POST auth/logout': { body: '{}' } }, (s) => s.shell.logoutTap()],
+    ['a session gone by a reply', {}, (s) => s.shell.localLogout()],
+    ['an unauthorised balance reply', { 'GET getUserBalance': { body: '{"message":"UNAUTHORIZED request"}' } }, async (s) => { s.shell.populateBalanceDetails(); await settle(); }],
+  ])('%s leaves home alone on the page stack and tells the other tabs', async (_name, replies, end) => {
+    const s = stage(replies);
+    onFunds(s);
+    await end(s);
+    await settle();
+    s.shell.afterFrame();
+    expect([s.login.isLogin, s.menu.mainMenu, s.shell.currentPage, s.shell.pageStack]).toEqual([false, 'Home', 0, [0]]);
+    expect(heard).toEqual(['sessionEnded']);
+    expect(s.shell.customPop()).toBe(false);
+    expect(s.shell.pageStack).toEqual([0]);
+  });
+
+  it('follows a session ended in another tab, without asking the site or writing the store', async () => {
+    const s = stage({ 'GET getUserBalance': { body: '{"data":{"WalletAmt":"3"}}' } });
+    onFunds(s);
+    s.shell.populateBalanceDetails();
+    await settle();
+    await SharedPrefUtils.saveStr(K.prefsUserLoggedIn, 'yes');
+    const sent = s.http.requests.length;
+    otherTab?.('somethingElse');
+    expect(s.login.isLogin).toBe(true);
+    otherTab?.('sessionEnded');
+    s.shell.afterFrame();
+    expect([s.login.isLogin, s.menu.walletBalance, s.shell.pageStack, s.shell.hasCopyTimer]).toEqual([false, '', [0], false]);
+    expect(s.http.requests.length).toBe(sent);
+    expect(await SharedPrefUtils.readPrefStr(K.prefsUserLoggedIn)).toBe('yes');
+    expect(heard).toEqual([]);
+  });
+
+  it('stops listening to the other tabs when the shell goes', () => {
+    const s = stage();
+    expect(otherTab).toBeDefined();
+    s.shell.dispose();
+    expect(otherTab).toBeUndefined();
   });
 });
 

@@ -21,7 +21,7 @@ import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
 import { backButtonPress, rootNavigator } from '../platform/navigator';
 import type { AppNavigator, BackPress } from '../platform/navigator';
-import { localLogout } from '../services/local_logout';
+import { announceSessionEnd, forgetMember, localLogout, onSessionEndElsewhere } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { pushSlideLeftRoute } from '../transitions/slide_route';
 import { ConnectionStatusSingleton } from '../util/connection';
@@ -154,6 +154,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     }));
     void connection.checkConnection().then((online) => later(() => { this.isOffline = !online; this.rebuild(); }), () => undefined);
     this.getMessage();
+    this.unsubscribers.push(onSessionEndElsewhere(() => this.sessionEndedElsewhere()));
     this.unsubscribers.push(exposeForAutomation('shell', {
       writePageKey: (key: string) => { this.menu.mainMenu = key; },
       pageStack: () => [...this.pageStack],
@@ -590,10 +591,16 @@ export class ShellController extends MountedRepaints implements MenuState {
   }
 
   private loggedOut(): void {
-    const s = (key: string, value: string | undefined) => SharedPrefUtils.saveStr(key, value).catch(() => undefined);
-    void s(K.prefsUserLoggedIn, 'no');
-    for (const key of [K.prefsUserName, K.prefsUserFullName, K.prefsUserEmail, K.prefsUserPhone, K.prefsWalletAmount, K.prefsStickyValueSession, K.prefsIdnAmount, K.prefsPlayTech]) void s(key, '');
-    void SharedPrefUtils.saveBool(K.prefsSecondPin, false).catch(() => undefined);
+    void forgetMember();
+    this.sessionEnded();
+    announceSessionEnd();
+  }
+
+  /**
+   * What the page shows of a session that has ended, here or in another tab: no member, no
+   * balance, and home alone on the page stack, so Back cannot lead to a member's page.
+   */
+  private sessionEnded(): void {
     this.stopCopyTimer();
     this.lastAmount = undefined;
     this.login.isLogin = false;
@@ -603,17 +610,32 @@ export class ShellController extends MountedRepaints implements MenuState {
     this.menu.withdrawClicked = false;
     this.menu.historyClicked = false;
     this.menu.walletBalance = '';
-    void s(K.prefsLaravelSession, undefined);
+    this.homeAlone();
     this.closeEndDrawer();
     this.rebuild();
     this.rebuildDashboard();
   }
 
+  private homeAlone(): void {
+    this.pageStack = [homePage];
+    this.currentPage = homePage;
+  }
+
   /** Ends the session here without asking the server (a reply said the session is gone). */
   localLogout = async (): Promise<void> => {
     this.stopCopyTimer();
-    await localLogout({ login: this.login, menu: this.menu });
+    const done = localLogout({ login: this.login, menu: this.menu });
+    this.homeAlone();
+    this.rebuild();
+    announceSessionEnd();
+    await done;
   };
+
+  /** Another tab ended the session this one shares. */
+  private sessionEndedElsewhere(): void {
+    if (this.login.isLogin !== true) return;
+    this.sessionEnded();
+  }
 
   private rebuildDashboard(): void {
     const dashboard = publishedStates.dashboardState;

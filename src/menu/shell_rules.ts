@@ -94,11 +94,12 @@ export type BackStep = 'closeDrawers' | 'popPage' | 'exitHint' | 'leave' | 'none
 /**
  * An open side menu or profile drawer is what the member sees over the page, so a press closes it
  * before anything else; on the first page the back button's first press closes it and warns at
- * once, as every first press there does. Escape never leaves the app, so it never warns either.
+ * once, as every first press there does. Escape closes what is open and nothing more: it neither
+ * goes to the previous page nor leaves the app, so it never warns either.
  */
 export function backStep(s: { pages: number; drawerOpen: boolean; mayLeave: boolean; lastBackPressMs: number | undefined; nowMs: number }): BackStep {
-  if (s.pages >= 2) return s.drawerOpen ? 'closeDrawers' : 'popPage';
   if (!s.mayLeave) return s.drawerOpen ? 'closeDrawers' : 'none';
+  if (s.pages >= 2) return s.drawerOpen ? 'closeDrawers' : 'popPage';
   return leavesOnBack(s.lastBackPressMs, s.nowMs) ? 'leave' : 'exitHint';
 }
 

@@ -116,6 +116,35 @@ describe('BrowserHistoryPort', () => {
     expect(window.history.length).toBe(depth);
   });
 
+  it('after a reload on its guard entry the first back press still reaches the app', async () => {
+    window.history.pushState({ appGuard: true }, '');
+    const onBack = vi.fn(() => true);
+    stop = new BrowserHistoryPort().install(onBack);
+    let pop = popped();
+    window.history.back();
+    await pop;
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toMatchObject({ appGuard: true });
+    pop = popped();
+    window.history.back();
+    await pop;
+    expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving goes back past the entries the app left before a reload', async () => {
+    window.history.replaceState({ appBase: true }, '');
+    window.history.pushState({ appGuard: true }, '');
+    const onBack = vi.fn(() => false);
+    stop = new BrowserHistoryPort().install(onBack);
+    const back = vi.spyOn(window.history, 'back');
+    const pop = popped();
+    window.history.back();
+    await pop;
+    await vi.waitFor(() => expect(back.mock.calls.length).toBeGreaterThanOrEqual(3));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
+
   it('Escape is the back key too, unless something already handled it, and never goes back in the history', () => {
     const onBack = vi.fn(() => false);
     stop = new BrowserHistoryPort().install(onBack);

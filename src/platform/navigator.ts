@@ -168,14 +168,20 @@ export class AppNavigator<P = unknown> {
 export class BrowserHistoryPort implements HistoryPort {
   install(onBack: (press: BackPress) => boolean): () => void {
     const h = window.history;
-    const base = { ...(h.state as object | null), appBase: true };
-    h.replaceState(base, '');
+    // A reload starts on the guard entry of the page before it; taken over as it stands, that
+    // entry would still read as a guard and swallow the first back press.
+    const { appGuard: _wasGuard, ...kept } = (h.state ?? {}) as { appGuard?: boolean };
+    h.replaceState({ ...kept, appBase: true }, '');
     h.pushState({ appGuard: true }, '');
     let leaving = false;
 
     const onPop = (event: PopStateEvent) => {
-      if (leaving) return;
       const state = event.state as { appBase?: boolean; appGuard?: boolean } | null;
+      if (leaving) {
+        // Entries the app left before a reload lie between it and the page before it.
+        if (state?.appBase || state?.appGuard) h.back();
+        return;
+      }
       if (state?.appGuard) return; // forward onto our own guard: nothing to do
       if (onBack(backButtonPress)) {
         h.pushState({ appGuard: true }, '');

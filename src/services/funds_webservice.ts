@@ -4,7 +4,7 @@ import { app_constant } from '../constants/app_constant';
 import { Last5TransactionModel } from '../models/last5transaction_model';
 import type { JsonValue } from '../util/json/json_tree';
 import { GetAccountViewInfo } from '../webservice/accountInfoWebservice';
-import { bodyObject, plainDecoder, reencode, resourceAt } from '../webservice/api_request_response';
+import { bodyObject, needing, plainDecoder, reencode, resourceAt } from '../webservice/api_request_response';
 import { BalanceDataResponse } from '../webservice/balanceWebserviceResponse';
 import { BankRegistrationWebService } from '../webservice/bank_registration_webservice';
 import { BankListInfo } from '../webservice/getRegisterViewWebservice';
@@ -36,7 +36,7 @@ export class FundsWebservice extends Webservice {
   }
 
   last5TransactionRequest(url: string): Promise<Last5TransactionModel> {
-    return this.plainRead(url, Last5TransactionModel.fromJson);
+    return this.plainRead(url, needing(Last5TransactionModel.fromJson, 'data'));
   }
 
   createWithdrawPost(url: string, body: JsonValue): Promise<WithdrawResponse> {

@@ -2,7 +2,7 @@
 // wallets of the game platforms that need their own (Mega888, IDN).
 import { app_constant } from '../constants/app_constant';
 import type { JsonValue } from '../util/json/json_tree';
-import { plainDecoder, resourceAt, withFallback } from '../webservice/api_request_response';
+import { needing, plainDecoder, resourceAt, withFallback } from '../webservice/api_request_response';
 import { IdnChangePassword, Mega888RegistrationModel, Mega888TransferWalletModel } from '../webservice/game_platform_accounts';
 import { GameResponse } from '../webservice/game_response';
 import { GetAllGamesbySlotProvidersResponse } from '../webservice/getAllGamesBySlotProviders';
@@ -16,10 +16,10 @@ export class GamesWebservice extends Webservice {
     return withFallback(app_constant.gamesByCategory, GamesbyCategoryResponse, gamesFallback, false);
   }
   static get slotProvider(): Resource<GetAllGamesbySlotProvidersResponse> {
-    return withFallback(app_constant.gamesBySlotProvider, GetAllGamesbySlotProvidersResponse, gamesFallback, false);
+    return withFallback(app_constant.gamesBySlotProvider, GetAllGamesbySlotProvidersResponse, gamesFallback, false, ['data']);
   }
   static get registerIdn(): Resource<IdnRegistration> {
-    return resourceAt(app_constant.getRegisterIDN, plainDecoder(IdnRegistration.fromJson));
+    return resourceAt(app_constant.getRegisterIDN, plainDecoder(needing(IdnRegistration.fromJson, 'status')));
   }
 
   gameLaunchRequest(url: string, body: JsonValue): Promise<GameResponse> {

@@ -5,7 +5,7 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import { publishedStates } from '../global/published_states';
 import type { MenuState } from '../global/published_states';
-import { localLogout, logoutOnThisDevice } from './local_logout';
+import { forgetMember, localLogout, logoutOnThisDevice } from './local_logout';
 
 let store: KeyValueStore;
 let login: LoginBloc;
@@ -52,6 +52,24 @@ describe('local logout', () => {
     setKeyValueStoreForTesting(refusing);
     await expect(localLogout({ login, menu })).resolves.toBe(false);
     expect([login.isLogin, menu.mainMenu]).toEqual([false, 'Home']);
+  });
+});
+
+describe('the member\'s own logout', () => {
+  it('forgets every member detail a login, a registration or a refresh stored, and keeps the site\'s values', async () => {
+    await store.setInt('loginReferral', 12);
+    await store.setBool('loginReferralActivated', true);
+    await store.setString('prefsMemberLevel', 'Gold');
+    await store.setString('prefsUserCommissionBalance', '80.00');
+    await store.setBool('prefsIsEmailSubscriptionEnabled', true);
+    await store.setBool('prefsSecondPin', true);
+    for (const [key, value] of [['IdnAmount', '5'], ['PlayTech', '6'], ['prefsStickyValueSession', 'n'], ['curreny_code', 'IDR'], ['LanguageCode', 'en']]) await store.setString(key, value);
+    expect(await forgetMember()).toBe(true);
+    const left = Object.fromEntries(await Promise.all((await store.keys()).map(async (k) => [k, (await store.getString(k)) ?? (await store.getBool(k))] as const)));
+    expect(left).toEqual({
+      isLoggedIn: 'no', loginUserName: '', loginFullName: '', loginEmail: '', loginPhone: '', WalletAmount: '', IdnAmount: '', PlayTech: '',
+      prefsStickyValueSession: '', prefsSecondPin: false, curreny_code: 'IDR', LanguageCode: 'en',
+    });
   });
 });
 

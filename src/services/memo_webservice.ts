@@ -1,7 +1,7 @@
 // The messages: the inbox, the read marks and the system memos.
 import { app_constant } from '../constants/app_constant';
 import type { JsonValue } from '../util/json/json_tree';
-import { bodyObject, plainDecoder, resourceAt } from '../webservice/api_request_response';
+import { bodyObject, needing, plainDecoder, resourceAt } from '../webservice/api_request_response';
 import { InboxMemoResponse } from '../webservice/getMemoViewWebservice';
 import { AutoMemoResponse } from '../webservice/getSysMemoWebservice';
 import type { Resource } from '../webservice/resource';
@@ -11,7 +11,7 @@ import { Webservice, json, send } from './webservice';
 
 export class MemoWebservice extends Webservice {
   static get memoListDetails(): Resource<InboxMemoResponse> {
-    return resourceAt(app_constant.getMemoView, plainDecoder(InboxMemoResponse.fromJson));
+    return resourceAt(app_constant.getMemoView, plainDecoder(needing(InboxMemoResponse.fromJson, 'data', 'inbox')));
   }
 
   /** On 200 the body is not read: the record says only that the status was 200. */

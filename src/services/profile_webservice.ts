@@ -9,7 +9,7 @@ import { sendToSite } from './shared_reads';
 import { parseJson } from '../util/json/json_parse';
 import type { JsonValue } from '../util/json/json_tree';
 import { DecodeError, decodeElements, kindOf, readText, requestText } from '../util/json/record_kit';
-import { ApiRequestResponse, bodyObject, plainDecoder, resourceAt } from '../webservice/api_request_response';
+import { ApiRequestResponse, bodyObject, needing, plainDecoder, resourceAt } from '../webservice/api_request_response';
 import { BonusCredit } from '../webservice/bonus/bonus_credit';
 import { BonusEvent } from '../webservice/bonus/bonus_event';
 import { BonusHistory } from '../webservice/bonus/bonus_history';
@@ -77,11 +77,11 @@ export class ProfileWebservice extends Webservice {
   }
 
   getPromotionsPost(url: string): Promise<MyPromotionsResponse> {
-    return this.messageRule(url, undefined, MyPromotionsResponse, loginFallback, true, { renewsSession: true, limit: postRead });
+    return this.messageRule(url, undefined, MyPromotionsResponse, loginFallback, true, { renewsSession: true, limit: postRead, needs: ['data'] });
   }
 
   getReferralDownlineHistory(url: string, body: JsonValue): Promise<GetReferralDownLineResponse> {
-    return this.messageRule(url, json(body), GetReferralDownLineResponse, historyFallback, false, { limit: postRead });
+    return this.messageRule(url, json(body), GetReferralDownLineResponse, historyFallback, false, { limit: postRead, needs: ['data'] });
   }
 
   getBonusEvent(bonusCode: string | undefined, playerId: string | number | undefined, url: string): Promise<BonusEvent> {
@@ -102,7 +102,7 @@ export class ProfileWebservice extends Webservice {
   }
 
   getPlayerBonus(playerId: string | number | undefined, url: string): Promise<BonusPlayer> {
-    return this.anyStatus(`${url}?player_id=${requestText(playerId)}`, undefined, BonusPlayer.fromJson, postRead);
+    return this.anyStatus(`${url}?player_id=${requestText(playerId)}`, undefined, needing(BonusPlayer.fromJson, 'data'), postRead);
   }
 
   /**

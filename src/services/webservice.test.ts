@@ -251,7 +251,7 @@ describe('POST reply rules', () => {
   });
 
   it('player bonus adds the player id to the address and sends no body', async () => {
-    http.on('POST', '/api/return_bonus_player?player_id=15', { body: '{"status":1}' });
+    http.on('POST', '/api/return_bonus_player?player_id=15', { body: '{"status":1,"data":[]}' });
     await new ProfileWebservice().getPlayerBonus(15, '/api/return_bonus_player');
     expect(last().url).toBe('/api/return_bonus_player?player_id=15');
     expect(last().body).toBeUndefined();
@@ -337,17 +337,37 @@ describe('a failed read is told apart from a reply that says there is nothing', 
     ['an unreadable reply', { body: '{"data": {' }, true],
     ['no reply', { fail: 'network' }, true],
     ['a time-out', { fail: 'timeout' }, true],
+    ['a 200 reply with nothing in it', { body: '{}' }, true],
+    ['a 200 reply whose list is null', { body: '{"data":null}' }, true],
   ] as const)('%s: the same answer for a message-rule read, a GET read and an any-status read', async (_n, reply, failed) => {
     http.when(() => true, reply);
     const reads = await Promise.all([
       new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'),
       new GamesWebservice().loadGameForProviders(GamesWebservice.slotProvider, '/api/getAllGamesByProvider'),
       new ProfileWebservice().getPlayerBonus(1, '/api/return_bonus_player').catch(() => 'rejected'),
+      new ProfileWebservice().getReferralDownlineHistory('/api/getReferalDownline', new Map()),
     ]);
     expect(isFailedRead(reads[0])).toBe(failed);
     expect(isFailedRead(reads[1])).toBe(failed);
     // An any-status read with no readable reply rejects; one with an error status is marked.
     if (reads[2] !== 'rejected') expect(isFailedRead(reads[2])).toBe(failed);
     else expect(failed).toBe(true);
+    expect(isFailedRead(reads[3])).toBe(failed);
+  });
+
+  // The memo list needs "data"."inbox"; the last five need only their "data".
+  it.each([
+    ['nothing', '{}', 'rejected', 'rejected'],
+    ['the list\'s holder without the list', '{"data":{"sys_topics":[]}}', 'rejected', 'record'],
+    ['a message instead', '{"message":"Closed for today"}', 'record', 'record'],
+    ['empty lists', '{"data":{"inbox":[],"sys_topics":[],"bank_trans":[]}}', 'record', 'record'],
+    ['an empty "data"', '{"data":[]}', 'rejected', 'record'],
+  ])('a list read whose reply carries %s: memo list %s, last five %s', async (_n, body, memo, lastFive) => {
+    http.when(() => true, { body });
+    const reads = await Promise.all([
+      new MemoWebservice().loadBalanceDataWithHeaders(MemoWebservice.memoListDetails).then(() => 'record', () => 'rejected'),
+      new FundsWebservice().last5TransactionRequest('/api/account/last5Transaction').then(() => 'record', () => 'rejected'),
+    ]);
+    expect(reads).toEqual([memo, lastFive]);
   });
 });

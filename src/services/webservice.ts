@@ -18,7 +18,7 @@ import { writeJson } from '../util/json/json_tree';
 import type { JsonObject, JsonValue } from '../util/json/json_tree';
 import { readText } from '../util/json/record_kit';
 import { markFailed } from '../util/read_state';
-import { bodyObject, messageOnly } from '../webservice/api_request_response';
+import { bodyObject, messageOnly, needed } from '../webservice/api_request_response';
 import type { MessageRecord } from '../webservice/api_request_response';
 import type { Resource } from '../webservice/resource';
 import { ApiFailure, orFailure, outcomeUnknown } from './api_failure';
@@ -167,7 +167,7 @@ export class Webservice {
     type: MessageRecord<T>,
     fallback: string,
     emptyCountsAsMissing: boolean,
-    options: { renewsSession?: boolean; textBody?: boolean; noReplyRejects?: boolean; limit?: RequestLimit } = {},
+    options: { renewsSession?: boolean; textBody?: boolean; noReplyRejects?: boolean; limit?: RequestLimit; needs?: readonly string[] } = {},
   ): Promise<T> {
     let noReply: unknown;
     return orFailure(async () => {
@@ -180,7 +180,7 @@ export class Webservice {
       }
       if (reply.status === 200) {
         if (options.renewsSession) void ApiHeaders.updateCookie(reply).catch(() => undefined);
-        return type.fromJson(bodyObject(reply));
+        return type.fromJson(needed(bodyObject(reply), options.needs));
       }
       return markFailed(messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing)));
     }, () => {

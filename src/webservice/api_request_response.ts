@@ -3,9 +3,9 @@
 import { app_constant } from '../constants/app_constant';
 import type { HttpResponse } from '../platform/http';
 import { parseJson } from '../util/json/json_parse';
-import { writeJson } from '../util/json/json_tree';
+import { isJsonObject, writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
-import { asObject, readText } from '../util/json/record_kit';
+import { asObject, isPresent, readText } from '../util/json/record_kit';
 import { markFailed } from '../util/read_state';
 import { WalletBalanceResponse } from './getAccountBalance';
 import { MemoCountAPIResponse } from './getMemoViewWebservice';
@@ -31,6 +31,31 @@ export function reencode<T extends { toJson(): unknown }>(record: T, decode: (js
   return decode(bodyObject({ bodyText: writeJson(record.toJson()) }));
 }
 
+/**
+ * The body of a reply that answers its read: a page's read needs the list or record it shows, at
+ * `path` (key after key). A body with neither that nor a "message" (a bare `{}`) tells the member
+ * nothing, least of all that they have nothing, so it fails like a body of the wrong shape; a
+ * list that is there but empty stays an answer.
+ */
+export function needed(body: JsonObject, path: readonly string[] | undefined): JsonObject {
+  if (path === undefined || path.length === 0 || isPresent(body, 'message')) return body;
+  let at: JsonObject = body;
+  for (const [i, key] of path.entries()) {
+    if (!isPresent(at, key)) throw new TypeError(`the reply carries no "${path.slice(0, i + 1).join('.')}"`);
+    const next = at.get(key);
+    if (i < path.length - 1) {
+      if (!isJsonObject(next)) throw new TypeError(`the reply's "${path.slice(0, i + 1).join('.')}" holds no "${path[i + 1]}"`);
+      at = next;
+    }
+  }
+  return body;
+}
+
+/** A decoder that first makes sure the reply carries what its page needs (see `needed`). */
+export function needing<T>(decode: (json: JsonObject) => T, ...path: string[]): (json: JsonObject) => T {
+  return (json) => decode(needed(json, path));
+}
+
 /** A read at a path of the base URL of the moment. */
 export function resourceAt<T>(path: string, parse: (reply: HttpResponse) => T): Resource<T> {
   return { url: url(path), parse };
@@ -48,10 +73,11 @@ function fallbackDecoder<T extends { toJson(): unknown }>(
   type: MessageRecord<T>,
   fallback: string,
   emptyCountsAsMissing: boolean,
+  needs?: readonly string[],
 ): (reply: HttpResponse) => T {
   return (reply) => {
     const body = bodyObject(reply);
-    if (reply.status === 200) return type.fromJson(body);
+    if (reply.status === 200) return type.fromJson(needed(body, needs));
     let message = readText(body, 'message');
     if (message === undefined || (emptyCountsAsMissing && message === '')) message = fallback;
     return markFailed(reencode(new type({ message }), type.fromJson));
@@ -64,10 +90,11 @@ export function withFallback<T extends { toJson(): unknown }>(
   type: MessageRecord<T>,
   fallback: string,
   emptyCountsAsMissing: boolean,
+  needs?: readonly string[],
 ): Resource<T> {
   return {
     url: url(path),
-    parse: fallbackDecoder(type, fallback, emptyCountsAsMissing),
+    parse: fallbackDecoder(type, fallback, emptyCountsAsMissing, needs),
     failure: () => messageOnly(type, fallback),
   };
 }

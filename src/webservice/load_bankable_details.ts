@@ -6,6 +6,7 @@ import { writeJson } from '../util/json/json_tree';
 import type { JsonObject } from '../util/json/json_tree';
 import { asObject, isPresent, readRecordList, readText, write } from '../util/json/record_kit';
 import type { RecordFields } from '../util/json/record_kit';
+import { needed } from './api_request_response';
 import { BankOption } from './getBankingOptionsWebservice';
 import type { Resource } from './resource';
 import { contactAdministrator } from './websiteDataWebservice';
@@ -34,10 +35,8 @@ export class LoadBankableDetails {
       url: `${app_constant.baseUrl ?? ''}${app_constant.getBankingOptions}`,
       parse: (reply) => {
         // The server's own failure text is not shown; the member gets the fixed one.
-        const text = reply.status === 200
-          ? reply.bodyText
-          : writeJson(new LoadBankableDetails({ message: contactAdministrator }).toJson());
-        return LoadBankableDetails.fromJson(asObject(parseJson(text)));
+        if (reply.status !== 200) return LoadBankableDetails.fromJson(asObject(parseJson(writeJson(new LoadBankableDetails({ message: contactAdministrator }).toJson()))));
+        return LoadBankableDetails.fromJson(needed(asObject(parseJson(reply.bodyText)), ['data']));
       },
       failure: () => LoadBankableDetails.fromJson(asObject(parseJson(writeJson(new LoadBankableDetails({ message: contactAdministrator }).toJson())))),
     };

@@ -110,11 +110,14 @@ export function LoginAll({ onClose }: {
   useEffect(() => {
     mounted.current = true;
     void SharedPrefUtils.saveBool(prefsSecondPin, false).catch(() => undefined);
+    // Every panel starts on the login form, so the drawer's title must not say otherwise.
+    if (login.isForgotPassword) login.isForgotPassword = false;
     return () => {
       mounted.current = false;
       clearTimeout(closeTimer.current);
+      if (login.isForgotPassword) login.isForgotPassword = false;
     };
-  }, []);
+  }, [login]);
 
   const dropFocus = () => {
     userRef.current?.blur();

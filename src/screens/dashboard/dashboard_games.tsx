@@ -1,8 +1,8 @@
 // The home page's game rows: a heading and a sideways row of tiles per entry, "Hot Games" first.
-// A tap starts the home launch sequence; after a row is pulled past its end the rows ignore
-// touches for a second. The live section is published for the promotion badge.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, UIEvent } from 'react';
+// A tap starts the home launch sequence; after a row is pulled on past its end (not merely
+// scrolled to it) the rows ignore touches for a second. The live section is published for the promotion badge.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, TouchEvent, WheelEvent } from 'react';
 import { appHolders, useWatch } from '../../bloc_providers/holder_registry';
 import type { HolderRegistry } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
@@ -150,21 +150,38 @@ function Tile({ item, side, width, onTap }: { item: Items; side: number; width: 
   );
 }
 
+/** How far a finger pulls a row on past its end before the taps are blocked. */
+const pullPastPx = 12;
+
+function atRowEnd(el: HTMLElement): boolean {
+  return el.scrollWidth > el.clientWidth && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+}
+
 function GameRow({ row, controller }: { row: Datum; controller: DashboardGamesController }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const width = useScreenWidth();
   const side = (width - 55) / 3.5;
   const height = (width - 55) / 4 + 40;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 1 && el.scrollWidth > el.clientWidth) controller.overscrolled();
+  // Reaching the end is no pull past it: only a push on further once there blocks the taps.
+  const pull = useRef<{ x: number; atEnd: boolean } | undefined>(undefined);
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    const sideways = e.deltaX !== 0 ? e.deltaX : e.shiftKey ? e.deltaY : 0;
+    if (sideways > 0 && atRowEnd(e.currentTarget)) controller.overscrolled();
+  };
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => { pull.current = { x: e.touches[0]?.clientX ?? 0, atEnd: atRowEnd(e.currentTarget) }; };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const start = pull.current;
+    const x = e.touches[0]?.clientX;
+    if (!start?.atEnd || x === undefined || start.x - x < pullPastPx) return;
+    pull.current = undefined;
+    controller.overscrolled();
   };
   const heading = tr.text((row.menuTitle ?? '').toLowerCase()).toUpperCase();
   return (
     <section aria-label={heading} data-row={row.menuTitle ?? ''}>
       <h2 style={{ margin: '10px 10px 6px', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
-      <div onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', minHeight: height, padding: '0 10px', alignItems: 'flex-start' }}>
+      <div onWheel={onWheel} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => { pull.current = undefined; }} style={{ display: 'flex', overflowX: 'auto', minHeight: height, padding: '0 10px', alignItems: 'flex-start' }}>
         {(row.rowItems ?? []).map((item, i) => (
           <Tile key={`${item.gameID ?? ''}:${i}`} item={item} side={side} width={width - 55} onTap={() => controller.tap(row, i)} />
         ))}

@@ -5,7 +5,7 @@ import { Data, GameResponse, unableToGetGames } from '../../webservice/game_resp
 import { Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { Items } from '../../webservice/mainmenuWebservice';
 import { PgIdResponse } from '../../webservice/pgid_response';
-import { DashboardLaunchSequence } from './dashboard_launch';
+import { DashboardLaunchSequence, providerOfItem } from './dashboard_launch';
 import type { DashboardLaunchEnvironment } from './dashboard_launch';
 
 interface FakeOptions {
@@ -45,7 +45,7 @@ function fakeEnv(o: FakeOptions = {}) {
   return { env, log, bodies, loaderUp: () => loaderUp };
 }
 
-const slotGames = [new Games({ iD: 'pragmatic' }), new Games({ iD: 'habanero' }), new Games({ iD: 'pragmatic' })];
+const slotGames = [new Games({ iD: 'pragmatic' }), new Games({ iD: 'habanero', name: 'Habanero' }), new Games({ iD: 'pragmatic' })];
 const item = (over: Partial<Items> = {}) => new Items({ gameID: 'pragmatic', name: 'Pragmatic', gid: 9, ...over });
 const run = async (f: ReturnType<typeof fakeEnv>, category: string | undefined, it: Items, callback?: () => void) => {
   const s = new DashboardLaunchSequence(f.env, () => 'IDR', () => slotGames);
@@ -72,12 +72,32 @@ describe('home launch: before the server is asked', () => {
   });
 });
 
+describe('the provider a provider route opens', () => {
+  const list = [new Games({ iD: 'aurora-reels', name: 'Aurora Reels' }), new Games({ iD: 'cq9', name: 'CQ9 Fishing' })];
+  it.each<[string, Partial<Items>, string]>([
+    ['a game id that is a listed provider, whatever the record says', { gameID: 'cq9', provider: 'Aurora Reels' }, 'cq9'],
+    ['a game code: the provider by its listed name', { gameID: '101001', provider: 'Aurora Reels' }, 'aurora-reels'],
+    ['a game code: the provider by its id, in another case and spelling', { gameID: '101001', provider: 'Aurora_Reels ' }, 'aurora-reels'],
+    ['a provider the list lacks is taken as sent', { gameID: '121001', provider: 'Deep Sea Arcade' }, 'Deep Sea Arcade'],
+    ['no provider in the record keeps the game id', { gameID: 'newone' }, 'newone'],
+    ['a blank provider keeps the game id', { gameID: 'newone', provider: '  ' }, 'newone'],
+  ])('%s', (_, over, expected) => {
+    expect(providerOfItem(new Items(over), list)).toBe(expected);
+  });
+
+  it('takes the record\'s provider while the slot list has not arrived', () => {
+    expect(providerOfItem(new Items({ gameID: '101001', provider: 'Aurora Reels' }), [])).toBe('Aurora Reels');
+  });
+});
+
 describe('home launch: routes', () => {
   it.each<[string, string, Partial<Items>, FakeOptions, string[]]>([
     ['a slot game stores the provider and its last place among the slot games', 'slots', {}, {},
       ['loader', 'slotId pragmatic', 'menuIndex 2', 'loader off', 'page SlotsProvider']],
     ['a provider not among the slot games removes the place', 'slots', { gameID: 'newone' }, {},
       ['loader', 'slotId newone', 'menuIndex undefined', 'loader off', 'page SlotsProvider']],
+    ['a new game goes to the provider its record names, at that provider\'s place', 'slots', { gameID: '140001', provider: 'Habanero' }, {},
+      ['loader', 'slotId habanero', 'menuIndex 1', 'loader off', 'page SlotsProvider']],
     ['a CQ9 cockfight game goes to the fishing providers', 'cockfight', { name: 'CQ9 Fighters' }, {},
       ['loader', 'slotId pragmatic', 'menuIndex 2', 'loader off', 'page FishProvider']],
     ['a fish-hunter game', 'fish-hunter', {}, {}, ['loader', 'slotId pragmatic', 'menuIndex 2', 'loader off', 'page FishProvider']],

@@ -43,6 +43,23 @@ export function gameOfItem(item: Items, full: boolean): Games {
   });
 }
 
+const compactName = (s: string) => s.toLowerCase().replace(/[-_\s]/g, '');
+
+/**
+ * The provider a provider route opens. A menu row's game is the provider itself; a new game's
+ * "GameID" is the game's own code, so where it names none of the slot providers the record's
+ * "Provider" does, written as the slot list writes that provider when it is there.
+ */
+export function providerOfItem(item: Pick<Items, 'gameID' | 'provider'>, slotGames: readonly Pick<Games, 'iD' | 'name'>[]): string {
+  const gameId = item.gameID ?? '';
+  if (gameId !== '' && slotGames.some((g) => g.iD === gameId)) return gameId;
+  const provider = (item.provider ?? '').trim();
+  if (provider === '') return gameId;
+  const wanted = compactName(provider);
+  const listed = slotGames.find((g) => compactName(g.iD ?? '') === wanted || compactName(g.name ?? '') === wanted);
+  return listed?.iD ?? provider;
+}
+
 export class DashboardLaunchSequence {
   lastReply: GameResponse | undefined;
   private running = false;
@@ -80,9 +97,9 @@ export class DashboardLaunchSequence {
   async pgIdApiProcess(categoryKey: string, item: Items): Promise<void> {
     const { env } = this;
     const game = gameOfItem(item, false);
-    const ids = this.slotGames().map((g) => g.iD);
-    const found = ids.lastIndexOf(item.gameID);
-    const position = found < 0 || item.gameID === undefined ? undefined : found;
+    const providerId = providerOfItem(item, this.slotGames());
+    const found = this.slotGames().map((g) => g.iD).lastIndexOf(providerId);
+    const position = found < 0 || providerId === '' ? undefined : found;
     let reply: PgIdResponse;
     try {
       reply = await env.getPgIds();
@@ -100,10 +117,10 @@ export class DashboardLaunchSequence {
     const route = categoryRoute({ categoryKey: cockfight ? app_constant.apiOthers : categoryKey, page: env.currentPage(), gameName: item.name });
     switch (route) {
       case 'slotsProvider':
-        this.openProvider(gameId, position, slotsProviderPage);
+        this.openProvider(providerId, position, slotsProviderPage);
         break;
       case 'fishProvider':
-        this.openProvider(gameId, position, fishProviderPage);
+        this.openProvider(providerId, position, fishProviderPage);
         break;
       case 'launchOthers':
         void this.gameApiProcess(cockfight ? app_constant.apiOthers : categoryKey, gameId);

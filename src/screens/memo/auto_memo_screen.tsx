@@ -7,6 +7,7 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
+import { useBackHandler } from '../../menu/navigator_view';
 import { MemoWebservice } from '../../services/memo_webservice';
 import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
@@ -35,6 +36,12 @@ export function AutoMemoScreen({ sysTopicList }: { sysTopicList: SysTopics[] }) 
     if (!isTopicRead(topic)) updateSysMemoWS(String(topic.id ?? ''));
     setOpenTopicId((open) => (open === topic.id ? undefined : topic.id));
   };
+  // Escape folds the open announcement away; the back button still goes to the previous page.
+  useBackHandler((press) => {
+    if (press.mayLeave) return false;
+    setOpenTopicId(undefined);
+    return true;
+  }, openTopicId !== undefined);
   return (
     <ul style={{ listStyle: 'none', margin: 20, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
       {sysTopicList.map((topic, i) => (

@@ -12,6 +12,7 @@ import { app_constant } from '../../constants/app_constant';
 import { prefsLaravelSession } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
+import { useBackHandler } from '../../menu/navigator_view';
 import { htmlTextLines } from '../../platform/html_sanitizer';
 import { MemoWebservice } from '../../services/memo_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
@@ -210,6 +211,14 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
     memo.isMarked = true;
     repaint();
   };
+
+  // Escape folds an open memo away; the back button still goes to the previous page.
+  useBackHandler((press) => {
+    if (press.mayLeave) return false;
+    for (const m of allMemos) m.isMarked = false;
+    repaint();
+    return true;
+  }, rows.some((m) => m.isMarked));
 
   const openAttachment = (name: string | undefined) => {
     closeOverlays();

@@ -69,8 +69,19 @@ describe('memo page counts', () => {
     expect(tabs()).toEqual(['INBOX (0) ', 'ANNOUNCEMENT (0) ']);
   });
 
-  it('a reply without data shows both tabs with 0 and the empty table', async () => {
-    site({ body: '{}' });
+  it.each([
+    ['nothing at all', '{}'],
+    ['no inbox list', '{"data":{"sys_topics":[]}}'],
+  ])('a reply with %s is a failed read, not an empty inbox', async (_name, body) => {
+    site({ body });
+    await openPage();
+    expect(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByText('noDataMsg')).toBeNull();
+  });
+
+  it('an empty inbox list is the empty inbox', async () => {
+    site({ body: '{"data":{"inbox":[]}}' });
     await openPage();
     expect(tabs()).toEqual(['INBOX (0) ', 'ANNOUNCEMENT (0) ']);
     expect(screen.getByText('noDataMsg')).toBeInTheDocument();

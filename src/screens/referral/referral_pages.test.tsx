@@ -262,15 +262,23 @@ describe('a guest', () => {
 });
 
 describe('downline page', () => {
-  it.each([
-    ['neither rows nor a message', { body: '{"start_date":"1 Mar 2024"}' }, 'No Data Available'],
-    ['an empty list', { body: '{"data":[]}' }, 'No Data Available'],
-  ])('%s shows %s', async (_name, reply, text) => {
-    setHttpClientForTesting(new FakeHttpClient().on('POST', 'getReferalDownline', reply));
+  it('an empty list shows No Data Available', async () => {
+    setHttpClientForTesting(new FakeHttpClient().on('POST', 'getReferalDownline', { body: '{"data":[]}' }));
     renderStage(<ReferralDetailScreen />);
     await settle();
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText('No Data Available')).toBeInTheDocument();
     expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  it.each([
+    ['nothing at all', '{}'],
+    ['neither rows nor a message', '{"start_date":"1 Mar 2024"}'],
+  ])('a reply with %s is a failed read, told as one', async (_name, body) => {
+    setHttpClientForTesting(new FakeHttpClient().on('POST', 'getReferalDownline', { body }));
+    renderStage(<ReferralDetailScreen />);
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Unable to get Transaction History.Contact Administrator...');
+    expect(screen.queryByText('No Data Available')).toBeNull();
   });
 
   it('a message after a list hides the table behind the alert; the page controls change nothing', async () => {

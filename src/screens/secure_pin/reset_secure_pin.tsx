@@ -65,11 +65,16 @@ export function ResetSecurePin({ close }: { close: () => void }) {
       return;
     }
     ApiAnalytics.reportEvent('secondPinSetUp');
+    // The PIN is recorded but, unless the site takes the switch, not on; the member can submit it again.
+    let switched: UpdateSecondPin;
     try {
-      await api.updateSecondPinStatus(new UpdateSecondPin({ isUseSecondPin: 1 }), `${app_constant.baseUrl ?? ''}${app_constant.ajaxUpdate2ndPinFlag}`);
+      switched = await api.updateSecondPinStatus(new UpdateSecondPin({ isUseSecondPin: 1 }), `${app_constant.baseUrl ?? ''}${app_constant.ajaxUpdate2ndPinFlag}`);
     } catch {
-      // The PIN is recorded but not switched on; the member can submit it again.
       finish(tr.text('secondPinSwitchFailed'), false);
+      return;
+    }
+    if (!switched.isSuccess()) {
+      finish(switched.message?.trim() ? switched.message : tr.text('secondPinSwitchFailed'), false);
       return;
     }
     finish(reply.message ?? '', true);
