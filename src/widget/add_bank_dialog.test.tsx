@@ -63,7 +63,6 @@ describe('AddNewBank', () => {
 
   it.each([
     ['a refusal', { status: 422, body: '{"message":"The account number has already been taken."}' }, 'The account number has already been taken.', true],
-    ['no reply', { fail: 'network' } as FakeReply, 'Bank Registration failed!', true],
     ['a suspension', { body: '{"message":"Your account is SUSPENDED."}' }, 'Your account is SUSPENDED.', false],
   ])('%s shows its message and ends the sending state', async (_name, reply, text, closesBoth) => {
     await openAndFill(reply);
@@ -73,6 +72,24 @@ describe('AddNewBank', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     expect(screen.queryByTestId('add-bank-dialog') === null).toBe(closesBoth);
+  });
+
+  it.each([
+    ['no reply', { fail: 'network' } as FakeReply],
+    ['a 200 that cannot be read', { body: '<html>' }],
+  ])('%s is told as an unknown outcome, never a refusal, and the deposit page reads its accounts again', async (_name, reply) => {
+    const refreshes: Array<[boolean, number]> = [];
+    publishedStates.depositState = {
+      mounted: true, rebuild: () => undefined, allDepositApis: () => undefined,
+      getBankAccountInfoRefresh: (selectNewest, callerType) => { refreshes.push([selectNewest, callerType]); return Promise.resolve(); },
+    };
+    await openAndFill(reply);
+    fireEvent.click(screen.getByTestId('add-bank-send'));
+    await screen.findByText('registrationOutcomeUnknown');
+    expect(screen.queryByText('Bank Registration failed!')).toBeNull();
+    expect(screen.queryByTestId('add-bank-dialog')).toBeNull();
+    expect(refreshes).toEqual([[false, 5]]);
+    expect(registrations()).toHaveLength(1);
   });
 
   it('without any type on offer nothing indexes the empty list and SEND stops at the bank', async () => {

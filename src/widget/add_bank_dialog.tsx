@@ -30,6 +30,7 @@ import { DecorationStyle } from './decoration_theme';
 import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog } from './dialog';
 import { showDialog, useDialogTitle } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
+import { tellUnknownRegistration } from './operation_answers';
 import { useToast } from './toast';
 
 export const bankRegisteredText = 'Bank Registered Successfully!';
@@ -146,6 +147,15 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     void new FundsWebservice().createBankRegistrationPost(`${app_constant.baseUrl ?? ''}${endpoint}`, body).then((reply) => {
       sendDone();
       handleReply(reply);
+    }, () => {
+      sendDone();
+      if (alive.current) close();
+      void tellUnknownRegistration(tr, () => {
+        // The lists that would hold the new account are read again.
+        onBankAdded?.();
+        const deposit = publishedStates.depositState;
+        if (deposit?.mounted) void deposit.getBankAccountInfoRefresh(false, callerType);
+      });
     });
   };
 
