@@ -5,6 +5,8 @@ import { publishedStates } from '../global/published_states';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import type { FakeReply } from '../platform/http_fake';
+import * as K from '../constants/prefs_constant';
+import { SharedPrefUtils } from '../util/preference';
 import { openAddNewBank } from './add_bank_dialog';
 import { renderStage } from './test_harness';
 
@@ -90,6 +92,23 @@ describe('AddNewBank', () => {
     expect(screen.queryByTestId('add-bank-dialog')).toBeNull();
     expect(refreshes).toEqual([[false, 5]]);
     expect(registrations()).toHaveLength(1);
+  });
+
+  it('on an AUD site "next" from the account number goes on to the BSB field', async () => {
+    await SharedPrefUtils.saveStr(K.prefsCurrenyCode, 'AUD');
+    try {
+      renderStage();
+      act(() => { void openAddNewBank(5); });
+      const dialog = await screen.findByTestId('add-bank-dialog');
+      const account = within(dialog).getByLabelText('SENDERBANKACCNO');
+      const bsb = await within(dialog).findByLabelText('BSBNO');
+      expect(account.getAttribute('enterkeyhint')).toBe('next');
+      account.focus();
+      fireEvent.keyDown(account, { key: 'Enter' });
+      expect(document.activeElement).toBe(bsb);
+    } finally {
+      await SharedPrefUtils.saveStr(K.prefsCurrenyCode, undefined);
+    }
   });
 
   it('without any type on offer nothing indexes the empty list and SEND stops at the bank', async () => {
