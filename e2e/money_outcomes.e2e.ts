@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiPosts, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { apiPosts, expectWhole, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -470,6 +470,56 @@ describe('money forms', () => {
     await dialogs(page).getByText(id.registrationOutcomeUnknown).waitFor({ timeout: 15_000 });
     expect(await page.getByText('Bank Registration failed!').count()).toBe(0);
     await expect.poll(views).toBeGreaterThan(before);
+    assertNoProblems();
+  });
+
+  // -------------------------------------------------------------------------------------------
+  // At the narrowest phone
+
+  /** The left and right edges of an element, to the pixel. */
+  const edges = async (page: Page, selector: string) => {
+    const box = await page.locator(selector).first().boundingBox();
+    return box ? [Math.round(box.x), Math.round(box.x + box.width)] : undefined;
+  };
+  /** In line: each edge within the width of a field's border of the other's. */
+  const inLine = (a: number[] | undefined, b: number[] | undefined) => {
+    expect(a).toHaveLength(2);
+    expect(b).toHaveLength(2);
+    a?.forEach((edge, i) => expect(Math.abs(edge - (b?.[i] ?? NaN)), `edge ${i}: ${a.join()} against ${b?.join()}`).toBeLessThanOrEqual(2));
+  };
+
+  it('at 320 px the unknown-outcome dialog and a chosen sender account show whole, and the bank dropdowns stand in line with their fields', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { dropPaths: ['directDeposit'] }, { ignore: [/directDeposit|ERR_EMPTY_RESPONSE|Failed to fetch/] });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-sender-dropdown').click();
+    await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    await expectWhole(page, 'sender account, 320', '[data-testid="deposit-sender-dropdown"]', { overlaps: false });
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    const card = await edges(page, '[role="dialog"]');
+    for (const name of ['Cancel', id.seeLastTransactions]) {
+      const [left, right] = (await edges(page, `[role="dialog"] button:has-text("${name}")`)) ?? [];
+      expect(left, name).toBeGreaterThanOrEqual(card?.[0] ?? 0);
+      expect(right, name).toBeLessThanOrEqual(card?.[1] ?? 0);
+    }
+    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
+
+    await page.evaluate(() => (window as unknown as { __automation: { funds: { openAddNewBank(t: number): void } } }).__automation.funds.openAddNewBank(5));
+    await page.getByTestId('add-bank-dialog').waitFor({ timeout: 15_000 });
+    inLine(await edges(page, '[data-testid="dialog-bank-dropdown"]'), await edges(page, '#add-bank-account'));
+    assertNoProblems();
+  });
+
+  it('at 320 px the registration form\'s bank dropdown stands in line with its fields', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', { noBankAccounts: true });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.locator('#reg-name').waitFor({ timeout: 15_000 });
+    const box = await page.getByTestId('bank-information').getByRole('button', { name: id.PleaseSelectBank }).boundingBox();
+    inLine(box ? [Math.round(box.x), Math.round(box.x + box.width)] : undefined, await edges(page, '#reg-account'));
     assertNoProblems();
   });
 
