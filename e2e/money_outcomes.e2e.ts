@@ -494,6 +494,9 @@ describe('money forms', () => {
     await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
     await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
     await page.getByTestId('deposit-sender-dropdown').click();
+    await expectWhole(page, 'sender rows, 320', '[data-testid="dropdown-panel"]', { overlaps: false });
+    // The placeholder row reads as the field above it does.
+    expect(await page.getByTestId('dropdown-panel').getByRole('option').first().textContent()).toBe(id['Please select']);
     await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
     await expectWhole(page, 'sender account, 320', '[data-testid="deposit-sender-dropdown"]', { overlaps: false });
     await page.getByTestId('deposit-amount').fill('60000');
