@@ -84,10 +84,9 @@ describe('balance panel and game-wallet transfers', () => {
     await expect.poll(() => mainBalance(page)).toBe('INR\t1,575,000.00');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
-    // CMD shows its balance only once its own refresh asked.
-    expect(await page.getByTestId('wallet-balance-CMD').textContent()).toBe('');
-    await page.getByRole('button', { name: 'Refresh CMD' }).click();
+    // Every row shown is read with the panel: CMD and IDN show the site's figures untapped.
     await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('250000.00');
+    await expect.poll(() => page.getByTestId('wallet-balance-IDN').textContent()).toBe('0.00');
     await page.getByRole('button', { name: 'Transfer CMD to main wallet' }).click();
     const cmd = await waitForRequest(fixture.site, at('tranCMDBal'));
     expect(cmd.body).toBe('{"amt":"250000.00"}');

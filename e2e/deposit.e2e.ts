@@ -245,13 +245,15 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
-  it('an upload without a readable reply keeps the form and says the deposit failed', async () => {
+  it('an upload answered 200 with an empty body keeps the form and says the outcome is not known', async () => {
     const { page, assertNoProblems } = await openDeposit({ scenario: { fixedReplies: { directDeposit: 'emptyBody' } } });
     await openForm(page, 111);
     await page.getByTestId('deposit-amount').fill('60000');
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
-    await dialogs(page).getByText(id.PaymentDepositError).waitFor();
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor();
+    expect(await dialogs(page).getByText(id.PaymentDepositError).count()).toBe(0);
+    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     assertNoProblems();
   });

@@ -239,8 +239,9 @@ describe('funds page and withdrawal', () => {
   });
 
   it.each([
-    ['an empty body', 'emptyBody', withdrawFailedText],
-    // The site may have taken it: never told as a refusal.
+    ['a refusal without a message', { body: { s: 'f' } }, withdrawFailedText],
+    // The site may have taken it: neither is told as a refusal.
+    ['a 200 with an empty body', 'emptyBody', id.outcomeUnknown],
     ['no reply at all', 'noReply', id.outcomeUnknown],
   ])('a withdrawal answered with %s says so and keeps the form as typed', async (_, fixed, text) => {
     const { page, assertNoProblems } = await openFunds({ ignore: [/ERR_EMPTY_RESPONSE|Failed to fetch|Failed to load resource/] });

@@ -230,7 +230,7 @@ describe('gateway deposits', () => {
     expect(await rows.nth(1).locator('td').allTextContents()).toEqual(['USDT(TRC20)', '1.00000', '16250.50000']);
     // Terms first: the red line, nothing sent.
     await page.getByTestId('gateway-submit').click();
-    await page.getByText('Syarat dan ketentuan diperlukan').waitFor();
+    await page.getByTestId('terms-error').getByText(en['Syarat dan ketentuan diperlukan'], { exact: true }).waitFor();
     expect((await stores(fixture.site)).length).toBe(0);
     await page.getByRole('button', { name: en.addHere }).click();
     await page.getByRole('textbox', { name: en.enterPromoCode }).fill('DAILY10');

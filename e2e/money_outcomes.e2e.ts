@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiPosts, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { apiPosts, expectWhole, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -93,9 +93,9 @@ describe('money forms', () => {
 
   it.each([
     ['an error status', { failPaths: ['directDeposit'] }, 'Internal Server Error'],
-    ['an unreadable reply', { malformedPaths: ['directDeposit'] }, id.PaymentDepositError],
+    ['an error status it cannot read', { fixedReplies: { directDeposit: { status: 502, body: '<html>' } } }, id.PaymentDepositError],
   ])('a deposit refused with %s keeps the amount, reference and receipt', async (_n, scenario, text) => {
-    const { page, assertNoProblems } = await open('Deposit', scenario, { ignore: [/500/] });
+    const { page, assertNoProblems } = await open('Deposit', scenario, { ignore: [/50[02]/] });
     await openDepositForm(page);
     await page.getByTestId('deposit-amount').fill('60000');
     await page.getByTestId('deposit-reference').fill('REF-12345');
@@ -112,7 +112,7 @@ describe('money forms', () => {
     expect(await page.getByTestId('deposit-terms').isChecked()).toBe(true);
     await page.getByTestId('receipt-preview').waitFor();
     // Sent again as it stands, with the site healed.
-    await setScenario(fixture.site, { failPaths: [], malformedPaths: [] });
+    await setScenario(fixture.site, { failPaths: [], fixedReplies: {} });
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
     const sent = await apiPosts(fixture.site, 'directDeposit');
@@ -172,6 +172,7 @@ describe('money forms', () => {
   it.each([
     ['hangs past its time limit', { hangPaths: ['directDeposit'], hangMs: 0 }, true],
     ['loses its connection', { dropPaths: ['directDeposit'] }, false],
+    ['is answered with a 200 it cannot read', { malformedPaths: ['directDeposit'] }, false],
   ])('a deposit whose request %s says the outcome is unknown, sends nothing more and keeps the form', async (_n, scenario, clock) => {
     // The fake clock runs the notice frame's own timers, which its sandbox blocks.
     const { page, assertNoProblems } = await open('Deposit', scenario, { clock, ignore: [/directDeposit|ERR_EMPTY_RESPONSE|Failed to fetch|Blocked script execution/] });
@@ -182,8 +183,18 @@ describe('money forms', () => {
     const readsBefore = await balanceReads();
     await page.getByTestId('deposit-submit').click();
     await waitForRequest(fixture.site, (r) => r.path === '/api/directDeposit');
-    if (clock) await page.clock.fastForward(31_000);
+    const notice = page.getByRole('status').filter({ hasText: id.operationStillWaiting });
+    if (clock) {
+      // Until the tenth second the loader alone; from then on the member reads that the answer is to come.
+      await page.clock.fastForward(9_000);
+      expect(await notice.count()).toBe(0);
+      await page.clock.fastForward(1_500);
+      await notice.waitFor();
+      expect(await page.getByTestId('deposit-submit').count()).toBe(0);
+      await page.clock.fastForward(20_500);
+    }
     await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await notice.count()).toBe(0);
     expect(await dialogs(page).getByText(id.PaymentDepositError).count()).toBe(0);
     // Chromium itself may repeat a POST whose connection closed unanswered; the app sends no more.
     const told = (await apiPosts(fixture.site, 'directDeposit')).length;
@@ -351,6 +362,201 @@ describe('money forms', () => {
     await dialogs(page).getByRole('button', { name: id.seeLastTransactions }).click();
     await expect.poll(() => page.getByTestId('transfer-fund-dialog').count()).toBe(0);
     await expect.poll(() => page.locator('[role="tab"][data-key="Transfer"]').getAttribute('aria-selected')).toBe('true');
+    assertNoProblems();
+  });
+
+  // -------------------------------------------------------------------------------------------
+  // What the money pages read, and answers that are neither yes nor no
+
+  const referralBalanceOf = (page: Page) => page.getByRole('group', { name: id.Wallet }).locator('label').filter({ hasText: id.Referral });
+
+  it('the referral wallet shows the site\'s figure from the opening read, and a referral withdrawal is measured against it', async () => {
+    const { page, assertNoProblems } = await open('Withdraw');
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    // The site holds 25,000 in the demo member's referral wallet.
+    await expect.poll(() => referralBalanceOf(page).textContent()).toContain('IDR 25,000.00');
+    await referralBalanceOf(page).locator('input').check();
+    await chooseRegistered(page);
+    await amountField(page).fill('30000');
+    await page.getByText(`${id.walletBalanceValidationError13}: IDR 25,000.00`).first().waitFor();
+    expect(await apiPosts(fixture.site, 'withdraw')).toHaveLength(0);
+    assertNoProblems();
+  });
+
+  it('a hung amount check and a hung account-details read are told within 11 s, as reads', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', { hangPaths: ['checkWalletAmt', 'getBankDetails'], hangMs: 0 },
+      { clock: true, ignore: [/checkWalletAmt|getBankDetails/] });
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await amountField(page).fill('60000');
+    await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt');
+    await page.clock.fastForward(10_500);
+    await page.getByText(id.amountCheckFailed).first().waitFor({ timeout: 5_000 });
+    await page.getByTestId('amount-check-again').waitFor();
+
+    await page.locator('[role="tab"][data-key="Deposit"]').click();
+    await page.locator('[data-testid="account-tile"][data-bank-id="111"]').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/getBankDetails');
+    await page.clock.fastForward(10_500);
+    await page.getByRole('status').getByText(id['Something went wrong!']).waitFor({ timeout: 5_000 });
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    // Nothing waited long enough to be told as an operation under way.
+    expect(await page.getByText(id.operationStillWaiting).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['the amount check', 'checkWalletAmt', async (page: Page, expire: () => Promise<void>) => {
+      await withdrawButton(page).waitFor({ timeout: 15_000 });
+      await expire();
+      await amountField(page).fill('60000');
+    }],
+    ['a transfer into the 9Wickets wallet', 'transferto9Wickets', async (page: Page, expire: () => Promise<void>) => {
+      await page.waitForFunction(() => 'fundTransfer' in ((window as unknown as { __automation?: object }).__automation ?? {}));
+      await expect.poll(() => page.getByTestId('main-balance').textContent(), { timeout: 15_000 }).toContain('1,500,000.00');
+      await page.evaluate(() => (window as unknown as { __automation: { fundTransfer: { open(game: unknown, category: string): void } } })
+        .__automation.fundTransfer.open({ ID: '9wickets', Gid: 302 }, 'sports'));
+      await page.getByTestId('transfer-fund-dialog').waitFor();
+      await page.getByRole('button', { name: /^Max / }).click();
+      await expire();
+      await page.getByTestId('transfer-submit').click();
+    }],
+  ])('a session that ends at %s shows one dialog, then the member is logged out here', async (_n, path, act) => {
+    const { page, assertNoProblems } = await open(path === 'checkWalletAmt' ? 'Withdraw' : 'Deposit', {}, { ignore: [/401/] });
+    await act(page, () => setScenario(fixture.site, { sessionExpiredPaths: [path, 'getUserBalance', 'getUserRefWalletBal'] }));
+    await waitForRequest(fixture.site, (r) => r.path === `/api/${path}` && r.status !== undefined);
+    await oneDialogThenLoggedOut(page);
+    expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(0);
+    expect(await page.getByText(id.amountCheckFailed).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('a withdrawal answered with a 200 it cannot read says the outcome is unknown and reads the balances again', async () => {
+    const { page, assertNoProblems } = await open('Withdraw');
+    await withdrawButton(page).waitFor({ timeout: 15_000 });
+    await chooseRegistered(page);
+    await amountField(page).fill('60000');
+    await waitForRequest(fixture.site, (r) => r.path === '/api/checkWalletAmt' && r.status !== undefined);
+    await setScenario(fixture.site, { malformedPaths: ['withdraw'] });
+    const reads = async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance' || r.path === '/api/getUserRefWalletBal').length;
+    const before = await reads();
+    await withdrawButton(page).click();
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Unable to Withdraw Payment.Contact Administrator...').count()).toBe(0);
+    await expect.poll(reads).toBeGreaterThanOrEqual(before + 2);
+    expect(await apiPosts(fixture.site, 'withdraw')).toHaveLength(1);
+    assertNoProblems();
+  });
+
+  it('a deposit the site settles after the last transactions showed it open reads the header again when they show it settled', async () => {
+    const { page, assertNoProblems } = await open('Deposit');
+    await expect.poll(() => page.getByTestId('main-balance').textContent(), { timeout: 15_000 }).toBe('IDR\t1,500,000.00');
+    await openDepositForm(page);
+    await page.getByTestId('deposit-amount').fill('123000');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
+    await dialogs(page).getByRole('button').click();
+    const lastTransactions = async () => {
+      const before = (await readLog(fixture.site)).filter((r) => r.path.startsWith('/api/account/last5Transaction')).length;
+      await page.locator('[role="tab"][data-key="Transfer"]').click();
+      await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path.startsWith('/api/account/last5Transaction') && r.status !== undefined).length).toBe(before + 1);
+      await page.getByTestId('last5-screen').getByText(/123000/).first().waitFor();
+    };
+    await lastTransactions();
+    const state = await (await fetch(new URL('__control/state', fixture.site.url))).json() as { members: Array<{ userName: string; openTransactions: number[] }> };
+    const deposit = Math.max(...(state.members.find((m) => m.userName === 'demo')?.openTransactions ?? []));
+    const settled = await fetch(new URL(`__control/transactions/${deposit}`, fixture.site.url), {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'Confirmed' }),
+    });
+    expect(settled.ok).toBe(true);
+    await page.locator('[role="tab"][data-key="Deposit"]').click();
+    await lastTransactions();
+    await expect.poll(() => page.getByTestId('main-balance').textContent()).toBe('IDR\t1,623,000.00');
+    assertNoProblems();
+  });
+
+  it('a deposit answered 200 without "data" is a success naming the amount sent', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { fixedReplies: { directDeposit: 'noData' } });
+    await openDepositForm(page);
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText('Successfully deposit IDR\t60,000.00.\tWaiting for admin approval!').waitFor();
+    expect(await dialogs(page).getByText(id.PaymentDepositError).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['loses its connection', { dropPaths: ['registerBank'] }],
+    ['is answered with a 200 it cannot read', { malformedPaths: ['registerBank'] }],
+  ])('a bank registration that %s says the outcome is unknown and reads the accounts again', async (_n, scenario) => {
+    const { page, assertNoProblems } = await open('Withdraw', { noBankAccounts: true }, { ignore: [/registerBank|ERR_EMPTY_RESPONSE|Failed to fetch/] });
+    const form = page.getByTestId('bank-information');
+    await page.locator('#reg-name').fill('Demo Player');
+    await form.getByRole('button', { name: id.PleaseSelectBank }).click();
+    await page.getByRole('option', { name: /Bank Central Asia/ }).click();
+    await page.locator('#reg-account').fill('5566778899');
+    await waitForRequest(fixture.site, (r) => r.path === '/api/checkAccNoIsNew' && r.status !== undefined);
+    await setScenario(fixture.site, scenario);
+    const views = async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getAccountViewInfo').length;
+    const before = await views();
+    await page.getByTestId('register-send').click();
+    await dialogs(page).getByText(id.registrationOutcomeUnknown).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Bank Registration failed!').count()).toBe(0);
+    await expect.poll(views).toBeGreaterThan(before);
+    assertNoProblems();
+  });
+
+  // -------------------------------------------------------------------------------------------
+  // At the narrowest phone
+
+  /** The left and right edges of an element, to the pixel. */
+  const edges = async (page: Page, selector: string) => {
+    const box = await page.locator(selector).first().boundingBox();
+    return box ? [Math.round(box.x), Math.round(box.x + box.width)] : undefined;
+  };
+  /** In line: each edge within the width of a field's border of the other's. */
+  const inLine = (a: number[] | undefined, b: number[] | undefined) => {
+    expect(a).toHaveLength(2);
+    expect(b).toHaveLength(2);
+    a?.forEach((edge, i) => expect(Math.abs(edge - (b?.[i] ?? NaN)), `edge ${i}: ${a.join()} against ${b?.join()}`).toBeLessThanOrEqual(2));
+  };
+
+  it('at 320 px the unknown-outcome dialog and a chosen sender account show whole, and the bank dropdowns stand in line with their fields', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { dropPaths: ['directDeposit'] }, { ignore: [/directDeposit|ERR_EMPTY_RESPONSE|Failed to fetch/] });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-sender-dropdown').click();
+    await expectWhole(page, 'sender rows, 320', '[data-testid="dropdown-panel"]', { overlaps: false });
+    // The placeholder row reads as the field above it does.
+    expect(await page.getByTestId('dropdown-panel').getByRole('option').first().textContent()).toBe(id['Please select']);
+    await page.getByTestId('dropdown-panel').getByRole('option').nth(1).click();
+    await expectWhole(page, 'sender account, 320', '[data-testid="deposit-sender-dropdown"]', { overlaps: false });
+    await page.getByTestId('deposit-amount').fill('60000');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
+    const card = await edges(page, '[role="dialog"]');
+    for (const name of ['Cancel', id.seeLastTransactions]) {
+      const [left, right] = (await edges(page, `[role="dialog"] button:has-text("${name}")`)) ?? [];
+      expect(left, name).toBeGreaterThanOrEqual(card?.[0] ?? 0);
+      expect(right, name).toBeLessThanOrEqual(card?.[1] ?? 0);
+    }
+    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
+
+    await page.evaluate(() => (window as unknown as { __automation: { funds: { openAddNewBank(t: number): void } } }).__automation.funds.openAddNewBank(5));
+    await page.getByTestId('add-bank-dialog').waitFor({ timeout: 15_000 });
+    inLine(await edges(page, '[data-testid="dialog-bank-dropdown"]'), await edges(page, '#add-bank-account'));
+    assertNoProblems();
+  });
+
+  it('at 320 px the registration form\'s bank dropdown stands in line with its fields', async () => {
+    const { page, assertNoProblems } = await open('Withdraw', { noBankAccounts: true });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.locator('#reg-name').waitFor({ timeout: 15_000 });
+    const box = await page.getByTestId('bank-information').getByRole('button', { name: id.PleaseSelectBank }).boundingBox();
+    inLine(box ? [Math.round(box.x), Math.round(box.x + box.width)] : undefined, await edges(page, '#reg-account'));
     assertNoProblems();
   });
 

@@ -78,6 +78,8 @@ export interface BalanceState extends RebuildableState {
    * with the main balance the site gave, or undefined when it gave none.
    */
   moneyMoved(touched: readonly MovedWallet[]): Promise<string | undefined>;
+  /** Reads each wallet in `wallets` from the site, the main one not; resolves once all have answered. */
+  readWallets(wallets: readonly MovedWallet[]): Promise<void>;
 }
 
 /** A dropdown another screen may close. */
@@ -138,6 +140,12 @@ export const publishedStates: {
   withdrawalNewBankCustomDropDown?: ClosableDropDown;
   withdrawalNewWalletCustomDropDown?: ClosableDropDown;
 } = {};
+
+/** The site's figures of `wallets`, for a page that shows them from its first read. */
+export function readWallets(wallets: readonly MovedWallet[]): Promise<void> {
+  const balance = publishedStates.balanceState;
+  return balance?.mounted ? balance.readWallets(wallets) : Promise.resolve();
+}
 
 /**
  * What every page calls once the site has taken an operation that moved money (a withdrawal, a

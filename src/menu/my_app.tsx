@@ -5,6 +5,7 @@ import type { HolderRegistry } from '../bloc_providers/holder_registry';
 import { AppTranslationsDelegate, resolveLocale } from '../localization/app_translations_delegate';
 import { startDeviceTranslations } from '../localization/device_translations';
 import { deviceLanguages, onDeviceLanguagesChange } from '../platform/device_locale';
+import { OperationWaitNotice } from '../widget/operation_wait_notice';
 import { NavigatorView } from './navigator_view';
 import type { AppRouteNavigator } from './navigator_view';
 import { routes } from './routes';
@@ -30,6 +31,7 @@ export function MyApp({ registry, navigator }: { registry: HolderRegistry; navig
   return (
     <HolderProvider registry={registry}>
       <NavigatorView navigator={navigator} routes={routes} />
+      <OperationWaitNotice />
     </HolderProvider>
   );
 }

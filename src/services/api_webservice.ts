@@ -1,10 +1,11 @@
 // The withdrawal page's wallet check: a client of its own with a fixed header set, handing back
-// the reply text unread.
+// the reply text unread once the reply checks have seen it.
 import type { SessionBloc } from '../bloc_providers/session_bloc';
 import { app_constant } from '../constants/app_constant';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { orFailure } from './api_failure';
+import { ResponseExtension } from './response_helpers';
 import { sendToSite } from './shared_reads';
 
 export class ApiWebservice {
@@ -32,8 +33,11 @@ export class ApiWebservice {
         url,
         headers: this.getHeaders(session),
         body: { kind: 'json', text: writeJson(data) },
+        // The check changes nothing on the site: it gets a read's time limit.
+        read: true,
       });
-      return reply.bodyText;
+      // Its reply passes the checks every reply does: an ended session ends here too.
+      return ResponseExtension.checkSuspended(reply).bodyText;
     });
   }
 }

@@ -14,7 +14,7 @@ import { PgUrlResponse } from '../webservice/payment_gateway_request';
 import { GetPromoByIDOrCode, PromoListResponse } from '../webservice/promoListWebservice';
 import type { Resource } from '../webservice/resource';
 import { orFailure } from './api_failure';
-import { Webservice, json, send } from './webservice';
+import { Webservice, json, postRead, send } from './webservice';
 
 export class DepositWebservice extends Webservice {
   static get getPaymentGateWayRequest(): Resource<PaymentGateWayModel> {
@@ -34,7 +34,7 @@ export class DepositWebservice extends Webservice {
 
   getBankDetails(url: string, bankSettingId: string | number | undefined, type: string | number | undefined): Promise<GetBankDetailsResponse> {
     const body = new Map<string, JsonValue>([['bankSettingId', requestText(bankSettingId)], ['type', requestText(type)]]);
-    return this.anyStatus(url, json(body), GetBankDetailsResponse.fromJson);
+    return this.anyStatus(url, json(body), GetBankDetailsResponse.fromJson, postRead);
   }
 
   /** The payment address is not logged; only that the request went out and what came back. */

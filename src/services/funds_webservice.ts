@@ -2,6 +2,7 @@
 // withdrawal, the member's payout accounts and the last five transactions.
 import { app_constant } from '../constants/app_constant';
 import { Last5TransactionModel } from '../models/last5transaction_model';
+import type { HttpResponse } from '../platform/http';
 import type { JsonValue } from '../util/json/json_tree';
 import { GetAccountViewInfo } from '../webservice/accountInfoWebservice';
 import { bodyObject, needing, plainDecoder, reencode, resourceAt } from '../webservice/api_request_response';
@@ -11,10 +12,20 @@ import { BankListInfo } from '../webservice/getRegisterViewWebservice';
 import type { Resource } from '../webservice/resource';
 import { TransferAmountNew, TransferFundToWallet } from '../webservice/wallet_transfer';
 import { WithdrawResponse } from '../webservice/withdraw_response';
+import { markFailed } from '../util/read_state';
 import { orFailure } from './api_failure';
 import { Webservice, bankRegistered, bankRegistrationFailed, failureMessage, gamesFallback, json, send } from './webservice';
 
 const balance = (path: string): Resource<BalanceDataResponse> => resourceAt(path, plainDecoder(BalanceDataResponse.fromJson));
+
+/** A refusal's text: the server's message, else the fallback, also when its body cannot be read. */
+function refusalMessage(reply: HttpResponse): string {
+  try {
+    return failureMessage(reply, bankRegistrationFailed, false);
+  } catch {
+    return bankRegistrationFailed;
+  }
+}
 
 function bankRecord(message: string, statusCode: number): BankRegistrationWebService {
   return reencode(new BankRegistrationWebService({ message, statusCode }), BankRegistrationWebService.fromJson);
@@ -39,8 +50,22 @@ export class FundsWebservice extends Webservice {
     return this.plainRead(url, needing(Last5TransactionModel.fromJson, 'data'));
   }
 
+  /**
+   * The answer whatever the status. No reply, or a 200 that cannot be read, rejects: the site may
+   * have taken the withdrawal. An error status that cannot be read is a refusal without a message.
+   */
   createWithdrawPost(url: string, body: JsonValue): Promise<WithdrawResponse> {
-    return this.anyStatus(url, json(body), WithdrawResponse.fromJson);
+    return orFailure(async () => {
+      const reply = await send(url, json(body));
+      if (reply.status === 200) return WithdrawResponse.fromJson(bodyObject(reply));
+      let answer: WithdrawResponse;
+      try {
+        answer = WithdrawResponse.fromJson(bodyObject(reply));
+      } catch {
+        answer = new WithdrawResponse();
+      }
+      return markFailed(answer);
+    });
   }
 
   transferAMountNew(url: string, body: JsonValue): Promise<TransferAmountNew> {
@@ -51,20 +76,24 @@ export class FundsWebservice extends Webservice {
     return this.anyStatus(url, json(body), TransferFundToWallet.fromJson);
   }
 
+  /**
+   * No reply, or a 200 whose body cannot be read, rejects: the site may have registered the
+   * account, so neither is a refusal.
+   */
   createBankRegistrationPost(url: string, body: JsonValue): Promise<BankRegistrationWebService> {
     return orFailure(async () => {
       const reply = await send(url, json(body));
       if (reply.status === 200) return BankRegistrationWebService.fromJson(bodyObject(reply));
-      return bankRecord(failureMessage(reply, bankRegistrationFailed, false), reply.status);
-    }, () => bankRecord(bankRegistrationFailed, 0));
+      return bankRecord(refusalMessage(reply), reply.status);
+    });
   }
 
-  /** Never decodes the body into the record: only its message and the status code count. */
+  /** Never decodes the body into the record: only its message and the status code count. Rejects as above. */
   createNewBankRegistrationPost(url: string, body: JsonValue): Promise<BankRegistrationWebService> {
     return orFailure(async () => {
       const reply = await send(url, json(body));
-      const fallback = reply.status === 200 ? bankRegistered : bankRegistrationFailed;
-      return bankRecord(failureMessage(reply, fallback, false), reply.status);
-    }, () => bankRecord(bankRegistrationFailed, 0));
+      if (reply.status !== 200) return bankRecord(refusalMessage(reply), reply.status);
+      return bankRecord(failureMessage(reply, bankRegistered, false), reply.status);
+    });
   }
 }

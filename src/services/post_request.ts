@@ -19,10 +19,10 @@ export function isAcceptedCheckStatus(status: number): boolean {
 }
 
 /** Rejects with an `ApiFailure` on no reply, a refused status or a reply it cannot read. */
-function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false): Promise<T> {
+function post<T>(url: string, body: HttpBody, decode: (json: ReturnType<typeof asObject>) => T, anyStatus = false, read = false): Promise<T> {
   return orFailure(async () => {
     const headers = await ApiHeaders.getHeaders();
-    const reply = await sendToSite({ method: 'POST', url, headers, body });
+    const reply = await sendToSite({ method: 'POST', url, headers, body, read });
     if (!anyStatus && !isAcceptedCheckStatus(reply.status)) throw new ApiFailure(fetchingError, 'status');
     return decode(asObject(parseJson(reply.bodyText)));
   });
@@ -33,12 +33,13 @@ const bareText = (text: string): HttpBody => ({ kind: 'text', text: text.trim(),
 const jsonBody = (value: JsonValue): HttpBody => ({ kind: 'json', text: writeJson(value) });
 
 export const postRequest = {
-  createPost: (url: string, userName: string) => post(url, bareText(userName), ValidationPost.fromJson),
-  phoneCheck: (url: string, phone: string) => post(url, bareText(phone), PhoneCheck.fromJson),
-  emailCheck: (url: string, emailOrLineId: string) => post(url, bareText(emailOrLineId), EmailCheck.fromJson),
-  accNumIsNewCheck: (url: string, body: JsonValue) => post(url, jsonBody(body), CheckAccountIsNew.fromJson),
+  // The checks change nothing on the site: each gets a read's time limit.
+  createPost: (url: string, userName: string) => post(url, bareText(userName), ValidationPost.fromJson, false, true),
+  phoneCheck: (url: string, phone: string) => post(url, bareText(phone), PhoneCheck.fromJson, false, true),
+  emailCheck: (url: string, emailOrLineId: string) => post(url, bareText(emailOrLineId), EmailCheck.fromJson, false, true),
+  accNumIsNewCheck: (url: string, body: JsonValue) => post(url, jsonBody(body), CheckAccountIsNew.fromJson, false, true),
   /** Decodes whatever the status, as the add-bank and withdrawal forms expect. */
-  accNumIsNewDepositCheck: (url: string, body: JsonValue) => post(url, jsonBody(body), CheckAccountIsNew.fromJson, true),
+  accNumIsNewDepositCheck: (url: string, body: JsonValue) => post(url, jsonBody(body), CheckAccountIsNew.fromJson, true, true),
   getOtpReferralForm: (url: string, body: JsonValue) => post(url, jsonBody(body), GetOtp.fromJson),
   verifyOtpReferralForm: (url: string, body: JsonValue) => post(url, jsonBody(body), GetOtp.fromJson),
 };

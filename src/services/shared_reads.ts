@@ -3,6 +3,7 @@
 // already coming, unless an operation went out in between.
 import { httpClient } from '../platform/http';
 import type { HttpClient, HttpRequest, HttpResponse } from '../platform/http';
+import { operationWait } from './operation_wait';
 
 /**
  * Operations (money, account, marking read) sent so far: a read under way since before one may
@@ -33,6 +34,10 @@ function sharedRead(client: HttpClient, request: HttpRequest): Promise<HttpRespo
 /** Sends `request`; with `shared`, a bodiless GET takes the same read's reply if one is under way. */
 export function sendToSite(request: HttpRequest, shared = false): Promise<HttpResponse> {
   const client = httpClient();
-  if (isOperation(request)) operationsSent++;
-  return shared && request.method === 'GET' && request.body === undefined ? sharedRead(client, request) : client.send(request);
+  if (!isOperation(request)) return shared && request.method === 'GET' && request.body === undefined ? sharedRead(client, request) : client.send(request);
+  operationsSent++;
+  const settled = operationWait.started();
+  const reply = client.send(request);
+  reply.then(settled, settled);
+  return reply;
 }

@@ -145,8 +145,6 @@ describe('replies that cannot be read', () => {
     ['password change', async () => (await account().createChangePasswordPost('/api/changePassword', new Map())).message, passwordNotChanged],
     ['transaction history', async () => (await history().getTransactionTypeHistory('/api/h', new Map())).message, historyFallback],
     ['game launch', async () => (await games().gameLaunchRequest('/api/getGameViewByID', new Map())).message, gamesFallback],
-    ['bank registration', async () => (await new FundsWebservice().createBankRegistrationPost('/api/registerBank', new Map())).message, bankRegistrationFailed],
-    ['new bank registration', async () => (await new FundsWebservice().createNewBankRegistrationPost('/api/registerBank', new Map())).message, bankRegistrationFailed],
   ] as const;
 
   const shown: unknown[] = [];
@@ -176,6 +174,33 @@ describe('replies that cannot be read', () => {
       if (kind) expect((failure as ApiFailure).kind).toBe(kind);
       else expect(['status', 'unreadable']).toContain((failure as ApiFailure).kind);
       expect(shown).toEqual([]);
+    });
+  });
+});
+
+describe('operations the site may have taken', () => {
+  const funds = () => new FundsWebservice();
+  // What an error status that cannot be read gives; no reply, or a 200 that cannot be read, rejects.
+  const operations = [
+    ['bank registration', async () => (await funds().createBankRegistrationPost('/api/registerBank', new Map())).message, bankRegistrationFailed],
+    ['new bank registration', async () => (await funds().createNewBankRegistrationPost('/api/registerBank', new Map())).message, bankRegistrationFailed],
+    ['withdrawal', async () => (await funds().createWithdrawPost('/api/withdraw', new Map())).message, undefined],
+  ] as const;
+  const replies = [
+    ['a 200 that is not JSON', { body: '<html><body>Bad gateway</body></html>' }, 'unreadable'],
+    ['a 200 that is a list', { body: '[1,2]' }, 'unreadable'],
+    ['no reply (time-out)', { fail: 'timeout' }, 'connection'],
+    ['no reply (refused)', { fail: 'network' }, 'connection'],
+    ['a 500 that is not JSON', { status: 500, body: '<html></html>' }, undefined],
+  ] as const;
+
+  describe.each(replies)('%s', (_reply, reply, kind) => {
+    beforeEach(() => { http.when(() => true, reply); });
+
+    it.each(operations)('%s', async (_op, run, refusal) => {
+      const outcome = await run().then((message) => ({ message }), (e: unknown) => ({ failure: e }));
+      if (kind === undefined) expect(outcome).toEqual({ message: refusal });
+      else expect('failure' in outcome && outcome.failure instanceof ApiFailure && outcome.failure.kind).toBe(kind);
     });
   });
 });

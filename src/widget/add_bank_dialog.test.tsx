@@ -5,6 +5,8 @@ import { publishedStates } from '../global/published_states';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import type { FakeReply } from '../platform/http_fake';
+import * as K from '../constants/prefs_constant';
+import { SharedPrefUtils } from '../util/preference';
 import { openAddNewBank } from './add_bank_dialog';
 import { renderStage } from './test_harness';
 
@@ -78,7 +80,6 @@ describe('AddNewBank', () => {
 
   it.each([
     ['a refusal', { status: 422, body: '{"message":"The account number has already been taken."}' }, 'The account number has already been taken.', true],
-    ['no reply', { fail: 'network' } as FakeReply, 'Bank Registration failed!', true],
     ['a suspension', { body: '{"message":"Your account is SUSPENDED."}' }, 'Your account is SUSPENDED.', false],
   ])('%s shows its message and ends the sending state', async (_name, reply, text, closesBoth) => {
     await openAndFill(reply);
@@ -88,6 +89,41 @@ describe('AddNewBank', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     expect(screen.queryByTestId('add-bank-dialog') === null).toBe(closesBoth);
+  });
+
+  it.each([
+    ['no reply', { fail: 'network' } as FakeReply],
+    ['a 200 that cannot be read', { body: '<html>' }],
+  ])('%s is told as an unknown outcome, never a refusal, and the deposit page reads its accounts again', async (_name, reply) => {
+    const refreshes: Array<[boolean, number]> = [];
+    publishedStates.depositState = {
+      mounted: true, rebuild: () => undefined, allDepositApis: () => undefined,
+      getBankAccountInfoRefresh: (selectNewest, callerType) => { refreshes.push([selectNewest, callerType]); return Promise.resolve(); },
+    };
+    await openAndFill(reply);
+    fireEvent.click(screen.getByTestId('add-bank-send'));
+    await screen.findByText('registrationOutcomeUnknown');
+    expect(screen.queryByText('Bank Registration failed!')).toBeNull();
+    expect(screen.queryByTestId('add-bank-dialog')).toBeNull();
+    expect(refreshes).toEqual([[false, 5]]);
+    expect(registrations()).toHaveLength(1);
+  });
+
+  it('on an AUD site "next" from the account number goes on to the BSB field', async () => {
+    await SharedPrefUtils.saveStr(K.prefsCurrenyCode, 'AUD');
+    try {
+      renderStage();
+      act(() => { void openAddNewBank(5); });
+      const dialog = await screen.findByTestId('add-bank-dialog');
+      const account = within(dialog).getByLabelText('SENDERBANKACCNO');
+      const bsb = await within(dialog).findByLabelText('BSBNO');
+      expect(account.getAttribute('enterkeyhint')).toBe('next');
+      account.focus();
+      fireEvent.keyDown(account, { key: 'Enter' });
+      expect(document.activeElement).toBe(bsb);
+    } finally {
+      await SharedPrefUtils.saveStr(K.prefsCurrenyCode, undefined);
+    }
   });
 
   it('without any type on offer nothing indexes the empty list and SEND stops at the bank', async () => {

@@ -1,7 +1,7 @@
 // The dialog that adds a further account of the member while another form is being filled (the
 // manual deposit form, the referral activation form). It sends the stored full name, checks the
 // number against the deposit rule, and on success refreshes the deposit page's account lists.
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import { dummySiteBankList } from '../bloc_providers/bank_placeholders';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
@@ -30,6 +30,7 @@ import { DecorationStyle } from './decoration_theme';
 import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog, showGuardedAlert } from './dialog';
 import { showDialog, useDialogTitle } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
+import { tellUnknownRegistration } from './operation_answers';
 import { useToast } from './toast';
 
 export const bankRegisteredText = 'Bank Registered Successfully!';
@@ -83,6 +84,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
   const tr = useTranslations();
   const titleId = useId();
   useDialogTitle(titleId);
+  const bsbField = useRef<HTMLInputElement>(null);
   const p = theme.pallet.colorPallet;
   const { toast, showToast } = useToast({ background: p.colorDepositScreenToastBg, color: colorWhite });
 
@@ -145,6 +147,15 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     void new FundsWebservice().createBankRegistrationPost(`${app_constant.baseUrl ?? ''}${endpoint}`, body).then((reply) => {
       sendDone();
       handleReply(reply);
+    }, () => {
+      sendDone();
+      if (alive.current) close();
+      void tellUnknownRegistration(tr, () => {
+        // The lists that would hold the new account are read again.
+        onBankAdded?.();
+        const deposit = publishedStates.depositState;
+        if (deposit?.mounted) void deposit.getBankAccountInfoRefresh(false, callerType);
+      });
     });
   };
 
@@ -194,12 +205,13 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
         <label htmlFor="add-bank-account" style={heading}>{tr.text('senderBankAccNo').toUpperCase()}</label>
         <DecoratedTextField id="add-bank-account"
           decoration={{ ...DecorationStyle.textFieldInputDecoration1(theme, tr.text('senderBankAccNo').toUpperCase()), counterText: '' }}
-          textStyle={fieldText} inputMode="numeric" value={accountNo} errorText={accountMessage ?? undefined}
-          onChange={(e) => accountChanged(e.target.value)} />
+          textStyle={fieldText} inputMode="numeric" enterKeyHint={showBsb ? 'next' : undefined} value={accountNo} errorText={accountMessage ?? undefined}
+          onChange={(e) => accountChanged(e.target.value)}
+          onKeyDown={(e) => { if (e.key === 'Enter' && showBsb) { e.preventDefault(); bsbField.current?.focus(); } }} />
         {showBsb && (
           <>
             <label htmlFor="add-bank-bsb" style={heading}>{tr.text('BSBNo').toUpperCase()}</label>
-            <DecoratedTextField id="add-bank-bsb"
+            <DecoratedTextField id="add-bank-bsb" inputRef={bsbField}
               decoration={{ ...DecorationStyle.textFieldInputDecorationSample(bsbTouched, bsbWhole, '', theme), counterText: '' }}
               textStyle={fieldText} inputMode="numeric" value={bsbText} errorText={bsbMessage ?? undefined}
               onChange={(e) => bsbChanged(e.target.value)} />

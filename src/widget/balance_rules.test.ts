@@ -3,12 +3,23 @@ import { WalletsModel } from '../models/global_config_model';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
   activeWallets, balanceFromReply, isInrCurrency, marksAfterBalanceReply, marksAfterTransferReply, noWallets,
-  transferBackOutcome, transferBackRefusal,
+  transferBackOutcome, transferBackRefusal, walletsARefreshReads,
 } from './balance_rules';
 import type { GameWallet, WalletFlags } from './balance_rules';
 
 const allSet = (): WalletFlags => ({ CMD: true, IDN: true, Mega888: true, '9Wickets': true, Betswiz: true });
 const setOnes = (flags: WalletFlags) => Object.entries(flags).filter(([, v]) => v).map(([k]) => k);
+
+describe('the wallets a refresh reads', () => {
+  const only = (...on: GameWallet[]): WalletFlags => ({ ...noWallets(), ...Object.fromEntries(on.map((w) => [w, true])) });
+  it.each<[string, WalletFlags, boolean, GameWallet[]]>([
+    ['hidden rows: Mega888 for IDN, never IDN or CMD', only('IDN', 'CMD', '9Wickets'), false, ['Mega888', '9Wickets']],
+    ['hidden rows: Mega888 alone is read by its row only', only('Mega888', 'Betswiz'), false, ['Betswiz']],
+    ['shown rows: every active row, and Mega888 for IDN', only('IDN', 'CMD', '9Wickets'), true, ['IDN', 'Mega888', '9Wickets', 'CMD']],
+    ['shown rows: all five', allSet(), true, ['IDN', 'Mega888', '9Wickets', 'Betswiz', 'CMD']],
+    ['nothing active', noWallets(), true, []],
+  ])('%s', (_n, active, shown, reads) => expect(walletsARefreshReads(active, shown)).toEqual(reads));
+});
 
 describe('active wallets', () => {
   it('reads names in any case, ignores other names and inactive ones', () => {

@@ -30,6 +30,25 @@ export function activeWallets(wallets: readonly WalletsModel[] | undefined): Wal
   return flags;
 }
 
+/**
+ * The game wallets a refresh reads: Mega888 while IDN is active, 9Wickets and Betswiz while they
+ * are; and where the rows can be opened (`rowsShown`), every active row besides, so that no row
+ * shows an empty text while its platform holds credit.
+ */
+export function walletsARefreshReads(active: WalletFlags, rowsShown: boolean): GameWallet[] {
+  const reads = new Set<GameWallet>();
+  if (active.IDN) reads.add('Mega888');
+  if (active['9Wickets']) reads.add('9Wickets');
+  if (active.Betswiz) reads.add('Betswiz');
+  if (rowsShown) for (const row of walletRows) if (active[row.wallet]) reads.add(row.wallet);
+  return walletRows.map((r) => r.wallet).filter((w) => reads.has(w));
+}
+
+/** A balance text that no read has given yet (or a read left empty): not known to be nothing. */
+export function isUnreadBalance(balance: string | null | undefined): boolean {
+  return balance === undefined || balance === null || balance === '' || balance === 'null';
+}
+
 export function isInrCurrency(code: string | null | undefined): boolean {
   return (code ?? '').toLowerCase() === 'inr';
 }

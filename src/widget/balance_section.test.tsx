@@ -134,6 +134,23 @@ describe('BalanceSection', () => {
     expect(within(screen.getByTestId('wallet-CMD')).queryByRole('progressbar')).toBeNull();
   });
 
+  it('a row no read has filled yet is read before its transfer back, which then moves the site\'s figure', async () => {
+    const http = new FakeHttpClient()
+      .on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' })
+      .on('POST', 'tranCMDBal', { body: '{"data":{}}' });
+    // Not an INR site: no refresh reads CMD.
+    const stage = await openPanel(http, { currency: 'IDR', wallets: ['CMD'] });
+    expect(count(http, 'getCMDBal')).toBe(0);
+    http.on('POST', 'getCMDBal', { body: '{"data":"250000.00"}' });
+    await act(async () => { await (publishedStates.balanceState as unknown as { transferAmountNew(w: string): Promise<void> }).transferAmountNew('CMD'); });
+    await settle();
+    expect(http.requests.filter((r) => r.url.endsWith('tranCMDBal')).map((r) => r.body)).toEqual([{ kind: 'json', text: '{"amt":"250000.00"}' }]);
+    expect(screen.queryByText('Transfer ALL to wallet failed. Transfer Amount must be more than 0')).toBeNull();
+    const order = http.requests.map((r) => r.url.replace(/^.*\//, '')).filter((p) => p === 'getCMDBal' || p === 'tranCMDBal');
+    expect(order.slice(0, 2)).toEqual(['getCMDBal', 'tranCMDBal']);
+    expect(stage.menu.balanceCmd).toBe('250000.00');
+  });
+
   it.each([['0.00'], [''], ['null']])('a balance of "%s" is refused before anything is sent', async (balance) => {
     const http = new FakeHttpClient().on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' });
     const stage = await openPanel(http, { wallets: ['9Wickets'] });

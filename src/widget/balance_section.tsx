@@ -31,7 +31,7 @@ import type { BalanceDataResponse } from '../webservice/balanceWebserviceRespons
 import { Games } from '../webservice/getAllGamesByCategoryWebservice';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
-  activeWallets, balanceFromReply, isInrCurrency, marksAfterBalanceReply, marksAfterTransferReply, movedText, noWallets,
+  activeWallets, balanceFromReply, isInrCurrency, isUnreadBalance, walletsARefreshReads, marksAfterBalanceReply, marksAfterTransferReply, movedText, noWallets,
   nothingToMoveText, transferBackOutcome, transferBackRefusal, walletRows,
 } from './balance_rules';
 import type { GameWallet, WalletFlags } from './balance_rules';
@@ -111,9 +111,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
   /** The main wallet, then (without waiting) the game wallets that a refresh reads. */
   refreshWalletBalance = async (): Promise<void> => {
     await this.populateBalanceDetails();
-    if (this.active.IDN) void this.gameWalletRequest('Mega888');
-    if (this.active['9Wickets']) void this.gameWalletRequest('9Wickets');
-    if (this.active.Betswiz) void this.gameWalletRequest('Betswiz');
+    for (const wallet of walletsARefreshReads(this.active, this.isInrCurrency)) void this.gameWalletRequest(wallet);
   };
 
   /**
@@ -121,11 +119,12 @@ export class BalanceController extends MountedRepaints implements BalanceState {
    * whether or not the refresh above would ever read them (CMD, Mega888, the referral wallet).
    */
   moneyMoved = async (touched: readonly MovedWallet[]): Promise<string | undefined> => {
-    const [main] = await Promise.all([
-      this.populateBalanceDetails(),
-      ...[...new Set(touched)].map((w) => (w === 'referral' ? this.referralRequest() : this.gameWalletRequest(w))),
-    ]);
+    const [main] = await Promise.all([this.populateBalanceDetails(), this.readWallets(touched)]);
     return main;
+  };
+
+  readWallets = async (wallets: readonly MovedWallet[]): Promise<void> => {
+    await Promise.all([...new Set(wallets)].map((w) => (w === 'referral' ? this.referralRequest() : this.gameWalletRequest(w))));
   };
 
   /** The referral wallet, stored as the profile's cards and the withdrawal page read it. */
@@ -245,7 +244,17 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     if (this.transfersRunning.has(wallet)) return;
     const row = walletRows.find((r) => r.wallet === wallet);
     if (!row) return;
-    const balance = this.menu[balanceField[wallet]];
+    let balance = this.menu[balanceField[wallet]];
+    if (isUnreadBalance(balance)) {
+      // Not read yet is not nothing: what the site holds is what goes back.
+      this.transfersRunning.add(wallet);
+      try {
+        await this.gameWalletRequest(wallet);
+      } finally {
+        this.transfersRunning.delete(wallet);
+      }
+      balance = this.menu[balanceField[wallet]];
+    }
     const refusal = transferBackRefusal(wallet, balance);
     if (refusal === 'nothingToMove') {
       void showDialog(() => <AlertMessageDialog title="Warning" message={nothingToMoveText} buttonText="Ok" />);

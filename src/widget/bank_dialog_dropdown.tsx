@@ -5,7 +5,6 @@ import { useWatch } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { publishedStates } from '../global/published_states';
 import type { ClosableDropDown } from '../global/published_states';
-import { columnWidthCss } from '../platform/screen_size';
 import { Validator } from '../util/validator';
 import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
 import { OverlayDropDown } from './overlay_dropdown';
@@ -37,7 +36,8 @@ export function DialogBankCustomDropDown({ entries, name }: { entries: readonly 
       flag="isSenderNewBankDropDownOpened"
       selectedIndex={i}
       testId="dialog-bank-dropdown"
-      width={`calc(${columnWidthCss} - 60px)`}
+      // As wide as the dialog's other fields.
+      width="100%"
       outsideTapCloses
       publish={publish}
       afterFieldTap={() => {

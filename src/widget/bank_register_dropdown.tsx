@@ -9,7 +9,6 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { publishedStates } from '../global/published_states';
 import type { ClosableDropDown } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
-import { columnWidthCss } from '../platform/screen_size';
 import { colorTransparency } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
@@ -95,9 +94,10 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
 
   const field: CSSProperties = {
     boxSizing: 'border-box',
-    width: `calc(${columnWidthCss} - 40px)`,
+    // As wide as the form's other fields, in line with them.
+    width: '100%',
     height: 45,
-    margin: '0 10px',
+    margin: 0,
     padding: 0,
     display: 'flex',
     alignItems: 'center',
@@ -116,8 +116,8 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
   const list: CSSProperties = {
     position: 'absolute',
     top: 45 + 5,
-    left: 10,
-    width: `calc(${columnWidthCss} - 40px)`,
+    left: 0,
+    width: '100%',
     height: dropDownListHeight(rows.length),
     zIndex: 1000,
     margin: 0,

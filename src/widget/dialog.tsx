@@ -191,7 +191,7 @@ function DialogCard({ background, icon, title, children, actions }: {
         <h2 id={titleId} style={{ ...resetBlock, marginTop: icon ? 30 : 0, ...CustomTextStyle.dialogHeaderTextStyle(theme) }}>{title}</h2>
       )}
       <div style={{ marginTop: title !== undefined ? 15 : 0, alignSelf: 'stretch' }}>{children}</div>
-      <div style={{ marginTop: 20, alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 10 }}>{actions}</div>
+      <div style={{ marginTop: 20, alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 10 }}>{actions}</div>
     </div>
   );
 }

@@ -45,3 +45,14 @@ export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHisto
       }} />
   ), { barrierDismissible: false, label: tr.text('outcomeUnknownTitle') });
 }
+
+/**
+ * A registration of an account that got no readable answer: the site may have registered it, so
+ * it is not told as a refusal; `reread` reads the member's accounts again at once.
+ */
+export function tellUnknownRegistration(tr: MessageTranslator, reread: () => void): Promise<unknown> {
+  reread();
+  return showDialog(() => (
+    <AlertMessageDialog title={tr.text('outcomeUnknownTitle')} message={tr.text('registrationOutcomeUnknown')} buttonText="Ok" />
+  ), { label: tr.text('outcomeUnknownTitle') });
+}

@@ -186,7 +186,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
         onKeyDown={(e) => { if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && !open && !locked) { e.preventDefault(); tapField(e.currentTarget); } }}
       >
         <span id={nameId} hidden>{name}</span>
-        <FitText id={`${nameId}-text`} text={label} lines={1} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
+        <FitText id={`${nameId}-text`} text={label} lines={2} style={{ ...CustomTextStyle.customTextFieldTextStyle(theme), flex: 1, minWidth: 0 }} />
         <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none' }}>
           <path d="M7 10l5 5 5-5z" fill={argb(look.arrow)} />
         </svg>

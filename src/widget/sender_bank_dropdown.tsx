@@ -26,13 +26,16 @@ export function DepositSenderBankCustomDropDown({ entries, name, showNewBankOpti
   const i = menu.selectedSenderBankIndex;
   return (
     <OverlayDropDown
-      rows={entries.map(senderRowText)}
+      // The placeholder row reads as the field does, in the language in force.
+      rows={entries.map((e, index) => (index === 0 ? tr.text(senderRowText(e, index)) : senderRowText(e, index)))}
       label={tr.text(senderFieldText(entries[i], i))}
       name={name}
       flag="isSenderBankDropDownOpened"
       selectedIndex={i}
       testId="deposit-sender-dropdown"
       width={width}
+      // A bank's name and number together outgrow a narrow panel: they wrap rather than lose digits.
+      rowsFitText
       panelWidth={showNewBankOption ? undefined : `calc(${columnWidthCss} / 2)`}
       inactiveRows={entries.map((e, index) => index > 0 && e.status !== 1)}
       publish={publish}

@@ -5,6 +5,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
+import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../bloc_providers/update_check_bloc';
@@ -36,6 +37,7 @@ import { showDialog, useDialogTitle } from './show_dialog';
 import { StepSlider } from './step_slider';
 import { tellUnknownOutcome } from './operation_answers';
 import { outcomeUnknown } from '../services/api_failure';
+import { endsSession } from '../services/response_helpers';
 import { openLoaderDialog } from './loader_dialog';
 import type { LoaderDialog } from './loader_dialog';
 
@@ -47,6 +49,8 @@ type Loader = LoaderDialog;
 const openLoader = openLoaderDialog;
 
 function warn(title: string, message: string | undefined, buttonText = 'Ok'): void {
+  // An ended session has its one alert from the reply check already.
+  if (message !== undefined && endsSession(message)) return;
   void showDialog(() => <WarningDialog title={title} message={message ?? somethingWrong} buttonText={buttonText} />);
 }
 
@@ -59,6 +63,7 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
 }) {
   const theme = useWatch(ThemeBloc);
   const menu = useRead(MainMenuBloc);
+  const login = useWatch(LoginBloc);
   const update = useRead(UpdateCheckBloc);
   const tr = useTranslations();
   const navigator = useAppNavigator();
@@ -78,6 +83,8 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
     mounted.current = true;
     return () => { mounted.current = false; };
   }, []);
+  // A member's transfer: once the session has ended here, nothing of it can go on.
+  useEffect(() => { if (login.isLogin !== true) navigator.remove(route.id); }, [login.isLogin, navigator, route.id]);
 
   const p = theme.pallet.colorPallet;
   const closeDialog = () => navigator.remove(route.id);

@@ -30,7 +30,8 @@ export function NewChoiceDropDown({ entries, name, flag, publish, testId }: {
   const i = menu.withdrawalDropDownSelectedValue;
   return (
     <OverlayDropDown
-      rows={entries.map((e) => e.bankName ?? '')}
+      // The placeholder row reads as the field does, in the language in force.
+      rows={entries.map((e, index) => (index === 0 ? tr.text(e.bankName ?? '') : e.bankName ?? ''))}
       label={tr.text(entries[i]?.bankName ?? '')}
       name={name}
       flag={flag}

@@ -26,7 +26,8 @@ export function WithdrawalRegisteredCustomDropDown({ entries, name }: { entries:
   const i = menu.withdrawalDropDownSelectedValue;
   return (
     <OverlayDropDown
-      rows={entries.map(registeredAccountText)}
+      // The placeholder row reads as the field does, in the language in force.
+      rows={entries.map((e, index) => (index === 0 ? tr.text(registeredAccountText(e, index)) : registeredAccountText(e, index)))}
       label={tr.text(registeredAccountText(entries[i], i))}
       name={name}
       flag="isWithdrawalDropDownOpened"

@@ -10,6 +10,7 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
+import { tellUnknownRegistration } from '../../widget/operation_answers';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { postRequest } from '../../services/post_request';
@@ -121,6 +122,10 @@ export function BankInformation() {
     void request.then((reply) => {
       sendDone();
       handleReply(reply);
+    }, () => {
+      sendDone();
+      // The page that shows this form reads the accounts anew: a registered one ends the form.
+      void tellUnknownRegistration(tr, () => { const funds = publishedStates.fundsScreenState; if (funds?.mounted) funds.reloadTab(); });
     });
   };
 

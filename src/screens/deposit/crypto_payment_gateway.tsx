@@ -10,13 +10,16 @@ import { closeShellOverlays } from '../funds/funds_helpers';
 import { readableColour } from '../readable_colour';
 import type { DepositController } from './deposit_controller';
 import { BonusPanel, BonusRow, Notice, TermsRow, gap } from './deposit_form';
+import { useTranslations } from '../../localization/use_translations';
 import { BackButton, GatewayTitle, useButtonStyle } from './gateway_parts';
 import { fiveDecimals, sortedTokens, tokenLabel } from './gateway_rules';
 
+/** Looked up as a key, so the line reads in the language in force. */
 export const termsRequired = 'Syarat dan ketentuan diperlukan';
 
 export function CryptoDepositPage({ c }: { c: DepositController }) {
   const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
   const base = useButtonStyle();
   const data = c.gatewayDetails?.data;
   // Sorted once, when the page opens; the table keeps that order.
@@ -51,7 +54,7 @@ export function CryptoDepositPage({ c }: { c: DepositController }) {
       <BonusRow c={c} />{gap(20)}
       <BonusPanel c={c} />
       <TermsRow c={c} />
-      {termsError && <p role="alert" data-testid="terms-error" style={{ margin: '6px 0 0', color: '#d32f2f', fontSize: 14 }}>{termsError}</p>}
+      {termsError && <p role="alert" data-testid="terms-error" style={{ margin: '6px 0 0', color: '#d32f2f', fontSize: 14 }}>{tr.text(termsError)}</p>}
       {gap(40)}
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 20 }}>
         <BackButton c={c} label="Back" />

@@ -149,7 +149,7 @@ describe('the deposit page controller', () => {
   it.each([
     ['no reply', { fail: 'network' } as FakeReply, 'unknown outcome'],
     ['no reply in time', { fail: 'timeout' } as FakeReply, 'unknown outcome'],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, '<PaymentDepositError>'],
+    ['a 200 body that is not JSON', { status: 200, body: '<html>' }, 'unknown outcome'],
     ['a plain refusal', { status: 500, body: '{"message":"Bank closed"}' }, 'Bank closed'],
   ])('an upload with %s is told as %j, keeps the form as typed and reloads nothing', async (_n, reply, text) => {
     const { c, seen } = await readyForm();

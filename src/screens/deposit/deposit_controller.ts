@@ -582,7 +582,7 @@ export class DepositController extends MountedRepaints {
       status = reply?.status ?? 0;
       bodyText = reply?.bodyText ?? '';
     } catch (e) {
-      // No reply at all is no refusal: the site may have the deposit. An unreadable one is.
+      // No reply at all is no refusal: the site may have the deposit.
       unknown = outcomeUnknown(e);
     }
     // The answer is told even after Back, or after the tab was left; a form opened since is left alone.
@@ -592,7 +592,12 @@ export class DepositController extends MountedRepaints {
       this.env.unknownOutcome();
       return;
     }
-    const answer = depositAnswerOf(status, bodyText, this.currencyCode, { text: (k) => this.env.text(k ?? '') });
+    const answer = depositAnswerOf(status, bodyText, this.currencyCode, { text: (k) => this.env.text(k ?? '') }, request.depositAmount);
+    if (answer.kind === 'unknown') {
+      if (sameForm) { this.isLoading = false; this.changed(); }
+      this.env.unknownOutcome();
+      return;
+    }
     if (answer.kind === 'success') {
       this.env.success(answer.text);
       if (!sameForm) return;

@@ -289,10 +289,16 @@ describe('the answer of the upload', () => {
     ['an empty message', 422, '{"message":""}', '<PaymentDepositError>'],
     ['the too-soon sentence, translated', 400, JSON.stringify({ message: `Error: ${tooSoonSentence}` }), `<${tooSoonSentence}>`],
     ['a body that is no JSON', 502, '<html>', '<PaymentDepositError>'],
-    ['a 200 body that is no JSON', 200, 'oops', '<PaymentDepositError>'],
-    ['a 200 body without data', 200, '{"message":"Not now"}', 'Not now'],
   ])('%s: the alert reads %j', (_n, status, body, text) => {
     expect(depositAnswerOf(status, body, 'idr', tr)).toEqual({ kind: 'alert', text });
+  });
+
+  it.each([
+    ['without data names the amount sent', '{"message":"Not now"}', { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' }],
+    ['that is no JSON leaves the outcome unknown', 'oops', { kind: 'unknown' }],
+    ['that is a list leaves the outcome unknown', '[1]', { kind: 'unknown' }],
+  ])('a 200 body %s', (_n, body, answer) => {
+    expect(depositAnswerOf(200, body, 'idr', tr, '150000')).toEqual(answer);
   });
 
   it('an invalid-data refusal carries the field messages', () => {

@@ -339,7 +339,9 @@ export const tooSoonSentence = 'Setoran Anda sebelum diproses, Harap tunggu atau
 export type DepositAnswer =
   | { kind: 'success'; text: string }
   | { kind: 'invalid'; errors: DepositErrors | undefined }
-  | { kind: 'alert'; text: string };
+  | { kind: 'alert'; text: string }
+  /** A 200 whose body cannot be read: the site may have the deposit. */
+  | { kind: 'unknown' };
 
 /** The alert text of a refusal: the fallback without a message, the too-soon sentence translated. */
 export function refusalText(message: string | undefined, tr: MessageTranslator): string {
@@ -348,16 +350,21 @@ export function refusalText(message: string | undefined, tr: MessageTranslator):
   return message;
 }
 
-/** What the upload's reply shows; a reply that cannot be read is a refusal without a message. */
-export function depositAnswerOf(status: number, bodyText: string, currencyCode: string, tr: MessageTranslator): DepositAnswer {
+/**
+ * What the upload's reply shows. Every 200 is the site taking the deposit; a 200 without "data" names the amount sent.
+ * `sentAmount`: the digits the deposit went out with.
+ */
+export function depositAnswerOf(status: number, bodyText: string, currencyCode: string, tr: MessageTranslator, sentAmount = ''): DepositAnswer {
   let reply: DepositResponse | undefined;
   try {
     reply = DepositResponse.fromJson(bodyObject({ bodyText }));
   } catch {
     reply = undefined;
   }
-  if (status === 200 && reply?.data !== undefined) {
-    return { kind: 'success', text: `Successfully deposit ${currencyCode.toUpperCase()}\t${reply.data}.\t${waitingForApproval}` };
+  if (status === 200) {
+    if (!reply) return { kind: 'unknown' };
+    const amount = reply.data ?? CurrencyFormat.getCurrencyFormat(sentAmount);
+    return { kind: 'success', text: `Successfully deposit ${currencyCode.toUpperCase()}\t${amount}.\t${waitingForApproval}` };
   }
   const text = refusalText(reply?.message, tr);
   if (text.includes(dataInvalidMarker)) return { kind: 'invalid', errors: reply?.errors };

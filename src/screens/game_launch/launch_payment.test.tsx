@@ -24,7 +24,7 @@ function openPayment(address = payAt) {
   stage.menu.mainMenu = 'Deposit';
   const moneyMoved = vi.fn(() => Promise.resolve(undefined));
   const reloadTab = vi.fn();
-  publishedStates.balanceState = { mounted: true, rebuild: () => undefined, refreshWalletBalance: () => Promise.resolve(), moneyMoved };
+  publishedStates.balanceState = { mounted: true, rebuild: () => undefined, refreshWalletBalance: () => Promise.resolve(), moneyMoved, readWallets: () => Promise.resolve() };
   publishedStates.fundsScreenState = { mounted: true, rebuild: () => undefined, reloadTab };
   act(() => { void launchPayment({ address, firstMarker: marker, secondMarker: ` ${marker} ` }, stage.navigator); });
   return { stage, moneyMoved, reloadTab };

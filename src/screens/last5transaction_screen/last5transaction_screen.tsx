@@ -10,7 +10,8 @@ import { app_constant } from '../../constants/app_constant';
 import { prefsCurrenyName } from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { useAppNavigator } from '../../menu/navigator_view';
-import { completedTotals } from '../../models/last5transaction_model';
+import { completedStatus, completedTotals } from '../../models/last5transaction_model';
+import { moneyKindOf, moneyRowsShown } from '../../helpers/settled_money';
 import type { TransactionItems } from '../../models/last5transaction_model';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
@@ -56,6 +57,11 @@ export function Last5TransactionScreen() {
       const rows = reply.data?.bankTrans ?? [];
       const { credit, debit } = completedTotals(rows);
       setLoad({ kind: 'shown', rows, credit, debit });
+      moneyRowsShown(rows.flatMap((row) => {
+        const kind = moneyKindOf(row.transType);
+        if (kind === undefined || row.status === undefined) return [];
+        return [{ id: row.id, kind, open: row.status < completedStatus }];
+      }));
     }, () => { if (current()) setLoad({ kind: 'failed' }); });
   }, []);
 

@@ -15,6 +15,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { TransactionTypeList } from '../../models/transaction_type';
 import { HistoryWebservice } from '../../services/history_webservice';
+import { moneyKindOf, moneyRowsShown } from '../../helpers/settled_money';
 import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -152,6 +153,12 @@ export function HistoryScreen() {
         if (data.totalCount === 0) return failed('No data Found', 'showTransactions', false);
         readCurrency();
         setResults((r) => ({ ...r, isSearching: false, showTransactions: true, transactionRows: data.items ?? [], totals: [data.ttlCredit ?? '', data.ttlDebit ?? '', ''] }));
+        moneyRowsShown((data.items ?? []).flatMap((row) => {
+          const kind = moneyKindOf(row.transType);
+          const status = (row.status ?? '').toLowerCase();
+          if (kind === undefined || status === '') return [];
+          return [{ id: row.transID === undefined ? undefined : String(row.transID), kind, open: status === 'pending' || status === 'in progress' }];
+        }));
       }, () => failed(historyFallback, 'showTransactions'));
     } else {
       void alert(tr.text('ValidTransactionTypeError'));

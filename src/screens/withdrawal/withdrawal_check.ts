@@ -4,14 +4,17 @@ import type { SessionBloc } from '../../bloc_providers/session_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { AccountCheck } from '../../data/validationPost';
 import { ApiWebservice } from '../../services/api_webservice';
+import { endsSession } from '../../services/response_helpers';
 import { parseJson } from '../../util/json/json_parse';
-import { asObject } from '../../util/json/record_kit';
+import { asObject, readText } from '../../util/json/record_kit';
 import { amountCheckCode } from './withdrawal_rules';
 
 export type AmountVerdict =
   | { readable: true; passed: boolean; code: number | undefined }
   /** The reply was not JSON, or said neither yes nor no: the check failed, not the amount. */
-  | { readable: false };
+  | { readable: false }
+  /** The reply ended the session: the reply check logs out and tells it; the page says nothing. */
+  | { readable: false; sessionEnded: true };
 
 /** One check; resolves with the verdict, rejects when no reply came. */
 export async function checkWalletBalance(
@@ -28,7 +31,10 @@ export async function checkWalletBalance(
   );
   let data: boolean | undefined;
   try {
-    data = AccountCheck.fromJson(asObject(parseJson(text))).data;
+    const json = asObject(parseJson(text));
+    const message = readText(json, 'message');
+    if (message !== undefined && endsSession(message)) return { readable: false, sessionEnded: true };
+    data = AccountCheck.fromJson(json).data;
   } catch {
     return { readable: false };
   }

@@ -11,7 +11,7 @@ import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import * as K from '../../constants/prefs_constant';
-import { afterMoneyMoved } from '../../global/published_states';
+import { afterMoneyMoved, readWallets } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { FundsWebservice } from '../../services/funds_webservice';
 import { postRequest } from '../../services/post_request';
@@ -37,7 +37,6 @@ import { WithdrawalRegisteredCustomDropDown } from '../../widget/withdrawal_regi
 import { BankInformation } from '../bank_information/bank_information';
 import { accountViewFlags } from '../funds/funds_rules';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
-import { outcomeUnknown } from '../../services/api_failure';
 import type { AmountEntry } from '../../util/amount_entry';
 import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, emptyAmountEntry, limitedDigits, readDigits } from '../../util/amount_entry';
 import { tellRefusal, tellUnknownOutcome } from '../../widget/operation_answers';
@@ -133,6 +132,8 @@ export function WithdrawalScreen() {
     alive.current = true;
     // A visitor's request would only end a session that does not exist.
     if (!login.isLogin) return () => { alive.current = false; };
+    // The funds page reads the main wallet as it opens; the referral wallet only this page shows.
+    void readWallets(['referral']).catch(() => undefined);
     void SharedPrefUtils.readPrefStr(K.prefsCurrenyCode).catch(() => undefined).then((c) => { if (alive.current) setCurrencyCode(c ?? ''); });
     readStoredName();
     void SharedPrefUtils.readPrefStr(K.prefsLaravelSession).catch(() => undefined).then((s) => {
@@ -177,7 +178,7 @@ export function WithdrawalScreen() {
       setVerdict((v) => (v && v.amount === digits && v.wallet === inWallet ? { ...v, state, code } : v));
     };
     const done = checkWalletBalance({ withdrawal_amount: digits, walletType: inWallet.toLowerCase() }, session, storedSession, siteMin, siteMax).then((v) => {
-      if (!v.readable) { settle('failed'); return; }
+      if (!v.readable) { if (!('sessionEnded' in v)) settle('failed'); return; }
       if (alive.current && current.current.amount === digits && current.current.wallet === inWallet) {
         vm.errorType = v.code;
         vm.walletBalanceValidation = v.passed;
@@ -354,12 +355,10 @@ export function WithdrawalScreen() {
         tellRefusal(failureText(reply.data === undefined ? reply.message : undefined));
         refresh(false);
       }
-    }, (e: unknown) => {
+    }, () => {
       done();
-      // No reply at all: the site may have taken it, so it is not told as a refusal.
-      if (outcomeUnknown(e)) { void tellUnknownOutcome(tr, { touched: ['referral'] }); return; }
-      tellRefusal(failureText(undefined));
-      refresh(false);
+      // No reply, or one that cannot be read: the site may have taken it, so it is not told as a refusal.
+      void tellUnknownOutcome(tr, { touched: ['referral'] });
     });
   };
   submitLater.current = submitWithdrawal;
