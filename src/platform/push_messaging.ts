@@ -1,5 +1,6 @@
 // Push messages. In a browser they reach the app through its service worker: the worker shows a
 // notification for each push and tells the open pages about it, and about a tap on it.
+import { WORKER_FILE } from './app_worker_rules';
 import { debugLog } from './debug_log';
 
 /** One push message; "data" carries the sender's key-value pairs. */
@@ -23,7 +24,7 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: PushListener): () => void;
 }
 
-export const serviceWorkerPath = 'push_sw.js';
+export const serviceWorkerPath = WORKER_FILE;
 
 /** What the worker posts to its pages. */
 interface WorkerNote {
