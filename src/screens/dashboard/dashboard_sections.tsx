@@ -17,6 +17,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { showsCategory } from '../../menu/shell_rules';
 import { HomeWebservice } from '../../services/home_webservice';
 import { argb, decoration, gradient } from '../../theme/argb';
+import { readableColour } from '../readable_colour';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { DecorationStyle } from '../../widget/decoration_theme';
@@ -162,6 +163,9 @@ export function DashboardWelcomeMessage({ announcement }: { announcement: string
   );
 }
 
+/** The ground of a category's badge other than "NEW". */
+const hotBadgeGround = 0xffd32f2f;
+
 export function DashboardMenu({ categories }: { categories: readonly GamesMenu[] }) {
   const theme = useWatch(ThemeBloc);
   const menu = useWatch(MainMenuBloc);
@@ -190,13 +194,16 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
                 : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" height={35} /> : null}
               <span style={{ height: 10, flex: 'none' }} />
               <FitText text={tr.text(c.key).toUpperCase()} lines={2} style={{ ...CustomTextStyle.dashboardMenu(theme), width: '100%', textAlign: 'center' }} />
-              {badge ? (
-                <span style={{
-                  position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
-                  color: argb(p.colorDashboardMenuNewGameTokenText ?? 0xffffffff),
-                  backgroundColor: badge.text === 'NEW' ? argb(p.colorDashboardMenuNewGameTokenBg) : '#d32f2f',
-                }}>{badge.text}</span>
-              ) : null}
+              {badge ? (() => {
+                const ground = badge.text === 'NEW' ? p.colorDashboardMenuNewGameTokenBg : hotBadgeGround;
+                return (
+                  <span style={{
+                    position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
+                    color: argb(readableColour(p.colorDashboardMenuNewGameTokenText ?? 0xffffffff, [ground])),
+                    backgroundColor: argb(ground),
+                  }}>{badge.text}</span>
+                );
+              })() : null}
             </button>
           );
         })}
