@@ -10,9 +10,9 @@ import { closeOnSignal, HOST, repoRoot, runServer } from './serve_common';
  * too, so two of them on two ports never reach for the same socket port.
  */
 export async function startDev(port: number): Promise<{ site: LocalSite; vite: ViteDevServer; close(): Promise<void> }> {
-  let app: ((req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void) | undefined;
   // Until Vite is up, an app path gets the site's plain 404.
-  const site = await startLocalSite({ port, host: HOST, appHandler: (req, res, next) => (app ? app(req, res, next) : next()) });
+  const app: { handle?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void } = {};
+  const site = await startLocalSite({ port, host: HOST, appHandler: (req, res, next) => (app.handle ? app.handle(req, res, next) : next()) });
   let vite: ViteDevServer;
   try {
     vite = await createServer({
@@ -25,7 +25,7 @@ export async function startDev(port: number): Promise<{ site: LocalSite; vite: V
     await site.close();
     throw err;
   }
-  app = vite.middlewares;
+  app.handle = vite.middlewares;
   return {
     site,
     vite,
