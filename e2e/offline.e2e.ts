@@ -11,10 +11,11 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 /** Waits until the app's worker runs, has kept its files and answers the page's requests. */
 async function workerInCharge(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
+  const inCharge = () => page.evaluate(async () => {
     const reg = await navigator.serviceWorker.getRegistration();
     return reg?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-  }, null, { timeout: 20_000, polling: 200 });
+  });
+  await expect.poll(inCharge, { timeout: 30_000, interval: 200 }).toBe(true);
 }
 
 describe('the installed app without a network', () => {

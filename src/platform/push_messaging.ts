@@ -3,6 +3,12 @@
 // tells the open pages about it, and about a tap on it.
 import { WORKER_FILE } from './app_worker_rules';
 import { debugLog } from './debug_log';
+import { whenIdle } from './idle';
+
+function afterLoad(run: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') run();
+  else window.addEventListener('load', () => run(), { once: true });
+}
 
 /** One push message; "data" carries the sender's key-value pairs. */
 export interface PushMessage {
@@ -66,10 +72,14 @@ export class BrowserPushMessaging implements PushMessaging {
     const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
     if (!container || this.workerUrl === undefined) return;
     container.addEventListener('message', (event: MessageEvent<WorkerNote>) => this.deliver(event.data));
-    container.register(this.workerUrl).then(
-      () => container.ready.then((reg) => reg.active?.postMessage({ type: 'push-initial-message' })),
-      (e: unknown) => debugLog(`push: the service worker could not be registered (${(e as Error)?.message ?? String(e)})`),
-    );
+    const workerUrl = this.workerUrl;
+    // A first install fetches all of the app's files; it waits until the start-up's own requests are out.
+    afterLoad(() => whenIdle(() => {
+      container.register(workerUrl).then(
+        () => container.ready.then((reg) => reg.active?.postMessage({ type: 'push-initial-message' })),
+        (e: unknown) => debugLog(`push: the service worker could not be registered (${(e as Error)?.message ?? String(e)})`),
+      );
+    }, 3000));
   }
 
   private deliver(note: WorkerNote | undefined): void {
