@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { appPage } from './scripts/app_page.ts';
 import path from 'node:path';
 import { layeredChunks, startupChunks } from './scripts/startup_chunks.ts';
+import { KEPT_FILES } from './scripts/kept_files.ts';
 
 const src = (file: string) => path.resolve(import.meta.dirname, 'src', file);
 
@@ -14,10 +16,26 @@ export default defineConfig({
       startup: ['src/menu/boot.ts'],
       ahead: ['src/menu/mount.tsx'],
     }),
+    // The service worker, built from our own source so that it carries the push messages too; the
+    // app registers it itself and has its own install manifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'app_worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: [...KEPT_FILES],
+        minify: true,
+        sourcemap: false,
+      },
+    }),
   ],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // The built app publishes no source maps.
+    sourcemap: false,
     chunkSizeWarningLimit: 600,
     // Every browser the app supports preloads modules itself; the polyfill would only add to the
     // first chunk.

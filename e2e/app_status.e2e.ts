@@ -154,12 +154,12 @@ describe('app status screens', () => {
     assertNoProblems();
   });
 
-  it('registers its service worker for push messages', async () => {
+  it('registers its service worker', async () => {
     await setScenario(fixture.site, { delayMs: 4000 });
     const { page, assertNoProblems } = await fixture.open('/');
     await page.getByTestId('splash').waitFor();
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? null), { timeout: 10_000 })
-      .toBe(new URL('/push_sw.js', fixture.site.url).href);
+      .toBe(new URL('/app_worker.js', fixture.site.url).href);
     assertNoProblems();
   });
 });

@@ -129,6 +129,11 @@ export interface PhonePageOptions {
   ignore?: (string | RegExp)[];
   /** Runs before the first navigation: install a fake clock, routes or init scripts here. */
   beforeGoto?: (page: Page, context: BrowserContext) => Promise<void>;
+  /**
+   * 'block' keeps the app's service worker out: a test that refuses one of the app's files to the
+   * page needs it, since the worker fetches and keeps them on its own, past the page's routes.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface PhonePage {
@@ -156,6 +161,7 @@ export async function openPhonePage(browser: Browser, url: string, options: Phon
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
 

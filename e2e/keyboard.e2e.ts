@@ -169,6 +169,30 @@ describe('keyboard only', () => {
     assertNoProblems();
   });
 
+  it('a game row is one Tab stop: the arrows, Home and End walk its tiles, and Tab comes back to the tile last used', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const row = page.getByRole('toolbar', { name: 'HOT GAMES' });
+    const tiles = row.getByRole('button');
+    const count = await tiles.count();
+    expect(count).toBeGreaterThan(3);
+    await pressUntil(page, 'Tab', tiles.first(), 60);
+    await page.keyboard.press('Tab');
+    expect(await row.evaluate((r) => r.contains(document.activeElement))).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await isFocused(tiles.first())).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await isFocused(tiles.nth(2))).toBe(true);
+    await page.keyboard.press('End');
+    expect(await isFocused(tiles.last())).toBe(true);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await isFocused(tiles.last())).toBe(true);
+    await page.keyboard.press('Home');
+    expect(await isFocused(tiles.first())).toBe(true);
+    assertNoProblems();
+  });
+
   const toast = (page: Page) => page.getByText('Press again to exit');
   const overlays = [
     ['the side menu', true, 'Menu', (page: Page) => page.getByRole('navigation', { name: 'Side menu' })],

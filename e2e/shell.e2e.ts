@@ -7,13 +7,14 @@ import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shown
 describe('main shell', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openShell(options: { member?: boolean; ignore?: (string | RegExp)[]; beforeGoto?: (page: Page) => Promise<void> } = {}) {
+  async function openShell(options: { member?: boolean; ignore?: (string | RegExp)[]; beforeGoto?: (page: Page) => Promise<void>; serviceWorkers?: 'allow' | 'block' } = {}) {
     const phone = await fixture.open('/', {
       beforeGoto: async (page, context) => {
         if (options.member) await loggedIn(fixture.site)(page, context);
         await options.beforeGoto?.(page);
       },
       ignore: options.ignore,
+      serviceWorkers: options.serviceWorkers,
     });
     await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
     await expect.poll(() => shownPage(phone.page)).toBe('0');
@@ -26,6 +27,7 @@ describe('main shell', () => {
     const { page } = await openShell({
       ignore: [/register_full/, /Failed to fetch dynamically imported module/, /ERR_INTERNET_DISCONNECTED/, /above error occurred/],
       beforeGoto: async (p) => { await p.route(pageCode, (route) => route.abort('internetdisconnected')); },
+      serviceWorkers: 'block',
     });
     await writePageKey(page, 'Register');
     await page.getByRole('alert').filter({ hasText: /Something went wrong!|Terjadi kesalahan!/ }).waitFor({ timeout: 10_000 });

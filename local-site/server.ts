@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { parseBody, readRawBody, type RequestBody } from './body';
 import { originOf, parseCookies, parseTarget, type ParsedTarget, type RequestContext } from './context';
 import { CONTROL_PREFIX } from './control';
+import { APP_FRAMING_HEADERS, corsHeaders, EVERY_REPLY_HEADERS } from './host_headers';
 import { faviconReply } from './images';
 import { ConnectionDropped, errorReply, HttpError, json, message, writeReply, type Reply } from './reply';
 import type { Router } from './router';
@@ -51,21 +52,6 @@ function isLogRequest(path: string): boolean {
   return path === `${CONTROL_PREFIX}log`;
 }
 
-/**
- * Sent with the app's files, its page above all: no other site may frame the app and dress up its
- * withdraw and transfer buttons. A policy in the page's meta element cannot say this.
- */
-export const APP_FRAMING_HEADERS: Readonly<Record<string, string>> = {
-  'content-security-policy': "frame-ancestors 'self'",
-  'x-frame-options': 'SAMEORIGIN',
-};
-
-function corsHeaders(req: http.IncomingMessage, origin: string): Record<string, string> {
-  const from = req.headers.origin;
-  if (!from || from === origin) return {};
-  // Lets an app served from another local port (a separate dev server) use the session cookie.
-  return { 'access-control-allow-origin': from, 'access-control-allow-credentials': 'true', vary: 'Origin' };
-}
 
 export interface HandlerOptions {
   state: SiteState;
@@ -135,7 +121,8 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
     const method = (req.method ?? 'GET').toUpperCase();
     const rawTarget = req.url ?? '/';
     const origin = originOf(req.headers.host, opts.fallbackHost());
-    const cors = corsHeaders(req, origin);
+    const cors = corsHeaders(req.headers.origin, origin);
+    for (const [name, value] of Object.entries(EVERY_REPLY_HEADERS)) res.setHeader(name, value);
     res.on('finish', () => logLine(method, rawTarget, res.statusCode, started));
 
     let target: ParsedTarget | undefined;

@@ -2,6 +2,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { cacheRuleOf } from './host_headers';
 import { bytes, message, type Reply } from './reply';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -72,8 +73,7 @@ function gzipOf(file: string, data: Buffer): Buffer {
 }
 
 function fileReply(file: string, data: Buffer, urlPath: string, gzip: boolean, contentType = contentTypeOf(file)): Reply {
-  // Hashed build output never changes under its name; everything else is checked each time.
-  const cache = urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const cache = cacheRuleOf(urlPath);
   if (!isCompressible(contentType)) return bytes(data, contentType, 200, { 'cache-control': cache });
   const headers = { 'cache-control': cache, vary: 'accept-encoding' };
   if (!gzip) return bytes(data, contentType, 200, headers);

@@ -56,6 +56,7 @@ describe('the page\'s content security policy', () => {
       'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
+      'form-action': ["'self'"],
     });
   });
 
@@ -89,6 +90,10 @@ describe('the page with its policy', () => {
     expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(html.indexOf('charset'));
     expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(html.indexOf('rel="manifest"'));
     expect(directives(policyOf(html) ?? '')['script-src']).toEqual(["'self'"]);
+    // The referrer policy too governs what comes after it: the manifest's and the scripts' requests.
+    const referrer = html.indexOf('<meta name="referrer" content="strict-origin-when-cross-origin" />');
+    expect(referrer).toBeGreaterThan(html.indexOf('charset'));
+    expect(referrer).toBeLessThan(html.indexOf('rel="manifest"'));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // What the app's page carries beside its code: the install manifest, named after the build's
-// application, and the page's content security policy. The policy is a meta element so that any
-// host serves it; framing by other sites can only be refused by a header, which the host sends.
+// application, and the page's content security policy and referrer policy. Both are meta elements
+// so that any host serves them; framing by other sites can only be refused by a header, which the
+// host sends (see APP_PAGE_HEADERS of the local site and the README).
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
 
@@ -108,6 +109,8 @@ export function contentSecurityPolicy(env: BuildEnv, dev?: DevPolicy): string {
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // The app's forms never submit as pages; an injected one may not send what it gathers elsewhere.
+    ['form-action', "'self'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }
@@ -130,16 +133,21 @@ function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 }
 
+/** What the app's requests tell other sites of the page they come from: its origin, over https only. */
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
 /**
- * The page with its policy as the first element after the character set, so that it covers every
- * element after it. A built page may run no inline script: the policy would refuse it.
+ * The page with its policy and referrer policy as the first elements after the character set, so
+ * that they cover every element after them. A built page may run no inline script: the policy
+ * would refuse it.
  */
 export function withPolicy(html: string, env: BuildEnv, dev: boolean): string {
   const inline = inlineScriptsOf(html);
   if (!dev && inline.length > 0) {
     throw new Error('index.html runs an inline script, which the page\'s content security policy refuses: move it into a module file');
   }
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(env, dev ? { inlineScripts: inline } : undefined))}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(env, dev ? { inlineScripts: inline } : undefined))}" />`
+    + `\n    <meta name="referrer" content="${REFERRER_POLICY}" />`;
   const charset = /<meta\s+charset\s*=[^>]*>/i.exec(html);
   if (charset) return html.slice(0, charset.index + charset[0].length) + `\n    ${meta}` + html.slice(charset.index + charset[0].length);
   const head = /<head[^>]*>/i.exec(html);

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { startLocalSite } from '../local-site/server';
-import { closeOnSignal, distDir, HOST, portFromEnv, repoRoot } from './serve_common';
+import { closeOnSignal, distDir, HOST, repoRoot, runServer } from './serve_common';
 
 // What the build reads; a change to any of them makes dist/ stale.
 const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/app_page.ts'];
@@ -23,18 +23,14 @@ function buildIsStale(): boolean {
   return BUILD_INPUTS.some((input) => newestMtime(path.join(repoRoot, input)) > built);
 }
 
-async function main(): Promise<void> {
-  const port = portFromEnv();
+// The port is taken first, so that one in use is told before a build is spent; the site reads
+// the app's files at each request, and nobody is told to come before the build is done.
+runServer(async (port) => {
+  const site = await startLocalSite({ port, host: HOST, distDir });
+  closeOnSignal(() => site.close());
   if (buildIsStale()) {
     console.log('Building the app...');
     await build({ root: repoRoot, logLevel: 'warn' });
   }
-  const site = await startLocalSite({ port, host: HOST, distDir });
-  closeOnSignal(() => site.close());
   console.log(`App and local site ready at ${new URL(site.url).href}`);
-}
-
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
 });

@@ -1,6 +1,14 @@
-// Push messages. In a browser they reach the app through its service worker: the worker shows a
-// notification for each push and tells the open pages about it, and about a tap on it.
+// Push messages. In a browser they reach the app through its service worker (which also keeps the
+// app's files for a start without a network): the worker shows a notification for each push and
+// tells the open pages about it, and about a tap on it.
+import { WORKER_FILE } from './app_worker_rules';
 import { debugLog } from './debug_log';
+import { whenIdle } from './idle';
+
+function afterLoad(run: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') run();
+  else window.addEventListener('load', () => run(), { once: true });
+}
 
 /** One push message; "data" carries the sender's key-value pairs. */
 export interface PushMessage {
@@ -23,7 +31,7 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: PushListener): () => void;
 }
 
-export const serviceWorkerPath = 'push_sw.js';
+export const serviceWorkerPath = WORKER_FILE;
 
 /** What the worker posts to its pages. */
 interface WorkerNote {
@@ -55,18 +63,23 @@ export class BrowserPushMessaging implements PushMessaging {
   /** A tap that opened the app, kept until someone listens for taps. */
   private pendingOpened: PushMessage | undefined;
 
-  constructor(private readonly workerUrl = `${import.meta.env.BASE_URL}${serviceWorkerPath}`) {}
+  /** No worker in dev: the dev server builds none, and a worker would keep stale copies of its files. */
+  constructor(private readonly workerUrl: string | undefined = import.meta.env.PROD ? `${import.meta.env.BASE_URL}${serviceWorkerPath}` : undefined) {}
 
   private start(): void {
     if (this.started) return;
     this.started = true;
     const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-    if (!container) return;
+    if (!container || this.workerUrl === undefined) return;
     container.addEventListener('message', (event: MessageEvent<WorkerNote>) => this.deliver(event.data));
-    container.register(this.workerUrl).then(
-      () => container.ready.then((reg) => reg.active?.postMessage({ type: 'push-initial-message' })),
-      (e: unknown) => debugLog(`push: the service worker could not be registered (${(e as Error)?.message ?? String(e)})`),
-    );
+    const workerUrl = this.workerUrl;
+    // A first install fetches all of the app's files; it waits until the start-up's own requests are out.
+    afterLoad(() => whenIdle(() => {
+      container.register(workerUrl).then(
+        () => container.ready.then((reg) => reg.active?.postMessage({ type: 'push-initial-message' })),
+        (e: unknown) => debugLog(`push: the service worker could not be registered (${(e as Error)?.message ?? String(e)})`),
+      );
+    }, 3000));
   }
 
   private deliver(note: WorkerNote | undefined): void {

@@ -22,6 +22,7 @@ import { outcomeUnknown } from '../services/api_failure';
 import { FundsWebservice } from '../services/funds_webservice';
 import { logoutOnThisDevice } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
+import { readableColour } from '../screens/readable_colour';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { amountOf, startMainBalanceRead } from '../util/balance_amount';
@@ -356,7 +357,7 @@ export function BalanceSection({ currencyCode, withThousands }: {
     <section data-testid="balance-section" aria-label="Balance" style={{ flex: 'none', backgroundColor: argb(p.colorBalanceBg), padding: '4px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
         <AppIcons codePoint={walletIcon} fontFamily={iconFamilies.appIcons} size={18} color={p.colorBalance} />
-        <div data-testid="main-balance" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...text }}>
+        <div data-testid="main-balance" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...text, color: argb(readableColour(p.colorBalance, [p.colorBalanceBg])) }}>
           {menu.isProgressVisible
             ? <CircularIndicator size={20} strokeWidth={2} color={p.colorBalanceRefreshCircular} label={tr.text('Loading')} />
             : `${c.currencyCode.toUpperCase()}\t${withThousands(menu.walletBalance)}`}

@@ -5,7 +5,6 @@
 // to the control that opened it, not to the top of the page.
 import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, ReactNode } from 'react';
-import './key_list.css';
 
 type ListRole = 'listbox' | 'menu';
 const RoleOfList = createContext<ListRole>('menu');
@@ -96,7 +95,7 @@ export function KeyListItem({ onChoose, selected = false, inactive = false, styl
   const choose = () => { if (!inactive) onChoose(); };
   return (
     <li
-      className="key-list-item"
+      className="key-list-item focus-inset"
       role={option ? 'option' : 'menuitem'}
       aria-selected={option ? selected : undefined}
       aria-disabled={inactive ? true : undefined}

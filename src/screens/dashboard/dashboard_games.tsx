@@ -23,6 +23,8 @@ import { LoginCustomDialog, WarningDialog } from '../../widget/dialog';
 import { FitText } from '../../widget/fit_text';
 import { ImageLoader, useScreenWidth } from '../../widget/image_loader';
 import { showDialog } from '../../widget/show_dialog';
+import { useRovingFocus } from '../../widget/roving_focus';
+import type { RovingFocus } from '../../widget/roving_focus';
 import type { Games, GamesbyCategoryResponse } from '../../webservice/getAllGamesByCategoryWebservice';
 import type { Datum, Items } from '../../webservice/mainmenuWebservice';
 import { appLaunchServices } from '../game_launch/game_launch_services';
@@ -134,11 +136,11 @@ function HotTag() {
   );
 }
 
-function Tile({ item, side, width, onTap }: { item: Items; side: number; width: number; onTap: () => void }) {
+function Tile({ item, side, width, onTap, focus }: { item: Items; side: number; width: number; onTap: () => void; focus: ReturnType<RovingFocus['item']> }) {
   const theme = useWatch(ThemeBloc);
   const name = (item.name ?? '').toUpperCase();
   return (
-    <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={name ? undefined : item.gameID || 'Game'}
+    <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={name ? undefined : item.gameID || 'Game'} {...focus}
       style={{ flex: `0 0 ${side}px`, width: side, marginRight: 5, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
       <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden', borderRadius: 6 }}>
         <ImageLoader address={item.imgSrc} width={width} />
@@ -178,12 +180,17 @@ function GameRow({ row, controller }: { row: Datum; controller: DashboardGamesCo
     controller.overscrolled();
   };
   const heading = tr.text((row.menuTitle ?? '').toLowerCase()).toUpperCase();
+  const items = row.rowItems ?? [];
+  const focus = useRovingFocus(items.length);
   return (
     <section aria-label={heading} data-row={row.menuTitle ?? ''}>
-      <h2 style={{ margin: '10px 10px 6px', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
-      <div onWheel={onWheel} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => { pull.current = undefined; }} style={{ display: 'flex', overflowX: 'auto', minHeight: height, padding: '0 10px', alignItems: 'flex-start' }}>
-        {(row.rowItems ?? []).map((item, i) => (
-          <Tile key={`${item.gameID ?? ''}:${i}`} item={item} side={side} width={width - 55} onTap={() => controller.tap(row, i)} />
+      <h2 style={{ margin: '10px 10px 2px', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
+      {/* One Tab stop, the arrows along it; the space above keeps the focus ring inside the scroller. */}
+      <div role="toolbar" aria-label={heading} {...focus.row}
+        onWheel={onWheel} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => { pull.current = undefined; }}
+        style={{ display: 'flex', overflowX: 'auto', minHeight: height, padding: '4px 10px 0', alignItems: 'flex-start' }}>
+        {items.map((item, i) => (
+          <Tile key={`${item.gameID ?? ''}:${i}`} item={item} side={side} width={width - 55} onTap={() => controller.tap(row, i)} focus={focus.item(i)} />
         ))}
       </div>
       <hr style={{ border: 'none', height: 1, margin: 0, backgroundColor: argb(theme.pallet.colorPallet.colorDashBoardDivider) }} />

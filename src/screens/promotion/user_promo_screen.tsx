@@ -9,6 +9,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { MemberOnly } from '../../widget/member_only';
 import { columnWidthCss } from '../../platform/screen_size';
 import { argb } from '../../theme/argb';
+import { readableColour } from '../readable_colour';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { closeOverlays } from './close_overlays';
 import { ProfileTabsModel } from './profile_tabs_model';
@@ -29,7 +30,7 @@ export function UserPromoScreen() {
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingTop: 30, boxSizing: 'border-box' }} onClick={closeOverlays}>
-      <h2 style={{ ...block, ...bold, margin: '0 auto', height: 45, display: 'flex', alignItems: 'center', padding: '0 15px', backgroundColor: argb(p.colorBalanceBg), color: argb(p.colorDetailScreenSelectedTabText) }}>
+      <h2 style={{ ...block, ...bold, margin: '0 auto', height: 45, display: 'flex', alignItems: 'center', padding: '0 15px', backgroundColor: argb(p.colorBalanceBg), color: argb(readableColour(p.colorDetailScreenSelectedTabText, [p.colorBalanceBg])) }}>
         {tr.text('userPromo')}
       </h2>
       <div role="tablist" style={{ ...block, height: 45, display: 'flex', alignItems: 'flex-end', backgroundColor: argb(p.colorProfileScreenBg) }}>
@@ -46,7 +47,7 @@ export function UserPromoScreen() {
               onClick={() => setSelectedTab(i)}
               style={{
                 ...bold, flex: 1, height: 40, border: 'none', background: 'none', cursor: 'pointer', padding: '0 8px',
-                color: argb(selected ? p.colorDetailScreenSelectedTabText : p.colorDetailScreenUnSelectedTabText),
+                color: argb(readableColour(selected ? p.colorDetailScreenSelectedTabText : p.colorDetailScreenUnSelectedTabText, [p.colorProfileScreenBg])),
                 borderBottom: selected ? `2.5px solid ${argb(p.colorDetailScreenSelectedTab)}` : '2.5px solid transparent',
               }}
             >

@@ -11,7 +11,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { ProfileWebservice } from '../../services/profile_webservice';
 import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
-import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
+import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { isFailedRead } from '../../util/read_state';
 import type { GetReferralData } from '../../webservice/getRefferalDownlineWebservice';
@@ -24,20 +24,14 @@ import { showDialog } from '../../widget/show_dialog';
 import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
 import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
 import type { DatePresetLabel } from '../statement/date_presets';
-import { ReferralLoadFailure } from './referral_common';
+import { ReferralLoadFailure, referralTableCell } from './referral_common';
 import { ContentTextFromApi, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
 
 function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
-  const cell = (header: boolean, column: number): CSSProperties => ({
-    boxSizing: 'border-box', border: `1px solid ${argb(p.colorReferralScreenTableContentText)}`, padding: 2,
-    height: header ? 100 : 50, textAlign: 'center',
-    fontFamily: ptSansFamily, fontSize: 14, fontWeight: header ? 700 : 400,
-    backgroundColor: header ? argb(p.colorReferralScreenTableContentHighLight) : 'transparent',
-    color: argb(!header && column === 1 ? p.colorReferralScreenTableContentHighLightText : p.colorReferralScreenTableContentText),
-  });
+  const cell = (header: boolean, column: number) => referralTableCell(p, header, column === 1);
   const [header, ...members] = rows;
   const columns = [1, 2, 3, 4, 5, 6];
   return (

@@ -1,17 +1,14 @@
 // The shell page "Referral": the site's commission scheme as a table, and its description under
 // it. The description is server HTML, cleaned before it is drawn.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useTranslations } from '../../localization/use_translations';
 import { ProfileWebservice } from '../../services/profile_webservice';
-import { argb } from '../../theme/argb';
-import { ptSansFamily } from '../../theme/text_style';
 import { CircleLoader } from '../../widget/circle_loader';
 import { HtmlContainerPromotion } from '../../widget/html_container';
 import { ScrollTable } from '../../widget/scroll_table';
-import { ReferralLoadFailure } from './referral_common';
+import { ReferralLoadFailure, referralTableCell } from './referral_common';
 import { referralDetails, referralRows } from './referral_rules';
 import type { ReferralContent } from './referral_rules';
 
@@ -24,13 +21,7 @@ function TableContent({ rows }: { rows: ReferralContent[] }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
-  const cell = (header: boolean, column: number): CSSProperties => ({
-    boxSizing: 'border-box', padding: 2, border: `1px solid ${argb(p.colorReferralScreenTableContentText)}`,
-    height: header ? 100 : 50,
-    textAlign: 'center', verticalAlign: 'middle', fontFamily: ptSansFamily, fontSize: 14, fontWeight: header ? 700 : 400,
-    backgroundColor: header ? argb(p.colorReferralScreenTableContentHighLight) : 'transparent',
-    color: argb(!header && column === 0 ? p.colorReferralScreenTableContentHighLightText : p.colorReferralScreenTableContentText),
-  });
+  const cell = (header: boolean, column: number) => referralTableCell(p, header, column === 0);
   const [header, ...entries] = rows;
   return (
     <ScrollTable label={tr.text('MenuReferral')} edge={p.colorReferralScreenTableContentText} style={{ margin: '0 15px' }}>

@@ -18,6 +18,7 @@ import { HistoryWebservice } from '../../services/history_webservice';
 import { moneyKindOf, moneyRowsShown } from '../../helpers/settled_money';
 import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
+import { readableColour } from '../readable_colour';
 import { CustomTextStyle } from '../../theme/text_style';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { SharedPrefUtils } from '../../util/preference';
@@ -235,7 +236,10 @@ export function HistoryScreen() {
           </div>
         ) : (
           <button type="button" data-testid="history-search" onClick={search}
-            style={{ width: 100, height: 45, border: 'none', borderRadius: 5, cursor: 'pointer', background: argb(p.colorDepositScreenCancelBtnBg), ...CustomTextStyle.withdrawalLabelTextStyle(theme) }}>
+            style={{
+              width: 100, height: 45, border: 'none', borderRadius: 5, cursor: 'pointer', background: argb(p.colorDepositScreenCancelBtnBg),
+              ...CustomTextStyle.withdrawalLabelTextStyle(theme), color: argb(readableColour(p.colorWithdrawalScreenSubmitBtnText, [p.colorDepositScreenCancelBtnBg])),
+            }}>
             {tr.text('Search')}
           </button>
         )}
