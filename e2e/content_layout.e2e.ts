@@ -106,7 +106,11 @@ describe('content pages at phone widths, in both languages', () => {
       await page.locator('[data-testid="funds-screen"] > div:last-child').locator('button, input, [role="combobox"]').first().waitFor({ timeout: 15_000 });
       await expectWhole(page, `${where}, ${key} tab`, '[data-page="5"]');
       if (key === 'History') {
+        // The type warning shows once Search has been tapped without a type.
+        await page.getByTestId('history-search').click();
+        await page.getByRole('dialog').getByRole('button', { name: /^ok$/i }).click();
         await page.getByRole('note').waitFor();
+        await expectWhole(page, `${where}, History tab with its type warning`, '[data-page="5"]');
         await checkA11y(page);
       }
     }
