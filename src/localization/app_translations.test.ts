@@ -52,6 +52,7 @@ describe('page language and direction', () => {
 describe('AppTranslations', () => {
   let http: FakeHttpClient;
   beforeEach(() => {
+    AppTranslations.setEnglishForTesting(undefined);
     AppTranslations.resetForTesting();
     http = new FakeHttpClient();
     setHttpClientForTesting(http);

@@ -7,6 +7,8 @@ let localisedValues: Record<string, string> | undefined;
 // The English table, behind every other: a key the table in force lacks shows its English text.
 let englishValues: Record<string, string> | undefined;
 let englishReply: Promise<HttpResponse> | undefined;
+// The English table tests start from, as the app does once its English file is in.
+let englishForTesting: Record<string, string> | undefined;
 // The file code of the table in force: the language the member is reading now.
 let languageInForce: string | undefined;
 const listeners = new Set<() => void>();
@@ -151,15 +153,21 @@ export class AppTranslations {
    */
   get languageCode(): string { return languageInForce ?? 'en'; }
 
-  /** Tests start from no table. */
+  /** Tests start from no table in force, with the English one of `setEnglishForTesting` behind it. */
   static resetForTesting(): void {
     localisedValues = undefined;
-    englishValues = undefined;
+    englishValues = englishForTesting;
     englishReply = undefined;
     languageInForce = undefined;
     loadsBegun = 0;
     newestApplied = 0;
     fetchedEarly.clear();
+  }
+
+  /** The English table every test starts from (the shipped one, by the test set-up); undefined for none. */
+  static setEnglishForTesting(table: Record<string, string> | undefined): void {
+    englishForTesting = table;
+    englishValues = table;
   }
 
   text(key: string | null | undefined): string {
