@@ -127,6 +127,8 @@ export const refusedInlineScript = /violates the following Content Security Poli
 export interface PhonePageOptions {
   /** Problems that a test expects (a scenario that makes the site fail, say) and that are not faults. */
   ignore?: (string | RegExp)[];
+  /** The phone's language, as a language tag ("th-TH"); Chromium's own when unset. */
+  locale?: string;
   /** Runs before the first navigation: install a fake clock, routes or init scripts here. */
   beforeGoto?: (page: Page, context: BrowserContext) => Promise<void>;
 }
@@ -156,6 +158,7 @@ export async function openPhonePage(browser: Browser, url: string, options: Phon
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
 
@@ -400,6 +403,14 @@ export function storedTexts(stored: Record<string, string>) {
       for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
     }, stored);
   };
+}
+
+/**
+ * A shipped translation table by file code, so that a test names what a member of that language
+ * reads: the demo site's own language is Indonesian ("id"), a member who chose English reads "en".
+ */
+export function localeTable(file: string): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(repoRoot, 'public/assets/locale', `localization_${file}.json`), 'utf8')) as Record<string, string>;
 }
 
 /** The member chose English, so texts read as in the English file. */
