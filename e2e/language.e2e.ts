@@ -83,8 +83,13 @@ describe('the language in force', () => {
 describe('a phone in the language of the site\'s country', () => {
   const fixture = useSiteAndBrowser();
   const english = localeTable('en');
-  /** Keys that read as code, not as words ("MenuHome", "step1", "hot games" aside): one of them on the page is a raw key. */
-  const codeLikeKeys = Object.keys(english).filter((k) => /[a-z][A-Z]|\d|_/.test(k) && !/\s/.test(k) && english[k] !== k);
+  /**
+   * Keys that read as code, not as words ("MenuHome", "step1"; not "hot games"): one of them on the
+   * page is a raw key. Left out are those that read as their own text, bar case and blanks
+   * ("LiveChat", "mega888"), since names of that spelling are shown too.
+   */
+  const sameWords = (a: string, b: string) => a.replace(/\s/g, '').toLowerCase() === b.replace(/\s/g, '').toLowerCase();
+  const codeLikeKeys = Object.keys(english).filter((k) => /[a-z][A-Z]|\d|_/.test(k) && !/\s/.test(k) && !sameWords(k, english[k]));
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
   it.each([
