@@ -644,6 +644,9 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
     // a "." before a letter); anywhere else, a second line top means letters went down alone.
     for (const m of text.matchAll(/(?:[^\s\-/@_.]|\.(?!\p{L}))+/gu)) {
       if (m[0].length < 2) continue;
+      // Thai, Khmer, Lao, Burmese and Chinese put no blank between words: the browser breaks
+      // their lines between words it finds itself.
+      if (/[\p{Script=Thai}\p{Script=Khmer}\p{Script=Lao}\p{Script=Myanmar}\p{Script=Han}]/u.test(m[0])) continue;
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
@@ -720,6 +723,9 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
 }
 
 /** The fonts Chromium drew each probed text with, by the text. */
+/** Letters that the app's PT Sans files do not draw: other scripts, and the Vietnamese horned and toned letters. */
+const beyondPtSans = /[^\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Common}\p{Script=Inherited}]|[\u01A0\u01A1\u01AF\u01B0\u1EA0-\u1EF1]/u;
+
 async function renderedFonts(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -733,6 +739,9 @@ async function renderedFonts(page: Page): Promise<string[]> {
       const others = fonts.filter((f) => f.familyName !== 'PT Sans' || !f.isCustomFont);
       if (others.length > 0) {
         const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        // Letters PT Sans has no drawing for (Thai, Devanagari, Vietnamese tone marks, ...) come
+        // from the device's own face, which may then draw the whole run they stand in.
+        if (beyondPtSans.test(outerHTML.replace(/<[^>]*>/g, ''))) continue;
         wrong.push(`${outerHTML.slice(0, 80)} drawn in ${others.map((f) => f.familyName).join(', ')}`);
       }
     }

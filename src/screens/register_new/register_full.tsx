@@ -50,6 +50,9 @@ import {
 import type { FormFacts, RegisterViewVariant, Verdict } from './register_rules';
 
 const completionDelayMs = 1000;
+// The member-benefits button lies over the heading's line: each keeps to its own side of it, and a
+// long translation wraps rather than runs under the other.
+const benefitShare = '40%';
 const api = (path: string) => `${app_constant.baseUrl ?? ''}${path}`;
 
 type Checked = 'user' | 'email' | 'line' | 'phone' | 'accNo';
@@ -640,7 +643,7 @@ export function RegisterFull() {
     <div style={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '20px 50px 0 0' }}>
         <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
-          style={{ pointerEvents: 'auto', padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, color: argb(p.colorRegisterScreenHeader) }}>
+          style={{ pointerEvents: 'auto', maxWidth: benefitShare, padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, textAlign: 'right', color: argb(p.colorRegisterScreenHeader) }}>
           {tr.text('memberBenefitsText')}
         </button>
       </div>
@@ -676,7 +679,7 @@ export function RegisterFull() {
         <form noValidate aria-label={tr.text('CreateAccount')} onSubmit={(e) => e.preventDefault()}
           onClick={(e) => { if (!(e.target as HTMLElement).closest('[aria-expanded]')) setBenefitVisible(false); }}
           onTouchStart={() => setBenefitVisible(false)}>
-          <h2 style={{ margin: 0, padding: '25px 15px 0', fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
+          <h2 style={{ margin: 0, padding: `25px calc(${benefitShare} + 50px) 0 15px`, fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
           {currentStep === 0 ? accountInfo() : currentStep === 1 ? bankInfo() : null}
           {gap(5)}
           {buttonSection()}
