@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APK_SIZE } from '../local-site/downloads';
-import { checkA11y, readLog, setScenario, shownRoute, useSiteAndBrowser, waitForRequest } from './harness';
+import { checkA11y, localeTable, readLog, setScenario, shownRoute, useSiteAndBrowser, waitForRequest } from './harness';
 
 /** The route the member sees: the last one that is not hidden. */
 /** Slows the page's downloads to `bytesPerSecond`, so a progress bar has time to move. */
@@ -79,7 +79,8 @@ describe('app status screens', () => {
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(new URL('/livechat', fixture.site.url).href);
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    await page.getByRole('button', { name: 'Close the live chat' }).click();
+    // The site's country puts its language, Indonesian, in force once the configuration is in.
+    await page.getByRole('button', { name: localeTable('id').CloseLiveChat }).click();
     await page.getByRole('dialog').getByText('Are you sure want to exit?').waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => page.getByTitle('Live chat').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, countTimers, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, countTimers, goAway, localeTable, loggedIn, memoryProbe, readLog, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -311,7 +311,8 @@ describe('games lists and launches', () => {
     const chatFrame = () => page.frames().find((f) => f.parentFrame() !== null && (f.url().includes('livechat') || f.url().includes('member-api')));
     await expect.poll(() => chatFrame()?.url(), { timeout: 10_000 }).toBe(src);
     await chat.getByText('Help centre').waitFor();
-    await page.getByRole('button', { name: 'Close the live chat' }).click();
+    // The maintenance page reads in the site's language, Indonesian.
+    await page.getByRole('button', { name: localeTable('id').CloseLiveChat }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => page.getByTitle('Live chat').count()).toBe(0);
     assertNoProblems();

@@ -127,6 +127,8 @@ export const refusedInlineScript = /violates the following Content Security Poli
 export interface PhonePageOptions {
   /** Problems that a test expects (a scenario that makes the site fail, say) and that are not faults. */
   ignore?: (string | RegExp)[];
+  /** The phone's language, as a language tag ("th-TH"); Chromium's own when unset. */
+  locale?: string;
   /** Runs before the first navigation: install a fake clock, routes or init scripts here. */
   beforeGoto?: (page: Page, context: BrowserContext) => Promise<void>;
   /**
@@ -162,6 +164,7 @@ export async function openPhonePage(browser: Browser, url: string, options: Phon
     isMobile: true,
     hasTouch: true,
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const page = await context.newPage();
 
@@ -406,6 +409,14 @@ export function storedTexts(stored: Record<string, string>) {
       for (const [key, v] of Object.entries(entries)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
     }, stored);
   };
+}
+
+/**
+ * A shipped translation table by file code, so that a test names what a member of that language
+ * reads: the demo site's own language is Indonesian ("id"), a member who chose English reads "en".
+ */
+export function localeTable(file: string): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(repoRoot, 'public/assets/locale', `localization_${file}.json`), 'utf8')) as Record<string, string>;
 }
 
 /** The member chose English, so texts read as in the English file. */
@@ -663,6 +674,9 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
     // a "." before a letter); anywhere else, a second line top means letters went down alone.
     for (const m of text.matchAll(/(?:[^\s\-/@_.]|\.(?!\p{L}))+/gu)) {
       if (m[0].length < 2) continue;
+      // Thai, Khmer, Lao, Burmese and Chinese put no blank between words: the browser breaks
+      // their lines between words it finds itself.
+      if (/[\p{Script=Thai}\p{Script=Khmer}\p{Script=Lao}\p{Script=Myanmar}\p{Script=Han}]/u.test(m[0])) continue;
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
@@ -739,6 +753,9 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
 }
 
 /** The fonts Chromium drew each probed text with, by the text. */
+/** Letters that the app's PT Sans files do not draw: other scripts, and the Vietnamese horned and toned letters. */
+const beyondPtSans = /[^\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Common}\p{Script=Inherited}]|[\u01A0\u01A1\u01AF\u01B0\u1EA0-\u1EF1]/u;
+
 async function renderedFonts(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -752,6 +769,9 @@ async function renderedFonts(page: Page): Promise<string[]> {
       const others = fonts.filter((f) => f.familyName !== 'PT Sans' || !f.isCustomFont);
       if (others.length > 0) {
         const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        // Letters PT Sans has no drawing for (Thai, Devanagari, Vietnamese tone marks, ...) come
+        // from the device's own face, which may then draw the whole run they stand in.
+        if (beyondPtSans.test(outerHTML.replace(/<[^>]*>/g, ''))) continue;
         wrong.push(`${outerHTML.slice(0, 80)} drawn in ${others.map((f) => f.familyName).join(', ')}`);
       }
     }

@@ -2,18 +2,15 @@
 // widths in both complete languages: every text whole and in PT Sans, no control over another,
 // every side-menu entry reachable above the bottom bar; and the app as a centred column on a
 // desktop window.
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, expectWhole, readLog, useSiteAndBrowser, writePageKey } from './harness';
+import { checkA11y, expectWhole, localeTable, readLog, useSiteAndBrowser, writePageKey } from './harness';
 import type { LocalSite } from './harness';
 
-type Language = 'en' | 'id';
-const languageNames: Record<Language, string> = { en: 'English', id: 'Indonesian' };
-const texts: Record<Language, Record<string, string>> = {
-  en: JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>,
-  id: JSON.parse(readFileSync(new URL('../public/assets/locale/localization_id.json', import.meta.url), 'utf8')) as Record<string, string>,
-};
+// English and Indonesian, and the scripts with the longest words and the tallest letters.
+type Language = 'en' | 'id' | 'th' | 'vi';
+const languageNames: Record<Language, string> = { en: 'English', id: 'Indonesian', th: 'Thai', vi: 'Tiếng Việt' };
+const texts: Record<Language, Record<string, string>> = { en: localeTable('en'), id: localeTable('id'), th: localeTable('th'), vi: localeTable('vi') };
 
 const sizes = [
   { width: 320, height: 640 },
@@ -72,7 +69,7 @@ async function expectLastEntryAboveBar(page: Page, scroller: string, where: stri
   expect(found.taken, `${where}: "${found.entry}" takes a tap`).toBe(true);
 }
 
-describe('layout at phone widths, in both languages', () => {
+describe('layout at phone widths, in each language', () => {
   const fixture = useSiteAndBrowser();
 
   async function openApp(lang: Language, size: { width: number; height: number }, member: boolean) {
@@ -86,8 +83,8 @@ describe('layout at phone widths, in both languages', () => {
     return phone;
   }
 
-  async function checkSideMenu(page: Page, where: string, sub: 'Games' | 'Funds') {
-    await page.getByRole('button', { name: 'Menu' }).click();
+  async function checkSideMenu(page: Page, t: Record<string, string>, where: string, sub: 'Games' | 'Funds') {
+    await page.getByRole('button', { name: t.Menu, exact: true }).click();
     const side = page.getByTestId('side-menu');
     await side.waitFor();
     await settledEntries(page);
@@ -105,7 +102,7 @@ describe('layout at phone widths, in both languages', () => {
   const captchaAnswered = (path: string) => async () =>
     (await readLog(fixture.site)).some((r) => r.path === path && r.status === 200);
 
-  for (const lang of ['en', 'id'] as const) {
+  for (const lang of ['en', 'id', 'th', 'vi'] as const) {
     for (const size of sizes) {
       const where = `${languageNames[lang]} at ${size.width} px`;
 
@@ -113,9 +110,9 @@ describe('layout at phone widths, in both languages', () => {
         const t = texts[lang];
         const { page, assertNoProblems } = await openApp(lang, size, false);
         await expectWhole(page, `${where}, bottom bar`, '[data-testid="bottom-bar"]');
-        await checkSideMenu(page, where, 'Games');
+        await checkSideMenu(page, t, where, 'Games');
 
-        await page.getByRole('button', { name: 'Account' }).click();
+        await page.getByRole('button', { name: t.Account, exact: true }).click();
         const drawer = page.getByTestId('profile-drawer');
         await expect.poll(captchaAnswered('/api/logincaptcha/0')).toBe(true);
         await drawer.locator('#login-captcha').waitFor();
@@ -166,6 +163,7 @@ describe('layout at phone widths, in both languages', () => {
       }, 90_000);
 
       it(`logged in, ${where}: bottom bar with the funds button, and the side menu with its funds entries`, async () => {
+        const t = texts[lang];
         const { page, assertNoProblems } = await openApp(lang, size, true);
         await page.getByTestId('funds-button').waitFor();
         await expect.poll(() => page.getByTestId('bottom-bar').getByRole('button').count()).toBe(5);
@@ -175,7 +173,7 @@ describe('layout at phone widths, in both languages', () => {
           allowedOverlaps: [['[data-testid="funds-button"]', '[data-testid="bottom-bar"] > button:nth-child(3)']],
           overlapsOutside: '[data-page]',
         });
-        await checkSideMenu(page, `${where}, logged in`, 'Funds');
+        await checkSideMenu(page, t, `${where}, logged in`, 'Funds');
 
         await page.getByTestId('funds-button').click();
         const popover = page.getByTestId('funds-popover');
@@ -280,7 +278,8 @@ describe('on a desktop window', () => {
     expect(column.width).toBeGreaterThan(300);
     expect(Math.abs((column.left + column.right) / 2 - desktop.width / 2)).toBeLessThanOrEqual(1);
 
-    await page.getByRole('button', { name: 'Account' }).click();
+    const t = texts[lang];
+    await page.getByRole('button', { name: t.Account, exact: true }).click();
     await page.locator('#login-captcha').waitFor();
     for (const part of ['[data-testid="profile-drawer"]', '[data-testid="menu-dashboard"]', '[data-testid="bottom-bar"]', '[data-route="/dashboard"]']) {
       const r = await box(part);
@@ -290,10 +289,10 @@ describe('on a desktop window', () => {
     const drawer = await box('[data-testid="profile-drawer"]');
     expect(drawer.width).toBeLessThan(column.width);
     await checkA11y(page);
-    await page.getByTestId('profile-drawer').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('profile-drawer').getByRole('button', { name: t.Close, exact: true }).click();
 
     // A dialog opened from the side menu sits in the column too.
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: t.Menu, exact: true }).click();
     await page.getByTestId('side-menu').locator('[data-entry="Language"]').click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, localeTable, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
+// The demo site's language: the names below are what its member reads.
+const id = localeTable('id');
 
 describe('main shell', () => {
   const fixture = useSiteAndBrowser();
@@ -66,9 +68,9 @@ describe('main shell', () => {
   it('walks the page stack back and asks for a second press on the first page', async () => {
     const { page, assertNoProblems } = await openShell();
     for (const entry of ['Promo', 'Info']) {
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('navigation', { name: 'Side menu' }).locator(`[data-entry="${entry}"]`).click();
-      await expect.poll(() => page.getByRole('navigation', { name: 'Side menu' }).count()).toBe(0);
+      await page.getByRole('button', { name: id.Menu, exact: true }).click();
+      await page.getByRole('navigation', { name: id.SideMenu }).locator(`[data-entry="${entry}"]`).click();
+      await expect.poll(() => page.getByRole('navigation', { name: id.SideMenu }).count()).toBe(0);
     }
     expect(await shownPage(page)).toBe('3');
     await page.goBack();
@@ -95,8 +97,8 @@ describe('main shell', () => {
 
   it('opens and closes the side menu and the drawer, and both meet the accessibility rules', async () => {
     const { page, assertNoProblems } = await openShell();
-    await page.getByRole('button', { name: 'Menu' }).click();
-    const side = page.getByRole('navigation', { name: 'Side menu' });
+    await page.getByRole('button', { name: id.Menu, exact: true }).click();
+    const side = page.getByRole('navigation', { name: id.SideMenu });
     await side.waitFor();
     await side.locator('[data-entry="Games"]').click();
     await page.getByTestId('sub-menu').waitFor();
@@ -106,12 +108,12 @@ describe('main shell', () => {
     await page.getByTestId('dim-side').click({ position: { x: 200, y: 400 } });
     await expect.poll(() => side.count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: id.Account, exact: true }).click();
     const drawer = page.getByTestId('profile-drawer');
     await drawer.waitFor();
     expect(await drawer.getByTestId('login-panel').count()).toBe(1);
     await checkA11y(page);
-    await drawer.getByRole('button', { name: 'Close' }).click();
+    await drawer.getByRole('button', { name: id.Close, exact: true }).click();
     await expect.poll(() => drawer.count()).toBe(0);
     assertNoProblems();
   });
@@ -153,9 +155,9 @@ describe('main shell', () => {
   it('logs out through the drawer without waiting for a stored session', async () => {
     const { page, assertNoProblems } = await openShell({ member: true });
     await page.getByTestId('funds-button').waitFor();
-    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: id.Account, exact: true }).click();
     await page.getByTestId('profile-page').waitFor();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: id.Logout }).click();
     await waitForRequest(fixture.site, (r) => r.method === 'POST' && r.path === '/api/auth/logout');
     await expect.poll(() => page.getByTestId('profile-drawer').count()).toBe(0);
     await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
-import { AppTranslations, translationFileCode } from './app_translations';
+import { AppTranslations, directionOf, languageTagOf, translationFileCode } from './app_translations';
 import { AppTranslationsDelegate, resolveLocale } from './app_translations_delegate';
 
 describe('translation file codes', () => {
@@ -13,22 +13,46 @@ describe('translation file codes', () => {
 
 describe('device locale', () => {
   it.each([
-    [['id-ID', 'en'], 'id', true],
-    [['in'], 'id', true],
-    [['vi-VN'], 'en', true],
-    [['vn'], 'vn', false],
-    [['zh-TW', 'th'], 'zh', false],
-    [['de-DE'], 'en', true],
-    [[], 'en', true],
-  ])('%j resolves to %s (translated: %s)', (langs, locale, supported) => {
+    [['id-ID', 'en'], 'id', 'id'],
+    [['in'], 'id', 'id'],
+    [['th-TH'], 'th', 'th'],
+    [['vi-VN'], 'vi', 'vi'],
+    [['vn'], 'vi', 'vi'],
+    [['km-KH'], 'km', 'km'],
+    [['pt-BR'], 'pt', 'pt'],
+    [['bn-BD'], 'bn', 'bn'],
+    [['ne-NP'], 'ne', 'ne'],
+    [['fil-PH'], 'tl', 'ph'],
+    [['ur-PK'], 'pk', 'pk'],
+    [['zh-CN'], 'cn', 'zh'],
+    [['zh-TW', 'th'], 'zh-hk', 'ms'],
+    [['zh-Hant-HK'], 'zh-hk', 'ms'],
+    // Malay has no file; the file "ms" holds Hong Kong Chinese, which a Malay phone must not get.
+    [['ms-MY'], 'en', 'en'],
+    [['de-DE', 'th'], 'th', 'th'],
+    [['de-DE'], 'en', 'en'],
+    [[], 'en', 'en'],
+  ])('%j resolves to %s, read from localization_%s.json', (langs, locale, file) => {
     expect(resolveLocale(langs)).toBe(locale);
-    expect(AppTranslationsDelegate.isSupported(locale)).toBe(supported);
+    expect(AppTranslationsDelegate.isSupported(locale)).toBe(true);
+    expect(translationFileCode(locale)).toBe(file);
+  });
+});
+
+describe('page language and direction', () => {
+  it.each([
+    ['en', 'en', 'ltr'], ['id', 'id', 'ltr'], ['th', 'th', 'ltr'], ['zh', 'zh-Hans', 'ltr'],
+    ['ms', 'zh-Hant-HK', 'ltr'], ['ph', 'fil', 'ltr'], ['pk', 'ur', 'rtl'],
+  ] as const)('the file %s marks the page %s, %s', (file, tag, dir) => {
+    expect(languageTagOf(file)).toBe(tag);
+    expect(directionOf(file)).toBe(dir);
   });
 });
 
 describe('AppTranslations', () => {
   let http: FakeHttpClient;
   beforeEach(() => {
+    AppTranslations.setEnglishForTesting(undefined);
     AppTranslations.resetForTesting();
     http = new FakeHttpClient();
     setHttpClientForTesting(http);
@@ -76,7 +100,7 @@ describe('AppTranslations', () => {
     ['ID', 'id'],
   ])('a completed load of %j puts %j in force, on the page too', async (code, inForce) => {
     http.on('GET', /localization_(en|id)\.json$/, { body: '{}' });
-    expect(new AppTranslations().languageCode).toBeUndefined();
+    expect(new AppTranslations().languageCode).toBe('en');
     await AppTranslations.load(code);
     expect(new AppTranslations().languageCode).toBe(inForce);
     expect(document.documentElement.lang).toBe(inForce);
@@ -100,6 +124,44 @@ describe('AppTranslations', () => {
     expect(new AppTranslations().languageCode).toBe('id');
     expect(new AppTranslations().text('Home')).toBe('Beranda');
     expect(document.documentElement.lang).toBe('id');
+  });
+
+  it('a key the table in force lacks shows its English text; one no table holds shows itself', async () => {
+    http.on('GET', /localization_en\.json$/, { body: '{"Home":"Home page","Deposit":"Deposit"}' });
+    http.on('GET', /localization_th\.json$/, { body: '{"Home":"หน้าแรก"}' });
+    await AppTranslations.loadEnglish();
+    await AppTranslations.load('th');
+    const t = new AppTranslations();
+    expect([t.text('Home'), t.text('Deposit'), t.text('Nowhere')]).toEqual(['หน้าแรก', 'Deposit', 'Nowhere']);
+    expect(t.languageCode).toBe('th');
+  });
+
+  it('the English table alone is in force before any other loads, without changing the page\'s language', async () => {
+    http.on('GET', /localization_en\.json$/, { body: '{"MenuHome":"Home"}' });
+    document.documentElement.lang = 'xx';
+    await AppTranslations.loadEnglish();
+    expect(new AppTranslations().text('MenuHome')).toBe('Home');
+    expect(new AppTranslations().languageCode).toBe('en');
+    expect(document.documentElement.lang).toBe('xx');
+  });
+
+  it('the English file is fetched once for the fallback and for a load of English, and again after a failure', async () => {
+    let answer = { status: 503, body: '' };
+    http.on('GET', /localization_en\.json$/, () => answer);
+    await AppTranslations.loadEnglish();
+    expect(new AppTranslations().text('MenuHome')).toBe('MenuHome');
+    answer = { status: 200, body: '{"MenuHome":"Home"}' };
+    await Promise.all([AppTranslations.loadEnglish(), AppTranslations.load('en')]);
+    expect(new AppTranslations().text('MenuHome')).toBe('Home');
+    expect(http.requests.filter((r) => r.url.endsWith('localization_en.json'))).toHaveLength(2);
+  });
+
+  it('a right-to-left language turns the page, and the next one turns it back', async () => {
+    http.on('GET', /localization_(pk|en)\.json$/, { body: '{}' });
+    await AppTranslations.load('pk');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['ur', 'rtl']);
+    await AppTranslations.load('en');
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(['en', 'ltr']);
   });
 
   it('a failed load leaves the language in force, and the page\'s, as they were', async () => {

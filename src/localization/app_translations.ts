@@ -4,6 +4,11 @@ import { httpClient } from '../platform/http';
 import type { HttpResponse } from '../platform/http';
 
 let localisedValues: Record<string, string> | undefined;
+// The English table, behind every other: a key the table in force lacks shows its English text.
+let englishValues: Record<string, string> | undefined;
+let englishReply: Promise<HttpResponse> | undefined;
+// The English table tests start from, as the app does once its English file is in.
+let englishForTesting: Record<string, string> | undefined;
 // The file code of the table in force: the language the member is reading now.
 let languageInForce: string | undefined;
 const listeners = new Set<() => void>();
@@ -32,12 +37,44 @@ export function translationFileCode(languageCode: string): string {
   }
 }
 
+/** The language tag of a translation file's language, for the page and the screen reader. */
+export function languageTagOf(fileCode: string): string {
+  switch (fileCode) {
+    case 'zh': return 'zh-Hans';
+    case 'ms': return 'zh-Hant-HK';
+    case 'ph': return 'fil';
+    case 'pk': return 'ur';
+    default: return fileCode;
+  }
+}
+
+/** Urdu is written right to left; the other languages of the table left to right. */
+export function directionOf(fileCode: string): 'ltr' | 'rtl' {
+  return fileCode === 'pk' ? 'rtl' : 'ltr';
+}
+
 export function translationFileUrl(languageCode: string): string {
   return `${assetBase}${translationFileCode(languageCode)}.json`;
 }
 
 function fetchFile(languageCode: string): Promise<HttpResponse> {
   return httpClient().send({ method: 'GET', url: translationFileUrl(languageCode), withCredentials: false });
+}
+
+/** The English file's reply, asked for once; a failure lets the next caller ask again. */
+function fetchEnglish(): Promise<HttpResponse> {
+  englishReply ??= fetchFile('en').then((reply) => {
+    if (reply.status !== 200) englishReply = undefined;
+    return reply;
+  }, (error: unknown) => {
+    englishReply = undefined;
+    throw error;
+  });
+  return englishReply;
+}
+
+function notify(): void {
+  for (const l of [...listeners]) l();
 }
 
 function asTable(value: unknown): Record<string, string> {
@@ -61,16 +98,33 @@ export class AppTranslations {
     const file = translationFileCode(languageCode);
     const early = fetchedEarly.get(file);
     fetchedEarly.delete(file);
-    const reply = await (early ?? fetchFile(languageCode));
+    const reply = await (early ?? (file === 'en' ? fetchEnglish() : fetchFile(languageCode)));
     if (reply.status !== 200) throw new Error(`no translation file for ${languageCode}`);
     const table = asTable(JSON.parse(reply.bodyText));
+    if (file === 'en') englishValues = table;
     if (ticket < newestApplied) return new AppTranslations();
     newestApplied = ticket;
     localisedValues = table;
-    languageInForce = translationFileCode(languageCode);
-    setDocumentLanguage(languageInForce);
-    for (const l of [...listeners]) l();
+    languageInForce = file;
+    setDocumentLanguage(languageTagOf(file), directionOf(file));
+    notify();
     return new AppTranslations();
+  }
+
+  /**
+   * Loads the English table behind the one in force, without changing the language; resolves
+   * once it is in, or has failed (the keys then show as themselves).
+   */
+  static async loadEnglish(): Promise<void> {
+    if (englishValues) return;
+    try {
+      const reply = await fetchEnglish();
+      if (reply.status !== 200) return;
+      englishValues = asTable(JSON.parse(reply.bodyText));
+      notify();
+    } catch {
+      // Nothing to tell the member: the table in force still shows.
+    }
   }
 
   /**
@@ -80,7 +134,7 @@ export class AppTranslations {
   static prefetch(languageCode: string): void {
     const file = translationFileCode(languageCode);
     if (fetchedEarly.has(file)) return;
-    const reply = fetchFile(languageCode);
+    const reply = file === 'en' ? fetchEnglish() : fetchFile(languageCode);
     // The load that takes it handles a failure.
     reply.catch(() => undefined);
     fetchedEarly.set(file, reply);
@@ -92,27 +146,35 @@ export class AppTranslations {
     return () => { listeners.delete(listener); };
   }
 
-  static get isLoaded(): boolean { return localisedValues !== undefined; }
-
   /**
-   * The code of the translation file in force ("id", "en", ...), undefined before the first load.
+   * The code of the translation file in force ("id", "en", ...); English before the first load.
    * A stored choice whose file failed to load is not in force: the texts shown are the last
    * table's, and so is this code.
    */
-  get languageCode(): string | undefined { return languageInForce; }
+  get languageCode(): string { return languageInForce ?? 'en'; }
 
-  /** Tests start from no table. */
+  /** Tests start from no table in force, with the English one of `setEnglishForTesting` behind it. */
   static resetForTesting(): void {
     localisedValues = undefined;
+    englishValues = englishForTesting;
+    englishReply = undefined;
     languageInForce = undefined;
     loadsBegun = 0;
     newestApplied = 0;
     fetchedEarly.clear();
   }
 
+  /** The English table every test starts from (the shipped one, by the test set-up); undefined for none. */
+  static setEnglishForTesting(table: Record<string, string> | undefined): void {
+    englishForTesting = table;
+    englishValues = table;
+  }
+
   text(key: string | null | undefined): string {
-    if (key !== null && key !== undefined && localisedValues && Object.hasOwn(localisedValues, key)) {
-      return localisedValues[key];
+    if (key !== null && key !== undefined) {
+      for (const table of [localisedValues, englishValues]) {
+        if (table && Object.hasOwn(table, key)) return table[key];
+      }
     }
     if (key === null || key === undefined || key === '' || key === 'null') return 'Something went wrong!';
     return key;

@@ -1,17 +1,31 @@
 import { supportedLanguagesCodes } from './application';
 import { AppTranslations } from './app_translations';
 
-/** Locales the root declares, by language code only, in this order. */
-export const supportedLocales = ['en', 'id', 'th', 'vn', 'ms', 'zh', 'km', 'hi', 'ta', 'pt', 'ph'] as const;
+/** The code of the language table that translates one device language tag, if any does. */
+function tableCodeOf(tag: string): string | undefined {
+  const parts = tag.toLowerCase().split(/[-_]/);
+  switch (parts[0]) {
+    case 'in': return 'id';
+    case 'vn': return 'vi';
+    case 'fil':
+    case 'tl': return 'tl';
+    case 'ur': return 'pk';
+    // Hong Kong, Taiwan and Macau read the traditional characters of the "ZH-HK" table.
+    case 'zh': return parts.some((p) => ['hant', 'hk', 'tw', 'mo'].includes(p)) ? 'zh-hk' : 'cn';
+    default: return (supportedLanguagesCodes as readonly string[]).includes(parts[0]) ? parts[0] : undefined;
+  }
+}
 
-/** The device language matched against the declared locales; the first declared one otherwise. */
+/**
+ * The device's most preferred language that the language table translates, as a code of that
+ * table; English when none is.
+ */
 export function resolveLocale(deviceLanguages: readonly string[]): string {
   for (const tag of deviceLanguages) {
-    const primary = tag.toLowerCase().split(/[-_]/)[0];
-    const code = primary === 'in' ? 'id' : primary;
-    if ((supportedLocales as readonly string[]).includes(code)) return code;
+    const code = tableCodeOf(tag);
+    if (code !== undefined) return code;
   }
-  return supportedLocales[0];
+  return 'en';
 }
 
 export const AppTranslationsDelegate = {

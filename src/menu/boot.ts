@@ -5,7 +5,7 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import * as K from '../constants/prefs_constant';
 import { AppTranslations } from '../localization/app_translations';
-import { startDeviceTranslations } from '../localization/device_translations';
+import { englishTableSettled, startDeviceTranslations } from '../localization/device_translations';
 import { BrowserHistoryPort, setRootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { drawFirstFrame } from '../screens/splash/splash_first_frame';
@@ -44,7 +44,8 @@ export async function boot(host: HTMLElement): Promise<void> {
   const loadViews = () => {
     if (asked) return;
     asked = true;
-    import('./mount').then(({ mountViews }) => {
+    // The views wait for the English table too, so that no screen ever shows a bare key.
+    Promise.all([import('./mount'), englishTableSettled()]).then(([{ mountViews }]) => {
       frame.stop();
       mountViews(host, registry, navigator as AppNavigator);
     }, () => frame.failed(() => { asked = false; loadViews(); }));

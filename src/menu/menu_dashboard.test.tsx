@@ -11,6 +11,10 @@ import { SharedPrefUtils } from '../util/preference';
 import { renderStage } from '../widget/test_harness';
 import { unreadPollMs } from './bottom_nav_bar';
 import MenuDashboard from './menu_dashboard';
+import { withEnglishTable } from '../test/english_table';
+
+// The buttons' names are looked up in the table; these tests read them in English.
+withEnglishTable();
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -91,7 +95,7 @@ describe('bottom bar and unread poll', () => {
     const s = site('{"data":{"inboxCnt":1,"status":true}}');
     await openShell({ bar, loggedIn: true });
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Live chat' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Live Chat' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(3 * unreadPollMs));
     expect(s.polls()).toBe(0);
   });

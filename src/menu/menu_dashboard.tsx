@@ -127,13 +127,13 @@ export default function MenuDashboard() {
           {/* Pages end above the funds button too, so the last control of every page can be scrolled clear of it. */}
           <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: foot, ...DecorationStyle.appColorBackground(theme) }}>
             <header style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: argb(p.colorAppBar) }}>
-              <button type="button" aria-label="Menu" aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
+              <button type="button" aria-label={tr.text('Menu')} aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
                 <MaterialIcon name="menu" size={30} color={p.colorAppBarIcon} />
               </button>
-              <button type="button" aria-label={shell.webTitle || 'Home'} style={{ ...headerButton, width: 150, height: 45, padding: 10, boxSizing: 'content-box' }} onClick={() => shell.logoTap()}>
+              <button type="button" aria-label={shell.webTitle || tr.text('MenuHome')} style={{ ...headerButton, width: 150, height: 45, padding: 10, boxSizing: 'content-box' }} onClick={() => shell.logoTap()}>
                 <Logo shell={shell} theme={theme} />
               </button>
-              <button type="button" aria-label="Account" aria-expanded={shell.endDrawerOpen} style={headerButton} onClick={() => shell.profileButton()}>
+              <button type="button" aria-label={tr.text('Account')} aria-expanded={shell.endDrawerOpen} style={headerButton} onClick={() => shell.profileButton()}>
                 <AppIcons codePoint={0xe94d} fontFamily={iconFamilies.appIcons} size={25} color={p.colorAppBarIcon} />
               </button>
             </header>
@@ -152,7 +152,7 @@ export default function MenuDashboard() {
             {menu.isMenuCollapsed !== true && <div data-testid="dim-side" style={dim} onClick={() => shell.closeSideDrawer()} />}
             {shell.endDrawerOpen && <div data-testid="dim-profile" style={dim} onClick={() => shell.closeDrawer()} />}
           </div>
-          {!bar && <LiveChatFloatingButton shell={shell} />}
+          {!bar && <LiveChatFloatingButton shell={shell} tr={tr} />}
         </div>
         {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={foot} />}
         {shell.endDrawerOpen && (
@@ -161,7 +161,7 @@ export default function MenuDashboard() {
         {bar && <BottomNavBarSection shell={shell} width={w} />}
         {bar && isLogin && <FundsFloatingActionButton shell={shell} />}
         {bar && menu.isFundsClicked && <FundsPopover shell={shell} theme={theme} tr={tr} width={w} />}
-        {bar && menu.isLiveChatItemClicked && <LiveChatMenu shell={shell} theme={theme} />}
+        {bar && menu.isLiveChatItemClicked && <LiveChatMenu shell={shell} theme={theme} tr={tr} />}
         {exit.toast}
         {channel.toast}
       </div>

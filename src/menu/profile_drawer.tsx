@@ -60,13 +60,13 @@ export function ProfileDrawer({ shell, theme, tr, login, width, bottomInset, onC
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 4px' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <button type="button" aria-label="Close" style={iconButton} onClick={onClose}>
+            <button type="button" aria-label={tr.text('Close')} style={iconButton} onClick={onClose}>
               <MaterialIcon name="close" size={24} color={p.colorLoginScreenHeaderIcon} />
             </button>
             <h2 style={{ margin: 0, ...CustomTextStyle.loginHeaderTextStyle(theme) }}>{title}</h2>
           </div>
           {loggedIn && (
-            <button type="button" aria-label="Logout" style={iconButton} disabled={shell.loggingOut} onClick={() => { void shell.logoutTap(); }}>
+            <button type="button" aria-label={tr.text('Logout')} style={iconButton} disabled={shell.loggingOut} onClick={() => { void shell.logoutTap(); }}>
               <AppIcons codePoint={0xe92a} fontFamily={iconFamilies.appIcons} size={30} color={p.colorLoginScreenHeaderIcon} />
             </button>
           )}

@@ -55,9 +55,10 @@ export function FundsPopover({ shell, theme, tr, width }: { shell: ShellControll
   );
 }
 
-const channelLabels: Record<Channel, string> = { LiveChat: 'Live chat', Zalo: 'Zalo', Whatsapp: 'WhatsApp', Telegram: 'Telegram' };
+// The apps keep their own names; the live chat is ours.
+const channelLabels: Record<Channel, string> = { LiveChat: 'LiveChat', Zalo: 'Zalo', Whatsapp: 'WhatsApp', Telegram: 'Telegram' };
 
-export function LiveChatMenu({ shell, theme }: { shell: ShellController; theme: ThemeBloc }) {
+export function LiveChatMenu({ shell, theme, tr }: { shell: ShellController; theme: ThemeBloc; tr: AppTranslations }) {
   const p = theme.pallet.colorPallet;
   const rows = liveChatRows(shell.currency, shell.contactItems);
   const icon = (c: Channel) => {
@@ -66,12 +67,12 @@ export function LiveChatMenu({ shell, theme }: { shell: ShellController; theme: 
     return <AppIcons codePoint={code} fontFamily={iconFamilies.appIcons} size={20} color={p.colorDashboardMenuGameIcon} />;
   };
   return (
-    <KeyList data-testid="live-chat-menu" role="menu" aria-label="Contact" onDismiss={shell.closeLiveChat}
+    <KeyList data-testid="live-chat-menu" role="menu" aria-label={tr.text('Contact')} onDismiss={shell.closeLiveChat}
       style={{ position: 'fixed', right: 20, bottom: 70, width: 50, display: 'flex', flexDirection: 'column', gap: 2, zIndex: 6 }}>
       {rows.map((c) => (
         <KeyListItem
           key={c}
-          aria-label={channelLabels[c]}
+          aria-label={c === 'LiveChat' ? tr.text(channelLabels[c]) : channelLabels[c]}
           onChoose={() => shell.launchCommunicationApp(c)}
           style={{ width: 50, height: 50, borderRadius: 25, cursor: 'pointer', justifyContent: 'center', backgroundColor: argb(p.colorDashBoardMenu) }}
         >
@@ -82,12 +83,12 @@ export function LiveChatMenu({ shell, theme }: { shell: ShellController; theme: 
   );
 }
 
-export function LiveChatFloatingButton({ shell }: { shell: ShellController }) {
+export function LiveChatFloatingButton({ shell, tr }: { shell: ShellController; tr: AppTranslations }) {
   return (
     <div style={{ position: 'absolute', right: 5, bottom: 15, width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
       <button
         type="button"
-        aria-label="Live chat"
+        aria-label={tr.text('LiveChat')}
         onClick={() => shell.launchCommunicationApp('LiveChat')}
         style={{ width: 60, height: 60, borderRadius: 30, border: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argb(liveChatButtonColour) }}
       >

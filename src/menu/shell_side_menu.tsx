@@ -43,7 +43,7 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin, bottomI
   return (
     <FocusHold>
       <nav
-        aria-label="Side menu"
+        aria-label={tr.text('SideMenu')}
         data-testid="side-menu"
         tabIndex={-1}
         style={{ position: 'absolute', left: 0, top: 0, height, width: columnWidth + (subOpen ? width / 4.1 : 0), display: 'flex', zIndex: 3, outline: 'none' }}
@@ -67,7 +67,7 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin, bottomI
                     type="button"
                     data-entry={entry.title}
                     aria-current={selected ? 'true' : undefined}
-                    aria-label={collapse ? 'Collapse' : undefined}
+                    aria-label={collapse ? tr.text('Collapse') : undefined}
                     aria-expanded={entry.title === 'Funds' || entry.title === 'Games' ? subOpen && shell.openSubMenu === entry.title : undefined}
                     style={{ ...centred, height: height / 10.5 }}
                     onClick={() => shell.sideMenuTap(entry, () => { void showLanguageDialog(); })}

@@ -12,6 +12,10 @@ import type { FakeReply } from '../platform/http_fake';
 import { SharedPrefUtils } from '../util/preference';
 import { BalanceSection } from './balance_section';
 import { renderStage } from './test_harness';
+import { withEnglishTable } from '../test/english_table';
+
+// The buttons' names are looked up in the table; these tests read them in English.
+withEnglishTable();
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -109,7 +113,7 @@ describe('BalanceSection', () => {
       .on('GET', 'get9WicketBal', { body: '{"data":"Under Maintenance"}' });
     const stage = await openPanel(http);
     expect(count(http, 'getMega888Bal')).toBe(1);
-    expect(stage.menu.balance9Wickets).toBe('UnderMaintenance');
+    expect(stage.menu.balance9Wickets).toBe('Game Under Maintenance');
     act(() => { fireEvent.click(screen.getByText('Game Transfer')); });
     // The IDN mark of the start ended with the failed Mega888 read.
     expect(within(screen.getByTestId('wallet-IDN')).queryByRole('progressbar')).toBeNull();

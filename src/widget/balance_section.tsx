@@ -354,7 +354,7 @@ export function BalanceSection({ currencyCode, withThousands }: {
   const open = c.isInrCurrency && menu.balanceDetailsCollapsed === true;
   const rows = walletRows.filter((r) => c.active[r.wallet]);
   return (
-    <section data-testid="balance-section" aria-label="Balance" style={{ flex: 'none', backgroundColor: argb(p.colorBalanceBg), padding: '4px 12px' }}>
+    <section data-testid="balance-section" aria-label={tr.text('Balance')} style={{ flex: 'none', backgroundColor: argb(p.colorBalanceBg), padding: '4px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
         <AppIcons codePoint={walletIcon} fontFamily={iconFamilies.appIcons} size={18} color={p.colorBalance} />
         <div data-testid="main-balance" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...text, color: argb(readableColour(p.colorBalance, [p.colorBalanceBg])) }}>
@@ -362,7 +362,7 @@ export function BalanceSection({ currencyCode, withThousands }: {
             ? <CircularIndicator size={20} strokeWidth={2} color={p.colorBalanceRefreshCircular} label={tr.text('Loading')} />
             : `${c.currencyCode.toUpperCase()}\t${withThousands(menu.walletBalance)}`}
         </div>
-        <button type="button" aria-label="Refresh balance" onClick={() => void c.refreshButton()}
+        <button type="button" aria-label={tr.text('RefreshBalance')} onClick={() => void c.refreshButton()}
           style={{ ...plainButton, borderRadius: 6, padding: 4, backgroundColor: argb(p.colorBalanceRefreshCircularBg) }}>
           <AppIcons codePoint={refreshIcon} fontFamily={iconFamilies.appIcons} size={16} color={p.colorBalanceRefresh} />
         </button>
@@ -374,18 +374,18 @@ export function BalanceSection({ currencyCode, withThousands }: {
         )}
       </div>
       {open && rows.length > 0 && (
-        <ul aria-label="Game wallets" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul aria-label={tr.text('GameWallets')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {rows.map((row) => (
             <li key={row.wallet} data-testid={`wallet-${row.wallet}`}
               style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32, borderTop: `1px solid ${argb(p.colorBalanceSectionFieldBorder)}` }}>
               <span style={{ width: 72, ...details }}>{row.label}</span>
-              <button type="button" aria-label={`Refresh ${row.label}`} style={plainButton} onClick={() => void c.rowRefresh(row.wallet)}>
+              <button type="button" aria-label={`${tr.text('Refresh')} ${row.label}`} style={plainButton} onClick={() => void c.rowRefresh(row.wallet)}>
                 <AppIcons codePoint={refreshIcon} fontFamily={iconFamilies.appIcons} size={14} color={p.colorBalanceSectionRefreshIcon} />
               </button>
               <span data-testid={`wallet-balance-${row.wallet}`} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...details }}>
                 {c.marks[row.wallet] ? <CircleLoaderSmall /> : menu[balanceField[row.wallet]]}
               </span>
-              <button type="button" aria-label={`Transfer ${row.label} to main wallet`} style={{ ...plainButton, padding: 4 }}
+              <button type="button" aria-label={tr.text('TransferToMainWallet').replace('{0}', row.label)} style={{ ...plainButton, padding: 4 }}
                 onClick={() => void c.transferAmountNew(row.wallet)}>
                 <UpArrow color={argb(p.colorBalanceSectionRefreshIcon)} />
               </button>

@@ -14,8 +14,8 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { Validator } from '../util/validator';
 import type { ShowingBankList } from '../webservice/getRegisterViewWebservice';
-import { KeyList, KeyListItem } from './key_list';
 import { FitText } from './fit_text';
+import { KeyList, KeyListItem } from './key_list';
 
 export const rowHeight = 45;
 
@@ -154,8 +154,8 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
         onClick={(e) => tapField(e.currentTarget)}
         onKeyDown={(e) => { if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && !open) { e.preventDefault(); tapField(e.currentTarget); } }}
       >
-        {/* A long bank name is scaled down to fit its half of the field, not cut. */}
-        <FitText text={shownName} lines={1} style={name} />
+        {/* A long bank name or translation wraps and shrinks rather than lose its end. */}
+        <FitText text={shownName} lines={2} style={name} />
         <span style={{ flex: 1 }} />
         <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none', marginRight: 5 }}>
           <path d="M7 10l5 5 5-5z" fill={argb(p.colorRegisterScreenTextFieldInputText)} />

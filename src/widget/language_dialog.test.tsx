@@ -163,9 +163,15 @@ describe('LanguageDialog', () => {
     expect(menu.selectedLanguage).toBe('');
   });
 
-  it('says so when the country offers no language', () => {
+  it.each([
+    ['no country record', undefined],
+    ['a country with no options', [] as Array<[string, string]>],
+  ])('with %s, offers English, and choosing it loads the English table', async (_n, options) => {
+    if (options) await withCountry(options);
     const dialog = open();
-    expect(within(dialog).queryAllByRole('button')).toEqual([]);
-    expect(dialog).toHaveTextContent('No languages available');
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['English']);
+    await act(async () => { fireEvent.click(within(dialog).getByRole('button', { name: 'English' })); });
+    expect(await SharedPrefUtils.readPrefStr(K.prefsLanguageCode)).toBe('en');
+    expect(translatedRequests()).toEqual(['en.json']);
   });
 });

@@ -54,6 +54,12 @@ export function flagOf(selected: string): string {
   }
 }
 
+/** The country's languages; English alone where it offers none, so there is always a choice. */
+export function offeredLanguages(langOptions: ReadonlyMap<string, string> | undefined): Array<[string, string]> {
+  const options = [...(langOptions ?? [])];
+  return options.length > 0 ? options : [['en', 'English']];
+}
+
 interface DashboardBanner extends RebuildableState {
   populateDashBoardBanner(): void;
 }
@@ -68,7 +74,7 @@ export function LanguageDialog({ close }: { close: () => void }) {
   const tr = useTranslations();
   useDialogTitle(titleId);
   const p = theme.pallet.colorPallet;
-  const options = [...(menu.countryDetails?.langOptions ?? new Map<string, string>())];
+  const options = offeredLanguages(menu.countryDetails?.langOptions);
   const body = CustomTextStyle.languageHeaderandBody(theme);
 
   const choose = (code: string, label: string) => {
@@ -101,26 +107,22 @@ export function LanguageDialog({ close }: { close: () => void }) {
         </p>
         <div className="language-dialog-row">
           <img className="language-dialog-flag" src={imageUrl(flagOf(menu.selectedLanguage))} alt="" />
-          {options.length === 0
-            ? <p className="language-dialog-empty" style={body}>{tr.text('No languages available')}</p>
-            : (
-              <div className="language-dialog-options">
-                {options.map(([code, label], i) => (
-                  <Fragment key={code}>
-                    {i > 0 ? <span className="language-dialog-divider" style={{ backgroundColor: argb(colorWhite) }} aria-hidden="true" /> : null}
-                    <button
-                      type="button"
-                      className="language-dialog-option"
-                      style={body}
-                      aria-pressed={menu.selectedLanguage === label}
-                      onClick={() => choose(code, label)}
-                    >
-                      {optionLabel(label)}
-                    </button>
-                  </Fragment>
-                ))}
-              </div>
-            )}
+          <div className="language-dialog-options">
+            {options.map(([code, label], i) => (
+              <Fragment key={code}>
+                {i > 0 ? <span className="language-dialog-divider" style={{ backgroundColor: argb(colorWhite) }} aria-hidden="true" /> : null}
+                <button
+                  type="button"
+                  className="language-dialog-option"
+                  style={body}
+                  aria-pressed={menu.selectedLanguage === label}
+                  onClick={() => choose(code, label)}
+                >
+                  {optionLabel(label)}
+                </button>
+              </Fragment>
+            ))}
+          </div>
         </div>
       </div>
     </div>

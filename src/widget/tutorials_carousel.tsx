@@ -77,10 +77,10 @@ export function TutorialsCarousel() {
         <p style={{ margin: 0, ...CustomTextStyle.tutorialsdialogDescTxt(theme), color: descColour }}>{tr.text(item.descriptionKey)}</p>
         {item.imageUrl !== '' && <img src={item.imageUrl} alt="" style={{ width: '100%', height: 'auto' }} />}
       </div>
-      <button type="button" aria-label="Previous step" style={arrow('left')} onClick={() => go('left')}>
+      <button type="button" aria-label={tr.text('PreviousStep')} style={arrow('left')} onClick={() => go('left')}>
         <AppIcons codePoint={0xe925} size={20} color={p.colorTutoDialogDesc} />
       </button>
-      <button type="button" aria-label="Next step" style={arrow('right')} onClick={() => go('right')}>
+      <button type="button" aria-label={tr.text('NextStep')} style={arrow('right')} onClick={() => go('right')}>
         <AppIcons codePoint={0xe926} size={20} color={p.colorTutoDialogDesc} />
       </button>
       <div aria-hidden="true" style={{ position: 'absolute', bottom: 8, left: 0, right: 0, height: 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>

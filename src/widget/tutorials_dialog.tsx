@@ -13,10 +13,12 @@ import { readableColour } from '../screens/readable_colour';
 import { MaterialIcon } from './icon_style';
 import { showDialog, useDialogTitle } from './show_dialog';
 import { TutorialsCarousel } from './tutorials_carousel';
+import { useTranslations } from '../localization/use_translations';
 
 export const userGuideTitle = 'User Guide';
 
 export function TutorialsDialog({ close }: { close: () => void }) {
+  const tr = useTranslations();
   const theme = useWatch(ThemeBloc);
   const menu = useRead(MainMenuBloc);
   const titleId = useId();
@@ -33,7 +35,7 @@ export function TutorialsDialog({ close }: { close: () => void }) {
       style={{ boxSizing: 'border-box', width: 'calc(var(--column-width) - 50px)', height: 'calc(100dvh - 250px)', minHeight: 320, margin: 25, paddingBottom: 16, backgroundColor: argb(p.colorTutoPintoBg), borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: 45, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 6px 0 16px' }}>
         <h2 id={titleId} style={{ margin: 0, ...CustomTextStyle.tutorialsdialogTitleText(theme), color: argb(readableColour(p.colorTutoDialogTitle, [p.colorTutoPintoBg])) }}>{userGuideTitle}</h2>
-        <button type="button" aria-label="Close" onClick={closeGuide} style={{ background: 'none', border: 'none', width: 44, height: 44, cursor: 'pointer' }}>
+        <button type="button" aria-label={tr.text('Close')} onClick={closeGuide} style={{ background: 'none', border: 'none', width: 44, height: 44, cursor: 'pointer' }}>
           <MaterialIcon name="close" size={24} color={p.colorTutoDialogTitle} />
         </button>
       </div>

@@ -104,6 +104,9 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
   const transition = track.sliding && animMs > 0 ? `transform ${animMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none';
   const trackStyle: CSSProperties = {
     display: 'flex',
+    // The track's offsets count from the left in every language; a right-to-left page would
+    // otherwise slide the pages out of sight.
+    direction: 'ltr',
     flexDirection: vertical ? 'column' : 'row',
     height: '100%',
     transition,

@@ -7,6 +7,10 @@ import { pushSlideLeftRoute } from '../../transitions/slide_route';
 import { renderStage } from '../../widget/test_harness';
 import { gameExitQuestion, launchGameScreen } from './launch_game_screen';
 import { LaunchWebView, liveChatExitQuestion } from './launch_web_view';
+import { withEnglishTable } from '../../test/english_table';
+
+// The buttons' names are looked up in the table; these tests read them in English.
+withEnglishTable();
 
 const gameUrl = 'https://games.example/play?id=1';
 

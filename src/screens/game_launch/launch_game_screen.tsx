@@ -14,11 +14,13 @@ import { setAllowedOrientations } from '../../platform/orientation';
 import { refusedPattern } from '../../platform/web_view';
 import { pushSlideLeftRoute } from '../../transitions/slide_route';
 import { FullScreenWebPage } from './full_screen_web_page';
+import { useTranslations } from '../../localization/use_translations';
 
 export const gameExitQuestion = 'Are you sure to exit from game?';
 
 /** The full-screen game page; the configuration's "gameExitRegex" names the addresses it never opens. */
 export function LaunchGameScreen({ address }: { address: string }) {
+  const tr = useTranslations();
   const update = useRead(UpdateCheckBloc);
   const menu = useRead(MainMenuBloc);
   useEffect(() => {
@@ -34,7 +36,7 @@ export function LaunchGameScreen({ address }: { address: string }) {
       title="Game"
       refused={refusedPattern(menu.globalConfig?.gameExitRegex)}
       testId="game-screen"
-      closeLabel="Close the game"
+      closeLabel={tr.text('CloseGame')}
       question={gameExitQuestion}
       onLeave={() => { update.gameScreenLaunched = false; }}
     />

@@ -3,19 +3,21 @@
 import { buildSettings } from '../../constants/build_settings';
 import { hostLabelPattern } from '../../platform/web_view';
 import { FullScreenWebPage } from './full_screen_web_page';
+import { useTranslations } from '../../localization/use_translations';
 
 export const liveChatExitQuestion = 'Are you sure want to exit?';
 
 const liveChatRefused = hostLabelPattern(buildSettings.apiHostLabel);
 
 export function LaunchWebView({ url }: { url: string }) {
+  const tr = useTranslations();
   return (
     <FullScreenWebPage
       address={url}
       title="Live chat"
       refused={liveChatRefused}
       testId="live-chat"
-      closeLabel="Close the live chat"
+      closeLabel={tr.text('CloseLiveChat')}
       question={liveChatExitQuestion}
       onLeave={() => undefined}
     />

@@ -31,6 +31,7 @@ const table = {
   maintenanceMsgHeader2: 'Sedang dalam pemeliharaan',
   maintenanceMsg2: 'Kami akan segera kembali. Hubungi kami melalui',
   'Chat With Live Agent': 'Chat with a live agent',
+  CloseLiveChat: 'Close the live chat',
 };
 
 describe('Maintenance', () => {

@@ -130,7 +130,8 @@ function WalletCarousel({ controller, menu, theme, tr }: { controller: ProfileCo
   return (
     <div data-testid="wallet-carousel" aria-roledescription="carousel" style={{ position: 'relative', height: 120, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={down} onPointerUp={up} onPointerCancel={() => { swipeStart.current = undefined; }}>
-      <div style={{ display: 'flex', height: '100%', transition: 'transform 300ms ease', transform: `translateX(${10 - index * 80}%)` }}>
+      {/* Offsets from the left, as the banner carousel's, in either direction of the page. */}
+      <div style={{ display: 'flex', direction: 'ltr', height: '100%', transition: 'transform 300ms ease', transform: `translateX(${10 - index * 80}%)` }}>
         {walletBalanceTypes.map((wallet, i) => (
           <WalletCard key={wallet} wallet={wallet} selected={i === index} controller={controller} menu={menu} theme={theme} tr={tr}
             onArrow={() => go(i === 0 ? 1 : 0)} />

@@ -644,16 +644,22 @@ export function RegisterFull() {
     </div>
   );
 
+  // The heading and the member-benefits button share one row, so a long translation of either
+  // wraps beside the other rather than runs under it; the note opens over the form below them.
+  const headingRow = () => (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '0 50px 0 15px' }}>
+      <h2 style={{ flex: 1, minWidth: 0, margin: 0, paddingTop: 25, fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
+      <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
+        style={{ flex: 'none', maxWidth: '50%', marginTop: 10, padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, textAlign: 'right', color: argb(p.colorRegisterScreenHeader) }}>
+        {tr.text('memberBenefitsText')}
+      </button>
+    </div>
+  );
+
   const memberBenefit = () => (
-    <div style={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '20px 50px 0 0' }}>
-        <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
-          style={{ pointerEvents: 'auto', padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, color: argb(p.colorRegisterScreenHeader) }}>
-          {tr.text('memberBenefitsText')}
-        </button>
-      </div>
+    <div style={{ position: 'relative' }}>
       {isBenefitVisible && (
-        <div role="note" style={{ pointerEvents: 'auto' }}>
+        <div role="note" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
           <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 100 }}>
             <div style={{ width: 0, height: 0, borderLeft: '7.5px solid transparent', borderRight: '7.5px solid transparent', borderBottom: `10px solid ${argb(p.colorMemberBenefitBtnBg)}` }} />
           </div>
@@ -684,14 +690,14 @@ export function RegisterFull() {
     body = (
       <div style={{ position: 'relative' }}>
         <form noValidate aria-label={tr.text('CreateAccount')} onSubmit={(e) => e.preventDefault()}
-          onClick={(e) => { if (!(e.target as HTMLElement).closest('[aria-expanded]')) setBenefitVisible(false); }}
-          onTouchStart={() => setBenefitVisible(false)}>
-          <h2 style={{ margin: 0, padding: '25px 15px 0', fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
+          onClick={(e) => { if (!(e.target as HTMLElement).closest('[aria-expanded], [role="note"]')) setBenefitVisible(false); }}
+          onTouchStart={(e) => { if (!(e.target as HTMLElement).closest('[aria-expanded], [role="note"]')) setBenefitVisible(false); }}>
+          {headingRow()}
+          {memberBenefit()}
           {currentStep === 0 ? accountInfo() : currentStep === 1 ? bankInfo() : null}
           {gap(5)}
           {buttonSection()}
         </form>
-        {memberBenefit()}
       </div>
     );
   }

@@ -134,6 +134,7 @@ function StripEntry({ c, index, width, theme, spriteAddress }: { c: SlotScreenSt
 }
 
 function ProviderStrip({ c }: { c: SlotScreenState }) {
+  const tr = useTranslations();
   const theme = useWatch(ThemeBloc);
   const menu = useWatch(MainMenuBloc);
   const w = useScreenWidth();
@@ -169,7 +170,7 @@ function ProviderStrip({ c }: { c: SlotScreenState }) {
     return (
       <button
         type="button"
-        aria-label={side === 'left' ? 'Scroll to the first providers' : 'Scroll to the last providers'}
+        aria-label={tr.text(side === 'left' ? 'ScrollToFirstProviders' : 'ScrollToLastProviders')}
         aria-disabled={disabled}
         data-arrow={side}
         onClick={() => {
@@ -215,7 +216,7 @@ function TabsRow({ c, onSearch, onFilter }: { c: SlotScreenState; onSearch: () =
   const p = theme.pallet.colorPallet;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px', gap: 10 }}>
-      <div role="tablist" aria-label="Game lists" style={{ display: 'flex', justifyContent: 'space-evenly', width: Math.max(0, w - 110) }}>
+      <div role="tablist" aria-label={tr.text('GameLists')} style={{ display: 'flex', justifyContent: 'space-evenly', width: Math.max(0, w - 110) }}>
         {c.tabs.map((tab) => {
           const selected = c.tab === tab;
           return (
@@ -236,7 +237,7 @@ function TabsRow({ c, onSearch, onFilter }: { c: SlotScreenState; onSearch: () =
           );
         })}
       </div>
-      <button type="button" aria-label="Search" onClick={onSearch} style={{ ...iconButton(), width: 32, height: 32 }}>
+      <button type="button" aria-label={tr.text('Search')} onClick={onSearch} style={{ ...iconButton(), width: 32, height: 32 }}>
         <MaterialIcon name="search" size={24} color={p.colorProviderScreenCategoryUnSelectedItem} />
       </button>
       <button type="button" aria-label={tr.text('selectFilter')} onClick={onFilter} style={{ ...iconButton(), width: 32, height: 32 }}>
@@ -257,6 +258,7 @@ function NoGamesAlert() {
 }
 
 function GameTileView({ c, game, theme }: { c: SlotScreenState; game: SlotsItem; theme: ThemeBloc }) {
+  const tr = useTranslations();
   const w = useScreenWidth();
   const size = providerTileSize(w);
   const p = theme.pallet.colorPallet;
@@ -266,7 +268,7 @@ function GameTileView({ c, game, theme }: { c: SlotScreenState; game: SlotsItem;
   return (
     <button
       type="button"
-      aria-label={game.name ?? 'Game'}
+      aria-label={game.name ?? tr.text('Value00')}
       data-game={game.iD ?? ''}
       onClick={() => {
         closeShellOverlays();
@@ -320,6 +322,7 @@ function GamesGridView({ c }: { c: SlotScreenState }) {
 }
 
 function SearchDialogBody({ c, close }: { c: SlotScreenState; close: () => void }) {
+  const tr = useTranslations();
   useController(c);
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
@@ -329,20 +332,20 @@ function SearchDialogBody({ c, close }: { c: SlotScreenState; close: () => void 
   useEffect(() => { input.current?.focus(); }, []);
   return (
     <div data-testid="provider-search-dialog" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', backgroundColor: argb(p.colorProviderDialogBgColor) }}>
-      <span id={titleId} hidden>Search</span>
-      <button type="button" aria-label="Back" onClick={() => { closeShellOverlays(); close(); }} style={{ ...iconButton(), width: 32, height: 32 }}>
+      <span id={titleId} hidden>{tr.text('Search')}</span>
+      <button type="button" aria-label={tr.text('Back')} onClick={() => { closeShellOverlays(); close(); }} style={{ ...iconButton(), width: 32, height: 32 }}>
         <AppIcons codePoint={0xe925} size={22} color={p.colorRegisterScreenTextFieldInputText} />
       </button>
       <input
         ref={input}
         type="search"
-        aria-label="Search"
+        aria-label={tr.text('Search')}
         placeholder="Search"
         value={c.searchText}
         onChange={(e) => c.search(e.target.value)}
         style={{ flex: 1, minWidth: 0, height: 36, border: 'none', outline: 'none', background: 'transparent', ...CustomTextStyle.registerScreenInputTextStyle(theme) }}
       />
-      <button type="button" aria-label="Clear the search" onClick={() => c.search('')} style={{ ...iconButton(), width: 32, height: 32 }}>
+      <button type="button" aria-label={tr.text('ClearSearch')} onClick={() => c.search('')} style={{ ...iconButton(), width: 32, height: 32 }}>
         <MaterialIcon name="close" size={22} color={p.colorRegisterScreenTextFieldInputText} />
       </button>
     </div>
@@ -361,7 +364,7 @@ function FilterDialogBody({ c, close }: { c: SlotScreenState; close: () => void 
         <h2 id={titleId} style={{ margin: 0, fontSize: 18, fontWeight: 600, color: argb(p.colorRadioOptionText) }}>{tr.text('selectFilter')}</h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={tr.text('Close')}
           onClick={() => { closeShellOverlays(); close(); }}
           style={{ ...iconButton(), width: 25, height: 25, backgroundColor: argb(p.colorProviderDialogCloseBtnBg) }}
         >

@@ -22,7 +22,7 @@ describe('CryptoTutorials', () => {
     expect(headings()).toEqual(['tutoHeaderUsdt1', 'tutoHeaderUsdt2', 'tutoHeaderUsdt2', 'exchange']);
     press('depositIdrtHint');
     expect(headings()[0]).toBe('tutoHeaderIdrt1');
-    press('USDT guide');
+    press('tutoHeaderUsdt2');
     expect(screen.getByText('tutoUSDTContent1')).toBeTruthy();
     expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['USDT']);
   });
@@ -71,18 +71,18 @@ describe('the user guide', () => {
     expect(within(step()).getByText('Step 1 / 11')).toBeTruthy();
     expect(within(step()).getByText('stepTutoTitle1')).toBeTruthy();
     expect(step().querySelector('img')?.getAttribute('src')).toBe('/assets/images/guide_imgs/Pintu-1.png');
-    press('Previous step');
+    press('PreviousStep');
     expect(within(step()).getByText('Step 11 / 11')).toBeTruthy();
     expect(selectedDot()).toBe(10);
-    press('Next step');
+    press('NextStep');
     expect(within(step()).getByText('Step 1 / 11')).toBeTruthy();
     for (let n = 2; n <= 11; n++) {
-      press('Next step');
+      press('NextStep');
       expect(within(step()).getByText(`stepTutoDesc${n}`)).toBeTruthy();
       expect(step().querySelector('img')).toBeNull();
     }
     expect(selectedDot()).toBe(10);
-    press('Next step');
+    press('NextStep');
     expect(within(step()).getByText('Step 1 / 11')).toBeTruthy();
   });
 
@@ -96,7 +96,7 @@ describe('the user guide', () => {
 
   it('the close icon ends the start-up pop-up offer and closes the guide; a new guide starts at step 1', async () => {
     const stage = openUserGuide();
-    press('Next step');
+    press('NextStep');
     act(() => { stage.menu.showPopUpDialog = true; stage.menu.popUpDialogShowing = true; });
     await act(async () => { fireEvent.click(within(screen.getByTestId('tutorials-dialog')).getByRole('button', { name: 'Close' })); await Promise.resolve(); });
     expect(screen.queryByTestId('tutorials-dialog')).toBeNull();

@@ -108,7 +108,7 @@ export function CryptoTutorials() {
             style={{ ...plainButton, flex: 1, height: 60, padding: '0 8px', ...DecorationStyle.toturialInstructionsBg(theme), ...oneLine, ...CustomTextStyle.tutorialsExchangeStyle(theme) }}>
             {tr.text('depositIdrtHint')}
           </button>
-          <button type="button" aria-label="USDT guide" onClick={() => setSelectedToken('USDT')} style={{ ...plainButton, flex: 1, height: 60, background: 'transparent' }} />
+          <button type="button" aria-label={tr.text('tutoHeaderUsdt2')} onClick={() => setSelectedToken('USDT')} style={{ ...plainButton, flex: 1, height: 60, background: 'transparent' }} />
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 10, ...DecorationStyle.toturialInstructionsBg1(theme) }}>
           {depositSteps.map((step) => (
