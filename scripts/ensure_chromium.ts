@@ -23,10 +23,12 @@ function main(): number {
 
   const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version');
   if (canInstall) {
-    console.log('No Chromium found; installing Debian\'s chromium package.');
+    console.log('No Chromium found; installing Debian\'s chromium package and the fonts of the app\'s languages.');
     try {
       run('apt-get', ['update']);
-      run('apt-get', ['install', '-y', 'chromium']);
+      // PT Sans has no Thai, Khmer, Indic, Arabic or Han letters, nor Vietnamese tone marks: a phone
+      // draws them from its own faces, and the layout checks measure them drawn, not as boxes.
+      run('apt-get', ['install', '-y', 'chromium', 'fonts-noto-core']);
     } catch (err) {
       console.error(`Installing Chromium failed: ${(err as Error).message}`);
     }
