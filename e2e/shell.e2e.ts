@@ -87,7 +87,7 @@ describe('main shell', () => {
       await page.reload();
       await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
     }
-    await page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: /PROMO/ }).click();
+    await page.getByRole('navigation', { name: id.BottomBar }).getByRole('button', { name: /PROMO/ }).click();
     await expect.poll(() => shownPage(page)).toBe('2');
     await page.goBack();
     await expect.poll(() => shownPage(page)).toBe('0');
@@ -222,9 +222,9 @@ describe('main shell', () => {
     const kept = () => page.evaluate((keys) => keys.filter((k) => localStorage.getItem(`kv:${k}`) !== null), Object.keys(member));
     expect(await kept()).toEqual(Object.keys(member));
 
-    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('button', { name: id.Account, exact: true }).click();
     await page.getByTestId('profile-page').waitFor();
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: id.Logout, exact: true }).click();
     await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
     const loggedOutAt = Date.now();
     await expect.poll(() => other.getByTestId('funds-button').count(), { timeout: 1000, interval: 50 }).toBe(0);

@@ -335,6 +335,10 @@ function demoMember(now: Date): Member {
     playerId: 10001, userName: DEMO_USER_NAME, password: DEMO_PASSWORD, fullName: 'Demo Player',
     email: 'demo.player@member.test', phone: '6281234567890', lineId: 'demoplayer', emailSubscribed: true, now,
   }, 0);
+  // The newest downline joined this morning at seven, site time, or yesterday's if it is not yet
+  // seven: never in the future, which a search up to today would not find.
+  const morning = siteMoment(now, 0, 7);
+  const newest = morning.getTime() <= now.getTime() ? morning : siteMoment(now, -1, 7);
   return {
     ...base,
     referralCode: 'DEMO10001',
@@ -400,7 +404,7 @@ function demoMember(now: Date): Member {
       endDate: siteDateTime(siteMoment(now, 20, 23, 59)),
     },
     downline: [
-      { id: 20011, userName: 'an***91', createdAt: siteDateTime(siteMoment(now, 0, 7, 15)), lastLoginTime: siteDateTime(siteMoment(now, 0, 7, 40)), lastDeposit: '0.00', firstDeposit: '0.00' },
+      { id: 20011, userName: 'an***91', createdAt: siteDateTime(newest), lastLoginTime: siteDateTime(new Date(Math.min(newest.getTime() + 25 * 60_000, now.getTime()))), lastDeposit: '0.00', firstDeposit: '0.00' },
       { id: 20007, userName: 'bu***27', createdAt: siteDateTime(siteMoment(now, -3, 14)), lastLoginTime: siteDateTime(siteMoment(now, -1, 22)), lastDeposit: '100000.00', firstDeposit: '50000.00' },
       { id: 20002, userName: 'ci***05', createdAt: siteDateTime(siteMoment(now, -25, 11)), lastLoginTime: siteDateTime(siteMoment(now, -2, 18)), lastDeposit: '250000.00', firstDeposit: '250000.00' },
     ],

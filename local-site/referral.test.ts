@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { shortDayText, siteDay, siteMoment } from './dates';
+import { shortDayText, siteDateTime, siteDay, siteMoment } from './dates';
 import type { IssuedOtp } from './state';
 import { expectKinds, useTestSite } from './test_support';
 
@@ -47,8 +47,12 @@ describe('referral programme', () => {
   it('the downline keeps to the dates of the members\' joining', async () => {
     const cookie = await t.login();
     const rows = async (from: string, to: string) => (await t.call('getReferalDownline', { cookie, json: { start_date: from, end_date: to } })).body.data as Obj[];
-    const today = await rows(day(0), day(0));
+    // The newest joined at seven this morning, site time, or yesterday morning before seven: never later than now.
+    const newestDay = day(siteMoment(new Date(), 0, 7).getTime() <= Date.now() ? 0 : -1);
+    const today = await rows(newestDay, newestDay);
     expect(today.map((r) => r.user_name)).toEqual(['an***91']);
+    const nowText = siteDateTime(new Date());
+    for (const r of await rows(day(-30), day(0))) expect(String(r.created_at) <= nowText && String(r.last_login_time) <= nowText).toBe(true);
     for (const r of today) expectKinds(r, { id: 'whole', user_name: 'text', created_at: 'text', last_login_time: 'text', lst_deposit: 'text', fst_deposit: 'text' }, 'downline');
     expect((await rows(day(-30), day(0))).length).toBe(3);
     const refused = await t.call('getReferalDownline', { cookie, json: { start_date: 'today', end_date: day(0) } });
