@@ -1,10 +1,12 @@
 // npm run bench: builds the app and a bare React page, serves both from one local site on
-// loopback, and measures cold starts of each in Chromium at phone size, side by side. Prints every
-// figure next to its budget and exits non-zero when one is missed.
+// loopback, and measures cold starts of each in Chromium at phone size, side by side; then the
+// games list, first page visits, and on a CPU slowed four times the switches back to home and a
+// scroll through 2,000 games. Prints every figure next to its budget and exits non-zero when one is
+// missed.
 //
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
-//   npm run bench -- --games      the games list and page-switch figures only
+//   npm run bench -- --games      the games list, page-visit and slowed-CPU figures only
 //   npm run bench -- --waterfall  one slow-phone cold start: every request and long task, in ms
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
