@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { keyForPage, pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, goAway, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, goAway, homeSettled, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 
 describe('main shell', () => {
@@ -177,8 +177,10 @@ describe('main shell', () => {
     const pages = ['2', '3', '6', '19', '0'];
     // One round first, so that chunks and caches that stay anyway are already there.
     for (let i = 0; i < keys.length; i++) { await writePageKey(page, keys[i]); await expect.poll(() => shownPage(page)).toBe(pages[i]); }
-    // Home starts some of its intervals when its replies arrive.
+    // Home starts some of its intervals when its replies arrive, and the rest as its lower
+    // sections are built.
     await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
+    await homeSettled(page);
     const intervalsBefore = await page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
     const before = await heap();
     for (let i = 0; i < 100; i++) {
@@ -187,6 +189,7 @@ describe('main shell', () => {
     }
     // Measured where the first figure was: home with its replies in.
     await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
+    await homeSettled(page);
     const after = await heap();
     expect(after - before).toBeLessThan(2 * 1024 * 1024);
     await expect.poll(() => page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals())).toBe(intervalsBefore);
