@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, homeSettled, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 
@@ -285,6 +285,9 @@ describe('balance panel and game-wallet transfers', () => {
     };
     const { heap } = await memoryProbe(page, context);
     await cycle();
+    // Home behind the panel builds its lower sections after its first frame; their listeners are
+    // counted once they are all there.
+    await homeSettled(page);
     const listeners = await hooks((h) => h.holderListeners());
     const before = await heap();
     for (let i = 0; i < 15; i++) await cycle();

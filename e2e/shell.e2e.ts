@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageKeyTable } from '../src/menu/shell_rules';
-import { checkA11y, clearLog, localeTable, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { keyForPage, pageKeyTable } from '../src/menu/shell_rules';
+import { checkA11y, clearLog, goAway, homeSettled, localeTable, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 // The demo site's language: the names below are what its member reads.
 const id = localeTable('id');
@@ -270,8 +270,10 @@ describe('main shell', () => {
     const pages = ['2', '3', '6', '19', '0'];
     // One round first, so that chunks and caches that stay anyway are already there.
     for (let i = 0; i < keys.length; i++) { await writePageKey(page, keys[i]); await expect.poll(() => shownPage(page)).toBe(pages[i]); }
-    // Home starts some of its intervals when its replies arrive.
+    // Home starts some of its intervals when its replies arrive, and the rest as its lower
+    // sections are built.
     await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
+    await homeSettled(page);
     const intervalsBefore = await page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
     const before = await heap();
     for (let i = 0; i < 100; i++) {
@@ -280,9 +282,39 @@ describe('main shell', () => {
     }
     // Measured where the first figure was: home with its replies in.
     await page.locator('[data-page="0"] [data-section="jackpot"]').waitFor();
+    await homeSettled(page);
     const after = await heap();
     expect(after - before).toBeLessThan(2 * 1024 * 1024);
     await expect.poll(() => page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals())).toBe(intervalsBefore);
     assertNoProblems();
   });
+
+  it('a member walking every page five times: from the second round on the heap stays within half a megabyte', async () => {
+    // Pages draw and send their reads as a member's do; the player report, left before its dates
+    // are chosen, may be refused.
+    const { page, context, assertNoProblems } = await openShell({ member: true, ignore: [/status of 422 \(Unprocessable Entity\) \(.*\/api\/player_report\)/] });
+    const { heap } = await memoryProbe(page, context);
+    const pages = Array.from({ length: 36 }, (_, n) => n);
+    /** The page shown and its content still for a moment: its reads answered and drawn. */
+    const settled = async (n: number) => {
+      await expect.poll(() => shownPage(page)).toBe(String(n));
+      const count = () => page.evaluate((p) => document.querySelectorAll(`[data-page="${p}"] *`).length, n);
+      let last = -1;
+      await expect.poll(async () => { const now = await count(); const same = now === last && now > 0; last = now; return same; }, { interval: 150, timeout: 15_000 }).toBe(true);
+    };
+    const figures: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      for (const n of pages) {
+        await writePageKey(page, keyForPage(n)!);
+        await settled(n);
+      }
+      // Each figure is taken on the same quiet page.
+      await goAway(page);
+      figures.push(await heap());
+    }
+    const [, second, ...later] = figures;
+    const mb = (b: number) => (b / 1024 / 1024).toFixed(2);
+    expect(later.map((f) => f - second).every((d) => d < 0.5 * 1024 * 1024), `heap after each round, MB: ${figures.map(mb).join(', ')}`).toBe(true);
+    assertNoProblems();
+  }, 420_000);
 });

@@ -1,10 +1,12 @@
 // npm run bench: builds the app and a bare React page, serves both from one local site on
-// loopback, and measures cold starts of each in Chromium at phone size, side by side. Prints every
-// figure next to its budget and exits non-zero when one is missed.
+// loopback, and measures cold starts of each in Chromium at phone size, side by side; then the
+// games list, first page visits, and on a CPU slowed four times the switches back to home and a
+// scroll through 2,000 games. Prints every figure next to its budget and exits non-zero when one is
+// missed.
 //
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
-//   npm run bench -- --games      the games list and page-switch figures only
+//   npm run bench -- --games      the games list, page-visit and slowed-CPU figures only
 //   npm run bench -- --waterfall  one slow-phone cold start: every request and long task, in ms
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -15,14 +17,18 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalSite } from '../local-site/server';
 import { fixedWaitMeasure } from '../src/platform/user_timing';
-import { GAMES_BUDGET, GAMES_RUNS, gamesListRun, type GamesSample } from './bench_games';
-import { PAGES_BUDGET_MS, pageSwitchRun, type PageSample } from './bench_pages';
+import { GAMES_BUDGET, GAMES_RUNS, gamesListRun, SLOW_GAMES_RUNS, type GamesSample } from './bench_games';
+import {
+  HOME_SWITCH_BUDGET, HOME_SWITCH_CPU_RATE, homeSwitchRun, PAGES_BUDGET_MS, pageSwitchRun, type HomeSwitchSample, type PageSample,
+} from './bench_pages';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium';
 import { HOST, repoRoot } from './serve_common';
 
 const BARE_PATH = '/bench-bare/';
 /** Runs of the page-switch figure, each opening every family once. */
 const PAGES_RUNS = 3;
+/** Runs of the home-switch figure, each going from home to six pages and back. */
+const HOME_SWITCH_RUNS = 3;
 /** Home has shown: the shell's route is on top and its first page (home) is in it. */
 const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
 const VIEWPORT = { width: 390, height: 844 } as const;
@@ -305,12 +311,44 @@ async function main(): Promise<void> {
     const perFamily = [...new Set(switches.flat().map((s) => s.key))]
       .map((key) => ({ key, ms: median(switches.flat().filter((s) => s.key === key).map((s) => s.ms)) }));
     const firstRead = median(perFamily.map((f) => f.ms));
-    process.stdout.write('\n\n');
     lines.push({
       label: `(h) first page visit: key to first read (${perFamily.map((f) => `${f.key} ${ms(f.ms)}`).join(', ')})`,
       value: ms(firstRead),
       budget: `<= ${ms(PAGES_BUDGET_MS)}`,
       ok: firstRead <= PAGES_BUDGET_MS,
+    });
+
+    const homeSwitches: HomeSwitchSample[] = [];
+    for (let i = 0; i < HOME_SWITCH_RUNS; i++) {
+      homeSwitches.push(...await homeSwitchRun(browser, base, VIEWPORT));
+      process.stdout.write('h');
+    }
+    const slowGames: GamesSample[] = [];
+    for (let i = 0; i < SLOW_GAMES_RUNS; i++) {
+      slowGames.push(await gamesListRun(browser, base, VIEWPORT, HOME_SWITCH_CPU_RATE));
+      process.stdout.write('s');
+    }
+    process.stdout.write('\n\n');
+    const toHome = homeSwitches.map((s) => s.toHome);
+    const homeLongest = median(toHome.map((c) => c.longestTask));
+    const homeBlocking = median(toHome.map((c) => c.blocking));
+    const awayLongest = Math.max(...homeSwitches.map((s) => s.away.longestTask));
+    const perFrom = [...new Set(homeSwitches.map((s) => s.from))]
+      .map((from) => `${from} ${ms(median(homeSwitches.filter((s) => s.from === from).map((s) => s.toHome.longestTask)))}`);
+    const taskText = (v: number) => (v === 0 ? '< 50 ms' : ms(v));
+    lines.push({
+      label: `(i) ${HOME_SWITCH_CPU_RATE} x CPU: longest task switching to home (${perFrom.join(', ')}; blocking ${ms(homeBlocking)} in 3 s, `
+        + `budget ${ms(HOME_SWITCH_BUDGET.blockingMs)}; home to the others: longest ${taskText(awayLongest)})`,
+      value: taskText(homeLongest),
+      budget: `<= ${ms(HOME_SWITCH_BUDGET.longestTaskMs)}`,
+      ok: homeLongest <= HOME_SWITCH_BUDGET.longestTaskMs && homeBlocking <= HOME_SWITCH_BUDGET.blockingMs,
+    });
+    const slowScroll = median(slowGames.map((g) => g.longestTask));
+    lines.push({
+      label: `(j) ${HOME_SWITCH_CPU_RATE} x CPU: 2,000 games, longest task scrolling to the end (frames <= ${ms(median(slowGames.map((g) => g.longestFrame)))} apart)`,
+      value: taskText(slowScroll),
+      budget: `<= ${ms(GAMES_BUDGET.slowLongestTaskMs)}`,
+      ok: slowScroll <= GAMES_BUDGET.slowLongestTaskMs,
     });
 
     print(lines);

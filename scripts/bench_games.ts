@@ -3,8 +3,10 @@
 // on screen, and the longest task while the list is scrolled to its end.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-export const GAMES_BUDGET = { firstTilesMs: 100, longestTaskMs: 50 } as const;
+export const GAMES_BUDGET = { firstTilesMs: 100, longestTaskMs: 50, slowLongestTaskMs: 100 } as const;
 export const GAMES_RUNS = 5;
+/** Runs of the scroll at a slowed CPU: each takes the better part of half a minute. */
+export const SLOW_GAMES_RUNS = 3;
 const GAME_COUNT = 2000;
 const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
 
@@ -41,12 +43,16 @@ export async function memberAtHome(context: BrowserContext, siteUrl: string): Pr
   return page;
 }
 
-/** One run in a fresh context: the member logs in, home shows, then the long category opens and is scrolled through. */
-export async function gamesListRun(browser: Browser, siteUrl: string, viewport: { width: number; height: number }): Promise<GamesSample> {
+/**
+ * One run in a fresh context: the member logs in, home shows, then the long category opens and is
+ * scrolled through; with `cpuRate`, the CPU is slowed that many times from the moment home shows.
+ */
+export async function gamesListRun(browser: Browser, siteUrl: string, viewport: { width: number; height: number }, cpuRate = 1): Promise<GamesSample> {
   await control(siteUrl, 'scenario', { categoryGameCounts: { casino: GAME_COUNT } });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   try {
     const page = await memberAtHome(context, siteUrl);
+    if (cpuRate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
     // Page scripts are kept as text, so that nothing the script runner adds to compiled functions reaches the page.
     const shown = await page.evaluate<number>(`new Promise((resolve) => {

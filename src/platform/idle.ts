@@ -9,3 +9,13 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const handle = setTimeout(run, 1);
   return () => clearTimeout(handle);
 }
+
+/** Runs `run` before the browser's next frame; returns the cancel. */
+export function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(handle);
+  }
+  const handle = setTimeout(run, 16);
+  return () => clearTimeout(handle);
+}

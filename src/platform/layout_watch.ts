@@ -16,3 +16,39 @@ export function watchLayout(element: Element, listener: () => void): () => void 
   }
   return () => { for (const stop of stops) stop(); };
 }
+
+export interface SizeWatch {
+  /** Starts telling of `element`; returns the stop. */
+  observe(element: Element): () => void;
+}
+
+/**
+ * One observer for many elements: after a layout and before the frame is drawn, `resized` gets,
+ * in one call, every watched element whose box changed size, and every element watched since the
+ * last layout; after a web font has loaded, `fontsLoaded` is called, while any element is
+ * watched. A browser that cannot tell of sizes tells of each element once, as it is watched.
+ */
+export function watchSizes(resized: (elements: Element[]) => void, fontsLoaded: () => void): SizeWatch {
+  let observer: ResizeObserver | undefined;
+  const watched = new Set<Element>();
+  const onFonts = () => fontsLoaded();
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const canHearFonts = !!fonts && typeof fonts.addEventListener === 'function';
+  return {
+    observe(element) {
+      if (typeof ResizeObserver !== 'undefined') {
+        observer ??= new ResizeObserver((entries) => resized(entries.map((e) => e.target)));
+        observer.observe(element);
+      } else {
+        queueMicrotask(() => { if (watched.has(element)) resized([element]); });
+      }
+      if (watched.size === 0 && canHearFonts) fonts.addEventListener('loadingdone', onFonts);
+      watched.add(element);
+      return () => {
+        if (!watched.delete(element)) return;
+        observer?.unobserve(element);
+        if (watched.size === 0 && canHearFonts) fonts.removeEventListener('loadingdone', onFonts);
+      };
+    },
+  };
+}

@@ -27,20 +27,44 @@ export function columnSize(innerWidth: number, innerHeight: number): ScreenSize 
   return { width: Math.min(innerWidth, columnMaxWidth), height: innerHeight };
 }
 
+/**
+ * The window's size, read once and again only after it has changed: the browser tells of every
+ * change with a resize event, and reading the size may lay the page out first, which a view
+ * asking for it while it is being built should not cost.
+ */
 export class BrowserScreenSize implements ScreenSizeSource {
   private last: ScreenSize = phone;
+  private stale = true;
+  private listening = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly resized = () => {
+    this.stale = true;
+    for (const l of [...this.listeners]) l();
+  };
+
+  constructor(private readonly win: Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window) {}
 
   current(): ScreenSize {
-    const next = typeof window === 'undefined' ? phone : columnSize(window.innerWidth, window.innerHeight);
-    // The same object while nothing changed, so a subscriber sees no change.
-    if (next.width !== this.last.width || next.height !== this.last.height) this.last = next;
+    const win = this.win;
+    if (!win) return phone;
+    if (!this.listening) {
+      this.listening = true;
+      win.addEventListener('resize', this.resized);
+    }
+    if (this.stale) {
+      this.stale = false;
+      const next = columnSize(win.innerWidth, win.innerHeight);
+      // The same object while nothing changed, so a subscriber sees no change.
+      if (next.width !== this.last.width || next.height !== this.last.height) this.last = next;
+    }
     return this.last;
   }
 
   onChange(listener: () => void): () => void {
-    if (typeof window === 'undefined') return () => {};
-    window.addEventListener('resize', listener);
-    return () => window.removeEventListener('resize', listener);
+    if (!this.win) return () => {};
+    this.current();
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
   }
 }
 

@@ -4,7 +4,7 @@
 // `minScale` of the style's size. Below that it breaks inside words rather than cut a letter off.
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
-import { watchLayout } from '../platform/layout_watch';
+import { watchSizes } from '../platform/layout_watch';
 
 /** Line height of a fitted label, in ems; the box is `lines` of these high at most. */
 export const fitLineHeight = 1.2;
@@ -35,14 +35,62 @@ export function fitScales(minScale: number): number[] {
   return scales;
 }
 
-function fit(el: HTMLElement, fontSize: number, minScale: number): void {
-  el.style.overflowWrap = '';
-  for (const scale of fitScales(minScale)) {
-    el.style.fontSize = `${fontSize * scale}px`;
-    if (!overflows(el)) return;
-  }
-  el.style.overflowWrap = 'anywhere';
+interface Label {
+  fontSize: number;
+  scales: readonly number[];
+  /** The width the label was last fitted to. */
+  width: number;
 }
+
+/** A label being fitted: its element and the place in its scales it has come to. */
+interface Fitting { el: HTMLElement; label: Label; at: number }
+
+const labels = new Map<HTMLElement, Label>();
+
+/**
+ * Fits every label given in rounds: each round reads whether each one still runs over, then
+ * steps those that do one scale down. All reads of a round come before its writes, so a round
+ * costs one layout of the page however many labels it fits.
+ */
+function fitAll(elements: Iterable<HTMLElement>): void {
+  let round: Fitting[] = [];
+  for (const el of elements) {
+    const label = labels.get(el);
+    if (!label || !el.isConnected) continue;
+    el.style.overflowWrap = '';
+    el.style.fontSize = `${label.fontSize * label.scales[0]}px`;
+    round.push({ el, label, at: 0 });
+  }
+  while (round.length > 0) {
+    const over = round.filter((f) => {
+      f.label.width = f.el.clientWidth;
+      return overflows(f.el);
+    });
+    round = [];
+    for (const f of over) {
+      f.at += 1;
+      if (f.at < f.label.scales.length) {
+        f.el.style.fontSize = `${f.label.fontSize * f.label.scales[f.at]}px`;
+        round.push(f);
+      } else {
+        f.el.style.overflowWrap = 'anywhere';
+      }
+    }
+  }
+}
+
+// Labels are fitted once the browser has laid them out, before it draws them: a new label, or
+// one whose text changed, is told of as soon as it is watched; one whose box got wider or
+// narrower is fitted again, and so is every label after a web font loads. One that only grew or
+// shrank in height did so because of its own fitting.
+const sizes = watchSizes((elements) => {
+  const changed: HTMLElement[] = [];
+  for (const el of elements) {
+    const label = labels.get(el as HTMLElement);
+    if (label && (el as HTMLElement).clientWidth !== label.width) changed.push(el as HTMLElement);
+  }
+  fitAll(changed);
+}, () => fitAll([...labels.keys()]));
 
 /** The text's pieces, each ending where a line may break inside it: after "/", "@" or "_", or a "." before a letter. */
 export function breakPoints(text: string): string[] {
@@ -72,9 +120,12 @@ export function FitText({ text, lines = 2, minScale = 0.6, style, ...rest }: Fit
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const refit = () => fit(el, fontSize, minScale);
-    refit();
-    return watchLayout(el, refit);
+    labels.set(el, { fontSize, scales: fitScales(minScale), width: -1 });
+    const stop = sizes.observe(el);
+    return () => {
+      stop();
+      labels.delete(el);
+    };
   }, [text, fontSize, minScale, lines]);
   return (
     <span

@@ -1,9 +1,11 @@
 // A grid of equal tiles that builds only the rows near the visible part of its scrolling box, so a
 // category of thousands of games costs what a screenful costs. Rows keep their places in a box of
 // the grid's full height: the scroll bar and the page below stay where they would be.
-import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { gridWindow } from './windowed_grid_rules';
+import { nextFrame } from '../platform/idle';
+import { gridWindow, sameRange, stepTowards } from './windowed_grid_rules';
+import type { RowRange } from './windowed_grid_rules';
 
 const ScrollRootSlot = createContext<HTMLElement | null>(null);
 
@@ -35,12 +37,28 @@ export interface WindowedGridProps {
   testId?: string;
 }
 
+/** The most tiles one frame builds; a fling's other rows come in the frames after. */
+export const tilesPerFrame = 8;
+
+
 export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overscanRows = 2, renderTile, testId }: WindowedGridProps) {
   const root = useContext(ScrollRootSlot);
   const box = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(count / Math.max(1, columns));
   const pitch = tileHeight + gap;
-  const [range, setRange] = useState({ first: 0, last: -1 });
+  const [range, setRange] = useState<RowRange>({ first: 0, last: -1 });
+  // The rows the view wants; the built ones move towards them a few rows a frame.
+  const wanted = useRef<RowRange>({ first: 0, last: -1 });
+  const rowsPerFrame = Math.max(1, Math.floor(tilesPerFrame / Math.max(1, columns)));
+  // Each step starts from the rows on screen, so that two asked for before the next drawing
+  // (a scroll and the frame's catching up) build one step's rows, not two.
+  const shown = useRef<RowRange>(range);
+  useLayoutEffect(() => { shown.current = range; });
+  const step = useRef(() => {});
+  step.current = () => {
+    const next = stepTowards(shown.current, wanted.current, rowsPerFrame);
+    setRange((r) => (sameRange(r, next) ? r : next));
+  };
 
   useLayoutEffect(() => {
     const grid = box.current;
@@ -48,10 +66,10 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
     const measure = () => {
       // Without a scrolling box the grid is all there is to see: a screen's worth is built.
       const top = root ? grid.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop : 0;
-      const next = gridWindow({
+      wanted.current = gridWindow({
         scrollTop: root?.scrollTop ?? 0, viewHeight: root?.clientHeight ?? 844, gridTop: top, rowPitch: pitch, rows, overscanRows,
       });
-      setRange((r) => (r.first === next.first && r.last === next.last ? r : next));
+      step.current();
     };
     measure();
     if (!root) return undefined;
@@ -64,17 +82,39 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
     };
   }, [root, pitch, rows, overscanRows]);
 
+  // Built short of what the view wants: the next rows in the next frame.
+  useEffect(() => {
+    if (sameRange(range, wanted.current)) return undefined;
+    return nextFrame(() => step.current());
+  });
+
+  // A tile already built is handed over as the same element while the grid only scrolls, so only
+  // the tiles that come into the window are built; a change of the tiles or of their places
+  // starts afresh.
+  const built = useRef<{ key: readonly unknown[]; tiles: Map<number, ReactNode> }>({ key: [], tiles: new Map() });
+  const key = [renderTile, count, columns, tileWidth, pitch, gap];
+  if (key.some((k, i) => k !== built.current.key[i])) built.current = { key, tiles: new Map() };
+  const cache = built.current.tiles;
   const tiles: ReactNode[] = [];
   for (let row = range.first; row <= range.last; row++) {
     for (let col = 0; col < columns; col++) {
       const index = row * columns + col;
       if (index >= count) break;
-      tiles.push(
-        <div key={index} data-tile={index} style={{ position: 'absolute', top: row * pitch, left: col * (tileWidth + gap), width: tileWidth }}>
-          {renderTile(index)}
-        </div>,
-      );
+      let tile = cache.get(index);
+      if (tile === undefined) {
+        tile = (
+          <div key={index} data-tile={index} style={{ position: 'absolute', top: row * pitch, left: col * (tileWidth + gap), width: tileWidth }}>
+            {renderTile(index)}
+          </div>
+        );
+        cache.set(index, tile);
+      }
+      tiles.push(tile);
     }
+  }
+  // Tiles that left the window are let go.
+  for (const index of cache.keys()) {
+    if (index < range.first * columns || index > (range.last + 1) * columns - 1) cache.delete(index);
   }
   const height = rows > 0 ? rows * pitch - gap : 0;
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridWindow } from './windowed_grid_rules';
+import { gridWindow, stepTowards } from './windowed_grid_rules';
 
 const base = { scrollTop: 0, viewHeight: 600, gridTop: 100, rowPitch: 127, rows: 667, overscanRows: 2 };
 
@@ -13,5 +13,36 @@ describe('gridWindow', () => {
     ['a view of no height still builds the overscan', { viewHeight: 0 }, { first: 0, last: 1 }],
   ])('%s', (_, over, expected) => {
     expect(gridWindow({ ...base, ...over })).toEqual(expected);
+  });
+});
+
+describe('stepTowards', () => {
+  const none = { first: 0, last: -1 };
+  it.each([
+    ['a first window is built whole, however many rows it has', none, { first: 0, last: 9 }, { first: 0, last: 9 }],
+    ['scrolling down a little: the new rows below', { first: 0, last: 5 }, { first: 2, last: 8 }, { first: 2, last: 8 }],
+    ['a fling down: the rows in common and four below them', { first: 0, last: 5 }, { first: 4, last: 13 }, { first: 4, last: 9 }],
+    ['a fling up: four above the rows in common', { first: 20, last: 29 }, { first: 12, last: 21 }, { first: 16, last: 21 }],
+    ['a jump down past everything built: from the top of the wanted rows', { first: 0, last: 5 }, { first: 100, last: 109 }, { first: 100, last: 103 }],
+    ['a jump up past everything built: from their bottom', { first: 100, last: 109 }, { first: 0, last: 9 }, { first: 6, last: 9 }],
+    ['nothing wanted', { first: 3, last: 5 }, none, none],
+    ['already there', { first: 3, last: 8 }, { first: 3, last: 8 }, { first: 3, last: 8 }],
+  ])('%s', (_, built, wanted, expected) => {
+    expect(stepTowards(built, wanted, 4)).toEqual(expected);
+  });
+
+  it('reaches the wanted rows in a few steps from anywhere, never building more than a step at once', () => {
+    for (const [from, to] of [[{ first: 0, last: 5 }, { first: 20, last: 30 }], [{ first: 0, last: 5 }, { first: 40, last: 52 }], [{ first: 60, last: 70 }, { first: 1, last: 12 }]] as const) {
+      let built: { first: number; last: number } = from;
+      let steps = 0;
+      while (built.first !== to.first || built.last !== to.last) {
+        const next = stepTowards(built, to, 4);
+        const fresh = Array.from({ length: next.last - next.first + 1 }, (_, i) => next.first + i).filter((r) => r < built.first || r > built.last).length;
+        expect(fresh).toBeLessThanOrEqual(4);
+        built = next;
+        steps += 1;
+        expect(steps).toBeLessThan(20);
+      }
+    }
   });
 });

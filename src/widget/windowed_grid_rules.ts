@@ -22,3 +22,37 @@ export function gridWindow(i: GridWindowInput): { first: number; last: number } 
   const last = Math.min(i.rows - 1, Math.floor((top + Math.max(0, i.viewHeight)) / i.rowPitch) + i.overscanRows);
   return first > last ? { first: 0, last: -1 } : { first, last };
 }
+
+export interface RowRange { first: number; last: number }
+
+const isEmpty = (r: RowRange) => r.last < r.first;
+
+export function sameRange(a: RowRange, b: RowRange): boolean {
+  return (isEmpty(a) && isEmpty(b)) || (a.first === b.first && a.last === b.last);
+}
+
+/**
+ * The rows to build next, on the way from the `built` rows to the `wanted` ones, building at most
+ * `maxNewRows` rows that are not built yet: a fling that moves the view by many rows at once is
+ * caught up with over a few frames rather than in one long task. The rows come from the side the
+ * view moved to; a jump with nothing in common starts from the wanted rows' edge nearest the old
+ * ones. The first rows of a grid are built together, so its first screen enters as one.
+ */
+export function stepTowards(built: RowRange, wanted: RowRange, maxNewRows: number): RowRange {
+  if (isEmpty(wanted) || isEmpty(built)) return wanted;
+  const step = Math.max(1, maxNewRows);
+  const first = Math.max(built.first, wanted.first);
+  const last = Math.min(built.last, wanted.last);
+  if (first > last) {
+    const size = wanted.last - wanted.first + 1;
+    if (size <= step) return wanted;
+    return wanted.last < built.first
+      ? { first: wanted.last - step + 1, last: wanted.last }
+      : { first: wanted.first, last: wanted.first + step - 1 };
+  }
+  let left = step;
+  const below = Math.min(left, wanted.last - last);
+  left -= below;
+  const above = Math.min(left, first - wanted.first);
+  return { first: first - above, last: last + below };
+}

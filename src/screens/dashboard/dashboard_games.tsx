@@ -34,6 +34,7 @@ import { DashboardLaunchSequence } from './dashboard_launch';
 import type { DashboardLaunchEnvironment } from './dashboard_launch';
 import { hotMark, tileCategory } from './dashboard_rules';
 import { startTimeout } from './home_timers';
+import { rowLastStep, useRowTiles, useStaging } from './home_reveal';
 
 export const touchBlockMs = 1000;
 
@@ -127,6 +128,15 @@ export function appDashboardGamesServices(registry: HolderRegistry, navigator: A
   };
 }
 
+/** A tile's side for a column `width` wide: three and a half tiles show side by side. */
+const tileSide = (width: number) => (width - 55) / 3.5;
+const tileGap = 5;
+
+/** Tiles of a row that the first frame builds: those in view and the next one. */
+export function firstFrameTiles(width: number): number {
+  return Math.ceil((width - 10) / (tileSide(width) + tileGap)) + 1;
+}
+
 function HotTag() {
   return (
     <span aria-label="HOT" style={{
@@ -141,7 +151,7 @@ function Tile({ item, side, width, onTap, focus }: { item: Items; side: number; 
   const name = (item.name ?? '').toUpperCase();
   return (
     <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={name ? undefined : item.gameID || 'Game'} {...focus}
-      style={{ flex: `0 0 ${side}px`, width: side, marginRight: 5, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
+      style={{ flex: `0 0 ${side}px`, width: side, marginRight: tileGap, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
       <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden', borderRadius: 6 }}>
         <ImageLoader address={item.imgSrc} width={width} />
         {item.flexGrow === hotMark ? <HotTag /> : null}
@@ -159,11 +169,14 @@ function atRowEnd(el: HTMLElement): boolean {
   return el.scrollWidth > el.clientWidth && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
 }
 
-function GameRow({ row, controller }: { row: Datum; controller: DashboardGamesController }) {
+function GameRow({ row, index, controller }: { row: Datum; index: number; controller: DashboardGamesController }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const width = useScreenWidth();
-  const side = (width - 55) / 3.5;
+  const { reveal, plan } = useStaging();
+  const items = row.rowItems ?? [];
+  const built = useRowTiles(index, items.length);
+  const side = tileSide(width);
   const height = (width - 55) / 4 + 40;
   // Reaching the end is no pull past it: only a push on further once there blocks the taps.
   const pull = useRef<{ x: number; atEnd: boolean } | undefined>(undefined);
@@ -179,19 +192,26 @@ function GameRow({ row, controller }: { row: Datum; controller: DashboardGamesCo
     pull.current = undefined;
     controller.overscrolled();
   };
+  const onScroll = () => {
+    // A row scrolled sideways shows its other tiles: they are built now.
+    reveal.reach(rowLastStep(plan?.rows[index]));
+  };
+  const focus = useRovingFocus(built ?? 0);
+  if (built === undefined) return null;
   const heading = tr.text((row.menuTitle ?? '').toLowerCase()).toUpperCase();
-  const items = row.rowItems ?? [];
-  const focus = useRovingFocus(items.length);
+  const waiting = items.length - built;
   return (
     <section aria-label={heading} data-row={row.menuTitle ?? ''}>
       <h2 style={{ margin: '10px 10px 2px', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
       {/* One Tab stop, the arrows along it; the space above keeps the focus ring inside the scroller. */}
-      <div role="toolbar" aria-label={heading} {...focus.row}
+      <div role="toolbar" aria-label={heading} {...focus.row} onScroll={onScroll}
         onWheel={onWheel} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={() => { pull.current = undefined; }}
         style={{ display: 'flex', overflowX: 'auto', minHeight: height, padding: '4px 10px 0', alignItems: 'flex-start' }}>
-        {items.map((item, i) => (
+        {items.slice(0, built).map((item, i) => (
           <Tile key={`${item.gameID ?? ''}:${i}`} item={item} side={side} width={width - 55} onTap={() => controller.tap(row, i)} focus={focus.item(i)} />
         ))}
+        {/* The tiles still to come keep their room, so the row scrolls as far as it will. */}
+        {waiting > 0 ? <div aria-hidden="true" style={{ flex: `0 0 ${waiting * (side + tileGap)}px`, height: 1 }} /> : null}
       </div>
       <hr style={{ border: 'none', height: 1, margin: 0, backgroundColor: argb(theme.pallet.colorPallet.colorDashBoardDivider) }} />
     </section>
@@ -215,7 +235,7 @@ export function DashboardGames({ rows }: { rows: readonly Datum[] }) {
   if (rows.length === 0) return null;
   return (
     <div data-section="games" data-touch-block={controller.touchBlock ? 'true' : undefined} style={blocked}>
-      {rows.map((row, i) => <GameRow key={`${row.menuTitle ?? ''}:${i}`} row={row} controller={controller} />)}
+      {rows.map((row, i) => <GameRow key={`${row.menuTitle ?? ''}:${i}`} row={row} index={i} controller={controller} />)}
     </div>
   );
 }

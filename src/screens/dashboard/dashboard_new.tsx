@@ -1,6 +1,7 @@
 // The home page: eighteen sections in one scrolling column, the content loaded once (again after
 // a change of language), the pop-up advert at most once, and the promotion badge over it all.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode, RefObject, UIEvent } from 'react';
 import { appHolders, useWatch } from '../../bloc_providers/holder_registry';
 import type { HolderRegistry } from '../../bloc_providers/holder_registry';
 import { DashBoardBloc } from '../../bloc_providers/dashboard_bloc';
@@ -21,15 +22,18 @@ import { DecorationStyle } from '../../widget/decoration_theme';
 import { ImageAlertDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { CustomTextStyle } from '../../theme/text_style';
+import { useScreenWidth } from '../../widget/image_loader';
 import { DashboardController } from './dashboard_controller';
 import type { DashboardServices } from './dashboard_controller';
-import { DashboardGames } from './dashboard_games';
+import { DashboardGames, firstFrameTiles } from './dashboard_games';
 import { badgeShows } from './dashboard_rules';
 import {
   DashboardBanner, DashboardDivider, DashboardInfo, DashboardJackpot, DashboardLoginWidget, DashboardMenu, DashboardService,
   DashboardWelcomeMessage, LastDepositAndWithdraw, NewDashboardProductService,
 } from './dashboard_sections';
 import { NewDashboardMemberService } from './member_service';
+import { HomeReveal, HomeStagingSlot, homeRevealPlan, useRevealed, useRevealedAs } from './home_reveal';
+import type { HomeStaging } from './home_reveal';
 import { PromotionBadge } from './promotion_badge';
 
 /** How long the home page waits for its content before it shows the rest without it. */
@@ -57,6 +61,33 @@ export function appDashboardServices(registry: HolderRegistry, navigator: AppRou
   };
 }
 
+/** Game rows whose first tiles the first frame builds: those a phone's screen shows under the menu and the jackpot. */
+export const firstFrameRows = 2;
+/** The most tiles one later step of the home page builds. */
+export const revealStepTiles = 8;
+/** The sections below the game rows come in this many steps, each with the divider under it. */
+const laterSectionSteps = 6;
+
+/** A part of the column that is built from its step on. */
+function Later({ step, children }: { step: number; children: ReactNode }) {
+  return useRevealed(step) ? children : null;
+}
+
+/**
+ * After each step is drawn, the next waits for the browser's next idle moment. The page says it
+ * is busy until its last step is built, set here so that the column is not built again for it.
+ */
+function RevealPump({ reveal, page }: { reveal: HomeReveal; page: RefObject<HTMLDivElement | null> }) {
+  const level = useRevealedAs((l) => l);
+  useLayoutEffect(() => {
+    if (reveal.done) page.current?.removeAttribute('aria-busy');
+  }, [reveal, page, level]);
+  useEffect(() => {
+    reveal.waitForIdle();
+  }, [reveal, level]);
+  return null;
+}
+
 export function DashboardNew() {
   const theme = useWatch(ThemeBloc);
   useWatch(MainMenuBloc);
@@ -75,6 +106,23 @@ export function DashboardNew() {
       if (publishedStates.dashboardState === controller) publishedStates.dashboardState = undefined;
     };
   }, [controller]);
+  const [reveal] = useState(() => new HomeReveal());
+  useEffect(() => () => reveal.stop(), [reveal]);
+  const width = useScreenWidth();
+  const rows = controller.rows;
+  const staging = useMemo<HomeStaging>(() => {
+    const plan = homeRevealPlan(rows.map((r) => r.rowItems?.length ?? 0), {
+      firstRows: firstFrameRows, firstTiles: firstFrameTiles(width), stepTiles: revealStepTiles, laterSections: laterSectionSteps,
+    });
+    reveal.setSteps(plan.steps);
+    return { reveal, plan };
+  }, [reveal, rows, width]);
+  const page = useRef<HTMLDivElement>(null);
+  // Scrolling towards the end of what is built builds the next step at once.
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + 2 * el.clientHeight >= el.scrollHeight) reveal.reach(reveal.level + 1);
+  };
 
   const event = publishedStates.splashScreenState?.firebaseModel?.gameLaunchEvent;
   const badge = badgeShows(controller.currencyCode, event, Date.now()) && event
@@ -84,28 +132,44 @@ export function DashboardNew() {
     return <div data-testid="home" aria-busy="true" style={{ position: 'relative', height: '100%' }}><CircleLoader />{badge}</div>;
   }
   const data = controller.bannerData?.data;
+  const later = staging.plan?.sections ?? [];
   return (
-    <div data-testid="home" style={{ position: 'relative', height: '100%' }}>
-      <div data-home-scroll="" style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={page} data-testid="home" aria-busy={reveal.done ? undefined : 'true'} style={{ position: 'relative', height: '100%' }}>
+      <div data-home-scroll="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
         <main aria-label={tr.text('MenuHome')} style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
-          <DashboardBanner reply={controller.bannerData} />
-          <DashboardLoginWidget />
-          <DashboardWelcomeMessage announcement={controller.announcement} />
-          <DashboardMenu categories={controller.shownCategories} />
-          <DashboardDivider />
-          <DashboardJackpot />
-          <DashboardDivider />
-          <DashboardGames rows={controller.rows} />
-          <LastDepositAndWithdraw heading={tr.text('Last Withdraw')} currency={controller.currencyCode} rows={data?.lastWithdraw ?? []} withdrawal />
-          <LastDepositAndWithdraw heading={tr.text('Last Deposit')} currency={controller.currencyCode} rows={data?.lastDeposit ?? []} withdrawal={false} />
-          <DashboardService />
-          <DashboardDivider />
-          <NewDashboardProductService />
-          <DashboardDivider />
-          <DashboardInfo />
-          <DashboardDivider />
-          <NewDashboardMemberService />
-          <AppVersionWidget title={controller.siteTitle} style={{ ...CustomTextStyle.appVersionTextStyle(theme), textAlign: 'center', padding: '10px 0 20px' }} />
+          <HomeStagingSlot.Provider value={staging}>
+            <DashboardBanner reply={controller.bannerData} />
+            <DashboardLoginWidget />
+            <DashboardWelcomeMessage announcement={controller.announcement} />
+            <DashboardMenu categories={controller.shownCategories} />
+            <DashboardDivider />
+            <DashboardJackpot />
+            <DashboardDivider />
+            <DashboardGames rows={rows} />
+            <Later step={later[0]}>
+              <LastDepositAndWithdraw heading={tr.text('Last Withdraw')} currency={controller.currencyCode} rows={data?.lastWithdraw ?? []} withdrawal />
+            </Later>
+            <Later step={later[1]}>
+              <LastDepositAndWithdraw heading={tr.text('Last Deposit')} currency={controller.currencyCode} rows={data?.lastDeposit ?? []} withdrawal={false} />
+            </Later>
+            <Later step={later[2]}>
+              <DashboardService />
+              <DashboardDivider />
+            </Later>
+            <Later step={later[3]}>
+              <NewDashboardProductService />
+              <DashboardDivider />
+            </Later>
+            <Later step={later[4]}>
+              <DashboardInfo />
+              <DashboardDivider />
+            </Later>
+            <Later step={later[5]}>
+              <NewDashboardMemberService />
+              <AppVersionWidget title={controller.siteTitle} style={{ ...CustomTextStyle.appVersionTextStyle(theme), textAlign: 'center', padding: '10px 0 20px' }} />
+            </Later>
+            <RevealPump reveal={reveal} page={page} />
+          </HomeStagingSlot.Provider>
         </main>
       </div>
       {badge}

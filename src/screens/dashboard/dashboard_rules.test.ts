@@ -7,7 +7,7 @@ import { DataNewGames, GetNewGamesResponse } from '../../webservice/getNewGamesW
 import { Datum, Items, MainMenuResponse, Rows } from '../../webservice/mainmenuWebservice';
 import {
   badgeShows, bannerHeightOf, dashboardCategories, dashboardRows, jackpotBase, jackpotText, jackpotTick, memberServiceItems,
-  memberServicePages, menuBadge, pageKeys, popUpDue, readEndDate, rings, safePicture, slideLinkKey, slidePicture, tileCategory, wrapPage,
+  memberServicePages, menuBadge, pageKeys, popUpDue, readEndDate, ringKeyframes, ringMaxRadius, rings, safePicture, slideLinkKey, slidePicture, tileCategory, wrapPage,
 } from './dashboard_rules';
 
 const menuOf = (...titles: string[]) => new MainMenuResponse({ data: titles.map((t) => new Datum({ menuTitle: t, rows: [] })) });
@@ -113,6 +113,21 @@ describe('promotion badge', () => {
     [0.5, [{ radius: 15, opacity: 0.5 }, { radius: 20, opacity: 0.25 }, { radius: 25, opacity: 0 }, { radius: 30, opacity: 0 }]],
   ])('rings at v %s', (v, expected) => {
     expect(rings(v)).toEqual(expected);
+  });
+
+  it('the rings\' keyframes scale and fade each wave as the rings are at every step of the period', () => {
+    const waves = new Map([...ringKeyframes().matchAll(/^@keyframes home-ring-(\d) \{ (.*) \}$/gm)].map(([, wave, frames]) => [
+      Number(wave),
+      new Map([...frames.matchAll(/(\d+)% \{ transform: scale\(([\d.]+)\); opacity: ([\d.]+); \}/g)].map(([, at, scale, opacity]) => [Number(at), [Number(scale), Number(opacity)]])),
+    ]));
+    expect([...waves.keys()]).toEqual([1, 2, 3, 4]);
+    for (const v of [0, 0.25, 0.5, 0.95, 1]) {
+      rings(v).forEach((r, i) => {
+        const [scale, opacity] = waves.get(i + 1)?.get(Math.round(v * 100)) ?? [NaN, NaN];
+        expect(scale * ringMaxRadius(i + 1)).toBeCloseTo(r.radius, 2);
+        expect(opacity).toBeCloseTo(r.opacity, 3);
+      });
+    }
   });
 });
 

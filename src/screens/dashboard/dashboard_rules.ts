@@ -107,6 +107,32 @@ export function rings(v: number): { radius: number; opacity: number }[] {
   return out;
 }
 
+/** The widest a wave grows, at the end of a period. */
+export function ringMaxRadius(wave: number): number {
+  return ringBaseRadius * (1 + wave);
+}
+
+/** Steps of a period that the rings' keyframes hold; between them a wave grows evenly. */
+export const ringKeyframeSteps = 20;
+
+/**
+ * The rings as keyframes, one animation per wave (`home-ring-1` to `home-ring-4`): at each step
+ * of the period a wave of its widest size is scaled to the radius, and faded to the opacity, that
+ * `rings` gives there. Scaling and fading are the compositor's, so the page draws no frame for them.
+ */
+export function ringKeyframes(): string {
+  const waves: string[][] = Array.from({ length: ringWaves }, () => []);
+  for (let step = 0; step <= ringKeyframeSteps; step++) {
+    const v = step / ringKeyframeSteps;
+    rings(v).forEach((r, i) => {
+      const scale = Math.round((r.radius / ringMaxRadius(i + 1)) * 10_000) / 10_000;
+      const opacity = Math.round(r.opacity * 10_000) / 10_000;
+      waves[i].push(`${(v * 100).toFixed(0)}% { transform: scale(${scale}); opacity: ${opacity}; }`);
+    });
+  }
+  return waves.map((frames, i) => `@keyframes home-ring-${i + 1} { ${frames.join(' ')} }`).join('\n');
+}
+
 /** The member-service items: live chat first, then the stored list's pieces, trimmed, blanks kept. */
 export function memberServiceItems(stored: string | null | undefined): string[] {
   const items = ['LiveChatUrl'];

@@ -1,7 +1,7 @@
 // The smaller sections of the home page: the banner carousel, the login strip, the welcome
 // marquee, the category menu, the divider, the jackpot, the deposit and withdrawal tickers, the
 // service and product advantages and the info lines.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { appHolders, useRead, useWatch } from '../../bloc_providers/holder_registry';
 import { InfoBloc } from '../../bloc_providers/info_bloc';
@@ -20,6 +20,7 @@ import { argb, decoration, gradient } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { readableColour } from '../readable_colour';
+import { watchLayout } from '../../platform/layout_watch';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
@@ -142,7 +143,13 @@ export function DashboardWelcomeMessage({ announcement }: { announcement: string
   const text = announcement || defaultWelcome;
   const measure = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => { setWidth(measure.current?.offsetWidth ?? 0); }, [text]);
+  // Measured once the browser has laid the text out anyway, and again when its width changes (a
+  // web font arriving), rather than by a layout of the page forced while it is being built.
+  useEffect(() => {
+    const el = measure.current;
+    if (!el) return undefined;
+    return watchLayout(el, () => setWidth(el.offsetWidth));
+  }, [text]);
   const distance = width + marqueeGap;
   const run: CSSProperties = width > 0
     ? { animation: `home-marquee ${distance / marqueeSpeed}s linear infinite`, ['--marquee-distance' as string]: `${-distance}px` }

@@ -1,4 +1,4 @@
-// Every timer and frame loop of the home page goes through here, counted by kind, so a browser
+// Every timer and idle wait of the home page goes through here, counted by kind, so a browser
 // test can see that leaving the page stops them all.
 import { useEffect, useRef } from 'react';
 import { exposeForAutomation } from '../../platform/automation_bridge';
@@ -31,6 +31,17 @@ export function startInterval(kind: string, ms: number, tick: () => void): () =>
   };
 }
 
+/** Counts a wait that is no timer of its own (an idle callback) among the timers; returns its end (once). */
+export function countWait(kind: string): () => void {
+  count(kind, 1);
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    count(kind, -1);
+  };
+}
+
 /** A one-shot timer; counted until it fires or is stopped. */
 export function startTimeout(kind: string, ms: number, fire: () => void): () => void {
   let done = false;
@@ -44,26 +55,6 @@ export function startTimeout(kind: string, ms: number, fire: () => void): () => 
     if (done) return;
     done = true;
     clearTimeout(id);
-    count(kind, -1);
-  };
-}
-
-/** A loop on animation frames, given the time since it started. */
-export function startFrameLoop(kind: string, frame: (elapsedMs: number) => void): () => void {
-  const start = performance.now();
-  let id = 0;
-  let stopped = false;
-  const step = () => {
-    if (stopped) return;
-    frame(performance.now() - start);
-    id = requestAnimationFrame(step);
-  };
-  id = requestAnimationFrame(step);
-  count(kind, 1);
-  return () => {
-    if (stopped) return;
-    stopped = true;
-    cancelAnimationFrame(id);
     count(kind, -1);
   };
 }

@@ -1,7 +1,6 @@
 // The promotion badge of a running game-launch event on rupiah sites: a picture floating at the
 // right edge with white rings spreading behind it. A tap takes the first game of the first row
 // through the home launch checks, then opens the event's game on the slot-provider page.
-import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { appHolders } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
@@ -17,40 +16,34 @@ import { SharedPrefUtils } from '../../util/preference';
 import { showSlotProviderDialog } from '../../widget/slots_provider_dialog';
 import type { Datum } from '../../webservice/mainmenuWebservice';
 import { slotsProviderPage } from '../game_launch/game_launch_rules';
-import { ringBaseRadius, ringPeriodMs, rings } from './dashboard_rules';
-import { startFrameLoop } from './home_timers';
+import { ringKeyframes, ringMaxRadius, ringPeriodMs, ringWaves } from './dashboard_rules';
 
 export const badgePicture = `${image_paths.imageBaseUrl}images/promo_cuti.webp`;
 
-/** Paints one frame of the rings, centred on the canvas, at animation value v (0 to 1). */
-const CirclePainter = {
-  paint(g: CanvasRenderingContext2D, v: number): void {
-    const { width, height } = g.canvas;
-    g.clearRect(0, 0, width, height);
-    for (const r of rings(v)) {
-      if (r.opacity <= 0 || r.radius <= 0) continue;
-      g.beginPath();
-      g.fillStyle = `rgba(255,255,255,${r.opacity})`;
-      g.arc(width / 2, height / 2, r.radius, 0, Math.PI * 2);
-      g.fill();
-    }
-  },
-};
+const ringFrames = ringKeyframes();
 
-/** The rings behind `children`, drawn on a canvas every frame while shown. */
+/**
+ * The rings behind `children`: white discs that spread out and fade from behind it, again every
+ * period, for as long as it is shown. Each wave is a disc of its widest size that the compositor
+ * scales and fades, so the rings cost the page no drawing of its own.
+ */
 export function RippleAnimation({ children }: { children: ReactNode }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const c = canvas.current;
-    const g = c?.getContext('2d');
-    if (!c || !g) return undefined;
-    return startFrameLoop('ring', (elapsed) => CirclePainter.paint(g, (elapsed % ringPeriodMs) / ringPeriodMs));
-  }, []);
-  const reach = ringBaseRadius * 5 * 2;
+  const reach = ringMaxRadius(ringWaves) * 2;
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>
-      <canvas ref={canvas} width={reach} height={reach} aria-hidden="true"
-        style={{ position: 'absolute', left: '50%', top: '50%', width: reach, height: reach, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }} />
+      <style>{ringFrames}</style>
+      <div aria-hidden="true" data-rings=""
+        style={{ position: 'absolute', left: '50%', top: '50%', width: reach, height: reach, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
+        {Array.from({ length: ringWaves }, (_, i) => {
+          const size = ringMaxRadius(i + 1) * 2;
+          return (
+            <span key={i} data-ring={i + 1} style={{
+              position: 'absolute', left: (reach - size) / 2, top: (reach - size) / 2, width: size, height: size, borderRadius: '50%',
+              backgroundColor: '#fff', opacity: 0, transform: 'scale(0)', animation: `home-ring-${i + 1} ${ringPeriodMs}ms linear infinite`,
+            }} />
+          );
+        })}
+      </div>
       <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );

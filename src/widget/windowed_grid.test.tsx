@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollRoot, WindowedGrid, tilesPerFrame } from './windowed_grid';
+
+// jsdom lays nothing out: the scrolling box is given a view 400 high, and the grid starts at the
+// top of its content, so the rows in view follow from how far it is scrolled.
+function grid(renderTile: (i: number) => React.ReactNode) {
+  const view = render(
+    <ScrollRoot testId="root">
+      <WindowedGrid count={100} columns={2} tileWidth={50} tileHeight={90} gap={10} overscanRows={1} renderTile={renderTile} />
+    </ScrollRoot>,
+  );
+  const root = view.getByTestId('root');
+  let scrolled = 0;
+  Object.defineProperty(root, 'clientHeight', { configurable: true, value: 400 });
+  Object.defineProperty(root, 'scrollTop', { configurable: true, get: () => scrolled });
+  // The grid moves up the screen as its box scrolls.
+  const box = root.querySelector('[data-tile-count]')!;
+  Object.defineProperty(box, 'getBoundingClientRect', { configurable: true, value: () => ({ top: -scrolled }) });
+  const scrollTo = (top: number) => act(() => {
+    scrolled = top;
+    root.dispatchEvent(new Event('scroll'));
+  });
+  const shown = () => [...root.querySelectorAll('[data-tile]')].map((t) => Number(t.getAttribute('data-tile')));
+  return { view, scrollTo, shown };
+}
+
+describe('a windowed grid', () => {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }); });
+  afterEach(() => { vi.useRealTimers(); });
+  const nextFrame = () => act(() => { vi.advanceTimersToNextFrame(); });
+
+  it('builds the rows near the view, and only the tiles that come into it as it scrolls', () => {
+    const renderTile = vi.fn((i: number) => <span>{`game ${i}`}</span>);
+    const { scrollTo, shown } = grid(renderTile);
+    scrollTo(0);
+    // Rows 0 to 5: a view of 400 over rows 100 apart, and one beyond.
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    renderTile.mockClear();
+    scrollTo(100);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    expect(renderTile.mock.calls.map(([i]) => i)).toEqual([12, 13]);
+    // A fling far down: a few rows a frame, from the top of the rows the view wants, until all are there.
+    renderTile.mockClear();
+    scrollTo(1000);
+    const far = Array.from({ length: 14 }, (_, i) => 18 + i);
+    expect(shown()).toEqual(far.slice(0, tilesPerFrame));
+    nextFrame();
+    expect(shown()).toEqual(far);
+    expect(renderTile.mock.calls.map(([i]) => i)).toEqual(far);
+    nextFrame();
+    expect(renderTile).toHaveBeenCalledTimes(far.length);
+    // Back to tiles that left the window: they are built again.
+    renderTile.mockClear();
+    scrollTo(0);
+    nextFrame();
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(renderTile).toHaveBeenCalledTimes(12);
+  });
+
+  it('builds every tile again for new tiles', () => {
+    const first = vi.fn((i: number) => <span>{`a ${i}`}</span>);
+    const { view, scrollTo } = grid(first);
+    scrollTo(0);
+    const second = vi.fn((i: number) => <span>{`b ${i}`}</span>);
+    view.rerender(
+      <ScrollRoot testId="root">
+        <WindowedGrid count={100} columns={2} tileWidth={50} tileHeight={90} gap={10} overscanRows={1} renderTile={second} />
+      </ScrollRoot>,
+    );
+    expect(second).toHaveBeenCalled();
+    expect(view.getByText('b 0')).toBeTruthy();
+    expect(view.queryByText('a 0')).toBeNull();
+  });
+});
