@@ -121,7 +121,8 @@ describe('games lists and launches', () => {
     const warning = page.getByRole('dialog').filter({ hasNotText: 'Loading' });
     await warning.waitFor();
     if (text) await warning.getByText(text).waitFor();
-    expect(await loader(page).count()).toBe(0);
+    // The loader closes as the warning opens; on a loaded machine the two may be a frame apart.
+    await expect.poll(() => loader(page).count(), { timeout: 2_000 }).toBe(0);
     expect(await gameScreen(page).count()).toBe(0);
     expect(await launched(page)).toBe(false);
     assertNoProblems();

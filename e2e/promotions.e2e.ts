@@ -54,10 +54,14 @@ describe('promotion pages', () => {
   }
 
   it('shows the cards at once and the category row three seconds later on the clock; a category narrows the list', async () => {
+    // Counted from the start: the shell may fetch the page's code ahead while home is idle.
     const chunks: string[] = [];
-    const { page, assertNoProblems } = await openApp({}, { before: (p) => p.clock.install() });
-    page.on('request', (r) => { if (/\/assets\/promotion_list_screen-.*\.js$/.test(r.url())) chunks.push(r.url()); });
-    expect(chunks).toEqual([]);
+    const { page, assertNoProblems } = await openApp({}, {
+      before: async (p) => {
+        p.on('request', (r) => { if (/\/assets\/promotion_list_screen-.*\.js$/.test(r.url())) chunks.push(r.url()); });
+        await p.clock.install();
+      },
+    });
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await goTo(page, 'Promo', '2');
     // Time stands still until the cards are in, ten milliseconds at a time.
