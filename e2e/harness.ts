@@ -788,6 +788,11 @@ async function renderedFonts(page: Page): Promise<string[]> {
  */
 export async function expectWhole(page: Page, where: string, rootSelector: string, options: LayoutOptions = {}): Promise<LayoutReport> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Home builds its lower sections a step at a time, and fitted labels are fitted after layout,
+  // before the frame is drawn: the check looks at what the member sees once home has finished
+  // and a frame has been drawn, not at a tree between a step and its first frame.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="home"][aria-busy]'), null, { timeout: 15_000 });
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside });
   expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
   expect(report.cut, `${where}: cut texts`).toEqual([]);
