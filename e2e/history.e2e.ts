@@ -325,14 +325,27 @@ describe('history, transfer tab and player report', () => {
       // The deposit tab shown in full, so every count is taken with the same page settled.
       await page.locator('[data-category]').first().waitFor();
     };
+    // The deposit tab's late parts subscribe as they come: each count is taken once it stands.
+    const settled = async () => {
+      let last = JSON.stringify([await holderListeners(), await pageListeners()]);
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(250);
+        const now = JSON.stringify([await holderListeners(), await pageListeners()]);
+        if (now === last) break;
+        last = now;
+      }
+      return JSON.parse(last) as [number[], unknown];
+    };
     // One round first, so that what is made once for the app's life is made.
     await round();
-    const baseline = { holders: await holderListeners(), listeners: await pageListeners() };
+    const [holders, listeners] = await settled();
+    const baseline = { holders, listeners };
     const start = await heap();
     for (let i = 0; i < 50; i++) await round();
     expect(await page.locator('.MuiPopper-root, [role="listbox"]').count()).toBe(0);
-    expect(await holderListeners()).toEqual(baseline.holders);
-    expect(await pageListeners()).toEqual(baseline.listeners);
+    const [holdersAfter, listenersAfter] = await settled();
+    expect(holdersAfter).toEqual(baseline.holders);
+    expect(listenersAfter).toEqual(baseline.listeners);
     expect(await heap() - start).toBeLessThan(2 * 1024 * 1024);
     await cdp.detach();
     assertNoProblems();
