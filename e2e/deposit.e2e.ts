@@ -196,6 +196,68 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
+  // The member's separators are the member's, the field's grouping commas the field's own: what
+  // the field shows is what it read and what goes out.
+  it.each(['typed key by key', 'pasted'])('an amount %s: "50000,00" stays as typed and sends nothing, "1.500.000" shows 1,500,000 and sends it', async (how) => {
+    const { page, context, assertNoProblems } = await openDeposit();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: fixture.site.url });
+    await openForm(page, 111);
+    const amount = page.getByTestId('deposit-amount');
+    const enter = async (text: string) => {
+      await amount.fill('');
+      if (how === 'typed key by key') {
+        await amount.pressSequentially(text);
+        return;
+      }
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await amount.focus();
+      await page.keyboard.press('ControlOrMeta+V');
+    };
+    await page.getByTestId('deposit-terms').check();
+    await enter('50000,00');
+    expect(await amount.inputValue()).toBe('50000,00');
+    await page.getByTestId('amount-message').getByText(id.wholeAmountsOnly).waitFor();
+    await page.getByTestId('deposit-submit').click();
+    await page.getByRole('status').getByText(id.wholeAmountsOnly).waitFor();
+    await enter('1.500.000');
+    expect(await amount.inputValue()).toBe('1,500,000');
+    expect(await page.getByTestId('amount-message').count()).toBe(0);
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
+    const sent = (await deposits(fixture.site)).map((r) => multipartParts(r).find((p) => p.name === 'deposit_amount')?.value);
+    expect(sent).toEqual(['1500000']);
+    assertNoProblems();
+  });
+
+  it('Backspace after a grouping comma and Delete before one take the digit beyond it', async () => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    const amount = page.getByTestId('deposit-amount');
+    await amount.pressSequentially('1234567');
+    await amount.press('Home');
+    await amount.press('ArrowRight');
+    await amount.press('ArrowRight');
+    await amount.press('Backspace');
+    expect([await amount.inputValue(), await amount.evaluate((e: HTMLInputElement) => e.selectionStart)]).toEqual(['234,567', 0]);
+    await amount.press('End');
+    for (let i = 0; i < 4; i++) await amount.press('ArrowLeft');
+    await amount.press('Delete');
+    expect(await amount.inputValue()).toBe('23,467');
+    // Fifteen digits, a sixteenth typed in the middle, another taken: fifteen digits, read as such.
+    await amount.fill('');
+    await amount.pressSequentially('123456789012345');
+    await amount.press('Home');
+    for (let i = 0; i < 3; i++) await amount.press('ArrowRight');
+    await amount.press('7');
+    expect(await amount.inputValue()).toBe('1,237,456,789,012,345');
+    await page.getByTestId('amount-message').getByText(id.amountTooLong).waitFor();
+    await amount.press('End');
+    await amount.press('Backspace');
+    expect(await amount.inputValue()).toBe('123,745,678,901,234');
+    await expect.poll(() => page.getByTestId('amount-message').textContent().catch(() => null)).not.toBe(id.amountTooLong);
+    assertNoProblems();
+  });
+
   it('without a receipt or sender: the empty "receipt" text and no member account fields; two clicks in one task send one upload', async () => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 111);

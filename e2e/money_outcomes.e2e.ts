@@ -69,8 +69,9 @@ describe('money forms', () => {
       await amount.fill('');
       await expect.poll(() => page.getByTestId('amount-message').count()).toBe(0);
       await amount.fill(typed);
-      // A whole amount shows grouped, as it goes out; anything else stays as typed.
-      expect(await amount.inputValue()).toBe(sent === undefined ? typed : sent.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
+      // A whole amount, and bare digits however many, show grouped; anything else stays as typed.
+      const digits = sent ?? (/^\d+$/.test(typed) ? typed : undefined);
+      expect(await amount.inputValue()).toBe(digits === undefined ? typed : digits.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
       await page.getByTestId('deposit-submit').click();
       if (sent === undefined) {
         await page.getByTestId('amount-message').getByText(reason ?? '').waitFor();
