@@ -209,8 +209,10 @@ describe('deposit page', () => {
         await amount.pressSequentially(text);
         return;
       }
+      // Over an amount the field has grouped, whose commas are the field's.
+      await amount.pressSequentially('50000');
       await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-      await amount.focus();
+      await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.press('ControlOrMeta+V');
     };
     await page.getByTestId('deposit-terms').check();
