@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, pasteInto, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -199,8 +199,7 @@ describe('deposit page', () => {
   // The member's separators are the member's, the field's grouping commas the field's own: what
   // the field shows is what it read and what goes out.
   it.each(['typed key by key', 'pasted'])('an amount %s: "50000,00" stays as typed and sends nothing, "1.500.000" shows 1,500,000 and sends it', async (how) => {
-    const { page, context, assertNoProblems } = await openDeposit();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: fixture.site.url });
+    const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 111);
     const amount = page.getByTestId('deposit-amount');
     const enter = async (text: string) => {
@@ -211,9 +210,7 @@ describe('deposit page', () => {
       }
       // Over an amount the field has grouped, whose commas are the field's.
       await amount.pressSequentially('50000');
-      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.press('ControlOrMeta+V');
+      await pasteInto(amount, text);
     };
     await page.getByTestId('deposit-terms').check();
     await enter('50000,00');

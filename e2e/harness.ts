@@ -446,6 +446,16 @@ export async function secondTapLandsBeside(page: Page, button: Locator, opened: 
   expect(await opened.count(), 'the dialog after the second tap').toBe(1);
 }
 
+/** Pastes `text` over all of `field` from the clipboard, as the member's paste does. */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
 /** The route on top of the app's stack, as the member sees it. */
 export async function shownRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {

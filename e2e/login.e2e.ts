@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { checkA11y, readLog, setScenario, useBrowser } from './harness';
+import { checkA11y, pasteInto, readLog, setScenario, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Refusals answer 401/403, which Chromium reports on the console; they are what these tests ask for.
@@ -260,6 +260,25 @@ describe('login, second PIN, forgot password and forced reset', () => {
     // The picture is asked for again with the same number, and the field is emptied.
     await expect.poll(() => captchaRequests('forgotpwcaptcha')).toEqual(['/api/forgotpwcaptcha/0', '/api/forgotpwcaptcha/0']);
     expect(await page.getByLabel('CaptchaHint', { exact: true }).inputValue()).toBe('');
+    assertNoProblems();
+  });
+
+  it('a 22-character password pasted into the forced reset stays whole and counted, and Submit refuses it with the rule\'s message', async () => {
+    const { page, assertNoProblems } = await openPanel();
+    await fillLogin(page, 'resetuser', 'Reset1234');
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await expect.poll(() => status(page, 'page'), { timeout: 5000 }).toBe('Password');
+    const screen = page.getByTestId('password-page');
+    const long = 'Abcdefghij1234567890!!';
+    for (const label of ['NewPassword_star', 'RepeatPasswordMandatory']) {
+      await pasteInto(screen.getByLabel(label), long);
+      expect(await screen.getByLabel(label).inputValue()).toBe(long);
+    }
+    expect(await screen.getByText('22/25', { exact: true }).count()).toBe(2);
+    await screen.getByText('InvalidFormat', { exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('status').filter({ hasText: 'InvalidFormatPassword' }).waitFor();
+    expect(await posts('/api/forceReset')).toHaveLength(0);
     assertNoProblems();
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, postedJson, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, pasteInto, postedJson, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 /** What a login leaves stored for the demo member, typed as the app stores it, in English. */
@@ -108,6 +108,23 @@ describe('the profile panel', () => {
     await waitForRequest(fixture.site, api('POST', 'changePassword'));
     expect(await postedJson(fixture.site, 'changePassword')).toEqual([{ CurrentPwd: '', NewPwd: '', ConfirmPwd: '' }]);
     await page.getByRole('dialog', { name: 'Warning' }).waitFor();
+    assertNoProblems();
+  });
+
+  it('a 22-character password pasted stays whole in each field, counted, and Submit refuses it with the rule\'s message', async () => {
+    const { page, assertNoProblems } = await openProfile();
+    await page.getByRole('tab', { name: 'Change Password' }).click();
+    const long = 'Abcdefghij1234567890!!';
+    for (const label of ['Current Password', 'New Password *', 'Repeat Password *']) {
+      await pasteInto(page.getByLabel(label), long);
+      expect(await page.getByLabel(label).inputValue()).toBe(long);
+    }
+    for (const field of ['current', 'next', 'repeat']) expect(await page.getByTestId(`password-counter-${field}`).textContent()).toBe('22/25');
+    await page.getByRole('alert').getByText(/^Invalid format: 8 to 20 characters/).waitFor();
+    await clearLog(fixture.site);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('status').getByText('The password format is invalid').waitFor();
+    expect(await countOf(fixture.site, 'POST', 'changePassword')).toBe(0);
     assertNoProblems();
   });
 

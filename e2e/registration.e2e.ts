@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { checkA11y, readLog, resetSite, setScenario, useBrowser } from './harness';
+import { checkA11y, pasteInto, readLog, resetSite, setScenario, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Checks of values the site finds malformed answer 400, which Chromium reports on the console.
@@ -153,6 +153,27 @@ describe('registration wizard', () => {
     expect(sent[0].body).toBe(JSON.stringify({
       Username: 'newbie01', Password: 'Abcd123!', ConfirmPassword: 'Abcd123!', Phone: '081299887766', Captcha: code, Terms: 'true', isRegHasBank: 'false',
     }));
+    assertNoProblems();
+  });
+
+  it('a 22-character password pasted stays whole and counted, and "Login" refuses it with the rule\'s message', async () => {
+    await setScenario({ url: siteUrl() }, noBank);
+    const { page, assertNoProblems } = await open();
+    const long = 'Abcdefghij1234567890!!';
+    await field(page, 'username').fill('newbie01');
+    for (const label of ['password', 'RepeatPasswordMandatory']) {
+      await pasteInto(field(page, label), long);
+      expect(await field(page, label).inputValue()).toBe(long);
+    }
+    expect(await page.getByText('22/25', { exact: true }).count()).toBe(2);
+    await page.getByText('InvalidFormat', { exact: true }).waitFor();
+    await field(page, 'Cellphone').fill('081299887766');
+    await expect.poll(async () => (await answered('/api/checkPhoneIsNew')).length).toBe(1);
+    await typeCaptcha(page);
+    await page.getByRole('checkbox').check();
+    const toast = page.getByRole('status').filter({ hasText: 'InvalidFormatPassword' });
+    await tapUntil(page, 'Login', async () => (await toast.count()) > 0);
+    expect(await posts('/api/auth/register')).toHaveLength(0);
     assertNoProblems();
   });
 

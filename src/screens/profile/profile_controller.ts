@@ -208,9 +208,16 @@ export class ProfileController extends MountedRepaints implements ProfileState {
   // Password
 
   typePassword(field: PasswordField, text: string): void {
-    this.passwords[field] = text.slice(0, 100);
+    this.passwords[field] = text;
     this.changed[field] = true;
     this.rebuild();
+  }
+
+  /** A Submit the rule refuses: the message at the new password's field and in a toast. */
+  refuseNewPassword(message: string): void {
+    this.changed.next = true;
+    this.rebuild();
+    this.view?.showToast(message);
   }
 
   /** Sends the three texts as typed; a press while one is out sends nothing. */

@@ -430,7 +430,7 @@ export function RegisterFull() {
         errorText={msg(Validator.validationPassword(password, isPasswordValid, passwordCheckCode, tr))}
         onFocus={() => setFocused('password')} onKeyDown={next(refs.confirm)}
         onChange={(e) => {
-          const t = e.target.value.slice(0, passwordLimit);
+          const t = e.target.value;
           setPassword(t);
           if (t === '') setPasswordCheckCode(1);
           else if (!Validator.isValidPassword(t)) setPasswordCheckCode(2);
@@ -448,7 +448,7 @@ export function RegisterFull() {
         errorText={confirmAutovalidate ? msg(Validator.validationConfirmPassword(isConfirmMatching, passwordCheckCode, tr)) : undefined}
         onFocus={() => setFocused('confirm')} onKeyDown={next(social.includes(1) ? refs.email : social.includes(2) ? refs.line : refs.phone)}
         onChange={(e) => {
-          const t = e.target.value.slice(0, passwordLimit);
+          const t = e.target.value;
           setConfirmPassword(t);
           setConfirmAutovalidate(true);
           if (t.length < password.length) setPasswordCheckCode(3);

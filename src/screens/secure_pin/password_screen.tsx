@@ -10,7 +10,7 @@ import { passwordNotChanged } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
-import { Validator, passwordLength } from '../../util/validator';
+import { Validator, passwordFieldLimit } from '../../util/validator';
 import { ForceResetPassword, changePasswordResponse } from '../../webservice/changePasswordWebService';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -101,14 +101,14 @@ export function PasswordScreen() {
         </ul>
       </div>
       <label htmlFor="reset-new-password" style={CustomTextStyle.registerTextFieldHeaderStyle(theme)}>{tr.text('NewPassword_star')}</label>
-      <DecoratedTextField id="reset-new-password" type="password" autoComplete="new-password" maxLength={passwordLength.max} enterKeyHint="done"
+      <DecoratedTextField id="reset-new-password" type="password" autoComplete="new-password" maxLength={passwordFieldLimit} enterKeyHint="done"
         decoration={DecorationStyle.textFieldInputDecorationPassword(fields.valid, theme)}
         textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: cursor('new') }}
         value={password} errorText={newMessage} onFocus={() => setFocus('new')}
         onKeyDown={(e) => { if (e.key === 'Enter') repeatRef.current?.focus(); }}
         onChange={(e) => { const t = e.target.value; setPassword(t); setFields((f) => afterNewPassword(f, t, repeat)); }} />
       <label htmlFor="reset-repeat-password" style={CustomTextStyle.registerTextFieldHeaderStyle(theme)}>{tr.text('RepeatPasswordMandatory')}</label>
-      <DecoratedTextField id="reset-repeat-password" inputRef={repeatRef} type="password" autoComplete="new-password" maxLength={passwordLength.max} enterKeyHint="done"
+      <DecoratedTextField id="reset-repeat-password" inputRef={repeatRef} type="password" autoComplete="new-password" maxLength={passwordFieldLimit} enterKeyHint="done"
         decoration={DecorationStyle.textFieldInputDecorationPassword(fields.match, theme)}
         textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: cursor('repeat') }}
         value={repeat} errorText={repeatMessage} onFocus={() => setFocus('repeat')}
