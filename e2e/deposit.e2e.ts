@@ -173,6 +173,18 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
+  it.each([[60], [250]])('a second tap %i ms after "Choose File" leaves the picture choice open: one tap, one picker', async (gap) => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    const choice = page.getByTestId('pick-image-dialog');
+    await secondTapLandsBeside(page, page.getByTestId('receipt-picker'), choice, gap);
+    expect(await dialogs(page).count()).toBe(1);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: 'Gallery' }).click()]);
+    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: tinyPng });
+    await page.getByTestId('receipt-preview').waitFor();
+    assertNoProblems();
+  });
+
   it('the amount groups as it is typed, the caret staying where the member types, and is told against the limits with their figures', async () => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 111);

@@ -22,7 +22,7 @@ import { DepositBonusDetails } from '../../widget/deposit_bonus_details';
 import { DepositCryptoDetails } from '../../widget/deposit_crypto_details';
 import { MaterialIcon } from '../../widget/icon_style';
 import { DepositSenderBankCustomDropDown } from '../../widget/sender_bank_dropdown';
-import { showDialog, useDialogTitle } from '../../widget/show_dialog';
+import { showDialog, useDialogTitle, useHeldBarrier } from '../../widget/show_dialog';
 import { closeShellOverlays } from '../funds/funds_helpers';
 import { readableColour } from '../readable_colour';
 import type { DepositController } from './deposit_controller';
@@ -273,6 +273,8 @@ function PickImageDialog({ close, onPick }: { close: () => void; onPick(source: 
   const theme = useWatch(ThemeBloc);
   const titleId = useId();
   useDialogTitle(titleId);
+  // The second tap of a double tap on "Choose File" lands on the dimmed area: one tap, one picker.
+  useHeldBarrier();
   const p = theme.pallet.colorPallet;
   const choice = (source: 'camera' | 'gallery', label: string, icon: ReactNode) => (
     <button type="button" onClick={() => { close(); onPick(source); }} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, color: argb(p.colorDepositScreenFilePickerOptionText) }}>
@@ -300,9 +302,14 @@ function ReceiptRow({ c }: { c: DepositController }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
+  // One picker per tap, however fast the taps come.
+  const opening = useRef(false);
   const open = () => {
+    if (opening.current) return;
+    opening.current = true;
     closeShellOverlays();
-    void showDialog((close) => <PickImageDialog close={close} onPick={(source) => { void c.getImage(source); }} />);
+    void showDialog((close) => <PickImageDialog close={close} onPick={(source) => { void c.getImage(source); }} />)
+      .finally(() => { opening.current = false; });
   };
   return (
     <Row label={tr.text('TransferRecipt')} minHeight={80}>
