@@ -14,8 +14,9 @@ export type AmountReading =
   | { kind: 'whole'; digits: string }
   | { kind: 'refused'; reason: AmountRefusal };
 
-// One separator kind per amount, and every group after the first exactly three digits.
-const grouped = /^\d{1,3}(?:([.,])\d{3})(?:\1\d{3})*$/;
+// One separator kind per amount, every group after the first exactly three digits, and no zero
+// leading the first: "0.500" is no grouped amount but a decimal one.
+const grouped = /^[1-9]\d{0,2}(?:([.,])\d{3})(?:\1\d{3})*$/;
 
 /** What a typed or pasted amount stands for. Blanks around it are ignored. */
 export function readAmount(text: string, limit: number = amountDigitLimit): AmountReading {
