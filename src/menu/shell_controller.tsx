@@ -38,6 +38,7 @@ import {
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
+import { routeDashboard } from './route_names';
 import { amountOf, startMainBalanceRead } from '../util/balance_amount';
 
 const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
@@ -631,9 +632,18 @@ export class ShellController extends MountedRepaints implements MenuState {
     await done;
   };
 
-  /** Another tab ended the session this one shares. */
+  /**
+   * Another tab ended the session this one shares. What was open over the shell here (a dialog
+   * of money, the language dialog, a game) closes, as the member could not have left it open to
+   * log out in this tab.
+   */
   private sessionEndedElsewhere(): void {
     if (this.login.isLogin !== true) return;
+    const navigator = this.env.navigator();
+    const own = navigator.stack.findLast((route) => route.name === routeDashboard);
+    if (own) navigator.removeAbove(own.id);
+    this.closePopOver();
+    this.closeLiveChat();
     this.sessionEnded();
   }
 
