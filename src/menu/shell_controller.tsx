@@ -38,6 +38,7 @@ import {
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
+import { wantPageFocus } from './page_focus';
 import { routeDashboard } from './route_names';
 import { amountOf, startMainBalanceRead } from '../util/balance_amount';
 
@@ -384,10 +385,12 @@ export class ShellController extends MountedRepaints implements MenuState {
       launchGameScreen(entry.url, this.update, this.env.navigator());
     } else if (entry.isCustom) {
       hide();
+      wantPageFocus();
       this.menu.mainMenu = 'ContentMenu';
       this.closeSideDrawer();
     } else if (['Home', 'Promo', 'Referral', 'Info', 'Contact Us'].includes(entry.title)) {
       hide();
+      wantPageFocus();
       this.menu.mainMenu = entry.title;
       this.closeSideDrawer();
     } else if (entry.title === 'Collapse') {
@@ -417,6 +420,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     this.menu.isMenuCollapsed = !this.menu.isMenuCollapsed;
     this.menu.isSubMenuCollapsed = false;
     this.closeSideDrawer();
+    wantPageFocus();
     this.menu.mainMenu = category.key;
     this.rebuild();
   }
@@ -439,6 +443,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     }
     this.menu.balanceDetailsCollapsed = false;
     this.chooseFunds(index, true);
+    wantPageFocus();
     this.changeScreen(this.menu.mainMenu);
   }
 
@@ -482,6 +487,7 @@ export class ShellController extends MountedRepaints implements MenuState {
       return;
     }
     this.chooseFunds(index, false);
+    wantPageFocus();
     this.changeScreen(this.menu.mainMenu);
   }
 
