@@ -65,7 +65,9 @@ function Logo({ shell, theme }: { shell: ShellController; theme: ThemeBloc }) {
   return (
     <>
       {!loaded && <CircleLoaderSmall />}
-      <img src={shell.mobileLogo} alt={shell.webTitle} style={{ height: '100%', display: loaded ? 'block' : 'none' }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
+      {/* The size is a typical logo's, for the room kept before it arrives; once in, its own proportions hold. */}
+      <img src={shell.mobileLogo} alt={shell.webTitle} width={360} height={100} style={{ height: '100%', width: 'auto', display: loaded ? 'block' : 'none' }}
+        onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
     </>
   );
 }
