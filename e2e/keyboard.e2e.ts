@@ -155,13 +155,7 @@ describe('keyboard only', () => {
     assertNoProblems();
   });
 
-  /** The first control in `region` that Tab stops at. */
-  const firstControlIn = (page: Page, region: string) => page.evaluate((selector) => {
-    const root = document.querySelector(selector);
-    const controls = [...(root?.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]') ?? [])]
-      .filter((e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled && e.getClientRects().length > 0);
-    return controls[0] ?? null;
-  }, region);
+  /** Whether the focus is on the first control in `region` that Tab stops at. */
   const focusIsFirstControlIn = (page: Page, region: string) => page.evaluate((selector) => {
     const root = document.querySelector(selector);
     const controls = [...(root?.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]') ?? [])]
@@ -180,7 +174,6 @@ describe('keyboard only', () => {
     const screen = '[data-testid="deposit-screen"]';
     await expect.poll(() => page.evaluate((s) => document.activeElement === document.querySelector(s), screen), { timeout: 15_000 }).toBe(true);
     await page.locator('[data-testid="account-tile"]').first().waitFor({ timeout: 15_000 });
-    expect(await firstControlIn(page, screen)).not.toBeNull();
     await page.keyboard.press('Tab');
     expect(await focusIsFirstControlIn(page, screen)).toBe(true);
     assertNoProblems();
