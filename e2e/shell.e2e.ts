@@ -257,6 +257,37 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
+  it.each<[string, (other: Page) => Promise<void>]>([
+    ['the language dialog', async (other) => {
+      await other.getByRole('button', { name: id.Menu, exact: true }).click();
+      await other.getByTestId('side-menu').locator('[data-entry="Language"]').click();
+    }],
+    ['the deposit form\'s add-bank dialog', async (other) => {
+      await writePageKey(other, 'Deposit');
+      await other.locator('[data-testid="account-tile"][data-bank-id="101"]').click({ timeout: 15_000 });
+      await other.getByTestId('add-sender-bank').click({ timeout: 15_000 });
+    }],
+  ])('a logout in another tab closes %s left open in this one', async (_name, openDialog) => {
+    const { page, context, assertNoProblems } = await openShell({ member: true });
+    await page.getByTestId('funds-button').waitFor();
+    const other = await context.newPage();
+    await other.goto(fixture.site.url);
+    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    await openDialog(other);
+    const dialog = other.getByRole('dialog');
+    await dialog.waitFor();
+
+    await page.getByRole('button', { name: id.Account, exact: true }).click();
+    await page.getByRole('button', { name: id.Logout, exact: true }).click();
+    await expect.poll(() => other.getByTestId('funds-button').count()).toBe(0);
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The logged-out home takes the keyboard again.
+    await other.keyboard.press('Tab');
+    expect(await other.evaluate(() => document.activeElement?.closest('[data-testid="menu-dashboard"]') !== null)).toBe(true);
+    expect(await shownPage(other)).toBe('0');
+    assertNoProblems();
+  });
+
   it('opens the update prompt once for push messages that arrive while it is open; it leads to the update screen', async () => {
     const { page, assertNoProblems } = await openShell();
     const send = () => page.evaluate(() => {
