@@ -39,7 +39,7 @@ export interface ProfileDetails {
 export interface ProfileView {
   /** The balance or password warning ("Warning", the message, "Ok"), through the one-alert guard. */
   showWarning(message: string): void;
-  /** "Success" with "Your password has been changed."; `onOk` runs on its button, `close` closes it. */
+  /** "Success" with "Your password has been changed."; `onOk` runs however it is closed, `close` closes it. */
   showPasswordChanged(onOk: (close: () => void) => void): void;
   showToast(text: string): void;
   openResetSecurePin(): void;

@@ -67,9 +67,10 @@ export function ProfileScreenNew() {
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
       },
       showPasswordChanged: (onOk) => {
+        // The back key closes it too, and the change is taken just the same.
         void showDialog((close) => (
-          <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => onOk(() => close())} />
-        ), { barrierDismissible: false });
+          <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => close()} />
+        ), { barrierDismissible: false }).then(() => onOk(() => undefined));
       },
       showToast,
       openResetSecurePin: () => { void openResetSecurePin(tr.text('securePin')); },

@@ -48,13 +48,13 @@ export function PasswordScreen() {
     if (!mounted.current) return;
     setLoading(false);
     if (reply.statusCode === 200) {
+      // However it closes, the login goes on with the new password.
       void showDialog((close) => (
-        <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => {
-          close();
-          menu.mainMenu = 'Home';
-          refreshAfterLogin();
-        }} />
-      ));
+        <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => close()} />
+      )).then(() => {
+        menu.mainMenu = 'Home';
+        refreshAfterLogin();
+      });
       return;
     }
     void showDialog(() => <WarningDialog title="Warning" message={reply.message ?? passwordNotChanged} buttonText="Ok" />);
