@@ -13,7 +13,7 @@ import { DepositResponse } from '../webservice/deposit_response';
 import { PgUrlResponse } from '../webservice/payment_gateway_request';
 import { GetPromoByIDOrCode, PromoListResponse } from '../webservice/promoListWebservice';
 import type { Resource } from '../webservice/resource';
-import { orFailure } from './api_failure';
+import { decodeReply, orFailure } from './api_failure';
 import { Webservice, json, postRead, send } from './webservice';
 
 export class DepositWebservice extends Webservice {
@@ -41,9 +41,11 @@ export class DepositWebservice extends Webservice {
   pay24UPaymentGatewayRequest(url: string, body: JsonValue): Promise<PgUrlResponse> {
     return orFailure(async () => {
       const reply = await send(url, json(body));
-      const decoded = bodyObject(reply);
-      debugLog(`gateway request answered ${reply.status}: ${writeJson(decoded)}`);
-      return PgUrlResponse.fromJson(decoded);
+      return decodeReply(reply.status, () => {
+        const decoded = bodyObject(reply);
+        debugLog(`gateway request answered ${reply.status}: ${writeJson(decoded)}`);
+        return PgUrlResponse.fromJson(decoded);
+      });
     });
   }
 

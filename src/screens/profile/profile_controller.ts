@@ -41,6 +41,8 @@ export interface ProfileView {
   showWarning(message: string): void;
   /** "Success" with "Your password has been changed."; `onOk` runs however it is closed, `close` closes it. */
   showPasswordChanged(onOk: (close: () => void) => void): void;
+  /** A change whose answer was lost: it may or may not have been made. */
+  showPasswordOutcomeUnknown(): void;
   showToast(text: string): void;
   openResetSecurePin(): void;
 }
@@ -225,6 +227,12 @@ export class ProfileController extends MountedRepaints implements ProfileState {
       const outcome = passwordOutcome(reply);
       if (outcome.kind === 'warning') this.view?.showWarning(outcome.message);
       else if (outcome.kind === 'success') this.view?.showPasswordChanged((close) => this.passwordChanged(close));
+      this.rebuild();
+    }, () => {
+      // Only a change whose answer was lost rejects: it may have been made.
+      this.passwordBusy = false;
+      if (!this.isMounted) return;
+      this.view?.showPasswordOutcomeUnknown();
       this.rebuild();
     });
   }
