@@ -29,7 +29,8 @@ export class DepositWebservice extends Webservice {
   }
 
   getPromoIdOrCode(url: string, promoIdOrCode: string | number | undefined): Promise<GetPromoByIDOrCode> {
-    return this.anyStatus(url, json(new Map([['select_promo', promoIdOrCode === undefined ? null : requestText(promoIdOrCode)]])), GetPromoByIDOrCode.fromJson);
+    // Looking a code up takes nothing: a read, under the read time limit.
+    return this.anyStatus(url, json(new Map([['select_promo', promoIdOrCode === undefined ? null : requestText(promoIdOrCode)]])), GetPromoByIDOrCode.fromJson, postRead);
   }
 
   getBankDetails(url: string, bankSettingId: string | number | undefined, type: string | number | undefined): Promise<GetBankDetailsResponse> {

@@ -46,10 +46,13 @@ export function failureMessage(reply: HttpResponse, fallback: string, emptyCount
 }
 
 /** Whether a request only reads (its time limit follows), and a limit of its own. */
-export type RequestLimit = Pick<HttpRequest, 'read' | 'timeoutMs'>;
+export type RequestLimit = Pick<HttpRequest, 'read' | 'background' | 'timeoutMs'>;
 
 /** A POST that changes nothing on the site: it runs under the read time limit. */
 export const postRead: RequestLimit = { read: true };
+
+/** An operation whose outcome no page tells: no notice while it is under way. */
+export const backgroundOperation: RequestLimit = { background: true };
 
 /** `shared`: a read that may take the reply of the same read under way (see `sendToSite`). */
 export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}, shared = false): Promise<HttpResponse> {
