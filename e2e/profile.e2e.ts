@@ -133,7 +133,7 @@ describe('the profile panel', () => {
     assertNoProblems();
   });
 
-  it('a refused switch turns back; a tap on OFF opens the PIN set-up', async () => {
+  it('a refused switch turns back and shows the site\'s message; a tap on OFF opens the PIN set-up', async () => {
     const { page, assertNoProblems } = await openProfile({ ignore: [/status of 400/] });
     const toggle = page.getByRole('switch', { name: 'Second PIN' });
     await setScenario(fixture.site, { pathDelays: { ajaxUpdate2ndPinFlag: [800] } });
@@ -145,6 +145,10 @@ describe('the profile panel', () => {
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     expect(await page.getByRole('button', { name: 'Reset PIN' }).count()).toBe(0);
     expect(await postedJson(fixture.site, 'ajaxUpdate2ndPinFlag')).toEqual([{ is_use_second_pin: 1 }]);
+    const refusal = page.getByRole('dialog', { name: 'Warning' });
+    await refusal.getByText('Set up a second PIN first.').waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
 
     await page.getByTestId('second-pin-row').getByText('OFF', { exact: true }).click();
     await page.getByRole('dialog', { name: 'Secure PIN' }).waitFor();

@@ -205,15 +205,18 @@ describe('the second-PIN switch', () => {
   });
 
   it.each([
-    ['refused', { status: 400, body: '{"status":"f","message":"Set up a second PIN first."}' }],
-    ['failed', { status: 500, body: '{}' }],
-    ['not answered', { fail: 'network' as const }],
-  ])('a %s change puts the switch back and stores nothing', async (_name, reply) => {
-    const { controller, view } = setUp(pinReply(reply));
+    ['refused', { status: 400, body: '{"status":"f","message":"Set up a second PIN first."}' }, 'Set up a second PIN first.'],
+    ['refused with a 200', { body: '{"status":"f","message":"Not allowed today."}' }, 'Not allowed today.'],
+    ['refused with no word', { status: 400, body: '{"status":"f","message":"  "}' }, 'Something went wrong!'],
+    ['failed', { status: 500, body: '{}' }, 'Something went wrong!'],
+    ['not answered', { fail: 'network' as const }, 'Something went wrong!'],
+  ])('a %s change puts the switch back, stores nothing and says why', async (_name, reply, said) => {
+    const { controller, view, seen } = setUp(pinReply(reply));
     controller.attach(view);
     controller.toggleSwitch();
     await settle();
     expect(controller.secondPin).toBe(false);
     expect(await SharedPrefUtils.readPrefBool(K.prefsSecondPin)).toBeUndefined();
+    expect(seen.warnings).toEqual([said]);
   });
 });

@@ -18,6 +18,7 @@ import { MountedRepaints } from '../../util/mounted_repaints';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import type { WalletBalanceResponse } from '../../webservice/getAccountBalance';
+import { somethingWentWrong } from '../../helpers/game_platform_replies';
 import { passwordOutcome, referralLink, secondPinTaken, secondPinValue } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
 
@@ -260,31 +261,38 @@ export class ProfileController extends MountedRepaints implements ProfileState {
   // -------------------------------------------------------------------------------------------
   // Second PIN
 
-  /** The switch: flips at once; a refused or failed change puts it back. */
+  /** The switch: flips at once; a refused or failed change puts it back and says why. */
   toggleSwitch(): void {
     if (this.secondPinBusy) return;
     const on = !this.secondPin;
     this.secondPin = on;
     this.secondPinBusy = true;
     this.rebuild();
-    void this.updateSecondPinStatus(on).then((taken) => {
+    void this.updateSecondPinStatus(on).then((outcome) => {
       this.secondPinBusy = false;
-      if (!taken) this.secondPin = !on;
+      if (!outcome.taken) {
+        this.secondPin = !on;
+        if (this.isMounted) this.view?.showWarning(outcome.message);
+      }
       this.rebuild();
     });
   }
 
-  /** Sends the new flag; true when the server took it, which is then stored. */
-  async updateSecondPinStatus(on: boolean): Promise<boolean> {
+  /**
+   * Sends the new flag; taken when the server took it, which is then stored. Otherwise the site's
+   * message, or the general failure text where it gave none.
+   */
+  async updateSecondPinStatus(on: boolean): Promise<{ taken: true } | { taken: false; message: string }> {
+    const failed = { taken: false as const, message: somethingWentWrong };
     try {
       const reply = await new AccountWebservice().updateSecondPinStatus(
         new UpdateSecondPin({ isUseSecondPin: secondPinValue(on) }), `${app_constant.baseUrl ?? ''}${app_constant.ajaxUpdate2ndPinFlag}`,
       );
-      if (!secondPinTaken(reply)) return false;
+      if (!secondPinTaken(reply)) return reply.message?.trim() ? { taken: false, message: reply.message } : failed;
       await SharedPrefUtils.saveBool(K.prefsSecondPin, on);
-      return true;
+      return { taken: true };
     } catch {
-      return false;
+      return failed;
     }
   }
 
