@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { dayMonthYearText, datePreset, setDates as resetDates, standardDateText } from '../src/screens/statement/date_presets';
+import { siteWallClock } from '../src/util/site_clock';
 import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
@@ -14,10 +15,15 @@ const bodiesOf = async (site: LocalSite, path: string): Promise<Body[]> =>
   (await readLog(site)).filter(posted(path)).map((r) => JSON.parse(r.body) as Body);
 const answered = (path: string, method = 'POST') => (r: SiteRequest) => r.method === method && r.path === path && r.status !== undefined;
 
-/** Today at 10:30 in the browser's zone: the site's data is about today, and the game statement's noon rule applies. */
-/** The last half past ten gone by: the site's demo history reaches it, whatever the hour of the run. */
+/** The demo site keeps Jakarta time. */
+const siteZone = 'Asia/Jakarta';
+
+/**
+ * The last half past ten gone by on the site's clock, as the phone's fields read it (the phone is
+ * set to the site's zone): the site's demo history reaches it, whatever the hour of the run.
+ */
 function morning(): Date {
-  const t = new Date();
+  const t = siteWallClock(new Date(), siteZone);
   if (t.getHours() < 10 || (t.getHours() === 10 && t.getMinutes() < 30)) t.setDate(t.getDate() - 1);
   t.setHours(10, 30, 0, 0);
   return t;
@@ -26,14 +32,16 @@ function morning(): Date {
 describe('history, transfer tab and player report', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openTab(key: 'History' | 'Transfer', options: { scenario?: Body; ignore?: (string | RegExp)[]; now?: Date } = {}) {
+  async function openTab(key: 'History' | 'Transfer', options: { scenario?: Body; ignore?: (string | RegExp)[]; now?: Date | 'real'; timezoneId?: string } = {}) {
     if (options.scenario) await setScenario(fixture.site, options.scenario);
     const seed = loggedIn(fixture.site, storedEnglish);
     const phone = await fixture.open('/', {
       ignore: options.ignore,
+      // The phone keeps the site's time unless a test sets it elsewhere: the dates below are the site's.
+      timezoneId: options.timezoneId ?? siteZone,
       beforeGoto: async (page: Page, context: BrowserContext) => {
         await seed(page, context);
-        await page.clock.setFixedTime(options.now ?? morning());
+        if (options.now !== 'real') await page.clock.setFixedTime(options.now ?? morning());
       },
     });
     await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
@@ -235,6 +243,34 @@ describe('history, transfer tab and player report', () => {
     await setScenario(fixture.site, { failPaths: [] });
     await retry.click();
     await page.getByTestId('ticket-card').first().waitFor();
+    assertNoProblems();
+  });
+
+  it('a deposit made after the site\'s midnight is listed by the default range while the phone\'s day is still the one before', async () => {
+    // A phone zone whose day, now, is not the site's: twelve hours behind UTC until Jakarta's
+    // seven in the evening, fourteen ahead after it.
+    const jakartaHour = siteWallClock(new Date(), siteZone).getHours();
+    const timezoneId = jakartaHour < 19 ? 'Etc/GMT+12' : 'Etc/GMT-14';
+    const { page, assertNoProblems } = await openTab('History', { now: 'real', timezoneId });
+    const siteDay = siteWallClock(new Date(), siteZone).getDate();
+    expect(await page.evaluate(() => new Date().getDate()), 'the phone is on another day than the site').not.toBe(siteDay);
+    await page.locator('[role="tab"][data-key="Deposit"]').click();
+    await page.locator('[data-testid="account-tile"][data-bank-id="111"]').click({ timeout: 15_000 });
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-amount').fill('67890');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    const success = page.getByRole('dialog').filter({ hasText: /Waiting for admin approval!/ });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.locator('[role="tab"][data-key="History"]').click();
+    await page.getByTestId('history-screen').waitFor();
+    await chooseType(page, 'Transactions');
+    await searchButton(page).click();
+    await waitForRequest(fixture.site, answered(historyPath));
+    const [sent] = await bodiesOf(fixture.site, historyPath);
+    const startDay = Number(/^\d{4}-\d{2}-(\d{2})/.exec(String(sent.start_Date))?.[1]);
+    expect(startDay).toBe(siteDay);
+    await expect.poll(() => page.getByTestId('transaction-section').textContent(), { timeout: 10_000 }).toContain('67,890');
     assertNoProblems();
   });
 
