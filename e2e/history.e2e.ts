@@ -18,16 +18,18 @@ const answered = (path: string, method = 'POST') => (r: SiteRequest) => r.method
 /** The demo site keeps Jakarta time. */
 const siteZone = 'Asia/Jakarta';
 
-/**
- * The last half past ten gone by on the site's clock, as the phone's fields read it (the phone is
- * set to the site's zone): the site's demo history reaches it, whatever the hour of the run.
- */
+/** Jakarta is seven hours ahead of UTC, all year. */
+const siteOffsetMs = 7 * 60 * 60 * 1000;
+
+/** The last half past ten gone by on the site's clock: the site's demo history reaches it, whatever the hour of the run. */
 function morning(): Date {
   const t = siteWallClock(new Date(), siteZone);
   if (t.getHours() < 10 || (t.getHours() === 10 && t.getMinutes() < 30)) t.setDate(t.getDate() - 1);
-  t.setHours(10, 30, 0, 0);
-  return t;
+  return new Date(Date.UTC(t.getFullYear(), t.getMonth(), t.getDate(), 10, 30) - siteOffsetMs);
 }
+
+/** That moment as the phone's fields read it, the phone being set to the site's zone. */
+const morningFields = () => siteWallClock(morning(), siteZone);
 
 describe('history, transfer tab and player report', () => {
   const fixture = useSiteAndBrowser();
@@ -71,7 +73,7 @@ describe('history, transfer tab and player report', () => {
     await choosePreset(page, 'Last 7 Days');
     await searchButton(page).click();
     await waitForRequest(fixture.site, answered(historyPath));
-    const r = datePreset('Last 7 Days', morning());
+    const r = datePreset('Last 7 Days', morningFields());
     expect(await bodiesOf(fixture.site, historyPath)).toEqual([{ transaction_type: type, start_Date: dayMonthYearText(r.start), end_Date: dayMonthYearText(r.end) }]);
     await page.getByTestId(type === 1 ? 'game-statement-section' : 'transaction-section').waitFor();
     await checkA11y(page, { include: ['[data-testid="history-screen"]'] });
@@ -85,7 +87,7 @@ describe('history, transfer tab and player report', () => {
     const found = { data: { items: [row], total_count: 1, ttlWinLose: '100.00', isNWinLose: false, ttlTo: '1000.00', isNTo: false, ttlOutStanding: '0.00', isNOut: false } };
     const { page, assertNoProblems } = await openTab('History', { scenario: { fixedReplies: { getTransactionHistoryByTypeDate: { body: found } } } });
     await chooseType(page, 'Game statement');
-    const noon = resetDates('Game statement', 'Game statement', morning());
+    const noon = resetDates('Game statement', 'Game statement', morningFields());
     await searchButton(page).click();
     await waitForRequest(fixture.site, answered(historyPath));
     expect((await bodiesOf(fixture.site, historyPath))[0]).toEqual({ transaction_type: 1, start_Date: noon.startText, end_Date: noon.endText });
@@ -96,7 +98,7 @@ describe('history, transfer tab and player report', () => {
     await page.getByTestId('history-screen').waitFor();
     await searchButton(page).click();
     await expect.poll(async () => (await bodiesOf(fixture.site, historyPath)).length).toBe(2);
-    expect((await bodiesOf(fixture.site, historyPath))[1]).toEqual({ transaction_type: 1, start_Date: standardDateText(morning()), end_Date: standardDateText(morning()) });
+    expect((await bodiesOf(fixture.site, historyPath))[1]).toEqual({ transaction_type: 1, start_Date: standardDateText(morningFields()), end_Date: standardDateText(morningFields()) });
 
     await page.getByTestId('date-button').click();
     await page.getByTestId('date-sheet').waitFor();
@@ -268,9 +270,9 @@ describe('history, transfer tab and player report', () => {
     await searchButton(page).click();
     await waitForRequest(fixture.site, answered(historyPath));
     const [sent] = await bodiesOf(fixture.site, historyPath);
-    const startDay = Number(/^\d{4}-\d{2}-(\d{2})/.exec(String(sent.start_Date))?.[1]);
-    expect(startDay).toBe(siteDay);
-    await expect.poll(() => page.getByTestId('transaction-section').textContent(), { timeout: 10_000 }).toContain('67,890');
+    const today = dayMonthYearText(siteWallClock(new Date(), siteZone));
+    expect([sent.start_Date, sent.end_Date]).toEqual([today, today]);
+    await expect.poll(() => page.getByTestId('transaction-section').textContent(), { timeout: 10_000 }).toContain('67890.00');
     assertNoProblems();
   });
 
