@@ -105,6 +105,47 @@ describe('balance panel and game-wallet transfers', () => {
     expect(await page.locator('[data-page]').getAttribute('data-page-key')).toBe('Home');
   });
 
+  // The site may have moved the money on a 200 that cannot be read: neither a success nor a
+  // refusal, and the balances are read again at once.
+  const unknownTitle = 'Outcome not known';
+  const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).click();
+  it.each([
+    ['a CMD transfer', 'transCMDWallet', async (page: Page) => {
+      await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
+      await page.getByRole('button', { name: /^Max / }).click();
+    }, submit],
+    ['an IDN transfer', 'transIDNWallet', async (page: Page) => {
+      await openTransferDialog(page, { ID: 'IDN', Gid: 501 }, 'poker');
+      await page.getByRole('button', { name: /^Max / }).click();
+    }, submit],
+    ['a 9Wickets transfer', 'transIDNWallet', async (page: Page) => {
+      await openTransferDialog(page, { ID: '9wickets', Gid: 303 }, 'slots');
+      await page.getByRole('button', { name: /^Max / }).click();
+    }, submit],
+    ['a transfer back from 9Wickets', 'transfer9WicketsBal', async (page: Page) => {
+      await page.getByRole('button', { name: 'Game Transfer' }).click();
+      await expect.poll(() => page.getByTestId('wallet-balance-9Wickets').textContent()).toBe('75000.00');
+    }, (page: Page) => page.getByRole('button', { name: 'Transfer 9wickets to main wallet' }).click()],
+    ['a transfer back from CMD', 'tranCMDBal', async (page: Page) => {
+      await page.getByRole('button', { name: 'Game Transfer' }).click();
+      await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('250000.00');
+    }, (page: Page) => page.getByRole('button', { name: 'Transfer CMD to main wallet' }).click()],
+  ] as const)('%s answered with a 200 that cannot be read: "outcome not known", and the balance is read again', async (_n, path, prepare, send) => {
+    const { page, assertNoProblems } = await openPanel({ currency: 'INR', scenario: { malformedPaths: [path] } });
+    await expect.poll(() => mainBalance(page)).toBe('INR\t1,500,000.00');
+    await prepare(page);
+    // Every read under way has ended: the count stands until the transfer's answer.
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    const readsBefore = (await readLog(fixture.site)).filter(at('getUserBalance')).length;
+    await send(page);
+    await waitForRequest(fixture.site, (r) => at(path)(r) && r.status === 200);
+    const unknown = page.getByRole('dialog').filter({ hasText: unknownTitle });
+    await unknown.waitFor();
+    expect(await page.getByRole('dialog').filter({ hasText: /Something Went Wrong|Something went wrong!|Terjadi kesalahan/ }).count()).toBe(0);
+    await expect.poll(async () => (await readLog(fixture.site)).filter(at('getUserBalance')).length).toBeGreaterThan(readsBefore);
+    assertNoProblems();
+  });
+
   describe('transfer dialog', () => {
     it('two Submits in one task, or a Submit after a tap outside its loader, send one transfer; the sports game then opens untapped', async () => {
       const { page, assertNoProblems } = await openPanel({ scenario: { pathDelays: { transCMDWallet: [800] } } });
