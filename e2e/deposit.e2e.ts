@@ -160,7 +160,7 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
-  it.each([[60, 2], [250, 2], [300, 3]])('taps %i ms apart on Deposit (%i of them) send one deposit and leave the success open until its OK; closed, it shows the categories', async (gap, taps) => {
+  it.each([[60, 2], [250, 2], [300, 3], [300, 4]])('taps %i ms apart on Deposit (%i of them) send one deposit and leave the success open until its OK; closed, it shows the categories', async (gap, taps) => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 111);
     await page.getByTestId('deposit-amount').fill('60000');
