@@ -94,6 +94,7 @@ describe('money forms', () => {
   it.each([
     ['an error status', { failPaths: ['directDeposit'] }, 'Internal Server Error'],
     ['an error status it cannot read', { fixedReplies: { directDeposit: { status: 502, body: '<html>' } } }, id.PaymentDepositError],
+    ['a 200 that says it failed', { fixedReplies: { directDeposit: { status: 200, body: { s: 'f', message: 'Closed today.' } } } }, 'Closed today.'],
   ])('a deposit refused with %s keeps the amount, reference and receipt', async (_n, scenario, text) => {
     const { page, assertNoProblems } = await open('Deposit', scenario, { ignore: [/50[02]/] });
     await openDepositForm(page);
@@ -106,6 +107,7 @@ describe('money forms', () => {
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(text).waitFor();
+    expect(await dialogs(page).getByText(/Successfully deposit/).count()).toBe(0);
     await dialogs(page).getByRole('button').click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     expect(await page.getByTestId('deposit-reference').inputValue()).toBe('REF-12345');
