@@ -189,7 +189,8 @@ describe('balance panel and game-wallet transfers', () => {
       const transfer = await waitForRequest(fixture.site, at('transIDNWallet'));
       expect(transfer.body).toBe('{"transfer_amount":"5000.0"}');
       await page.getByText(/moved to the IDN wallet/).waitFor();
-      await page.locator('.dialog-barrier[data-settled="true"]').waitFor();
+      // The success's own dimmed area, on top of the transfer dialog's.
+      await page.locator('.dialog-barrier[data-settled="true"]').last().waitFor();
       await page.mouse.click(5, 5);
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,495,000.00');
       expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(1);
@@ -229,13 +230,14 @@ describe('balance panel and game-wallet transfers', () => {
       expect(await page.getByTestId('game-screen').count()).toBe(0);
     });
 
-    it('a transfer reply that is not JSON closes the loader with "Something went wrong!"', async () => {
+    it('a transfer reply that is not JSON closes the loader with the unknown outcome, and Submit is free again', async () => {
       const { page } = await openPanel({ scenario: { malformedPaths: ['transCMDWallet'], malformedBody: '<html>oops' } });
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
       await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
       await page.getByRole('button', { name: /^Max / }).click();
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Something went wrong!').waitFor();
+      await page.getByRole('dialog').filter({ hasText: unknownTitle }).waitFor();
+      await page.getByRole('dialog').filter({ hasText: unknownTitle }).getByRole('button', { name: 'Cancel' }).click();
       expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
       expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
     });
