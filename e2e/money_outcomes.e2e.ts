@@ -406,6 +406,20 @@ describe('money forms', () => {
     assertNoProblems();
   });
 
+  it('a hung promotion-code check is a read: no still-waiting notice, and its failure at the code within 11 s', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { hangPaths: ['getPromoByIDOrCode'], hangMs: 0 },
+      { clock: true, ignore: [/getPromoByIDOrCode/] });
+    await openDepositForm(page);
+    await page.getByRole('button', { name: id.addHere }).click();
+    await page.getByLabel(id.enterPromoCode).fill('WELCOME');
+    await page.getByTestId('promo-apply').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/getPromoByIDOrCode');
+    await page.clock.fastForward(10_500);
+    await page.getByTestId('promo-code-block').getByRole('alert').getByText(id['Something went wrong!']).waitFor({ timeout: 5_000 });
+    expect(await page.getByText(id.operationStillWaiting).count()).toBe(0);
+    assertNoProblems();
+  });
+
   it.each([
     ['the amount check', 'checkWalletAmt', async (page: Page, expire: () => Promise<void>) => {
       await withdrawButton(page).waitFor({ timeout: 15_000 });
