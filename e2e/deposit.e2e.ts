@@ -160,14 +160,17 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
-  it.each([[60], [250]])('a second tap %i ms after Deposit leaves the success open; closed, it shows the categories', async (gap) => {
+  it.each([[60, 2], [250, 2], [300, 3], [300, 4]])('taps %i ms apart on Deposit (%i of them) send one deposit and leave the success open until its OK; closed, it shows the categories', async (gap, taps) => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 111);
     await page.getByTestId('deposit-amount').fill('60000');
     await page.getByTestId('deposit-terms').check();
     const success = dialogs(page).filter({ hasText: /Waiting for admin approval!/ });
-    await secondTapLandsBeside(page, page.getByTestId('deposit-submit'), success, gap);
+    await secondTapLandsBeside(page, page.getByTestId('deposit-submit'), success, gap, taps);
     expect(await deposits(fixture.site)).toHaveLength(1);
+    // Still there a while later: only its button closes it.
+    await page.waitForTimeout(700);
+    expect(await success.count()).toBe(1);
     await success.getByRole('button', { name: 'OK' }).click();
     await cards(page).first().waitFor();
     assertNoProblems();

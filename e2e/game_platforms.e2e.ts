@@ -142,15 +142,21 @@ describe('game-platform client pages', () => {
       expect(await page.locator('[data-page="32"] [role="progressbar"]').count()).toBe(0);
     });
 
-    it('a transfer without reply says its outcome is unknown, never a refusal, and takes a new tap', async () => {
-      const { page } = await openMega888({ scenario: { ...balanceWith('12.00'), dropPaths: ['transMega888Wallet'] }, balance: '12.00', ignore: [/transMega888Wallet/] });
+    it.each([
+      ['without reply', { dropPaths: ['transMega888Wallet'] }],
+      ['answered with a 200 that cannot be read', { malformedPaths: ['transMega888Wallet'] }],
+    ])('a transfer %s says its outcome is unknown, never a refusal, reads the balances again and takes a new tap', async (_n, scenario) => {
+      const { page } = await openMega888({ scenario: { ...balanceWith('12.00'), ...scenario }, balance: '12.00', ignore: [/transMega888Wallet/] });
       await page.getByTestId('mega888-credentials').waitFor();
       await page.getByRole('button', { name: /^Max/ }).click();
+      await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+      const readsAt = (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance').length;
       await page.getByRole('button', { name: 'Confirm' }).click();
       const unknown = dialogs(page).filter({ hasText: outcomeUnknownTitle });
       await unknown.waitFor();
       expect(await dialogs(page).count()).toBe(1);
       expect(await dialogs(page).filter({ hasText: 'Something went wrong!' }).count()).toBe(0);
+      await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance').length).toBeGreaterThan(readsAt);
       // The browser itself may try a dropped POST again on a fresh connection, so count from here.
       const posts = async () => (await readLog(fixture.site)).filter(api('POST', 'transMega888Wallet')).length;
       const before = await posts();

@@ -128,6 +128,26 @@ describe('the profile panel', () => {
     assertNoProblems();
   });
 
+  it.each([
+    ['without a reply', { dropPaths: ['changePassword'] }],
+    ['answered with a 200 that cannot be read', { malformedPaths: ['changePassword'] }],
+  ])('a password change %s says the outcome is not known, keeps the panel and frees Submit', async (_n, scenario) => {
+    const { page, assertNoProblems } = await openProfile({ ignore: [/changePassword|ERR_EMPTY_RESPONSE/] });
+    await page.getByRole('tab', { name: 'Change Password' }).click();
+    await page.getByLabel('Current Password').fill('Demo1234');
+    await page.getByLabel('New Password *').fill('Newpass123');
+    await page.getByLabel('Repeat Password *').fill('Newpass123');
+    await setScenario(fixture.site, scenario);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const unknown = page.getByRole('dialog', { name: 'Outcome not known' });
+    await unknown.getByText(/not known whether your password was changed/).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog', { name: 'Warning' }).count()).toBe(0);
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByTestId('profile-drawer').count()).toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
   it('a double press sends once; the 200 reply leads home and closes the panel', async () => {
     const { page, assertNoProblems } = await openProfile();
     await writePageKey(page, 'InboxMemo');
@@ -150,7 +170,7 @@ describe('the profile panel', () => {
     assertNoProblems();
   });
 
-  it('a refused switch turns back; a tap on OFF opens the PIN set-up', async () => {
+  it('a refused switch turns back and shows the site\'s message; a tap on OFF opens the PIN set-up', async () => {
     const { page, assertNoProblems } = await openProfile({ ignore: [/status of 400/] });
     const toggle = page.getByRole('switch', { name: 'Second PIN' });
     await setScenario(fixture.site, { pathDelays: { ajaxUpdate2ndPinFlag: [800] } });
@@ -162,6 +182,10 @@ describe('the profile panel', () => {
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     expect(await page.getByRole('button', { name: 'Reset PIN' }).count()).toBe(0);
     expect(await postedJson(fixture.site, 'ajaxUpdate2ndPinFlag')).toEqual([{ is_use_second_pin: 1 }]);
+    const refusal = page.getByRole('dialog', { name: 'Warning' });
+    await refusal.getByText('Set up a second PIN first.').waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
 
     await page.getByTestId('second-pin-row').getByText('OFF', { exact: true }).click();
     await page.getByRole('dialog', { name: 'Secure PIN' }).waitFor();

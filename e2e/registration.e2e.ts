@@ -19,8 +19,8 @@ describe('registration wizard', () => {
   const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
   const noBank = { registerViewOverrides: { isRegHasAddAcc: 0, social_handler: null } };
 
-  async function open(query = '') {
-    const phone = await fixture.open(`${siteUrl()}?section=registration${query}`, { ignore: refusals });
+  async function open(query = '', ignore: RegExp[] = []) {
+    const phone = await fixture.open(`${siteUrl()}?section=registration${query}`, { ignore: [...refusals, ...ignore] });
     await field(phone.page, 'username').waitFor();
     return phone;
   }
@@ -254,6 +254,34 @@ describe('registration wizard', () => {
     expect(await alert.innerText()).toContain('Account number taken.\nBank closed.\nAccount number taken.');
     expect(await status(page, 'logged-in')).toBe('no');
     await expect.poll(() => page.getByRole('button', { name: 'Login', exact: true }).isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['no reply', { dropPaths: ['auth/register'] }],
+    ['a 200 that cannot be read', { malformedPaths: ['auth/register'] }],
+  ])('a registration with %s says the outcome is unknown, keeps every entry, asks about the user name again, and sends again', async (_n, scenario) => {
+    await setScenario({ url: siteUrl() }, { ...noBank, ...scenario });
+    const { page, assertNoProblems } = await open('', [/ERR_EMPTY_RESPONSE/]);
+    await fillAccount(page, { email: false });
+    await typeCaptcha(page);
+    await page.getByRole('checkbox').check();
+    const checksBefore = (await answered('/api/checkUserNameIsNew')).length;
+    await tapUntil(page, 'Login', async () => (await posts('/api/auth/register')).length > 0);
+    const unknown = page.getByRole('dialog', { name: 'outcomeUnknownTitle' });
+    await unknown.getByText('signUpOutcomeUnknown').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog').filter({ hasText: 'Something went wrong!' }).count()).toBe(0);
+    await expect.poll(async () => (await answered('/api/checkUserNameIsNew')).length).toBeGreaterThan(checksBefore);
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    expect([await field(page, 'username').inputValue(), await field(page, 'password').inputValue(), await field(page, 'Cellphone').inputValue()])
+      .toEqual(['newbie01', 'Abcd123!', '081299887766']);
+    expect(await page.getByRole('checkbox').isChecked()).toBe(true);
+    expect(await status(page, 'logged-in')).toBe('no');
+    // Nothing was made: with the site answering again, the same entries register.
+    await setScenario({ url: siteUrl() }, { dropPaths: [], malformedPaths: [] });
+    const sent = (await posts('/api/auth/register')).length;
+    await tapUntil(page, 'Login', async () => (await posts('/api/auth/register')).length > sent);
+    await loggedInHome(page);
     assertNoProblems();
   });
 });

@@ -156,9 +156,10 @@ export function LoginAll({ onClose }: {
 
   const complete = (data: LoginData) => {
     ApiAnalytics.reportEvent('passwordLogin');
-    void storeProfile(data, menu, { secondPin: false }).catch(() => undefined);
-    // The completion runs even when the drawer was closed meanwhile: the profile is stored already.
-    setTimeout(() => changeStatus(data.forceResetPwd), completionDelayMs);
+    const stored = storeProfile(data, menu, { secondPin: false }).catch(() => undefined);
+    // The completion runs even when the drawer was closed meanwhile, and only once the profile it
+    // shows is stored.
+    setTimeout(() => { void stored.then(() => changeStatus(data.forceResetPwd)); }, completionDelayMs);
   };
 
   const handleReply = (reply: LoginPinResponse) => {

@@ -229,7 +229,10 @@ describe('the gateway form\'s Deposit', () => {
   it.each([
     ['no reply', { fail: 'network' } as FakeReply, 'unknown outcome'],
     ['a time-out', { fail: 'timeout' } as FakeReply, 'unknown outcome'],
-    ['a body that is not JSON', { body: 'oops' }, 'Something Went Wrong'],
+    // A 200 it cannot read may be an order the gateway took; an error status is a refusal.
+    ['a 200 body that is not JSON', { body: 'oops' }, 'unknown outcome'],
+    ['a 200 body of another shape', { body: '{"data":[1]}' }, 'unknown outcome'],
+    ['a 500 body that is not JSON', { status: 500, body: 'oops' }, 'Something Went Wrong'],
     ['a refusal with its text', json({ data: { s: 'error', m: 'Amount too high', url: null }, message: 'other' }), 'Amount too high'],
     ['a refusal with only a message', json({ data: { s: 'error' }, message: 'Closed' }), 'Closed'],
     ['a success whose address is not a web page', json({ data: { s: 'success', url: 'javascript:alert(1)' } }), '<Something went wrong!>'],

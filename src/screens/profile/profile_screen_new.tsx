@@ -22,6 +22,7 @@ import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, MaterialIcon, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
 import { useToast } from '../../widget/toast';
 import { readableColour } from '../readable_colour';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
@@ -68,10 +69,12 @@ export function ProfileScreenNew() {
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
       },
       showPasswordChanged: (onOk) => {
+        // The back key closes it too, and the change is taken just the same.
         void showDialog((close) => (
-          <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => onOk(() => close())} />
-        ), { barrierDismissible: false });
+          <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => close()} />
+        ), { barrierDismissible: false }).then(() => onOk(() => undefined));
       },
+      showPasswordOutcomeUnknown: () => { void tellUnknownChange(tr, 'passwordOutcomeUnknown'); },
       showToast,
       openResetSecurePin: () => { void openResetSecurePin(tr.text('securePin')); },
     });

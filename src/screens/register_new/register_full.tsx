@@ -39,6 +39,8 @@ import { AlertMessageDialog } from '../../widget/dialog';
 import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
+import { outcomeUnknown } from '../../services/api_failure';
 import { MyBullet } from '../../widget/my_bullet';
 import { PaletteCheckbox } from '../../widget/palette_checkbox';
 import { useToast } from '../../widget/toast';
@@ -363,7 +365,18 @@ export function RegisterFull() {
       selectedBankId, accountType, registerToken: registerView?.data?.registerToken, bsb, bsbShown,
     };
     const url = `${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.registrationUrl}`;
-    const failed = () => handleReply({ message: tr.text('Something went wrong!') }, withBank);
+    const failed = (e: unknown) => {
+      if (!outcomeUnknown(e)) { handleReply({ message: tr.text('Something went wrong!') }, withBank); return; }
+      if (!mounted.current) return;
+      // The account may have been made. Everything typed stays; the user name is asked about
+      // again, and shows as taken at its field if it was.
+      busy.current = false;
+      setSubmitting(false);
+      void tellUnknownChange(tr, 'signUpOutcomeUnknown', () => {
+        mark('user');
+        callbacks.current.checkUserName(userNameController.text);
+      });
+    };
     if (withBank) {
       new AccountWebservice().createRegistrationPost(url, registrationWithBank(texts).toJson()).then((r) => handleReply(r, true), failed);
     } else {

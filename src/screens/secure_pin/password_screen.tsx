@@ -17,6 +17,8 @@ import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { SuccessDialog, WarningDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
+import { outcomeUnknown } from '../../services/api_failure';
 import { MyBullet } from '../../widget/my_bullet';
 import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
@@ -48,13 +50,13 @@ export function PasswordScreen() {
     if (!mounted.current) return;
     setLoading(false);
     if (reply.statusCode === 200) {
+      // However it closes, the login goes on with the new password.
       void showDialog((close) => (
-        <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => {
-          close();
-          menu.mainMenu = 'Home';
-          refreshAfterLogin();
-        }} />
-      ));
+        <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => close()} />
+      )).then(() => {
+        menu.mainMenu = 'Home';
+        refreshAfterLogin();
+      });
       return;
     }
     void showDialog(() => <WarningDialog title="Warning" message={reply.message ?? passwordNotChanged} buttonText="Ok" />);
@@ -64,7 +66,14 @@ export function PasswordScreen() {
     const body = new ForceResetPassword({ password: newPassword, passwordConfirmation: confirmation }).toJson();
     new AccountWebservice().createChangePasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forceReset}`, body).then(
       handle,
-      () => handle(new changePasswordResponse({ message: passwordNotChanged })),
+      (e: unknown) => {
+        if (!outcomeUnknown(e)) { handle(new changePasswordResponse({ message: passwordNotChanged })); return; }
+        // Lost on its way back: the new password may be the one in force now.
+        busy.current = false;
+        if (!mounted.current) return;
+        setLoading(false);
+        void tellUnknownChange(tr, 'passwordOutcomeUnknown');
+      },
     );
   };
 
