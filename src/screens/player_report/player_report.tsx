@@ -124,7 +124,7 @@ export function PlayerReport() {
   if (load.kind === 'failed') {
     return (
       <div data-testid="player-report" style={page}>
-        <LoadFailure message={load.message} onRetry={populatePlayerReport} style={{ padding: 20 }}
+        <LoadFailure onRetry={populatePlayerReport} style={{ padding: 20 }}
           textStyle={statementLook(theme).label}
           buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorDepositScreenCancelBtnBg) }} />
       </div>
