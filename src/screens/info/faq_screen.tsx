@@ -197,7 +197,7 @@ function BankSection({ siteTitle, bankOptions, onRetry }: { siteTitle: string; b
   return (
     <section style={{ margin: '0 15px' }}>
       {headers}
-      <div style={{ overflowX: 'auto' }} tabIndex={0} role="region" aria-label="Banking options">
+      <div style={{ overflowX: 'auto' }} tabIndex={0} role="region" aria-label={tr.text('Banking options')}>
         <table style={{ borderCollapse: 'collapse', color: argb(p.colorReferralScreenTableContentText) }}>
           <thead>
             <tr>
