@@ -199,12 +199,16 @@ describe('games lists and launches', () => {
     ['empty', { categoryGameCounts: { keno: 0 } }],
     ['without a reply', { dropPaths: ['getAllGamesViewByCategory/keno'] }],
     ['unreadable', { malformedPaths: ['getAllGamesViewByCategory/keno'] }],
-  ])('a category list that is %s ends in "No Games Found", loaded once', async (kind, scenario) => {
+  ])('a category list that is %s: "No Games Found" when empty, else the failure with no alert; loaded once', async (kind, scenario) => {
     const { page, assertNoProblems } = await openApp({ scenario, ignore: [/keno/] });
-    await showList(page, 'keno');
-    await list(page).getByText('No Games Found').waitFor();
-    if (kind !== 'empty') {
-      await page.getByRole('dialog', { name: 'Alert' }).getByRole('button').click();
+    await writePageKey(page, 'keno');
+    if (kind === 'empty') {
+      await list(page).getByText('No Games Found').waitFor();
+    } else {
+      // The site said nothing: no alert of the client's text, and never a list with no games.
+      await list(page).getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await list(page).getByText('No Games Found').count()).toBe(0);
     }
     // The browser itself may send a request again at once when its connection closes unanswered.
     const sent = await countOf(fixture.site, api('getAllGamesViewByCategory/keno'));
@@ -228,10 +232,10 @@ describe('games lists and launches', () => {
     expect(await loader(page).count()).toBe(0);
     await page.getByRole('dialog', { name: 'Warning' }).getByRole('button').click();
 
-    // The alert first; once it is closed the failure with Try again, never "No Games Found".
-    await showList(page, 'others');
-    await page.getByRole('dialog', { name: 'Alert' }).getByRole('button').click();
+    // The failure with Try again, with no alert of the client's text, never "No Games Found".
+    await writePageKey(page, 'others');
     await list(page).getByRole('alert').getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await list(page).getByText('No Games Found').count()).toBe(0);
 
     await showList(page, 'slots');

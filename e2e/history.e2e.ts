@@ -121,8 +121,6 @@ describe('history, transfer tab and player report', () => {
     ['no rows', { fixedReplies: { getTransactionHistoryByTypeDate: { body: { data: { items: [], total_count: 0, ttlCredit: '0', ttlDebit: '0' } } } } }, 'No data Found'],
     // A failure status shows the site's own message.
     ['a 500', { failPaths: ['getTransactionHistoryByTypeDate'] }, 'Internal Server Error'],
-    ['an unreadable reply', { malformedPaths: ['getTransactionHistoryByTypeDate'] }, 'Unable to get Transaction History.Contact Administrator...'],
-    ['a silent site', { fixedReplies: { getTransactionHistoryByTypeDate: 'noReply' } }, 'Unable to get Transaction History.Contact Administrator...'],
   ])('%s: an "Alert" and the Search button free again', async (_name, scenario, message) => {
     const { page, assertNoProblems } = await openTab('History', { scenario, ignore: [/500|Failed to load|ERR_EMPTY_RESPONSE|net::/] });
     const typeWarning = page.getByText('Please select valid Transaction Type');
@@ -140,6 +138,20 @@ describe('history, transfer tab and player report', () => {
     expect(await alert.textContent()).toContain('Alert');
     if (!scenario) expect(await bodiesOf(fixture.site, historyPath)).toEqual([]);
     await alert.getByRole('button', { name: 'Ok' }).click();
+    await searchButton(page).waitFor();
+    expect(await page.getByTestId('transaction-section').count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['an unreadable reply', { malformedPaths: ['getTransactionHistoryByTypeDate'] }],
+    ['a silent site', { fixedReplies: { getTransactionHistoryByTypeDate: 'noReply' } }],
+  ])('%s: no alert of the client\'s text, the failure with Try again, and the Search button free again', async (_name, scenario) => {
+    const { page, assertNoProblems } = await openTab('History', { scenario, ignore: [/Failed to load|ERR_EMPTY_RESPONSE|net::/] });
+    await chooseType(page, 'Transactions');
+    await searchButton(page).click();
+    await page.getByRole('alert').filter({ hasText: 'Something went wrong!' }).getByRole('button', { name: 'Try again' }).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await searchButton(page).waitFor();
     expect(await page.getByTestId('transaction-section').count()).toBe(0);
     assertNoProblems();
@@ -320,9 +332,8 @@ describe('history, transfer tab and player report', () => {
     const { page, assertNoProblems } = await openTab('Transfer', { scenario, ignore: [/500|ERR_EMPTY_RESPONSE|net::/] });
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.waitFor({ timeout: 15_000 });
-    if ('fixedReplies' in scenario && typeof scenario.fixedReplies['account/last5Transaction'] === 'object') {
-      expect(await page.getByRole('alert').textContent()).toContain('Closed for the night.');
-    }
+    // In the app's words, whatever the site said.
+    expect(await page.getByRole('alert').textContent()).toBe('Something went wrong!Try again');
     await setScenario(fixture.site, { failPaths: [], fixedReplies: {} });
     await retry.click();
     await page.getByTestId('last5-rows').waitFor();

@@ -190,12 +190,17 @@ describe('memo page', () => {
   });
 
   it.each([
-    ['an unreadable reply', { malformedPaths: ['getMemoView'], malformedBody: '{"data": {"inbox": [' }, 'Something went wrong!'],
+    ['an unreadable reply', { malformedPaths: ['getMemoView'], malformedBody: '{"data": {"inbox": [' }, undefined],
     ['a message', { fixedReplies: { getMemoView: { status: 200, body: { message: 'Inbox closed.' } } } }, 'Inbox closed.'],
-  ])('a first load that brings %s says so and tries again', async (_name, scenario, text) => {
+  ])('a first load that brings %s says so and tries again', async (_name, scenario, siteText) => {
     const { page } = await openMemos({ ...scenario, memberMemos: { inbox: [memo(1)] } });
-    await page.getByRole('alert').getByText(text).waitFor();
-    if (text === 'Inbox closed.') await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    // The site's own words in their alert; the failure in the app's.
+    if (siteText !== undefined) {
+      await page.getByRole('dialog').getByText(siteText).waitFor();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    }
+    expect(await page.getByRole('alert').getByText('Something went wrong!').textContent()).toBe('Something went wrong!');
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await setScenario(fixture.site, { malformedPaths: [], fixedReplies: {} });
     await page.getByRole('button', { name: 'Try again' }).click();
     await row(page, 1).waitFor();

@@ -3,10 +3,12 @@
 // loader behind, and Try again shows the content once the site answers again. A reply that says
 // there is nothing still shows the page's empty state. The pages of one round run side by side,
 // each against a site of its own (so only its own read fails) in its own browser context, and a
-// round costs one read time limit, not one per page.
+// round costs one read time limit, not one per page. The member reads Thai: the failure is told
+// in the app's own words in that language, never in the site's raw text or the client's English
+// fallback, and a read the site said nothing to raises no alert at all.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, readLog, resetSite, setScenario, shownRoute, startSite, storedEnglish, useBrowser, writePageKey } from './harness';
+import { localeTable, loggedIn, readLog, resetSite, setScenario, shownRoute, startSite, useBrowser, writePageKey } from './harness';
 import type { LocalSite, PhonePage } from './harness';
 
 interface PageCase {
@@ -26,6 +28,16 @@ interface PageCase {
 
 const shellPage = (page: Page) => page.locator('[data-page]');
 
+const storedThai = { LanguageCode: 'th', Language: 'Thai' };
+const thai: Record<string, string> = { ...localeTable('en'), ...localeTable('th') };
+/** What a Thai member reads for a key; a text without an entry shows as it is. */
+const t = (key: string): string => thai[key] ?? key;
+const tryAgain = t('Try again');
+// What a Thai member may read in an alert: the app's translated texts, and the dialogs' titles
+// and button, which stay as the site's other apps write them.
+const appWords = new Set([...Object.values(localeTable('th')), 'Warning', 'Alert', 'Error', 'OK']);
+const linesOf = (text: string) => text.split('\n').map((line) => line.trim()).filter(Boolean);
+
 const cases: PageCase[] = [
   { name: 'games list', key: 'casino', read: 'getAllGamesViewByCategory/casino', content: (p) => p.locator('[data-testid="games-list"] button[aria-label]').first() },
   { name: 'slot provider page', key: 'SlotsProvider', read: 'getAllGamesByProvider', stored: { slotId: 'aurora-reels' }, content: (p) => p.getByTestId('provider-games') },
@@ -37,31 +49,31 @@ const cases: PageCase[] = [
   {
     name: 'bonus', key: 'userPromotion', read: 'return_bonus_player', content: (p) => p.getByTestId('bonus-section').locator('[data-testid^="bonus-value-"]').first(),
     area: (p) => p.getByTestId('bonus-section'),
-    reach: (p) => p.getByRole('tab', { name: 'My bonuses' }).click(),
+    reach: (p) => p.getByRole('tab').nth(1).click(),
   },
   { name: 'inbox', key: 'InboxMemo', read: 'getMemoView', content: (p) => p.locator('li[data-memo]').first() },
   {
     name: 'history tab', key: 'History', read: 'getTransactionHistoryByTypeDate',
     // Rows for the day, or the alert that there are none: either way the read answered.
-    content: (p) => p.getByTestId('transaction-section').or(p.getByRole('dialog').getByText('No data Found')),
+    content: (p) => p.getByTestId('transaction-section').or(p.getByRole('dialog').getByText(t('No data Found'))),
     reach: async (p) => {
       await p.getByTestId('HistoryDropDown').click();
-      await p.getByRole('option', { name: 'Transactions' }).click();
+      await p.getByRole('option', { name: t('Transactions') }).click();
       await p.getByTestId('history-search').click();
     },
   },
   { name: 'last five', key: 'Transfer', read: 'account/last5Transaction', content: (p) => p.getByTestId('last5-rows') },
   { name: 'member level', key: 'MemberLevel', read: 'memberLevel', content: (p) => p.getByTestId('member-level-user') },
   { name: 'referral overview', key: 'Referral', read: 'getReferral', content: (p) => p.getByTestId('referral-details') },
-  { name: 'referral downline', key: 'ReferralDetails', read: 'getReferalDownline', content: (p) => p.getByRole('table', { name: 'Referral Downline' }).or(p.getByText('No Data Available')) },
+  { name: 'referral downline', key: 'ReferralDetails', read: 'getReferalDownline', content: (p) => p.getByRole('table', { name: t('Referral Downline') }).or(p.getByText(t('No Data Available'))) },
   { name: 'referral activation', key: 'ReferralActivate', read: 'getActivateReferralContent', content: (p) => p.getByTestId('referral-activate-form') },
   {
     name: 'banking options', key: 'Info', read: 'getBankingOptions', content: (p) => p.getByRole('tabpanel').locator('tbody tr').first(),
     reach: async (p) => {
       await p.locator('[role="tab"][data-tab="Faq"]').click();
       const panel = p.getByRole('tabpanel');
-      await panel.getByRole('button', { name: /^GENERAL/ }).click();
-      await panel.getByRole('button', { name: 'BANKING' }).click();
+      await panel.getByRole('button', { name: new RegExp(`^${t('general').toUpperCase()}`) }).click();
+      await panel.getByRole('button', { name: t('banking').toUpperCase() }).click();
     },
   },
 ];
@@ -94,7 +106,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
   };
 
   async function openShell(c: PageCase, site = siteOf(c)): Promise<PhonePage> {
-    const seed = loggedIn(site, { ...storedEnglish, ...c.stored });
+    const seed = loggedIn(site, { ...storedThai, ...c.stored });
     const phone = await browser.open(site.url, {
       beforeGoto: async (page, context) => {
         await seed(page, context);
@@ -118,31 +130,40 @@ describe('a page whose read fails says so with Try again, never as an empty page
    */
   async function tap(c: PageCase, page: Page): Promise<{ at: number; wallAt: number }> {
     const wallAt = Date.now();
-    const at = await page.evaluate(() => {
+    const at = await page.evaluate((retry) => {
       const w = window as unknown as { __toldAt?: number };
       const told = () => document.querySelector('[role="dialog"]') !== null
-        || [...document.querySelectorAll('[data-page] [role="alert"] button')].some((b) => b.textContent === 'Try again');
+        || [...document.querySelectorAll('[data-page] [role="alert"] button')].some((b) => b.textContent === retry);
       const observer = new MutationObserver(() => {
         if (w.__toldAt === undefined && told()) { w.__toldAt = performance.now(); observer.disconnect(); }
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       return performance.now();
-    });
+    }, tryAgain);
     await writePageKey(page, c.key);
     await c.reach?.(page);
     return { at, wallAt };
   }
 
   const areaOf = (c: PageCase, page: Page) => (c.area ?? shellPage)(page);
-  const retryOf = (c: PageCase, page: Page) => areaOf(c, page).getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+  const retryOf = (c: PageCase, page: Page) => areaOf(c, page).getByRole('alert').filter({ has: page.getByRole('button', { name: tryAgain }) });
 
-  /** The failure state, closing on the way the alert the page shows first for some failures. */
-  async function failureShown(c: PageCase, page: Page, since: { at: number; wallAt: number }): Promise<void> {
+  /**
+   * The failure state, closing on the way the alert the page shows first for some failures; gives
+   * the texts of the alerts it closed. The state itself tells the failure in the app's words, in
+   * Thai: the site's raw text ("Internal Server Error") and the client's English fallback never.
+   */
+  async function failureShown(c: PageCase, page: Page, since: { at: number; wallAt: number }): Promise<string[]> {
+    const alerts: string[] = [];
     await expect.poll(async () => {
       const ok = page.getByRole('dialog').getByRole('button', { name: /^ok$/i });
-      if (await ok.count() > 0) await ok.first().click({ timeout: 1_000 }).catch(() => undefined);
+      if (await ok.count() > 0) {
+        alerts.push(await page.getByRole('dialog').first().innerText({ timeout: 1_000 }).catch(() => ''));
+        await ok.first().click({ timeout: 1_000 }).catch(() => undefined);
+      }
       return retryOf(c, page).isVisible();
     }, { timeout: withinMs + 2_000, interval: 100 }).toBe(true);
+    expect(linesOf(await retryOf(c, page).innerText()), `${c.name}: the failure state`).toEqual([t('Something went wrong!'), tryAgain]);
     const toldAt = await page.evaluate(() => (window as unknown as { __toldAt?: number }).__toldAt);
     const tookMs = (toldAt ?? Infinity) - since.at;
     if (tookMs >= withinMs) {
@@ -156,6 +177,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
     }
     expect(await areaOf(c, page).locator('[role="progressbar"]:visible').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
+    return alerts;
   }
 
   /** Runs `run` for every case, `width` at a time, and lists the cases that failed with why. */
@@ -180,9 +202,13 @@ describe('a page whose read fails says so with Try again, never as an empty page
       const phone = await openShell(c);
       try {
         const since = await tap(c, phone.page);
-        await failureShown(c, phone.page, since);
+        const alerts = await failureShown(c, phone.page, since);
+        // Only an error status carries the site's words, for the alert of a page that shows them;
+        // any other alert is in the app's words.
+        const siteWords = kind === 'failPaths' ? ['Internal Server Error'] : [];
+        expect(alerts.flatMap(linesOf).filter((line) => !appWords.has(line) && !siteWords.includes(line)), c.name).toEqual([]);
         await setScenario(site, { [kind]: [] });
-        await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
+        await retryOf(c, phone.page).getByRole('button', { name: tryAgain }).click();
         await c.content(phone.page).waitFor({ timeout: 15_000 });
         expect(await retryOf(c, phone.page).count()).toBe(0);
       } finally {
@@ -200,9 +226,10 @@ describe('a page whose read fails says so with Try again, never as an empty page
       const phone = await openShell(c);
       try {
         const since = await tap(c, phone.page);
-        await failureShown(c, phone.page, since);
+        const alerts = await failureShown(c, phone.page, since);
+        expect(alerts.flatMap(linesOf).filter((line) => !appWords.has(line)), c.name).toEqual([]);
         await setScenario(site, { fixedReplies: {} });
-        await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
+        await retryOf(c, phone.page).getByRole('button', { name: tryAgain }).click();
         await c.content(phone.page).waitFor({ timeout: 15_000 });
         expect(await retryOf(c, phone.page).count()).toBe(0);
       } finally {
@@ -213,7 +240,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
   }, 180_000);
 
   it.each([
-    ['games list', 'casino', { categoryGameCounts: { casino: 0 } }, (p: Page) => p.getByText('No Games Found')],
+    ['games list', 'casino', { categoryGameCounts: { casino: 0 } }, (p: Page) => p.getByText(t('No Games Found'))],
     ['my promotions', 'userPromotion', { malformedPaths: ['getPromoByUsr'], malformedBody: '{"data":[]}' },
       (p: Page) => p.getByTestId('promotion-section').locator('dd').first()],
     ['inbox', 'InboxMemo', { memberMemos: { inbox: [], sys_topics: [] } }, (p: Page) => p.getByRole('tab').first()],
@@ -224,7 +251,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
     const { page, assertNoProblems } = await openShell({ name, key, read: '', content: empty }, site);
     await writePageKey(page, key);
     await empty(page).waitFor({ timeout: 15_000 });
-    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: tryAgain }).count()).toBe(0);
     assertNoProblems();
   });
 });

@@ -394,18 +394,20 @@ describe('referral pages', () => {
       expect(await page.getByRole('table').count()).toBe(0);
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
-      for (const scenario of [{ malformedPaths: ['getReferalDownline'], malformedBody: '<html>oops</html>' }, { dropPaths: ['getReferalDownline'] }]) {
+      // The site said nothing usable: no alert of the client's text, the failure with Try again.
+      // Neither rows nor a message is no answer either; an empty list is the member's answer.
+      const failure = page.getByRole('alert').filter({ hasText: 'Something went wrong!' });
+      for (const scenario of [
+        { malformedPaths: ['getReferalDownline'], malformedBody: '<html>oops</html>' },
+        { dropPaths: ['getReferalDownline'] },
+        { dropPaths: [], malformedPaths: ['getReferalDownline'], malformedBody: '{"start_date":"x"}' },
+      ]) {
         await setScenario(fixture.site, scenario);
         await page.getByTestId('downline-search').click();
-        await page.getByRole('dialog').getByText('Unable to get Transaction History.Contact Administrator...').waitFor();
-        await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+        await failure.getByRole('button', { name: 'Try again' }).waitFor();
+        expect(await page.getByRole('dialog').count()).toBe(0);
         await page.getByTestId('downline-search').waitFor();
       }
-      // Neither rows nor a message is no answer either; an empty list is the member's answer.
-      await setScenario(fixture.site, { dropPaths: [], malformedPaths: ['getReferalDownline'], malformedBody: '{"start_date":"x"}' });
-      await page.getByTestId('downline-search').click();
-      await page.getByRole('dialog').getByText('Unable to get Transaction History.Contact Administrator...').waitFor();
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       expect(await page.getByText('No Data Available').count()).toBe(0);
       await setScenario(fixture.site, { malformedBody: '{"data":[]}' });
       await page.getByTestId('downline-search').click();

@@ -50,6 +50,45 @@ async function focusRingFaults(page: Page, stops: number): Promise<string[]> {
   return faults;
 }
 
+interface TabReading { name: string; selected: boolean; color: string; weight: number; underline: number; mark: string; ground: string }
+
+/** Each tab of the tab list: its label colour, weight, underline and the first opaque colour behind it. */
+function tabsOf(page: Page, tablist: string) {
+  return page.locator(tablist).first().evaluate((list) => [...list.querySelectorAll('[role="tab"]')].map((tab): TabReading => {
+    const style = getComputedStyle(tab);
+    let ground = 'rgb(255, 255, 255)';
+    for (let up: Element | null = tab; up; up = up.parentElement) {
+      const colour = getComputedStyle(up).backgroundColor;
+      if (!/rgba\(.*,\s*0\)$|transparent/.test(colour)) { ground = colour; break; }
+    }
+    return {
+      name: (tab.textContent ?? '').trim(), selected: tab.getAttribute('aria-selected') === 'true', color: style.color,
+      weight: Number(style.fontWeight), underline: parseFloat(style.borderBottomWidth), mark: style.borderBottomColor, ground,
+    };
+  }));
+}
+
+/**
+ * What is wrong with a tab list's selected tab: it must read at 4.5:1 and stand out from the
+ * others by weight, by an underline that shows (3:1) where theirs shows none, or by a stronger label.
+ */
+function selectedTabFaults(where: string, tabs: TabReading[]): string[] {
+  const selected = tabs.filter((t) => t.selected);
+  if (selected.length !== 1) return [`${where}: ${selected.length} selected tabs`];
+  const [tab] = selected;
+  const ratio = (colour: string) => contrastRatio(argbOf(colour), argbOf(tab.ground));
+  const faults: string[] = [];
+  if (ratio(tab.color) < 4.5) faults.push(`${where} "${tab.name}": ${tab.color} on ${tab.ground} (${ratio(tab.color).toFixed(2)}:1)`);
+  const marked = (t: TabReading) => t.underline >= 2 && ratio(t.mark) >= 3;
+  for (const other of tabs.filter((t) => !t.selected)) {
+    const heavier = tab.weight > other.weight;
+    const underlined = marked(tab) && !marked(other);
+    const stronger = ratio(tab.color) > ratio(other.color) + 1;
+    if (!heavier && !underlined && !stronger) faults.push(`${where} "${tab.name}" is no more marked than "${other.name}"`);
+  }
+  return faults;
+}
+
 /** The pages checked in each theme: the page key, its number and what shows once it has loaded. */
 const pages: ReadonlyArray<readonly [string, string, (page: Page) => Promise<void>]> = [
   ['Home', '0', (page) => homeSettled(page)],
@@ -80,6 +119,38 @@ describe('every theme is readable', () => {
     await homeSettled(page);
     await page.locator('body').focus();
     faults.push(...(await focusRingFaults(page, 30)).map((f) => `focus: ${f}`));
+    expect(faults).toEqual([]);
+    assertNoProblems();
+  });
+
+  it.each(Array.from({ length: 17 }, (_, n) => n))('theme %i: the selected tab of the profile panel and of my promotions reads and is the marked one', async (n) => {
+    await setScenario(fixture.site, { theme: `theme_${n}` });
+    const seed = loggedIn(fixture.site, storedEnglish);
+    const { page, assertNoProblems } = await fixture.open('/', {
+      beforeGoto: async (p, context) => {
+        await seed(p, context);
+        // The player id a login stores, which the bonus tab's read sends.
+        await context.addInitScript(() => {
+          if (window === window.top && !localStorage.getItem('kv:loginReferral')) localStorage.setItem('kv:loginReferral', JSON.stringify({ k: 'i', v: 10001 }));
+        });
+      },
+    });
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
+    const faults: string[] = [];
+    await writePageKey(page, 'userPromotion');
+    const promotions = '[data-page="28"] [role="tablist"]';
+    await page.locator(`${promotions} [role="tab"]`).first().waitFor({ timeout: 15_000 });
+    for (const i of [0, 1]) {
+      await page.locator(`${promotions} [role="tab"]`).nth(i).click();
+      faults.push(...selectedTabFaults('my promotions', await tabsOf(page, promotions)));
+    }
+    await page.getByRole('button', { name: 'Account' }).click();
+    const profile = '[data-testid="profile-drawer"] [role="tablist"]';
+    await page.locator(`${profile} [role="tab"]`).first().waitFor({ timeout: 15_000 });
+    for (const name of ['Profile', 'Change Password']) {
+      await page.locator(profile).getByRole('tab', { name }).click();
+      faults.push(...selectedTabFaults('profile', await tabsOf(page, profile)));
+    }
     expect(faults).toEqual([]);
     assertNoProblems();
   });

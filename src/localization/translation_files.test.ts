@@ -86,6 +86,14 @@ describe('translation files', () => {
     expect(translationProblems(english, table(code), code)).toEqual([]);
   });
 
+  // The maintenance page is one two-language page, English then Indonesian, whose first half is
+  // joined to its links by an English " or ": it reads the same whatever the member's language.
+  it.each(present)('localization_%s.json has the maintenance page\'s texts as the English file has them', (code) => {
+    const keys = ['maintenanceMsgHeader1', 'maintenanceMsg1', 'maintenanceMsgHeader2', 'maintenanceMsg2'];
+    const translated = table(code);
+    expect(keys.map((k) => translated[k])).toEqual(keys.map((k) => english[k]));
+  });
+
   it.each(Object.keys(files))('%s is one JSON object of texts in the English file\'s key order', (file) => {
     const value: unknown = JSON.parse(files[file]);
     expect(value !== null && typeof value === 'object' && !Array.isArray(value)).toBe(true);

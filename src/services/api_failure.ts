@@ -2,7 +2,7 @@
 // never reject: they give their failure record instead. The rest reject with this, whatever went
 // wrong (no reply, a refused status, a reply that cannot be read), so a screen handles one type.
 import { HttpFailure } from '../platform/http';
-import { markFailed } from '../util/read_state';
+import { markUnanswered } from '../util/read_state';
 
 export type ApiFailureKind = 'connection' | 'status' | 'unreadable';
 
@@ -59,7 +59,7 @@ export async function orFailure<T>(request: () => Promise<T>, failure?: (error: 
   try {
     return await request();
   } catch (e) {
-    if (failure) return markFailed(failure(e));
+    if (failure) return markUnanswered(failure(e));
     throw ApiFailure.of(e);
   }
 }

@@ -9,7 +9,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import { AccountWebservice } from './account_webservice';
-import { isFailedRead } from '../util/read_state';
+import { isFailedRead, siteMessage } from '../util/read_state';
 import { ApiFailure, outcomeUnknown } from './api_failure';
 import { DepositWebservice } from './deposit_webservice';
 import { FundsWebservice } from './funds_webservice';
@@ -375,14 +375,14 @@ describe('which requests run under the read time limit', () => {
 
 describe('a failed read is told apart from a reply that says there is nothing', () => {
   it.each([
-    ['a 200 reply with a message', { body: '{"data":null,"message":"You are not taking part in a promotion."}' }, false],
-    ['an error status with a message', { status: 500, body: '{"message":"Internal Server Error"}' }, true],
-    ['an unreadable reply', { body: '{"data": {' }, true],
-    ['no reply', { fail: 'network' }, true],
-    ['a time-out', { fail: 'timeout' }, true],
-    ['a 200 reply with nothing in it', { body: '{}' }, true],
-    ['a 200 reply whose list is null', { body: '{"data":null}' }, true],
-  ] as const)('%s: the same answer for a message-rule read, a GET read and an any-status read', async (_n, reply, failed) => {
+    ['a 200 reply with a message', { body: '{"data":null,"message":"You are not taking part in a promotion."}' }, false, 'You are not taking part in a promotion.'],
+    ['an error status with a message', { status: 500, body: '{"message":"Internal Server Error"}' }, true, 'Internal Server Error'],
+    ['an unreadable reply', { body: '{"data": {' }, true, undefined],
+    ['no reply', { fail: 'network' }, true, undefined],
+    ['a time-out', { fail: 'timeout' }, true, undefined],
+    ['a 200 reply with nothing in it', { body: '{}' }, true, undefined],
+    ['a 200 reply whose list is null', { body: '{"data":null}' }, true, undefined],
+  ] as const)('%s: the same answer for a message-rule read, a GET read and an any-status read', async (_n, reply, failed, said) => {
     http.when(() => true, reply);
     const reads = await Promise.all([
       new ProfileWebservice().getPromotionsPost('/api/getPromoByUsr'),
@@ -396,6 +396,10 @@ describe('a failed read is told apart from a reply that says there is nothing', 
     if (reads[2] !== 'rejected') expect(isFailedRead(reads[2])).toBe(failed);
     else expect(failed).toBe(true);
     expect(isFailedRead(reads[3])).toBe(failed);
+    // The site's own words, for a page's alert, only where the site said something; never the
+    // client's fallback text for a reply that said nothing.
+    expect(siteMessage(reads[0] as { message?: string })).toBe(said);
+    expect(siteMessage(reads[3])).toBe(said);
   });
 
   // The memo list needs "data"."inbox"; the last five need only their "data".

@@ -8,7 +8,7 @@ export type ReadState<T> =
 
 export const readLoading: ReadState<never> = { kind: 'loading' };
 
-/** `message`: the page's own failure text; "Something went wrong!" when it has none. */
+/** `message`: the translation key of the page's own failure text; "Something went wrong!" when it has none. */
 export const readFailed = (message?: string): ReadState<never> => ({ kind: 'failed', message });
 
 export const readContent = <T>(content: T): ReadState<T> => ({ kind: 'content', content });
@@ -16,6 +16,8 @@ export const readContent = <T>(content: T): ReadState<T> => ({ kind: 'content', 
 // The client answers some reads with a record even when they fail (the failure text in its
 // "message"), and a 200 reply may carry a "message" too; a page tells the two apart here.
 const failureRecords = new WeakSet<object>();
+// Failure records that carry none of the site's words: no reply came, or none that could be read.
+const unansweredRecords = new WeakSet<object>();
 
 /** Marks `record` as standing for a read that failed rather than for what the site answered. */
 export function markFailed<T>(record: T): T {
@@ -26,4 +28,19 @@ export function markFailed<T>(record: T): T {
 /** Whether `record` stands for a failed read: an error status, no reply, an unreadable one. */
 export function isFailedRead(record: unknown): boolean {
   return typeof record === 'object' && record !== null && failureRecords.has(record);
+}
+
+/** Marks `record` as a failed read the site said nothing to: no reply, an unreadable or empty one. */
+export function markUnanswered<T>(record: T): T {
+  if (typeof record === 'object' && record !== null) unansweredRecords.add(record);
+  return markFailed(record);
+}
+
+/**
+ * The site's own message in a reply, for the alert a page shows with it; none when the read got
+ * no words from the site, which the page tells in its own words instead of the client's fallback.
+ */
+export function siteMessage(record: { message?: string | null } | undefined): string | undefined {
+  if (record === undefined || unansweredRecords.has(record)) return undefined;
+  return record.message ? record.message : undefined;
 }

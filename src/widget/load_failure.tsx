@@ -1,5 +1,7 @@
 // In place of content that did not come: what went wrong and a way to ask again. Every page family
-// shows its failed loads with this, in its own colours, so no loader is left waiting.
+// shows its failed loads with this, in its own colours, so no loader is left waiting. It tells the
+// failure in the app's own words, in the member's language: what the site said, if anything, is
+// for the alert the page shows with it, never for this.
 import { Component } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
@@ -8,12 +10,12 @@ import { useTranslations } from '../localization/use_translations';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 
-export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, style }: {
-  /** "Something went wrong!" unless given. */
-  message?: string;
+export function LoadFailure({ messageKey = 'Something went wrong!', onRetry, actionKey = 'Try again', textStyle, buttonStyle, style }: {
+  /** The translation key of the text. */
+  messageKey?: string;
   onRetry: () => void;
-  /** The button's text; "Try again" unless given. */
-  action?: string;
+  /** The translation key of the button's text. */
+  actionKey?: string;
   /** The page's own colours; the dialogs' button and the no-content text unless given. */
   textStyle?: CSSProperties;
   buttonStyle?: CSSProperties;
@@ -25,9 +27,9 @@ export function LoadFailure({ message, onRetry, action, textStyle, buttonStyle, 
   buttonStyle ??= { padding: '10px 20px', backgroundColor: argb(theme.pallet.colorPallet.colorDialogButton), ...CustomTextStyle.dialogButtonTextStyle(theme) };
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, ...style }}>
-      <p style={{ margin: 0, textAlign: 'center', ...textStyle }}>{message ?? tr.text('Something went wrong!')}</p>
+      <p style={{ margin: 0, textAlign: 'center', ...textStyle }}>{tr.text(messageKey)}</p>
       <button type="button" onClick={onRetry} style={{ border: 'none', borderRadius: 5, cursor: 'pointer', ...buttonStyle }}>
-        {action ?? tr.text('Try again')}
+        {tr.text(actionKey)}
       </button>
     </div>
   );

@@ -4,16 +4,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { publishedStates } from '../global/published_states';
-import { useTranslations } from '../localization/use_translations';
 import { LoadFailure } from './load_failure';
 
 export function MemberOnly({ children, textStyle, buttonStyle }: { children: ReactNode; textStyle: CSSProperties; buttonStyle: CSSProperties }) {
   const login = useWatch(LoginBloc);
-  const tr = useTranslations();
   if (login.isLogin === true) return <>{children}</>;
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()}
+      <LoadFailure messageKey="DialogLoginError" actionKey="Login" onRetry={() => publishedStates.menuState?.openDrawer?.()}
         style={{ padding: 24 }} textStyle={textStyle} buttonStyle={buttonStyle} />
     </div>
   );

@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { publishedStates } from '../global/published_states';
-import { useTranslations } from '../localization/use_translations';
 import { argb } from '../theme/argb';
 import { FitText } from './fit_text';
 import { LoadFailure } from './load_failure';
@@ -41,10 +40,9 @@ export function NumberedStep({ number, text, children, minHeight }: { number: st
 /** In place of a member's account while nobody is logged in: there is none to ask for yet. */
 export function ClientLoginPrompt() {
   const theme = useWatch(ThemeBloc);
-  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   return (
-    <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()}
+    <LoadFailure messageKey="DialogLoginError" actionKey="Login" onRetry={() => publishedStates.menuState?.openDrawer?.()}
       style={{ padding: 24 }}
       textStyle={{ color: argb(p.colorPokerDownloadPageMainHeaderText), fontSize: 15 }}
       buttonStyle={{ ...clientBarStyle(theme), width: 'auto', padding: '0 24px' }} />

@@ -2,6 +2,7 @@
 // key closes them like any other route.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
+import { useTranslations } from '../localization/use_translations';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { FocusHold } from './focus_hold';
@@ -9,6 +10,7 @@ import { FocusHold } from './focus_hold';
 export interface DialogOptions {
   /** A tap on the dimmed area closes the dialog unless this is false. */
   barrierDismissible?: boolean;
+  /** The translation key of the dialog's name, for a dialog without a title of its own. */
   label?: string;
 }
 
@@ -96,6 +98,7 @@ function usePointerSettled(): { settled: boolean; pressBeganSettled: () => boole
 }
 
 function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
+  const tr = useTranslations();
   const [titleId, setTitleId] = useState<string>();
   const keys = useRef<KeyHandler>(undefined);
   const setKeys = useCallback((handler: KeyHandler | undefined) => { keys.current = handler; }, []);
@@ -110,7 +113,7 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
           className="dialog-box"
           role="dialog"
           aria-modal="true"
-          aria-label={label}
+          aria-label={label === undefined ? undefined : tr.text(label)}
           aria-labelledby={label === undefined ? titleId : undefined}
           tabIndex={-1}
           onClick={(e) => e.stopPropagation()}

@@ -4,6 +4,7 @@ import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { useTranslations } from '../../localization/use_translations';
 import { columnWidthCss } from '../../platform/screen_size';
 import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/font_family';
@@ -17,6 +18,7 @@ export const bonusHistoryTitle = 'Bonus history (Last 10 records)';
 
 export function BonusHistoryDialog({ bonusHistoryList, close }: { bonusHistoryList: HistoryData[] | undefined; close: () => void }) {
   const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   const titleId = useId();
   useDialogTitle(titleId);
@@ -27,7 +29,7 @@ export function BonusHistoryDialog({ bonusHistoryList, close }: { bonusHistoryLi
     <div data-testid="bonus-history" style={{ width: `calc(${columnWidthCss} - 40px)`, height: '90vh', maxHeight: '90dvh', display: 'flex', flexDirection: 'column', backgroundColor: argb(p.colorProfileScreenBg), borderRadius: 10, fontFamily: ptSansFamily, overflow: 'hidden' }}>
       <div style={{ height: 55, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', borderBottom: `1px solid ${ink}` }}>
         <h2 id={titleId} style={{ margin: 0, fontSize: 16, fontWeight: 700, color: ink }}>{bonusHistoryTitle}</h2>
-        <button type="button" aria-label="Close" onClick={close} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
+        <button type="button" aria-label={tr.text('Close')} onClick={close} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
           <MaterialIcon name="close" size={24} color={p.colorDetailScreenContentText} />
         </button>
       </div>

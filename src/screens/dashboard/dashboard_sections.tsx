@@ -56,11 +56,12 @@ function closeOverlays(): void {
 }
 
 function SlidePicture({ address }: { address: string | undefined }) {
+  const tr = useTranslations();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const safe = safePicture(address);
   if (safe === undefined || failed) {
-    return <div role="img" aria-label="Picture not available" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#c62828', fontSize: 28 }}>!</div>;
+    return <div role="img" aria-label={tr.text('Picture not available')} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#c62828', fontSize: 28 }}>!</div>;
   }
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -74,6 +75,7 @@ function SlidePicture({ address }: { address: string | undefined }) {
 export function DashboardBanner({ reply }: { reply: DashBoardBannerContentResponse | undefined }) {
   const theme = useWatch(ThemeBloc);
   const menu = useWatch(MainMenuBloc);
+  const tr = useTranslations();
   const [index, setIndex] = useState(0);
   const [arrowTurns, setArrowTurns] = useState(0);
   const slides = reply?.data?.bannerSlides ?? [];
@@ -93,18 +95,18 @@ export function DashboardBanner({ reply }: { reply: DashBoardBannerContentRespon
     <div data-section="banner" style={{ position: 'relative', height, contain: 'paint', ...DecorationStyle.dashboardBorder() }}>
       <Carousel
         pages={slides.map((s, i) => (
-          <button key={i} type="button" onClick={() => tapSlide(i)} aria-label={s.altText || `Banner ${i + 1}`} data-slide={i}
+          <button key={i} type="button" onClick={() => tapSlide(i)} aria-label={s.altText || `${tr.text('Banner')} ${i + 1}`} data-slide={i}
             style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 'none', background: 'none', cursor: s.bannerUrl ? 'pointer' : 'default' }}>
             <SlidePicture address={slidePicture(s)} />
           </button>
         ))}
-        index={current} onIndex={setIndex} autoMs={bannerTurnMs} height={height} timerKind="banner" label="Banner" restartKey={arrowTurns} enlargeCentre
+        index={current} onIndex={setIndex} autoMs={bannerTurnMs} height={height} timerKind="banner" label={tr.text('Banner')} restartKey={arrowTurns} enlargeCentre
       />
-      <PageDots count={slides.length} index={current} label="Banner position" style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }} />
-      <button type="button" aria-label="Previous banner" onClick={() => turn(-1)} style={{ ...arrow, left: 4 }}>
+      <PageDots count={slides.length} index={current} label={tr.text('Banner position')} style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }} />
+      <button type="button" aria-label={tr.text('Previous banner')} onClick={() => turn(-1)} style={{ ...arrow, left: 4 }}>
         <AppIcons codePoint={0xe925} size={20} color={colour} />
       </button>
-      <button type="button" aria-label="Next banner" onClick={() => turn(1)} style={{ ...arrow, right: 4 }}>
+      <button type="button" aria-label={tr.text('Next banner')} onClick={() => turn(1)} style={{ ...arrow, right: 4 }}>
         <AppIcons codePoint={0xe926} size={20} color={colour} />
       </button>
     </div>

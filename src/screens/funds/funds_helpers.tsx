@@ -24,13 +24,12 @@ export function tapOnControl(target: EventTarget | null): boolean {
 }
 
 /** A read that brought nothing usable, in the funds page's colours. */
-export function LoadFailed({ onRetry, retryLabel }: { onRetry: () => void; retryLabel?: string }) {
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   return (
     <LoadFailure
       onRetry={onRetry}
-      action={retryLabel}
       style={{ padding: 20 }}
       textStyle={CustomTextStyle.withdrawalListTile4(theme)}
       buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorWithdrawalScreenSubmitBtnBg) }}

@@ -75,18 +75,20 @@ describe('GamesListController', () => {
   });
 
   it.each([
-    ['a message', failed('Unable to get Games Now.Contact Administrator...')],
-    ['an unreadable reply', new Error('not JSON')],
-  ])('%s: one alert, then the failure with Try again, which reads the category anew', async (_, reply) => {
+    ['the site\'s message: its alert, then', failed('Unable to get Games Now.Contact Administrator...'), ['Unable to get Games Now.Contact Administrator...']],
+    ['an unreadable reply: no alert, at once', new Error('not JSON'), []],
+  ])('%s the failure with Try again, which reads the category anew', async (_, reply, alerted) => {
     const { c, answer, alerts, pending, close } = fake();
     c.show('keno', undefined);
     await answer('keno', reply);
     expect([c.loading, names(c), c.loadedCategory]).toEqual([false, [], 'keno']);
-    expect(alerts).toEqual(['Unable to get Games Now.Contact Administrator...']);
+    expect(alerts).toEqual(alerted);
     // The failure waits for the alert, so the two never show at once.
-    expect(c.failure).toBeUndefined();
-    await close();
-    expect(c.failure).toBe('Unable to get Games Now.Contact Administrator...');
+    if (alerted.length > 0) {
+      expect(c.failure).toBeUndefined();
+      await close();
+    }
+    expect(c.failure).toBeDefined();
     c.show('keno', undefined);
     expect(pending).toHaveLength(0);
     c.retry();

@@ -4,6 +4,7 @@
 // empty list; nothing loads again by itself.
 import { app_constant } from '../../constants/app_constant';
 import { MountedRepaints } from '../../util/mounted_repaints';
+import { markUnanswered, siteMessage } from '../../util/read_state';
 import { GamesbyCategoryResponse } from '../../webservice/getAllGamesByCategoryWebservice';
 import type { Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { unableToGetGames } from '../../webservice/game_response';
@@ -103,12 +104,16 @@ export class GamesListController extends MountedRepaints {
       if (generation !== this.generation) return;
       if (reply.message !== undefined || reply.data === undefined) {
         if (!failed) {
-          const message = reply.message ?? unableToGetGames;
-          void this.services.showAlert(message).then(() => {
+          const showFailure = () => {
             if (generation !== this.generation) return;
-            this.failure = message;
+            this.failure = reply.message ?? unableToGetGames;
             this.rebuild();
-          });
+          };
+          // The site's words get their alert first; a read the site said nothing to goes straight
+          // to the failure in the app's words.
+          const message = siteMessage(reply);
+          if (message === undefined) showFailure();
+          else void this.services.showAlert(message).then(showFailure);
         }
         failed = true;
         // Nothing half shown: on "others" a failure of either list drops both.
@@ -128,7 +133,7 @@ export class GamesListController extends MountedRepaints {
       this.content = others ? { kind: 'groups', groups: groupOthers(games) } : { kind: 'games', games };
       this.finish(categoryKey);
     };
-    const read = (key: string) => this.services.loadCategory(key).catch(() => new GamesbyCategoryResponse({ message: unableToGetGames }));
+    const read = (key: string) => this.services.loadCategory(key).catch(() => markUnanswered(new GamesbyCategoryResponse({ message: unableToGetGames })));
     void read(categoryKey).then((r) => settle(r, false));
     if (others) void read(app_constant.apiRng).then((r) => settle(r, true));
   }

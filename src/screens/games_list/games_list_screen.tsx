@@ -80,7 +80,7 @@ export function GamesListScreen({ categoryKey, headingKey }: { categoryKey: stri
   if (controller.failure !== undefined) {
     return (
       <div data-testid="games-list" data-category={categoryKey} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadFailure message={controller.failure} onRetry={() => controller.retry()} style={{ padding: 24 }}
+        <LoadFailure onRetry={() => controller.retry()} style={{ padding: 24 }}
           textStyle={CustomTextStyle.gameScreenSubHeaderLabelColor(theme)} />
       </div>
     );

@@ -9,7 +9,7 @@ import { ImageHelpers } from '../../helpers/image_helpers';
 import { useTranslations } from '../../localization/use_translations';
 import { GamesWebservice } from '../../services/games_webservice';
 import { CustomTextStyle } from '../../theme/text_style';
-import { isFailedRead, markFailed } from '../../util/read_state';
+import { isFailedRead, markUnanswered } from '../../util/read_state';
 import { GetAllGamesbySlotProvidersResponse } from '../../webservice/getAllGamesBySlotProviders';
 import type { SlotsItem } from '../../webservice/getAllGamesBySlotProviders';
 import { unableToGetGames } from '../../webservice/game_response';
@@ -58,7 +58,7 @@ export function SubGamesListScreen() {
       return undefined;
     }
     new GamesWebservice().loadGameForProviders(GamesWebservice.slotProvider, subGamesAddress(providerId, category))
-      .catch(() => markFailed(new GetAllGamesbySlotProvidersResponse({ message: unableToGetGames })))
+      .catch(() => markUnanswered(new GetAllGamesbySlotProvidersResponse({ message: unableToGetGames })))
       .then((r) => { if (shown) setReply(r); });
     return () => { shown = false; };
   }, [category, provider, attempt]);
@@ -67,7 +67,7 @@ export function SubGamesListScreen() {
   if (isFailedRead(reply)) {
     return (
       <div data-testid="sub-games" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadFailure message={reply.message} onRetry={() => { setReply(undefined); setAttempt((n) => n + 1); }} style={{ padding: 24 }}
+        <LoadFailure onRetry={() => { setReply(undefined); setAttempt((n) => n + 1); }} style={{ padding: 24 }}
           textStyle={CustomTextStyle.noGamesTextStyle(theme)} />
       </div>
     );

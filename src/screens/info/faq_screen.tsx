@@ -55,7 +55,7 @@ export function FaqScreen() {
     new Webservice().loadBankDetails(LoadBankableDetails.all).then((record) => {
       if (!shown) return;
       // A reply without options that is no failure still shows the table, empty.
-      setBankOptions(isFailedRead(record) ? readFailed(record.message) : readContent([...(record.data ?? [])]));
+      setBankOptions(isFailedRead(record) ? readFailed() : readContent([...(record.data ?? [])]));
     }, () => { if (shown) setBankOptions(readFailed()); });
     return () => { shown = false; };
   }, [bankAttempt]);
@@ -188,7 +188,7 @@ function BankSection({ siteTitle, bankOptions, onRetry }: { siteTitle: string; b
       <section style={{ margin: '0 15px' }}>
         {headers}
         {bankOptions.kind === 'loading' ? <CircleLoaderSmall /> : (
-          <LoadFailure message={bankOptions.message} onRetry={onRetry}
+          <LoadFailure messageKey={bankOptions.message} onRetry={onRetry}
             textStyle={{ fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.colorReferralScreenTableContentText, page)) }} />
         )}
       </section>
@@ -197,7 +197,7 @@ function BankSection({ siteTitle, bankOptions, onRetry }: { siteTitle: string; b
   return (
     <section style={{ margin: '0 15px' }}>
       {headers}
-      <div style={{ overflowX: 'auto' }} tabIndex={0} role="region" aria-label="Banking options">
+      <div style={{ overflowX: 'auto' }} tabIndex={0} role="region" aria-label={tr.text('Banking options')}>
         <table style={{ borderCollapse: 'collapse', color: argb(p.colorReferralScreenTableContentText) }}>
           <thead>
             <tr>

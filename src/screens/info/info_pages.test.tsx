@@ -143,7 +143,7 @@ describe('FAQ page', () => {
     const http = bankingSite(reply as FakeReply);
     await openHub((info) => { info.renderScreen = 'Faq'; info.selectedFaqCategory = 'banking'; info.selectedFaqCategoryIndex = 5; });
     expect(screen.queryByRole('table')).toBeNull();
-    expect(screen.getByRole('alert').textContent).toContain('Contact Administrator');
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong!Try again');
     http.on('GET', 'getBankingOptions', { body: JSON.stringify({ data: [bank()] }) });
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await within(document.body).findByRole('table');

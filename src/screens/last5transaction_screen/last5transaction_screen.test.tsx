@@ -30,12 +30,12 @@ describe('the transfer tab', () => {
   });
 
   it.each([
-    ['a message', '{"message": "Closed for the night."}', 'Closed for the night.'],
-    ['an unreadable body', '{"data": {"bank_trans": [', 'Something went wrong!'],
-  ])('%s swaps the loader for the message and Try again', async (_name, body, text) => {
+    ['a message', '{"message": "Closed for the night."}'],
+    ['an unreadable body', '{"data": {"bank_trans": ['],
+  ])('%s swaps the loader for the failure in the app\'s words and Try again', async (_name, body) => {
     answer(body);
     renderStage(<Last5TransactionScreen />);
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Something went wrong!Try again$/);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 

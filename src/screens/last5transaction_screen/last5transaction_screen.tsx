@@ -81,7 +81,7 @@ export function Last5TransactionScreen() {
   if (load.kind === 'failed') {
     return (
       <div data-testid="last5-screen" style={page}>
-        <LoadFailure message={load.message} onRetry={getLast5Transactions} style={{ padding: 20 }}
+        <LoadFailure onRetry={getLast5Transactions} style={{ padding: 20 }}
           textStyle={statementLook(theme).label}
           buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorDepositScreenCancelBtnBg) }} />
       </div>

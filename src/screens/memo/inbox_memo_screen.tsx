@@ -21,6 +21,7 @@ import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { DateTimeUtils } from '../../util/date_time_utils';
 import { SharedPrefUtils } from '../../util/preference';
+import { siteMessage } from '../../util/read_state';
 import type { Inbox } from '../../webservice/getMemoViewWebservice';
 import { DeferredIntList, UpdateMemoStatusRequest } from '../../webservice/updateMemoStatusWebservice';
 import { CircleLoader } from '../../widget/circle_loader';
@@ -108,7 +109,8 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
       if (!mounted.current) return;
       const message = failureText(reply);
       if (message !== undefined) {
-        answerListMessage(message, { menu, login });
+        const said = siteMessage(reply);
+        if (said !== undefined) answerListMessage(said, { menu, login });
         failed(message);
         return;
       }
@@ -236,7 +238,7 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
   if (isLoading) {
     return (
       <div style={{ minHeight: 'calc(100vh - 150px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {loadFailure !== undefined ? <LoadFailure message={loadFailure} onRetry={retry} /> : <CircleLoader />}
+        {loadFailure !== undefined ? <LoadFailure onRetry={retry} /> : <CircleLoader />}
       </div>
     );
   }

@@ -65,20 +65,21 @@ export function showAttachment(address: string, barrierDismissible: boolean): vo
 export const memoBaseUrl = (): string => app_constant.baseUrl ?? '';
 
 /** In place of a list that did not come, in the inbox's colours. */
-export function LoadFailure({ message, onRetry, action, style }: {
-  message: string;
+export function LoadFailure({ messageKey, onRetry, actionKey, style }: {
+  /** The translation key of the text; "Something went wrong!" unless given. */
+  messageKey?: string;
   onRetry: () => void;
-  /** The button's text; "Try again" unless given. */
-  action?: string;
+  /** The translation key of the button's text; "Try again" unless given. */
+  actionKey?: string;
   style?: CSSProperties;
 }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   return (
     <SharedLoadFailure
-      message={message}
+      messageKey={messageKey}
       onRetry={onRetry}
-      action={action}
+      actionKey={actionKey}
       style={{ padding: 24, ...style }}
       textStyle={{ ...CustomTextStyle.noMsgTextStyle(theme), fontSize: 14 }}
       buttonStyle={{ padding: '8px 20px', backgroundColor: argb(p.colorInboxScreenOptionDoneBtnBg), ...CustomTextStyle.optionsTextStyle(theme), fontSize: 14 }}

@@ -137,11 +137,11 @@ describe('memo table', () => {
     expect(opener(2)).toHaveAttribute('aria-expanded', 'true');
   });
 
-  it('a table load that brings a message shows it after its alert, and tries again', async () => {
+  it('a table load that brings a message shows it in its alert, the failure in the app\'s words, and tries again', async () => {
     const s = site(fifteen, { body: '{"message":"Inbox busy."}' }, fifteen);
     await openPage();
     expect(screen.getByRole('dialog')).toHaveTextContent('Inbox busy.');
-    expect(screen.getByRole('alert')).toHaveTextContent('Inbox busy.');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Something went wrong!Try again$/);
     fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }));
     await settle();
     expect(s.lists()).toBe(3);

@@ -19,7 +19,7 @@ import { InboxMemoScreen } from './inbox_memo_screen';
 import { inboxLook } from './memo_look';
 import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBadge, somethingWentWrong } from './memo_common';
 import { isUnauthorized } from '../../menu/shell_rules';
-import { isFailedRead } from '../../util/read_state';
+import { isFailedRead, siteMessage } from '../../util/read_state';
 import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
 
 interface MemoLists {
@@ -50,7 +50,9 @@ export function MemoScreen() {
       if (message !== undefined) {
         // A first load's failure shows in place of the lists with Try again; an alert over it
         // would tell the same failure twice and keep Try again out of reach.
-        if (loaded.current || !isFailedRead(reply) || isUnauthorized(message)) answerListMessage(message, { menu, login });
+        // A read the site said nothing to shows nothing but the failure.
+        const said = siteMessage(reply);
+        if (said !== undefined && (loaded.current || !isFailedRead(reply) || isUnauthorized(said))) answerListMessage(said, { menu, login });
         refreshBadge();
         failed(message);
         return;
@@ -105,14 +107,14 @@ export function MemoScreen() {
   if (!isLogin && !lists) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()} />
+        <LoadFailure messageKey="DialogLoginError" actionKey="Login" onRetry={() => publishedStates.menuState?.openDrawer?.()} />
       </div>
     );
   }
   if (!lists) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {firstLoadFailure !== undefined ? <LoadFailure message={firstLoadFailure} onRetry={retry} /> : <CircleLoader />}
+        {firstLoadFailure !== undefined ? <LoadFailure onRetry={retry} /> : <CircleLoader />}
       </div>
     );
   }

@@ -59,10 +59,10 @@ describe('the report page', () => {
     expect(within(cards[1]).getByText('CANCEL')).toBeInTheDocument();
   });
 
-  it('a failure reply swaps the loader for its message and Try again', async () => {
+  it('a failure reply swaps the loader for the failure in the app\'s words and Try again, not the site\'s text', async () => {
     setHttpClientForTesting(new FakeHttpClient().on('POST', 'player_report', { status: 500, body: '{"message": "Report closed."}' }));
     renderStage(<PlayerReport />);
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Report closed.'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/^Something went wrong!Try again$/));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
 });

@@ -124,7 +124,7 @@ export function PlayerReport() {
   if (load.kind === 'failed') {
     return (
       <div data-testid="player-report" style={page}>
-        <LoadFailure message={load.message} onRetry={populatePlayerReport} style={{ padding: 20 }}
+        <LoadFailure onRetry={populatePlayerReport} style={{ padding: 20 }}
           textStyle={statementLook(theme).label}
           buttonStyle={{ ...CustomTextStyle.withdrawalLabelTextStyle(theme), minWidth: 100, height: 45, padding: '0 16px', background: argb(p.colorDepositScreenCancelBtnBg) }} />
       </div>
@@ -147,7 +147,7 @@ export function PlayerReport() {
 
   return (
     <div data-testid="player-report" style={page}>
-      <section aria-label="Player" style={{ padding: '0 16px' }}>
+      <section aria-label={tr.text('Player')} style={{ padding: '0 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
           <div>
             <div style={{ ...statementLook(theme).label, fontSize: 20, fontWeight: 700 }}>{data.playerId ?? ''}</div>
@@ -168,14 +168,14 @@ export function PlayerReport() {
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
               <div style={{ flex: 2, minWidth: 0 }}>
                 {filters.searchOption === 'ticket_id' ? (
-                  <input type="text" aria-label="Ticket id" placeholder="Ticket id" value={filters.searchValue} style={field}
+                  <input type="text" aria-label={tr.text('Ticket id')} placeholder="Ticket id" value={filters.searchValue} style={field}
                     onChange={(e) => change({ searchValue: e.target.value })} />
                 ) : (
                   <CustomDropDown items={winLoseOptions} keyLabel="WinLose filter" name="Win/lose" selectedValue={filters.selectedWinLose} onChanged={onSelectWinLoseStatus} />
                 )}
               </div>
               {/* Shown as the site's pages show it; every request asks for 50 rows. */}
-              <input type="text" aria-label="Rows" placeholder="Rows" maxLength={3} value={filters.rowsText} style={{ ...field, flex: 1, minWidth: 0 }}
+              <input type="text" aria-label={tr.text('Rows')} placeholder="Rows" maxLength={3} value={filters.rowsText} style={{ ...field, flex: 1, minWidth: 0 }}
                 onChange={(e) => change({ rowsText: e.target.value })} />
               <button type="button" aria-label={tr.text('Search')} data-testid="report-search" onClick={() => { closeShellOverlays(); populatePlayerReport(); }}
                 style={{ width: 40, height: 40, flex: 'none', border: 'none', borderRadius: 4, background: '#9e9e9e', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -188,7 +188,7 @@ export function PlayerReport() {
         )}
       </section>
       <TotalSection data={data} />
-      <section aria-label="Tickets" style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <section aria-label={tr.text('Tickets')} style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {(data.gameReports ?? []).length === 0 ? (
           <div style={{ padding: 20, textAlign: 'center', border: `1px solid ${argb(p.colorFundsFloatingActionButtonBg)}`, ...statementLook(theme).label }}>No reports found</div>
         ) : (data.gameReports ?? []).map((ticket, i) => (
@@ -201,6 +201,7 @@ export function PlayerReport() {
 }
 
 function TotalSection({ data }: { data: GameReportData }) {
+  const tr = useTranslations();
   const cards: Array<[string, string, boolean]> = [
     ['Provider', 'All Games', false],
     ['Total wager', data.totalWager === undefined || data.totalWager === null ? '0' : textOf(data.totalWager), false],
@@ -214,7 +215,7 @@ function TotalSection({ data }: { data: GameReportData }) {
     ['Total Winlose', reportTotal(sumOf(data.totalStake, data.totalWon, data.totalCommM)), false],
   ];
   return (
-    <section aria-label="Totals" data-testid="report-totals" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 16 }}>
+    <section aria-label={tr.text('Totals')} data-testid="report-totals" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: 16 }}>
       {cards.map(([title, value, red]) => <DetailsCard key={title} title={title} value={value} defaultColorRed={red} />)}
     </section>
   );
@@ -235,6 +236,7 @@ function DetailsCard({ title, value, defaultColorRed }: { title: string; value: 
 
 function TicketCard({ ticket, index, data, onBetDetails }: { ticket: GameReports; index: number; data: GameReportData; onBetDetails: (id: string) => void }) {
   const theme = useWatch(ThemeBloc);
+  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   const filled = index % 2 === 1;
   const look = statementLook(theme);
@@ -252,7 +254,7 @@ function TicketCard({ ticket, index, data, onBetDetails }: { ticket: GameReports
   const total = ticketAmount(sumOf(ticket.winLose, ticket.commM));
   const gameId = ticket.gameId ?? '';
   return (
-    <article data-testid="ticket-card" aria-label={`Ticket id: ${gameId}`}
+    <article data-testid="ticket-card" aria-label={`${tr.text('Ticket id')}: ${gameId}`}
       style={{ padding: 12, borderRadius: 6, border: `1px solid ${filled ? 'transparent' : argb(p.colorFundsFloatingActionButtonBg)}`, background: filled ? argb(p.colorFundsFloatingActionButtonBg) : 'transparent' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
         <span style={{ ...text, whiteSpace: 'pre-wrap' }}>{`${findCategory(ticket.categoryId, data.categories)}\t-\t${ticket.game ?? ''}`}</span>

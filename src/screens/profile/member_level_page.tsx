@@ -78,7 +78,7 @@ export function MemberLevelPage() {
   if (!isLogin && shown.kind !== 'content') {
     return (
       <div data-testid="member-level-page" style={{ padding: 24 }}>
-        <LoadFailure message={tr.text('DialogLoginError')} action={tr.text('Login')} onRetry={() => publishedStates.menuState?.openDrawer?.()}
+        <LoadFailure messageKey="DialogLoginError" actionKey="Login" onRetry={() => publishedStates.menuState?.openDrawer?.()}
           textStyle={CustomTextStyle.noMsgTextStyle(theme)} buttonStyle={failureButton} />
       </div>
     );

@@ -25,6 +25,7 @@ import { showDialog } from '../../widget/show_dialog';
 import { tellUnknownChange } from '../../widget/operation_answers';
 import { useToast } from '../../widget/toast';
 import { readableColour } from '../readable_colour';
+import { tabLook } from '../tab_look';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import { ProfileController } from './profile_controller';
 import type { PasswordField } from './profile_controller';
@@ -189,7 +190,7 @@ function AccountDetails({ controller, theme, tr }: { controller: ProfileControll
           const selected = t.identityKey === controller.selectedTab;
           return (
             <button key={t.identityKey} type="button" role="tab" aria-selected={selected} aria-controls={panelId} onClick={() => controller.selectTab(t.identityKey)}
-              style={{ ...plainButton, padding: '6px 4px', fontSize: 15, fontWeight: 200, color: argb(selected ? p.colorDetailScreenSelectedTabText : p.colorDetailScreenUnSelectedTabText), borderBottom: selected ? `1px solid ${argb(p.colorDetailScreenSelectedTab)}` : '1px solid transparent' }}>
+              style={{ ...plainButton, padding: '6px 4px', fontSize: 15, ...tabLook(p, selected, p.colorProfileScreenBg) }}>
               {tr.text(t.displayKey)}
             </button>
           );

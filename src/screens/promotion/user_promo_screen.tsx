@@ -10,6 +10,7 @@ import { MemberOnly } from '../../widget/member_only';
 import { columnWidthCss } from '../../platform/screen_size';
 import { argb } from '../../theme/argb';
 import { readableColour } from '../readable_colour';
+import { tabLook } from '../tab_look';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { closeOverlays } from './close_overlays';
 import { ProfileTabsModel } from './profile_tabs_model';
@@ -47,8 +48,7 @@ export function UserPromoScreen() {
               onClick={() => setSelectedTab(i)}
               style={{
                 ...bold, flex: 1, height: 40, border: 'none', background: 'none', cursor: 'pointer', padding: '0 8px',
-                color: argb(readableColour(selected ? p.colorDetailScreenSelectedTabText : p.colorDetailScreenUnSelectedTabText, [p.colorProfileScreenBg])),
-                borderBottom: selected ? `2.5px solid ${argb(p.colorDetailScreenSelectedTab)}` : '2.5px solid transparent',
+                ...tabLook(p, selected, p.colorProfileScreenBg),
               }}
             >
               {tr.text(tab.tabName)}

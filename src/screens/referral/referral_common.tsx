@@ -27,14 +27,14 @@ export function referralTableCell(p: ColorPallet, header: boolean, highlighted: 
   };
 }
 
-export function ReferralLoadFailure({ onRetry, message, action }: { onRetry: () => void; message?: string; action?: string }) {
+export function ReferralLoadFailure({ onRetry, messageKey, actionKey }: { onRetry: () => void; messageKey?: string; actionKey?: string }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   return (
     <LoadFailure
       onRetry={onRetry}
-      message={message}
-      action={action}
+      messageKey={messageKey}
+      actionKey={actionKey}
       style={{ padding: 24 }}
       textStyle={CustomTextStyle.referralDownLineHeaderStyle(theme, { fontSize: 16 })}
       buttonStyle={{ padding: '8px 20px', backgroundColor: argb(p.colorDepositScreenSubmitBtnBg), ...CustomTextStyle.labelTextStyle(theme) }}

@@ -13,7 +13,7 @@ import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
-import { isFailedRead } from '../../util/read_state';
+import { isFailedRead, siteMessage } from '../../util/read_state';
 import type { GetReferralData } from '../../webservice/getRefferalDownlineWebservice';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -72,19 +72,20 @@ export function ReferralDetailScreen() {
   const getReferralDownlineRequest = useCallback(() => {
     const { start, end } = rangeNow.current;
     const body = downlineRequestBody(isFirstLoad.current, start, end, new Date());
-    const showMessage = (message: string, failed: boolean) => {
+    const showMessage = (message: string | undefined, failed: boolean) => {
       setIsLoading(false);
       setAnswer((a) => ({ ...a, isLoaded: false }));
-      void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />).then(() => {
-        if (failed && mounted.current) setFailure(message);
-      });
+      const showFailure = () => { if (failed && mounted.current) setFailure(message ?? historyFallback); };
+      // A read the site said nothing to (no reply, an unreadable or empty one) has no alert.
+      if (message === undefined) showFailure();
+      else void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />).then(showFailure);
     };
     setFailure(undefined);
     new ProfileWebservice().getReferralDownlineHistory(`${app_constant.baseUrl ?? ''}${app_constant.getRefferalDownLine}`, body).then((reply) => {
       if (!mounted.current) return;
       isFirstLoad.current = false;
       const outcome = downlineOutcome(reply);
-      if (outcome.kind === 'message') { showMessage(outcome.message, isFailedRead(reply)); return; }
+      if (outcome.kind === 'message') { showMessage(siteMessage(reply), isFailedRead(reply)); return; }
       // An answer with neither rows nor a message holds no downline for the range.
       const rows = outcome.kind === 'rows' ? outcome.rows : [];
       setIsLoading(false);
@@ -92,7 +93,7 @@ export function ReferralDetailScreen() {
     }, () => {
       if (!mounted.current) return;
       isFirstLoad.current = false;
-      showMessage(historyFallback, true);
+      showMessage(undefined, true);
     });
   }, []);
 
@@ -184,7 +185,7 @@ export function ReferralDetailScreen() {
             </div>
           </>
         )}
-        {failure !== undefined && !isLoading && <ReferralLoadFailure message={failure} onRetry={searchTapped} />}
+        {failure !== undefined && !isLoading && <ReferralLoadFailure onRetry={searchTapped} />}
         {isEmpty && <p style={{ ...CustomTextStyle.noReferralDataTextStyle(theme), textAlign: 'center' }}>{tr.text('No Data Available')}</p>}
       </div>
       <DateRangeSheet open={sheetOpen} labels={[...datePresetLabels, calendarLabel]} name={tr.text('DateRange')}

@@ -273,11 +273,12 @@ describe('downline page', () => {
   it.each([
     ['nothing at all', '{}'],
     ['neither rows nor a message', '{"start_date":"1 Mar 2024"}'],
-  ])('a reply with %s is a failed read, told as one', async (_name, body) => {
+  ])('a reply with %s is a failed read, told as one: no alert of the client\'s text, the failure with Try again', async (_name, body) => {
     setHttpClientForTesting(new FakeHttpClient().on('POST', 'getReferalDownline', { body }));
     renderStage(<ReferralDetailScreen />);
     await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Unable to get Transaction History.Contact Administrator...');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong!Try again');
     expect(screen.queryByText('No Data Available')).toBeNull();
   });
 

@@ -393,14 +393,13 @@ function failureButton(theme: ThemeBloc): CSSProperties {
 
 function GamesArea({ c }: { c: SlotScreenState }) {
   const theme = useWatch(ThemeBloc);
-  const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   if (c.area === 'loading') return <NetworkAlert />;
   if (c.area === 'empty') return <NetworkAlertDialog />;
   if (c.area === 'noGames') return <NoGamesAlert />;
   if (c.area === 'failed') {
     return (
-      <LoadFailure message={tr.text(c.gamesFailure ?? 'Something went wrong!')} onRetry={() => c.retryGames()} style={{ padding: '60px 20px' }}
+      <LoadFailure onRetry={() => c.retryGames()} style={{ padding: '60px 20px' }}
         textStyle={CustomTextStyle.noGamesTextStyle(theme)} buttonStyle={failureButton(theme)} />
     );
   }
@@ -440,7 +439,6 @@ export function ProviderScreen({ variant }: { variant: ProviderPageVariant }) {
       <div data-testid={variant.testId} aria-busy={c.providersFailure === undefined} style={{ height: '100%' }}>
         {c.providersFailure === undefined ? <CircleLoader /> : (
           <LoadFailure
-            message={tr.text(c.providersFailure)}
             onRetry={() => c.retryProviders()}
             style={{ padding: '60px 20px' }}
             textStyle={CustomTextStyle.noGamesTextStyle(theme)}

@@ -32,7 +32,7 @@ import { WarningDialog } from '../../widget/dialog';
 import { HistoryCustomDropDown } from '../../widget/history_custom_dropdown';
 import { showDialog } from '../../widget/show_dialog';
 import { LoadFailure } from '../../widget/load_failure';
-import { isFailedRead } from '../../util/read_state';
+import { isFailedRead, siteMessage } from '../../util/read_state';
 import { textOf } from '../../util/json/record_kit';
 import type { JsonValue } from '../../util/json/json_tree';
 import { closeShellOverlays } from '../funds/funds_helpers';
@@ -117,13 +117,16 @@ export function HistoryScreen() {
   // A search whose read failed shows its alert, then the failure with Try again in place of the
   // results; "No data Found" says there is nothing and stays the alert alone.
   const [readFailure, setReadFailure] = useState<string>();
-  const failed = (message: string, which: 'showGame' | 'showTransactions', readFailed = true) => {
+  const failed = (message: string | undefined, which: 'showGame' | 'showTransactions', readFailed = true) => {
     if (!alive.current) return;
     setResults((r) => ({ ...r, isSearching: false, [which]: false }));
-    void alert(message).then(() => { if (alive.current && readFailed) setReadFailure(message); });
+    const showFailure = () => { if (alive.current && readFailed) setReadFailure(message ?? historyFallback); };
+    // A read the site said nothing to has no alert: the failure tells it in the app's words.
+    if (message === undefined) showFailure();
+    else void alert(message).then(showFailure);
   };
   const failedReply = (reply: { message?: string }, which: 'showGame' | 'showTransactions') =>
-    failed(reply.message ?? historyFallback, which, reply.message === undefined || isFailedRead(reply));
+    failed(siteMessage(reply), which, reply.message === undefined || isFailedRead(reply));
 
   // The type warning waits for a search without a type: before that the member has done nothing wrong.
   const [searchTried, setSearchTried] = useState(false);
@@ -144,7 +147,7 @@ export function HistoryScreen() {
         if (data.totalCount === 0) return failed('No data Found', 'showGame', false);
         readCurrency();
         setResults((r) => ({ ...r, isSearching: false, showGame: true, gameRows: data.items ?? [], totals: [data.ttlTo ?? '', data.ttlWinLose ?? '', data.ttlOutStanding ?? ''] }));
-      }, () => failed(historyFallback, 'showGame'));
+      }, () => failed(undefined, 'showGame'));
     } else if (isTransactions) {
       setResults((r) => ({ ...r, isSearching: true, transactionRows: undefined, showTransactions: false }));
       const body = new HistoryTransactionsTypeResponse({ transactionType: selectedValue, startDate: range.startText, endDate: range.endText }).toJson();
@@ -161,7 +164,7 @@ export function HistoryScreen() {
           if (kind === undefined || status === '') return [];
           return [{ id: row.transID === undefined ? undefined : String(row.transID), kind, open: status === 'pending' || status === 'in progress' }];
         }));
-      }, () => failed(historyFallback, 'showTransactions'));
+      }, () => failed(undefined, 'showTransactions'));
     } else {
       void alert(tr.text('ValidTransactionTypeError'));
     }
@@ -246,7 +249,7 @@ export function HistoryScreen() {
         )}
       </div>
       {readFailure !== undefined && !results.isSearching && (
-        <LoadFailure message={readFailure} onRetry={search} style={{ padding: '0 20px 20px' }} textStyle={look.label} />
+        <LoadFailure onRetry={search} style={{ padding: '0 20px 20px' }} textStyle={look.label} />
       )}
       {isGame && results.showGame && (
         <GameStatementSection rows={results.gameRows} totals={results.totals} currencyName={currencyName} onOpen={openReport} />

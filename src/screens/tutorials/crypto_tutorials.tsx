@@ -71,7 +71,7 @@ export function CryptoTutorials() {
 
   return (
     <div data-testid="crypto-tutorials" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
-      <div role="group" aria-label="Token" style={{ display: 'flex', gap: 12 }}>
+      <div role="group" aria-label={tr.text('Token')} style={{ display: 'flex', gap: 12 }}>
         {tokenButton('IDRT', image_paths.rpBankImage)}
         {tokenButton('USDT', image_paths.tBankImage)}
       </div>
