@@ -9,6 +9,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { SlotsProviderBloc } from '../../bloc_providers/slots_provider_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
+import { app_constant } from '../../constants/app_constant';
 import { prefsCurrenyCode, prefsWebTitle } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
@@ -18,6 +19,7 @@ import { HomeWebservice } from '../../services/home_webservice';
 import { SharedPrefUtils } from '../../util/preference';
 import { AppVersionWidget } from '../../widget/app_version_widget';
 import { CircleLoader } from '../../widget/circle_loader';
+import { LoadFailure } from '../../widget/load_failure';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { ImageAlertDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
@@ -26,7 +28,7 @@ import { useScreenWidth } from '../../widget/image_loader';
 import { DashboardController } from './dashboard_controller';
 import type { DashboardServices } from './dashboard_controller';
 import { DashboardGames, firstFrameTiles } from './dashboard_games';
-import { badgeShows } from './dashboard_rules';
+import { badgeShows, bannerHeightOf } from './dashboard_rules';
 import {
   DashboardBanner, DashboardDivider, DashboardInfo, DashboardJackpot, DashboardLoginWidget, DashboardMenu, DashboardService,
   DashboardWelcomeMessage, LastDepositAndWithdraw, NewDashboardProductService,
@@ -88,6 +90,19 @@ function RevealPump({ reveal, page }: { reveal: HomeReveal; page: RefObject<HTML
   return null;
 }
 
+/**
+ * In the banner's place while the content (banner, announcement, jackpot) did not come: what went
+ * wrong and Try again, or, while Try again reads, the room the banner will take.
+ */
+function ContentFailure({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const height = bannerHeightOf(app_constant.bannerHeight);
+  return (
+    <div data-section="content-failure" style={{ minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: 16 }}>
+      {failed ? <LoadFailure onRetry={onRetry} /> : <CircleLoader />}
+    </div>
+  );
+}
+
 export function DashboardNew() {
   const theme = useWatch(ThemeBloc);
   useWatch(MainMenuBloc);
@@ -138,12 +153,14 @@ export function DashboardNew() {
       <div data-home-scroll="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
         <main aria-label={tr.text('MenuHome')} style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
           <HomeStagingSlot.Provider value={staging}>
-            <DashboardBanner reply={controller.bannerData} />
+            {controller.contentFailed || (controller.contentLoading && controller.bannerData === undefined)
+              ? <ContentFailure failed={controller.contentFailed} onRetry={() => controller.retryContent()} />
+              : <DashboardBanner reply={controller.bannerData} />}
             <DashboardLoginWidget />
             <DashboardWelcomeMessage announcement={controller.announcement} />
             <DashboardMenu categories={controller.shownCategories} />
             <DashboardDivider />
-            <DashboardJackpot />
+            <DashboardJackpot reply={controller.bannerData} />
             <DashboardDivider />
             <DashboardGames rows={rows} />
             <Later step={later[0]}>
