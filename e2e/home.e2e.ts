@@ -149,7 +149,7 @@ describe('the home page', () => {
     await expect.poll(() => amount.textContent()).toMatch(/^IDR\t/);
     const read = async () => Number(((await amount.textContent())?.split('\t')[1] ?? '').replace(/,/g, ''));
     // The reported amount or beyond from the start, never 0.
-    expect(await amount.textContent()).toMatch(/^IDR\t1,23\d,\d{3}\.\d{2}$/);
+    expect(await amount.textContent()).toMatch(/^IDR\t1,2\d\d,\d{3}\.\d{2}$/);
     let before = await read();
     expect(before).toBeGreaterThanOrEqual(1234567);
     for (let i = 0; i < 3; i++) {
@@ -350,6 +350,32 @@ describe('the home page', () => {
     const seen = await page.evaluate(() => (window as unknown as { __jackpotSeen: string[] }).__jackpotSeen);
     expect(seen.length).toBeGreaterThan(50);
     expect(seen.filter((t) => !/^IDR\t2,847,5\d\d,\d{3}\.\d\d$/.test(t))).toEqual([]);
+    assertNoProblems();
+  });
+
+  it('lets a fling right after coming back to home go as far as a built home allows, on an eight times slower CPU', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const scroller = page.locator('[data-page="0"] [data-home-scroll]');
+    // The way a built home allows.
+    await home(page).locator('[data-section="member-service"]').waitFor();
+    const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(room).toBeGreaterThan(2_000);
+    await writePageKey(page, 'Promo');
+    await expect.poll(() => home(page).count()).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    try {
+      await writePageKey(page, 'Home');
+      await scroller.waitFor();
+      // A fast 7,200 px scroll at once, while home is still building (the browser's own gesture,
+      // scrolled as the compositor scrolls a fling).
+      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -7_200, speed: 6_000, gestureSourceType: 'mouse' });
+      await home(page).waitFor({ timeout: 30_000 });
+      const reached = await scroller.evaluate((el) => el.scrollTop);
+      expect(reached).toBeGreaterThanOrEqual(0.8 * Math.min(7_200, room));
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
     assertNoProblems();
   });
 

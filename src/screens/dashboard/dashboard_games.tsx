@@ -197,7 +197,9 @@ function GameRow({ row, index, controller }: { row: Datum; index: number; contro
     reveal.reach(rowLastStep(plan?.rows[index]));
   };
   const focus = useRovingFocus(built ?? 0);
-  if (built === undefined) return null;
+  // A row still to come keeps about its room (its heading, the row and the divider), so the column
+  // scrolls as far as it will once built.
+  if (built === undefined) return <div aria-hidden="true" data-row-waiting="" style={{ height: 12 + 24 + 4 + height + 1 }} />;
   const heading = tr.text((row.menuTitle ?? '').toLowerCase()).toUpperCase();
   const waiting = items.length - built;
   return (

@@ -25,6 +25,7 @@ import { ImageAlertDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { CustomTextStyle } from '../../theme/text_style';
 import { useScreenWidth } from '../../widget/image_loader';
+import { watchLayout } from '../../platform/layout_watch';
 import { DashboardController } from './dashboard_controller';
 import type { DashboardServices } from './dashboard_controller';
 import { DashboardGames, firstFrameTiles } from './dashboard_games';
@@ -76,18 +77,45 @@ function Later({ step, children }: { step: number; children: ReactNode }) {
 }
 
 /**
- * After each step is drawn, the next waits for the browser's next idle moment. The page says it
- * is busy until its last step is built, set here so that the column is not built again for it.
+ * The height of the whole column once built, by screen width and rows. While a later visit builds
+ * in steps, the column keeps that room, so a fling right after coming back goes as far as it would
+ * on a built home; the sections are built as the view comes near them.
  */
-function RevealPump({ reveal, page }: { reveal: HomeReveal; page: RefObject<HTMLDivElement | null> }) {
+const builtHeights = new Map<string, number>();
+
+/** Whether the view reaches within a screen of the end of what is built. */
+function nearBuiltEnd(scroller: HTMLElement, end: HTMLElement): boolean {
+  return scroller.scrollTop + 2 * scroller.clientHeight >= end.offsetTop;
+}
+
+/**
+ * After each step is drawn, the next waits for the browser's next idle moment, or only for the
+ * next frame while the view is at or past the end of what is built. The page says it is busy
+ * until its last step is built, set here so that the column is not built again for it.
+ */
+function RevealPump({ reveal, page, scroller, column, heightKey }: {
+  reveal: HomeReveal; page: RefObject<HTMLDivElement | null>; scroller: RefObject<HTMLDivElement | null>; column: RefObject<HTMLElement | null>; heightKey: string;
+}) {
   const level = useRevealedAs((l) => l);
+  const end = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (reveal.done) page.current?.removeAttribute('aria-busy');
-  }, [reveal, page, level]);
+    if (!reveal.done) return;
+    page.current?.removeAttribute('aria-busy');
+    column.current?.style.removeProperty('min-height');
+  }, [reveal, page, column, level]);
   useEffect(() => {
-    reveal.waitForIdle();
-  }, [reveal, level]);
-  return null;
+    const el = column.current;
+    if (!el) return undefined;
+    // Told after a layout the browser made anyway, so the size is read without one of its own.
+    return watchLayout(el, () => { if (reveal.done) builtHeights.set(heightKey, el.offsetHeight); });
+  }, [reveal, column, heightKey]);
+  useEffect(() => {
+    const view = scroller.current;
+    const last = end.current;
+    if (view && last && nearBuiltEnd(view, last)) reveal.waitForFrame();
+    else reveal.waitForIdle();
+  }, [reveal, scroller, level]);
+  return <div ref={end} data-built-end="" />;
 }
 
 /**
@@ -133,10 +161,13 @@ export function DashboardNew() {
     return { reveal, plan };
   }, [reveal, rows, width]);
   const page = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLElement>(null);
+  const heightKey = `${width}:${rows.map((r) => `${r.menuTitle ?? ''}/${r.rowItems?.length ?? 0}`).join('|')}`;
   // Scrolling towards the end of what is built builds the next step at once.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + 2 * el.clientHeight >= el.scrollHeight) reveal.reach(reveal.level + 1);
+    const last = column.current?.querySelector<HTMLElement>(':scope > [data-built-end]');
+    if (last && nearBuiltEnd(e.currentTarget, last)) reveal.reach(reveal.level + 1);
   };
 
   const event = publishedStates.splashScreenState?.firebaseModel?.gameLaunchEvent;
@@ -150,8 +181,9 @@ export function DashboardNew() {
   const later = staging.plan?.sections ?? [];
   return (
     <div ref={page} data-testid="home" aria-busy={reveal.done ? undefined : 'true'} style={{ position: 'relative', height: '100%' }}>
-      <div data-home-scroll="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
-        <main aria-label={tr.text('MenuHome')} style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
+      <div ref={scroller} data-home-scroll="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+        <main ref={column} aria-label={tr.text('MenuHome')}
+          style={{ display: 'flex', flexDirection: 'column', minHeight: reveal.done ? undefined : builtHeights.get(heightKey), ...DecorationStyle.appColorBackground(theme) }}>
           <HomeStagingSlot.Provider value={staging}>
             {controller.contentFailed || (controller.contentLoading && controller.bannerData === undefined)
               ? <ContentFailure failed={controller.contentFailed} onRetry={() => controller.retryContent()} />
@@ -185,7 +217,7 @@ export function DashboardNew() {
               <NewDashboardMemberService />
               <AppVersionWidget title={controller.siteTitle} style={{ ...CustomTextStyle.appVersionTextStyle(theme), textAlign: 'center', padding: '10px 0 20px' }} />
             </Later>
-            <RevealPump reveal={reveal} page={page} />
+            <RevealPump reveal={reveal} page={page} scroller={scroller} column={column} heightKey={heightKey} />
           </HomeStagingSlot.Provider>
         </main>
       </div>
