@@ -83,21 +83,25 @@ function Later({ step, children }: { step: number; children: ReactNode }) {
  */
 const builtHeights = new Map<string, number>();
 
-/** Whether the view reaches within a screen of the end of what is built. */
-function nearBuiltEnd(scroller: HTMLElement, end: HTMLElement): boolean {
-  return scroller.scrollTop + 2 * scroller.clientHeight >= end.offsetTop;
+/** Where what is built ends: the first game row still waiting, else the end of the built column. */
+function builtEnd(column: HTMLElement | null): HTMLElement | null {
+  return column?.querySelector<HTMLElement>('[data-row-waiting], [data-built-end]') ?? null;
+}
+
+/** Whether the view reaches within `screens` screens of the end of what is built (at 1, the view shows it). */
+function nearBuiltEnd(scroller: HTMLElement, end: HTMLElement, screens: number): boolean {
+  return scroller.scrollTop + screens * scroller.clientHeight >= end.offsetTop;
 }
 
 /**
  * After each step is drawn, the next waits for the browser's next idle moment, or only for the
- * next frame while the view is at or past the end of what is built. The page says it is busy
+ * next frame while the view shows the end of what is built or is past it. The page says it is busy
  * until its last step is built, set here so that the column is not built again for it.
  */
 function RevealPump({ reveal, page, scroller, column, heightKey }: {
   reveal: HomeReveal; page: RefObject<HTMLDivElement | null>; scroller: RefObject<HTMLDivElement | null>; column: RefObject<HTMLElement | null>; heightKey: string;
 }) {
   const level = useRevealedAs((l) => l);
-  const end = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!reveal.done) return;
     page.current?.removeAttribute('aria-busy');
@@ -111,11 +115,11 @@ function RevealPump({ reveal, page, scroller, column, heightKey }: {
   }, [reveal, column, heightKey]);
   useEffect(() => {
     const view = scroller.current;
-    const last = end.current;
-    if (view && last && nearBuiltEnd(view, last)) reveal.waitForFrame();
+    const last = builtEnd(column.current);
+    if (view && last && nearBuiltEnd(view, last, 1)) reveal.waitForFrame();
     else reveal.waitForIdle();
-  }, [reveal, scroller, level]);
-  return <div ref={end} data-built-end="" />;
+  }, [reveal, scroller, column, level]);
+  return <div data-built-end="" />;
 }
 
 /**
@@ -166,8 +170,8 @@ export function DashboardNew() {
   const heightKey = `${width}:${rows.map((r) => `${r.menuTitle ?? ''}/${r.rowItems?.length ?? 0}`).join('|')}`;
   // Scrolling towards the end of what is built builds the next step at once.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const last = column.current?.querySelector<HTMLElement>(':scope > [data-built-end]');
-    if (last && nearBuiltEnd(e.currentTarget, last)) reveal.reach(reveal.level + 1);
+    const last = builtEnd(column.current);
+    if (last && nearBuiltEnd(e.currentTarget, last, 2)) reveal.reach(reveal.level + 1);
   };
 
   const event = publishedStates.splashScreenState?.firebaseModel?.gameLaunchEvent;
