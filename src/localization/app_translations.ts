@@ -181,7 +181,7 @@ export class AppTranslations {
       }
       // The English table is read the first time the table in force lacks a key; the views show
       // the English text once it is in.
-      if (englishValues === undefined && !englishAsked) {
+      if (localisedValues !== undefined && englishValues === undefined && !englishAsked) {
         englishAsked = true;
         void AppTranslations.loadEnglish();
       }
