@@ -65,9 +65,19 @@ describe('the home page', () => {
     await home(page).getByText(/All rights reserved \| 18\+ \| v/).waitFor();
     const rows = await rowTitles(page);
     expect(rows[0]).toBe('Hot Games');
-    expect(await section(page, 'games').locator('[data-row="Hot Games"]').getByText('HOT').count()).toBeGreaterThan(0);
+    // The hot tag: our picture, drawn, fitted to 60 by 60 over each hot tile's top left corner; no server row carries one.
+    const tags = section(page, 'games').locator('[data-row="Hot Games"] [data-hot-tag]');
+    expect(await tags.count()).toBeGreaterThan(0);
+    expect(await tags.first().evaluate((el) => {
+      const tag = el.getBoundingClientRect();
+      const tile = (el.parentElement as HTMLElement).getBoundingClientRect();
+      return { width: tag.width, height: tag.height, left: tag.left - tile.left, top: tag.top - tile.top, drawn: (el as HTMLImageElement).naturalWidth > 0 };
+    })).toEqual({ width: 60, height: 60, left: 0, top: 0, drawn: true });
+    expect(await section(page, 'games').locator('[data-row]:not([data-row="Hot Games"]) [data-hot-tag]').count()).toBe(0);
     await checkA11y(page);
+    // The banner, the announcement and the jackpot came with one content read.
     const before = await contentRequests(fixture.site);
+    expect(before).toBe(1);
     for (const [option, lang] of [[/Indonesia/, 'id'], [/^English$/, 'en']] as const) {
       await page.getByRole('button', { name: /Menu/ }).first().click();
       await page.getByTestId('side-menu').locator('[data-entry="Language"]').click();
@@ -137,10 +147,9 @@ describe('the home page', () => {
     await pause(page);
     const amount = section(page, 'jackpot').getByTestId('jackpot-amount');
     await expect.poll(() => amount.textContent()).toMatch(/^IDR\t/);
-    const read = async () => {
-      const shown = (await amount.textContent())?.split('\t')[1] ?? '';
-      return shown === '0' ? 1234567 : Number(shown.replace(/,/g, ''));
-    };
+    const read = async () => Number(((await amount.textContent())?.split('\t')[1] ?? '').replace(/,/g, ''));
+    // The reported amount or beyond from the start, never 0.
+    expect(await amount.textContent()).toMatch(/^IDR\t1,2\d\d,\d{3}\.\d{2}$/);
     let before = await read();
     expect(before).toBeGreaterThanOrEqual(1234567);
     for (let i = 0; i < 3; i++) {
@@ -303,17 +312,71 @@ describe('the home page', () => {
     expect(await section(page, 'banner').count()).toBe(0);
   });
 
-  it('asks again for a jackpot that did not arrive, and shows it once the site answers', async () => {
+  it('tells a failed content read in the banner\'s place; Try again reads once and brings the banner and the jackpot', async () => {
     await setScenario(fixture.site, { failPaths: ['getMiscellanousData'] });
-    const { page } = await openHome({ clock: true, ignore: [/getMiscellanousData/, /status of 5\d\d/] });
-    await section(page, 'games').locator('[data-row]').first().waitFor({ timeout: 20_000 });
-    await expect.poll(() => timers(page)).toMatchObject({ jackpotRetry: 1 });
+    const { page } = await openHome({ ignore: [/getMiscellanousData/, /status of 5\d\d/] });
+    const failure = section(page, 'content-failure').getByRole('alert');
+    await failure.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 10_000 });
+    await section(page, 'games').locator('[data-row]').first().waitFor();
     expect(await section(page, 'jackpot').count()).toBe(0);
+    expect(await contentRequests(fixture.site)).toBe(1);
     await setScenario(fixture.site, { failPaths: [], dashboardContentOverrides: { Jackpot: '2,000' } });
-    await page.clock.runFor(5000);
-    await section(page, 'jackpot').getByTestId('jackpot-amount').waitFor({ timeout: 10_000 });
-    expect(await section(page, 'jackpot').getByTestId('jackpot-amount').textContent()).toMatch(/^IDR\t2,0\d\d\.\d\d$|^IDR\t0$/);
-    expect((await timers(page)).jackpotRetry).toBeUndefined();
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await section(page, 'banner').waitFor({ timeout: 10_000 });
+    expect(await section(page, 'jackpot').getByTestId('jackpot-amount').textContent()).toMatch(/^IDR\t2,\d{3}\.\d\d$/);
+    expect(await section(page, 'content-failure').count()).toBe(0);
+    expect(await contentRequests(fixture.site)).toBe(2);
+  });
+
+  it('never shows a jackpot of 0 while the site reports one, on three returns to home', async () => {
+    const { page, assertNoProblems } = await openHome();
+    await section(page, 'jackpot').getByTestId('jackpot-amount').waitFor();
+    // Sampled by the page itself every 40 ms, from before each return until after the first tick.
+    await page.evaluate(() => {
+      const w = window as unknown as { __jackpotSeen: string[] };
+      w.__jackpotSeen = [];
+      setInterval(() => {
+        const amount = document.querySelector('[data-page="0"] [data-testid="jackpot-amount"]');
+        if (amount) w.__jackpotSeen.push(amount.textContent ?? '');
+      }, 40);
+    });
+    for (let i = 0; i < 3; i++) {
+      await writePageKey(page, 'Promo');
+      await expect.poll(() => home(page).count()).toBe(0);
+      await writePageKey(page, 'Home');
+      await section(page, 'jackpot').getByTestId('jackpot-amount').waitFor();
+      await page.waitForTimeout(1_500);
+    }
+    const seen = await page.evaluate(() => (window as unknown as { __jackpotSeen: string[] }).__jackpotSeen);
+    expect(seen.length).toBeGreaterThan(50);
+    expect(seen.filter((t) => !/^IDR\t2,847,5\d\d,\d{3}\.\d\d$/.test(t))).toEqual([]);
+    assertNoProblems();
+  });
+
+  it('lets a fling right after coming back to home go as far as a built home allows, on an eight times slower CPU', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const scroller = page.locator('[data-page="0"] [data-home-scroll]');
+    // The way a built home allows.
+    await home(page).locator('[data-section="member-service"]').waitFor();
+    const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(room).toBeGreaterThan(2_000);
+    await writePageKey(page, 'Promo');
+    await expect.poll(() => home(page).count()).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    try {
+      await writePageKey(page, 'Home');
+      await scroller.waitFor();
+      // A fast 7,200 px scroll at once, while home is still building (the browser's own gesture,
+      // scrolled as the compositor scrolls a fling).
+      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -7_200, speed: 6_000, gestureSourceType: 'mouse' });
+      await home(page).waitFor({ timeout: 30_000 });
+      const reached = await scroller.evaluate((el) => el.scrollTop);
+      expect(reached).toBeGreaterThanOrEqual(0.8 * Math.min(7_200, room));
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    assertNoProblems();
   });
 
   it('leaves no timer or frame loop after fifty visits, and the heap stays within 2 MB', async () => {

@@ -24,6 +24,8 @@ interface PageCase {
   content: (page: Page) => Locator;
   /** Where the page shows this read's outcome; the shell's page unless a part of it. */
   area?: (page: Page) => Locator;
+  /** The page the member comes from (the shell opens on home). */
+  from?: string;
 }
 
 const shellPage = (page: Page) => page.locator('[data-page]');
@@ -39,6 +41,12 @@ const appWords = new Set([...Object.values(localeTable('th')), 'Warning', 'Alert
 const linesOf = (text: string) => text.split('\n').map((line) => line.trim()).filter(Boolean);
 
 const cases: PageCase[] = [
+  {
+    // Home's content read serves the banner, the announcement and the jackpot; the rest of home stays.
+    name: 'home content', key: 'Home', from: 'Promo', read: 'getMiscellanousData',
+    content: (p) => p.locator('[data-page="0"] [data-section="banner"]'),
+    area: (p) => p.locator('[data-page="0"] [data-testid="home"]'),
+  },
   { name: 'games list', key: 'casino', read: 'getAllGamesViewByCategory/casino', content: (p) => p.locator('[data-testid="games-list"] button[aria-label]').first() },
   { name: 'slot provider page', key: 'SlotsProvider', read: 'getAllGamesByProvider', stored: { slotId: 'aurora-reels' }, content: (p) => p.getByTestId('provider-games') },
   { name: 'fishing provider page', key: 'FishProvider', read: 'getAllGamesByProvider', stored: { slotId: 'cq9' }, content: (p) => p.getByTestId('provider-games') },
@@ -129,6 +137,10 @@ describe('a page whose read fails says so with Try again, never as an empty page
    * a test machine busy with the other pages does not count against the page.
    */
   async function tap(c: PageCase, page: Page): Promise<{ at: number; wallAt: number }> {
+    if (c.from) {
+      await writePageKey(page, c.from);
+      await shellPage(page).and(page.locator(`[data-page-key="${c.from}"]`)).waitFor();
+    }
     const wallAt = Date.now();
     const at = await page.evaluate((retry) => {
       const w = window as unknown as { __toldAt?: number };
@@ -169,7 +181,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
     if (tookMs >= withinMs) {
       // A busy test machine can hold the read back before it leaves, which a member's phone does
       // not (the bench times that part); the time limit itself still runs from the read's leaving.
-      const sent = (await readLog(siteOf(c))).find((r) => r.path === `/api/${c.read}`);
+      const sent = (await readLog(siteOf(c))).find((r) => r.path === `/api/${c.read}` && Date.parse(r.time) >= since.wallAt);
       const sentAfterMs = sent ? Date.parse(sent.time) - since.wallAt : undefined;
       if (sentAfterMs === undefined || sentAfterMs > sendWithinMs || tookMs - sentAfterMs >= withinMs) {
         throw new Error(`told the member after ${Math.round(tookMs)} ms; the read reached the site ${sentAfterMs ?? '(never)'} ms after the tap`);
@@ -238,6 +250,31 @@ describe('a page whose read fails says so with Try again, never as an empty page
     });
     expect(failed).toEqual([]);
   }, 180_000);
+
+  it.each(failures)('home\'s content read goes out once per visit and once per Try again, %s included', async (_what, kind) => {
+    const c = cases[0];
+    const site = siteOf(c);
+    await resetSite(site);
+    await setScenario(site, { [kind]: [c.read] });
+    const phone = await openShell(c);
+    // Counted as the page sends them: on a kept-alive connection closed without a word the
+    // browser itself sends a read again, which the site's log counts but the app never asked.
+    let reads = 0;
+    phone.page.on('request', (r) => { if (new URL(r.url()).pathname === `/api/${c.read}`) reads++; });
+    try {
+      const since = await tap(c, phone.page);
+      await failureShown(c, phone.page, since);
+      // The return from the promotions.
+      expect(reads).toBe(1);
+      await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => retryOf(c, phone.page).isVisible(), { timeout: withinMs + 2_000, interval: 100 }).toBe(true);
+      // Nothing is asked again behind the member's back.
+      await phone.page.waitForTimeout(2_000);
+      expect(reads).toBe(2);
+    } finally {
+      await phone.context.close();
+    }
+  }, 60_000);
 
   it.each([
     ['games list', 'casino', { categoryGameCounts: { casino: 0 } }, (p: Page) => p.getByText(t('No Games Found'))],

@@ -48,7 +48,7 @@ const BUDGET = {
   homeMs: 400,
   jsBeforePaintBytes: 90 * 1024,
   jsAtHomeBytes: 365 * 1024,
-  slowHomeOverBarePaint: 2,
+  slowHomeOverBarePaint: 1.6,
 } as const;
 
 type Profile = 'fast' | 'slow';
@@ -259,7 +259,7 @@ async function startupLines(browser: Browser, base: string, runs: number, gzipOf
     { label: `(b) home, less ${ms(waits)} fixed waits`, value: ms(home), budget: `<= ${ms(BUDGET.homeMs)}`, ok: home <= BUDGET.homeMs },
     { label: `(c) JS before the splash paints, gzip (besides ${kb(aheadBeforePaint)} of the views' code fetched ahead, not run)`, value: kb(beforePaint), budget: `<= ${kb(BUDGET.jsBeforePaintBytes)}`, ok: beforePaint <= BUDGET.jsBeforePaintBytes },
     { label: '(d) JS loaded when home shows, gzip', value: kb(atHome), budget: `<= ${kb(BUDGET.jsAtHomeBytes)}`, ok: atHome <= BUDGET.jsAtHomeBytes },
-    { label: `(e) slow phone: home (${ms(slowRaw)} in all; ${milestones})`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (2 x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
+    { label: `(e) slow phone: home (${ms(slowRaw)} in all; ${milestones})`, value: ms(slowHome), budget: `<= ${ms(BUDGET.slowHomeOverBarePaint * slowBareFcp)} (${BUDGET.slowHomeOverBarePaint} x bare ${ms(slowBareFcp)})`, ok: slowHome <= BUDGET.slowHomeOverBarePaint * slowBareFcp },
   ];
 }
 
@@ -313,6 +313,7 @@ async function main(): Promise<void> {
     const longestTask = median(games.map((g) => g.longestTask));
     const longestFrame = median(games.map((g) => g.longestFrame));
     const built = median(games.map((g) => g.tilesBuilt));
+    const drawn = median(games.map((g) => g.drawnAfterScroll));
     lines.push(
       { label: `(f) 2,000 games: reply to first tiles (${built} tiles built)`, value: ms(firstTiles), budget: `<= ${ms(GAMES_BUDGET.firstTilesMs)}`, ok: firstTiles <= GAMES_BUDGET.firstTilesMs },
       {
@@ -320,6 +321,12 @@ async function main(): Promise<void> {
         value: longestTask === 0 ? '< 50 ms' : ms(longestTask),
         budget: `<= ${ms(GAMES_BUDGET.longestTaskMs)}`,
         ok: longestTask <= GAMES_BUDGET.longestTaskMs,
+      },
+      {
+        label: '(g) 2,000 games: scroll\'s end to the last tile in view drawn',
+        value: ms(drawn),
+        budget: `<= ${ms(GAMES_BUDGET.drawnAfterScrollMs)}`,
+        ok: drawn <= GAMES_BUDGET.drawnAfterScrollMs,
       },
     );
 
@@ -369,6 +376,13 @@ async function main(): Promise<void> {
       value: taskText(slowScroll),
       budget: `<= ${ms(GAMES_BUDGET.slowLongestTaskMs)}`,
       ok: slowScroll <= GAMES_BUDGET.slowLongestTaskMs,
+    });
+    const slowDrawn = median(slowGames.map((g) => g.drawnAfterScroll));
+    lines.push({
+      label: `(j) ${HOME_SWITCH_CPU_RATE} x CPU: 2,000 games, scroll's end to the last tile in view drawn`,
+      value: ms(slowDrawn),
+      budget: `<= ${ms(GAMES_BUDGET.drawnAfterScrollMs)}`,
+      ok: slowDrawn <= GAMES_BUDGET.drawnAfterScrollMs,
     });
 
     print(lines);

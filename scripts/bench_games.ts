@@ -3,11 +3,13 @@
 // on screen, and the longest task while the list is scrolled to its end.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-export const GAMES_BUDGET = { firstTilesMs: 100, longestTaskMs: 50, slowLongestTaskMs: 100 } as const;
+export const GAMES_BUDGET = { firstTilesMs: 100, longestTaskMs: 50, slowLongestTaskMs: 100, drawnAfterScrollMs: 200 } as const;
 export const GAMES_RUNS = 5;
 /** Runs of the scroll at a slowed CPU: each takes the better part of half a minute. */
 export const SLOW_GAMES_RUNS = 3;
 const GAME_COUNT = 2000;
+/** The space between the grid's tiles, across and down. */
+const TILE_GAP = 10;
 const HOME_MARKER = '[data-route="/dashboard"]:not([hidden]) [data-page="0"]';
 
 export interface GamesSample {
@@ -18,6 +20,11 @@ export interface GamesSample {
   /** The longest time between two frames while scrolling, which bounds every task below 50 ms. */
   longestFrame: number;
   tilesBuilt: number;
+  /**
+   * From the scroll's end to the frame in which every tile of the rows in view is drawn: built,
+   * its entry over and a picture (its own or the placeholder) shown.
+   */
+  drawnAfterScroll: number;
 }
 
 async function control(siteUrl: string, path: string, body: unknown): Promise<void> {
@@ -70,8 +77,31 @@ export async function gamesListRun(browser: Browser, siteUrl: string, viewport: 
       .filter((e) => e.name.includes('/api/getAllGamesViewByCategory/casino')).pop() || { responseEnd: NaN }).responseEnd`);
     const tilesBuilt = await page.locator('[data-testid="games-grid"] [data-tile]').count();
 
-    const scroll = await page.evaluate<{ longestTask: number; longestFrame: number }>(`new Promise((resolve) => {
+    const scroll = await page.evaluate<{ longestTask: number; longestFrame: number; drawnAfterScroll: number }>(`new Promise((resolve) => {
       const list = document.querySelector('[data-testid="games-list"]');
+      const grid = document.querySelector('[data-testid="games-grid"]');
+      const gap = ${TILE_GAP};
+      const shows = (el) => getComputedStyle(el).opacity === '1';
+      // Every tile of the rows the list's view shows, a row cut by an edge included.
+      const allDrawn = () => {
+        const tiles = [...grid.querySelectorAll('[data-tile]')];
+        if (tiles.length === 0) return false;
+        const count = Number(grid.getAttribute('data-tile-count'));
+        const columns = new Set(tiles.map((t) => t.style.left)).size;
+        const pitch = tiles[0].offsetHeight + gap;
+        const view = list.getBoundingClientRect();
+        const top = grid.getBoundingClientRect().top;
+        const first = Math.max(0, Math.floor((view.top - top) / pitch));
+        const last = Math.min(Math.ceil(count / columns) - 1, Math.floor((view.bottom - top - 1) / pitch));
+        for (let i = first * columns; i <= Math.min(count - 1, last * columns + columns - 1); i++) {
+          const tile = grid.querySelector('[data-tile="' + i + '"]');
+          if (!tile) return false;
+          const parts = [...tile.querySelectorAll('*')];
+          if (!parts.every((el) => el.tagName === 'IMG' || shows(el))) return false;
+          if (!parts.some((el) => el.tagName === 'IMG' && el.complete && el.naturalWidth > 0 && shows(el))) return false;
+        }
+        return true;
+      };
       let longestTask = 0;
       const tasks = new PerformanceObserver((entries) => {
         for (const e of entries.getEntries()) longestTask = Math.max(longestTask, e.duration);
@@ -85,10 +115,14 @@ export async function gamesListRun(browser: Browser, siteUrl: string, viewport: 
         longestFrame = Math.max(longestFrame, now - last);
         last = now;
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
-          requestAnimationFrame(() => requestAnimationFrame(() => {
+          const endedAt = now;
+          const settle = () => {
+            const at = performance.now();
+            if (!allDrawn() && at - endedAt < 5000) { requestAnimationFrame(settle); return; }
             tasks.disconnect();
-            resolve({ longestTask, longestFrame });
-          }));
+            resolve({ longestTask, longestFrame, drawnAfterScroll: at - endedAt });
+          };
+          requestAnimationFrame(settle);
           return;
         }
         list.scrollTop += 600;

@@ -169,4 +169,22 @@ describe('WidgetAnimator', () => {
     advance(300);
     expect([opacity('a'), opacity('c')]).toEqual([1, 1]);
   });
+
+  it('tiles a scroll brings show at once, whether built during it or shown by it; a second after it, they enter again', () => {
+    render(tiles(['early']));
+    const scroll = () => act(() => { document.body.dispatchEvent(new Event('scroll')); });
+    scroll();
+    render(tiles(['built while scrolling']));
+    expect(opacity('built while scrolling')).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    // Built before the scroll, shown by it.
+    show('early');
+    expect(opacity('early')).toBe(1);
+    advance(1500);
+    render(tiles(['later']));
+    show('later');
+    expect(opacity('later')).toBe(0);
+    advance(130);
+    expect(opacity('later')).toBeGreaterThan(0);
+  });
 });

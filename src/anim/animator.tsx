@@ -2,10 +2,12 @@
 // comes into view, and the tiles that come into view together start one after another, 100 ms
 // apart. However many they are, the last of them has finished within a second of showing: beyond
 // five tiles the gap narrows, so a long list does not keep its lower tiles hidden for seconds.
-// A tile below the fold waits until it is scrolled into view, and enters then.
+// A tile below the fold waits until it is scrolled into view. A tile that the member's scroll
+// brings (built or shown while the page scrolls) is there at once, with no entry: a row that has
+// stopped in view is never left empty, on a slow phone neither.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { visibilityWatcher } from '../platform/visibility';
+import { scrolledWithin, visibilityWatcher } from '../platform/visibility';
 import { useAnimationClock } from './animation_clock';
 import { easeInOut } from './curves';
 
@@ -18,10 +20,15 @@ const rise = 20;
  */
 export const passEntryMs = 800;
 const latestStart = passEntryMs - entryMs;
+/**
+ * Tiles built or shown this soon after a scroll were brought by it (a slow phone may build the
+ * rows a fling reached some frames after it stopped).
+ */
+const scrollPassMs = 1000;
 
 // Shared by every list on every screen: the tiles that came into view in the current pass, and
 // the timer that hands out their delays once the pass has yielded.
-let pass: Array<(delayMs: number) => void> = [];
+let pass: Array<(delayMs: number, durationMs: number) => void> = [];
 let passTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** The start delays of the `count` tiles of one pass, in order. */
@@ -34,14 +41,18 @@ function endPass(): void {
   const tiles = pass;
   pass = [];
   passTimer = undefined;
-  passDelays(tiles.length).forEach((delay, i) => tiles[i](delay));
+  if (scrolledWithin(scrollPassMs)) {
+    for (const start of tiles) start(0, 0);
+    return;
+  }
+  passDelays(tiles.length).forEach((delay, i) => tiles[i](delay, entryMs));
 }
 
 /**
  * Joins the current pass: `start` gets the tile's start delay once every tile of the pass is
  * known. Returns the function that leaves the pass, for a tile removed before then.
  */
-export function wait(start: (delayMs: number) => void): () => void {
+export function wait(start: (delayMs: number, durationMs: number) => void): () => void {
   pass.push(start);
   passTimer ??= setTimeout(endPass, 0);
   return () => {
@@ -57,24 +68,27 @@ export function wait(start: (delayMs: number) => void): () => void {
  * Fades its child in while moving it up 20 pixels, `delay` milliseconds after it is placed; with
  * no delay yet it stays hidden in its starting place.
  */
-export function Animator({ children, delay, ref }: { children: ReactNode; delay: number | undefined; ref?: Ref<HTMLDivElement> }) {
-  const v = easeInOut(useAnimationClock(entryMs, delay ?? 0, { run: delay !== undefined }));
+export function Animator({ children, delay, duration = entryMs, ref }: { children: ReactNode; delay: number | undefined; duration?: number; ref?: Ref<HTMLDivElement> }) {
+  const clock = easeInOut(useAnimationClock(duration, delay ?? 0, { run: delay !== undefined && duration > 0 }));
+  const v = delay !== undefined && duration <= 0 ? 1 : clock;
   return <div ref={ref} style={{ opacity: v, transform: `translateY(${(1 - v) * rise}px)` }}>{children}</div>;
 }
 
 /** An `Animator` that takes its delay in the pass in which it first comes into view. */
 export function WidgetAnimator({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const [delay, setDelay] = useState<number>();
+  // Built while the page scrolls: the scroll brings it, so it shows as it is.
+  const [entry, setEntry] = useState<{ delay: number; duration: number } | undefined>(() => (scrolledWithin(scrollPassMs) ? { delay: 0, duration: 0 } : undefined));
+  const shown = entry !== undefined;
   useEffect(() => {
     const element = box.current;
-    if (!element) return undefined;
+    if (!element || shown) return undefined;
     let leavePass = () => {};
-    const stopWatching = visibilityWatcher().whenFirstVisible(element, () => { leavePass = wait(setDelay); });
+    const stopWatching = visibilityWatcher().whenFirstVisible(element, () => { leavePass = wait((delay, duration) => setEntry({ delay, duration })); });
     return () => {
       stopWatching();
       leavePass();
     };
-  }, []);
-  return <Animator ref={box} delay={delay}>{children}</Animator>;
+  }, [shown]);
+  return <Animator ref={box} delay={entry?.delay} duration={entry?.duration}>{children}</Animator>;
 }

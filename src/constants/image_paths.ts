@@ -9,6 +9,8 @@ export const image_paths = {
   dailyWinBanner: `${imageBaseUrl}assets/imgs/daily%20win_1000x1000.png`,
   tournamentTag: `${imageBaseUrl}assets/imgs/tournament_label_200x50.png`,
   placeHolder: 'assets/images/placeholder_new.jpg',
+  /** Over the top left corner of a hot game's tile. */
+  hotTag: 'assets/images/game-tag-icon-hot.svg',
   placeholderSmall: 'assets/images/placeholder_small.jpg',
   liveIcon: 'assets/images/live_icon.gif',
   diamondBronze: 'assets/images/diamond/bronze.png',

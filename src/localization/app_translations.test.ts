@@ -149,11 +149,28 @@ describe('AppTranslations', () => {
     let answer = { status: 503, body: '' };
     http.on('GET', /localization_en\.json$/, () => answer);
     await AppTranslations.loadEnglish();
-    expect(new AppTranslations().text('MenuHome')).toBe('MenuHome');
     answer = { status: 200, body: '{"MenuHome":"Home"}' };
     await Promise.all([AppTranslations.loadEnglish(), AppTranslations.load('en')]);
     expect(new AppTranslations().text('MenuHome')).toBe('Home');
     expect(http.requests.filter((r) => r.url.endsWith('localization_en.json'))).toHaveLength(2);
+  });
+
+  it('the English table is read only when the table in force lacks a key, once per table', async () => {
+    http.on('GET', /localization_en\.json$/, { body: '{"Home":"Home page","Deposit":"Top up"}' });
+    http.on('GET', /localization_th\.json$/, { body: '{"Home":"หน้าแรก"}' });
+    await AppTranslations.load('th');
+    const t = new AppTranslations();
+    const englishReads = () => http.requests.filter((r) => r.url.endsWith('localization_en.json')).length;
+    expect(t.text('Home')).toBe('หน้าแรก');
+    expect(englishReads()).toBe(0);
+    const shown = new Promise<void>((resolve) => { const stop = AppTranslations.onLoaded(() => { stop(); resolve(); }); });
+    // Shown as itself until the English table is in, then in English.
+    expect(t.text('Deposit')).toBe('Deposit');
+    expect(t.text('Nowhere')).toBe('Nowhere');
+    await shown;
+    expect(englishReads()).toBe(1);
+    expect([t.text('Deposit'), t.text('Nowhere')]).toEqual(['Top up', 'Nowhere']);
+    expect(englishReads()).toBe(1);
   });
 
   it('a right-to-left language turns the page, and the next one turns it back', async () => {

@@ -8,6 +8,8 @@ let localisedValues: Record<string, string> | undefined;
 // The English table, behind every other: a key the table in force lacks shows its English text.
 let englishValues: Record<string, string> | undefined;
 let englishReply: Promise<HttpResponse> | undefined;
+// Whether a key missing from the table in force has asked for the English table since that table came.
+let englishAsked = false;
 // The English table tests start from, as the app does once its English file is in.
 let englishForTesting: Record<string, string> | undefined;
 // The file code of the table in force: the language the member is reading now.
@@ -108,6 +110,7 @@ export class AppTranslations {
     if (ticket < newestApplied) return new AppTranslations();
     newestApplied = ticket;
     localisedValues = table;
+    englishAsked = false;
     languageInForce = file;
     setDocumentLanguage(languageTagOf(file), directionOf(file));
     notify();
@@ -165,6 +168,7 @@ export class AppTranslations {
     loadsBegun = 0;
     newestApplied = 0;
     fetchedEarly.clear();
+    englishAsked = false;
   }
 
   /** The English table every test starts from (the shipped one, by the test set-up); undefined for none. */
@@ -177,6 +181,12 @@ export class AppTranslations {
     if (key !== null && key !== undefined) {
       for (const table of [localisedValues, englishValues]) {
         if (table && Object.hasOwn(table, key)) return table[key];
+      }
+      // The English table is read the first time the table in force lacks a key; the views show
+      // the English text once it is in.
+      if (localisedValues !== undefined && englishValues === undefined && !englishAsked) {
+        englishAsked = true;
+        void AppTranslations.loadEnglish();
       }
     }
     if (key === null || key === undefined || key === '' || key === 'null') return 'Something went wrong!';

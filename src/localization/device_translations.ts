@@ -1,8 +1,7 @@
 // The device language's translation table, loaded once at start: the start-up code asks for it
 // before the views' code has arrived, and the root keeps it current afterwards. The English table
-// comes along, for the keys another table lacks.
+// behind it is read only once a table in force lacks a key (or is the device's own).
 import { AppTranslationsDelegate, resolveLocale } from './app_translations_delegate';
-import { AppTranslations } from './app_translations';
 import { deviceLanguages } from '../platform/device_locale';
 
 /** The device language's table, or nothing when there is no file for it; a failed load ends too. */
@@ -15,13 +14,13 @@ function loadDeviceTable(): Promise<void> {
 /** The first load of the process; the table it brings is module-wide, so it is never repeated. */
 let early: Promise<void> | undefined;
 
-/** Starts loading the device language's table and the English one before the root is built. */
+/** Starts loading the device language's table before the root is built. */
 export function startDeviceTranslations(): void {
-  early ??= Promise.all([AppTranslations.loadEnglish(), loadDeviceTable()]).then(() => undefined);
+  early ??= loadDeviceTable();
 }
 
-/** Resolves once the English table is in or has failed to come: the views show no key before. */
-export function englishTableSettled(): Promise<void> {
+/** Resolves once the device language's table is in force or has failed to come: the views show no key before. */
+export function deviceTableSettled(): Promise<void> {
   startDeviceTranslations();
-  return AppTranslations.loadEnglish();
+  return early ?? Promise.resolve();
 }

@@ -5,7 +5,7 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import * as K from '../constants/prefs_constant';
 import { AppTranslations } from '../localization/app_translations';
-import { englishTableSettled, startDeviceTranslations } from '../localization/device_translations';
+import { deviceTableSettled, startDeviceTranslations } from '../localization/device_translations';
 import { BrowserHistoryPort, setRootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
 import { drawFirstFrame } from '../screens/splash/splash_first_frame';
@@ -44,8 +44,9 @@ export async function boot(host: HTMLElement): Promise<void> {
   const loadViews = () => {
     if (asked) return;
     asked = true;
-    // The views wait for the English table too, so that no screen ever shows a bare key.
-    Promise.all([import('./mount'), englishTableSettled()]).then(([{ mountViews }]) => {
+    // The views wait for the device's table too, so that no screen shows a bare key; a key it
+    // lacks asks for the English one then, off the start's path.
+    Promise.all([import('./mount'), deviceTableSettled()]).then(([{ mountViews }]) => {
       frame.stop();
       mountViews(host, registry, navigator as AppNavigator);
     }, () => frame.failed(() => { asked = false; loadViews(); }));

@@ -37,8 +37,10 @@ export interface WindowedGridProps {
   testId?: string;
 }
 
-/** The most tiles one frame builds; a fling's other rows come in the frames after. */
+/** The most tiles one frame builds while the view moves; a fling's other rows come in the frames after. */
 export const tilesPerFrame = 8;
+/** The view has stopped when this long passes without a scroll (where the browser tells no scroll's end). */
+const settleMs = 100;
 
 
 export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overscanRows = 2, renderTile, testId }: WindowedGridProps) {
@@ -49,6 +51,9 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
   const [range, setRange] = useState<RowRange>({ first: 0, last: -1 });
   // The rows the view wants; the built ones move towards them a few rows a frame.
   const wanted = useRef<RowRange>({ first: 0, last: -1 });
+  const inView = useRef<RowRange>({ first: 0, last: -1 });
+  // While the view moves the rows come a few a frame; once it stops, every row it shows at once.
+  const settled = useRef(true);
   const rowsPerFrame = Math.max(1, Math.floor(tilesPerFrame / Math.max(1, columns)));
   // Each step starts from the rows on screen, so that two asked for before the next drawing
   // (a scroll and the frame's catching up) build one step's rows, not two.
@@ -56,7 +61,7 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
   useLayoutEffect(() => { shown.current = range; });
   const step = useRef(() => {});
   step.current = () => {
-    const next = stepTowards(shown.current, wanted.current, rowsPerFrame);
+    const next = stepTowards(shown.current, wanted.current, rowsPerFrame, settled.current ? inView.current : undefined);
     setRange((r) => (sameRange(r, next) ? r : next));
   };
 
@@ -66,18 +71,35 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
     const measure = () => {
       // Without a scrolling box the grid is all there is to see: a screen's worth is built.
       const top = root ? grid.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop : 0;
-      wanted.current = gridWindow({
-        scrollTop: root?.scrollTop ?? 0, viewHeight: root?.clientHeight ?? 844, gridTop: top, rowPitch: pitch, rows, overscanRows,
-      });
+      const view = { scrollTop: root?.scrollTop ?? 0, viewHeight: root?.clientHeight ?? 844, gridTop: top, rowPitch: pitch, rows };
+      wanted.current = gridWindow({ ...view, overscanRows });
+      inView.current = gridWindow({ ...view, overscanRows: 0 });
       step.current();
     };
     measure();
     if (!root) return undefined;
-    root.addEventListener('scroll', measure, { passive: true });
+    let stopSettle = () => {};
+    const settle = () => {
+      stopSettle();
+      settled.current = true;
+      step.current();
+    };
+    const scrolled = () => {
+      settled.current = false;
+      stopSettle();
+      // A browser that tells no scroll's end: the view has stopped once a few frames pass without a scroll.
+      const timer = setTimeout(settle, settleMs);
+      stopSettle = () => clearTimeout(timer);
+      measure();
+    };
+    root.addEventListener('scroll', scrolled, { passive: true });
+    root.addEventListener('scrollend', settle, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(root);
     return () => {
-      root.removeEventListener('scroll', measure);
+      stopSettle();
+      root.removeEventListener('scroll', scrolled);
+      root.removeEventListener('scrollend', settle);
       resize?.disconnect();
     };
   }, [root, pitch, rows, overscanRows]);

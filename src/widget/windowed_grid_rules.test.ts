@@ -31,6 +31,15 @@ describe('stepTowards', () => {
     expect(stepTowards(built, wanted, 4)).toEqual(expected);
   });
 
+  it.each([
+    ['a stop far from everything built: every row in view, with the step\'s rows above them', { first: 0, last: 5 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 98, last: 107 }],
+    ['a stop far above everything built: every row in view alone, when the step lies beyond them', { first: 200, last: 205 }, { first: 98, last: 119 }, { first: 100, last: 107 }, { first: 100, last: 107 }],
+    ['a stop next to the rows built: the step and every row in view', { first: 90, last: 101 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 98, last: 107 }],
+    ['the rows in view built already: the usual step', { first: 96, last: 108 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 98, last: 109 }],
+  ])('once the view has stopped, %s', (_, built, wanted, inView, expected) => {
+    expect(stepTowards(built, wanted, 4, inView)).toEqual(expected);
+  });
+
   it('reaches the wanted rows in a few steps from anywhere, never building more than a step at once', () => {
     for (const [from, to] of [[{ first: 0, last: 5 }, { first: 20, last: 30 }], [{ first: 0, last: 5 }, { first: 40, last: 52 }], [{ first: 60, last: 70 }, { first: 1, last: 12 }]] as const) {
       let built: { first: number; last: number } = from;

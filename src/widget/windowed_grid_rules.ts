@@ -36,9 +36,19 @@ export function sameRange(a: RowRange, b: RowRange): boolean {
  * `maxNewRows` rows that are not built yet: a fling that moves the view by many rows at once is
  * caught up with over a few frames rather than in one long task. The rows come from the side the
  * view moved to; a jump with nothing in common starts from the wanted rows' edge nearest the old
- * ones. The first rows of a grid are built together, so its first screen enters as one.
+ * ones. The first rows of a grid are built together, so its first screen enters as one. The
+ * rows `inView` (the view's own, without the rows beyond its edges) are built at once.
  */
-export function stepTowards(built: RowRange, wanted: RowRange, maxNewRows: number): RowRange {
+export function stepTowards(built: RowRange, wanted: RowRange, maxNewRows: number, inView?: RowRange): RowRange {
+  const next = stepWithin(built, wanted, maxNewRows);
+  // The rows the view shows are never left for a later frame: a fling that has stopped shows a
+  // full screen in the next frame, however slow the phone; only the rows beyond it wait.
+  if (inView === undefined || isEmpty(inView) || (next.first <= inView.first && next.last >= inView.last)) return next;
+  if (isEmpty(next) || next.last < inView.first || next.first > inView.last) return inView;
+  return { first: Math.min(next.first, inView.first), last: Math.max(next.last, inView.last) };
+}
+
+function stepWithin(built: RowRange, wanted: RowRange, maxNewRows: number): RowRange {
   if (isEmpty(wanted) || isEmpty(built)) return wanted;
   const step = Math.max(1, maxNewRows);
   const first = Math.max(built.first, wanted.first);

@@ -62,15 +62,28 @@ describe('home content', () => {
   it.each<[string, Reply]>([
     ['a failed request', () => Promise.reject(new Error('503'))],
     ['a reply without "data"', () => Promise.resolve(new DashBoardBannerContentResponse())],
-  ])('%s still shows the rows, with no content', async (_, reply) => {
-    const f = fakeServices([reply]);
+  ])('%s still shows the rows, tells the failure, and Try again reads once more', async (_, reply) => {
+    let reads = 0;
+    const f = fakeServices([reply, () => Promise.resolve(content('back', ''))]);
+    const load = f.services.loadContent;
+    f.services.loadContent = () => { reads++; return load(); };
     const c = new DashboardController(f.services);
     c.mount();
     await settle();
     expect(c.loading).toBe(false);
     expect(c.rows).toHaveLength(2);
     expect(c.bannerData?.data).toBeUndefined();
+    expect(c.contentFailed).toBe(true);
     expect(f.opened).toEqual([]);
+    c.retryContent();
+    // A second tap while the read is under way sends nothing more.
+    c.retryContent();
+    expect(c.contentFailed).toBe(false);
+    expect(c.contentLoading).toBe(true);
+    await settle();
+    expect(reads).toBe(2);
+    expect(c.contentFailed).toBe(false);
+    expect(c.announcement).toBe('back');
   });
 
   it('drops the reply of an older request when two language changes overlap', async () => {
@@ -99,6 +112,7 @@ describe('home content', () => {
     c.populateDashBoardBanner();
     await settle();
     expect(c.announcement).toBe('kept');
+    expect(c.contentFailed).toBe(false);
   });
 
   it('changes nothing for a reply that comes after the page has gone', async () => {

@@ -1,6 +1,7 @@
 // The home page's state: the content reply, the announcement and the pop-up advert, the site
 // title and currency, the category lists and the game rows. Only the newest content request
-// counts, and a failed or empty one still lets the page show its rows.
+// counts, and a failed or empty one still lets the page show its rows. The banner, the
+// announcement and the jackpot all come from that one read, so a visit sends it once.
 import { GamesMenu } from '../../constants/menu_data';
 import type { DashboardState } from '../../global/published_states';
 import { MountedRepaints } from '../../util/mounted_repaints';
@@ -33,6 +34,13 @@ export class DashboardController extends MountedRepaints implements DashboardSta
   rows: Datum[] = [];
   allCategories: GamesMenu[] = [];
   shownCategories: GamesMenu[] = [];
+  /**
+   * Whether the content read under way or last ended has failed (an error, no reply, an
+   * unreadable one, one without "data") with nothing shown from before: the page tells it, with Try again.
+   */
+  contentFailed = false;
+  /** Whether a content read is under way. */
+  contentLoading = false;
   /** Bumped by every content request: a reply to an older one is put aside. */
   private generation = 0;
   private started = false;
@@ -60,14 +68,25 @@ export class DashboardController extends MountedRepaints implements DashboardSta
   /** Asks for the content again; returns at once. */
   populateDashBoardBanner(): void {
     const generation = ++this.generation;
+    this.contentLoading = true;
     void this.services.loadContent().then(
-      (reply) => this.applyContent(generation, reply),
+      (reply) => this.applyContent(generation, reply.data === undefined ? undefined : reply),
       () => this.applyContent(generation, undefined),
     );
   }
 
+  /** Try again after a failed content read: one read more. */
+  retryContent(): void {
+    if (this.contentLoading) return;
+    this.contentFailed = false;
+    this.populateDashBoardBanner();
+    this.rebuild();
+  }
+
   private applyContent(generation: number, reply: DashBoardBannerContentResponse | undefined): void {
     if (generation !== this.generation || !this.isMounted) return;
+    this.contentLoading = false;
+    this.contentFailed = reply === undefined && this.bannerData === undefined;
     if (reply !== undefined || this.bannerData === undefined) {
       // A failed reload keeps what the page showed; a failed first load shows no content sections.
       this.bannerData = reply;

@@ -8,6 +8,7 @@ import type { HolderRegistry } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
+import { image_paths } from '../../constants/image_paths';
 import { publishedStates } from '../../global/published_states';
 import type { DashboardGamesState } from '../../global/published_states';
 import { FundTransferHelpers } from '../../helpers/fund_transfer_dialog_helpers';
@@ -137,12 +138,11 @@ export function firstFrameTiles(width: number): number {
   return Math.ceil((width - 10) / (tileSide(width) + tileGap)) + 1;
 }
 
+/** The hot tag, fitted to 60 by 60 over the tile's top left corner. */
 function HotTag() {
   return (
-    <span aria-label="HOT" style={{
-      position: 'absolute', top: 0, left: 0, padding: '2px 8px', fontSize: 10, fontWeight: 700, color: '#fff',
-      background: 'linear-gradient(135deg, #ff5a1f, #d50000)', borderBottomRightRadius: 8, letterSpacing: 0.5,
-    }}>HOT</span>
+    <img src={image_paths.hotTag} alt="HOT" data-hot-tag="" width={60} height={60}
+      style={{ position: 'absolute', top: 0, left: 0, width: 60, height: 60, objectFit: 'contain', pointerEvents: 'none' }} />
   );
 }
 
@@ -197,7 +197,9 @@ function GameRow({ row, index, controller }: { row: Datum; index: number; contro
     reveal.reach(rowLastStep(plan?.rows[index]));
   };
   const focus = useRovingFocus(built ?? 0);
-  if (built === undefined) return null;
+  // A row still to come keeps about its room (its heading, the row and the divider), so the column
+  // scrolls as far as it will once built.
+  if (built === undefined) return <div aria-hidden="true" data-row-waiting="" style={{ height: 12 + 24 + 4 + height + 1 }} />;
   const heading = tr.text((row.menuTitle ?? '').toLowerCase()).toUpperCase();
   const waiting = items.length - built;
   return (

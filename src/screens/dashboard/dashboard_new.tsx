@@ -9,6 +9,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { SlotsProviderBloc } from '../../bloc_providers/slots_provider_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
+import { app_constant } from '../../constants/app_constant';
 import { prefsCurrenyCode, prefsWebTitle } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
@@ -18,15 +19,17 @@ import { HomeWebservice } from '../../services/home_webservice';
 import { SharedPrefUtils } from '../../util/preference';
 import { AppVersionWidget } from '../../widget/app_version_widget';
 import { CircleLoader } from '../../widget/circle_loader';
+import { LoadFailure } from '../../widget/load_failure';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { ImageAlertDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { CustomTextStyle } from '../../theme/text_style';
 import { useScreenWidth } from '../../widget/image_loader';
+import { watchLayout } from '../../platform/layout_watch';
 import { DashboardController } from './dashboard_controller';
 import type { DashboardServices } from './dashboard_controller';
 import { DashboardGames, firstFrameTiles } from './dashboard_games';
-import { badgeShows } from './dashboard_rules';
+import { badgeShows, bannerHeightOf } from './dashboard_rules';
 import {
   DashboardBanner, DashboardDivider, DashboardInfo, DashboardJackpot, DashboardLoginWidget, DashboardMenu, DashboardService,
   DashboardWelcomeMessage, LastDepositAndWithdraw, NewDashboardProductService,
@@ -74,18 +77,62 @@ function Later({ step, children }: { step: number; children: ReactNode }) {
 }
 
 /**
- * After each step is drawn, the next waits for the browser's next idle moment. The page says it
- * is busy until its last step is built, set here so that the column is not built again for it.
+ * The height of the whole column once built, by screen width and rows. While a later visit builds
+ * in steps, the column keeps that room, so a fling right after coming back goes as far as it would
+ * on a built home; the sections are built as the view comes near them.
  */
-function RevealPump({ reveal, page }: { reveal: HomeReveal; page: RefObject<HTMLDivElement | null> }) {
+const builtHeights = new Map<string, number>();
+
+/** Where what is built ends: the first game row still waiting, else the end of the built column. */
+function builtEnd(column: HTMLElement | null): HTMLElement | null {
+  return column?.querySelector<HTMLElement>('[data-row-waiting], [data-built-end]') ?? null;
+}
+
+/** Whether the view reaches within `screens` screens of the end of what is built (at 1, the view shows it). */
+function nearBuiltEnd(scroller: HTMLElement, end: HTMLElement, screens: number): boolean {
+  return scroller.scrollTop + screens * scroller.clientHeight >= end.offsetTop;
+}
+
+/**
+ * After each step is drawn, the next waits for the browser's next idle moment, or only for the
+ * next frame while the view shows the end of what is built or is past it. The page says it is busy
+ * until its last step is built, set here so that the column is not built again for it.
+ */
+function RevealPump({ reveal, page, scroller, column, heightKey }: {
+  reveal: HomeReveal; page: RefObject<HTMLDivElement | null>; scroller: RefObject<HTMLDivElement | null>; column: RefObject<HTMLElement | null>; heightKey: string;
+}) {
   const level = useRevealedAs((l) => l);
   useLayoutEffect(() => {
-    if (reveal.done) page.current?.removeAttribute('aria-busy');
-  }, [reveal, page, level]);
+    if (!reveal.done) return;
+    page.current?.removeAttribute('aria-busy');
+    column.current?.style.removeProperty('min-height');
+  }, [reveal, page, column, level]);
   useEffect(() => {
-    reveal.waitForIdle();
-  }, [reveal, level]);
-  return null;
+    const el = column.current;
+    if (!el) return undefined;
+    // Told after a layout the browser made anyway, so the size is read without one of its own.
+    return watchLayout(el, () => { if (reveal.done) builtHeights.set(heightKey, el.offsetHeight); });
+  }, [reveal, column, heightKey]);
+  useEffect(() => {
+    const view = scroller.current;
+    const last = builtEnd(column.current);
+    if (view && last && nearBuiltEnd(view, last, 1)) reveal.waitForFrame();
+    else reveal.waitForIdle();
+  }, [reveal, scroller, column, level]);
+  return <div data-built-end="" />;
+}
+
+/**
+ * In the banner's place while the content (banner, announcement, jackpot) did not come: what went
+ * wrong and Try again, or, while Try again reads, the room the banner will take.
+ */
+function ContentFailure({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const height = bannerHeightOf(app_constant.bannerHeight);
+  return (
+    <div data-section="content-failure" style={{ minHeight: height, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: 16 }}>
+      {failed ? <LoadFailure onRetry={onRetry} /> : <CircleLoader />}
+    </div>
+  );
 }
 
 export function DashboardNew() {
@@ -118,10 +165,13 @@ export function DashboardNew() {
     return { reveal, plan };
   }, [reveal, rows, width]);
   const page = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLElement>(null);
+  const heightKey = `${width}:${rows.map((r) => `${r.menuTitle ?? ''}/${r.rowItems?.length ?? 0}`).join('|')}`;
   // Scrolling towards the end of what is built builds the next step at once.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + 2 * el.clientHeight >= el.scrollHeight) reveal.reach(reveal.level + 1);
+    const last = builtEnd(column.current);
+    if (last && nearBuiltEnd(e.currentTarget, last, 2)) reveal.reach(reveal.level + 1);
   };
 
   const event = publishedStates.splashScreenState?.firebaseModel?.gameLaunchEvent;
@@ -135,15 +185,18 @@ export function DashboardNew() {
   const later = staging.plan?.sections ?? [];
   return (
     <div ref={page} data-testid="home" aria-busy={reveal.done ? undefined : 'true'} style={{ position: 'relative', height: '100%' }}>
-      <div data-home-scroll="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
-        <main aria-label={tr.text('MenuHome')} style={{ display: 'flex', flexDirection: 'column', ...DecorationStyle.appColorBackground(theme) }}>
+      <div ref={scroller} data-home-scroll="" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+        <main ref={column} aria-label={tr.text('MenuHome')}
+          style={{ display: 'flex', flexDirection: 'column', minHeight: reveal.done ? undefined : builtHeights.get(heightKey), ...DecorationStyle.appColorBackground(theme) }}>
           <HomeStagingSlot.Provider value={staging}>
-            <DashboardBanner reply={controller.bannerData} />
+            {controller.contentFailed || (controller.contentLoading && controller.bannerData === undefined)
+              ? <ContentFailure failed={controller.contentFailed} onRetry={() => controller.retryContent()} />
+              : <DashboardBanner reply={controller.bannerData} />}
             <DashboardLoginWidget />
             <DashboardWelcomeMessage announcement={controller.announcement} />
             <DashboardMenu categories={controller.shownCategories} />
             <DashboardDivider />
-            <DashboardJackpot />
+            <DashboardJackpot reply={controller.bannerData} />
             <DashboardDivider />
             <DashboardGames rows={rows} />
             <Later step={later[0]}>
@@ -168,7 +221,7 @@ export function DashboardNew() {
               <NewDashboardMemberService />
               <AppVersionWidget title={controller.siteTitle} style={{ ...CustomTextStyle.appVersionTextStyle(theme), textAlign: 'center', padding: '10px 0 20px' }} />
             </Later>
-            <RevealPump reveal={reveal} page={page} />
+            <RevealPump reveal={reveal} page={page} scroller={scroller} column={column} heightKey={heightKey} />
           </HomeStagingSlot.Provider>
         </main>
       </div>

@@ -15,7 +15,6 @@ import { prefsCurrenyCode, prefsJackpotImgSrc } from '../../constants/prefs_cons
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { showsCategory } from '../../menu/shell_rules';
-import { HomeWebservice } from '../../services/home_webservice';
 import { argb, decoration, gradient } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
@@ -34,14 +33,12 @@ import {
   bannerHeightOf, infoLines, jackpotBase, jackpotText, jackpotTick, menuBadge, safePicture, slideLinkKey, slidePicture, wrapPage,
 } from './dashboard_rules';
 import type { InfoLine } from './dashboard_rules';
-import { startTimeout, useInterval } from './home_timers';
+import { useInterval } from './home_timers';
 
 export const bannerTurnMs = 4000;
 export const productTurnMs = 8000;
 export const tickerTurnMs = 2000;
 export const jackpotTickMs = 1000;
-/** The waits before asking again for a jackpot that did not arrive; then it stays hidden. */
-export const jackpotRetryMs = [5_000, 15_000, 45_000] as const;
 export const marqueeSpeed = 60;
 export const marqueeGap = 90;
 
@@ -227,48 +224,44 @@ export function DashboardDivider() {
   return <hr style={{ border: 'none', height: 4, margin: 0, backgroundColor: argb(theme.pallet.colorPallet.colorDashBoardDivider) }} />;
 }
 
-interface JackpotState { base: number; running: number; currency: string }
+interface JackpotRun { from: DashBoardBannerContentResponse; base: number; running: number; currency: string }
 
-/** The jackpot picture with an amount that grows every second from what the server reports. */
-export function DashboardJackpot() {
+/**
+ * The jackpot picture with an amount that grows every second from what the server reports. The
+ * amount comes with the home page's content read; until then, or when it carries no number, the
+ * section shows nothing.
+ */
+export function DashboardJackpot({ reply }: { reply: DashBoardBannerContentResponse | undefined }) {
   const theme = useWatch(ThemeBloc);
   const [image, setImage] = useState<string>();
-  const [state, setState] = useState<JackpotState>();
+  const [run, setRun] = useState<JackpotRun>();
   useEffect(() => {
     let shown = true;
-    let stopRetry: (() => void) | undefined;
     SharedPrefUtils.readPrefStr(prefsJackpotImgSrc).then((s) => { if (shown) setImage(s); }, () => undefined);
-    // A reply without a usable amount is asked again a few times, further apart each time.
-    const fetchAmount = (attempt: number) => {
-      const retry = () => {
-        if (!shown || attempt >= jackpotRetryMs.length) return;
-        stopRetry = startTimeout('jackpotRetry', jackpotRetryMs[attempt], () => fetchAmount(attempt + 1));
-      };
-      new HomeWebservice().load(HomeWebservice.bannerDetails).then((reply) => {
-        if (!shown) return;
-        const base = reply.data === undefined ? undefined : jackpotBase(reply.data.jackpot);
-        if (base === undefined) { retry(); return; }
-        setState({ base, running: 0, currency: appHolders().lookup(MainMenuBloc).currecnyCode });
-      }, retry);
-    };
-    fetchAmount(0);
-    return () => { shown = false; stopRetry?.(); };
+    return () => { shown = false; };
   }, []);
+  const base = reply?.data === undefined ? undefined : jackpotBase(reply.data.jackpot);
+  // A new reply is taken over at once, so the reported amount shows from the first frame.
+  if (reply !== undefined && base !== undefined && run?.from !== reply) {
+    setRun({ from: reply, base, running: 0, currency: appHolders().lookup(MainMenuBloc).currecnyCode });
+  }
+  const current = run?.from === reply ? run : undefined;
   useInterval('jackpot', jackpotTickMs, () => {
-    setState((s) => (s && s.base !== 0 ? { ...s, running: jackpotTick(s.base, s.running, Math.random) } : s));
-  }, state !== undefined && state.base !== 0);
-  if (state === undefined) return null;
+    setRun((s) => (s && s.base !== 0 ? { ...s, running: jackpotTick(s.base, s.running, Math.random) } : s));
+  }, current !== undefined && current.base !== 0);
+  if (current === undefined) return null;
   const dKey = publishedStates.splashScreenState?.firebaseModel?.dKey;
   const fixed = dKey === 'RER42ER';
   const picture = image && image !== 'null' ? safePicture(image) ?? '' : '';
-  const shown = state.running === 0 ? '0' : jackpotText(state.running);
+  const amount = current.running !== 0 ? current.running : current.base;
+  const shown = amount === 0 ? '0' : jackpotText(amount);
   return (
     <div data-section="jackpot" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 60 }}>
       <div style={{ width: '100%', height: fixed ? 100 : undefined }}>
         {picture ? <ZezorPadam key={picture} image={picture} fit={fixed ? 'contain' : 'fill'} /> : null}
       </div>
       <div data-testid="jackpot-amount" style={{ position: 'absolute', left: 10, right: 10, top: 10, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre', ...CustomTextStyle.jackPotText(theme) }}>
-        {`${state.currency || 'IDR'}\t${shown}`}
+        {`${current.currency || 'IDR'}\t${shown}`}
       </div>
     </div>
   );

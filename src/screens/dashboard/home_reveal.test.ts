@@ -93,4 +93,21 @@ describe('the home page\'s steps', () => {
     expect(q.waiting).toHaveLength(0);
     expect(liveHomeTimers().reveal).toBeUndefined();
   });
+
+  it('builds the next step in the next frame, not at the next idle moment, when the view is past what is built', () => {
+    const idle = idleQueue();
+    const frame = idleQueue();
+    const reveal = new HomeReveal(idle.idle, frame.idle);
+    reveal.setSteps(3);
+    reveal.waitForFrame();
+    // One wait at a time, whichever kind.
+    reveal.waitForIdle();
+    expect([idle.waiting.length, frame.waiting.length]).toEqual([0, 1]);
+    frame.runOne();
+    expect(reveal.level).toBe(1);
+    reveal.waitForFrame();
+    reveal.stop();
+    expect(frame.waiting).toHaveLength(0);
+    expect(liveHomeTimers().reveal).toBeUndefined();
+  });
 });

@@ -3,7 +3,7 @@
 // at once when the member scrolls towards it, so that coming back to home never blocks the phone
 // for long. Steps are built in the column's order: a step is shown with every step before it.
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { whenIdle } from '../../platform/idle';
+import { nextFrame, whenIdle } from '../../platform/idle';
 import { countWait } from './home_timers';
 
 /** How one game row comes: the step that shows its heading and first tiles, then the steps that add tiles. */
@@ -96,7 +96,10 @@ export class HomeReveal {
   private stopWait: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly idle: (run: () => void) => () => void = whenIdle) {}
+  constructor(
+    private readonly idle: (run: () => void) => () => void = whenIdle,
+    private readonly frame: (run: () => void) => () => void = nextFrame,
+  ) {}
 
   get level(): number { return this.reached; }
   get done(): boolean { return this.reached >= this.total - 1; }
@@ -121,10 +124,19 @@ export class HomeReveal {
 
   /** Waits for the next idle moment to build one more step; called after each step has been drawn. */
   waitForIdle(): void {
+    this.waitFor(this.idle);
+  }
+
+  /** Builds one more step in the next frame, idle or not: the member's view is already past what is built. */
+  waitForFrame(): void {
+    this.waitFor(this.frame);
+  }
+
+  private waitFor(schedule: (run: () => void) => () => void): void {
     if (this.stopWait || this.done) return;
     // Counted with the page's timers, so that leaving the page is seen to stop it.
     const uncount = countWait('reveal');
-    const stopIdle = this.idle(() => {
+    const stopIdle = schedule(() => {
       this.stop();
       this.reach(this.reached + 1);
     });

@@ -23,27 +23,34 @@ export const badgePicture = `${image_paths.imageBaseUrl}images/promo_cuti.webp`;
 const ringFrames = ringKeyframes();
 
 /**
- * The rings behind `children`: white discs that spread out and fade from behind it, again every
- * period, for as long as it is shown. Each wave is a disc of its widest size that the compositor
- * scales and fades, so the rings cost the page no drawing of its own.
+ * The rings: white discs of `ringWaves` waves that spread out from a base radius and fade, again
+ * every period. Each wave is a disc of its widest size that the compositor scales and fades, so
+ * the rings cost the page no drawing of its own.
  */
-export function RippleAnimation({ children }: { children: ReactNode }) {
+export function CirclePainter() {
   const reach = ringMaxRadius(ringWaves) * 2;
   return (
-    <div style={{ position: 'relative', display: 'inline-block' }}>
+    <div aria-hidden="true" data-rings=""
+      style={{ position: 'absolute', left: '50%', top: '50%', width: reach, height: reach, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
       <style>{ringFrames}</style>
-      <div aria-hidden="true" data-rings=""
-        style={{ position: 'absolute', left: '50%', top: '50%', width: reach, height: reach, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
-        {Array.from({ length: ringWaves }, (_, i) => {
-          const size = ringMaxRadius(i + 1) * 2;
-          return (
-            <span key={i} data-ring={i + 1} style={{
-              position: 'absolute', left: (reach - size) / 2, top: (reach - size) / 2, width: size, height: size, borderRadius: '50%',
-              backgroundColor: '#fff', opacity: 0, transform: 'scale(0)', animation: `home-ring-${i + 1} ${ringPeriodMs}ms linear infinite`,
-            }} />
-          );
-        })}
-      </div>
+      {Array.from({ length: ringWaves }, (_, i) => {
+        const size = ringMaxRadius(i + 1) * 2;
+        return (
+          <span key={i} data-ring={i + 1} style={{
+            position: 'absolute', left: (reach - size) / 2, top: (reach - size) / 2, width: size, height: size, borderRadius: '50%',
+            backgroundColor: '#fff', opacity: 0, transform: 'scale(0)', animation: `home-ring-${i + 1} ${ringPeriodMs}ms linear infinite`,
+          }} />
+        );
+      })}
+    </div>
+  );
+}
+
+/** `children` with the rings of `CirclePainter` spreading from behind it, for as long as it is shown. */
+export function RippleAnimation({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', display: 'inline-block' }}>
+      <CirclePainter />
       <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );
