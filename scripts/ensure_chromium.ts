@@ -28,7 +28,8 @@ function main(): number {
       run('apt-get', ['update']);
       // PT Sans has no Thai, Khmer, Indic, Arabic or Han letters, nor Vietnamese tone marks: a phone
       // draws them from its own faces, and the layout checks measure them drawn, not as boxes.
-      run('apt-get', ['install', '-y', 'chromium', 'fonts-noto-core']);
+      // The core faces have no Han letters; the CJK faces draw Chinese.
+      run('apt-get', ['install', '-y', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk']);
     } catch (err) {
       console.error(`Installing Chromium failed: ${(err as Error).message}`);
     }
