@@ -41,6 +41,7 @@ import {
 import type { MemoPage } from './memo_rules';
 import { inboxLook, memoRowLook } from './memo_look';
 import './memo_screen.css';
+import { BidiText, Ltr } from '../../widget/bidi_text';
 
 const searchLimit = 25;
 
@@ -400,11 +401,11 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               {memoHasAttachment(memo) ? <MaterialIcon name="attachFile" size={14} label={tr.text('Attachment')} color={dim ? p.colorInboxScreenAttachReadedIcon : p.colorInboxScreenAttachUnReadedIcon} /> : null}
-              <span style={{ ...(dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)), ...colour(look.date) }}>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</span>
+              <span style={{ ...(dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)), ...colour(look.date) }}><Ltr>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</Ltr></span>
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), ...colour(look.subject), overflowWrap: 'anywhere' }}>{(memo.subject ?? '').toUpperCase()}</span>
+            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), ...colour(look.subject), overflowWrap: 'anywhere' }}><BidiText text={(memo.subject ?? '').toUpperCase()} /></span>
             <span style={{ padding: '1px 5px', borderRadius: 3, backgroundColor: argb(look.tagBackground), ...(dim ? S.allPlayerReadedTextStyle(theme) : S.allPlayerUnReadedTextStyle(theme)), ...colour(look.tag) }}>
               {tr.text('allPlayers').toUpperCase()}
             </span>

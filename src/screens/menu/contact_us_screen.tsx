@@ -22,6 +22,7 @@ import { useToast } from '../../widget/toast';
 import { LaunchWebView } from '../game_launch/launch_web_view';
 import { contactPicture, contactRow } from './contact_us_rules';
 import type { ContactRow } from './contact_us_rules';
+import { Ltr } from '../../widget/bidi_text';
 
 interface Loaded {
   values: ChannelValues;
@@ -109,7 +110,7 @@ export function ContactUsScreen() {
         <button type="button" style={rowBox} onClick={() => tap(row)} data-channel={row.key}
           aria-expanded={pictureKey ? pictures[pictureKey] : undefined}>
           {icon}
-          <span style={label}>{row.label}</span>
+          <span style={label}><Ltr>{row.label}</Ltr></span>
         </button>
         {pictureKey && placed[pictureKey]
           ? <ContactPicture address={contactPicture(pictureKey, loaded.values)} shown={pictures[pictureKey]} label={`${row.label} QR`} />
