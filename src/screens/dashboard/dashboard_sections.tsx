@@ -100,11 +100,11 @@ export function DashboardBanner({ reply }: { reply: DashBoardBannerContentRespon
         index={current} onIndex={setIndex} autoMs={bannerTurnMs} height={height} timerKind="banner" label="Banner" restartKey={arrowTurns} enlargeCentre
       />
       <PageDots count={slides.length} index={current} label="Banner position" style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }} />
-      <button type="button" aria-label="Previous banner" onClick={() => turn(-1)} style={{ ...arrow, left: 4 }}>
-        <AppIcons codePoint={0xe925} size={20} color={colour} />
+      <button type="button" aria-label="Previous banner" onClick={() => turn(-1)} style={{ ...arrow, insetInlineStart: 4 }}>
+        <AppIcons mirrored codePoint={0xe925} size={20} color={colour} />
       </button>
-      <button type="button" aria-label="Next banner" onClick={() => turn(1)} style={{ ...arrow, right: 4 }}>
-        <AppIcons codePoint={0xe926} size={20} color={colour} />
+      <button type="button" aria-label="Next banner" onClick={() => turn(1)} style={{ ...arrow, insetInlineEnd: 4 }}>
+        <AppIcons mirrored codePoint={0xe926} size={20} color={colour} />
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
-import { useTranslations } from '../../localization/use_translations';
+import { useRightToLeft, useTranslations } from '../../localization/use_translations';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { screenSize } from '../../platform/screen_size';
 import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
@@ -114,6 +114,9 @@ function Header({ controller, tr, theme }: { controller: ProfileController; tr: 
 function WalletCarousel({ controller, menu, theme, tr }: { controller: ProfileController; menu: MainMenuBloc; theme: ThemeBloc; tr: Translate }) {
   const index = walletBalanceTypes.indexOf(controller.selectedWallet);
   const swipeStart = useRef<number | undefined>(undefined);
+  // Right to left the cards run from the right and the next one comes in from the left.
+  const rtl = useRightToLeft();
+  const along = rtl ? -1 : 1;
   const go = (i: number) => {
     const wallet = walletBalanceTypes[Math.max(0, Math.min(walletBalanceTypes.length - 1, i))];
     controller.selectWallet(wallet);
@@ -125,13 +128,12 @@ function WalletCarousel({ controller, menu, theme, tr }: { controller: ProfileCo
     if (start === undefined) return;
     const dx = e.clientX - start;
     // Past a third of a finger's width counts as a swipe; less is a tap.
-    if (Math.abs(dx) > 40) go(index + (dx < 0 ? 1 : -1));
+    if (Math.abs(dx) > 40) go(index + (along * dx < 0 ? 1 : -1));
   };
   return (
     <div data-testid="wallet-carousel" aria-roledescription="carousel" style={{ position: 'relative', height: 120, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={down} onPointerUp={up} onPointerCancel={() => { swipeStart.current = undefined; }}>
-      {/* Offsets from the left, as the banner carousel's, in either direction of the page. */}
-      <div style={{ display: 'flex', direction: 'ltr', height: '100%', transition: 'transform 300ms ease', transform: `translateX(${10 - index * 80}%)` }}>
+      <div style={{ display: 'flex', direction: rtl ? 'rtl' : 'ltr', height: '100%', transition: 'transform 300ms ease', transform: `translateX(${along * (10 - index * 80)}%)` }}>
         {walletBalanceTypes.map((wallet, i) => (
           <WalletCard key={wallet} wallet={wallet} selected={i === index} controller={controller} menu={menu} theme={theme} tr={tr}
             onArrow={() => go(i === 0 ? 1 : 0)} />
@@ -163,8 +165,8 @@ function WalletCard({ wallet, selected, controller, menu, theme, tr, onArrow }: 
           </button>
         </div>
         <span style={{ ...text, fontSize: 14, fontWeight: 600, color: argb(p.colorWalletBalLabelTxt) }}>{label}</span>
-        <button type="button" aria-label={main ? tr.text('ReferralWallet') : tr.text('WalletBalance2')} tabIndex={selected ? 0 : -1} onClick={onArrow}
-          style={{ ...plainButton, position: 'absolute', top: 'calc(50% - 20px)', [main ? 'right' : 'left']: -10, width: 40, height: 40, borderRadius: 20, backgroundColor: argb(p.colorWalletBalLabelTxt), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" className="mirror-rtl" aria-label={main ? tr.text('ReferralWallet') : tr.text('WalletBalance2')} tabIndex={selected ? 0 : -1} onClick={onArrow}
+          style={{ ...plainButton, position: 'absolute', top: 'calc(50% - 20px)', [main ? 'insetInlineEnd' : 'insetInlineStart']: -10, width: 40, height: 40, borderRadius: 20, backgroundColor: argb(p.colorWalletBalLabelTxt), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" style={{ transform: main ? undefined : 'rotate(180deg)', color: argb(p.colorLoginBg) }}>
             <path d="M4 12h15M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
           </svg>
