@@ -128,7 +128,8 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
             {item.id === 3
               ? <span style={{ height: 20 }} />
               : <AppIcons codePoint={item.icon} fontFamily={item.fontFamily} size={20} color={p.colorBottomNavBarTextIcon} />}
-            <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', textAlign: 'center', fontSize: 10 }} />
+            {/* A few pixels each side keep the outer labels off the screen's edge. */}
+            <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', padding: '0 3px', boxSizing: 'border-box', textAlign: 'center', fontSize: 10 }} />
             {badge && (
               <>
                 <span data-testid="unread-badge" aria-hidden="true" style={{ position: 'absolute', top: 2, right: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>

@@ -5,9 +5,13 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 
-/** A value that always reads left to right: a number, an amount, a date, a code, an address. */
+/**
+ * A value that always reads left to right: a number, an amount, a date, a code, an address. It is
+ * a paragraph of its own, since a tab inside it ("IDR\t1,500.00") would otherwise take the
+ * direction of the line around it and put the currency after the amount.
+ */
 export function Ltr({ children }: { children: ReactNode }) {
-  return <bdi dir="ltr">{children}</bdi>;
+  return <bdi dir="ltr" style={{ display: 'inline-block', maxWidth: '100%' }}>{children}</bdi>;
 }
 
 // Letters of the scripts written right to left: Hebrew, Arabic and its presentation forms.

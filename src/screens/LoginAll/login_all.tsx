@@ -18,7 +18,7 @@ import { AccountWebservice } from '../../services/account_webservice';
 import { loginFallback } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../../theme/argb';
-import { CustomTextStyle } from '../../theme/text_style';
+import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { Validator } from '../../util/validator';
 import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
@@ -28,7 +28,7 @@ import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_pi
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { CountryListDropDown } from '../../widget/country_list_dropdown';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
-import { DecorationStyle } from '../../widget/decoration_theme';
+import { DecorationStyle, fieldErrorColor } from '../../widget/decoration_theme';
 import { FitText } from '../../widget/fit_text';
 import type { InputDecoration } from '../../widget/decoration_theme';
 import { ForgotPasswordCaptchaWidget } from '../../widget/forgot_password_captcha/forgot_password_captcha';
@@ -381,7 +381,7 @@ export function LoginAll({ onClose }: {
               <DecoratedTextField id="login-captcha" inputRef={captchaRef} decoration={DecorationStyle.captchaTxtFieldInputDecoration(theme)}
                 textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: argb(p.colorRegisterScreenFocusedTextFieldCursor) }}
                 style={{ width: `calc(${columnWidthCss} / 5.5)`, height: 45 }} inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
-                value={captcha} errorText={captchaMessage}
+                value={captcha} errorText={captchaMessage} errorShownAt={captchaMessage ? 'login-captcha-error' : undefined}
                 onChange={(e) => {
                   const text = e.target.value;
                   setCaptcha(text);
@@ -399,6 +399,8 @@ export function LoginAll({ onClose }: {
               </button>
             </div>
           </div>
+          {/* Under the whole row: the field itself is too narrow for the sentence. */}
+          {captchaMessage && <p id="login-captcha-error" style={{ margin: 0, fontFamily: ptSansFamily, fontSize: 12, color: argb(fieldErrorColor) }}>{captchaMessage}</p>}
           {errorBox && (
             <div role="alert" style={{
               minHeight: 60, width: '100%', boxSizing: 'border-box', backgroundColor: argb(p.colorErrorDialog), border: `2px solid ${argb(p.colorErrorDialogBorder)}`,

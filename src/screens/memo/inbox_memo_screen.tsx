@@ -245,7 +245,8 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
   const pageNumbers = Array.from({ length: pageCount }, (_e, i) => i + 1);
   return (
     <div style={{ paddingTop: 5 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '4px 8px', backgroundColor: argb(p.colorMemoScreenOptionsBg) }}>
+      {/* The buttons go under the select-all box where a language's words need the room. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '4px 8px', backgroundColor: argb(p.colorMemoScreenOptionsBg) }}>
         <label style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
           <input type="checkbox" checked={isSelectAll} onChange={(e) => selectAll(e.target.checked)}
             style={{ width: 18, height: 18, margin: 0, accentColor: argb(p.colorInboxScreenUnselectedCheckbox) }} />
@@ -308,12 +309,12 @@ function OptionButton({ icon, text, fill, busy, onPress }: { icon: IconName; tex
   return (
     <button type="button" onClick={onPress} aria-disabled={busy || undefined}
       style={{
-        display: 'flex', alignItems: 'center', gap: 4, height: 30, padding: '0 8px', border: 'none', borderRadius: 3,
+        display: 'flex', alignItems: 'center', gap: 4, minHeight: 30, padding: '4px 8px', boxSizing: 'border-box', border: 'none', borderRadius: 3, textAlign: 'center',
         cursor: busy ? 'progress' : 'pointer', opacity: busy ? 0.6 : 1, backgroundColor: argb(fill),
         ...CustomTextStyle.optionsTextStyle(theme), color: argb(inboxLook(p).option),
       }}>
       <MaterialIcon name={icon} size={16} color={inboxLook(p).option} />
-      {text.toUpperCase()}
+      <span>{text.toUpperCase()}</span>
     </button>
   );
 }
@@ -323,7 +324,7 @@ function StatusButtons({ busy, onRead, onDelete }: { busy: boolean; onRead: () =
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   return (
-    <div style={{ display: 'flex', gap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginInlineStart: 'auto', maxWidth: '100%' }}>
       <OptionButton icon="done" text={tr.text('punctuation')} fill={p.colorInboxScreenOptionDoneBtnBg} busy={busy} onPress={onRead} />
       <OptionButton icon="delete" text={tr.text('delete')} fill={p.colorInboxScreenOptionDeleteBtnBg} busy={busy} onPress={onDelete} />
     </div>

@@ -153,7 +153,9 @@ function WalletCard({ wallet, selected, controller, menu, theme, tr, onArrow }: 
   const main = wallet === 'game';
   return (
     <section aria-label={label} aria-hidden={!selected} data-testid={`wallet-card-${wallet}`}
-      style={{ flex: '0 0 80%', boxSizing: 'border-box', padding: 10, opacity: selected ? 1 : 0, transform: selected ? 'scale(1)' : 'scale(0.9)', transition: 'opacity 300ms, transform 300ms' }}>
+      style={{ flex: '0 0 80%', minWidth: 0, boxSizing: 'border-box', padding: 10, opacity: selected ? 1 : 0, transform: selected ? 'scale(1)' : 'scale(0.9)',
+        // The card waiting beside the drawer is hidden once it has faded, not only see-through.
+        visibility: selected ? 'visible' : 'hidden', transition: 'opacity 300ms, transform 300ms, visibility 300ms' }}>
       <div style={{ position: 'relative', height: '100%', borderRadius: 4, backgroundColor: argb(p.colorDetailsScreenWalletBg), boxShadow: '0 5px 10px rgba(0,0,0,0.4)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 30px', maxWidth: '100%', boxSizing: 'border-box' }}>
           <FitText data-testid={`wallet-amount-${wallet}`} text={amount} lines={1} minScale={0.55} style={{ ...text, fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', minWidth: 0 }} />
