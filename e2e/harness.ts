@@ -640,13 +640,15 @@ export interface LayoutOptions {
   overlapsOutside?: string;
   /** False: the overlap check is skipped (a note laid over its page on purpose). */
   overlaps?: boolean;
+  /** Texts the screen shortens on purpose (a preview whose whole text is a tap away) may end in an ellipsis. */
+  shortened?: string;
 }
 
 /**
  * Runs in the page: looks at every text and every control under `rootSelector`. Text boxes that
  * were looked at carry `data-layout-probe`, so the rendered fonts can be asked for afterwards.
  */
-function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string }): LayoutReport {
+function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside, shortened }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string; shortened?: string }): LayoutReport {
   const root = document.querySelector(rootSelector);
   if (!root) throw new Error(`nothing matches ${rootSelector}`);
   const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${(el.textContent ?? '').trim().slice(0, 40)}"`;
@@ -692,7 +694,8 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
     el.setAttribute('data-layout-probe', '');
     const cs = getComputedStyle(el);
     // An ellipsis cuts the text all the same: a balance cut short reads as another number.
-    if (!userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
+    const ellipsed = shortened !== undefined && el.matches(shortened) && cs.textOverflow === 'ellipsis';
+    if (!userScrolls(cs.overflowX) && !ellipsed && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
     if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) cut.push(`${name(el)} is ${el.scrollHeight} px high in ${el.clientHeight} px`);
     const r = el.getBoundingClientRect();
     // A clipping box beyond a scrolling one clips the scroller, not the text scrolled inside it.
@@ -793,7 +796,7 @@ export async function expectWhole(page: Page, where: string, rootSelector: strin
   // and a frame has been drawn, not at a tree between a step and its first frame.
   await page.waitForFunction(() => !document.querySelector('[data-testid="home"][aria-busy]'), null, { timeout: 15_000 });
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside });
+  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside, shortened: options.shortened });
   expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
   expect(report.cut, `${where}: cut texts`).toEqual([]);
   expect(report.brokenWords, `${where}: words broken across lines`).toEqual([]);

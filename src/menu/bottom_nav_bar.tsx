@@ -114,7 +114,9 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
     repaint();
   };
   return (
-    <nav aria-label={tr.text('BottomBar')} data-testid="bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottomBarHeight, display: 'flex', justifyContent: 'space-between', backgroundColor: argb(p.colorBottomNavBarBg), zIndex: 4 }}>
+    <nav aria-label={tr.text('BottomBar')} data-testid="bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottomBarHeight, display: 'flex', justifyContent: 'space-between',
+      // The outer cells' labels keep off the screen's edges: the room comes from between the cells.
+      padding: '0 4px', boxSizing: 'border-box', backgroundColor: argb(p.colorBottomNavBarBg), zIndex: 4 }}>
       {items.map((item) => {
         const label = tr.text(item.labelKey).toUpperCase();
         const badge = item.pageKey === 'InboxMemo' && showsUnreadBadge(menu.unReadCountVisible, menu.unReadMsgCount);
@@ -128,8 +130,7 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
             {item.id === 3
               ? <span style={{ height: 20 }} />
               : <AppIcons codePoint={item.icon} fontFamily={item.fontFamily} size={20} color={p.colorBottomNavBarTextIcon} />}
-            {/* A few pixels each side keep the outer labels off the screen's edge. */}
-            <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', padding: '0 3px', boxSizing: 'border-box', textAlign: 'center', fontSize: 10 }} />
+            <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', textAlign: 'center', fontSize: 10 }} />
             {badge && (
               <>
                 <span data-testid="unread-badge" aria-hidden="true" style={{ position: 'absolute', top: 2, right: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>

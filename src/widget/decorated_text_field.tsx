@@ -97,10 +97,12 @@ export function DecoratedTextField({
             }}
           />
           {showHint && (
-            // A long hint in a narrow field wraps or shrinks rather than lose its end.
+            // A long hint in a narrow field wraps or shrinks rather than lose its end; a field is
+            // high enough for three lines of the smallest type.
             <FitText
               aria-hidden="true"
               text={d.hintText ?? ''}
+              lines={3}
               style={{
                 position: 'absolute',
                 left: padding?.left ?? 0,

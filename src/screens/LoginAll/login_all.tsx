@@ -375,7 +375,7 @@ export function LoginAll({ onClose }: {
               line of its own above them. */}
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 }}>
             <label htmlFor="login-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0 }}>
-              <FitText text={tr.text('CaptchaHint')} style={CustomTextStyle.loginTextFieldHeaders(theme)} />
+              <FitText text={tr.text('CaptchaHint')} lines={3} style={CustomTextStyle.loginTextFieldHeaders(theme)} />
             </label>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 'none' }}>
               <DecoratedTextField id="login-captcha" inputRef={captchaRef} decoration={DecorationStyle.captchaTxtFieldInputDecoration(theme)}

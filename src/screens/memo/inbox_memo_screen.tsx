@@ -374,7 +374,7 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
     // enough for its letters.
     body = (
       <p data-memo-preview style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: 1.4, ...contentStyle }}>
-        {memoPreview(memo, htmlTextLines)}
+        <BidiText text={memoPreview(memo, htmlTextLines)} />
       </p>
     );
   } else if (memoShowsHtml(memo)) {
@@ -384,7 +384,7 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
       </div>
     );
   } else {
-    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}>{content}</p>;
+    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}><BidiText text={content} /></p>;
   }
   const subjectId = `memo-subject-${memo.id}`;
   return (

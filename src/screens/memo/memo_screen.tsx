@@ -144,7 +144,7 @@ export function MemoScreen() {
                 color: argb(selected ? inboxLook(p).selectedTab : inboxLook(p).tab),
               }}
             >
-              <FitText text={label.trim().toUpperCase()} lines={2} minScale={0.7} style={{ fontSize: 14, textAlign: 'center' }} />
+              <FitText text={label.toUpperCase()} lines={2} minScale={0.7} style={{ fontSize: 14, textAlign: 'center' }} />
             </button>
           );
         })}
