@@ -75,6 +75,13 @@ export async function clearLog(site: Pick<LocalSite, 'url'>): Promise<void> {
   await (await control(site, 'DELETE', 'log')).arrayBuffer();
 }
 
+/** The code of the login captcha the site issued last. */
+export async function loginCaptchaCode(site: Pick<LocalSite, 'url'>): Promise<string> {
+  const body = await (await control(site, 'GET', 'captcha?kind=login')).json() as { latest: Partial<Record<string, string>> };
+  if (body.latest.login === undefined) throw new Error('no login captcha issued yet');
+  return body.latest.login;
+}
+
 const POLL_MS = 50;
 
 /**
@@ -748,6 +755,19 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside, shorten
       const hit = lines.find((line) => { const { w, h } = overlapOf(line, rc); return w > 1 && h > 1; });
       if (hit) overlaps.push(`the text ${name(el)} runs into ${name(c)}`);
     }
+  }
+
+  // A control's own label lies inside it: a word that spills above or below its button, or past
+  // its side, reads as the page's and not the button's.
+  for (const el of boxes) {
+    const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="menuitem"]');
+    if (!control || !shown(control) || (overlapsOutside && control.closest(overlapsOutside)) || (shortened && el.matches(shortened))) continue;
+    const rc = control.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // The same rounding pixel as the cut check above allows, on a box measured in whole pixels.
+    const out = [...range.getClientRects()].find((line) => line.width > 0 && (line.left < rc.left - 2 || line.right > rc.right + 2 || line.top < rc.top - 2 || line.bottom > rc.bottom + 2));
+    if (out) overlaps.push(`the label ${name(el)} runs out of its control ${name(control)}`);
   }
 
   const missingIcons = [...root.querySelectorAll('[data-icon]')].filter((el) => shown(el) && !el.querySelector('svg'))

@@ -4,7 +4,7 @@
 // desktop window.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, expectWhole, localeTable, readLog, useSiteAndBrowser, writePageKey } from './harness';
+import { checkA11y, expectWhole, localeTable, loginCaptchaCode, readLog, useSiteAndBrowser, writePageKey } from './harness';
 import type { LocalSite } from './harness';
 
 // Every language of the app, as a member stores it: the name and code the language dialog keeps,
@@ -134,12 +134,7 @@ describe('layout at phone widths, in each language', () => {
 
   const answeredCount = async (prefix: string) => (await readLog(fixture.site)).filter((r) => r.path.startsWith(prefix) && r.status === 200).length;
 
-  async function captchaCode(): Promise<string> {
-    const reply = await fetch(new URL('__control/captcha?kind=login', fixture.site.url));
-    const body = await reply.json() as { latest: Partial<Record<string, string>> };
-    if (body.latest.login === undefined) throw new Error('no login captcha issued yet');
-    return body.latest.login;
-  }
+  const captchaCode = () => loginCaptchaCode(fixture.site);
 
   async function checkLoggedOut(page: Page, lang: Language, size: Size) {
     const t = texts[lang.file];
@@ -275,30 +270,25 @@ describe('layout at phone widths, in each language', () => {
     await expectWhole(page, `${where}, profile drawer`, '[data-testid="profile-drawer"]');
   }
 
-  for (const lang of languages) {
-    it(`logged out, ${lang.name} at ${sizesOf(lang).map((s) => s.width).join(', ')} px: bottom bar, side menu, login and its refusal, forgot password and both registration steps`, async () => {
-      let page: Page | undefined;
-      let assertNoProblems: (() => void) | undefined;
-      for (const size of sizesOf(lang)) {
-        const opened = await openApp(lang, size, false, page);
-        page = opened.page;
-        assertNoProblems ??= opened.assertNoProblems;
-        await checkLoggedOut(page, lang, size);
-      }
-      assertNoProblems?.();
-    }, 200_000);
+  /** Runs `check` at each of the language's widths, in one page reloaded for each. */
+  async function atEverySize(lang: Language, member: boolean, check: (page: Page, lang: Language, size: Size) => Promise<void>) {
+    let page: Page | undefined;
+    let assertNoProblems: (() => void) | undefined;
+    for (const size of sizesOf(lang)) {
+      const opened = await openApp(lang, size, member, page);
+      page = opened.page;
+      assertNoProblems ??= opened.assertNoProblems;
+      await check(page, lang, size);
+    }
+    assertNoProblems?.();
+  }
 
-    it(`logged in, ${lang.name} at ${sizesOf(lang).map((s) => s.width).join(', ')} px: the bar and funds button, the side menu's funds, the inbox, Contact Us, the member level and the profile drawer`, async () => {
-      let page: Page | undefined;
-      let assertNoProblems: (() => void) | undefined;
-      for (const size of sizesOf(lang)) {
-        const opened = await openApp(lang, size, true, page);
-        page = opened.page;
-        assertNoProblems ??= opened.assertNoProblems;
-        await checkLoggedIn(page, lang, size);
-      }
-      assertNoProblems?.();
-    }, 200_000);
+  for (const lang of languages) {
+    const widths = `${sizesOf(lang).map((s) => s.width).join(', ')} px`;
+    it(`logged out, ${lang.name} at ${widths}: bottom bar, side menu, login and its refusal, forgot password and both registration steps`,
+      () => atEverySize(lang, false, checkLoggedOut), 200_000);
+    it(`logged in, ${lang.name} at ${widths}: the bar and funds button, the side menu's funds, the inbox, Contact Us, the member level and the profile drawer`,
+      () => atEverySize(lang, true, checkLoggedIn), 200_000);
   }
 });
 
