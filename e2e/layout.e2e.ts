@@ -332,7 +332,7 @@ describe('right to left, in Urdu', () => {
     return phone;
   }
 
-  it('phone numbers, the balance and the inbox dates keep their own order: each first letter is drawn left of its last', async () => {
+  it('phone numbers, the balance, the inbox dates and the site\'s English lines keep their own order: each first letter is drawn left of its last', async () => {
     const { page, assertNoProblems } = await openUrdu();
     await expect.poll(() => page.getByTestId('main-balance').textContent()).toMatch(/IDR\s+[\d,]+\.\d\d/);
     await writePageKey(page, 'Contact Us');
@@ -345,7 +345,10 @@ describe('right to left, in Urdu', () => {
     const dates = page.locator('[data-page] li span').filter({ hasText: /^\d{1,2} [A-Z][a-z]{2}$/ });
     await dates.first().waitFor({ timeout: 15_000 });
     values.push(...await letterEnds(dates));
-    expect(values.map((v) => v.text)).toEqual(expect.arrayContaining(['+62 812 0000 8888', expect.stringMatching(/^IDR\s+1,500,000\.00$/), expect.stringMatching(/^\d{1,2} [A-Z][a-z]{2}$/)]));
+    // The site's English lines keep their full stop at their end.
+    values.push(...await letterEnds(page.locator('[data-memo-preview]')));
+    expect(values.map((v) => v.text)).toEqual(expect.arrayContaining(['+62 812 0000 8888', expect.stringMatching(/^IDR\s+1,500,000\.00$/),
+      expect.stringMatching(/^\d{1,2} [A-Z][a-z]{2}$/), expect.stringMatching(/^Your deposit of IDR 500,000\.00 .*\.$/)]));
     for (const v of values) expect(v.first, `"${v.text}": its first letter against its last`).toBeLessThan(v.last);
     assertNoProblems();
   }, 60_000);

@@ -371,10 +371,10 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
   let body: ReactNode;
   if (!open) {
     // Closed, the first line of what the memo says, whole: markup read as text, on a line high
-    // enough for its letters.
+    // enough for its letters, in its own direction (an English line in an Urdu page keeps its order).
     body = (
-      <p data-memo-preview style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: 1.4, ...contentStyle }}>
-        <BidiText text={memoPreview(memo, htmlTextLines)} />
+      <p data-memo-preview dir="auto" style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: 1.4, ...contentStyle }}>
+        {memoPreview(memo, htmlTextLines)}
       </p>
     );
   } else if (memoShowsHtml(memo)) {
