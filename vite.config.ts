@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appPage } from './scripts/app_page.ts';
 import path from 'node:path';
 import { layeredChunks, startupChunks } from './scripts/startup_chunks.ts';
-import { KEPT_FILES } from './scripts/kept_files.ts';
+import { HASHED_FILE, KEPT_FILES } from './scripts/kept_files.ts';
 
 const src = (file: string) => path.resolve(import.meta.dirname, 'src', file);
 
@@ -27,6 +27,10 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: [...KEPT_FILES],
+        // Only the build's hashed files carry their version in their name; the files copied as they
+        // are (translations, pictures) are kept by their content's revision, so a new build's
+        // translation replaces the kept one.
+        dontCacheBustURLsMatching: HASHED_FILE,
         minify: true,
         sourcemap: false,
       },

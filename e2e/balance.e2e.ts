@@ -105,6 +105,47 @@ describe('balance panel and game-wallet transfers', () => {
     expect(await page.locator('[data-page]').getAttribute('data-page-key')).toBe('Home');
   });
 
+  // The site may have moved the money on a 200 that cannot be read: neither a success nor a
+  // refusal, and the balances are read again at once.
+  const unknownTitle = 'Outcome not known';
+  const submit = (page: Page) => page.getByRole('button', { name: 'Submit' }).click();
+  it.each([
+    ['a CMD transfer', 'transCMDWallet', async (page: Page) => {
+      await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
+      await page.getByRole('button', { name: /^Max / }).click();
+    }, submit],
+    ['an IDN transfer', 'transIDNWallet', async (page: Page) => {
+      await openTransferDialog(page, { ID: 'IDN', Gid: 501 }, 'poker');
+      await page.getByRole('button', { name: /^Max / }).click();
+    }, submit],
+    ['a 9Wickets transfer', 'transIDNWallet', async (page: Page) => {
+      await openTransferDialog(page, { ID: '9wickets', Gid: 303 }, 'slots');
+      await page.getByRole('button', { name: /^Max / }).click();
+    }, submit],
+    ['a transfer back from 9Wickets', 'transfer9WicketsBal', async (page: Page) => {
+      await page.getByRole('button', { name: 'Game Transfer' }).click();
+      await expect.poll(() => page.getByTestId('wallet-balance-9Wickets').textContent()).toBe('75000.00');
+    }, (page: Page) => page.getByRole('button', { name: 'Transfer 9wickets to main wallet' }).click()],
+    ['a transfer back from CMD', 'tranCMDBal', async (page: Page) => {
+      await page.getByRole('button', { name: 'Game Transfer' }).click();
+      await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('250000.00');
+    }, (page: Page) => page.getByRole('button', { name: 'Transfer CMD to main wallet' }).click()],
+  ] as const)('%s answered with a 200 that cannot be read: "outcome not known", and the balance is read again', async (_n, path, prepare, send) => {
+    const { page, assertNoProblems } = await openPanel({ currency: 'INR', scenario: { malformedPaths: [path] } });
+    await expect.poll(() => mainBalance(page)).toBe('INR\t1,500,000.00');
+    await prepare(page);
+    // Every read under way has ended: the count stands until the transfer's answer.
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    const readsBefore = (await readLog(fixture.site)).filter(at('getUserBalance')).length;
+    await send(page);
+    await waitForRequest(fixture.site, (r) => at(path)(r) && r.status === 200);
+    const unknown = page.getByRole('dialog').filter({ hasText: unknownTitle });
+    await unknown.waitFor();
+    expect(await page.getByRole('dialog').filter({ hasText: /Something Went Wrong|Something went wrong!|Terjadi kesalahan/ }).count()).toBe(0);
+    await expect.poll(async () => (await readLog(fixture.site)).filter(at('getUserBalance')).length).toBeGreaterThan(readsBefore);
+    assertNoProblems();
+  });
+
   describe('transfer dialog', () => {
     it('two Submits in one task, or a Submit after a tap outside its loader, send one transfer; the sports game then opens untapped', async () => {
       const { page, assertNoProblems } = await openPanel({ scenario: { pathDelays: { transCMDWallet: [800] } } });
@@ -148,7 +189,8 @@ describe('balance panel and game-wallet transfers', () => {
       const transfer = await waitForRequest(fixture.site, at('transIDNWallet'));
       expect(transfer.body).toBe('{"transfer_amount":"5000.0"}');
       await page.getByText(/moved to the IDN wallet/).waitFor();
-      await page.locator('.dialog-barrier[data-settled="true"]').waitFor();
+      // The success's own dimmed area, on top of the transfer dialog's.
+      await page.locator('.dialog-barrier[data-settled="true"]').last().waitFor();
       await page.mouse.click(5, 5);
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,495,000.00');
       expect(await page.getByTestId('transfer-fund-dialog').count()).toBe(1);
@@ -188,13 +230,14 @@ describe('balance panel and game-wallet transfers', () => {
       expect(await page.getByTestId('game-screen').count()).toBe(0);
     });
 
-    it('a transfer reply that is not JSON closes the loader with "Something went wrong!"', async () => {
+    it('a transfer reply that is not JSON closes the loader with the unknown outcome, and Submit is free again', async () => {
       const { page } = await openPanel({ scenario: { malformedPaths: ['transCMDWallet'], malformedBody: '<html>oops' } });
       await expect.poll(() => mainBalance(page)).toBe('IDR\t1,500,000.00');
       await openTransferDialog(page, { ID: 'CMD', Gid: 301 }, 'sports');
       await page.getByRole('button', { name: /^Max / }).click();
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Something went wrong!').waitFor();
+      await page.getByRole('dialog').filter({ hasText: unknownTitle }).waitFor();
+      await page.getByRole('dialog').filter({ hasText: unknownTitle }).getByRole('button', { name: 'Cancel' }).click();
       expect(await page.getByRole('dialog', { name: 'Loading' }).count()).toBe(0);
       expect(await page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
     });

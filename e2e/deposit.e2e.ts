@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, pasteInto, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -160,16 +160,31 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
-  it.each([[60], [250]])('a second tap %i ms after Deposit leaves the success open; closed, it shows the categories', async (gap) => {
+  it.each([[60, 2], [250, 2], [300, 3], [300, 4]])('taps %i ms apart on Deposit (%i of them) send one deposit and leave the success open until its OK; closed, it shows the categories', async (gap, taps) => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page, 111);
     await page.getByTestId('deposit-amount').fill('60000');
     await page.getByTestId('deposit-terms').check();
     const success = dialogs(page).filter({ hasText: /Waiting for admin approval!/ });
-    await secondTapLandsBeside(page, page.getByTestId('deposit-submit'), success, gap);
+    await secondTapLandsBeside(page, page.getByTestId('deposit-submit'), success, gap, taps);
     expect(await deposits(fixture.site)).toHaveLength(1);
+    // Still there a while later: only its button closes it.
+    await page.waitForTimeout(700);
+    expect(await success.count()).toBe(1);
     await success.getByRole('button', { name: 'OK' }).click();
     await cards(page).first().waitFor();
+    assertNoProblems();
+  });
+
+  it.each([[60], [250]])('a second tap %i ms after "Choose File" leaves the picture choice open: one tap, one picker', async (gap) => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    const choice = page.getByTestId('pick-image-dialog');
+    await secondTapLandsBeside(page, page.getByTestId('receipt-picker'), choice, gap);
+    expect(await dialogs(page).count()).toBe(1);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: 'Gallery' }).click()]);
+    await chooser.setFiles({ name: 'slip.jpg', mimeType: 'image/jpeg', buffer: tinyPng });
+    await page.getByTestId('receipt-preview').waitFor();
     assertNoProblems();
   });
 
@@ -193,6 +208,67 @@ describe('deposit page', () => {
     await amount.fill('50000');
     await expect.poll(() => page.getByTestId('amount-message').count()).toBe(0);
     expect(await deposits(fixture.site)).toHaveLength(0);
+    assertNoProblems();
+  });
+
+  // The member's separators are the member's, the field's grouping commas the field's own: what
+  // the field shows is what it read and what goes out.
+  it.each(['typed key by key', 'pasted'])('an amount %s: "50000,00" stays as typed and sends nothing, "1.500.000" shows 1,500,000 and sends it', async (how) => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    const amount = page.getByTestId('deposit-amount');
+    const enter = async (text: string) => {
+      await amount.fill('');
+      if (how === 'typed key by key') {
+        await amount.pressSequentially(text);
+        return;
+      }
+      // Over an amount the field has grouped, whose commas are the field's.
+      await amount.pressSequentially('50000');
+      await pasteInto(amount, text);
+    };
+    await page.getByTestId('deposit-terms').check();
+    await enter('50000,00');
+    expect(await amount.inputValue()).toBe('50000,00');
+    await page.getByTestId('amount-message').getByText(id.wholeAmountsOnly).waitFor();
+    await page.getByTestId('deposit-submit').click();
+    await page.getByRole('status').getByText(id.wholeAmountsOnly).waitFor();
+    await enter('1.500.000');
+    expect(await amount.inputValue()).toBe('1,500,000');
+    expect(await page.getByTestId('amount-message').count()).toBe(0);
+    await page.getByTestId('deposit-submit').click();
+    await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
+    const sent = (await deposits(fixture.site)).map((r) => multipartParts(r).find((p) => p.name === 'deposit_amount')?.value);
+    expect(sent).toEqual(['1500000']);
+    assertNoProblems();
+  });
+
+  it('Backspace after a grouping comma and Delete before one take the digit beyond it', async () => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openForm(page, 111);
+    const amount = page.getByTestId('deposit-amount');
+    await amount.pressSequentially('1234567');
+    await amount.press('Home');
+    await amount.press('ArrowRight');
+    await amount.press('ArrowRight');
+    await amount.press('Backspace');
+    expect([await amount.inputValue(), await amount.evaluate((e: HTMLInputElement) => e.selectionStart)]).toEqual(['234,567', 0]);
+    await amount.press('End');
+    for (let i = 0; i < 4; i++) await amount.press('ArrowLeft');
+    await amount.press('Delete');
+    expect(await amount.inputValue()).toBe('23,467');
+    // Fifteen digits, a sixteenth typed in the middle, another taken: fifteen digits, read as such.
+    await amount.fill('');
+    await amount.pressSequentially('123456789012345');
+    await amount.press('Home');
+    for (let i = 0; i < 3; i++) await amount.press('ArrowRight');
+    await amount.press('7');
+    expect(await amount.inputValue()).toBe('1,237,456,789,012,345');
+    await page.getByTestId('amount-message').getByText(id.amountTooLong).waitFor();
+    await amount.press('End');
+    await amount.press('Backspace');
+    expect(await amount.inputValue()).toBe('123,745,678,901,234');
+    await expect.poll(() => page.getByTestId('amount-message').textContent().catch(() => null)).not.toBe(id.amountTooLong);
     assertNoProblems();
   });
 

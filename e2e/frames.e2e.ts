@@ -27,9 +27,9 @@ function useSecondOrigin(): () => string {
 const otherSite = (siteUrl: string) => siteUrl.replace('//127.0.0.1:', '//localhost:');
 const flagsOf = (sandbox: string | null) => (sandbox ?? '').split(/\s+/).filter(Boolean).sort();
 const outsideFlags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'];
-const appOriginFlags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'];
+const appOriginFlags = ['allow-forms', 'allow-popups', 'allow-scripts'];
 
-async function probeOutcomes(frame: FrameLocator): Promise<Record<string, string | null>> {
+async function probeOutcomes(frame: FrameLocator | Page): Promise<Record<string, string | null>> {
   await frame.locator('#origin').filter({ hasNotText: 'not run' }).waitFor({ timeout: 10_000 });
   const ids = ['storage', 'cookie', 'parent', 'origin'];
   return Object.fromEntries(await Promise.all(ids.map(async (id) => [id, await frame.locator(`#${id}`).textContent()])));
@@ -41,6 +41,20 @@ const asOutsidePage = (origin: string, kept: number) => ({
   parent: 'parent: refused (SecurityError)',
   origin: `origin: ${origin}`,
 });
+/** Taps the probe's button in the frame and follows the window it opens, to the probe's outcomes there. */
+async function openedWindowOutcomes(page: Page, frame: FrameLocator): Promise<{ address: string; outcomes: Record<string, string | null> }> {
+  const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+  await frame.getByRole('button', { name: 'Open a window' }).click();
+  const win = await opened;
+  try {
+    await win.waitForLoadState();
+    return { address: win.url(), outcomes: await probeOutcomes(win) };
+  } finally {
+    await win.close();
+  }
+}
+
+const asWindow = { parent: 'parent: none (a window of its own)' };
 const asOpaquePage = {
   storage: 'storage: refused (SecurityError)',
   cookie: 'cookie: refused (SecurityError)',
@@ -157,6 +171,23 @@ describe('the live chat', () => {
     const { page, assertNoProblems } = await openLiveChat(`${fixture.site.url}${probePath}`);
     expect(flagsOf(await page.getByTitle('Live chat').getAttribute('sandbox'))).toEqual(appOriginFlags);
     expect(await probeOutcomes(chatFrame(page))).toEqual(asOpaquePage);
+    assertNoProblems();
+  });
+
+  // A chat's pop-out or a payment page's bank opens in a window of its own: on the app's origin
+  // that window must not become the app, with the member's storage and session cookie.
+  it.each<[string, () => string, (chat: string) => Record<string, string>]>([
+    ['the app\'s own origin keeps its sandbox, and so no origin or storage', () => fixture.site.url, () => ({ ...asOpaquePage, ...asWindow })],
+    ['another origin is its own origin, with its own storage', () => secondOrigin(), (chat) => ({ ...asOutsidePage(new URL(chat).origin, 2), ...asWindow })],
+  ])('a window opened by a chat on %s', async (_name, originOf, expected) => {
+    const chat = `${originOf()}${probePath}`;
+    const { page, assertNoProblems } = await openLiveChat(chat);
+    await probeOutcomes(chatFrame(page));
+    const opened = await openedWindowOutcomes(page, chatFrame(page));
+    expect(opened.address).toBe(`${chat}?window`);
+    expect(opened.outcomes).toEqual(expected(chat));
+    // Nothing of the chat's reached the app's own storage either.
+    expect(await page.evaluate(() => window.localStorage.getItem('frame-probe'))).toBeNull();
     assertNoProblems();
   });
 

@@ -367,12 +367,14 @@ describe('funds page and withdrawal', () => {
     assertNoProblems();
   });
 
-  it('registration: a second tap on Send 60 to 300 ms after the first leaves the success open; its OK returns to the tab', async () => {
+  it.each([[150, 2], [300, 3]])('registration: taps %i ms apart on Send (%i of them) register one account and leave the success open; its OK returns to the tab', async (gap, taps) => {
     const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true } });
     await page.getByTestId('bank-information').waitFor({ timeout: 15_000 });
     await fillRegistration(page, { name: 'Demo Player', bank: 'Bank Central Asia', account: '5566778899' });
     const success = dialogs(page).filter({ hasText: 'Success' });
-    await secondTapLandsBeside(page, page.getByTestId('register-send'), success, 150);
+    await secondTapLandsBeside(page, page.getByTestId('register-send'), success, gap, taps);
+    await page.waitForTimeout(700);
+    expect(await success.count()).toBe(1);
     expect(await postedJson(fixture.site, 'registerBank')).toHaveLength(1);
     await success.getByRole('button', { name: 'OK' }).click();
     await withdrawButton(page).waitFor();

@@ -35,7 +35,7 @@ describe('the game page', () => {
     expect(await game.launched()).toBe(true);
     expect(await gameFrame(page).getAttribute('src')).toBe(address);
     // Our own origin: scripts, but never our origin with them.
-    expect(flagsOf(await gameFrame(page).getAttribute('sandbox'))).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']);
+    expect(flagsOf(await gameFrame(page).getAttribute('sandbox'))).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     // A mark in the game's document shows whether the page was reloaded.
     const marked = page.frames().find((f) => f.url() === address);
     expect(marked).toBeDefined();

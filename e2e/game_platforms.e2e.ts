@@ -50,12 +50,13 @@ describe('game-platform client pages', () => {
       assertNoProblems();
     });
 
-    it.each([['12.00'], ['0.00']])('confirm at 0.00 of a balance of %s says the lowest transfer at the amount and sends nothing', async (balance) => {
+    it.each([['12.00'], ['0.00']])('confirm at 0.00 of a balance of %s says the lowest transfer, the "Min" the page shows, and sends nothing', async (balance) => {
       const { page, assertNoProblems } = await openMega888({ scenario: balanceWith(balance), balance });
       await page.getByTestId('mega888-credentials').waitFor();
       expect(await transferAmount(page)).toBe('0.00');
+      expect(await page.getByRole('button', { name: /^Min/ }).textContent()).toBe('Min5');
       await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByTestId('mega888-amount-message').getByText(`${en.walletBalanceValidationError11}1`).waitFor();
+      await page.getByTestId('mega888-amount-message').getByText(`${en.walletBalanceValidationError11}5`, { exact: true }).waitFor();
       expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([]);
       expect(await dialogs(page).count()).toBe(0);
       assertNoProblems();
@@ -85,15 +86,16 @@ describe('game-platform client pages', () => {
       assertNoProblems();
     });
 
-    it('a clamped top amount is cut to whole units: 2.50 shows, sends and leaves what it says', async () => {
+    it('a clamped top amount is cut to whole units: 2.50 shows 2.00 and leaves 0.50, and below the one minimum nothing is sent', async () => {
       const { page, assertNoProblems } = await openMega888({ scenario: balanceWith('2.50'), balance: '2.50' });
       await page.getByTestId('mega888-credentials').waitFor();
       await page.getByRole('button', { name: /^Max/ }).click();
       await expect.poll(() => transferAmount(page)).toBe('2.00');
       expect(await creditLeft(page)).toBe('0.50');
       await page.getByRole('button', { name: 'Confirm' }).click();
-      await dialogs(page).filter({ hasText: 'Success' }).waitFor();
-      expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([{ transfer_amount: 2 }]);
+      await page.getByTestId('mega888-amount-message').getByText(`${en.walletBalanceValidationError11}5`, { exact: true }).waitFor();
+      expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([]);
+      expect(await dialogs(page).count()).toBe(0);
       assertNoProblems();
     });
 
@@ -140,15 +142,21 @@ describe('game-platform client pages', () => {
       expect(await page.locator('[data-page="32"] [role="progressbar"]').count()).toBe(0);
     });
 
-    it('a transfer without reply says its outcome is unknown, never a refusal, and takes a new tap', async () => {
-      const { page } = await openMega888({ scenario: { ...balanceWith('12.00'), dropPaths: ['transMega888Wallet'] }, balance: '12.00', ignore: [/transMega888Wallet/] });
+    it.each([
+      ['without reply', { dropPaths: ['transMega888Wallet'] }],
+      ['answered with a 200 that cannot be read', { malformedPaths: ['transMega888Wallet'] }],
+    ])('a transfer %s says its outcome is unknown, never a refusal, reads the balances again and takes a new tap', async (_n, scenario) => {
+      const { page } = await openMega888({ scenario: { ...balanceWith('12.00'), ...scenario }, balance: '12.00', ignore: [/transMega888Wallet/] });
       await page.getByTestId('mega888-credentials').waitFor();
       await page.getByRole('button', { name: /^Max/ }).click();
+      await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+      const readsAt = (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance').length;
       await page.getByRole('button', { name: 'Confirm' }).click();
       const unknown = dialogs(page).filter({ hasText: outcomeUnknownTitle });
       await unknown.waitFor();
       expect(await dialogs(page).count()).toBe(1);
       expect(await dialogs(page).filter({ hasText: 'Something went wrong!' }).count()).toBe(0);
+      await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance').length).toBeGreaterThan(readsAt);
       // The browser itself may try a dropped POST again on a fresh connection, so count from here.
       const posts = async () => (await readLog(fixture.site)).filter(api('POST', 'transMega888Wallet')).length;
       const before = await posts();

@@ -169,6 +169,27 @@ describe('gateway deposits', () => {
     assertNoProblems();
   });
 
+  it('an amount typed key by key the member\'s way: "50000,00" stays as typed and sends nothing, "1.500.000" goes as 1500000', async () => {
+    const { page, assertNoProblems } = await openDeposit();
+    await openGateway(page, 5, '31');
+    await chooseGatewayBank(page, 1);
+    await page.getByTestId('deposit-terms').check();
+    const amount = page.getByTestId('deposit-amount');
+    await amount.pressSequentially('50000,00');
+    expect(await amount.inputValue()).toBe('50000,00');
+    await page.getByTestId('amount-message').getByText(en.wholeAmountsOnly).waitFor();
+    await page.getByTestId('gateway-submit').click();
+    await page.getByRole('status').getByText(en.wholeAmountsOnly).waitFor();
+    expect(await stores(fixture.site)).toEqual([]);
+    await amount.fill('');
+    await amount.pressSequentially('1.500.000');
+    expect(await amount.inputValue()).toBe('1,500,000');
+    await page.getByTestId('gateway-submit').click();
+    await paymentFrame(page).waitFor({ timeout: 15_000 });
+    expect((await stores(fixture.site)).map((r) => bodyOf(r).amount)).toEqual([1500000]);
+    assertNoProblems();
+  });
+
   it('a second gateway never sends the bank chosen for the first', async () => {
     const { page, assertNoProblems } = await openDeposit();
     await openGateway(page, 5, '31');
@@ -260,13 +281,20 @@ describe('gateway deposits', () => {
     assertNoProblems();
   });
 
-  it('a gateway request without a reply says the outcome is unknown and keeps the form', async () => {
-    const { page, assertNoProblems } = await openDeposit({ scenario: { dropPaths: ['/payment-gateway/gatewayStore'] }, ignore: [/gatewayStore/] });
+  it.each([
+    ['without a reply', { dropPaths: ['/payment-gateway/gatewayStore'] }],
+    ['answered with a 200 that cannot be read', { malformedPaths: ['/payment-gateway/gatewayStore'] }],
+  ])('a gateway request %s says the outcome is unknown, reads the balance again and keeps the form', async (_n, scenario) => {
+    const { page, assertNoProblems } = await openDeposit({ scenario, ignore: [/gatewayStore/] });
     await openGateway(page, 5, '31');
     await chooseGatewayBank(page, 1);
     await fillForm(page, '50000');
+    const reads = async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance').length;
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.status === undefined).length).toBe(0);
+    const readsBefore = await reads();
     await page.getByTestId('gateway-submit').click();
     await page.getByRole('dialog').getByText(en.outcomeUnknown).waitFor({ timeout: 15_000 });
+    await expect.poll(reads).toBeGreaterThan(readsBefore);
     expect(await page.getByRole('dialog').getByText('Something Went Wrong').count()).toBe(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('50,000');

@@ -136,6 +136,8 @@ export interface PhonePageOptions {
   ignore?: (string | RegExp)[];
   /** The phone's language, as a language tag ("th-TH"); Chromium's own when unset. */
   locale?: string;
+  /** The phone's time zone ("Etc/GMT+12"); the machine's own when unset. */
+  timezoneId?: string;
   /** Runs before the first navigation: install a fake clock, routes or init scripts here. */
   beforeGoto?: (page: Page, context: BrowserContext) => Promise<void>;
   /**
@@ -172,6 +174,7 @@ export async function openPhonePage(browser: Browser, url: string, options: Phon
     hasTouch: true,
     serviceWorkers: options.serviceWorkers ?? 'allow',
     ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
 
@@ -430,11 +433,11 @@ export function localeTable(file: string): Record<string, string> {
 export const storedEnglish = { LanguageCode: 'en', Language: 'English' };
 
 /**
- * A member's double tap on `button`: two taps at one point `gapMs` apart, with the button low on the
- * screen so that the second lands on the dimmed area of the dialog the first one opened. Then the
+ * A member's double (or, with `taps`, longer) tap on `button`: taps at one point `gapMs` apart, with
+ * the button low on the screen so that the later ones land on the dimmed area of the dialog the first one opened. Then the
  * dialog `opened` must still be shown once the moment in which a stray tap could close it is over.
  */
-export async function secondTapLandsBeside(page: Page, button: Locator, opened: Locator, gapMs: number): Promise<void> {
+export async function secondTapLandsBeside(page: Page, button: Locator, opened: Locator, gapMs: number, taps = 2): Promise<void> {
   await button.evaluate((e) => e.scrollIntoView({ block: 'end' }));
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not on screen');
@@ -447,10 +450,22 @@ export async function secondTapLandsBeside(page: Page, button: Locator, opened: 
   if (!card) throw new Error('the dialog is not on screen');
   // Otherwise the tap would meet the card, which never closes on a tap.
   expect(x < card.x || x > card.x + card.width || y < card.y || y > card.y + card.height, 'the second tap lands beside the dialog').toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + gapMs - Date.now())));
-  await page.touchscreen.tap(x, y);
+  for (let n = 1; n < taps; n++) {
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + n * gapMs - Date.now())));
+    await page.touchscreen.tap(x, y);
+  }
   await new Promise((resolve) => setTimeout(resolve, 800));
-  expect(await opened.count(), 'the dialog after the second tap').toBe(1);
+  expect(await opened.count(), 'the dialog after the last tap').toBe(1);
+}
+
+/** Pastes `text` over all of `field` from the clipboard, as the member's paste does. */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
 }
 
 /** The route on top of the app's stack, as the member sees it. */

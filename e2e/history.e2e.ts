@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { dayMonthYearText, datePreset, setDates as resetDates, standardDateText } from '../src/screens/statement/date_presets';
+import { siteWallClock } from '../src/util/site_clock';
 import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
@@ -14,26 +15,35 @@ const bodiesOf = async (site: LocalSite, path: string): Promise<Body[]> =>
   (await readLog(site)).filter(posted(path)).map((r) => JSON.parse(r.body) as Body);
 const answered = (path: string, method = 'POST') => (r: SiteRequest) => r.method === method && r.path === path && r.status !== undefined;
 
-/** Today at 10:30 in the browser's zone: the site's data is about today, and the game statement's noon rule applies. */
-/** The last half past ten gone by: the site's demo history reaches it, whatever the hour of the run. */
+/** The demo site keeps Jakarta time. */
+const siteZone = 'Asia/Jakarta';
+
+/** Jakarta is seven hours ahead of UTC, all year. */
+const siteOffsetMs = 7 * 60 * 60 * 1000;
+
+/** The last half past ten gone by on the site's clock: the site's demo history reaches it, whatever the hour of the run. */
 function morning(): Date {
-  const t = new Date();
+  const t = siteWallClock(new Date(), siteZone);
   if (t.getHours() < 10 || (t.getHours() === 10 && t.getMinutes() < 30)) t.setDate(t.getDate() - 1);
-  t.setHours(10, 30, 0, 0);
-  return t;
+  return new Date(Date.UTC(t.getFullYear(), t.getMonth(), t.getDate(), 10, 30) - siteOffsetMs);
 }
+
+/** That moment as the phone's fields read it, the phone being set to the site's zone. */
+const morningFields = () => siteWallClock(morning(), siteZone);
 
 describe('history, transfer tab and player report', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openTab(key: 'History' | 'Transfer', options: { scenario?: Body; ignore?: (string | RegExp)[]; now?: Date } = {}) {
+  async function openTab(key: 'History' | 'Transfer', options: { scenario?: Body; ignore?: (string | RegExp)[]; now?: Date | 'real'; timezoneId?: string } = {}) {
     if (options.scenario) await setScenario(fixture.site, options.scenario);
     const seed = loggedIn(fixture.site, storedEnglish);
     const phone = await fixture.open('/', {
       ignore: options.ignore,
+      // The phone keeps the site's time unless a test sets it elsewhere: the dates below are the site's.
+      timezoneId: options.timezoneId ?? siteZone,
       beforeGoto: async (page: Page, context: BrowserContext) => {
         await seed(page, context);
-        await page.clock.setFixedTime(options.now ?? morning());
+        if (options.now !== 'real') await page.clock.setFixedTime(options.now ?? morning());
       },
     });
     await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
@@ -63,7 +73,7 @@ describe('history, transfer tab and player report', () => {
     await choosePreset(page, 'Last 7 Days');
     await searchButton(page).click();
     await waitForRequest(fixture.site, answered(historyPath));
-    const r = datePreset('Last 7 Days', morning());
+    const r = datePreset('Last 7 Days', morningFields());
     expect(await bodiesOf(fixture.site, historyPath)).toEqual([{ transaction_type: type, start_Date: dayMonthYearText(r.start), end_Date: dayMonthYearText(r.end) }]);
     await page.getByTestId(type === 1 ? 'game-statement-section' : 'transaction-section').waitFor();
     await checkA11y(page, { include: ['[data-testid="history-screen"]'] });
@@ -77,7 +87,7 @@ describe('history, transfer tab and player report', () => {
     const found = { data: { items: [row], total_count: 1, ttlWinLose: '100.00', isNWinLose: false, ttlTo: '1000.00', isNTo: false, ttlOutStanding: '0.00', isNOut: false } };
     const { page, assertNoProblems } = await openTab('History', { scenario: { fixedReplies: { getTransactionHistoryByTypeDate: { body: found } } } });
     await chooseType(page, 'Game statement');
-    const noon = resetDates('Game statement', 'Game statement', morning());
+    const noon = resetDates('Game statement', 'Game statement', morningFields());
     await searchButton(page).click();
     await waitForRequest(fixture.site, answered(historyPath));
     expect((await bodiesOf(fixture.site, historyPath))[0]).toEqual({ transaction_type: 1, start_Date: noon.startText, end_Date: noon.endText });
@@ -88,7 +98,7 @@ describe('history, transfer tab and player report', () => {
     await page.getByTestId('history-screen').waitFor();
     await searchButton(page).click();
     await expect.poll(async () => (await bodiesOf(fixture.site, historyPath)).length).toBe(2);
-    expect((await bodiesOf(fixture.site, historyPath))[1]).toEqual({ transaction_type: 1, start_Date: standardDateText(morning()), end_Date: standardDateText(morning()) });
+    expect((await bodiesOf(fixture.site, historyPath))[1]).toEqual({ transaction_type: 1, start_Date: standardDateText(morningFields()), end_Date: standardDateText(morningFields()) });
 
     await page.getByTestId('date-button').click();
     await page.getByTestId('date-sheet').waitFor();
@@ -235,6 +245,34 @@ describe('history, transfer tab and player report', () => {
     await setScenario(fixture.site, { failPaths: [] });
     await retry.click();
     await page.getByTestId('ticket-card').first().waitFor();
+    assertNoProblems();
+  });
+
+  it('a deposit made after the site\'s midnight is listed by the default range while the phone\'s day is still the one before', async () => {
+    // A phone zone whose day, now, is not the site's: twelve hours behind UTC until Jakarta's
+    // seven in the evening, fourteen ahead after it.
+    const jakartaHour = siteWallClock(new Date(), siteZone).getHours();
+    const timezoneId = jakartaHour < 19 ? 'Etc/GMT+12' : 'Etc/GMT-14';
+    const { page, assertNoProblems } = await openTab('History', { now: 'real', timezoneId });
+    const siteDay = siteWallClock(new Date(), siteZone).getDate();
+    expect(await page.evaluate(() => new Date().getDate()), 'the phone is on another day than the site').not.toBe(siteDay);
+    await page.locator('[role="tab"][data-key="Deposit"]').click();
+    await page.locator('[data-testid="account-tile"][data-bank-id="111"]').click({ timeout: 15_000 });
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    await page.getByTestId('deposit-amount').fill('67890');
+    await page.getByTestId('deposit-terms').check();
+    await page.getByTestId('deposit-submit').click();
+    const success = page.getByRole('dialog').filter({ hasText: /Waiting for admin approval!/ });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await page.locator('[role="tab"][data-key="History"]').click();
+    await page.getByTestId('history-screen').waitFor();
+    await chooseType(page, 'Transactions');
+    await searchButton(page).click();
+    await waitForRequest(fixture.site, answered(historyPath));
+    const [sent] = await bodiesOf(fixture.site, historyPath);
+    const today = dayMonthYearText(siteWallClock(new Date(), siteZone));
+    expect([sent.start_Date, sent.end_Date]).toEqual([today, today]);
+    await expect.poll(() => page.getByTestId('transaction-section').textContent(), { timeout: 10_000 }).toContain('67890.00');
     assertNoProblems();
   });
 

@@ -127,6 +127,80 @@ describe('keyboard only', () => {
     assertNoProblems();
   }, 120_000);
 
+  it('the language dialog gives the focus back to the menu button its side menu was opened from, by Escape and by a choice', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+    const dialog = page.getByRole('dialog', { name: 'Region and Language' });
+    const openDialog = async () => {
+      await pressUntil(page, 'Tab', menuButton);
+      await page.keyboard.press('Enter');
+      const entry = page.getByTestId('side-menu').locator('[data-entry="Language"]');
+      await entry.waitFor();
+      await pressUntil(page, 'Tab', entry);
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    };
+    await openDialog();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The Language entry went with the side menu: the control that opened the menu has it.
+    await expect.poll(() => isFocused(menuButton)).toBe(true);
+
+    await openDialog();
+    await pressUntil(page, 'Tab', dialog.getByRole('button', { name: 'English' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => isFocused(menuButton)).toBe(true);
+    assertNoProblems();
+  });
+
+  /** Whether the focus is on the first control in `region` that Tab stops at. */
+  const focusIsFirstControlIn = (page: Page, region: string) => page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    const controls = [...(root?.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]') ?? [])]
+      .filter((e) => e.tabIndex >= 0 && !(e as HTMLButtonElement).disabled && e.getClientRects().length > 0);
+    return controls.length > 0 && controls[0] === document.activeElement;
+  }, region);
+
+  it('Enter on the funds button and Deposit puts the focus on the deposit page, and the next Tab on its first control', async () => {
+    const { page, assertNoProblems } = await openHome();
+    const funds = page.getByTestId('funds-button');
+    await pressUntil(page, 'Shift+Tab', funds);
+    await page.keyboard.press('Enter');
+    const deposit = page.getByRole('menu', { name: 'Funds' }).getByRole('menuitem', { name: /deposit/i });
+    await pressUntil(page, 'ArrowRight', deposit, 6);
+    await page.keyboard.press('Enter');
+    const screen = '[data-testid="deposit-screen"]';
+    await expect.poll(() => page.evaluate((s) => document.activeElement === document.querySelector(s), screen), { timeout: 15_000 }).toBe(true);
+    await page.locator('[data-testid="account-tile"]').first().waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Tab');
+    expect(await focusIsFirstControlIn(page, screen)).toBe(true);
+    assertNoProblems();
+  });
+
+  it.each<[string, (page: Page) => Promise<void>, string]>([
+    ['the bottom bar', async (page) => {
+      await pressUntil(page, 'Shift+Tab', page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: /PROMO/ }));
+      await page.keyboard.press('Enter');
+    }, '28'],
+    ['the side menu', async (page) => {
+      await pressUntil(page, 'Tab', page.getByRole('button', { name: 'Menu', exact: true }));
+      await page.keyboard.press('Enter');
+      const entry = page.getByTestId('side-menu').locator('[data-entry="Contact Us"]');
+      await entry.waitFor();
+      await pressUntil(page, 'Tab', entry);
+      await page.keyboard.press('Enter');
+    }, '1'],
+  ])('a page opened from %s takes the focus at its start', async (_name, open, pageNumber) => {
+    const { page, assertNoProblems } = await openHome();
+    await open(page);
+    await expect.poll(() => shownPage(page)).toBe(pageNumber);
+    const slot = `[data-route="/dashboard"]:not([hidden]) .menu-dashboard-page > div`;
+    await expect.poll(() => page.evaluate((s) => document.activeElement === document.querySelector(s), slot)).toBe(true);
+    assertNoProblems();
+  });
+
   it('Escape on home never leaves the app nor warns; the back button still warns first', async () => {
     const { page, assertNoProblems } = await openHome();
     const appUrl = page.url();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { checkA11y, readLog, setScenario, useBrowser } from './harness';
+import { checkA11y, pasteInto, readLog, setScenario, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Refusals answer 401/403, which Chromium reports on the console; they are what these tests ask for.
@@ -45,6 +45,15 @@ describe('login, second PIN, forgot password and forced reset', () => {
   }
 
   const status = (page: Page, id: string) => page.getByTestId(id).textContent();
+
+  /** Logs in the member who must choose a new password, up to the password page. */
+  async function toForcedReset() {
+    const phone = await openPanel();
+    await fillLogin(phone.page, 'resetuser', 'Reset1234');
+    await phone.page.getByRole('button', { name: 'login', exact: true }).click();
+    await expect.poll(() => status(phone.page, 'page'), { timeout: 5000 }).toBe('Password');
+    return { ...phone, screen: phone.page.getByTestId('password-page') };
+  }
 
   it('logs the demo member in with the captcha, sends exactly the three keys once, and keeps no secret on the device', async () => {
     const { page, assertNoProblems } = await openPanel();
@@ -263,12 +272,23 @@ describe('login, second PIN, forgot password and forced reset', () => {
     assertNoProblems();
   });
 
+  it('a 22-character password pasted into the forced reset stays whole and counted, and Submit refuses it with the rule\'s message', async () => {
+    const { page, screen, assertNoProblems } = await toForcedReset();
+    const long = 'Abcdefghij1234567890!!';
+    for (const label of ['NewPassword_star', 'RepeatPasswordMandatory']) {
+      await pasteInto(screen.getByLabel(label), long);
+      expect(await screen.getByLabel(label).inputValue()).toBe(long);
+    }
+    expect(await screen.getByText('22/25', { exact: true }).count()).toBe(2);
+    await screen.getByText('InvalidFormat', { exact: true }).waitFor();
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('status').filter({ hasText: 'InvalidFormatPassword' }).waitFor();
+    expect(await posts('/api/forceReset')).toHaveLength(0);
+    assertNoProblems();
+  });
+
   it('a due forced reset leads to the password page, whose change goes home', async () => {
-    const { page, assertNoProblems } = await openPanel();
-    await fillLogin(page, 'resetuser', 'Reset1234');
-    await page.getByRole('button', { name: 'login', exact: true }).click();
-    await expect.poll(() => status(page, 'page'), { timeout: 5000 }).toBe('Password');
-    const screen = page.getByTestId('password-page');
+    const { page, screen, assertNoProblems } = await toForcedReset();
     await screen.getByLabel('NewPassword_star').fill('abc');
     await screen.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByRole('status').filter({ hasText: 'InvalidFormatPassword' }).waitFor();

@@ -69,8 +69,9 @@ describe('money forms', () => {
       await amount.fill('');
       await expect.poll(() => page.getByTestId('amount-message').count()).toBe(0);
       await amount.fill(typed);
-      // A whole amount shows grouped, as it goes out; anything else stays as typed.
-      expect(await amount.inputValue()).toBe(sent === undefined ? typed : sent.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
+      // A whole amount, and bare digits however many, show grouped; anything else stays as typed.
+      const digits = sent ?? (/^\d+$/.test(typed) ? typed : undefined);
+      expect(await amount.inputValue()).toBe(digits === undefined ? typed : digits.replace(/\B(?=(\d{3})+(?!\d))/g, ','));
       await page.getByTestId('deposit-submit').click();
       if (sent === undefined) {
         await page.getByTestId('amount-message').getByText(reason ?? '').waitFor();
@@ -94,6 +95,7 @@ describe('money forms', () => {
   it.each([
     ['an error status', { failPaths: ['directDeposit'] }, 'Internal Server Error'],
     ['an error status it cannot read', { fixedReplies: { directDeposit: { status: 502, body: '<html>' } } }, id.PaymentDepositError],
+    ['a 200 that says it failed', { fixedReplies: { directDeposit: { status: 200, body: { s: 'f', message: 'Closed today.' } } } }, 'Closed today.'],
   ])('a deposit refused with %s keeps the amount, reference and receipt', async (_n, scenario, text) => {
     const { page, assertNoProblems } = await open('Deposit', scenario, { ignore: [/50[02]/] });
     await openDepositForm(page);
@@ -106,6 +108,7 @@ describe('money forms', () => {
     await page.getByTestId('deposit-terms').check();
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(text).waitFor();
+    expect(await dialogs(page).getByText(/Successfully deposit/).count()).toBe(0);
     await dialogs(page).getByRole('button').click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     expect(await page.getByTestId('deposit-reference').inputValue()).toBe('REF-12345');
@@ -400,6 +403,20 @@ describe('money forms', () => {
     await page.getByRole('status').getByText(id['Something went wrong!']).waitFor({ timeout: 5_000 });
     await expect.poll(() => dialogs(page).count()).toBe(0);
     // Nothing waited long enough to be told as an operation under way.
+    expect(await page.getByText(id.operationStillWaiting).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('a hung promotion-code check is a read: no still-waiting notice, and its failure at the code within 11 s', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { hangPaths: ['getPromoByIDOrCode'], hangMs: 0 },
+      { clock: true, ignore: [/getPromoByIDOrCode/] });
+    await openDepositForm(page);
+    await page.getByRole('button', { name: id.addHere }).click();
+    await page.getByLabel(id.enterPromoCode).fill('WELCOME');
+    await page.getByTestId('promo-apply').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/getPromoByIDOrCode');
+    await page.clock.fastForward(10_500);
+    await page.getByTestId('promo-code-block').getByRole('alert').getByText(id['Something went wrong!']).waitFor({ timeout: 5_000 });
     expect(await page.getByText(id.operationStillWaiting).count()).toBe(0);
     assertNoProblems();
   });

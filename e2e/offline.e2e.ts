@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalSite } from '../local-site/server';
-import { shownRoute, useBrowser } from './harness';
+import { setScenario, shownRoute, useBrowser } from './harness';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -65,6 +65,47 @@ describe('the installed app without a network', () => {
       expect(await page.locator('meta[name="build"][content="second"]').count()).toBe(1);
     } finally {
       writeFileSync(index, first);
+    }
+  });
+
+  /** The languages whose translation file the worker keeps, by file code. */
+  const keptLanguages = (page: Page) => page.evaluate(async () => {
+    const codes: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const code = /\/localization_([^/]+)\.json$/.exec(new URL(request.url).pathname)?.[1];
+        if (code !== undefined) codes.push(code);
+      }
+    }
+    return codes.sort();
+  });
+
+  it('a first visit keeps the translations of English and of the language in force alone; a language chosen is kept too, and answers offline', async () => {
+    // The site's country offers a third language.
+    const indonesia = { country_code: 'ID', country_name: 'Indonesia', currency: 'IDR', default_lang: 'id', lang_options: { id: 'Indonesian', en: 'English', th: 'Thailand' } };
+    await setScenario(site, { globalConfigOverrides: { supported_countries: { ID: indonesia } } });
+    try {
+      const { page, context } = await browser.open(site.url);
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('/dashboard');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
+      await workerInCharge(page);
+      await expect.poll(() => keptLanguages(page), { timeout: 15_000 }).toEqual(['en', 'id']);
+
+      await page.locator('header button').first().click();
+      await page.getByTestId('side-menu').locator('[data-entry="Language"]').click();
+      await page.getByRole('dialog').getByRole('button', { name: /^Thai$/ }).click();
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('th');
+      await expect.poll(() => keptLanguages(page), { timeout: 15_000 }).toEqual(['en', 'id', 'th']);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('no-connection').waitFor({ timeout: 15_000 });
+      // The kept files answer without a network; a language never read does not.
+      const offlineStatus = (code: string) => page.evaluate((c) => fetch(`assets/locale/localization_${c}.json`).then((r) => r.status, () => 'failed'), code);
+      expect([await offlineStatus('th'), await offlineStatus('en'), await offlineStatus('vi')]).toEqual([200, 200, 'failed']);
+      await context.setOffline(false);
+    } finally {
+      await setScenario(site, {});
     }
   });
 

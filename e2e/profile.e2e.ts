@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, postedJson, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, countSecondTimers, loggedIn, memoryProbe, pasteInto, postedJson, readLog, secondTimers, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 /** What a login leaves stored for the demo member, typed as the app stores it, in English. */
@@ -111,6 +111,43 @@ describe('the profile panel', () => {
     assertNoProblems();
   });
 
+  it('a 22-character password pasted stays whole in each field, counted, and Submit refuses it with the rule\'s message', async () => {
+    const { page, assertNoProblems } = await openProfile();
+    await page.getByRole('tab', { name: 'Change Password' }).click();
+    const long = 'Abcdefghij1234567890!!';
+    for (const label of ['Current Password', 'New Password *', 'Repeat Password *']) {
+      await pasteInto(page.getByLabel(label), long);
+      expect(await page.getByLabel(label).inputValue()).toBe(long);
+    }
+    for (const field of ['current', 'next', 'repeat']) expect(await page.getByTestId(`password-counter-${field}`).textContent()).toBe('22/25');
+    await page.getByRole('alert').getByText(/^Invalid format: 8 to 20 characters/).waitFor();
+    await clearLog(fixture.site);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('status').getByText('The password format is invalid').waitFor();
+    expect(await countOf(fixture.site, 'POST', 'changePassword')).toBe(0);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['without a reply', { dropPaths: ['changePassword'] }],
+    ['answered with a 200 that cannot be read', { malformedPaths: ['changePassword'] }],
+  ])('a password change %s says the outcome is not known, keeps the panel and frees Submit', async (_n, scenario) => {
+    const { page, assertNoProblems } = await openProfile({ ignore: [/changePassword|ERR_EMPTY_RESPONSE/] });
+    await page.getByRole('tab', { name: 'Change Password' }).click();
+    await page.getByLabel('Current Password').fill('Demo1234');
+    await page.getByLabel('New Password *').fill('Newpass123');
+    await page.getByLabel('Repeat Password *').fill('Newpass123');
+    await setScenario(fixture.site, scenario);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const unknown = page.getByRole('dialog', { name: 'Outcome not known' });
+    await unknown.getByText(/not known whether your password was changed/).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog', { name: 'Warning' }).count()).toBe(0);
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByTestId('profile-drawer').count()).toBe(1);
+    await expect.poll(() => page.getByRole('button', { name: 'Submit' }).isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
   it('a double press sends once; the 200 reply leads home and closes the panel', async () => {
     const { page, assertNoProblems } = await openProfile();
     await writePageKey(page, 'InboxMemo');
@@ -133,7 +170,7 @@ describe('the profile panel', () => {
     assertNoProblems();
   });
 
-  it('a refused switch turns back; a tap on OFF opens the PIN set-up', async () => {
+  it('a refused switch turns back and shows the site\'s message; a tap on OFF opens the PIN set-up', async () => {
     const { page, assertNoProblems } = await openProfile({ ignore: [/status of 400/] });
     const toggle = page.getByRole('switch', { name: 'Second PIN' });
     await setScenario(fixture.site, { pathDelays: { ajaxUpdate2ndPinFlag: [800] } });
@@ -145,6 +182,10 @@ describe('the profile panel', () => {
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     expect(await page.getByRole('button', { name: 'Reset PIN' }).count()).toBe(0);
     expect(await postedJson(fixture.site, 'ajaxUpdate2ndPinFlag')).toEqual([{ is_use_second_pin: 1 }]);
+    const refusal = page.getByRole('dialog', { name: 'Warning' });
+    await refusal.getByText('Set up a second PIN first.').waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
 
     await page.getByTestId('second-pin-row').getByText('OFF', { exact: true }).click();
     await page.getByRole('dialog', { name: 'Secure PIN' }).waitFor();

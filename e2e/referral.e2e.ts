@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -210,6 +210,54 @@ describe('referral pages', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await page.getByText('Your referral activation request is being processed.').waitFor();
       await shot(page, 'in-progress');
+      assertNoProblems();
+    });
+
+    it('taps 300 ms apart on Kirim and on Submit send one of each; each success stays until its button, and the activation\'s, closed beside the card, still closes the terms', async () => {
+      const { page, assertNoProblems } = await openKey('ReferralActivate', {}, [], { userName: 'pinuser', fullName: 'Pin User' });
+      await page.getByTestId('referral-submit').waitFor();
+      await page.getByTestId('referral-add-bank').click();
+      const bankDialog = page.getByTestId('add-bank-dialog');
+      await bankDialog.waitFor();
+      await page.getByTestId('dialog-bank-dropdown').click();
+      await page.getByTestId('dropdown-panel').getByRole('option', { name: 'Bank Rakyat Indonesia' }).click();
+      await bankDialog.locator('#add-bank-account').fill('123456789012345');
+      const registered = page.getByRole('dialog').filter({ hasText: 'Bank Registered Successfully!' });
+      await secondTapLandsBeside(page, bankDialog.getByTestId('add-bank-send'), registered, 300, 3);
+      expect(posts(await readLog(fixture.site), 'registerBank')).toHaveLength(1);
+      await page.waitForTimeout(700);
+      expect(await registered.count()).toBe(1);
+      await registered.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.locator('#referral-bank option').allTextContents()).toContain('Bank Rakyat Indonesia 123456789012345');
+
+      await page.getByRole('tab', { name: 'E-mail Address' }).click();
+      await expect.poll(() => page.locator('#referral-email').inputValue()).toBe('pinuser@member.test');
+      await page.getByTestId('referral-send-otp').click();
+      await waitForRequest(fixture.site, (r) => r.path === '/api/get-otp');
+      await expect.poll(() => page.getByTestId('referral-otp-prefix').textContent()).not.toBe('-');
+      const codes = await (await fetch(new URL('__control/otp', fixture.site.url))).json() as Array<{ code: string }>;
+      await page.locator('#referral-otp').fill(codes[codes.length - 1].code);
+      await page.getByTestId('referral-verify').click();
+      await page.getByText('Your code is verified.').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('referral-choose-file').click();
+      await (await chooser).setFiles({ name: 'ic.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+      await page.locator('#referral-bank').selectOption({ label: 'Bank Rakyat Indonesia 123456789012345' });
+      await page.getByTestId('referral-submit').click();
+      await page.getByTestId('referral-terms').waitFor();
+      await page.getByRole('checkbox', { name: 'By selecting the SUBMIT button' }).check();
+
+      const sent = page.getByRole('dialog').filter({ hasText: 'Your activation request has been sent.' });
+      await secondTapLandsBeside(page, page.getByTestId('referral-terms-submit'), sent, 300, 3);
+      expect(posts(await readLog(fixture.site), 'submitActivateReferral')).toHaveLength(1);
+      await page.waitForTimeout(700);
+      expect(await sent.count()).toBe(1);
+      // Closed beside the card, once the taps are over: the terms close and the page reads anew.
+      await page.mouse.click(5, 5);
+      await sent.waitFor({ state: 'detached' });
+      await page.getByText('Your referral activation request is being processed.').waitFor();
+      expect(await page.getByTestId('referral-terms').count()).toBe(0);
+      expect(posts(await readLog(fixture.site), 'submitActivateReferral')).toHaveLength(1);
       assertNoProblems();
     });
 

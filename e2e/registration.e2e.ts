@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { checkA11y, readLog, resetSite, setScenario, useBrowser } from './harness';
+import { checkA11y, pasteInto, readLog, resetSite, setScenario, useBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Checks of values the site finds malformed answer 400, which Chromium reports on the console.
@@ -19,8 +19,8 @@ describe('registration wizard', () => {
   const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
   const noBank = { registerViewOverrides: { isRegHasAddAcc: 0, social_handler: null } };
 
-  async function open(query = '') {
-    const phone = await fixture.open(`${siteUrl()}?section=registration${query}`, { ignore: refusals });
+  async function open(query = '', ignore: RegExp[] = []) {
+    const phone = await fixture.open(`${siteUrl()}?section=registration${query}`, { ignore: [...refusals, ...ignore] });
     await field(phone.page, 'username').waitFor();
     return phone;
   }
@@ -156,6 +156,27 @@ describe('registration wizard', () => {
     assertNoProblems();
   });
 
+  it('a 22-character password pasted stays whole and counted, and "Login" refuses it with the rule\'s message', async () => {
+    await setScenario({ url: siteUrl() }, noBank);
+    const { page, assertNoProblems } = await open();
+    const long = 'Abcdefghij1234567890!!';
+    await field(page, 'username').fill('newbie01');
+    for (const label of ['password', 'RepeatPasswordMandatory']) {
+      await pasteInto(field(page, label), long);
+      expect(await field(page, label).inputValue()).toBe(long);
+    }
+    expect(await page.getByText('22/25', { exact: true }).count()).toBe(2);
+    await page.getByText('InvalidFormat', { exact: true }).waitFor();
+    await field(page, 'Cellphone').fill('081299887766');
+    await expect.poll(async () => (await answered('/api/checkPhoneIsNew')).length).toBe(1);
+    await typeCaptcha(page);
+    await page.getByRole('checkbox').check();
+    const toast = page.getByRole('status').filter({ hasText: 'InvalidFormatPassword' });
+    await tapUntil(page, 'Login', async () => (await toast.count()) > 0);
+    expect(await posts('/api/auth/register')).toHaveLength(0);
+    assertNoProblems();
+  });
+
   async function toBankStep(page: Page) {
     await fillAccount(page);
     await expect.poll(async () => (await answered('/api/checkExistingLineID')).length).toBe(1);
@@ -233,6 +254,34 @@ describe('registration wizard', () => {
     expect(await alert.innerText()).toContain('Account number taken.\nBank closed.\nAccount number taken.');
     expect(await status(page, 'logged-in')).toBe('no');
     await expect.poll(() => page.getByRole('button', { name: 'Login', exact: true }).isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
+  it.each([
+    ['no reply', { dropPaths: ['auth/register'] }],
+    ['a 200 that cannot be read', { malformedPaths: ['auth/register'] }],
+  ])('a registration with %s says the outcome is unknown, keeps every entry, asks about the user name again, and sends again', async (_n, scenario) => {
+    await setScenario({ url: siteUrl() }, { ...noBank, ...scenario });
+    const { page, assertNoProblems } = await open('', [/ERR_EMPTY_RESPONSE/]);
+    await fillAccount(page, { email: false });
+    await typeCaptcha(page);
+    await page.getByRole('checkbox').check();
+    const checksBefore = (await answered('/api/checkUserNameIsNew')).length;
+    await tapUntil(page, 'Login', async () => (await posts('/api/auth/register')).length > 0);
+    const unknown = page.getByRole('dialog', { name: 'outcomeUnknownTitle' });
+    await unknown.getByText('signUpOutcomeUnknown').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog').filter({ hasText: 'Something went wrong!' }).count()).toBe(0);
+    await expect.poll(async () => (await answered('/api/checkUserNameIsNew')).length).toBeGreaterThan(checksBefore);
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    expect([await field(page, 'username').inputValue(), await field(page, 'password').inputValue(), await field(page, 'Cellphone').inputValue()])
+      .toEqual(['newbie01', 'Abcd123!', '081299887766']);
+    expect(await page.getByRole('checkbox').isChecked()).toBe(true);
+    expect(await status(page, 'logged-in')).toBe('no');
+    // Nothing was made: with the site answering again, the same entries register.
+    await setScenario({ url: siteUrl() }, { dropPaths: [], malformedPaths: [] });
+    const sent = (await posts('/api/auth/register')).length;
+    await tapUntil(page, 'Login', async () => (await posts('/api/auth/register')).length > sent);
+    await loggedInHome(page);
     assertNoProblems();
   });
 });

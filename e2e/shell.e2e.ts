@@ -188,6 +188,27 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
+  it.each([['a letter O for a zero', '0812345678O0'], ['full-width digits', '０８１２３４５６７８９０']])('the forgot-password mobile number with %s stays as typed with the digits message, and nothing is sent', async (_n, typed) => {
+    await setScenario(fixture.site, { siteSettingsOverrides: { isPwdResetSmsAllowed: true } });
+    const en = localeTable('en');
+    const { page, assertNoProblems } = await openShell({ beforeGoto: async (p) => { await storedTexts(storedEnglish)(p, p.context()); } });
+    const drawer = page.getByTestId('profile-drawer');
+    await page.getByRole('button', { name: 'Account' }).click();
+    await drawer.getByRole('button', { name: en.ForgotPassword }).click();
+    await drawer.getByRole('tab', { name: en.Cellphone }).click();
+    const mobile = drawer.getByLabel(en.Cellphone, { exact: true });
+    await mobile.fill(typed);
+    expect(await mobile.inputValue()).toBe(typed);
+    await drawer.getByText(en.digitsOnly, { exact: true }).waitFor();
+    await expect.poll(async () => (await readLog(fixture.site)).some((r) => r.path === '/api/forgotpwcaptcha/0' && r.status === 200)).toBe(true);
+    const captcha = await (await fetch(new URL('__control/captcha', fixture.site.url))).json() as { latest: Partial<Record<string, string>> };
+    await drawer.getByLabel(en.CaptchaHint, { exact: true }).fill(captcha.latest.forgot ?? '');
+    await drawer.getByRole('button', { name: en.Reset, exact: true }).click();
+    await drawer.getByText(en.digitsOnly, { exact: true }).waitFor();
+    expect((await readLog(fixture.site)).filter((r) => r.path === '/api/forgotPassword')).toEqual([]);
+    assertNoProblems();
+  });
+
   const pageStack = (page: Page) => page.evaluate(() => (window as unknown as { __automation: { shell: { pageStack(): number[] } } }).__automation.shell.pageStack());
 
   it('a session that expires on a member page leaves home alone on the stack; Back shows no member page', async () => {
@@ -233,6 +254,37 @@ describe('main shell', () => {
     expect(await pageStack(other)).toEqual([0]);
     expect(await other.getByTestId('balance-slot').count()).toBe(0);
     expect(await kept()).toEqual([]);
+    assertNoProblems();
+  });
+
+  it.each<[string, (other: Page) => Promise<void>]>([
+    ['the language dialog', async (other) => {
+      await other.getByRole('button', { name: id.Menu, exact: true }).click();
+      await other.getByTestId('side-menu').locator('[data-entry="Language"]').click();
+    }],
+    ['the deposit form\'s add-bank dialog', async (other) => {
+      await writePageKey(other, 'Deposit');
+      await other.locator('[data-testid="account-tile"][data-bank-id="101"]').click({ timeout: 15_000 });
+      await other.getByTestId('add-sender-bank').click({ timeout: 15_000 });
+    }],
+  ])('a logout in another tab closes %s left open in this one', async (_name, openDialog) => {
+    const { page, context, assertNoProblems } = await openShell({ member: true });
+    await page.getByTestId('funds-button').waitFor();
+    const other = await context.newPage();
+    await other.goto(fixture.site.url);
+    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    await openDialog(other);
+    const dialog = other.getByRole('dialog');
+    await dialog.waitFor();
+
+    await page.getByRole('button', { name: id.Account, exact: true }).click();
+    await page.getByRole('button', { name: id.Logout, exact: true }).click();
+    await expect.poll(() => other.getByTestId('funds-button').count()).toBe(0);
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The logged-out home takes the keyboard again.
+    await other.keyboard.press('Tab');
+    expect(await other.evaluate(() => document.activeElement?.closest('[data-testid="menu-dashboard"]') !== null)).toBe(true);
+    expect(await shownPage(other)).toBe('0');
     assertNoProblems();
   });
 

@@ -1,6 +1,6 @@
 // Control endpoints for tests: set the scenario, reset to the seed, read what the site received,
-// open a member session without going through the login screens, and settle a member's pending
-// transactions as the site's staff would, and serve a page that tells what a frame may do. The
+// open a member session without going through the login screens, set a member's level or
+// referral programme and settle a member's pending transactions as the site's staff would, and serve a page that tells what a frame may do. The
 // captcha and one-time codes have theirs beside the endpoints that issue them.
 import { sessionCookies } from './api_support';
 import { jsonObjectBody, type RequestContext } from './context';
@@ -70,6 +70,19 @@ function readState(ctx: RequestContext): Reply {
   });
 }
 
+/** Sets a member's level or referral programme, as the site's staff would: `{memberLevel?, activatedReferral?}`. */
+function patchMember(ctx: RequestContext): Reply {
+  const member = ctx.state.member(ctx.params.userName);
+  if (!member) return message(404, `No member "${ctx.params.userName}"`);
+  const body = jsonObjectBody(ctx);
+  const { memberLevel, activatedReferral } = body;
+  if (memberLevel !== undefined && typeof memberLevel !== 'string') return message(400, '"memberLevel" must be a text');
+  if (activatedReferral !== undefined && typeof activatedReferral !== 'boolean') return message(400, '"activatedReferral" must be true or false');
+  if (memberLevel !== undefined) member.memberLevel = memberLevel;
+  if (activatedReferral !== undefined) member.activatedReferral = activatedReferral;
+  return json({ userName: member.userName, memberLevel: member.memberLevel, activatedReferral: member.activatedReferral });
+}
+
 const CLOSING = ['Confirmed', 'Rejected', 'Cancelled'] as const;
 
 /** Confirms, rejects or cancels a pending transaction; the member's wallet follows. */
@@ -96,5 +109,6 @@ export function registerControlRoutes(router: Router): void {
   router.post(`${CONTROL_PREFIX}session`, openSession);
   router.get(`${CONTROL_PREFIX}state`, readState);
   router.post(`${CONTROL_PREFIX}transactions/:id`, settleTransaction);
+  router.post(`${CONTROL_PREFIX}members/:userName`, patchMember);
   router.get(`${CONTROL_PREFIX}frame-probe`, frameProbe);
 }

@@ -7,6 +7,7 @@
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
 //   npm run bench -- --games      the games list, page-visit and slowed-CPU figures only
+//   npm run bench -- --first-visit  the first visit's bytes only
 //   npm run bench -- --waterfall  one slow-phone cold start: every request and long task, in ms
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -21,6 +22,7 @@ import { GAMES_BUDGET, GAMES_RUNS, gamesListRun, SLOW_GAMES_RUNS, type GamesSamp
 import {
   HOME_SWITCH_BUDGET, HOME_SWITCH_CPU_RATE, homeSwitchRun, PAGES_BUDGET_MS, pageSwitchRun, type HomeSwitchSample, type PageSample,
 } from './bench_pages';
+import { FIRST_VISIT_BUDGET_BYTES, firstVisitRun } from './bench_first_visit';
 import { CHROMIUM_ARGS, findChromium } from './find_chromium';
 import { HOST, repoRoot } from './serve_common';
 
@@ -261,6 +263,19 @@ async function startupLines(browser: Browser, base: string, runs: number, gzipOf
   ];
 }
 
+/** The first visit fetches the same files each time: one run is the figure. */
+async function firstVisitLine(browser: Browser, base: string): Promise<Line> {
+  const v = await firstVisitRun(browser, base, VIEWPORT);
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  return {
+    label: `(k) first visit, wire until the worker has kept its files (${mb(v.raw)} raw, ${v.requests} requests; the worker's ${kb(v.workerWire)} wire, `
+      + `${mb(v.workerRaw)} raw; translations kept: ${v.languages.join(', ')})`,
+    value: kb(v.wire),
+    budget: `<= ${kb(FIRST_VISIT_BUDGET_BYTES)}`,
+    ok: v.wire <= FIRST_VISIT_BUDGET_BYTES,
+  };
+}
+
 async function main(): Promise<void> {
   const runs = runsFromArgs(process.argv.slice(2));
   const executablePath = findChromium();
@@ -281,8 +296,13 @@ async function main(): Promise<void> {
     }
     console.log(`${runs} cold starts of each page per profile, against ${base}`);
 
+    if (process.argv.includes('--first-visit')) {
+      print([await firstVisitLine(browser, base)]);
+      return;
+    }
     const gamesOnly = process.argv.includes('--games');
     const lines: Line[] = gamesOnly ? [] : await startupLines(browser, base, runs, sizer(outDir));
+    if (!gamesOnly) lines.push(await firstVisitLine(browser, base));
 
     const games: GamesSample[] = [];
     for (let i = 0; i < GAMES_RUNS; i++) {

@@ -38,11 +38,15 @@ describe('the built app check', () => {
     ['a form-action that is not the app\'s own', { page: goodPage.replace("form-action 'self'", 'form-action *') }, "index.html: the policy has no form-action 'self'"],
     ['no referrer policy', { page: goodPage.replace(/<meta name="referrer"[^>]*>/, '') }, 'index.html: no referrer policy'],
     ['no worker', { worker: false }, 'app_worker.js: no service worker'],
-    ['a translation added but not kept', { files: { 'assets/locale/localization_vi.json': '{}' } }, 'assets/locale/localization_vi.json: not kept by the service worker'],
+    ['a translation added but unknown to the worker', { files: { 'assets/locale/localization_vi.json': '{}' } }, 'assets/locale/localization_vi.json: unknown to the service worker, which could not keep it when the member reads in it'],
+    ['English not kept', { kept: built.filter((f) => !f.endsWith('_en.json')) }, [
+      'assets/locale/localization_en.json: not kept by the service worker',
+      'assets/locale/localization_en.json: unknown to the service worker, which could not keep it when the member reads in it',
+    ]],
     ['the page not kept', { kept: built.slice(1) }, 'index.html: not kept by the service worker'],
     ['the probe kept', { kept: [...built, 'connectivity-probe.txt'] }, 'connectivity-probe.txt: kept by the service worker, so it would answer without a network'],
     ['a kept file that was not built', { kept: [...built, 'assets/gone-c3.js'] }, 'assets/gone-c3.js: kept by the service worker but not built'],
-  ] as Array<[string, Folder, string]>)('fails %s', (name, setup, fault) => {
-    expect(builtAppFaults(folder(name.replace(/\W+/g, '-'), setup))).toEqual([fault]);
+  ] as Array<[string, Folder, string | string[]]>)('fails %s', (name, setup, fault) => {
+    expect(builtAppFaults(folder(name.replace(/\W+/g, '-'), setup))).toEqual([fault].flat());
   });
 });

@@ -1,10 +1,11 @@
 // Fails the build check when the built app publishes what it must not or lacks what it must carry:
 // no source map in the folder (the code's source stays private), the page's policy with its
-// form-action and its referrer policy, and a service worker that keeps the page, every translation
-// and every script and style the build wrote, but never the connectivity probe.
+// form-action and its referrer policy, and a service worker that keeps the page, every script and
+// style the build wrote and the English translations on a first visit, and knows every other
+// language's file (kept once a page reads in it), but never keeps the connectivity probe.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { WORKER_FILE } from '../src/platform/app_worker_rules';
+import { keptOnDemand, WORKER_FILE } from '../src/platform/app_worker_rules';
 
 function filesUnder(dir: string, base = dir): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,8 +19,9 @@ export function keptUrlsOf(worker: string): string[] {
   return [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
 }
 
+const isTranslation = (file: string) => /^assets\/locale\/localization_[^/]+\.json$/.test(file);
 const mustBeKept = (file: string) =>
-  file === 'index.html' || /^assets\/[^/]+\.(js|css)$/.test(file) || /^assets\/locale\/localization_[^/]+\.json$/.test(file);
+  file === 'index.html' || /^assets\/[^/]+\.(js|css)$/.test(file) || file === 'assets/locale/localization_en.json';
 
 /** What is wrong with the built folder; empty when nothing is. */
 export function builtAppFaults(dist: string): string[] {
@@ -37,10 +39,14 @@ export function builtAppFaults(dist: string): string[] {
     faults.push(`${WORKER_FILE}: no service worker`);
     return faults;
   }
-  const kept = new Set(keptUrlsOf(readFileSync(path.join(dist, WORKER_FILE), 'utf8')));
+  const listed = new Set(keptUrlsOf(readFileSync(path.join(dist, WORKER_FILE), 'utf8')));
+  const kept = new Set([...listed].filter((url) => !keptOnDemand(url)));
   for (const file of files.filter(mustBeKept)) if (!kept.has(file)) faults.push(`${file}: not kept by the service worker`);
+  for (const file of files.filter(isTranslation)) {
+    if (!listed.has(file)) faults.push(`${file}: unknown to the service worker, which could not keep it when the member reads in it`);
+  }
   if (kept.has('connectivity-probe.txt')) faults.push('connectivity-probe.txt: kept by the service worker, so it would answer without a network');
-  for (const url of kept) if (!files.includes(url)) faults.push(`${url}: kept by the service worker but not built`);
+  for (const url of listed) if (!files.includes(url)) faults.push(`${url}: kept by the service worker but not built`);
   return faults;
 }
 

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { startLocalSite } from '../local-site/server';
+import { whileBuilding } from './building_page';
 import { closeOnSignal, distDir, HOST, repoRoot, runServer } from './serve_common';
 
 // What the build reads; a change to any of them makes dist/ stale.
@@ -24,13 +25,18 @@ function buildIsStale(): boolean {
 }
 
 // The port is taken first, so that one in use is told before a build is spent; the site reads
-// the app's files at each request, and nobody is told to come before the build is done.
+// the app's files at each request, and answers them with the building page until the build is done.
 runServer(async (port) => {
-  const site = await startLocalSite({ port, host: HOST, distDir });
+  let building = buildIsStale();
+  const site = await startLocalSite({ port, host: HOST, distDir, appHandler: whileBuilding(() => building) });
   closeOnSignal(() => site.close());
-  if (buildIsStale()) {
-    console.log('Building the app...');
-    await build({ root: repoRoot, logLevel: 'warn' });
+  if (building) {
+    console.log(`Building the app; ${new URL(site.url).href} says so until it is done...`);
+    try {
+      await build({ root: repoRoot, logLevel: 'warn' });
+    } finally {
+      building = false;
+    }
   }
   console.log(`App and local site ready at ${new URL(site.url).href}`);
 });

@@ -1,6 +1,7 @@
 // The one translation table of the app: the content of the translation file asked for last.
 import { setDocumentLanguage } from '../platform/document_language';
 import { httpClient } from '../platform/http';
+import { keepForOffline } from '../platform/offline_files';
 import type { HttpResponse } from '../platform/http';
 
 let localisedValues: Record<string, string> | undefined;
@@ -101,6 +102,8 @@ export class AppTranslations {
     const reply = await (early ?? (file === 'en' ? fetchEnglish() : fetchFile(languageCode)));
     if (reply.status !== 200) throw new Error(`no translation file for ${languageCode}`);
     const table = asTable(JSON.parse(reply.bodyText));
+    // The language the member reads is kept for a start without a network.
+    keepForOffline(translationFileUrl(languageCode));
     if (file === 'en') englishValues = table;
     if (ticket < newestApplied) return new AppTranslations();
     newestApplied = ticket;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as K from '../constants/prefs_constant';
 import { CountryDetails } from '../models/global_config_model';
+import { json } from '../test/record_properties';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import { SharedPrefUtils } from '../util/preference';
@@ -9,6 +10,8 @@ import { Application, application, languageCodeOf, languagesMap, supportedLangua
 
 const thai = new CountryDetails({ defaultLang: 'th', langOptions: new Map([['en', 'English'], ['th', 'Thai']]) });
 const cambodia = new CountryDetails({ defaultLang: 'km', langOptions: new Map([['km', 'Cambodia'], ['en', 'English']]) });
+// Decoded as the site sends it: a default of English with no language list.
+const englishUnlisted = CountryDetails.fromJson(json('{"country_code":"SG","default_lang":"en"}'));
 const noDefault = new CountryDetails({ defaultLang: 'vi', langOptions: new Map([['en', 'English']]) });
 
 describe('language names and codes', () => {
@@ -42,6 +45,7 @@ describe('Application.updateAppLanguage', () => {
   it.each<{ name: string; stored?: string; country?: CountryDetails; language: string; code: string; file: string }>([
     { name: 'nothing stored, a Thai country', country: thai, language: 'Thai', code: 'th', file: 'th.json' },
     { name: 'nothing stored, no country', language: 'Indonesian', code: 'id', file: 'id.json' },
+    { name: 'nothing stored, an English country that lists no languages', country: englishUnlisted, language: 'English', code: 'en', file: 'en.json' },
     { name: 'nothing stored, a default the options lack', country: noDefault, language: 'Indonesian', code: 'id', file: 'id.json' },
     { name: '"English" stored wins over the country', stored: 'English', country: thai, language: 'English', code: 'en', file: 'en.json' },
     { name: '"China" stored', stored: 'China', language: 'China', code: 'cn', file: 'zh.json' },

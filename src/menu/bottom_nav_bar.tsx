@@ -19,6 +19,7 @@ import { ApiRequestResponse } from '../webservice/api_request_response';
 import { AlertMessageDialog, showGuardedAlert } from '../widget/dialog';
 import { FitText } from '../widget/fit_text';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
+import { wantPageFocus } from './page_focus';
 import type { ShellController } from './shell_controller';
 import { isUnauthorized, showsUnreadBadge } from './shell_rules';
 
@@ -108,6 +109,7 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
       shell.closePopOver();
       shell.closeLiveChat();
       menu.mainMenu = item.pageKey;
+      wantPageFocus();
       shell.changeScreen(item.pageKey);
     } else if (item.id === 3) shell.triggerPopover();
     else if (item.id === 5) shell.triggerLiveChat();

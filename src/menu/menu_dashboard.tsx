@@ -1,6 +1,6 @@
 // The main shell: header, balance slot and the current page, with the side menu, the profile
 // drawer, the bottom bar and the overlays around it. Its logic lives in `ShellController`.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
@@ -23,6 +23,7 @@ import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
 import { BottomNavBarSection, FundsFloatingActionButton, coveredFoot } from './bottom_nav_bar';
 import { MaterialFrame } from './material_frame';
+import { focusPageStart } from './page_focus';
 import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
 import { ShellController, browserShellEnvironment } from './shell_controller';
@@ -67,7 +68,9 @@ function Logo({ shell, theme }: { shell: ShellController; theme: ThemeBloc }) {
   return (
     <>
       {!loaded && <CircleLoaderSmall />}
-      <img src={shell.mobileLogo} alt={shell.webTitle} style={{ height: '100%', display: loaded ? 'block' : 'none' }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
+      {/* The size is a typical logo's, for the room kept before it arrives; once in, its own proportions hold. */}
+      <img src={shell.mobileLogo} alt={shell.webTitle} width={360} height={100} style={{ height: '100%', width: 'auto', display: loaded ? 'block' : 'none' }}
+        onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />
     </>
   );
 }
@@ -94,6 +97,11 @@ export default function MenuDashboard() {
   }, [shell]);
   // The check after every frame.
   useEffect(() => { shell.afterFrame(); });
+  // After the check above, which may still change the page: the page the member asked for takes
+  // the focus once it is the one drawn.
+  const slot = useRef<HTMLDivElement>(null);
+  const drawnPage = shell.currentPage;
+  useEffect(() => { if (drawnPage === shell.currentPage) focusPageStart(slot.current); });
   // Once home is up, the other pages' code comes while nothing else happens.
   useEffect(() => prefetchPageCode(whenIdle), []);
   useBackHandler((press) => !shell.customPop(press), !shell.isOffline);
@@ -150,7 +158,7 @@ export default function MenuDashboard() {
               onPointerMove={(e) => { if (isPressedPointerMove(e) && menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
               onClick={() => shell.panelTap(true)}
             >
-              <div key={pageSlotKey(shell.currentPage)} style={{ height: '100%' }}>{shellPage(shell.currentPage)}</div>
+              <div key={pageSlotKey(shell.currentPage)} ref={slot} tabIndex={-1} style={{ height: '100%', outline: 'none' }}>{shellPage(shell.currentPage)}</div>
             </div>
             {menu.isMenuCollapsed !== true && <div data-testid="dim-side" style={dim} onClick={() => shell.closeSideDrawer()} />}
             {shell.endDrawerOpen && <div data-testid="dim-profile" style={dim} onClick={() => shell.closeDrawer()} />}

@@ -38,6 +38,8 @@ import {
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
+import { wantPageFocus } from './page_focus';
+import { routeDashboard } from './route_names';
 import { amountOf, startMainBalanceRead } from '../util/balance_amount';
 
 const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
@@ -383,10 +385,12 @@ export class ShellController extends MountedRepaints implements MenuState {
       launchGameScreen(entry.url, this.update, this.env.navigator());
     } else if (entry.isCustom) {
       hide();
+      wantPageFocus();
       this.menu.mainMenu = 'ContentMenu';
       this.closeSideDrawer();
     } else if (['Home', 'Promo', 'Referral', 'Info', 'Contact Us'].includes(entry.title)) {
       hide();
+      wantPageFocus();
       this.menu.mainMenu = entry.title;
       this.closeSideDrawer();
     } else if (entry.title === 'Collapse') {
@@ -416,6 +420,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     this.menu.isMenuCollapsed = !this.menu.isMenuCollapsed;
     this.menu.isSubMenuCollapsed = false;
     this.closeSideDrawer();
+    wantPageFocus();
     this.menu.mainMenu = category.key;
     this.rebuild();
   }
@@ -438,6 +443,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     }
     this.menu.balanceDetailsCollapsed = false;
     this.chooseFunds(index, true);
+    wantPageFocus();
     this.changeScreen(this.menu.mainMenu);
   }
 
@@ -481,6 +487,7 @@ export class ShellController extends MountedRepaints implements MenuState {
       return;
     }
     this.chooseFunds(index, false);
+    wantPageFocus();
     this.changeScreen(this.menu.mainMenu);
   }
 
@@ -631,9 +638,18 @@ export class ShellController extends MountedRepaints implements MenuState {
     await done;
   };
 
-  /** Another tab ended the session this one shares. */
+  /**
+   * Another tab ended the session this one shares. What was open over the shell here (a dialog
+   * of money, the language dialog, a game) closes, as the member could not have left it open to
+   * log out in this tab.
+   */
   private sessionEndedElsewhere(): void {
     if (this.login.isLogin !== true) return;
+    const navigator = this.env.navigator();
+    const own = navigator.stack.findLast((route) => route.name === routeDashboard);
+    if (own) navigator.removeAbove(own.id);
+    this.closePopOver();
+    this.closeLiveChat();
     this.sessionEnded();
   }
 

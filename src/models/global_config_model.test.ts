@@ -173,8 +173,8 @@ describe('WalletsModel', () => {
 
 describe('CountryDetails', () => {
   it.each([
-    ['without language options: unset', '{}', undefined],
-    ['null language options: unset', '{"lang_options":null}', undefined],
+    ['without language options: English alone', '{}', [['en', 'English']]],
+    ['null language options: English alone', '{"lang_options":null}', [['en', 'English']]],
     ['two options in the document order', '{"lang_options":{"id":"Indonesian","en":"English"}}', [['id', 'Indonesian'], ['en', 'English']]],
     ['an empty object stays empty', '{"lang_options":{}}', []],
   ])('%s', (_name, text, want) => {

@@ -129,7 +129,8 @@ export class CountryDetails {
       countryName: readText(json, 'country_name'),
       currency: readText(json, 'currency'),
       defaultLang: readText(json, 'default_lang'),
-      langOptions: readMap(json, 'lang_options', textValue),
+      // A country that lists no languages is served in English.
+      langOptions: readMap(json, 'lang_options', textValue) ?? new Map([['en', 'English']]),
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageStandsIn } from './app_worker_rules';
+import { keptOnDemand, pageStandsIn } from './app_worker_rules';
 
 describe('pageStandsIn', () => {
   const scope = new URL('https://app.example/member/');
@@ -11,4 +11,15 @@ describe('pageStandsIn', () => {
     ['a page outside the app\'s base', 'https://app.example/other/', 'document', false],
     ['another origin', 'https://games.example/member/', 'document', false],
   ])('%s: %s', (_name, url, destination, stands) => expect(pageStandsIn(new URL(url), destination, scope)).toBe(stands));
+});
+
+describe('keptOnDemand', () => {
+  it.each([
+    ['English, behind every language', 'assets/locale/localization_en.json', false],
+    ['another language', 'assets/locale/localization_id.json', true],
+    ['another language by its full address', 'https://app.example/member/assets/locale/localization_th.json', true],
+    ['the page', 'index.html', false],
+    ['a script', 'assets/start-1a2b.js', false],
+    ['a file beside the translations', 'assets/locale/readme.json', false],
+  ])('%s', (_name, url, onDemand) => expect(keptOnDemand(url)).toBe(onDemand));
 });

@@ -17,3 +17,23 @@ export function pageStandsIn(url: URL, destination: string, scope: URL): boolean
   const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
   return !last.includes('.');
 }
+
+/** What a page posts to have the worker keep one of the files it keeps only when asked. */
+export const KEEP_FILE_MESSAGE = 'keep-file';
+
+/** The cache of the files kept when asked, apart from those every first visit keeps. */
+export const ON_DEMAND_CACHE = 'kept-on-demand';
+
+/**
+ * The build's files a first visit does not keep: the translations but English's. The page asks
+ * for the language in force once the worker runs, and for each language the member then chooses.
+ */
+export function keptOnDemand(url: string): boolean {
+  const m = /(?:^|\/)assets\/locale\/localization_([^/]+)\.json$/.exec(url);
+  return m !== null && m[1] !== 'en';
+}
+
+/** The address a file is kept under: one per revision, so a new build's file is never the old one. */
+export function keptKey(href: string, revision: string | null): string {
+  return revision === null ? href : `${href}?__WB_REVISION__=${encodeURIComponent(revision)}`;
+}

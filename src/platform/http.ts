@@ -28,6 +28,11 @@ export interface HttpRequest {
    * otherwise, POST requests operations. Chooses the default time limit.
    */
   read?: boolean;
+  /**
+   * An operation nobody waits on (an announcement marked read as it opens): it keeps the
+   * operations' time limit, but the member is not told that its answer is still to come.
+   */
+  background?: boolean;
   /** Defaults to the build setting for reads or for operations. */
   timeoutMs?: number;
   /** Read the body as bytes (pictures) rather than text. */

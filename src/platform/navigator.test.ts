@@ -22,6 +22,19 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/maintenance']);
   });
 
+  it('closes what is above a route, completing each, and nothing for the top route or an unknown one', async () => {
+    const nav = new AppNavigator('/splash');
+    nav.pushNamed('/dashboard');
+    const shell = nav.current.id;
+    const dialogs = [nav.push('language', 'dialog', { opaque: false }), nav.push('transfer', 'dialog', { opaque: false })];
+    nav.removeAbove(shell);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash', '/dashboard']);
+    await expect(Promise.all(dialogs)).resolves.toEqual([undefined, undefined]);
+    nav.removeAbove(shell);
+    nav.removeAbove(999);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash', '/dashboard']);
+  });
+
   it('notifies on every change of the stack', () => {
     const nav = new AppNavigator('/splash');
     const seen = vi.fn();

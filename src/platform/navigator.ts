@@ -129,6 +129,13 @@ export class AppNavigator<P = unknown> {
     done?.(result);
   }
 
+  /** Closes every route above the one with `routeId`, each as if popped without a value. */
+  removeAbove(routeId: number): void {
+    const at = this.entries.findIndex((e) => e.id === routeId);
+    if (at < 0 || at === this.entries.length - 1) return;
+    this.changed(this.entries.slice(0, at + 1), this.entries.slice(at + 1));
+  }
+
   /**
    * Lets a route take the back key while it is on top (the shell's own page stack, an open
    * overlay). The handler returns true when it consumed the press.

@@ -5,7 +5,9 @@
 // its own origin, so its cookies and storage work, and as another origin it cannot reach the app;
 // in turn its height, its links and where it navigates cannot be observed. An address on the
 // app's own origin never gets scripts and allow-same-origin together: it would be the app itself,
-// able to reach into the app's document. Nothing but http(s) is loaded.
+// able to reach into the app's document. Nor may its windows leave the sandbox: a window that
+// escaped it would open on the app's origin, with the member's storage and session cookie, and
+// run the framed page's scripts as the app. Nothing but http(s) is loaded.
 import { isAllowedUrl, webSchemes } from './url_launcher';
 
 /** Our own cleaned content: no script, an opaque origin; a link that opens a window opens a normal one. */
@@ -17,8 +19,11 @@ export const readableOwnContentSandbox = 'allow-same-origin allow-popups allow-p
 /** An outside page: its scripts, forms and windows, as its own origin; never top navigation. */
 export const outsidePageSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-/** A page on the app's origin: its scripts run, but as an opaque origin that cannot reach the app. */
-export const appOriginPageSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * A page on the app's origin: its scripts run, but as an opaque origin that cannot reach the app;
+ * a window it opens keeps this sandbox, and so that opaque origin.
+ */
+export const appOriginPageSandbox = 'allow-scripts allow-forms allow-popups';
 
 export type FrameDecision =
   /** Load `src` in a frame with `sandbox`. */

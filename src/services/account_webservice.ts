@@ -13,7 +13,7 @@ import { LoginPinResponse, loginResponse } from '../webservice/logInWebservice';
 import { RegistrationResponse, RegistrationWithoutBankResponse } from '../webservice/registartionWebservice';
 import type { Resource } from '../webservice/resource';
 import { app_constant } from '../constants/app_constant';
-import { orFailure } from './api_failure';
+import { ApiFailure, decodeReply, orFailure, outcomeUnknown } from './api_failure';
 import { ApiHeaders } from './api_headers';
 import {
   Webservice, failureMessage, json, loginFallback, passwordNotChanged, registerFallback, securePinNotChanged, securePinUpdated, send,
@@ -93,8 +93,12 @@ export class AccountWebservice extends Webservice {
   createChangePasswordPost(url: string, body: JsonValue): Promise<changePasswordResponse> {
     return orFailure(async () => {
       const reply = await send(url, json(body));
-      return changePasswordResponse.fromReply(reply.status, bodyObject(reply));
-    }, () => new changePasswordResponse({ message: passwordNotChanged }));
+      return decodeReply(reply.status, () => changePasswordResponse.fromReply(reply.status, bodyObject(reply)));
+    }, (e) => {
+      // Lost on the way back, the change may have been made: that is no refusal.
+      if (outcomeUnknown(e)) throw ApiFailure.of(e);
+      return new changePasswordResponse({ message: passwordNotChanged });
+    });
   }
 
   updateSecondPinStatus(request: UpdateSecondPin, url: string): Promise<UpdateSecondPin> {
@@ -107,11 +111,11 @@ export class AccountWebservice extends Webservice {
   }
 
   createRegistrationPost(url: string, body: JsonValue): Promise<RegistrationResponse> {
-    return this.messageRule(url, json(body), RegistrationResponse, registerFallback, true, { renewsSession: true });
+    return this.messageRule(url, json(body), RegistrationResponse, registerFallback, true, { renewsSession: true, noReplyRejects: true });
   }
 
   createNoBankRegistrationPost(url: string, body: JsonValue): Promise<RegistrationWithoutBankResponse> {
-    return this.messageRule(url, json(body), RegistrationWithoutBankResponse, registerFallback, true, { renewsSession: true });
+    return this.messageRule(url, json(body), RegistrationWithoutBankResponse, registerFallback, true, { renewsSession: true, noReplyRejects: true });
   }
 
   changeEmailSubscriptionStatus(url: string, request: EmailSubscriptionModel): Promise<EmailSubscriptionModel> {

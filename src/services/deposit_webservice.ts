@@ -13,7 +13,7 @@ import { DepositResponse } from '../webservice/deposit_response';
 import { PgUrlResponse } from '../webservice/payment_gateway_request';
 import { GetPromoByIDOrCode, PromoListResponse } from '../webservice/promoListWebservice';
 import type { Resource } from '../webservice/resource';
-import { orFailure } from './api_failure';
+import { decodeReply, orFailure } from './api_failure';
 import { Webservice, json, postRead, send } from './webservice';
 
 export class DepositWebservice extends Webservice {
@@ -29,7 +29,8 @@ export class DepositWebservice extends Webservice {
   }
 
   getPromoIdOrCode(url: string, promoIdOrCode: string | number | undefined): Promise<GetPromoByIDOrCode> {
-    return this.anyStatus(url, json(new Map([['select_promo', promoIdOrCode === undefined ? null : requestText(promoIdOrCode)]])), GetPromoByIDOrCode.fromJson);
+    // Looking a code up takes nothing: a read, under the read time limit.
+    return this.anyStatus(url, json(new Map([['select_promo', promoIdOrCode === undefined ? null : requestText(promoIdOrCode)]])), GetPromoByIDOrCode.fromJson, postRead);
   }
 
   getBankDetails(url: string, bankSettingId: string | number | undefined, type: string | number | undefined): Promise<GetBankDetailsResponse> {
@@ -41,9 +42,11 @@ export class DepositWebservice extends Webservice {
   pay24UPaymentGatewayRequest(url: string, body: JsonValue): Promise<PgUrlResponse> {
     return orFailure(async () => {
       const reply = await send(url, json(body));
-      const decoded = bodyObject(reply);
-      debugLog(`gateway request answered ${reply.status}: ${writeJson(decoded)}`);
-      return PgUrlResponse.fromJson(decoded);
+      return decodeReply(reply.status, () => {
+        const decoded = bodyObject(reply);
+        debugLog(`gateway request answered ${reply.status}: ${writeJson(decoded)}`);
+        return PgUrlResponse.fromJson(decoded);
+      });
     });
   }
 

@@ -9,7 +9,7 @@ import { GetAllGamesbySlotProvidersResponse } from '../webservice/getAllGamesByS
 import { GamesbyCategoryResponse } from '../webservice/getAllGamesByCategoryWebservice';
 import { IdnRegistration } from '../webservice/idn_registration';
 import type { Resource } from '../webservice/resource';
-import { Webservice, gamesFallback, json } from './webservice';
+import { Webservice, gamesFallback, json, postRead } from './webservice';
 
 export class GamesWebservice extends Webservice {
   static get gameByCategory(): Resource<GamesbyCategoryResponse> {
@@ -22,12 +22,13 @@ export class GamesWebservice extends Webservice {
     return resourceAt(app_constant.getRegisterIDN, plainDecoder(needing(IdnRegistration.fromJson, 'status')));
   }
 
+  // A launch asks for the game's address: a read, under the read time limit.
   gameLaunchRequest(url: string, body: JsonValue): Promise<GameResponse> {
-    return this.messageRule(url, json(body), GameResponse, gamesFallback, false);
+    return this.messageRule(url, json(body), GameResponse, gamesFallback, false, { limit: postRead });
   }
 
   getSlotsLauchGameRequest(url: string, body: JsonValue): Promise<GameResponse> {
-    return this.messageRule(url, json(body), GameResponse, gamesFallback, false);
+    return this.messageRule(url, json(body), GameResponse, gamesFallback, false, { limit: postRead });
   }
 
   /** The GET on which the server opens the member's Mega888 account. */

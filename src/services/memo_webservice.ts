@@ -7,7 +7,7 @@ import { AutoMemoResponse } from '../webservice/getSysMemoWebservice';
 import type { Resource } from '../webservice/resource';
 import { UpdateMemoStatusRequest } from '../webservice/updateMemoStatusWebservice';
 import { orFailure } from './api_failure';
-import { Webservice, json, send } from './webservice';
+import { Webservice, backgroundOperation, json, send } from './webservice';
 
 export class MemoWebservice extends Webservice {
   static get memoListDetails(): Resource<InboxMemoResponse> {
@@ -24,6 +24,6 @@ export class MemoWebservice extends Webservice {
   }
 
   getAutoMemoStatusApi(url: string, body: JsonValue): Promise<AutoMemoResponse> {
-    return this.anyStatus(url, json(body), AutoMemoResponse.fromJson);
+    return this.anyStatus(url, json(body), AutoMemoResponse.fromJson, backgroundOperation);
   }
 }

@@ -36,8 +36,11 @@ export function sendToSite(request: HttpRequest, shared = false): Promise<HttpRe
   const client = httpClient();
   if (!isOperation(request)) return shared && request.method === 'GET' && request.body === undefined ? sharedRead(client, request) : client.send(request);
   operationsSent++;
-  const settled = operationWait.started();
   const reply = client.send(request);
-  reply.then(settled, settled);
+  // The notice promises an outcome told on the page: an operation in the background has none.
+  if (request.background !== true) {
+    const settled = operationWait.started();
+    reply.then(settled, settled);
+  }
   return reply;
 }

@@ -10,7 +10,7 @@ import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { ApiRequestResponse } from '../webservice/api_request_response';
 import { AccountWebservice } from './account_webservice';
 import { isFailedRead } from '../util/read_state';
-import { ApiFailure } from './api_failure';
+import { ApiFailure, outcomeUnknown } from './api_failure';
 import { DepositWebservice } from './deposit_webservice';
 import { FundsWebservice } from './funds_webservice';
 import { GamesWebservice } from './games_webservice';
@@ -22,7 +22,7 @@ import { LoginPinResponse } from '../webservice/logInWebservice';
 import { replyCheckViews } from './reply_views';
 import { postRequest } from './post_request';
 import {
-  Webservice, bankRegistered, bankRegistrationFailed, gamesFallback, historyFallback, loginFallback, passwordNotChanged, registerFallback,
+  Webservice, bankRegistered, bankRegistrationFailed, gamesFallback, historyFallback, loginFallback,
   securePinUpdated,
 } from './webservice';
 
@@ -141,8 +141,6 @@ describe('replies that cannot be read', () => {
     ['games by category', async () => (await games().loadGamesApi(GamesWebservice.gameByCategory, 'slots')).message, gamesFallback],
     ['login', async () => (await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }))).message, loginFallback],
     ['login PIN', async () => (await account().loginPinPost('/api/lPin', '123456')).message, loginFallback],
-    ['registration', async () => (await account().createRegistrationPost('/api/auth/register', new Map())).message, registerFallback],
-    ['password change', async () => (await account().createChangePasswordPost('/api/changePassword', new Map())).message, passwordNotChanged],
     ['transaction history', async () => (await history().getTransactionTypeHistory('/api/h', new Map())).message, historyFallback],
     ['game launch', async () => (await games().gameLaunchRequest('/api/getGameViewByID', new Map())).message, gamesFallback],
   ] as const;
@@ -201,6 +199,26 @@ describe('operations the site may have taken', () => {
       const outcome = await run().then((message) => ({ message }), (e: unknown) => ({ failure: e }));
       if (kind === undefined) expect(outcome).toEqual({ message: refusal });
       else expect('failure' in outcome && outcome.failure instanceof ApiFailure && outcome.failure.kind).toBe(kind);
+    });
+  });
+
+  // Money moved or an account changed on a reply that says nothing readable: neither yes nor no.
+  // An error status is an answer: it gives the operation's refusal, or a failure that is no unknown.
+  const changes = [
+    ['game-wallet transfer', () => funds().fundTransferAmount('/api/transCMDWallet', new Map())],
+    ['Mega888 transfer', () => games().postMega888TransferWalletModel('/api/transMega888Wallet', new Map())],
+    ['transfer back', () => funds().transferAMountNew('/api/transferMainWallet', new Map())],
+    ['gateway order', () => new DepositWebservice().pay24UPaymentGatewayRequest('/pg/gatewayStore', new Map())],
+    ['registration', () => account().createRegistrationPost('/api/auth/register', new Map())],
+    ['registration without a bank', () => account().createNoBankRegistrationPost('/api/auth/register', new Map())],
+    ['password change', () => account().createChangePasswordPost('/api/changePassword', new Map())],
+  ] as const;
+  describe.each(replies)('%s', (_reply, reply, kind) => {
+    beforeEach(() => { http.when(() => true, reply); });
+
+    it.each(changes)(`%s: outcome unknown ${kind === undefined ? 'no' : 'yes'}`, async (_op, run) => {
+      const failure = await (run as () => Promise<unknown>)().then(() => undefined, (e: unknown) => e);
+      expect(outcomeUnknown(failure)).toBe(kind !== undefined);
     });
   });
 });

@@ -21,7 +21,7 @@ import { markFailed } from '../util/read_state';
 import { bodyObject, messageOnly, needed } from '../webservice/api_request_response';
 import type { MessageRecord } from '../webservice/api_request_response';
 import type { Resource } from '../webservice/resource';
-import { ApiFailure, orFailure, outcomeUnknown } from './api_failure';
+import { ApiFailure, decodeReply, orFailure, outcomeUnknown } from './api_failure';
 import { ApiHeaders } from './api_headers';
 import type { HeaderOptions } from './api_headers';
 import { fetchingError, isAcceptedCheckStatus } from './post_request';
@@ -46,10 +46,13 @@ export function failureMessage(reply: HttpResponse, fallback: string, emptyCount
 }
 
 /** Whether a request only reads (its time limit follows), and a limit of its own. */
-export type RequestLimit = Pick<HttpRequest, 'read' | 'timeoutMs'>;
+export type RequestLimit = Pick<HttpRequest, 'read' | 'background' | 'timeoutMs'>;
 
 /** A POST that changes nothing on the site: it runs under the read time limit. */
 export const postRead: RequestLimit = { read: true };
+
+/** An operation whose outcome no page tells: no notice while it is under way. */
+export const backgroundOperation: RequestLimit = { background: true };
 
 /** `shared`: a read that may take the reply of the same read under way (see `sendToSite`). */
 export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}, shared = false): Promise<HttpResponse> {
@@ -156,7 +159,7 @@ export class Webservice {
   protected anyStatus<T>(url: string, body: HttpBody | undefined, decode: (json: JsonObject) => T, limit?: RequestLimit): Promise<T> {
     return orFailure(async () => {
       const reply = await send(url, body, {}, 'POST', limit);
-      return failedUnless200(reply, decode(bodyObject(reply)));
+      return failedUnless200(reply, decodeReply(reply.status, () => decode(bodyObject(reply))));
     });
   }
 
@@ -169,23 +172,16 @@ export class Webservice {
     emptyCountsAsMissing: boolean,
     options: { renewsSession?: boolean; textBody?: boolean; noReplyRejects?: boolean; limit?: RequestLimit; needs?: readonly string[] } = {},
   ): Promise<T> {
-    let noReply: unknown;
     return orFailure(async () => {
-      let reply: HttpResponse;
-      try {
-        reply = await send(url, body, { isTextRequest: options.textBody }, 'POST', options.limit);
-      } catch (e) {
-        noReply = e;
-        throw e;
-      }
+      const reply = await send(url, body, { isTextRequest: options.textBody }, 'POST', options.limit);
       if (reply.status === 200) {
         if (options.renewsSession) void ApiHeaders.updateCookie(reply).catch(() => undefined);
-        return type.fromJson(needed(bodyObject(reply), options.needs));
+        return decodeReply(200, () => type.fromJson(needed(bodyObject(reply), options.needs)));
       }
       return markFailed(messageOnly(type, failureMessage(reply, fallback, emptyCountsAsMissing)));
-    }, () => {
-      // A money operation without any reply has an unknown outcome, not the fallback refusal.
-      if (options.noReplyRejects && outcomeUnknown(noReply)) throw ApiFailure.of(noReply);
+    }, (e) => {
+      // An operation without a reply it can tell by has an unknown outcome, not the fallback refusal.
+      if (options.noReplyRejects && outcomeUnknown(e)) throw ApiFailure.of(e);
       return messageOnly(type, fallback);
     });
   }

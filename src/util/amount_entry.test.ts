@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AmountReading } from './amount_entry';
+import type { AmountEdit, AmountEntry, AmountReading } from './amount_entry';
 import type { DigitsReading } from './amount_entry';
-import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, caretAfterDigits, emptyAmountEntry, groupedAmountEntered, limitedDigits, readAmount, readDigits } from './amount_entry';
+import { amountDigitsOf, amountDone, amountEntered, amountMessageKey, amountRefocused, bsbMessageOf, caretAfterDigits, emptyAmountEntry, groupedAmountEdited, limitedDigits, readAmount, readDigits } from './amount_entry';
 import { CurrencyFormat } from './currency_format';
 
 const whole = (digits: string): AmountReading => ({ kind: 'whole', digits });
@@ -19,6 +19,9 @@ describe('a typed or pasted amount', () => {
     ['1.000.000', whole('1000000')],
     ['1,000,000', whole('1000000')],
     ['1,000.000', refused('wholeOnly')],
+    ['0.500', refused('wholeOnly')],
+    ['0,500', refused('wholeOnly')],
+    ['00.500', refused('wholeOnly')],
     ['1.000,00', refused('wholeOnly')],
     ['10.00', refused('wholeOnly')],
     ['1000.000', refused('wholeOnly')],
@@ -63,25 +66,95 @@ describe('the amount field', () => {
   });
 });
 
-// Every digits-only money field (withdrawal account and e-wallet numbers, the registration and
-// add-bank numbers, the BSB, the gateway's sending number) reads its text through this rule.
-// The deposit's amount field groups as it is typed, on top of the same rule.
+// The deposit forms' amount field (manual, gateway, crypto to a site wallet) groups as it is
+// typed, on top of the same rule. The browser's edits are played here as the page sees them: the
+// text after each key, the selection before it, and a deletion's direction.
+type Key = string | 'Backspace' | 'Delete' | { paste: string } | { caret: number } | 'selectAll';
+
+interface Field { entry: AmountEntry; start: number; end: number }
+
+function press(f: Field, key: Key): Field {
+  const shown = f.entry.shown;
+  if (key === 'selectAll') return { ...f, start: 0, end: shown.length };
+  if (typeof key === 'object' && 'caret' in key) return { ...f, start: key.caret, end: key.caret };
+  const selection = { start: f.start, end: f.end };
+  let text: string;
+  let deletion: AmountEdit['deletion'];
+  if (key === 'Backspace' || key === 'Delete') {
+    const collapsed = f.start === f.end;
+    const from = collapsed && key === 'Backspace' ? Math.max(0, f.start - 1) : f.start;
+    const to = collapsed && key === 'Delete' ? Math.min(shown.length, f.end + 1) : f.end;
+    text = shown.slice(0, from) + shown.slice(to);
+    deletion = key === 'Backspace' ? 'backward' : 'forward';
+  } else {
+    const put = typeof key === 'object' ? key.paste : key;
+    text = shown.slice(0, f.start) + put + shown.slice(f.end);
+  }
+  const { entry, caret } = groupedAmountEdited(f.entry, { text, selection, deletion });
+  expect(caret).toBeGreaterThanOrEqual(0);
+  expect(caret).toBeLessThanOrEqual(entry.shown.length);
+  return { entry, start: caret, end: caret };
+}
+
+const play = (keys: Key[], from: Field = { entry: emptyAmountEntry, start: 0, end: 0 }) => keys.reduce(press, from);
+const keysOf = (text: string): Key[] => [...text];
+const outcome = (f: Field) => ({ shown: f.entry.shown, sent: amountDigitsOf(f.entry), message: amountMessageKey(f.entry) });
+
 describe('an amount grouped as it is typed', () => {
-  const typeInto = (edits: string[]) => edits.reduce(groupedAmountEntered, emptyAmountEntry);
+  // The member's table: each text typed key by key, pasted into the empty field, and pasted over
+  // an amount already there, ends the same.
   it.each([
-    ['digit by digit', ['1', '12', '123', '1234', '1,2345', '12,3456', '123,4567'], '1,234,567', whole('1234567')],
-    ['a digit taken from a grouped amount', ['1234567', '1,234,56'], '123,456', whole('123456')],
-    ['a digit put in the middle', ['1234', '1,9234'], '19,234', whole('19234')],
-    ['a pasted amount in the other convention', ['1.500.000'], '1,500,000', whole('1500000')],
-    // Commas the member pasted are the member's, held to the rule.
-    ['commas of the member\'s own out of place', ['1,0,0'], '1,0,0', refused('wholeOnly')],
-    ['a decimal part typed after the grouping', ['1234', '1,234.5'], '1,234.5', refused('wholeOnly')],
-    ['a sixteenth digit', ['123456789012345', '123,456,789,012,3456'], '123,456,789,012,3456', refused('tooLong')],
-    ['a letter', ['12', '12a'], '12a', refused('wholeOnly')],
-    ['emptied', ['1234', ''], '', { kind: 'empty' }],
-  ] as const)('%s', (_n, edits, shown, reading) => {
-    const e = typeInto([...edits]);
-    expect([e.shown, e.reading]).toEqual([shown, reading]);
+    ['1234567', '1,234,567', '1234567'],
+    ['1.500.000', '1,500,000', '1500000'],
+    ['1,500,000', '1,500,000', '1500000'],
+    ['100.000', '100,000', '100000'],
+    ['100,000', '100,000', '100000'],
+    ['50000,00', '50000,00', ''],
+    ['50000,5', '50000,5', ''],
+    ['1.500,50', '1.500,50', ''],
+    ['50000.5', '50000.5', ''],
+    ['1,000.000', '1,000.000', ''],
+    ['123456789012345', '123,456,789,012,345', '123456789012345'],
+  ])('%j shows %j and sends %j, typed or pasted', (text, shown, sent) => {
+    const want = { shown, sent, message: sent === '' ? 'wholeAmountsOnly' : undefined };
+    expect(outcome(play(keysOf(text)))).toEqual(want);
+    expect(outcome(play([{ paste: text }]))).toEqual(want);
+    expect(outcome(play([...keysOf('98765'), 'selectAll', { paste: text }]))).toEqual(want);
+  });
+
+  it.each<[string, Key[], string, string | undefined]>([
+    // The field's own commas are never the member's: a comma typed after them is.
+    ['a comma typed after grouped digits', [...keysOf('50000'), ',', '0', '0'], '50000,00', 'wholeAmountsOnly'],
+    ['a dot typed after grouped digits', [...keysOf('1500'), '.', ...keysOf('000')], '1500.000', 'wholeAmountsOnly'],
+    // Backspace just after a grouping comma takes the digit before it; Delete just before one the digit after it.
+    ['Backspace after a comma', [...keysOf('1234567'), { caret: 2 }, 'Backspace'], '234,567', undefined],
+    ['Backspace after the second comma', [...keysOf('1234567'), { caret: 6 }, 'Backspace'], '123,567', undefined],
+    ['Delete before a comma', [...keysOf('1234567'), { caret: 1 }, 'Delete'], '134,567', undefined],
+    ['Delete before the second comma', [...keysOf('1234567'), { caret: 5 }, 'Delete'], '123,467', undefined],
+    // The same on an amount the member grouped with dots: the field shows its commas.
+    ['Backspace after a comma the member typed as a dot', [...keysOf('1.500.000'), { caret: 2 }, 'Backspace'], '500,000', undefined],
+    ['Backspace at the end', [...keysOf('1234'), 'Backspace'], '123', undefined],
+    ['a digit put in the middle', [...keysOf('1234'), { caret: 2 }, '9'], '19,234', undefined],
+    ['a digit put in an amount the member grouped', [...keysOf('1.500'), { caret: 2 }, '2'], '12,500', undefined],
+    ['a digit taken from an amount the member grouped', [...keysOf('1,500,000'), 'Backspace'], '150,000', undefined],
+    ['a comma the member typed taken again', [...keysOf('50000,'), 'Backspace'], '50,000', undefined],
+    // Fifteen digits, a sixteenth typed in the middle, then another digit taken: fifteen digits.
+    ['a sixteenth digit typed in the middle', [...keysOf('123456789012345'), { caret: 3 }, '7'], '1,237,456,789,012,345', 'amountTooLong'],
+    ['and another digit taken', [...keysOf('123456789012345'), { caret: 3 }, '7', { caret: 21 }, 'Backspace'], '123,745,678,901,234', undefined],
+    ['a letter', [...keysOf('12'), 'a'], '12a', 'wholeAmountsOnly'],
+    ['leading zeros', keysOf('000150'), '150', undefined],
+    ['emptied', [...keysOf('1234'), 'selectAll', 'Backspace'], '', undefined],
+  ])('%s', (_name, keys, shown, message) => {
+    const f = play(keys);
+    expect([f.entry.shown, amountMessageKey(f.entry)]).toEqual([shown, message]);
+    expect(amountDigitsOf(f.entry)).toBe(message === undefined ? shown.replace(/,/g, '') : '');
+  });
+
+  it('keeps the caret after the digit just typed or beyond the digit just taken', () => {
+    expect(play([...keysOf('1234'), { caret: 2 }, '9']).start).toBe(2); // "19|,234"
+    expect(play([...keysOf('1234567'), { caret: 2 }, 'Backspace']).start).toBe(0); // "|234,567"
+    expect(play([...keysOf('1234567'), { caret: 1 }, 'Delete']).start).toBe(1); // "1|34,567"
+    expect(play(keysOf('1234567')).start).toBe(9);
   });
 
   it.each([

@@ -14,8 +14,9 @@ export type AmountReading =
   | { kind: 'whole'; digits: string }
   | { kind: 'refused'; reason: AmountRefusal };
 
-// One separator kind per amount, and every group after the first exactly three digits.
-const grouped = /^\d{1,3}(?:([.,])\d{3})(?:\1\d{3})*$/;
+// One separator kind per amount, every group after the first exactly three digits, and no zero
+// leading the first: "0.500" is no grouped amount but a decimal one.
+const grouped = /^[1-9]\d{0,2}(?:([.,])\d{3})(?:\1\d{3})*$/;
 
 /** What a typed or pasted amount stands for. Blanks around it are ignored. */
 export function readAmount(text: string, limit: number = amountDigitLimit): AmountReading {
@@ -42,6 +43,14 @@ export interface AmountEntry {
   shown: string;
   reading: AmountReading;
   money: boolean;
+  /**
+   * How a field that groups as it is typed drew `typed`: "field" when its commas are the field's
+   * own grouping of bare digits, none of the member's; "member" when each of its commas stands
+   * for a separator the member typed, kept in `source`.
+   */
+  grouping?: 'field' | 'member';
+  /** With "member" grouping: the member's text, separators as typed. */
+  source?: string;
 }
 
 export const emptyAmountEntry: AmountEntry = { typed: '', shown: '', reading: { kind: 'empty' }, money: false };
@@ -61,23 +70,76 @@ export function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** The entry shows the grouping this field put in itself. */
-function showsOwnGrouping(entry: AmountEntry): boolean {
-  return entry.reading.kind === 'whole' && !entry.money && entry.shown === groupDigits(entry.reading.digits);
+/**
+ * One edit of a field, as the page saw it: the text after it, the selection just before it, and
+ * for a deletion its direction (Backspace takes what stands before the caret, Delete what follows).
+ */
+export interface AmountEdit {
+  text: string;
+  selection?: { start: number; end: number };
+  deletion?: 'backward' | 'forward';
+}
+
+/** The edited entry, and where the caret goes in its `shown` text. */
+export interface GroupedAmountEdit {
+  entry: AmountEntry;
+  caret: number;
+}
+
+/** The part of `before` an edit replaced, and what it put there, within the selection it had. */
+function spliceOf(before: string, after: string, selection: AmountEdit['selection']) {
+  const room = Math.min(before.length, after.length);
+  let head = 0;
+  const headLimit = Math.min(room, selection?.start ?? room);
+  while (head < headLimit && before[head] === after[head]) head++;
+  let tail = 0;
+  const tailLimit = Math.min(room - head, selection ? before.length - selection.end : room);
+  while (tail < tailLimit && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  return { head, tail, removed: before.slice(head, before.length - tail), inserted: after.slice(head, after.length - tail) };
 }
 
 /**
- * An edit of a field that groups the amount as it is typed: a whole amount shows as its digits
- * grouped with ",", so what the field shows is what the rule read and what goes out. The commas of
- * the field's own grouping are no separators of the member's: an edit of a grouped amount that
- * only adds or takes digits is read without them. Anything else is read as typed and, refused,
- * stays as typed.
+ * An edit of a field that groups the amount as it is typed, so that what it shows is what it read
+ * and what goes out. Bare digits show grouped with ",", and those commas are the field's own: an
+ * edit never reads them as the member's. A separator the member typed or pasted is the member's:
+ * "1.500.000" and "1,500,000" are one amount, shown "1,500,000"; a text the rule refuses
+ * ("50000,00", "1.500,50") stays exactly as typed. A Backspace or Delete that takes nothing but a
+ * grouping comma takes the digit beyond it: the member sees the comma as grouping, not as text.
  */
-export function groupedAmountEntered(previous: AmountEntry, text: string): AmountEntry {
-  const own = showsOwnGrouping(previous) && /^[\d,]+$/.test(text.trim());
-  const reading = readAmount(own ? text.replace(/,/g, '') : text);
-  const shown = reading.kind === 'whole' ? groupDigits(reading.digits) : text;
-  return { typed: shown, shown, reading, money: false };
+export function groupedAmountEdited(previous: AmountEntry, edit: AmountEdit): GroupedAmountEdit {
+  const grouping = previous.money ? undefined : previous.grouping;
+  const before = previous.money ? previous.shown : previous.typed;
+  const source = grouping === 'member' ? previous.source ?? before : before;
+  const { head, tail, removed, inserted } = spliceOf(before, edit.text, edit.selection);
+  // Digits put in or taken out of a grouped amount regroup it: its commas are grouping marks
+  // however they came. A separator put in is read with the member's own separators.
+  const regroup = grouping === 'field' || (grouping === 'member' && /^\d*$/.test(inserted));
+  const unmarked = (t: string) => t.replace(/,/g, '');
+  let kept = regroup ? unmarked(before.slice(0, head)) : source.slice(0, head);
+  let rest = regroup ? unmarked(before.slice(before.length - tail)) : source.slice(source.length - tail);
+  if (regroup && inserted === '' && /^,+$/.test(removed)) {
+    if (edit.deletion === 'forward') rest = rest.slice(1);
+    else kept = kept.slice(0, -1);
+  }
+  const member = kept + inserted + rest;
+  const caret = kept.length + inserted.length;
+  const bare = member.trim();
+  const blanks = member.length - member.trimStart().length;
+  const reading = readAmount(bare);
+  if (/^\d+$/.test(bare)) {
+    const digits = bare.replace(/^0+(?=\d)/, '');
+    const shown = groupDigits(digits);
+    const digitsBefore = Math.max(0, member.slice(0, caret).replace(/\D/g, '').length - (bare.length - digits.length));
+    return { entry: { typed: shown, shown, reading, money: false, grouping: 'field' }, caret: caretAfterDigits(shown, digitsBefore) };
+  }
+  if (reading.kind === 'whole') {
+    const shown = bare.replace(/\./g, ',');
+    // Only where the member's separators stand where the field's grouping would put them.
+    if (shown === groupDigits(reading.digits)) {
+      return { entry: { typed: shown, shown, reading, money: false, grouping: 'member', source: bare }, caret: Math.max(0, Math.min(caret - blanks, shown.length)) };
+    }
+  }
+  return { entry: { typed: member, shown: member, reading, money: false }, caret };
 }
 
 /** Where the caret goes in `shown` to stand after the first `digitsBefore` digits. */

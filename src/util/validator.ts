@@ -22,6 +22,11 @@ type Message = string | null;
 
 /** How long a password may be; a page that prints the rule takes the figures from here. */
 export const passwordLength = { min: 8, max: 20 } as const;
+/**
+ * What a field for a new password takes: more than the rule allows, so that a longer password
+ * typed or pasted stays whole and the rule refuses it with its message, never cut to another one.
+ */
+export const passwordFieldLimit = 25;
 const passwordPattern = new RegExp(`^(?=.*[a-zA-Z])(?=.*\\d)(?=.*[!@#$%^&*()_+])[A-Za-z\\d!@#$%^&*()_+]{${passwordLength.min},${passwordLength.max}}$`);
 const loginPasswordPattern = /^.{6,}$/;
 // Inside the first class "+-/" is a range (+ , - . /). The domain may have several dotted parts,

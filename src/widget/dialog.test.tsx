@@ -42,7 +42,7 @@ const tapBarrier = async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, barrierSettleMs)));
   const barrier = document.querySelector('.dialog-barrier');
   if (!barrier) throw new Error('no dialog barrier on screen');
-  act(() => { fireEvent.click(barrier); });
+  act(() => { fireEvent.pointerDown(barrier); fireEvent.pointerUp(barrier); fireEvent.click(barrier); });
 };
 const press = (name: string) => act(() => { fireEvent.click(screen.getByRole('button', { name })); });
 
@@ -110,7 +110,8 @@ describe('the one-alert guard', () => {
     // Once the dialog has been shown long enough for a tap on the dimmed area to count.
     await act(() => new Promise((resolve) => setTimeout(resolve, barrierSettleMs)));
     const barriers = document.querySelectorAll('.dialog-barrier');
-    act(() => { fireEvent.click(barriers[barriers.length - 1]); });
+    const top = barriers[barriers.length - 1];
+    act(() => { fireEvent.pointerDown(top); fireEvent.pointerUp(top); fireEvent.click(top); });
   };
   const topButton = () => {
     const buttons = screen.getAllByRole('button', { name: 'OK' });

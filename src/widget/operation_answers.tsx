@@ -47,12 +47,18 @@ export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHisto
 }
 
 /**
- * A registration of an account that got no readable answer: the site may have registered it, so
- * it is not told as a refusal; `reread` reads the member's accounts again at once.
+ * A change of an account that got no readable answer: the site may have made it, so it is not
+ * told as a refusal. `reread` reads again at once what would show the change; `messageKey` says
+ * what is not known and what to check.
  */
-export function tellUnknownRegistration(tr: MessageTranslator, reread: () => void): Promise<unknown> {
-  reread();
+export function tellUnknownChange(tr: MessageTranslator, messageKey: string, reread?: () => void): Promise<unknown> {
+  reread?.();
   return showDialog(() => (
-    <AlertMessageDialog title={tr.text('outcomeUnknownTitle')} message={tr.text('registrationOutcomeUnknown')} buttonText="Ok" />
+    <AlertMessageDialog title={tr.text('outcomeUnknownTitle')} message={tr.text(messageKey)} buttonText="Ok" />
   ), { label: tr.text('outcomeUnknownTitle') });
+}
+
+/** A bank or e-wallet account registered without a readable answer; `reread` reads the member's accounts again. */
+export function tellUnknownRegistration(tr: MessageTranslator, reread: () => void): Promise<unknown> {
+  return tellUnknownChange(tr, 'registrationOutcomeUnknown', reread);
 }

@@ -15,16 +15,21 @@ afterEach(() => {
 });
 
 const dialogs = () => screen.queryAllByRole('dialog');
+/** A tap on the dimmed area after `ms` of stillness: press, release, click, as a finger gives them. */
 const tapBarrierAfter = (ms: number) => {
   act(() => { vi.advanceTimersByTime(ms); });
   const barrier = document.querySelector('.dialog-barrier');
   if (!barrier) throw new Error('no dialog barrier on screen');
-  act(() => { fireEvent.click(barrier); });
+  act(() => {
+    fireEvent.pointerDown(barrier);
+    fireEvent.pointerUp(barrier);
+    fireEvent.click(barrier);
+  });
 };
 const open = (builder: (close: () => void) => ReactNode) => act(() => { void showDialog((close) => builder(() => close())); });
 
-// The second tap of a double tap on Deposit or Send lands on the dimmed area of the dialog that
-// the first one opened, some 60 to 300 ms later.
+// The later taps of a double or triple tap on Deposit or Send land on the dimmed area of the
+// dialog that the first one opened, some 60 to 300 ms apart.
 describe('a confirmation on the dimmed area', () => {
   const confirmations: Array<[string, (close: () => void) => ReactNode]> = [
     ['SuccessDialog', (close) => <SuccessDialog title="Success" message="Done" buttonText="Ok" onPressed={close} />],
@@ -32,13 +37,24 @@ describe('a confirmation on the dimmed area', () => {
     ['WarningDialogWithCancel', (close) => <WarningDialogWithCancel title="Warning" message="Sure?" buttonText="Ok" onOk={close} onCancel={close} />],
   ];
 
-  it.each(confirmations)('%s stays through a tap in its first moment and closes on one after it', (_n, make) => {
+  it.each(confirmations)('%s stays through a run of taps 300 ms apart, however long, and closes on one after a pause', (_n, make) => {
     renderStage();
     open(make);
-    tapBarrierAfter(300);
-    expect(dialogs()).toHaveLength(1);
-    tapBarrierAfter(barrierSettleMs - 300);
+    for (let i = 0; i < 6; i++) {
+      tapBarrierAfter(300);
+      expect(dialogs()).toHaveLength(1);
+    }
+    tapBarrierAfter(barrierSettleMs);
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('a tap anywhere else starts the wait again', () => {
+    renderStage();
+    open(confirmations[0][1]);
+    act(() => { vi.advanceTimersByTime(barrierSettleMs - 100); });
+    act(() => { fireEvent.pointerDown(document.body); fireEvent.pointerUp(document.body); });
+    tapBarrierAfter(200);
+    expect(dialogs()).toHaveLength(1);
   });
 
   it('its own button closes it at once', () => {

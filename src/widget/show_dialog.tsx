@@ -45,9 +45,9 @@ export function useDialogKeys(handler: KeyHandler): void {
 }
 
 /**
- * How long a confirmation has been shown before a tap on the dimmed area closes it. The second tap
- * of a double tap on the button that opened it lands there a moment later, and must not take away
- * what the member has not yet seen.
+ * How long the pointer must have been still before a tap on the dimmed area of a confirmation
+ * counts. The taps of a double or triple tap on the button that opened it come a few hundred
+ * milliseconds apart and land there; they must not take away what the member has not yet seen.
  */
 export const barrierSettleMs = 500;
 
@@ -55,11 +55,44 @@ const HoldSlot = createContext<(() => void) | null>(null);
 
 /**
  * Makes the dialog this component is shown in a confirmation: its own buttons, the back key and
- * Escape close it at once, the dimmed area only once it has been shown for `barrierSettleMs`.
+ * Escape close it at once, the dimmed area only by a tap that starts once the pointer has been
+ * still for `barrierSettleMs` since the dialog opened (whenever the taps that opened it ended).
  */
 export function useHeldBarrier(): void {
   const hold = useContext(HoldSlot);
   useLayoutEffect(() => { hold?.(); }, [hold]);
+}
+
+/**
+ * Whether the pointer has been still for `barrierSettleMs` since the dialog opened, and whether
+ * the press under way began so. Every press and release anywhere starts the wait again.
+ */
+function usePointerSettled(): { settled: boolean; pressBeganSettled: () => boolean } {
+  const [settled, setSettled] = useState(false);
+  const settledNow = useRef(false);
+  const pressSettled = useRef(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      settledNow.current = false;
+      setSettled(false);
+      clearTimeout(timer);
+      timer = setTimeout(() => { settledNow.current = true; setSettled(true); }, barrierSettleMs);
+    };
+    // Seen before the barrier's own handlers, so a press is judged by the stillness before it.
+    const press = () => { pressSettled.current = settledNow.current; wait(); };
+    wait();
+    window.addEventListener('pointerdown', press, true);
+    window.addEventListener('pointerup', wait, true);
+    window.addEventListener('pointercancel', wait, true);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('pointerdown', press, true);
+      window.removeEventListener('pointerup', wait, true);
+      window.removeEventListener('pointercancel', wait, true);
+    };
+  }, []);
+  return { settled, pressBeganSettled: () => pressSettled.current };
 }
 
 function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
@@ -68,12 +101,8 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
   const setKeys = useCallback((handler: KeyHandler | undefined) => { keys.current = handler; }, []);
   const held = useRef(false);
   const hold = useCallback(() => { held.current = true; }, []);
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), barrierSettleMs);
-    return () => clearTimeout(timer);
-  }, []);
-  const tapBarrier = onBarrier && (() => { if (settled || !held.current) onBarrier(); });
+  const { settled, pressBeganSettled } = usePointerSettled();
+  const tapBarrier = onBarrier && (() => { if (!held.current || pressBeganSettled()) onBarrier(); });
   return (
     <div className="dialog-barrier" data-settled={settled} onClick={tapBarrier}>
       <FocusHold>

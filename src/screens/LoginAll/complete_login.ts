@@ -16,8 +16,9 @@ function fullNameText(data: LoginData): string | undefined {
 }
 
 /**
- * Writes the profile in this order, then copies the balance into the shell. The password login
- * also keeps the member level and the referral flag; the second-PIN login does not.
+ * Writes the profile in this order, then copies the balance into the shell. Both logins keep the
+ * member level, the referral flag and the e-mail subscription: a logout removes them, and the
+ * profile shown next reads them from here.
  */
 export async function storeProfile(data: LoginData, menu: MainMenuBloc, options: { secondPin: boolean }): Promise<void> {
   const s = SharedPrefUtils.saveStr;
@@ -27,10 +28,9 @@ export async function storeProfile(data: LoginData, menu: MainMenuBloc, options:
   await s(K.prefsUserEmail, data.email);
   await s(K.prefsUserPhone, data.phone);
   await SharedPrefUtils.saveInt(K.prefsUserReferral, data.refferal);
-  if (!options.secondPin) {
-    await SharedPrefUtils.saveBool(K.prefsUserReferralActivated, data.activatedReferral ?? false);
-    await s(K.prefsMemberLevel, data.memberLevel);
-  }
+  await SharedPrefUtils.saveBool(K.prefsUserReferralActivated, data.activatedReferral ?? false);
+  await s(K.prefsMemberLevel, data.memberLevel);
+  await SharedPrefUtils.saveBool(K.prefsIsEmailSubscriptionEnabled, data.isEmailSubscription === 1);
   if (options.secondPin) await s(K.prefsWalletAmount, data.bal);
   await s(K.prefsUserCommissionBalance, data.commissionBalance);
   if (!options.secondPin) await s(K.prefsWalletAmount, data.bal);

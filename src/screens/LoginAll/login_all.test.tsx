@@ -156,6 +156,31 @@ describe('LoginAll: forgot password', () => {
     expect(document.querySelector('[data-outcome="failure"]')?.textContent).toBe('forgotPasswordUnavailable');
   });
 
+  it.each([
+    ['a letter O for a zero', '812345678O0'],
+    ['full-width digits', '８１２３４５６７８９０'],
+    ['a dash', '812-3456-7890'],
+  ])('in mobile mode %s is refused at the field with the digits message, and nothing is sent', async (_name, typed) => {
+    allowSms();
+    await openForm();
+    fireEvent.click(screen.getByRole('tab', { name: 'Cellphone' }));
+    type('Cellphone', typed);
+    expect((field('Cellphone') as HTMLInputElement).value).toBe(typed);
+    expect(screen.getByText('digitsOnly')).toBeTruthy();
+    type('CaptchaHint', '1234');
+    tap('Reset');
+    await act(async () => {});
+    expect(screen.getByText('digitsOnly')).toBeTruthy();
+    expect(sent('forgotPassword')).toEqual([]);
+    // Put right, it goes as typed.
+    type('Cellphone', '81234567890');
+    expect(screen.queryByText('digitsOnly')).toBeNull();
+    tap('Reset');
+    await act(async () => {});
+    const request = sent('forgotPassword')[0]?.body;
+    expect(JSON.parse(request?.kind === 'json' ? request.text : '{}')).toMatchObject({ Mobile: '81234567890', communicationType: 'mobile' });
+  });
+
   it('BackLogin shows the login form with its texts and an empty captcha', async () => {
     const { stage } = await place();
     type('username', 'demo');

@@ -20,6 +20,7 @@ import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
+import { digitsOf, digitsOnlyKey, isRefusedDigits } from '../../util/amount_entry';
 import { Validator } from '../../util/validator';
 import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import { LoginPinResponse } from '../../webservice/logInWebservice';
@@ -155,9 +156,10 @@ export function LoginAll({ onClose }: {
 
   const complete = (data: LoginData) => {
     ApiAnalytics.reportEvent('passwordLogin');
-    void storeProfile(data, menu, { secondPin: false }).catch(() => undefined);
-    // The completion runs even when the drawer was closed meanwhile: the profile is stored already.
-    setTimeout(() => changeStatus(data.forceResetPwd), completionDelayMs);
+    const stored = storeProfile(data, menu, { secondPin: false }).catch(() => undefined);
+    // The completion runs even when the drawer was closed meanwhile, and only once the profile it
+    // shows is stored.
+    setTimeout(() => { void stored.then(() => changeStatus(data.forceResetPwd)); }, completionDelayMs);
   };
 
   const handleReply = (reply: LoginPinResponse) => {
@@ -247,7 +249,7 @@ export function LoginAll({ onClose }: {
   const forgotPasswordRequest = () => {
     dropFocus();
     const record = new ForgotPasswordResponse({
-      email: Validator.emailOf(email), mobile, captcha, communicationType, contactCountry: selectedCountry.phone,
+      email: Validator.emailOf(email), mobile: digitsOf(mobile), captcha, communicationType, contactCountry: selectedCountry.phone,
     });
     const done = (reply: ForgotPasswordResponse | undefined) => {
       busy.current = false;
@@ -271,7 +273,8 @@ export function LoginAll({ onClose }: {
     } else {
       const message = mobile === '' ? Validator.validationPhone(false, 1, tr) ?? undefined : undefined;
       setMobileError(message);
-      if (message) return;
+      // A number that is more than digits stays as typed with its message, never sent as another.
+      if (message || isRefusedDigits(mobile)) return;
     }
     // Both ways need the four digits of the picture; an empty captcha is never sent.
     if (captcha.length !== 4) {
@@ -464,7 +467,8 @@ export function LoginAll({ onClose }: {
               <>
                 {header(tr.text('Cellphone'), 'forgot-mobile')}
                 <DecoratedTextField id="forgot-mobile" decoration={fieldDecoration(focused === 'email')} inputMode="numeric" autoComplete="tel-national"
-                  textStyle={CustomTextStyle.registerScreenInputTextStyle(theme)} enterKeyHint="next" value={mobile} errorText={mobileError}
+                  textStyle={CustomTextStyle.registerScreenInputTextStyle(theme)} enterKeyHint="next" value={mobile}
+                  errorText={isRefusedDigits(mobile) ? tr.text(digitsOnlyKey) : mobileError}
                   onFocus={() => setFocused('email')}
                   prefix={(
                     <div style={{ width: 70, marginRight: 10, flex: 'none' }}>
@@ -473,7 +477,7 @@ export function LoginAll({ onClose }: {
                         onSelected={(n) => { const c = rows[n]; if (c) setSelectedCountry(c); }} />
                     </div>
                   )}
-                  onChange={(e) => setMobile(e.target.value.replace(/\D/g, ''))} />
+                  onChange={(e) => setMobile(e.target.value)} />
               </>
             )}
           <div style={{ height: 15 }} />

@@ -64,8 +64,9 @@ function SlidePicture({ address }: { address: string | undefined }) {
   }
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {loaded ? null : <img src={image_paths.placeHolder} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />}
-      <img src={safe} alt="" onLoad={() => setLoaded(true)} onError={() => setFailed(true)} style={{ position: 'relative', width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+      {/* Drawn in their own proportions: a picture of another shape than its slot is cropped, not stretched. */}
+      {loaded ? null : <img src={image_paths.placeHolder} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <img src={safe} alt="" onLoad={() => setLoaded(true)} onError={() => setFailed(true)} style={{ position: 'relative', width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </div>
   );
 }
@@ -201,7 +202,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
               style={{ position: 'relative', flex: `0 0 ${tile}px`, width: tile, height: 80, padding: '0 3px', boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
               {c.icon !== undefined
                 ? <AppIcons codePoint={c.icon} fontFamily={c.fontFamily} size={30} color={c.key === app_constant.apiGame3d ? p.color3dGamesIcon : p.colorDashboardMenuGameIcon} />
-                : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" height={35} /> : null}
+                : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" width={35} height={35} /> : null}
               <span style={{ height: 10, flex: 'none' }} />
               <FitText text={tr.text(c.key).toUpperCase()} lines={2} style={{ ...CustomTextStyle.dashboardMenu(theme), width: '100%', textAlign: 'center' }} />
               {badge ? (
@@ -280,7 +281,7 @@ function TickerRow({ row, currency, withdrawal }: { row: LastDeposit; currency: 
     <div style={{ boxSizing: 'border-box', height: '100%', padding: 1 }}>
       <div data-ticker-row="" style={{ boxSizing: 'border-box', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px', color: colour, ...look }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <img src={`${image_paths.imageBaseUrl}AvatarImages/lw_avathar_circle.png`} alt="" width={32} height={32} style={{ borderRadius: 16, flex: 'none' }} />
+          <img src={`${image_paths.imageBaseUrl}AvatarImages/lw_avathar_circle.png`} alt="" width={32} height={32} style={{ borderRadius: 16, flex: 'none', objectFit: 'cover' }} />
           <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
             <FitText text={row.playerId ?? ''} lines={1} style={{ fontSize: 11 }} />
             <FitText text={row.createdAt?.date ?? ''} lines={2} style={{ fontSize: 12, fontWeight: 600 }} />

@@ -78,7 +78,7 @@ export function PromotionBadge({ event, rows }: { event: GameLaunchEventModel; r
     <div data-testid="promotion-badge" style={{ position: 'absolute', insetInlineEnd: 5, top: '50%', zIndex: 2 }}>
       <RippleAnimation>
         <button type="button" onClick={tap} aria-label={event.game?.name ?? 'Promotion'} style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}>
-          <img src={badgePicture} alt="" height={60} style={{ display: 'block', height: 60 }} />
+          <img src={badgePicture} alt="" width={80} height={60} style={{ display: 'block', height: 60, width: 'auto' }} />
         </button>
       </RippleAnimation>
     </div>

@@ -73,7 +73,7 @@ async function readyForm(offlineAnswer = true) {
   await c.showBankDetails(1, new SiteBankList({ bankID: 1, bankName: 'Bank 1' }));
   await settle();
   menu.selectedSenderBankDetails = new SiteBankList({ bankID: 50, accountNo: '5000', status: 1 });
-  c.editAmount('100');
+  c.editAmount({ text: '100' });
   c.setTerms(true);
   return { c, menu, seen };
 }
@@ -174,7 +174,7 @@ describe('the deposit page controller', () => {
     await c.showBankDetails(1, new SiteBankList({ bankID: 1, bankName: 'Bank 1' }));
     await settle();
     menu.selectedSenderBankDetails = new SiteBankList({ bankID: 50, accountNo: '5000', status: 1 });
-    c.editAmount('250');
+    c.editAmount({ text: '250' });
     c.setTerms(true);
     const second = c.deposit();
     await settle();
@@ -291,20 +291,20 @@ describe('the deposit page controller', () => {
 
   it('the amount keeps the typed digits through two action keys and an edit', async () => {
     const { c } = await readyForm();
-    c.editAmount('1500');
+    c.editAmount({ text: '1500' });
     c.submitAmount();
     c.submitAmount();
     expect([c.amount.shown, c.amountValue]).toEqual(['1,500.00', '1500']);
     c.focusAmount();
     expect(c.amount.shown).toBe('1,500');
-    c.editAmount(`${c.amount.shown}0`);
+    c.editAmount({ text: `${c.amount.shown}0` });
     expect([c.amount.shown, c.amountValue]).toEqual(['15,000', '15000']);
   });
 
   it('the amount is grouped as it is typed, and what it shows is what goes out', async () => {
     const { c } = await readyForm();
-    c.editAmount('');
-    for (const d of '1000') c.editAmount(`${c.amount.shown}${d}`);
+    c.editAmount({ text: '' });
+    for (const d of '1000') c.editAmount({ text: `${c.amount.shown}${d}` });
     expect([c.amount.shown, c.amountValue, c.amountLimit]).toEqual(['1,000', '1000', undefined]);
     http.on('POST', 'directDeposit', json({ data: '1,000.00' }));
     await c.deposit();
@@ -322,19 +322,20 @@ describe('the deposit page controller', () => {
     ['49.5', undefined],
   ] as const)('an amount of %j is told at the field as beyond the limit %j, the toast still at Deposit', async (text, want) => {
     const { c } = await readyForm();
-    c.editAmount(text);
+    c.editAmount({ text });
     expect(c.amountLimit).toEqual(want);
   });
 
   it.each([
-    ['60000.50', '<wholeAmountsOnly>'],
-    ['-50000', '<wholeAmountsOnly>'],
-    ['1234567890123456', '<amountTooLong>'],
-  ])('a refused amount %j keeps its text, sends nothing and names why', async (text, toast) => {
+    ['60000.50', '60000.50', '<wholeAmountsOnly>'],
+    ['-50000', '-50000', '<wholeAmountsOnly>'],
+    // Bare digits stay grouped, sixteen of them as well: the field shows what it read.
+    ['1234567890123456', '1,234,567,890,123,456', '<amountTooLong>'],
+  ])('a refused amount %j shows as %j, sends nothing and names why', async (text, shown, toast) => {
     const { c, seen } = await readyForm();
-    c.editAmount(text);
+    c.editAmount({ text });
     await c.deposit();
-    expect([c.amount.shown, seen.toasts]).toEqual([text, [toast]]);
+    expect([c.amount.shown, seen.toasts]).toEqual([shown, [toast]]);
     expect(sent('directDeposit')).toHaveLength(0);
   });
 });

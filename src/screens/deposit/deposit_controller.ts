@@ -23,8 +23,8 @@ import { launchPayment } from '../game_launch/launch_payment';
 import { gatewaySuccessMarker } from '../../webservice/payment_gateway_request';
 import type { PgUrlResponse } from '../../webservice/payment_gateway_request';
 import { outcomeUnknown } from '../../services/api_failure';
-import type { AmountEntry } from '../../util/amount_entry';
-import { amountDigitsOf, amountDone, amountMessageKey, amountRefocused, emptyAmountEntry, groupedAmountEntered, limitedDigits, limitedText } from '../../util/amount_entry';
+import type { AmountEdit, AmountEntry } from '../../util/amount_entry';
+import { amountDigitsOf, amountDone, amountMessageKey, amountRefocused, emptyAmountEntry, groupedAmountEdited, limitedDigits, limitedText } from '../../util/amount_entry';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { DepositCategory, GatewaySection } from './deposit_rules';
 import type { AmountRange } from './gateway_rules';
@@ -460,10 +460,13 @@ export class DepositController extends MountedRepaints {
   // -------------------------------------------------------------------------------------------
   // Amount, reference, terms, receipt
 
-  editAmount(text: string): void {
-    this.amount = groupedAmountEntered(this.amount, text);
+  /** Takes one edit of the amount field; gives where the caret goes in the text now shown. */
+  editAmount(edit: AmountEdit): number {
+    const { entry, caret } = groupedAmountEdited(this.amount, edit);
+    this.amount = entry;
     this.amountValue = amountDigitsOf(this.amount);
     this.changed();
+    return caret;
   }
 
   submitAmount(): void {

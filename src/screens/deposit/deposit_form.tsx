@@ -11,7 +11,7 @@ import { createObjectUrl, revokeObjectUrl } from '../../platform/object_urls';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
-import { caretAfterDigits } from '../../util/amount_entry';
+import type { AmountEdit } from '../../util/amount_entry';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { DepositBankCustomDropDown } from '../../widget/bank_custom_dropdown';
 import { DepositBonusCustomDropDown } from '../../widget/bonus_custom_dropdown';
@@ -22,7 +22,7 @@ import { DepositBonusDetails } from '../../widget/deposit_bonus_details';
 import { DepositCryptoDetails } from '../../widget/deposit_crypto_details';
 import { MaterialIcon } from '../../widget/icon_style';
 import { DepositSenderBankCustomDropDown } from '../../widget/sender_bank_dropdown';
-import { showDialog, useDialogTitle } from '../../widget/show_dialog';
+import { showDialog, useDialogTitle, useHeldBarrier } from '../../widget/show_dialog';
 import { closeShellOverlays } from '../funds/funds_helpers';
 import { readableColour } from '../readable_colour';
 import type { DepositController } from './deposit_controller';
@@ -206,15 +206,27 @@ export function AmountRow({ c }: { c: DepositController }) {
   const id = useId();
   const messageId = useId();
   const input = useRef<HTMLInputElement>(null);
-  // The caret of the last edit, as the digits before it: the grouping moves the text around it.
-  const caret = useRef<{ digitsBefore: number; edited: string } | null>(null);
+  // The selection and the kind of each edit as it starts: the grouping redraws the text around
+  // it, so only these tell which characters the member typed or took.
+  const starting = useRef<Omit<AmountEdit, 'text'>>({});
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return undefined;
+    const note = (e: InputEvent) => {
+      const deletion = e.inputType.startsWith('deleteContentBackward') || e.inputType === 'deleteWordBackward' ? 'backward'
+        : e.inputType.startsWith('delete') && e.inputType.endsWith('Forward') ? 'forward' : undefined;
+      starting.current = { selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length }, deletion };
+    };
+    el.addEventListener('beforeinput', note);
+    return () => el.removeEventListener('beforeinput', note);
+  }, []);
+  const caret = useRef<number | null>(null);
   useLayoutEffect(() => {
     const at = caret.current;
     caret.current = null;
     const el = input.current;
-    if (!at || !el || el.value === at.edited) return;
-    const position = caretAfterDigits(el.value, at.digitsBefore);
-    el.setSelectionRange(position, position);
+    if (at === null || !el || document.activeElement !== el) return;
+    el.setSelectionRange(at, at);
   });
   const key = c.amountMessageKey;
   const limit = c.amountLimit;
@@ -225,10 +237,8 @@ export function AmountRow({ c }: { c: DepositController }) {
       <input ref={input} aria-labelledby={id} data-testid="deposit-amount" inputMode="numeric" enterKeyHint="next" placeholder="0.0" value={c.amount.shown} style={field}
         aria-invalid={message ? true : undefined} aria-describedby={message ? messageId : undefined}
         onChange={(e) => {
-          const text = e.target.value;
-          const before = text.slice(0, e.target.selectionStart ?? text.length);
-          caret.current = { digitsBefore: before.replace(/\D/g, '').length, edited: text };
-          c.editAmount(text);
+          caret.current = c.editAmount({ text: e.target.value, ...starting.current });
+          starting.current = {};
         }}
         onFocus={() => c.focusAmount()}
         onKeyDown={(e) => {
@@ -263,6 +273,8 @@ function PickImageDialog({ close, onPick }: { close: () => void; onPick(source: 
   const theme = useWatch(ThemeBloc);
   const titleId = useId();
   useDialogTitle(titleId);
+  // The second tap of a double tap on "Choose File" lands on the dimmed area: one tap, one picker.
+  useHeldBarrier();
   const p = theme.pallet.colorPallet;
   const choice = (source: 'camera' | 'gallery', label: string, icon: ReactNode) => (
     <button type="button" onClick={() => { close(); onPick(source); }} style={{ border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, color: argb(p.colorDepositScreenFilePickerOptionText) }}>
@@ -290,9 +302,14 @@ function ReceiptRow({ c }: { c: DepositController }) {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
+  // One picker per tap, however fast the taps come.
+  const opening = useRef(false);
   const open = () => {
+    if (opening.current) return;
+    opening.current = true;
     closeShellOverlays();
-    void showDialog((close) => <PickImageDialog close={close} onPick={(source) => { void c.getImage(source); }} />);
+    void showDialog((close) => <PickImageDialog close={close} onPick={(source) => { void c.getImage(source); }} />)
+      .finally(() => { opening.current = false; });
   };
   return (
     <Row label={tr.text('TransferRecipt')} minHeight={80}>

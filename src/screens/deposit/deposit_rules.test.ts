@@ -294,7 +294,11 @@ describe('the answer of the upload', () => {
   });
 
   it.each([
-    ['without data names the amount sent', '{"message":"Not now"}', { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' }],
+    ['with neither data nor a message names the amount sent', '{}', { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' }],
+    ['that says it failed is a refusal with its message', '{"s":"f","message":"Closed today."}', { kind: 'alert', text: 'Closed today.' }],
+    ['with a message where the amount would be is a refusal', '{"message":"Not now"}', { kind: 'alert', text: 'Not now' }],
+    ['with a failure word alone gives the fallback refusal', '{"status":"failed"}', { kind: 'alert', text: '<PaymentDepositError>' }],
+    ['with data and a message is a success', '{"data":"150,000.00","message":"Thank you"}', { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' }],
     ['that is no JSON leaves the outcome unknown', 'oops', { kind: 'unknown' }],
     ['that is a list leaves the outcome unknown', '[1]', { kind: 'unknown' }],
   ])('a 200 body %s', (_n, body, answer) => {

@@ -350,18 +350,34 @@ export function refusalText(message: string | undefined, tr: MessageTranslator):
   return message;
 }
 
+/** Status words of a reply that says it did not take the operation. */
+const failureWords = new Set(['f', 'fail', 'failed', 'error']);
+
 /**
- * What the upload's reply shows. Every 200 is the site taking the deposit; a 200 without "data" names the amount sent.
- * `sentAmount`: the digits the deposit went out with.
+ * Whether a 200 says it failed: a failure status word, or a message where the amount would be.
+ */
+function saysFailed(body: ReturnType<typeof bodyObject>, reply: DepositResponse): boolean {
+  const word = body.get('s') ?? body.get('status');
+  if (typeof word === 'string' && failureWords.has(word.trim().toLowerCase())) return true;
+  const data = body.get('data');
+  return (data === undefined || data === null) && reply.message !== undefined && reply.message !== '';
+}
+
+/**
+ * What the upload's reply shows. A 200 is the site taking the deposit unless it says otherwise; a
+ * 200 without "data" or a message names the amount sent. `sentAmount`: the digits the deposit went out with.
  */
 export function depositAnswerOf(status: number, bodyText: string, currencyCode: string, tr: MessageTranslator, sentAmount = ''): DepositAnswer {
   let reply: DepositResponse | undefined;
+  let failed = false;
   try {
-    reply = DepositResponse.fromJson(bodyObject({ bodyText }));
+    const body = bodyObject({ bodyText });
+    reply = DepositResponse.fromJson(body);
+    failed = saysFailed(body, reply);
   } catch {
     reply = undefined;
   }
-  if (status === 200) {
+  if (status === 200 && !failed) {
     if (!reply) return { kind: 'unknown' };
     const amount = reply.data ?? CurrencyFormat.getCurrencyFormat(sentAmount);
     return { kind: 'success', text: `Successfully deposit ${currencyCode.toUpperCase()}\t${amount}.\t${waitingForApproval}` };

@@ -87,7 +87,7 @@ async function opened(id = '31', fundMethod = '5') {
 async function readyBankForm() {
   const p = await opened();
   p.c.pickGatewayBank(p.c.depositBankList[1]);
-  p.c.editAmount('1000');
+  p.c.editAmount({ text: '1000' });
   p.c.setTerms(true);
   return p;
 }
@@ -140,7 +140,7 @@ describe('opening a gateway', () => {
     c.showPaymentSinglePage('1', '7', 'WalletLink');
     await settle();
     expect(c.selectedGatewayBank).toBeUndefined();
-    c.editAmount('500');
+    c.editAmount({ text: '500' });
     c.setTerms(true);
     c.gatewayDeposit();
     await settle();
@@ -150,9 +150,9 @@ describe('opening a gateway', () => {
 
 describe('the gateway form\'s Deposit', () => {
   it.each([
-    ['no amount', (c: DepositController) => c.editAmount(''), 'ValidDepositAmountError'],
-    ['below the greatest lower limit', (c: DepositController) => c.editAmount('150'), 'DepositAmountLowError'],
-    ['above the smallest upper limit', (c: DepositController) => c.editAmount('3500'), 'DepositAmountMaxError'],
+    ['no amount', (c: DepositController) => c.editAmount({ text: '' }), 'ValidDepositAmountError'],
+    ['below the greatest lower limit', (c: DepositController) => c.editAmount({ text: '150' }), 'DepositAmountLowError'],
+    ['above the smallest upper limit', (c: DepositController) => c.editAmount({ text: '3500' }), 'DepositAmountMaxError'],
     ['the placeholder row as bank', (c: DepositController) => c.pickGatewayBank(c.depositBankList[0]), 'SenderBankSelectError'],
     ['terms not ticked', (c: DepositController) => c.setTerms(false), 'TermsAcceptError'],
   ])('%s: its toast and nothing sent', async (_n, spoil, key) => {
@@ -166,7 +166,7 @@ describe('the gateway form\'s Deposit', () => {
 
   it.each([['200'], ['3000']])('the limit %s itself passes', async (amount) => {
     const { c, seen } = await readyBankForm();
-    c.editAmount(amount);
+    c.editAmount({ text: amount });
     c.gatewayDeposit();
     await settle();
     expect(seen.toasts).toEqual([]);
@@ -191,7 +191,7 @@ describe('the gateway form\'s Deposit', () => {
   it('zenpay88 takes the first offered number when none was typed, and keeps a typed one as typed', async () => {
     const { c, seen } = await opened('35', '7');
     c.pickGatewayBank(c.depositBankList[1]);
-    c.editAmount('100');
+    c.editAmount({ text: '100' });
     c.setTerms(true);
     c.gatewayDeposit();
     expect(c.sendingNumber).toBe('0812345678');
@@ -199,7 +199,7 @@ describe('the gateway form\'s Deposit', () => {
     expect(seen.toasts).toEqual([]);
     const typed = await opened('35', '7');
     typed.c.pickGatewayBank(typed.c.depositBankList[1]);
-    typed.c.editAmount('100');
+    typed.c.editAmount({ text: '100' });
     typed.c.setTerms(true);
     // A letter O for a zero is neither dropped nor sent on: the deposit waits for digits.
     typed.c.setSendingNumber('08-99 12O4567');
@@ -229,7 +229,10 @@ describe('the gateway form\'s Deposit', () => {
   it.each([
     ['no reply', { fail: 'network' } as FakeReply, 'unknown outcome'],
     ['a time-out', { fail: 'timeout' } as FakeReply, 'unknown outcome'],
-    ['a body that is not JSON', { body: 'oops' }, 'Something Went Wrong'],
+    // A 200 it cannot read may be an order the gateway took; an error status is a refusal.
+    ['a 200 body that is not JSON', { body: 'oops' }, 'unknown outcome'],
+    ['a 200 body of another shape', { body: '{"data":[1]}' }, 'unknown outcome'],
+    ['a 500 body that is not JSON', { status: 500, body: 'oops' }, 'Something Went Wrong'],
     ['a refusal with its text', json({ data: { s: 'error', m: 'Amount too high', url: null }, message: 'other' }), 'Amount too high'],
     ['a refusal with only a message', json({ data: { s: 'error' }, message: 'Closed' }), 'Closed'],
     ['a success whose address is not a web page', json({ data: { s: 'success', url: 'javascript:alert(1)' } }), '<Something went wrong!>'],

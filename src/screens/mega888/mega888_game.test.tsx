@@ -210,7 +210,9 @@ describe('the transfer', () => {
     fireEvent.click(confirmButton());
     await settle();
     expect(s.transfers()).toEqual([]);
-    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent('walletBalanceValidationError111');
+    // The minimum the message names is the one the "Min" caption shows.
+    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent('walletBalanceValidationError115');
+    expect(screen.getByRole('button', { name: /^Min/ })).toHaveTextContent('5');
     if (balance === 'n/a') return;
     // A move of the slider takes the message away, and the amount then goes.
     fireEvent.click(screen.getByRole('button', { name: /^Max/ }));
@@ -218,6 +220,25 @@ describe('the transfer', () => {
     fireEvent.click(confirmButton());
     await settle();
     expect(s.transfers()).toEqual([{ kind: 'json', text: '{"transfer_amount":5}' }]);
+  });
+});
+
+describe('one minimum', () => {
+  it.each([
+    // One position worth the whole balance, cut to whole units.
+    ['a balance under one step', '2.50', [1, 0], '2.00'],
+    // 13 takes three steps, the third clamped to 13; Min then gives 8 and 3.
+    ['what Min leaves below one step', '13.00', [3, 2], '3.00'],
+  ])('%s is told the lowest amount, the step, and sends nothing', async (_n, balance, [plus, minus], amount) => {
+    const s = site({ body: JSON.stringify(account) });
+    await openPage(balance);
+    for (let i = 0; i < plus; i++) fireEvent.click(screen.getByRole('button', { name: /^Max/ }));
+    for (let i = 0; i < minus; i++) fireEvent.click(screen.getByRole('button', { name: /^Min/ }));
+    expect(screen.getByTestId('mega888-transfer-amount')).toHaveTextContent(amount);
+    fireEvent.click(confirmButton());
+    await settle();
+    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent('walletBalanceValidationError115');
+    expect(s.transfers()).toEqual([]);
   });
 });
 

@@ -61,8 +61,12 @@ export function resetMega888(s: Mega888Slider): Mega888Slider {
   return { ...s, sliderPosition: 0, transferCents: 0 };
 }
 
-/** The fewest whole units a transfer moves; a confirm below it sends nothing. */
-export const lowestTransfer = 1;
+/**
+ * The fewest whole units a transfer moves: one step, the figure the "Min" caption shows, so the
+ * page names one minimum. A confirm below it (0.00, or what is left of a balance under a step)
+ * says so and sends nothing.
+ */
+export const lowestTransfer = amountStep;
 
 /** The whole units sent as "transfer_amount". */
 export function transferUnits(s: Mega888Slider): number {

@@ -16,10 +16,11 @@ async function settle(): Promise<void> {
 }
 
 function fakeView() {
-  const seen = { warnings: [] as string[], successes: 0, toasts: [] as string[], pinSetUps: 0, closeSuccess: undefined as undefined | (() => void) };
+  const seen = { warnings: [] as string[], successes: 0, unknowns: 0, toasts: [] as string[], pinSetUps: 0, closeSuccess: undefined as undefined | (() => void) };
   const view: ProfileView = {
     showWarning: (m) => { seen.warnings.push(m); },
     showPasswordChanged: (onOk) => { seen.successes++; seen.closeSuccess = () => onOk(() => undefined); },
+    showPasswordOutcomeUnknown: () => { seen.unknowns++; },
     showToast: (t) => { seen.toasts.push(t); },
     openResetSecurePin: () => { seen.pinSetUps++; },
   };
@@ -135,11 +136,13 @@ describe('the password form', () => {
   const passwordReply = (reply: FakeReply) => (h: FakeHttpClient) => { h.on('POST', 'changePassword', reply); };
 
   it.each([
-    ['200', { status: 200, body: '{"message":"Your password has been changed."}' }, { successes: 1, warnings: [] }],
-    ['422', { status: 422, body: '{"message":"The current password is incorrect."}' }, { successes: 0, warnings: ['The current password is incorrect.'] }],
-    ['500 without a message', { status: 500, body: '{}' }, { successes: 0, warnings: [] }],
-    ['a bare 500 it cannot read', { status: 500, body: '' }, { successes: 0, warnings: ['Unable to Change Password'] }],
-    ['no reply', { fail: 'network' as const }, { successes: 0, warnings: ['Unable to Change Password'] }],
+    ['200', { status: 200, body: '{"message":"Your password has been changed."}' }, { successes: 1, warnings: [], unknowns: 0 }],
+    ['422', { status: 422, body: '{"message":"The current password is incorrect."}' }, { successes: 0, warnings: ['The current password is incorrect.'], unknowns: 0 }],
+    ['500 without a message', { status: 500, body: '{}' }, { successes: 0, warnings: [], unknowns: 0 }],
+    ['a bare 500 it cannot read', { status: 500, body: '' }, { successes: 0, warnings: ['Unable to Change Password'], unknowns: 0 }],
+    // The change may have been made: neither a success nor a refusal.
+    ['no reply', { fail: 'network' as const }, { successes: 0, warnings: [], unknowns: 1 }],
+    ['a 200 it cannot read', { status: 200, body: '<html>' }, { successes: 0, warnings: [], unknowns: 1 }],
   ])('a reply %s ends busy and shows what it should', async (_name, reply, shown) => {
     const { controller, view, seen } = setUp(passwordReply(reply));
     controller.attach(view);
@@ -147,7 +150,7 @@ describe('the password form', () => {
     expect(controller.passwordBusy).toBe(true);
     await settle();
     expect(controller.passwordBusy).toBe(false);
-    expect({ successes: seen.successes, warnings: seen.warnings }).toEqual(shown);
+    expect({ successes: seen.successes, warnings: seen.warnings, unknowns: seen.unknowns }).toEqual(shown);
   });
 
   it('sends the texts as typed, empty ones too, and a second press while busy sends nothing', async () => {
@@ -202,15 +205,18 @@ describe('the second-PIN switch', () => {
   });
 
   it.each([
-    ['refused', { status: 400, body: '{"status":"f","message":"Set up a second PIN first."}' }],
-    ['failed', { status: 500, body: '{}' }],
-    ['not answered', { fail: 'network' as const }],
-  ])('a %s change puts the switch back and stores nothing', async (_name, reply) => {
-    const { controller, view } = setUp(pinReply(reply));
+    ['refused', { status: 400, body: '{"status":"f","message":"Set up a second PIN first."}' }, 'Set up a second PIN first.'],
+    ['refused with a 200', { body: '{"status":"f","message":"Not allowed today."}' }, 'Not allowed today.'],
+    ['refused with no word', { status: 400, body: '{"status":"f","message":"  "}' }, 'Something went wrong!'],
+    ['failed', { status: 500, body: '{}' }, 'Something went wrong!'],
+    ['not answered', { fail: 'network' as const }, 'Something went wrong!'],
+  ])('a %s change puts the switch back, stores nothing and says why', async (_name, reply, said) => {
+    const { controller, view, seen } = setUp(pinReply(reply));
     controller.attach(view);
     controller.toggleSwitch();
     await settle();
     expect(controller.secondPin).toBe(false);
     expect(await SharedPrefUtils.readPrefBool(K.prefsSecondPin)).toBeUndefined();
+    expect(seen.warnings).toEqual([said]);
   });
 });

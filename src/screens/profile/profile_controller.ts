@@ -18,6 +18,7 @@ import { MountedRepaints } from '../../util/mounted_repaints';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import type { WalletBalanceResponse } from '../../webservice/getAccountBalance';
+import { somethingWentWrong } from '../../helpers/game_platform_replies';
 import { passwordOutcome, referralLink, secondPinTaken, secondPinValue } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
 
@@ -39,8 +40,10 @@ export interface ProfileDetails {
 export interface ProfileView {
   /** The balance or password warning ("Warning", the message, "Ok"), through the one-alert guard. */
   showWarning(message: string): void;
-  /** "Success" with "Your password has been changed."; `onOk` runs on its button, `close` closes it. */
+  /** "Success" with "Your password has been changed."; `onOk` runs however it is closed, `close` closes it. */
   showPasswordChanged(onOk: (close: () => void) => void): void;
+  /** A change whose answer was lost: it may or may not have been made. */
+  showPasswordOutcomeUnknown(): void;
   showToast(text: string): void;
   openResetSecurePin(): void;
 }
@@ -208,9 +211,16 @@ export class ProfileController extends MountedRepaints implements ProfileState {
   // Password
 
   typePassword(field: PasswordField, text: string): void {
-    this.passwords[field] = text.slice(0, 100);
+    this.passwords[field] = text;
     this.changed[field] = true;
     this.rebuild();
+  }
+
+  /** A Submit the rule refuses: the message at the new password's field and in a toast. */
+  refuseNewPassword(message: string): void {
+    this.changed.next = true;
+    this.rebuild();
+    this.view?.showToast(message);
   }
 
   /** Sends the three texts as typed; a press while one is out sends nothing. */
@@ -225,6 +235,12 @@ export class ProfileController extends MountedRepaints implements ProfileState {
       const outcome = passwordOutcome(reply);
       if (outcome.kind === 'warning') this.view?.showWarning(outcome.message);
       else if (outcome.kind === 'success') this.view?.showPasswordChanged((close) => this.passwordChanged(close));
+      this.rebuild();
+    }, () => {
+      // Only a change whose answer was lost rejects: it may have been made.
+      this.passwordBusy = false;
+      if (!this.isMounted) return;
+      this.view?.showPasswordOutcomeUnknown();
       this.rebuild();
     });
   }
@@ -252,31 +268,38 @@ export class ProfileController extends MountedRepaints implements ProfileState {
   // -------------------------------------------------------------------------------------------
   // Second PIN
 
-  /** The switch: flips at once; a refused or failed change puts it back. */
+  /** The switch: flips at once; a refused or failed change puts it back and says why. */
   toggleSwitch(): void {
     if (this.secondPinBusy) return;
     const on = !this.secondPin;
     this.secondPin = on;
     this.secondPinBusy = true;
     this.rebuild();
-    void this.updateSecondPinStatus(on).then((taken) => {
+    void this.updateSecondPinStatus(on).then((outcome) => {
       this.secondPinBusy = false;
-      if (!taken) this.secondPin = !on;
+      if (!outcome.taken) {
+        this.secondPin = !on;
+        if (this.isMounted) this.view?.showWarning(outcome.message);
+      }
       this.rebuild();
     });
   }
 
-  /** Sends the new flag; true when the server took it, which is then stored. */
-  async updateSecondPinStatus(on: boolean): Promise<boolean> {
+  /**
+   * Sends the new flag; taken when the server took it, which is then stored. Otherwise the site's
+   * message, or the general failure text where it gave none.
+   */
+  async updateSecondPinStatus(on: boolean): Promise<{ taken: true } | { taken: false; message: string }> {
+    const failed = { taken: false as const, message: somethingWentWrong };
     try {
       const reply = await new AccountWebservice().updateSecondPinStatus(
         new UpdateSecondPin({ isUseSecondPin: secondPinValue(on) }), `${app_constant.baseUrl ?? ''}${app_constant.ajaxUpdate2ndPinFlag}`,
       );
-      if (!secondPinTaken(reply)) return false;
+      if (!secondPinTaken(reply)) return reply.message?.trim() ? { taken: false, message: reply.message } : failed;
       await SharedPrefUtils.saveBool(K.prefsSecondPin, on);
-      return true;
+      return { taken: true };
     } catch {
-      return false;
+      return failed;
     }
   }
 

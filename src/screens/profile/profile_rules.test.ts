@@ -54,6 +54,9 @@ describe('the password messages', () => {
     ['6 characters without a digit', 'abcdef', null],
     ['7 characters without a digit', 'abcdefg', null],
     ['empty', '', null],
+    // Longer than the rule allows: told while typing, as the registration's field tells it.
+    ['20 characters', 'Abcdefghij12345678!!', null],
+    ['21 characters', 'Abcdefghij12345678!!x', 'T(InvalidFormat)'],
   ])('a new password of %s shows %s', (_name, text, message) => {
     expect(newPasswordMessage(text, true, tr)).toBe(message);
   });

@@ -5,7 +5,7 @@ import { app_constant } from '../../constants/app_constant';
 import { image_paths } from '../../constants/image_paths';
 import type { UpdateSecondPin } from '../../models/ajaxUpdate2ndPinModel';
 import { commaSeparator } from '../../util/currency_format';
-import { Validator } from '../../util/validator';
+import { Validator, passwordLength } from '../../util/validator';
 import type { MessageTranslator } from '../../util/validator';
 import type { changePasswordResponse } from '../../webservice/changePasswordWebService';
 
@@ -55,11 +55,17 @@ export function walletAmountText(currencyCode: string | null | undefined, balanc
   return `${currencyCode ?? ''} ${amount}`;
 }
 
+/** A new password longer than the rule allows: told at the field and at Submit, and never sent. */
+export function passwordTooLong(text: string): boolean {
+  return text.length > passwordLength.max;
+}
+
 /** The message under the new-password field once it was changed; null for none. */
 export function newPasswordMessage(text: string, changed: boolean, tr: MessageTranslator): string | null {
   if (!changed) return null;
-  // Only a text too short to ever be a password is told off while typing; the site has the last word.
-  if (text.length >= 1 && text.length <= 5) return Validator.validationPassword(text, false, 2, tr);
+  // Only a text too short or too long to ever be a password is told off while typing; for the
+  // rest the site has the last word.
+  if ((text.length >= 1 && text.length <= 5) || passwordTooLong(text)) return Validator.validationPassword(text, false, 2, tr);
   return null;
 }
 

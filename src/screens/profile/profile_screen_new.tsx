@@ -9,6 +9,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { useRightToLeft, useTranslations } from '../../localization/use_translations';
+import { passwordFieldLimit } from '../../util/validator';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { screenSize } from '../../platform/screen_size';
 import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
@@ -21,12 +22,13 @@ import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, MaterialIcon, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
 import { useToast } from '../../widget/toast';
 import { readableColour } from '../readable_colour';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import { ProfileController } from './profile_controller';
 import type { PasswordField } from './profile_controller';
-import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
+import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, passwordTooLong, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
 
 type Translate = ReturnType<typeof useTranslations>;
@@ -67,10 +69,12 @@ export function ProfileScreenNew() {
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
       },
       showPasswordChanged: (onOk) => {
+        // The back key closes it too, and the change is taken just the same.
         void showDialog((close) => (
-          <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => onOk(() => close())} />
-        ), { barrierDismissible: false });
+          <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => close()} />
+        ), { barrierDismissible: false }).then(() => onOk(() => undefined));
       },
+      showPasswordOutcomeUnknown: () => { void tellUnknownChange(tr, 'passwordOutcomeUnknown'); },
       showToast,
       openResetSecurePin: () => { void openResetSecurePin(tr.text('securePin')); },
     });
@@ -334,7 +338,7 @@ function ChangePassword({ controller, theme, tr }: { controller: ProfileControll
             ref={(el) => { refs.current[field] = el; }}
             type="password"
             autoComplete={field === 'current' ? 'current-password' : 'new-password'}
-            maxLength={100}
+            maxLength={passwordFieldLimit}
             enterKeyHint={field === 'repeat' ? 'done' : 'next'}
             value={controller.passwords[field]}
             aria-invalid={messages[field] ? true : undefined}
@@ -350,12 +354,23 @@ function ChangePassword({ controller, theme, tr }: { controller: ProfileControll
             }}
           />
           {field === 'next' && <span style={{ ...label, marginTop: -8 }}>{tr.text('passwordCondition')}</span>}
-          {messages[field] && <span id={`${ids[field]}-message`} role="alert" style={{ color: '#f44336', fontSize: 13 }}>{messages[field]}</span>}
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: -6, fontFamily: ptSansFamily, fontSize: 12, color: argb(p.colorDetailScreenContentText) }}>
+            <span id={`${ids[field]}-message`} role={messages[field] ? 'alert' : undefined} style={{ color: '#f44336', fontSize: 13 }}>{messages[field] ?? ''}</span>
+            <span data-testid={`password-counter-${field}`}>{`${controller.passwords[field].length}/${passwordFieldLimit}`}</span>
+          </div>
         </div>
       ))}
       <div style={{ height: 10 }} />
       <button ref={submitRef} type="submit" aria-busy={controller.passwordBusy}
-        onClick={() => { submitRef.current?.focus(); controller.submitPassword(); }}
+        onClick={() => {
+          submitRef.current?.focus();
+          // The rule refuses a password longer than it allows, with its message, before anything is sent.
+          if (passwordTooLong(controller.passwords.next)) {
+            controller.refuseNewPassword(tr.text('InvalidFormatPassword'));
+            return;
+          }
+          controller.submitPassword();
+        }}
         style={{ height: 44, borderRadius: 5, border: `1px solid ${argb(p.colorDetailScreenOkBtnBg)}`, backgroundColor: argb(p.colorDetailScreenOkBtnBg), color: argb(p.colorDetailScreenOkBtnTxt), fontFamily: ptSansFamily, fontSize: 16, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {controller.passwordBusy
           ? <CircularIndicator color={p.colorDetailScreenOkBtnTxt} strokeWidth={4} size={20} label={tr.text('Submit')} />

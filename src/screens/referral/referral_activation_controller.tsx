@@ -287,9 +287,10 @@ export class ReferralActivateController extends MountedRepaints {
     new ProfileWebservice().activateReferralSubmit(`${base()}submitActivateReferral`, fields, this.picture, ({ success, message }) => {
       if (!this.isMounted) return;
       if (success) {
+        // However it closes, the application is in: the terms close and the page reads anew.
         void showDialog((close) => (
-          <SuccessDialog title="Success" message={message} buttonText="ok" onPressed={() => { close(); this.submitted(); }} />
-        ));
+          <SuccessDialog title="Success" message={message} buttonText="ok" onPressed={() => close()} />
+        )).then(() => this.submitted());
       } else {
         void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="ok" />);
       }

@@ -39,6 +39,8 @@ import { AlertMessageDialog } from '../../widget/dialog';
 import { EmailSubscriptionWidget } from '../../widget/email_subscription';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { showDialog } from '../../widget/show_dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
+import { outcomeUnknown } from '../../services/api_failure';
 import { MyBullet } from '../../widget/my_bullet';
 import { PaletteCheckbox } from '../../widget/palette_checkbox';
 import { useToast } from '../../widget/toast';
@@ -363,7 +365,18 @@ export function RegisterFull() {
       selectedBankId, accountType, registerToken: registerView?.data?.registerToken, bsb, bsbShown,
     };
     const url = `${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.registrationUrl}`;
-    const failed = () => handleReply({ message: tr.text('Something went wrong!') }, withBank);
+    const failed = (e: unknown) => {
+      if (!outcomeUnknown(e)) { handleReply({ message: tr.text('Something went wrong!') }, withBank); return; }
+      if (!mounted.current) return;
+      // The account may have been made. Everything typed stays; the user name is asked about
+      // again, and shows as taken at its field if it was.
+      busy.current = false;
+      setSubmitting(false);
+      void tellUnknownChange(tr, 'signUpOutcomeUnknown', () => {
+        mark('user');
+        callbacks.current.checkUserName(userNameController.text);
+      });
+    };
     if (withBank) {
       new AccountWebservice().createRegistrationPost(url, registrationWithBank(texts).toJson()).then((r) => handleReply(r, true), failed);
     } else {
@@ -430,7 +443,7 @@ export function RegisterFull() {
         errorText={msg(Validator.validationPassword(password, isPasswordValid, passwordCheckCode, tr))}
         onFocus={() => setFocused('password')} onKeyDown={next(refs.confirm)}
         onChange={(e) => {
-          const t = e.target.value.slice(0, passwordLimit);
+          const t = e.target.value;
           setPassword(t);
           if (t === '') setPasswordCheckCode(1);
           else if (!Validator.isValidPassword(t)) setPasswordCheckCode(2);
@@ -448,7 +461,7 @@ export function RegisterFull() {
         errorText={confirmAutovalidate ? msg(Validator.validationConfirmPassword(isConfirmMatching, passwordCheckCode, tr)) : undefined}
         onFocus={() => setFocused('confirm')} onKeyDown={next(social.includes(1) ? refs.email : social.includes(2) ? refs.line : refs.phone)}
         onChange={(e) => {
-          const t = e.target.value.slice(0, passwordLimit);
+          const t = e.target.value;
           setConfirmPassword(t);
           setConfirmAutovalidate(true);
           if (t.length < password.length) setPasswordCheckCode(3);

@@ -2,7 +2,7 @@
 // on its own: input filters, the account-number limits, the order in which a tap names the first
 // fault, the two request bodies and the refusal text.
 import { bsbLength } from '../../util/amount_entry';
-import { Validator, passwordLength } from '../../util/validator';
+import { Validator, passwordFieldLimit } from '../../util/validator';
 import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import { RegistrationResponse, RegistrationWithoutBankResponse } from '../../webservice/registartionWebservice';
 import type { RegistrationErrors } from '../../webservice/registartionWebservice';
@@ -10,8 +10,7 @@ import type { RegistrationErrors } from '../../webservice/registartionWebservice
 export const bankAccount = 5;
 export const eWallet = 7;
 export const userNameLimit = 12;
-// The field stops where the password rule does, so its counter and the rule name one figure.
-export const passwordLimit = passwordLength.max;
+export const passwordLimit = passwordFieldLimit;
 export const phoneLimit = 15;
 export const fullNameLimit = 255;
 export { bsbLength };

@@ -10,13 +10,15 @@ import { passwordNotChanged } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
-import { Validator, passwordLength } from '../../util/validator';
+import { Validator, passwordFieldLimit } from '../../util/validator';
 import { ForceResetPassword, changePasswordResponse } from '../../webservice/changePasswordWebService';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { SuccessDialog, WarningDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
+import { outcomeUnknown } from '../../services/api_failure';
 import { MyBullet } from '../../widget/my_bullet';
 import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
@@ -49,13 +51,13 @@ export function PasswordScreen() {
     if (!mounted.current) return;
     setLoading(false);
     if (reply.statusCode === 200) {
+      // However it closes, the login goes on with the new password.
       void showDialog((close) => (
-        <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => {
-          close();
-          menu.mainMenu = 'Home';
-          refreshAfterLogin();
-        }} />
-      ));
+        <SuccessDialog title="Success" message="Your password has been changed." buttonText="Ok" onPressed={() => close()} />
+      )).then(() => {
+        menu.mainMenu = 'Home';
+        refreshAfterLogin();
+      });
       return;
     }
     void showDialog(() => <WarningDialog title="Warning" message={reply.message ?? passwordNotChanged} buttonText="Ok" />);
@@ -65,7 +67,14 @@ export function PasswordScreen() {
     const body = new ForceResetPassword({ password: newPassword, passwordConfirmation: confirmation }).toJson();
     new AccountWebservice().createChangePasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forceReset}`, body).then(
       handle,
-      () => handle(new changePasswordResponse({ message: passwordNotChanged })),
+      (e: unknown) => {
+        if (!outcomeUnknown(e)) { handle(new changePasswordResponse({ message: passwordNotChanged })); return; }
+        // Lost on its way back: the new password may be the one in force now.
+        busy.current = false;
+        if (!mounted.current) return;
+        setLoading(false);
+        void tellUnknownChange(tr, 'passwordOutcomeUnknown');
+      },
     );
   };
 
@@ -102,14 +111,14 @@ export function PasswordScreen() {
         </ul>
       </div>
       <label htmlFor="reset-new-password" style={CustomTextStyle.registerTextFieldHeaderStyle(theme)}>{tr.text('NewPassword_star')}</label>
-      <DecoratedTextField id="reset-new-password" type="password" autoComplete="new-password" maxLength={passwordLength.max} enterKeyHint="done"
+      <DecoratedTextField id="reset-new-password" type="password" autoComplete="new-password" maxLength={passwordFieldLimit} enterKeyHint="done"
         decoration={DecorationStyle.textFieldInputDecorationPassword(fields.valid, theme)}
         textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: cursor('new') }}
         value={password} errorText={newMessage} onFocus={() => setFocus('new')}
         onKeyDown={(e) => { if (e.key === 'Enter') repeatRef.current?.focus(); }}
         onChange={(e) => { const t = e.target.value; setPassword(t); setFields((f) => afterNewPassword(f, t, repeat)); }} />
       <label htmlFor="reset-repeat-password" style={CustomTextStyle.registerTextFieldHeaderStyle(theme)}>{tr.text('RepeatPasswordMandatory')}</label>
-      <DecoratedTextField id="reset-repeat-password" inputRef={repeatRef} type="password" autoComplete="new-password" maxLength={passwordLength.max} enterKeyHint="done"
+      <DecoratedTextField id="reset-repeat-password" inputRef={repeatRef} type="password" autoComplete="new-password" maxLength={passwordFieldLimit} enterKeyHint="done"
         decoration={DecorationStyle.textFieldInputDecorationPassword(fields.match, theme)}
         textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: cursor('repeat') }}
         value={repeat} errorText={repeatMessage} onFocus={() => setFocus('repeat')}

@@ -89,8 +89,9 @@ export function SecurePin({ close }: { close: () => void }) {
       return;
     }
     ApiAnalytics.reportEvent('secondPinLogin');
-    void storeProfile(reply.data, menu, { secondPin: true }).catch(() => undefined);
-    changeStatus(reply.data.forceResetPwd);
+    const forceReset = reply.data.forceResetPwd;
+    // The profile shown next reads what is stored here.
+    void storeProfile(reply.data, menu, { secondPin: true }).catch(() => undefined).then(() => changeStatus(forceReset));
   };
 
   const lockedOut = () => failures.current >= maxPinFailures;

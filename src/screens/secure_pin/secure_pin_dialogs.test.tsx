@@ -264,8 +264,10 @@ describe('PasswordScreen', () => {
 
   it.each([
     ['a refusal with its message', { status: 422, body: '{"message":"The password confirmation does not match."}' }, 'The password confirmation does not match.'],
-    ['no connection', { fail: 'network' }, 'Unable to Change Password'],
-  ] as Array<[string, FakeReply, string]>)('%s: the warning shows it and Submit works again', async (_name, reply, text) => {
+    // The change may have been made: not told as a refusal.
+    ['no connection', { fail: 'network' }, 'passwordOutcomeUnknown'],
+    ['a 200 it cannot read', { body: '<html>' }, 'passwordOutcomeUnknown'],
+  ] as Array<[string, FakeReply, string]>)('%s: the dialog shows it and Submit works again', async (_name, reply, text) => {
     http.on('POST', `${base}forceReset`, reply);
     renderStage(<PasswordScreen />);
     type('NewPassword_star', 'Better12!');

@@ -1,7 +1,8 @@
 // The period of a statement list: the preset choices of the date sheet, the reset a change of
 // statement type makes, the calendar's bounds, and the text forms the dates are sent and shown in.
-// Everything is local time; a date built from year, month and day rolls over like a calendar
-// (month 0 is December of the year before, day 0 the last day of the month before).
+// Everything is wall-clock time, the site's as the page hands it over; a date built from year,
+// month and day rolls over like a calendar (month 0 is December of the year before, day 0 the
+// last day of the month before).
 
 export const datePresetLabels = ['Today', 'Yesterday', 'Last 7 Days', 'Last 30 Days', 'This Month', 'Last Month'] as const;
 export type DatePresetLabel = (typeof datePresetLabels)[number];

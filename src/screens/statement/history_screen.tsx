@@ -43,6 +43,7 @@ import {
 import type { DatePresetLabel, DatedRange } from './date_presets';
 import { statementLook } from './statement_look';
 import { isAmountStruck, statusBadgeColour } from './statement_rules';
+import { siteNow } from '../../util/site_clock';
 
 /** The type entries: translation key and the code sent as "transaction_type". */
 export const transactionTypes: ReadonlyArray<readonly [string, number]> = [['Please select', 0], ['GameStatement', 1], ['Transactions', 8]];
@@ -70,7 +71,7 @@ export function HistoryScreen() {
   const reports = useRead(PlayerReportBloc);
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
-  const [range, setRange] = useState<DatedRange>(() => initialRange(new Date()));
+  const [range, setRange] = useState<DatedRange>(() => initialRange(siteNow()));
   const [types, setTypes] = useState<TransactionTypeList[]>([]);
   const [results, setResults] = useState<Results>(idle);
   const [currencyName, setCurrencyName] = useState('');
@@ -85,7 +86,7 @@ export function HistoryScreen() {
     setTypes(transactionTypes.map(([key, value]) => new TransactionTypeList(value, trRef.current.text(key))));
     const handle: HistoryScreenState = {
       get mounted() { return alive.current; },
-      setDates: (title) => setRange(setDates(title, trRef.current.text('GameStatement'), new Date())),
+      setDates: (title) => setRange(setDates(title, trRef.current.text('GameStatement'), siteNow())),
     };
     publishedStates.historyScreenState = handle;
     return () => {
@@ -173,11 +174,11 @@ export function HistoryScreen() {
       void pickFromCalendar();
       return;
     }
-    setRange(withDayTexts(datePreset(label as DatePresetLabel, new Date())));
+    setRange(withDayTexts(datePreset(label as DatePresetLabel, siteNow())));
   };
 
   const pickFromCalendar = async () => {
-    const { first, last } = calendarBounds(new Date());
+    const { first, last } = calendarBounds(siteNow());
     const picked = await showDateRangePicker(dayText(first), dayText(last), dayText(range.start), dayText(range.end), {
       title: tr.text('DateRange'), from: tr.text('DateFrom'), to: tr.text('DateTo'), ok: 'Ok', cancel: tr.text('Cancel'),
     });

@@ -1,0 +1,35 @@
+// A page the member opens from the bottom bar, the funds button or the side menu takes the focus
+// at its start, so that the next Tab reaches its first control rather than the rest of the shell.
+// The shell's page slot is that start, unless the page marks a region of its own (the deposit
+// form inside the funds page); a region drawn after the slot took the focus takes it over.
+import { useLayoutEffect } from 'react';
+import type { RefObject } from 'react';
+
+let wanted = false;
+let heldBy: HTMLElement | undefined;
+const starts = new Set<HTMLElement>();
+
+/** The member asked for a page: the next page shown takes the focus at its start. */
+export function wantPageFocus(): void {
+  wanted = true;
+}
+
+/** Called once the asked-for page shows in `slot`. */
+export function focusPageStart(slot: HTMLElement | null): void {
+  if (!wanted || !slot) return;
+  wanted = false;
+  heldBy = slot;
+  const region = [...starts].filter((s) => slot.contains(s)).pop();
+  (region ?? slot).focus({ preventScroll: true });
+}
+
+/** Marks the element as its page's start. */
+export function usePageStart(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    starts.add(el);
+    if (heldBy && heldBy.contains(el) && el.ownerDocument.activeElement === heldBy) el.focus({ preventScroll: true });
+    return () => { starts.delete(el); };
+  }, [ref]);
+}
