@@ -75,6 +75,13 @@ export async function clearLog(site: Pick<LocalSite, 'url'>): Promise<void> {
   await (await control(site, 'DELETE', 'log')).arrayBuffer();
 }
 
+/** The code of the login captcha the site issued last. */
+export async function loginCaptchaCode(site: Pick<LocalSite, 'url'>): Promise<string> {
+  const body = await (await control(site, 'GET', 'captcha?kind=login')).json() as { latest: Partial<Record<string, string>> };
+  if (body.latest.login === undefined) throw new Error('no login captcha issued yet');
+  return body.latest.login;
+}
+
 const POLL_MS = 50;
 
 /**
@@ -655,13 +662,15 @@ export interface LayoutOptions {
   overlapsOutside?: string;
   /** False: the overlap check is skipped (a note laid over its page on purpose). */
   overlaps?: boolean;
+  /** Texts the screen shortens on purpose (a preview whose whole text is a tap away) may end in an ellipsis. */
+  shortened?: string;
 }
 
 /**
  * Runs in the page: looks at every text and every control under `rootSelector`. Text boxes that
  * were looked at carry `data-layout-probe`, so the rendered fonts can be asked for afterwards.
  */
-function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string }): LayoutReport {
+function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside, shortened }: { rootSelector: string; allowedOverlaps: Array<[string, string]>; overlapsOutside?: string; shortened?: string }): LayoutReport {
   const root = document.querySelector(rootSelector);
   if (!root) throw new Error(`nothing matches ${rootSelector}`);
   const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}> "${(el.textContent ?? '').trim().slice(0, 40)}"`;
@@ -707,7 +716,8 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
     el.setAttribute('data-layout-probe', '');
     const cs = getComputedStyle(el);
     // An ellipsis cuts the text all the same: a balance cut short reads as another number.
-    if (!userScrolls(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
+    const ellipsed = shortened !== undefined && el.matches(shortened) && cs.textOverflow === 'ellipsis';
+    if (!userScrolls(cs.overflowX) && !ellipsed && el.scrollWidth > el.clientWidth + 1) cut.push(`${name(el)} is ${el.scrollWidth} px wide in ${el.clientWidth} px`);
     if (clips(cs.overflowY) && el.scrollHeight > el.clientHeight + 1) cut.push(`${name(el)} is ${el.scrollHeight} px high in ${el.clientHeight} px`);
     const r = el.getBoundingClientRect();
     // A clipping box beyond a scrolling one clips the scroller, not the text scrolled inside it.
@@ -762,6 +772,19 @@ function inspectLayout({ rootSelector, allowedOverlaps, overlapsOutside }: { roo
     }
   }
 
+  // A control's own label lies inside it: a word that spills above or below its button, or past
+  // its side, reads as the page's and not the button's.
+  for (const el of boxes) {
+    const control = el.closest('button, a[href], [role="button"], [role="tab"], [role="menuitem"]');
+    if (!control || !shown(control) || (overlapsOutside && control.closest(overlapsOutside)) || (shortened && el.matches(shortened))) continue;
+    const rc = control.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // The same rounding pixel as the cut check above allows, on a box measured in whole pixels.
+    const out = [...range.getClientRects()].find((line) => line.width > 0 && (line.left < rc.left - 2 || line.right > rc.right + 2 || line.top < rc.top - 2 || line.bottom > rc.bottom + 2));
+    if (out) overlaps.push(`the label ${name(el)} runs out of its control ${name(control)}`);
+  }
+
   const missingIcons = [...root.querySelectorAll('[data-icon]')].filter((el) => shown(el) && !el.querySelector('svg'))
     .map((el) => `${el.getAttribute('data-icon')} in ${name(el.parentElement ?? el)}`);
   return { cut, brokenWords, overlaps, fonts, missingIcons, texts: boxes.size, controls: controls.length };
@@ -808,7 +831,7 @@ export async function expectWhole(page: Page, where: string, rootSelector: strin
   // and a frame has been drawn, not at a tree between a step and its first frame.
   await page.waitForFunction(() => !document.querySelector('[data-testid="home"][aria-busy]'), null, { timeout: 15_000 });
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside });
+  const report = await page.evaluate(inspectLayout, { rootSelector, allowedOverlaps: options.allowedOverlaps ?? [], overlapsOutside: options.overlapsOutside, shortened: options.shortened });
   expect(report.texts, `${where}: texts looked at`).toBeGreaterThan(0);
   expect(report.cut, `${where}: cut texts`).toEqual([]);
   expect(report.brokenWords, `${where}: words broken across lines`).toEqual([]);

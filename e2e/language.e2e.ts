@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WRONG_PASSWORD } from '../local-site/api_auth';
 import { wrongPasswordEnglish } from '../src/screens/LoginAll/login_rules';
-import { localeTable, readLog, setScenario, useSiteAndBrowser } from './harness';
+import { localeTable, loginCaptchaCode, readLog, setScenario, useSiteAndBrowser } from './harness';
 
 // A refused login answers 401, which Chromium reports on the console; it is what the test asks for.
 const refusals = [/status of 401/];
@@ -23,12 +23,7 @@ describe('the language in force', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   }
 
-  async function captchaCode(): Promise<string> {
-    const reply = await fetch(new URL('__control/captcha?kind=login', fixture.site.url));
-    const body = await reply.json() as { latest: Partial<Record<string, string>> };
-    if (body.latest.login === undefined) throw new Error('no login captcha issued yet');
-    return body.latest.login;
-  }
+  const captchaCode = () => loginCaptchaCode(fixture.site);
 
   /** Opens the login drawer and sends the demo member's name with a wrong password; `t` is the table in force. */
   async function wrongLogin(page: Page, t: Record<string, string>): Promise<string> {

@@ -2,24 +2,46 @@
 // widths in both complete languages: every text whole and in PT Sans, no control over another,
 // every side-menu entry reachable above the bottom bar; and the app as a centred column on a
 // desktop window.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, expectWhole, localeTable, readLog, useSiteAndBrowser, writePageKey } from './harness';
+import { checkA11y, expectWhole, localeTable, loginCaptchaCode, readLog, useSiteAndBrowser, writePageKey } from './harness';
 import type { LocalSite } from './harness';
 
-// English and Indonesian, and the scripts with the longest words and the tallest letters.
-type Language = 'en' | 'id' | 'th' | 'vi';
-const languageNames: Record<Language, string> = { en: 'English', id: 'Indonesian', th: 'Thai', vi: 'Tiếng Việt' };
-const texts: Record<Language, Record<string, string>> = { en: localeTable('en'), id: localeTable('id'), th: localeTable('th'), vi: localeTable('vi') };
+// Every language of the app, as a member stores it: the name and code the language dialog keeps,
+// the table's file and the page's language tag.
+interface Language { file: string; name: string; code: string; tag: string }
+const languages: Language[] = [
+  { file: 'en', name: 'English', code: 'en', tag: 'en' },
+  { file: 'id', name: 'Indonesian', code: 'id', tag: 'id' },
+  { file: 'th', name: 'Thai', code: 'th', tag: 'th' },
+  { file: 'vi', name: 'Tiếng Việt', code: 'vi', tag: 'vi' },
+  { file: 'bn', name: 'Bengali', code: 'bn', tag: 'bn' },
+  { file: 'pt', name: 'Português', code: 'pt', tag: 'pt' },
+  { file: 'zh', name: 'China', code: 'cn', tag: 'zh-Hans' },
+  { file: 'hi', name: 'Hindi', code: 'hi', tag: 'hi' },
+  { file: 'ta', name: 'Tamil', code: 'ta', tag: 'ta' },
+  { file: 'km', name: 'Khmer', code: 'km', tag: 'km' },
+  { file: 'ne', name: 'Nepali', code: 'ne', tag: 'ne' },
+  { file: 'ph', name: 'Tagalog', code: 'tl', tag: 'fil' },
+  { file: 'pk', name: 'Pakistan', code: 'pk', tag: 'ur' },
+  { file: 'ms', name: 'ZH-HK', code: 'zh-hk', tag: 'zh-Hant-HK' },
+];
+const texts: Record<string, Record<string, string>> = Object.fromEntries(languages.map((l) => [l.file, localeTable(l.file)]));
+const byFile = (file: string) => languages.find((l) => l.file === file) as Language;
+const urdu = byFile('pk');
 
-const sizes = [
-  { width: 320, height: 640 },
-  { width: 390, height: 844 },
-  { width: 480, height: 854 },
-] as const;
+// Every language at the two phone widths; the languages with the longest words and the tallest
+// letters also on a large phone.
+const phoneSizes = [{ width: 320, height: 640 }, { width: 390, height: 844 }] as const;
+const largePhone = { width: 480, height: 854 } as const;
+const sizesOf = (lang: Language) => (['en', 'id', 'th', 'vi'].includes(lang.file) ? [...phoneSizes, largePhone] : phoneSizes);
+type Size = { width: number; height: number };
+
+// A wrong password is refused with a 401, which Chromium reports.
+const refusals = [/status of 40[13]/];
 
 /** A member who chose `lang` before, logged in already when `member` is set. */
-function seeded(site: LocalSite, lang: Language, size: { width: number; height: number }, member: boolean) {
+function seeded(site: LocalSite, lang: Language, size: Size, member: boolean) {
   return async (page: Page, context: BrowserContext) => {
     await page.setViewportSize(size);
     if (member) {
@@ -35,7 +57,7 @@ function seeded(site: LocalSite, lang: Language, size: { width: number; height: 
         localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
         localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
       }
-    }, { language: languageNames[lang], code: lang, loggedIn: member });
+    }, { language: lang.name, code: lang.code, loggedIn: member });
   };
 }
 
@@ -72,15 +94,23 @@ async function expectLastEntryAboveBar(page: Page, scroller: string, where: stri
 describe('layout at phone widths, in each language', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openApp(lang: Language, size: { width: number; height: number }, member: boolean) {
-    const phone = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, size, member) });
-    const { page } = phone;
+  /** The app in `lang` at `size`: a new page for the first size, the same page reloaded for the next. */
+  async function openApp(lang: Language, size: Size, member: boolean, page?: Page) {
+    let phone: { page: Page; assertNoProblems: () => void } | undefined;
+    if (page) {
+      await page.setViewportSize(size);
+      await page.goto(fixture.site.url);
+    } else {
+      phone = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, size, member), ignore: member ? [] : refusals });
+      page = phone.page;
+    }
     await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang.tag);
     // The bar's labels are in the chosen language once its table is in force.
-    await page.getByTestId('bottom-bar').getByText(texts[lang].MenuHome.toUpperCase(), { exact: true }).or(
-      page.getByTestId('bottom-bar').getByText(texts[lang].MenuHome, { exact: true })).first().waitFor();
-    return phone;
+    const t = texts[lang.file];
+    await page.getByTestId('bottom-bar').getByText(t.MenuHome.toUpperCase(), { exact: true }).or(
+      page.getByTestId('bottom-bar').getByText(t.MenuHome, { exact: true })).first().waitFor();
+    return { page, assertNoProblems: phone?.assertNoProblems };
   }
 
   async function checkSideMenu(page: Page, t: Record<string, string>, where: string, sub: 'Games' | 'Funds') {
@@ -95,102 +125,317 @@ describe('layout at phone widths, in each language', () => {
     await settledEntries(page);
     await expectWhole(page, `${where}, ${sub} sub-menu`, '[data-testid="side-menu"]');
     await expectLastEntryAboveBar(page, '[data-testid="sub-menu"]', `${where}, ${sub} sub-menu`);
-    await page.getByTestId('dim-side').click({ position: { x: 5, y: 300 } });
+    // The dimmed page beside the menu, whichever side the menu came in from.
+    const menuBox = (await side.boundingBox())!;
+    const x = menuBox.x > 10 ? 5 : menuBox.x + menuBox.width + 5;
+    await page.getByTestId('dim-side').click({ position: { x: x - ((await page.getByTestId('dim-side').boundingBox())!.x), y: 300 } });
     await expect.poll(() => side.count()).toBe(0);
   }
 
-  const captchaAnswered = (path: string) => async () =>
-    (await readLog(fixture.site)).some((r) => r.path === path && r.status === 200);
+  const answeredCount = async (prefix: string) => (await readLog(fixture.site)).filter((r) => r.path.startsWith(prefix) && r.status === 200).length;
 
-  for (const lang of ['en', 'id', 'th', 'vi'] as const) {
-    for (const size of sizes) {
-      const where = `${languageNames[lang]} at ${size.width} px`;
+  const captchaCode = () => loginCaptchaCode(fixture.site);
 
-      it(`logged out, ${where}: bottom bar, side menu, login, forgot password and both registration steps`, async () => {
-        const t = texts[lang];
-        const { page, assertNoProblems } = await openApp(lang, size, false);
-        await expectWhole(page, `${where}, bottom bar`, '[data-testid="bottom-bar"]');
-        await checkSideMenu(page, t, where, 'Games');
+  async function checkLoggedOut(page: Page, lang: Language, size: Size) {
+    const t = texts[lang.file];
+    const where = `${lang.name} at ${size.width} px`;
+    await expectWhole(page, `${where}, bottom bar`, '[data-testid="bottom-bar"]');
+    await checkSideMenu(page, t, where, 'Games');
 
-        await page.getByRole('button', { name: t.Account, exact: true }).click();
-        const drawer = page.getByTestId('profile-drawer');
-        await expect.poll(captchaAnswered('/api/logincaptcha/0')).toBe(true);
-        await drawer.locator('#login-captcha').waitFor();
-        await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
-        await expectWhole(page, `${where}, login`, '[data-testid="profile-drawer"]');
+    await page.getByRole('button', { name: t.Account, exact: true }).click();
+    const drawer = page.getByTestId('profile-drawer');
+    await expect.poll(() => answeredCount('/api/logincaptcha/')).toBeGreaterThan(0);
+    await drawer.locator('#login-captcha').waitFor();
+    await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+    await expectWhole(page, `${where}, login`, '[data-testid="profile-drawer"]');
 
-        await drawer.getByRole('button', { name: t.ForgotPassword, exact: true }).click();
-        await expect.poll(captchaAnswered('/api/forgotpwcaptcha/0')).toBe(true);
-        await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
-        await expectWhole(page, `${where}, forgot password`, '[data-testid="profile-drawer"]');
-        // The picture keeps its whole drawing: drawn at the picture's own proportions.
-        const picture = await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').evaluate((img: HTMLImageElement) =>
-          ({ fit: getComputedStyle(img).objectFit, natural: img.naturalWidth / img.naturalHeight }));
-        expect(picture.fit, `${where}: the forgot-password picture`).toBe('contain');
-        expect(picture.natural).toBeGreaterThan(0);
+    // A wrong password: the site's refusal and, the captcha asked again, the captcha's own
+    // message, each whole and apart from the other.
+    const refused = await answeredCount('/api/logincaptcha/');
+    await drawer.locator('#login-user-name').fill('demo');
+    await drawer.locator('#login-password').fill('Wrong999');
+    await drawer.locator('#login-captcha').fill(await captchaCode());
+    await drawer.locator('#login-captcha').press('Enter');
+    const refusal = drawer.getByRole('alert');
+    await refusal.waitFor();
+    await expect.poll(() => answeredCount('/api/logincaptcha/')).toBeGreaterThan(refused);
+    const captchaError = drawer.locator('#login-captcha-error');
+    await captchaError.waitFor();
+    await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+    await expectWhole(page, `${where}, login refused`, '[data-testid="profile-drawer"]');
+    const [errorBox, refusalBox, row] = [(await captchaError.boundingBox())!, (await refusal.boundingBox())!, (await drawer.locator('#login-captcha').boundingBox())!];
+    expect(errorBox.y + errorBox.height, `${where}: the captcha message ends above the refusal`).toBeLessThanOrEqual(refusalBox.y + 1);
+    // It reads on one line of the drawer's width, not in the narrow field's.
+    expect(errorBox.width, `${where}: the captcha message's width`).toBeGreaterThan(row.width * 2);
+    expect(await drawer.locator('#login-captcha').getAttribute('aria-describedby')).toBe('login-captcha-error');
 
-        await drawer.getByRole('button', { name: t.SignUp, exact: true }).click();
-        const form = page.locator('.menu-dashboard-page');
-        await page.locator('#register-user-name').waitFor();
-        await expectWhole(page, `${where}, registration account step`, '.menu-dashboard-page');
-        await form.getByRole('button', { name: t.memberBenefitsText, exact: true }).click();
-        await page.getByRole('note').waitFor();
-        await expectWhole(page, `${where}, member benefits`, '[role="note"]', { overlaps: false });
-        await form.getByRole('button', { name: t.memberBenefitsText, exact: true }).click();
-        await expect.poll(() => page.getByRole('note').count()).toBe(0);
+    await drawer.getByRole('button', { name: t.ForgotPassword, exact: true }).click();
+    await expect.poll(() => answeredCount('/api/forgotpwcaptcha/')).toBeGreaterThan(0);
+    await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+    await expectWhole(page, `${where}, forgot password`, '[data-testid="profile-drawer"]');
+    // The picture keeps its whole drawing: drawn at the picture's own proportions.
+    const picture = await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').evaluate((img: HTMLImageElement) =>
+      ({ fit: getComputedStyle(img).objectFit, natural: img.naturalWidth / img.naturalHeight }));
+    expect(picture.fit, `${where}: the forgot-password picture`).toBe('contain');
+    expect(picture.natural).toBeGreaterThan(0);
 
-        const answered = async (path: string) => (await readLog(fixture.site)).filter((r) => r.path === path && r.status !== undefined).length;
-        await page.locator('#register-user-name').fill('newbie01');
-        await page.locator('#register-password').fill('Abcd123!');
-        await page.locator('#register-confirm').fill('Abcd123!');
-        await page.locator('#register-email').fill('newbie01@example.com');
-        await page.locator('#register-line-id').fill('newbie_01');
-        await page.locator('#register-phone').fill('081299887766');
-        for (const path of ['/api/checkUserNameIsNew', '/api/checkEmailIsNew', '/api/checkExistingLineID', '/api/checkPhoneIsNew']) {
-          await expect.poll(() => answered(path), { timeout: 5000 }).toBeGreaterThan(0);
-        }
-        await expect.poll(async () => {
-          if (await page.locator('#register-full-name').count() > 0) return true;
-          const next = form.getByRole('button', { name: t.next, exact: true });
-          if (await next.isEnabled()) await next.click();
-          return (await page.locator('#register-full-name').count()) > 0;
-        }, { timeout: 5000 }).toBe(true);
-        await expect.poll(captchaAnswered('/api/captcha/0')).toBe(true);
-        await page.locator('#register-captcha').scrollIntoViewIfNeeded();
-        await form.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
-        await expectWhole(page, `${where}, registration bank step`, '.menu-dashboard-page');
-        assertNoProblems();
-      }, 90_000);
+    await drawer.getByRole('button', { name: t.SignUp, exact: true }).click();
+    const form = page.locator('.menu-dashboard-page');
+    await page.locator('#register-user-name').waitFor();
+    await expectWhole(page, `${where}, registration account step`, '.menu-dashboard-page');
+    await form.getByRole('button', { name: t.memberBenefitsText, exact: true }).click();
+    await page.getByRole('note').waitFor();
+    await expectWhole(page, `${where}, member benefits`, '[role="note"]', { overlaps: false });
+    await form.getByRole('button', { name: t.memberBenefitsText, exact: true }).click();
+    await expect.poll(() => page.getByRole('note').count()).toBe(0);
 
-      it(`logged in, ${where}: bottom bar with the funds button, and the side menu with its funds entries`, async () => {
-        const t = texts[lang];
-        const { page, assertNoProblems } = await openApp(lang, size, true);
-        await page.getByTestId('funds-button').waitFor();
-        await expect.poll(() => page.getByTestId('bottom-bar').getByRole('button').count()).toBe(5);
-        // The funds button is docked over the bar's funds item, which shows only its label.
-        // The shell's own controls: the page scrolls under the bar, and its content has tests of its own.
-        await expectWhole(page, `${where}, bottom bar logged in`, '.menu-dashboard', {
-          allowedOverlaps: [['[data-testid="funds-button"]', '[data-testid="bottom-bar"] > button:nth-child(3)']],
-          overlapsOutside: '[data-page]',
-        });
-        await checkSideMenu(page, t, `${where}, logged in`, 'Funds');
-
-        await page.getByTestId('funds-button').click();
-        const popover = page.getByTestId('funds-popover');
-        await popover.waitFor();
-        await expectWhole(page, `${where}, funds pop-over`, '[data-testid="funds-popover"]');
-        // A mouse passing over the page on its way to the pop-over leaves it open; a drag closes it.
-        await page.mouse.move(size.width / 2, 150);
-        await page.mouse.move(size.width / 2, size.height - 150, { steps: 5 });
-        expect(await popover.count()).toBe(1);
-        await page.mouse.down();
-        await page.mouse.move(size.width / 2, 200, { steps: 5 });
-        await page.mouse.up();
-        await expect.poll(() => popover.count()).toBe(0);
-        assertNoProblems();
-      }, 90_000);
+    const answered = async (path: string) => (await readLog(fixture.site)).filter((r) => r.path === path && r.status !== undefined).length;
+    await page.locator('#register-user-name').fill('newbie01');
+    await page.locator('#register-password').fill('Abcd123!');
+    await page.locator('#register-confirm').fill('Abcd123!');
+    await page.locator('#register-email').fill('newbie01@example.com');
+    await page.locator('#register-line-id').fill('newbie_01');
+    await page.locator('#register-phone').fill('081299887766');
+    for (const path of ['/api/checkUserNameIsNew', '/api/checkEmailIsNew', '/api/checkExistingLineID', '/api/checkPhoneIsNew']) {
+      await expect.poll(() => answered(path), { timeout: 5000 }).toBeGreaterThan(0);
     }
+    await expect.poll(async () => {
+      if (await page.locator('#register-full-name').count() > 0) return true;
+      const next = form.getByRole('button', { name: t.next, exact: true });
+      if (await next.isEnabled()) await next.click();
+      return (await page.locator('#register-full-name').count()) > 0;
+    }, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => answeredCount('/api/captcha/')).toBeGreaterThan(0);
+    await page.locator('#register-captcha').scrollIntoViewIfNeeded();
+    await form.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+    await expectWhole(page, `${where}, registration bank step`, '.menu-dashboard-page');
   }
+
+  async function checkLoggedIn(page: Page, lang: Language, size: Size) {
+    const t = texts[lang.file];
+    const where = `${lang.name} at ${size.width} px`;
+    await page.getByTestId('funds-button').waitFor();
+    await expect.poll(() => page.getByTestId('bottom-bar').getByRole('button').count()).toBe(5);
+    // The funds button is docked over the bar's funds item, which shows only its label.
+    // The shell's own controls: the page scrolls under the bar, and its content has tests of its own.
+    await expectWhole(page, `${where}, bottom bar logged in`, '.menu-dashboard', {
+      allowedOverlaps: [['[data-testid="funds-button"]', '[data-testid="bottom-bar"] > button:nth-child(3)']],
+      overlapsOutside: '[data-page]',
+    });
+    // No label of the bar touches the screen's edges.
+    const edges = await page.getByTestId('bottom-bar').evaluate((bar) => {
+      const range = document.createRange();
+      const walker = document.createTreeWalker(bar, NodeFilter.SHOW_TEXT);
+      const boxes: Array<{ left: number; right: number }> = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!(n.textContent ?? '').trim() || !n.parentElement?.checkVisibility() || getComputedStyle(n.parentElement).clipPath !== 'none') continue;
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        if (r.width > 0) boxes.push({ left: r.left, right: r.right });
+      }
+      return { left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)) };
+    });
+    expect(edges.left, `${where}: the bar's first label from the left edge`).toBeGreaterThanOrEqual(2);
+    expect(edges.right, `${where}: the bar's last label from the right edge`).toBeLessThanOrEqual(size.width - 2);
+    await checkSideMenu(page, t, `${where}, logged in`, 'Funds');
+
+    await page.getByTestId('funds-button').click();
+    const popover = page.getByTestId('funds-popover');
+    await popover.waitFor();
+    await expectWhole(page, `${where}, funds pop-over`, '[data-testid="funds-popover"]');
+    // A mouse passing over the page on its way to the pop-over leaves it open; a drag closes it.
+    await page.mouse.move(size.width / 2, 150);
+    await page.mouse.move(size.width / 2, size.height - 150, { steps: 5 });
+    expect(await popover.count()).toBe(1);
+    await page.mouse.down();
+    await page.mouse.move(size.width / 2, 200, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => popover.count()).toBe(0);
+
+    // The inbox with its tabs and buttons, Contact Us and the member level.
+    const pages: Array<[string, string]> = [
+      ['InboxMemo', '[data-page] [role="tab"]'],
+      ['Contact Us', '[data-page] [data-channel]'],
+      ['MemberLevel', '[data-page] [data-testid="member-level-user"]'],
+    ];
+    for (const [key, ready] of pages) {
+      await writePageKey(page, key);
+      await page.locator(ready).first().waitFor({ timeout: 15_000 });
+      // A closed memo shows the start of its first line, the whole of it a tap away.
+      await expectWhole(page, `${where}, ${key}`, '[data-page]', { shortened: '[data-memo-preview]' });
+    }
+    await page.getByRole('button', { name: t.Account, exact: true }).click();
+    await page.getByTestId('wallet-carousel').waitFor();
+    await expect.poll(() => page.getByTestId('profile-drawer').getByRole('tab').count()).toBeGreaterThan(0);
+    await expectWhole(page, `${where}, profile drawer`, '[data-testid="profile-drawer"]');
+  }
+
+  /** Runs `check` at each of the language's widths, in one page reloaded for each. */
+  async function atEverySize(lang: Language, member: boolean, check: (page: Page, lang: Language, size: Size) => Promise<void>) {
+    let page: Page | undefined;
+    let assertNoProblems: (() => void) | undefined;
+    for (const size of sizesOf(lang)) {
+      const opened = await openApp(lang, size, member, page);
+      page = opened.page;
+      assertNoProblems ??= opened.assertNoProblems;
+      await check(page, lang, size);
+    }
+    assertNoProblems?.();
+  }
+
+  for (const lang of languages) {
+    const widths = `${sizesOf(lang).map((s) => s.width).join(', ')} px`;
+    it(`logged out, ${lang.name} at ${widths}: bottom bar, side menu, login and its refusal, forgot password and both registration steps`,
+      () => atEverySize(lang, false, checkLoggedOut), 200_000);
+    it(`logged in, ${lang.name} at ${widths}: the bar and funds button, the side menu's funds, the inbox, Contact Us, the member level and the profile drawer`,
+      () => atEverySize(lang, true, checkLoggedIn), 200_000);
+  }
+});
+
+/** Where the first and the last letter of each text `texts` finds are drawn, from the left. */
+function letterEnds(texts: Locator) {
+  return texts.evaluateAll((els) => els.map((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if ((n.textContent ?? '').trim()) nodes.push(n as Text);
+    const at = (node: Text, i: number) => { const r = document.createRange(); r.setStart(node, i); r.setEnd(node, i + 1); return r.getBoundingClientRect(); };
+    const first = nodes[0];
+    const last = nodes[nodes.length - 1];
+    const firstIndex = (first.textContent ?? '').search(/\S/);
+    const lastIndex = (last.textContent ?? '').trimEnd().length - 1;
+    return { text: (el.textContent ?? '').trim(), first: at(first, firstIndex).left, last: at(last, lastIndex).left };
+  }));
+}
+
+/** The horizontal centre of what `locator` finds first, and whether it is drawn mirrored. */
+async function placeOf(locator: Locator) {
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const mirrored = (e: Element | null): boolean => {
+      for (let a = e; a; a = a.parentElement) if (new DOMMatrix(getComputedStyle(a).transform).a < 0) return true;
+      return false;
+    };
+    return { centre: r.left + r.width / 2, left: r.left, right: r.right, mirrored: mirrored(el.querySelector('[data-icon]') ?? el) };
+  });
+}
+
+describe('right to left, in Urdu', () => {
+  const fixture = useSiteAndBrowser();
+  const size = { width: 390, height: 844 };
+  const t = texts.pk;
+
+  async function openUrdu() {
+    const phone = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, size, true) });
+    await phone.page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => phone.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir].join(' ')), { timeout: 10_000 }).toBe('ur rtl');
+    await phone.page.getByTestId('funds-button').waitFor();
+    return phone;
+  }
+
+  it('phone numbers, the balance, the inbox dates and the site\'s English lines keep their own order: each first letter is drawn left of its last', async () => {
+    const { page, assertNoProblems } = await openUrdu();
+    await expect.poll(() => page.getByTestId('main-balance').textContent()).toMatch(/IDR\s+[\d,]+\.\d\d/);
+    await writePageKey(page, 'Contact Us');
+    await page.locator('[data-channel="phone"]').waitFor();
+    const values = [
+      ...await letterEnds(page.locator('[data-channel="phone"], [data-channel="whatsapp"]')),
+      ...await letterEnds(page.getByTestId('main-balance')),
+    ];
+    await writePageKey(page, 'InboxMemo');
+    const dates = page.locator('[data-page] li span').filter({ hasText: /^\d{1,2} [A-Z][a-z]{2}$/ });
+    await dates.first().waitFor({ timeout: 15_000 });
+    values.push(...await letterEnds(dates));
+    // The site's English lines keep their full stop at their end.
+    values.push(...await letterEnds(page.locator('[data-memo-preview]')));
+    expect(values.map((v) => v.text)).toEqual(expect.arrayContaining(['+62 812 0000 8888', expect.stringMatching(/^IDR\s+1,500,000\.00$/),
+      expect.stringMatching(/^\d{1,2} [A-Z][a-z]{2}$/), expect.stringMatching(/^Your deposit of IDR 500,000\.00 .*\.$/)]));
+    for (const v of values) expect(v.first, `"${v.text}": its first letter against its last`).toBeLessThan(v.last);
+    assertNoProblems();
+  }, 60_000);
+
+  it('the side menu comes in from the right, where its button is, and the profile drawer from the left, with its arrow mirrored', async () => {
+    const { page, assertNoProblems } = await openUrdu();
+    const menuButton = await placeOf(page.getByRole('button', { name: t.Menu, exact: true }));
+    expect(menuButton.centre).toBeGreaterThan(size.width / 2);
+    await page.getByRole('button', { name: t.Menu, exact: true }).click();
+    await settledEntries(page);
+    const menu = await placeOf(page.getByTestId('side-menu'));
+    expect(menu.right).toBeGreaterThanOrEqual(size.width - 1);
+    expect(menu.left).toBeGreaterThan(size.width / 2);
+    await page.getByTestId('dim-side').click({ position: { x: 5, y: 300 } });
+    await expect.poll(() => page.getByTestId('side-menu').count()).toBe(0);
+
+    const accountButton = await placeOf(page.getByRole('button', { name: t.Account, exact: true }));
+    expect(accountButton.centre).toBeLessThan(size.width / 2);
+    await page.getByRole('button', { name: t.Account, exact: true }).click();
+    await page.getByTestId('wallet-carousel').waitFor();
+    const drawer = await placeOf(page.getByTestId('profile-drawer'));
+    expect(drawer.left).toBeLessThanOrEqual(1);
+    expect(drawer.right).toBeLessThan(size.width - 10);
+    // The main wallet's round button leads on to the next card: at the card's end, the left, pointing left.
+    const card = await placeOf(page.getByTestId('wallet-card-game'));
+    const arrow = await placeOf(page.getByTestId('wallet-card-game').getByRole('button', { name: t.ReferralWallet, exact: true }));
+    expect(arrow.centre).toBeLessThan(card.centre);
+    expect(arrow.mirrored).toBe(true);
+    await expectWhole(page, 'Urdu, profile drawer', '[data-testid="profile-drawer"]');
+    assertNoProblems();
+  }, 60_000);
+
+  it('the banner\'s and the provider strip\'s arrows are mirrored, the provider grid starts at the right as its strip does, and the promotion badge keeps off the start of the lines', async () => {
+    const { page, assertNoProblems } = await openUrdu();
+    const banner = page.locator('[data-section="banner"]');
+    await banner.waitFor();
+    const previous = await placeOf(banner.locator('button').filter({ has: page.locator('[data-icon$=":e925"]') }));
+    const next = await placeOf(banner.locator('button').filter({ has: page.locator('[data-icon$=":e926"]') }));
+    // The earlier page is to the right, where the reading starts, and its arrow points there.
+    expect(previous.centre).toBeGreaterThan(size.width / 2);
+    expect(next.centre).toBeLessThan(size.width / 2);
+    expect(previous.mirrored && next.mirrored).toBe(true);
+    const badge = page.getByTestId('promotion-badge');
+    if (await badge.count() > 0) expect((await placeOf(badge)).centre).toBeLessThan(size.width / 2);
+
+    await writePageKey(page, 'SlotsProvider');
+    const strip = page.getByTestId('provider-strip');
+    await strip.locator('button[data-provider]').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="provider-games-grid"] [data-tile="1"]').waitFor({ timeout: 15_000 });
+    const toFirst = await placeOf(page.locator('[data-arrow="left"]'));
+    const toLast = await placeOf(page.locator('[data-arrow="right"]'));
+    expect(toFirst.centre).toBeGreaterThan(size.width / 2);
+    expect(toLast.centre).toBeLessThan(size.width / 2);
+    expect(toFirst.mirrored && toLast.mirrored).toBe(true);
+    const firstEntry = await placeOf(strip.locator('button[data-provider]'));
+    const firstTile = await placeOf(page.locator('[data-testid="provider-games-grid"] [data-tile="0"]'));
+    const secondTile = await placeOf(page.locator('[data-testid="provider-games-grid"] [data-tile="1"]'));
+    expect(firstEntry.centre).toBeGreaterThan(size.width / 2);
+    expect(firstTile.centre).toBeGreaterThan(secondTile.centre);
+    // The strip's arrow to the last entry takes it to its end, at the left.
+    await page.locator('[data-arrow="right"]').click();
+    await expect.poll(() => page.locator('[data-arrow="right"]').getAttribute('aria-disabled')).toBe('true');
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBeLessThan(0);
+    assertNoProblems();
+  }, 60_000);
+
+  it('a game row scrolled to its end at the left blocks taps only when pushed on past it', async () => {
+    const { page, assertNoProblems } = await openUrdu();
+    const games = page.locator('[data-page="0"] [data-section="games"]');
+    const row = games.locator('[data-row="Hot Games"] > div').first();
+    await row.waitFor({ timeout: 15_000 });
+    await row.evaluate((el) => { el.scrollLeft = -el.scrollWidth; });
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft < 0 && -el.scrollLeft + el.clientWidth >= el.scrollWidth - 1)).toBe(true);
+    await page.waitForTimeout(100);
+    expect(await games.getAttribute('data-touch-block')).toBeNull();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Back towards the start is no push past the end.
+    await page.mouse.wheel(200, 0);
+    await page.waitForTimeout(300);
+    expect(await games.getAttribute('data-touch-block')).toBeNull();
+    await row.evaluate((el) => { el.scrollLeft = -el.scrollWidth; });
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(-200, 0);
+    await expect.poll(() => games.getAttribute('data-touch-block')).toBe('true');
+    assertNoProblems();
+  }, 60_000);
 });
 
 /**
@@ -237,7 +482,7 @@ describe('the foot of every page at 320 x 640', () => {
   const size = { width: 320, height: 640 };
 
   it('the last control of home, the downline, the inbox and the profile drawer scrolls clear of the funds button', async () => {
-    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, 'en', size, true) });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, byFile('en'), size, true) });
     await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
     await page.getByTestId('funds-button').waitFor();
     const pages: Array<[string, string]> = [
@@ -265,7 +510,7 @@ describe('on a desktop window', () => {
 
   it.each(['en', 'id'] as const)('at 1280 x 800 (%s) the app, its drawer and its dialogs stay in a centred column of at most 480 px', async (lang) => {
     const desktop = { width: 1280, height: 800 };
-    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, desktop, false) });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, byFile(lang), desktop, false) });
     await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
     const box = (selector: string) => page.locator(selector).first().evaluate((el) => {

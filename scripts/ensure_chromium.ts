@@ -14,21 +14,43 @@ function run(command: string, args: string[]): void {
   }
 }
 
+// PT Sans has no Thai, Khmer, Indic, Arabic or Han letters, nor Vietnamese tone marks: a phone
+// draws them from its own faces, and the layout checks measure them drawn, not as boxes. The core
+// faces have no Han letters; the CJK faces draw Chinese.
+const fontPackages = ['fonts-noto-core', 'fonts-noto-cjk'];
+
+/** The Debian packages of `names` that are not installed. */
+function notInstalled(names: string[]): string[] {
+  return names.filter((name) => {
+    const result = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+    return result.status !== 0 || !result.stdout.includes('install ok installed');
+  });
+}
+
 function main(): number {
+  const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version');
   const found = findChromium();
   if (found) {
     console.log(`Chromium: ${found}`);
+    // A machine that has Chromium may still lack the faces of some languages.
+    const missing = canInstall ? notInstalled(fontPackages) : [];
+    if (missing.length > 0) {
+      console.log(`Installing the fonts of the app's languages: ${missing.join(', ')}.`);
+      try {
+        run('apt-get', ['update']);
+        run('apt-get', ['install', '-y', ...missing]);
+      } catch (err) {
+        console.error(`Installing the fonts failed, so some scripts may be measured as boxes: ${(err as Error).message}`);
+      }
+    }
     return 0;
   }
 
-  const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version');
   if (canInstall) {
     console.log('No Chromium found; installing Debian\'s chromium package and the fonts of the app\'s languages.');
     try {
       run('apt-get', ['update']);
-      // PT Sans has no Thai, Khmer, Indic, Arabic or Han letters, nor Vietnamese tone marks: a phone
-      // draws them from its own faces, and the layout checks measure them drawn, not as boxes.
-      run('apt-get', ['install', '-y', 'chromium', 'fonts-noto-core']);
+      run('apt-get', ['install', '-y', 'chromium', ...fontPackages]);
     } catch (err) {
       console.error(`Installing Chromium failed: ${(err as Error).message}`);
     }

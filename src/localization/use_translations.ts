@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppTranslations } from './app_translations';
+import { AppTranslations, directionOf } from './app_translations';
 
 let revision = 0;
 AppTranslations.onLoaded(() => { revision++; });
@@ -11,4 +11,9 @@ const translations = new AppTranslations();
 export function useTranslations(): AppTranslations {
   useSyncExternalStore(subscribe, () => revision);
   return translations;
+}
+
+/** Whether the language in force is written right to left, re-rendering when it changes. */
+export function useRightToLeft(): boolean {
+  return directionOf(useTranslations().languageCode) === 'rtl';
 }

@@ -116,7 +116,9 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
     repaint();
   };
   return (
-    <nav aria-label={tr.text('BottomBar')} data-testid="bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottomBarHeight, display: 'flex', justifyContent: 'space-between', backgroundColor: argb(p.colorBottomNavBarBg), zIndex: 4 }}>
+    <nav aria-label={tr.text('BottomBar')} data-testid="bottom-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bottomBarHeight, display: 'flex', justifyContent: 'space-between',
+      // The outer cells' labels keep off the screen's edges: the room comes from between the cells.
+      padding: '0 4px', boxSizing: 'border-box', backgroundColor: argb(p.colorBottomNavBarBg), zIndex: 4 }}>
       {items.map((item) => {
         const label = tr.text(item.labelKey).toUpperCase();
         const badge = item.pageKey === 'InboxMemo' && showsUnreadBadge(menu.unReadCountVisible, menu.unReadMsgCount);

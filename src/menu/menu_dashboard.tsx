@@ -48,12 +48,15 @@ function useScreenSize() {
   return useSyncExternalStore(subscribe, () => source.current());
 }
 
-/** Where the page panel sits, by the drawer flags. */
-function panelEdges(menu: MainMenuBloc, w: number): { left: number; right: number } {
-  if (menu.isProfileCollapsed === true) return { left: -0.72 * w, right: 0.72 * w };
-  if (menu.isMenuCollapsed === true) return { left: 0, right: 0 };
-  if (menu.isSubMenuCollapsed === true) return { left: 0.48 * w, right: -0.425 * w };
-  return { left: 0.239 * w, right: -0.18 * w };
+/**
+ * Where the page panel sits, by the drawer flags: its start and end edges in the reading direction,
+ * so that it makes way on the side each drawer comes in from (the menu's button's side, right to left).
+ */
+function panelEdges(menu: MainMenuBloc, w: number): { start: number; end: number } {
+  if (menu.isProfileCollapsed === true) return { start: -0.72 * w, end: 0.72 * w };
+  if (menu.isMenuCollapsed === true) return { start: 0, end: 0 };
+  if (menu.isSubMenuCollapsed === true) return { start: 0.48 * w, end: -0.425 * w };
+  return { start: 0.239 * w, end: -0.18 * w };
 }
 
 function Logo({ shell, theme }: { shell: ShellController; theme: ThemeBloc }) {
@@ -133,7 +136,7 @@ export default function MenuDashboard() {
           }}
         >
           {/* Pages end above the funds button too, so the last control of every page can be scrolled clear of it. */}
-          <div className="menu-dashboard-panel" style={{ left: edges.left, right: edges.right, bottom: foot, ...DecorationStyle.appColorBackground(theme) }}>
+          <div className="menu-dashboard-panel" style={{ insetInlineStart: edges.start, insetInlineEnd: edges.end, bottom: foot, ...DecorationStyle.appColorBackground(theme) }}>
             <header style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: argb(p.colorAppBar) }}>
               <button type="button" aria-label={tr.text('Menu')} aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
                 <MaterialIcon name="menu" size={30} color={p.colorAppBarIcon} />

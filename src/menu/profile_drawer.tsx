@@ -1,5 +1,6 @@
-// The drawer from the right: the login panel while logged out, the member's profile while logged
-// in, with a header that closes it and logs out. The profile's code arrives when first shown.
+// The drawer from the end side, where its button is (the right; the left in a right-to-left
+// page): the login panel while logged out, the member's profile while logged in, with a header
+// that closes it and logs out. The profile's code arrives when first shown.
 import { Suspense, lazy } from 'react';
 import type { LoginBloc } from '../bloc_providers/login_bloc';
 import { LoginAll } from '../screens/LoginAll/login_all';
@@ -56,7 +57,7 @@ export function ProfileDrawer({ shell, theme, tr, login, width, bottomInset, onC
         aria-label={title}
         data-testid="profile-drawer"
         tabIndex={-1}
-        style={{ position: 'absolute', top: 0, right: 0, height: '100%', width, backgroundColor: argb(p.colorLoginBg), display: 'flex', flexDirection: 'column', zIndex: 3, outline: 'none' }}
+        style={{ position: 'absolute', top: 0, insetInlineEnd: 0, height: '100%', width, backgroundColor: argb(p.colorLoginBg), display: 'flex', flexDirection: 'column', zIndex: 3, outline: 'none' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 4px' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

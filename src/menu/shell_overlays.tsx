@@ -68,7 +68,7 @@ export function LiveChatMenu({ shell, theme, tr }: { shell: ShellController; the
   };
   return (
     <KeyList data-testid="live-chat-menu" role="menu" aria-label={tr.text('Contact')} onDismiss={shell.closeLiveChat}
-      style={{ position: 'fixed', right: 20, bottom: 70, width: 50, display: 'flex', flexDirection: 'column', gap: 2, zIndex: 6 }}>
+      style={{ position: 'fixed', insetInlineEnd: 20, bottom: 70, width: 50, display: 'flex', flexDirection: 'column', gap: 2, zIndex: 6 }}>
       {rows.map((c) => (
         <KeyListItem
           key={c}
@@ -85,7 +85,7 @@ export function LiveChatMenu({ shell, theme, tr }: { shell: ShellController; the
 
 export function LiveChatFloatingButton({ shell, tr }: { shell: ShellController; tr: AppTranslations }) {
   return (
-    <div style={{ position: 'absolute', right: 5, bottom: 15, width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
+    <div style={{ position: 'absolute', insetInlineEnd: 5, bottom: 15, width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
       <button
         type="button"
         aria-label={tr.text('LiveChat')}

@@ -46,7 +46,7 @@ export function SideMenuView({ shell, theme, tr, width, height, isLogin, bottomI
         aria-label={tr.text('SideMenu')}
         data-testid="side-menu"
         tabIndex={-1}
-        style={{ position: 'absolute', left: 0, top: 0, height, width: columnWidth + (subOpen ? width / 4.1 : 0), display: 'flex', zIndex: 3, outline: 'none' }}
+        style={{ position: 'absolute', insetInlineStart: 0, top: 0, height, width: columnWidth + (subOpen ? width / 4.1 : 0), display: 'flex', zIndex: 3, outline: 'none' }}
       >
         {/* The lists scroll their last entries up past what covers the foot of the menu. */}
         <ul style={{ listStyle: 'none', margin: 0, padding: `0 0 ${bottomInset}px`, boxSizing: 'border-box', width: columnWidth, height, overflowY: 'auto', overscrollBehavior: 'none', backgroundColor: argb(p.colorMenuUnSelect) }}>
@@ -112,7 +112,7 @@ function SubEntry({ theme, height, delay, picture, name, hot, onPress }: {
         </button>
       </FadeIn>
       {hot && (
-        <span style={{ position: 'absolute', top: 4, right: 4, borderRadius: 10, padding: '0 5px', fontSize: 9, backgroundColor: argb(hotTagRed), color: argb(colorWhite) }}>HOT</span>
+        <span style={{ position: 'absolute', top: 4, insetInlineEnd: 4, borderRadius: 10, padding: '0 5px', fontSize: 9, backgroundColor: argb(hotTagRed), color: argb(colorWhite) }}>HOT</span>
       )}
     </li>
   );

@@ -42,6 +42,7 @@ import { AppIcons, iconFamilies } from './icon_style';
 import { tellUnknownOutcome } from './operation_answers';
 import { showDialog } from './show_dialog';
 import { MountedRepaints } from '../util/mounted_repaints';
+import { Ltr } from './bidi_text';
 
 type BalanceField = 'balanceIdn' | 'balanceCmd' | 'balanceMega888' | 'balance9Wickets' | 'balanceBetswiz';
 
@@ -360,7 +361,7 @@ export function BalanceSection({ currencyCode, withThousands }: {
         <div data-testid="main-balance" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...text, color: argb(readableColour(p.colorBalance, [p.colorBalanceBg])) }}>
           {menu.isProgressVisible
             ? <CircularIndicator size={20} strokeWidth={2} color={p.colorBalanceRefreshCircular} label={tr.text('Loading')} />
-            : `${c.currencyCode.toUpperCase()}\t${withThousands(menu.walletBalance)}`}
+            : <Ltr>{`${c.currencyCode.toUpperCase()}\t${withThousands(menu.walletBalance)}`}</Ltr>}
         </div>
         <button type="button" aria-label={tr.text('RefreshBalance')} onClick={() => void c.refreshButton()}
           style={{ ...plainButton, borderRadius: 6, padding: 4, backgroundColor: argb(p.colorBalanceRefreshCircularBg) }}>

@@ -16,6 +16,11 @@ export type DecoratedTextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>
   textStyle?: CSSProperties;
   /** Shown under the field; the outline turns to the error red while there is one. */
   errorText?: string;
+  /**
+   * The id of the error's own line, where the screen shows it itself (a field too narrow for the
+   * text under it): the field is then only outlined red, and described by that line.
+   */
+  errorShownAt?: string;
   prefix?: ReactNode;
   /** Replaces the decoration's suffix icon. */
   suffix?: ReactNode;
@@ -25,7 +30,7 @@ export type DecoratedTextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>
 };
 
 export function DecoratedTextField({
-  decoration: d, textStyle, errorText, prefix, suffix, inputRef, style, disabled = false,
+  decoration: d, textStyle, errorText, errorShownAt, prefix, suffix, inputRef, style, disabled = false,
   value, defaultValue, onChange, onFocus, onBlur, maxLength, ...input
 }: DecoratedTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -75,6 +80,7 @@ export function DecoratedTextField({
             value={value}
             defaultValue={defaultValue}
             aria-invalid={hasError || undefined}
+            aria-describedby={hasError && errorShownAt ? errorShownAt : input['aria-describedby']}
             aria-placeholder={d.hintText}
             style={inner}
             onChange={(e) => {
@@ -91,10 +97,12 @@ export function DecoratedTextField({
             }}
           />
           {showHint && (
-            // A long hint in a narrow field wraps or shrinks rather than lose its end.
+            // A long hint in a narrow field wraps or shrinks rather than lose its end; a field is
+            // high enough for three lines of the smallest type.
             <FitText
               aria-hidden="true"
               text={d.hintText ?? ''}
+              lines={3}
               style={{
                 position: 'absolute',
                 left: padding?.left ?? 0,
@@ -111,7 +119,7 @@ export function DecoratedTextField({
           <MaterialIcon name={d.suffixIcon.name} size={d.suffixIcon.size} color={d.suffixIcon.color} style={{ marginRight: 8 }} />
         ))}
       </div>
-      {(hasError || counter !== '') && (
+      {((hasError && !errorShownAt) || counter !== '') && (
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontFamily: ptSansFamily, fontSize: 12, marginTop: 4 }}>
           <span style={{ color: argb(fieldErrorColor) }}>{hasError ? errorText : ''}</span>
           {counter !== '' && <span>{counter}</span>}

@@ -21,6 +21,7 @@ import { CircleLoader } from './circle_loader';
 import { AppIcons, MaterialIcon, iconFamilies } from './icon_style';
 import { showDialog, useDialogTitle, useHeldBarrier } from './show_dialog';
 import type { DialogOptions } from './show_dialog';
+import { BidiText } from './bidi_text';
 
 // Glyphs of the material-design set.
 const warningGlyph = 0xf205;
@@ -198,7 +199,7 @@ function DialogCard({ background, icon, title, children, actions }: {
 
 function Message({ text, id }: { text: string; id?: string }) {
   const theme = useWatch(ThemeBloc);
-  return <p id={id} style={{ ...resetBlock, ...CustomTextStyle.dialogContentHeaderTextStyle(theme) }}>{text}</p>;
+  return <p id={id} style={{ ...resetBlock, ...CustomTextStyle.dialogContentHeaderTextStyle(theme) }}><BidiText text={text} /></p>;
 }
 
 function CardButton({ text, onPress }: { text: string; onPress: () => void }) {
@@ -333,7 +334,7 @@ export function LoginCustomDialog({ title, message, buttonText }: OneButtonTexts
     }}>
       <AppIcons codePoint={loginGlyph} size={100} color={p.logInDialogIcon} fontFamily={iconFamilies.materialDesign} />
       <h2 id={titleId} style={{ ...resetBlock, marginTop: 24, ...CustomTextStyle.dialogLoginMsgTextStyle(theme) }}>{title}</h2>
-      <p style={{ ...resetBlock, marginTop: 20, ...CustomTextStyle.dialogMsgContentTextStyle(theme) }}>{message}</p>
+      <p style={{ ...resetBlock, marginTop: 20, ...CustomTextStyle.dialogMsgContentTextStyle(theme) }}><BidiText text={message} /></p>
       <div style={{ marginTop: 20, alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
         <div style={{ border: `2.5px solid ${argb(p.logInDialogOptionOuterBorder)}`, borderRadius: 5 }}>
           <button

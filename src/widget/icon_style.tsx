@@ -349,13 +349,15 @@ interface GlyphProps {
   /** Names the icon for assistive technology; without it the icon is decorative. */
   label?: string;
   style?: CSSProperties;
+  /** An arrow of the reading direction: drawn the other way round in a right-to-left page. */
+  mirrored?: boolean;
 }
 
-function Glyph({ drawing, size, color, label, style, testId }: GlyphProps & { drawing: ReactNode; testId?: string }) {
+function Glyph({ drawing, size, color, label, style, mirrored, testId }: GlyphProps & { drawing: ReactNode; testId?: string }) {
   const css = typeof color === 'number' ? argb(color) : color;
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <span data-icon={testId} style={{ display: 'inline-block', width: size, height: size, lineHeight: 0, flex: 'none', ...style }} {...a11y}>
+    <span data-icon={testId} className={mirrored ? 'mirror-rtl' : undefined} style={{ display: 'inline-block', width: size, height: size, lineHeight: 0, flex: 'none', ...style }} {...a11y}>
       {drawing === undefined ? null : (
         <svg
           viewBox="0 0 24 24"
@@ -380,16 +382,16 @@ function Glyph({ drawing, size, color, label, style, testId }: GlyphProps & { dr
  * One glyph of the app's icon set at `size` pixels in `color`, in a plain box of that size. A code
  * point that the family does not have leaves the box empty.
  */
-export function AppIcons({ codePoint, size, color, fontFamily = iconFamilies.appIcons, label, style }: GlyphProps & {
+export function AppIcons({ codePoint, size, color, fontFamily = iconFamilies.appIcons, label, style, mirrored }: GlyphProps & {
   codePoint: number;
   fontFamily?: string;
 }) {
   const table = (iconGlyphs as Record<string, Readonly<Record<number, ReactNode>>>)[fontFamily];
   const drawing = table && Object.hasOwn(table, codePoint) ? table[codePoint] : undefined;
-  return <Glyph drawing={drawing} size={size} color={color} label={label} style={style} testId={`${fontFamily}:${codePoint.toString(16)}`} />;
+  return <Glyph drawing={drawing} size={size} color={color} label={label} style={style} mirrored={mirrored} testId={`${fontFamily}:${codePoint.toString(16)}`} />;
 }
 
 /** One of the toolkit's named icons, drawn from the same set. */
-export function MaterialIcon({ name, size, color, label, style }: GlyphProps & { name: IconName }) {
-  return <Glyph drawing={namedIcons[name]} size={size} color={color} label={label} style={style} testId={name} />;
+export function MaterialIcon({ name, size, color, label, style, mirrored }: GlyphProps & { name: IconName }) {
+  return <Glyph drawing={namedIcons[name]} size={size} color={color} label={label} style={style} mirrored={mirrored} testId={name} />;
 }

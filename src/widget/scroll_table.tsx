@@ -10,9 +10,14 @@ import './scroll_table.css';
 
 interface Hidden { left: boolean; right: boolean }
 
-/** Which sides of a scrolled box hold more than it shows (a pixel of rounding allowed). */
-export function hiddenSides(box: { scrollLeft: number; scrollWidth: number; clientWidth: number }): Hidden {
-  return { left: box.scrollLeft > 1, right: box.scrollLeft + box.clientWidth < box.scrollWidth - 1 };
+/**
+ * Which sides of a scrolled box hold more than it shows (a pixel of rounding allowed). A
+ * right-to-left box starts at its right edge and scrolls to negative offsets.
+ */
+export function hiddenSides(box: { scrollLeft: number; scrollWidth: number; clientWidth: number }, rtl = false): Hidden {
+  const fromStart = Math.abs(box.scrollLeft);
+  const towardsEnd = fromStart + box.clientWidth < box.scrollWidth - 1;
+  return rtl ? { left: towardsEnd, right: fromStart > 1 } : { left: fromStart > 1, right: towardsEnd };
 }
 
 export function ScrollTable({ label, edge, style, children }: {
@@ -28,7 +33,7 @@ export function ScrollTable({ label, edge, style, children }: {
   const measure = () => {
     const el = region.current;
     if (!el) return;
-    const now = hiddenSides(el);
+    const now = hiddenSides(el, getComputedStyle(el).direction === 'rtl');
     setHidden((old) => (old.left === now.left && old.right === now.right ? old : now));
   };
   // New rows can widen the table without a resize of either box.

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { argb } from '../theme/argb';
+import { BidiText } from './bidi_text';
 
 /** How long a short toast stays. */
 export const shortToastMs = 2000;
@@ -43,7 +44,7 @@ export function useToast(look: ToastLook): { toast: ReactNode; showToast: (text:
         zIndex: 10,
       }}
     >
-      {text}
+      {text === undefined ? null : <BidiText text={text} />}
     </div>
   );
   return { toast, showToast };

@@ -51,7 +51,7 @@ export function TutorialsCarousel() {
   // The steps lie on the dialog's panel; some palettes give them a colour that cannot be read there.
   const descColour = argb(readableColour(p.colorTutoDialogDesc, [p.colorTutoPintoBg]));
   const arrow = (side: 'left' | 'right'): CSSProperties => ({
-    position: 'absolute', top: '50%', [side]: 10, transform: 'translateY(-50%)', width: 30, height: 30, borderRadius: 15,
+    position: 'absolute', top: '50%', [side === 'left' ? 'insetInlineStart' : 'insetInlineEnd']: 10, transform: 'translateY(-50%)', width: 30, height: 30, borderRadius: 15,
     border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer',
     backgroundColor: argb(p.colorTutoSelectIndicator),
   });
@@ -78,10 +78,10 @@ export function TutorialsCarousel() {
         {item.imageUrl !== '' && <img src={item.imageUrl} alt="" style={{ width: '100%', height: 'auto' }} />}
       </div>
       <button type="button" aria-label={tr.text('PreviousStep')} style={arrow('left')} onClick={() => go('left')}>
-        <AppIcons codePoint={0xe925} size={20} color={p.colorTutoDialogDesc} />
+        <AppIcons mirrored codePoint={0xe925} size={20} color={p.colorTutoDialogDesc} />
       </button>
       <button type="button" aria-label={tr.text('NextStep')} style={arrow('right')} onClick={() => go('right')}>
-        <AppIcons codePoint={0xe926} size={20} color={p.colorTutoDialogDesc} />
+        <AppIcons mirrored codePoint={0xe926} size={20} color={p.colorTutoDialogDesc} />
       </button>
       <div aria-hidden="true" style={{ position: 'absolute', bottom: 8, left: 0, right: 0, height: 20, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         {items.map((it, i) => (

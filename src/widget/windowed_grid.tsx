@@ -125,7 +125,7 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
       let tile = cache.get(index);
       if (tile === undefined) {
         tile = (
-          <div key={index} data-tile={index} style={{ position: 'absolute', top: row * pitch, left: col * (tileWidth + gap), width: tileWidth }}>
+          <div key={index} data-tile={index} style={{ position: 'absolute', top: row * pitch, insetInlineStart: col * (tileWidth + gap), width: tileWidth }}>
             {renderTile(index)}
           </div>
         );

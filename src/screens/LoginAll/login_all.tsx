@@ -18,7 +18,7 @@ import { AccountWebservice } from '../../services/account_webservice';
 import { loginFallback } from '../../services/webservice';
 import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../../theme/argb';
-import { CustomTextStyle } from '../../theme/text_style';
+import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { digitsOf, digitsOnlyKey, isRefusedDigits } from '../../util/amount_entry';
 import { Validator } from '../../util/validator';
@@ -29,7 +29,7 @@ import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_pi
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { CountryListDropDown } from '../../widget/country_list_dropdown';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
-import { DecorationStyle } from '../../widget/decoration_theme';
+import { DecorationStyle, fieldErrorColor } from '../../widget/decoration_theme';
 import { FitText } from '../../widget/fit_text';
 import type { InputDecoration } from '../../widget/decoration_theme';
 import { ForgotPasswordCaptchaWidget } from '../../widget/forgot_password_captcha/forgot_password_captcha';
@@ -378,13 +378,13 @@ export function LoginAll({ onClose }: {
               line of its own above them. */}
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 10 }}>
             <label htmlFor="login-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0 }}>
-              <FitText text={tr.text('CaptchaHint')} style={CustomTextStyle.loginTextFieldHeaders(theme)} />
+              <FitText text={tr.text('CaptchaHint')} lines={3} style={CustomTextStyle.loginTextFieldHeaders(theme)} />
             </label>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: 'none' }}>
               <DecoratedTextField id="login-captcha" inputRef={captchaRef} decoration={DecorationStyle.captchaTxtFieldInputDecoration(theme)}
                 textStyle={{ ...CustomTextStyle.registerScreenInputTextStyle(theme), caretColor: argb(p.colorRegisterScreenFocusedTextFieldCursor) }}
                 style={{ width: `calc(${columnWidthCss} / 5.5)`, height: 45 }} inputMode="numeric" enterKeyHint="done" maxLength={4} autoComplete="off"
-                value={captcha} errorText={captchaMessage}
+                value={captcha} errorText={captchaMessage} errorShownAt={captchaMessage ? 'login-captcha-error' : undefined}
                 onChange={(e) => {
                   const text = e.target.value;
                   setCaptcha(text);
@@ -402,6 +402,8 @@ export function LoginAll({ onClose }: {
               </button>
             </div>
           </div>
+          {/* Under the whole row: the field itself is too narrow for the sentence. */}
+          {captchaMessage && <p id="login-captcha-error" style={{ margin: 0, fontFamily: ptSansFamily, fontSize: 12, color: argb(fieldErrorColor) }}>{captchaMessage}</p>}
           {errorBox && (
             <div role="alert" style={{
               minHeight: 60, width: '100%', boxSizing: 'border-box', backgroundColor: argb(p.colorErrorDialog), border: `2px solid ${argb(p.colorErrorDialogBorder)}`,

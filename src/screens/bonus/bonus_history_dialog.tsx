@@ -47,7 +47,7 @@ export function BonusHistoryDialog({ bonusHistoryList, close }: { bonusHistoryLi
               {historyCardLines(row).map(([label, value]) => (
                 <div key={label} style={line}>
                   <dt>{label}</dt>
-                  <dd style={{ margin: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
+                  <dd dir="ltr" style={{ margin: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
                     {label === 'Status'
                       ? <span style={{ padding: '1px 6px', borderRadius: 3, backgroundColor: argb(p.colorFundsFloatingActionButtonBg), color: argb(readableColour(p.colorDetailScreenContentText, [p.colorFundsFloatingActionButtonBg])) }}>{value}</span>
                       : value}

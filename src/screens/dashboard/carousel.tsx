@@ -10,6 +10,7 @@ import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { startTimeout, useInterval } from './home_timers';
 import { wrapPage } from './dashboard_rules';
+import { useRightToLeft } from '../../localization/use_translations';
 
 export const turnAnimationMs = 800;
 
@@ -59,6 +60,8 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
   enlargeCentre?: boolean;
 }) {
   const count = pages.length;
+  // Right to left, the next page comes in from the left, as the member reads on.
+  const rtl = useRightToLeft() && !vertical;
   useInterval(timerKind, autoMs ?? 0, () => onIndex(wrapPage(index, 1, count)), autoMs !== undefined && count > 1, restartKey);
   const [track, setTrack] = useState({ index, slot: index, sliding: false });
   if (track.index !== index) {
@@ -82,7 +85,7 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
       const dx = e.clientX - swipe.x;
       if (Math.abs(dx) < swipeMinPx || Math.abs(dx) < Math.abs(e.clientY - swipe.y)) return;
       swipe.swiped = true;
-      onIndex(wrapPage(index, dx < 0 ? 1 : -1, count));
+      onIndex(wrapPage(index, (dx < 0) !== rtl ? 1 : -1, count));
     },
     onPointerCancel: () => { swipe.down = false; },
     onClickCapture: (e: MouseEvent) => {
@@ -100,13 +103,12 @@ export function Carousel({ pages, index, onIndex, autoMs, height, timerKind, lab
     ...pages.map((_, i) => ({ page: i, slot: i })),
     ...Array.from({ length: trail }, (_, i) => ({ page: i, slot: count + i })),
   ];
-  const offset = `${(track.slot + lead) * itemFraction * -100 || 0}%`;
+  const offset = `${(track.slot + lead) * itemFraction * (rtl ? 100 : -100) || 0}%`;
   const transition = track.sliding && animMs > 0 ? `transform ${animMs}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none';
   const trackStyle: CSSProperties = {
     display: 'flex',
-    // The track's offsets count from the left in every language; a right-to-left page would
-    // otherwise slide the pages out of sight.
-    direction: 'ltr',
+    // The track runs the reading direction and its offset counts from that side.
+    direction: rtl ? 'rtl' : 'ltr',
     flexDirection: vertical ? 'column' : 'row',
     height: '100%',
     transition,

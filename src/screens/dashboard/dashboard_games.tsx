@@ -13,7 +13,7 @@ import { publishedStates } from '../../global/published_states';
 import type { DashboardGamesState } from '../../global/published_states';
 import { FundTransferHelpers } from '../../helpers/fund_transfer_dialog_helpers';
 import { AppTranslations } from '../../localization/app_translations';
-import { useTranslations } from '../../localization/use_translations';
+import { useRightToLeft, useTranslations } from '../../localization/use_translations';
 import { useAppNavigator } from '../../menu/navigator_view';
 import type { AppRouteNavigator } from '../../menu/navigator_view';
 import { GamesWebservice } from '../../services/games_webservice';
@@ -165,8 +165,9 @@ function Tile({ item, side, width, onTap, focus }: { item: Items; side: number; 
 /** How far a finger pulls a row on past its end before the taps are blocked. */
 const pullPastPx = 12;
 
-function atRowEnd(el: HTMLElement): boolean {
-  return el.scrollWidth > el.clientWidth && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+/** Whether a row stands at its end; right to left its offsets run from 0 down to negative ones. */
+export function atRowEnd(el: Pick<HTMLElement, 'scrollLeft' | 'scrollWidth' | 'clientWidth'>): boolean {
+  return el.scrollWidth > el.clientWidth && Math.abs(el.scrollLeft) + el.clientWidth >= el.scrollWidth - 1;
 }
 
 function GameRow({ row, index, controller }: { row: Datum; index: number; controller: DashboardGamesController }) {
@@ -180,15 +181,17 @@ function GameRow({ row, index, controller }: { row: Datum; index: number; contro
   const height = (width - 55) / 4 + 40;
   // Reaching the end is no pull past it: only a push on further once there blocks the taps.
   const pull = useRef<{ x: number; atEnd: boolean } | undefined>(undefined);
+  // On towards the end is to the left in a left-to-right row, to the right in a right-to-left one.
+  const along = useRightToLeft() ? -1 : 1;
   const onWheel = (e: WheelEvent<HTMLDivElement>) => {
     const sideways = e.deltaX !== 0 ? e.deltaX : e.shiftKey ? e.deltaY : 0;
-    if (sideways > 0 && atRowEnd(e.currentTarget)) controller.overscrolled();
+    if (along * sideways > 0 && atRowEnd(e.currentTarget)) controller.overscrolled();
   };
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => { pull.current = { x: e.touches[0]?.clientX ?? 0, atEnd: atRowEnd(e.currentTarget) }; };
   const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
     const start = pull.current;
     const x = e.touches[0]?.clientX;
-    if (!start?.atEnd || x === undefined || start.x - x < pullPastPx) return;
+    if (!start?.atEnd || x === undefined || along * (start.x - x) < pullPastPx) return;
     pull.current = undefined;
     controller.overscrolled();
   };

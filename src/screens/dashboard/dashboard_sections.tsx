@@ -100,11 +100,11 @@ export function DashboardBanner({ reply }: { reply: DashBoardBannerContentRespon
         index={current} onIndex={setIndex} autoMs={bannerTurnMs} height={height} timerKind="banner" label={tr.text('Banner')} restartKey={arrowTurns} enlargeCentre
       />
       <PageDots count={slides.length} index={current} label={tr.text('Banner position')} style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }} />
-      <button type="button" aria-label={tr.text('Previous banner')} onClick={() => turn(-1)} style={{ ...arrow, left: 4 }}>
-        <AppIcons codePoint={0xe925} size={20} color={colour} />
+      <button type="button" aria-label={tr.text('Previous banner')} onClick={() => turn(-1)} style={{ ...arrow, insetInlineStart: 4 }}>
+        <AppIcons mirrored codePoint={0xe925} size={20} color={colour} />
       </button>
-      <button type="button" aria-label={tr.text('Next banner')} onClick={() => turn(1)} style={{ ...arrow, right: 4 }}>
-        <AppIcons codePoint={0xe926} size={20} color={colour} />
+      <button type="button" aria-label={tr.text('Next banner')} onClick={() => turn(1)} style={{ ...arrow, insetInlineEnd: 4 }}>
+        <AppIcons mirrored codePoint={0xe926} size={20} color={colour} />
       </button>
     </div>
   );
@@ -198,7 +198,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
           const badgeBg = badge?.text === 'NEW' ? newBadgeBg : hotBadgeBg;
           return (
             <button key={c.title} type="button" data-category={c.title} onClick={() => { menu.mainMenu = c.title; closeOverlays(); rebuildShell(); }}
-              style={{ position: 'relative', flex: `0 0 ${tile}px`, width: tile, height: 80, padding: '0 10px', boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+              style={{ position: 'relative', flex: `0 0 ${tile}px`, width: tile, height: 80, padding: '0 3px', boxSizing: 'border-box', border: 'none', background: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
               {c.icon !== undefined
                 ? <AppIcons codePoint={c.icon} fontFamily={c.fontFamily} size={30} color={c.key === app_constant.apiGame3d ? p.color3dGamesIcon : p.colorDashboardMenuGameIcon} />
                 : c.title === 'live' || c.title === 'livegame' ? <img src="assets/images/game_logos/live_game.gif" alt="" width={35} height={35} /> : null}
@@ -206,7 +206,7 @@ export function DashboardMenu({ categories }: { categories: readonly GamesMenu[]
               <FitText text={tr.text(c.key).toUpperCase()} lines={2} style={{ ...CustomTextStyle.dashboardMenu(theme), width: '100%', textAlign: 'center' }} />
               {badge ? (
                 <span style={{
-                  position: 'absolute', top: 5, right: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
+                  position: 'absolute', top: 5, insetInlineEnd: 0, padding: '2px 5px', borderRadius: badge.radius, fontSize: 8, fontWeight: 700,
                   color: argb(readableColour(badgeWhite, [badgeBg])),
                   backgroundColor: argb(badgeBg),
                 }}>{badge.text}</span>

@@ -1,6 +1,7 @@
 // The promotion badge of a running game-launch event on rupiah sites: a picture floating at the
-// right edge with white rings spreading behind it. A tap takes the first game of the first row
-// through the home launch checks, then opens the event's game on the slot-provider page.
+// end edge (the right; the left in a right-to-left page, off the start of its lines) with white
+// rings spreading behind it. A tap takes the first game of the first row through the home launch
+// checks, then opens the event's game on the slot-provider page.
 import type { ReactNode } from 'react';
 import { appHolders } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
@@ -81,7 +82,7 @@ export function PromotionBadge({ event, rows }: { event: GameLaunchEventModel; r
     void games.onGameClick(app_constant.apiSlots, first.rowItems ?? [], 0, () => { void openEventGame(event, navigator); });
   };
   return (
-    <div data-testid="promotion-badge" style={{ position: 'absolute', right: 5, top: '50%', zIndex: 2 }}>
+    <div data-testid="promotion-badge" style={{ position: 'absolute', insetInlineEnd: 5, top: '50%', zIndex: 2 }}>
       <RippleAnimation>
         <button type="button" onClick={tap} aria-label={event.game?.name ?? 'Promotion'} style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block' }}>
           <img src={badgePicture} alt="" width={80} height={60} style={{ display: 'block', height: 60, width: 'auto' }} />

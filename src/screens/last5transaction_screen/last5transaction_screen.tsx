@@ -106,7 +106,7 @@ export function Last5TransactionScreen() {
         {([['TotalCredit', empty ? '0.00' : load.credit], ['TotalDebit', empty ? '0.00' : load.debit]] as const).map(([key, value]) => (
           <div key={key} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
             <span style={{ ...CustomTextStyle.historyTotalHeaderStyle(theme), color: argb(statementLook(theme).onPanel) }}>{tr.text(key)}</span>
-            <span style={{ ...statementLook(theme).text(true), whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${value}`}</span>
+            <span dir="ltr" style={{ ...statementLook(theme).text(true), whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${value}`}</span>
           </div>
         ))}
       </div>
@@ -144,7 +144,7 @@ function Last5Row({ row, index, currencyName, onPay }: { row: TransactionItems; 
     <li data-testid="last5-row" onClick={closeShellOverlays}
       style={{ padding: '10px 20px', background: even ? argb(p.colorFundsFloatingActionButtonBg) : 'transparent' }}>
       <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
-        <span style={text}>{row.createdAt ?? ''}</span>
+        <span dir="ltr" style={text}>{row.createdAt ?? ''}</span>
         <span data-testid="status-badge" data-colour={badge}
           style={{ padding: '2px 8px', borderRadius: 10, fontSize: 12, fontWeight: 700, color: argb(look.badgeText(badge)), background: argb(p[badge]) }}>
           {title ?? ''}
@@ -153,10 +153,10 @@ function Last5Row({ row, index, currencyName, onPay }: { row: TransactionItems; 
       <span style={{ display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 6 }}>
         <span style={{ display: 'flex', flexDirection: 'column' }}>
           <span style={text}>{row.transType ?? ''}</span>
-          <span style={{ ...text, whiteSpace: 'pre-wrap' }}>{`TransID:\t${row.id ?? ''}`}</span>
+          <span dir="ltr" style={{ ...text, whiteSpace: 'pre-wrap' }}>{`TransID:\t${row.id ?? ''}`}</span>
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
-          <span data-testid="amount" data-struck={struck} style={{ ...amountStyle, whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${row.amount ?? ''}`}</span>
+          <span dir="ltr" data-testid="amount" data-struck={struck} style={{ ...amountStyle, whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${row.amount ?? ''}`}</span>
           <span style={{ ...text, maxWidth: 'calc(var(--column-width) / 1.8)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {`BankName: ${shownBankName(row.bankName)}`}
           </span>

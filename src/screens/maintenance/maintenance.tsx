@@ -25,6 +25,7 @@ import type { ChannelViews } from '../../helpers/contact_channels';
 import { MaintenanceMsgWidget, useStoredContacts } from './maintenance_msg_widget';
 import type { MaintenanceChannel } from './maintenance_msg_widget';
 import './maintenance.css';
+import { Ltr } from '../../widget/bidi_text';
 
 /** The site's WhatsApp number as the button shows it, when the settings give one. */
 export function whatsappLabel(reply: WebsiteDataResponse | undefined): string {
@@ -63,7 +64,7 @@ function ImageDecoratedContainer({ image, label, onPress }: { image: string; lab
   const style: CSSProperties = { backgroundImage: `url("${imageUrl(image)}")`, color: argb(colorWhite) };
   return (
     <button type="button" className="maintenance-button" style={style} onClick={onPress}>
-      <span className="maintenance-button-label">{label}</span>
+      <span className="maintenance-button-label"><Ltr>{label}</Ltr></span>
     </button>
   );
 }

@@ -12,6 +12,7 @@ import { MemoWebservice } from '../../services/memo_webservice';
 import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
 import { DateTimeUtils } from '../../util/date_time_utils';
+import { Ltr } from '../../widget/bidi_text';
 import { AutoMemoResponse } from '../../webservice/getSysMemoWebservice';
 import type { SysTopics } from '../../webservice/getMemoViewWebservice';
 import { HtmlContainer } from '../../widget/html_container';
@@ -80,7 +81,7 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
             <span style={{ fontSize: 13, overflowWrap: 'anywhere' }}>{topic.topic}</span>
           </span>
           <span style={{ maxWidth: '50%', marginLeft: 'auto', fontSize: 12, fontWeight: 700, textAlign: 'right' }}>
-            {DateTimeUtils.getFormattedDate(topic.createdAt)}
+            <Ltr>{DateTimeUtils.getFormattedDate(topic.createdAt)}</Ltr>
           </span>
         </button>
         {open ? (

@@ -42,6 +42,7 @@ import {
 import type { MemoPage } from './memo_rules';
 import { inboxLook, memoRowLook } from './memo_look';
 import './memo_screen.css';
+import { BidiText, Ltr } from '../../widget/bidi_text';
 
 const searchLimit = 25;
 
@@ -246,7 +247,8 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
   const pageNumbers = Array.from({ length: pageCount }, (_e, i) => i + 1);
   return (
     <div style={{ paddingTop: 5 }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '4px 8px', backgroundColor: argb(p.colorMemoScreenOptionsBg) }}>
+      {/* The buttons go under the select-all box where a language's words need the room. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '4px 8px', backgroundColor: argb(p.colorMemoScreenOptionsBg) }}>
         <label style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
           <input type="checkbox" checked={isSelectAll} onChange={(e) => selectAll(e.target.checked)}
             style={{ width: 18, height: 18, margin: 0, accentColor: argb(p.colorInboxScreenUnselectedCheckbox) }} />
@@ -309,12 +311,12 @@ function OptionButton({ icon, text, fill, busy, onPress }: { icon: IconName; tex
   return (
     <button type="button" onClick={onPress} aria-disabled={busy || undefined}
       style={{
-        display: 'flex', alignItems: 'center', gap: 4, height: 30, padding: '0 8px', border: 'none', borderRadius: 3,
+        display: 'flex', alignItems: 'center', gap: 4, minHeight: 30, padding: '4px 8px', boxSizing: 'border-box', border: 'none', borderRadius: 3, textAlign: 'center',
         cursor: busy ? 'progress' : 'pointer', opacity: busy ? 0.6 : 1, backgroundColor: argb(fill),
         ...CustomTextStyle.optionsTextStyle(theme), color: argb(inboxLook(p).option),
       }}>
       <MaterialIcon name={icon} size={16} color={inboxLook(p).option} />
-      {text.toUpperCase()}
+      <span>{text.toUpperCase()}</span>
     </button>
   );
 }
@@ -324,7 +326,7 @@ function StatusButtons({ busy, onRead, onDelete }: { busy: boolean; onRead: () =
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
   return (
-    <div style={{ display: 'flex', gap: 6 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginInlineStart: 'auto', maxWidth: '100%' }}>
       <OptionButton icon="done" text={tr.text('punctuation')} fill={p.colorInboxScreenOptionDoneBtnBg} busy={busy} onPress={onRead} />
       <OptionButton icon="delete" text={tr.text('delete')} fill={p.colorInboxScreenOptionDeleteBtnBg} busy={busy} onPress={onDelete} />
     </div>
@@ -371,9 +373,9 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
   let body: ReactNode;
   if (!open) {
     // Closed, the first line of what the memo says, whole: markup read as text, on a line high
-    // enough for its letters.
+    // enough for its letters, in its own direction (an English line in an Urdu page keeps its order).
     body = (
-      <p data-memo-preview style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: 1.4, ...contentStyle }}>
+      <p data-memo-preview dir="auto" style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', lineHeight: 1.4, ...contentStyle }}>
         {memoPreview(memo, htmlTextLines)}
       </p>
     );
@@ -384,7 +386,7 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
       </div>
     );
   } else {
-    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}>{content}</p>;
+    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}><BidiText text={content} /></p>;
   }
   const subjectId = `memo-subject-${memo.id}`;
   return (
@@ -402,11 +404,11 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               {memoHasAttachment(memo) ? <MaterialIcon name="attachFile" size={14} label={tr.text('Attachment')} color={dim ? p.colorInboxScreenAttachReadedIcon : p.colorInboxScreenAttachUnReadedIcon} /> : null}
-              <span style={{ ...(dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)), ...colour(look.date) }}>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</span>
+              <span style={{ ...(dim ? S.dateReadedTextStyle(theme) : S.dateUnReadedTextStyle(theme)), ...colour(look.date) }}><Ltr>{DateTimeUtils.getFormattedMonth(memo.createdAt)}</Ltr></span>
             </span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), ...colour(look.subject), overflowWrap: 'anywhere' }}>{(memo.subject ?? '').toUpperCase()}</span>
+            <span id={subjectId} style={{ ...(dim ? S.topicReadedTextStyle(theme) : S.topicUnReadedTextStyle(theme)), ...colour(look.subject), overflowWrap: 'anywhere' }}><BidiText text={(memo.subject ?? '').toUpperCase()} /></span>
             <span style={{ padding: '1px 5px', borderRadius: 3, backgroundColor: argb(look.tagBackground), ...(dim ? S.allPlayerReadedTextStyle(theme) : S.allPlayerUnReadedTextStyle(theme)), ...colour(look.tag) }}>
               {tr.text('allPlayers').toUpperCase()}
             </span>

@@ -21,6 +21,7 @@ import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBad
 import { isUnauthorized } from '../../menu/shell_rules';
 import { isFailedRead, siteMessage } from '../../util/read_state';
 import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
+import { FitText } from '../../widget/fit_text';
 
 interface MemoLists {
   inboxList: Inbox[];
@@ -137,14 +138,15 @@ export function MemoScreen() {
               aria-controls="memo-tab-panel"
               onClick={() => tap(i)}
               style={{
-                flex: 'none', height: 45, padding: '0 30px', border: 'none', cursor: 'pointer', background: 'none',
-                whiteSpace: 'pre', boxSizing: 'border-box',
+                // The tabs share the width: a long name shrinks or takes a second line, never the edge.
+                flex: '1 1 0', minWidth: 0, minHeight: 45, padding: '4px 8px', border: 'none', cursor: 'pointer', background: 'none',
+                boxSizing: 'border-box',
                 borderBottom: selected ? `3px solid ${argb(p.colorMemoScreenMenuSelectUnderBar)}` : '3px solid transparent',
                 ...(selected ? CustomTextStyle.memoSelectedButtonTextStyle(theme) : CustomTextStyle.memoButtonTextStyle(theme)),
                 color: argb(selected ? inboxLook(p).selectedTab : inboxLook(p).tab),
               }}
             >
-              {label.toUpperCase()}
+              <FitText text={label.toUpperCase()} lines={2} minScale={0.7} style={{ fontSize: 14, textAlign: 'center' }} />
             </button>
           );
         })}

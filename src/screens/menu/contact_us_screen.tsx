@@ -22,6 +22,8 @@ import { useToast } from '../../widget/toast';
 import { LaunchWebView } from '../game_launch/launch_web_view';
 import { contactPicture, contactRow } from './contact_us_rules';
 import type { ContactRow } from './contact_us_rules';
+import { Ltr } from '../../widget/bidi_text';
+import { FitText } from '../../widget/fit_text';
 
 interface Loaded {
   values: ChannelValues;
@@ -109,7 +111,7 @@ export function ContactUsScreen() {
         <button type="button" style={rowBox} onClick={() => tap(row)} data-channel={row.key}
           aria-expanded={pictureKey ? pictures[pictureKey] : undefined}>
           {icon}
-          <span style={label}>{row.label}</span>
+          <span style={label}><Ltr>{row.label}</Ltr></span>
         </button>
         {pictureKey && placed[pictureKey]
           ? <ContactPicture address={contactPicture(pictureKey, loaded.values)} shown={pictures[pictureKey]} label={`${row.label} QR`} />
@@ -120,7 +122,8 @@ export function ContactUsScreen() {
 
   return (
     <div style={{ ...DecorationStyle.appColorBackground(theme), height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '24px 16px' }}>
-      <h1 style={{ ...CustomTextStyle.contactUsHeaderStyle(theme), margin: '0 0 8px' }}>{tr.text('Contact')}</h1>
+      {/* A long one-word title (Tamil's) shrinks to the page's width rather than run past it. */}
+      <h1 style={{ margin: '0 0 8px' }}><FitText text={tr.text('Contact')} lines={2} minScale={0.5} style={CustomTextStyle.contactUsHeaderStyle(theme)} /></h1>
       <p style={{ ...CustomTextStyle.contactUsMsgLabelStyle(theme), margin: '0 0 20px' }}>{tr.text('ContactUsMsgNew')}</p>
       {loaded && loaded.contactItems.some((k) => contactRow(k, loaded.values))
         ? (

@@ -21,6 +21,7 @@ import {
   levelBatchPicture, levelPicture, levelPromotionPicture, medalPicture, memberLevelContent, rebatePicture, shownAmount, shownValue, siteLevels,
 } from './member_level_rules';
 import type { MemberLevelContent } from './member_level_rules';
+import { FitText } from '../../widget/fit_text';
 
 const grey = '#9e9e9e';
 const offerYellow = '#f4e303';
@@ -122,7 +123,8 @@ export function MemberLevelPage() {
           {cells.map(([value, caption]) => (
             <div key={caption} style={{ height: 100, marginTop: 15, borderBottom: '1px solid #fff', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', textAlign: 'center' }}>
               <dt style={{ marginTop: 8, fontSize: 13, color: grey, order: 2 }}>{tr.text(caption)}</dt>
-              <dd style={{ margin: 0, fontSize: 23, fontWeight: 700, overflowWrap: 'anywhere', order: 1 }}>{value}</dd>
+              {/* A figure is one word: at a narrow width its type shrinks rather than the number break. */}
+              <dd dir="ltr" style={{ margin: 0, order: 1, maxWidth: '100%' }}><FitText text={value} lines={1} minScale={0.5} style={{ fontSize: 23, fontWeight: 700 }} /></dd>
             </div>
           ))}
         </dl>
@@ -141,9 +143,9 @@ export function MemberLevelPage() {
               <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                 <LevelBatch levelName={next.levelName} label="member level" />
                 <span style={{ color: grey, fontSize: 12 }}>Required Accumulated Deposit</span>
-                <span style={{ color: grey, fontSize: 20 }}>{shownAmount(next.deposit)}</span>
+                <span style={{ color: grey, fontSize: 20 }} dir="ltr">{shownAmount(next.deposit)}</span>
                 <span style={{ color: grey, fontSize: 12 }}>Required Accumulated Turnover</span>
-                <span style={{ color: grey, fontSize: 20 }}>{shownAmount(next.realBet)}</span>
+                <span style={{ color: grey, fontSize: 20 }} dir="ltr">{shownAmount(next.realBet)}</span>
               </div>
               {/* The number is written 110 down the medal, so the medal keeps its box whatever the picture's shape. */}
               <div style={{ position: 'relative', width: 100, height: medalHeight, flex: 'none' }}>

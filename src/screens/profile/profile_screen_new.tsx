@@ -8,7 +8,7 @@ import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { SessionBloc } from '../../bloc_providers/session_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
-import { useTranslations } from '../../localization/use_translations';
+import { useRightToLeft, useTranslations } from '../../localization/use_translations';
 import { passwordFieldLimit } from '../../util/validator';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { screenSize } from '../../platform/screen_size';
@@ -119,6 +119,9 @@ function Header({ controller, tr, theme }: { controller: ProfileController; tr: 
 function WalletCarousel({ controller, menu, theme, tr }: { controller: ProfileController; menu: MainMenuBloc; theme: ThemeBloc; tr: Translate }) {
   const index = walletBalanceTypes.indexOf(controller.selectedWallet);
   const swipeStart = useRef<number | undefined>(undefined);
+  // Right to left the cards run from the right and the next one comes in from the left.
+  const rtl = useRightToLeft();
+  const along = rtl ? -1 : 1;
   const go = (i: number) => {
     const wallet = walletBalanceTypes[Math.max(0, Math.min(walletBalanceTypes.length - 1, i))];
     controller.selectWallet(wallet);
@@ -130,13 +133,12 @@ function WalletCarousel({ controller, menu, theme, tr }: { controller: ProfileCo
     if (start === undefined) return;
     const dx = e.clientX - start;
     // Past a third of a finger's width counts as a swipe; less is a tap.
-    if (Math.abs(dx) > 40) go(index + (dx < 0 ? 1 : -1));
+    if (Math.abs(dx) > 40) go(index + (along * dx < 0 ? 1 : -1));
   };
   return (
     <div data-testid="wallet-carousel" aria-roledescription="carousel" style={{ position: 'relative', height: 120, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={down} onPointerUp={up} onPointerCancel={() => { swipeStart.current = undefined; }}>
-      {/* Offsets from the left, as the banner carousel's, in either direction of the page. */}
-      <div style={{ display: 'flex', direction: 'ltr', height: '100%', transition: 'transform 300ms ease', transform: `translateX(${10 - index * 80}%)` }}>
+      <div style={{ display: 'flex', direction: rtl ? 'rtl' : 'ltr', height: '100%', transition: 'transform 300ms ease', transform: `translateX(${along * (10 - index * 80)}%)` }}>
         {walletBalanceTypes.map((wallet, i) => (
           <WalletCard key={wallet} wallet={wallet} selected={i === index} controller={controller} menu={menu} theme={theme} tr={tr}
             onArrow={() => go(i === 0 ? 1 : 0)} />
@@ -156,7 +158,9 @@ function WalletCard({ wallet, selected, controller, menu, theme, tr, onArrow }: 
   const main = wallet === 'game';
   return (
     <section aria-label={label} aria-hidden={!selected} data-testid={`wallet-card-${wallet}`}
-      style={{ flex: '0 0 80%', boxSizing: 'border-box', padding: 10, opacity: selected ? 1 : 0, transform: selected ? 'scale(1)' : 'scale(0.9)', transition: 'opacity 300ms, transform 300ms' }}>
+      style={{ flex: '0 0 80%', minWidth: 0, boxSizing: 'border-box', padding: 10, opacity: selected ? 1 : 0, transform: selected ? 'scale(1)' : 'scale(0.9)',
+        // The card waiting beside the drawer is hidden once it has faded, not only see-through.
+        visibility: selected ? 'visible' : 'hidden', transition: 'opacity 300ms, transform 300ms, visibility 300ms' }}>
       <div style={{ position: 'relative', height: '100%', borderRadius: 4, backgroundColor: argb(p.colorDetailsScreenWalletBg), boxShadow: '0 5px 10px rgba(0,0,0,0.4)', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 30px', maxWidth: '100%', boxSizing: 'border-box' }}>
           <FitText data-testid={`wallet-amount-${wallet}`} text={amount} lines={1} minScale={0.55} style={{ ...text, fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', minWidth: 0 }} />
@@ -168,8 +172,8 @@ function WalletCard({ wallet, selected, controller, menu, theme, tr, onArrow }: 
           </button>
         </div>
         <span style={{ ...text, fontSize: 14, fontWeight: 600, color: argb(p.colorWalletBalLabelTxt) }}>{label}</span>
-        <button type="button" aria-label={main ? tr.text('ReferralWallet') : tr.text('WalletBalance2')} tabIndex={selected ? 0 : -1} onClick={onArrow}
-          style={{ ...plainButton, position: 'absolute', top: 'calc(50% - 20px)', [main ? 'right' : 'left']: -10, width: 40, height: 40, borderRadius: 20, backgroundColor: argb(p.colorWalletBalLabelTxt), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" className="mirror-rtl" aria-label={main ? tr.text('ReferralWallet') : tr.text('WalletBalance2')} tabIndex={selected ? 0 : -1} onClick={onArrow}
+          style={{ ...plainButton, position: 'absolute', top: 'calc(50% - 20px)', [main ? 'insetInlineEnd' : 'insetInlineStart']: -10, width: 40, height: 40, borderRadius: 20, backgroundColor: argb(p.colorWalletBalLabelTxt), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" style={{ transform: main ? undefined : 'rotate(180deg)', color: argb(p.colorLoginBg) }}>
             <path d="M4 12h15M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
           </svg>

@@ -504,11 +504,12 @@ export function RegisterFull() {
     </>
   );
 
-  // Where the field and picture leave the label too little room, it takes a line of its own.
+  // Where the field and picture leave the label too little room, it takes a line of its own;
+  // beside them it may take three lines of the field's height.
   const captchaCode = () => (
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 }}>
       <label htmlFor="register-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0, paddingRight: 4 }}>
-        <FitText text={tr.text('CaptchaHint')} style={CustomTextStyle.registerTextFieldHeaderStyle(theme)} />
+        <FitText text={tr.text('CaptchaHint')} lines={3} style={CustomTextStyle.registerTextFieldHeaderStyle(theme)} />
       </label>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <DecoratedTextField id="register-captcha" inputRef={refs.captcha} inputMode="numeric" maxLength={4} enterKeyHint="done" autoComplete="off"

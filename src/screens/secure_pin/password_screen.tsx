@@ -23,6 +23,7 @@ import { MyBullet } from '../../widget/my_bullet';
 import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
 import { afterNewPassword, afterRepeat, resetSubmitProblem, startResetFields } from './password_rules';
+import { BidiText } from '../../widget/bidi_text';
 
 export function PasswordScreen() {
   const menu = useWatch(MainMenuBloc);
@@ -104,7 +105,7 @@ export function PasswordScreen() {
           {conditions.map((c) => (
             <li key={c} style={{ display: 'flex', gap: 10 }}>
               <MyBullet />
-              <span style={{ ...white, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c}</span>
+              <span style={{ ...white, textAlign: 'start', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}><BidiText text={c} /></span>
             </li>
           ))}
         </ul>

@@ -154,6 +154,8 @@ describe('strip and tiles', () => {
     ['between', 350, 1000, 300, false, false],
     ['at the end', 700, 1000, 300, false, true],
     ['near the end, rounded', 699.7, 1000, 300, false, true],
+    ['a pixel short of the end, as a right-to-left strip stops', 699, 1000, 300, false, true],
+    ['two pixels short of the end', 698, 1000, 300, false, false],
     ['too short to scroll', 0, 300, 300, true, false],
   ])('arrows %s', (_what, left, width, client, leftOff, rightOff) => {
     expect(arrowFlags(left, width, client)).toEqual({ isLeftArrowDisabled: leftOff, isRightArrowDisabled: rightOff });

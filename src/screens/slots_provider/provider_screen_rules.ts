@@ -176,11 +176,14 @@ export interface ArrowFlags {
   isRightArrowDisabled: boolean;
 }
 
-/** The arrows at a scroll position; a strip too short to scroll is at its start. */
+/**
+ * The arrows at a scroll position, counted from the strip's start; a strip too short to scroll is
+ * at its start. A pixel of rounding is allowed: a right-to-left strip stops a pixel short of its end.
+ */
 export function arrowFlags(scrollLeft: number, scrollWidth: number, clientWidth: number): ArrowFlags {
   const end = scrollWidth - clientWidth;
-  if (end <= 1 || scrollLeft <= 0.5) return { isLeftArrowDisabled: true, isRightArrowDisabled: false };
-  if (scrollLeft >= end - 0.5) return { isLeftArrowDisabled: false, isRightArrowDisabled: true };
+  if (end <= 1 || scrollLeft <= 1) return { isLeftArrowDisabled: true, isRightArrowDisabled: false };
+  if (scrollLeft >= end - 1) return { isLeftArrowDisabled: false, isRightArrowDisabled: true };
   return { isLeftArrowDisabled: false, isRightArrowDisabled: false };
 }
 

@@ -17,7 +17,7 @@ import { FadeIn } from '../../anim/fade_in';
 import { WidgetAnimator } from '../../anim/animator';
 import { ImageHelpers } from '../../helpers/image_helpers';
 import { AppTranslations } from '../../localization/app_translations';
-import { useTranslations } from '../../localization/use_translations';
+import { useRightToLeft, useTranslations } from '../../localization/use_translations';
 import { devicePixelRatio } from '../../platform/pixel_ratio';
 import { GamesWebservice } from '../../services/games_webservice';
 import { argb } from '../../theme/argb';
@@ -143,11 +143,15 @@ function ProviderStrip({ c }: { c: SlotScreenState }) {
   const entryWidth = stripEntryWidth(w);
   const p = theme.pallet.colorPallet;
   const spriteAddress = menu.globalConfig?.providerImg?.imageBundleUrl;
+  // Right to left the strip starts at the right and scrolls to negative offsets: the first-entry
+  // arrow stands at the right and the offsets count the other way.
+  const rtl = useRightToLeft();
+  const along = rtl ? -1 : 1;
 
   // The entry the opener stored stands first when the strip is first drawn.
   const [startIndex] = useState(c.menuStartIndex);
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollLeft = startIndex * entryWidth;
+    if (list.current) list.current.scrollLeft = along * startIndex * entryWidth;
     // Only once: later width changes keep the member's own position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -155,13 +159,13 @@ function ProviderStrip({ c }: { c: SlotScreenState }) {
   const request = c.scrollRequest;
   useEffect(() => {
     if (!request || !list.current) return;
-    list.current.scrollTo({ left: request.index * entryWidth, behavior: 'smooth' });
-  }, [request, entryWidth]);
+    list.current.scrollTo({ left: along * request.index * entryWidth, behavior: 'smooth' });
+  }, [request, entryWidth, along]);
 
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
-    const next = arrowFlags(el.scrollLeft, el.scrollWidth, el.clientWidth);
+    const next = arrowFlags(Math.abs(el.scrollLeft), el.scrollWidth, el.clientWidth);
     setFlags((f) => (f.isLeftArrowDisabled === next.isLeftArrowDisabled && f.isRightArrowDisabled === next.isRightArrowDisabled ? f : next));
   };
 
@@ -177,14 +181,14 @@ function ProviderStrip({ c }: { c: SlotScreenState }) {
           if (disabled) return;
           closeShellOverlays();
           const el = list.current;
-          if (el) el.scrollTo({ left: side === 'left' ? 0 : el.scrollWidth, behavior: 'smooth' });
+          if (el) el.scrollTo({ left: side === 'left' ? 0 : along * el.scrollWidth, behavior: 'smooth' });
         }}
         style={{
-          ...iconButton(), position: 'absolute', top: 0, [side]: 0, width: 20, height: stripHeight, opacity: disabled ? 0.2 : 1,
+          ...iconButton(), position: 'absolute', top: 0, [side === 'left' ? 'insetInlineStart' : 'insetInlineEnd']: 0, width: 20, height: stripHeight, opacity: disabled ? 0.2 : 1,
           backgroundColor: argb(p.colorProviderScreenMenuArrowBg), cursor: disabled ? 'default' : 'pointer',
         }}
       >
-        <AppIcons codePoint={side === 'left' ? 0xe925 : 0xe926} size={20} color={p.colorProviderScreenMenuArrowIcon} />
+        <AppIcons mirrored codePoint={side === 'left' ? 0xe925 : 0xe926} size={20} color={p.colorProviderScreenMenuArrowIcon} />
       </button>
     );
   };
@@ -334,7 +338,7 @@ function SearchDialogBody({ c, close }: { c: SlotScreenState; close: () => void 
     <div data-testid="provider-search-dialog" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', backgroundColor: argb(p.colorProviderDialogBgColor) }}>
       <span id={titleId} hidden>{tr.text('Search')}</span>
       <button type="button" aria-label={tr.text('Back')} onClick={() => { closeShellOverlays(); close(); }} style={{ ...iconButton(), width: 32, height: 32 }}>
-        <AppIcons codePoint={0xe925} size={22} color={p.colorRegisterScreenTextFieldInputText} />
+        <AppIcons mirrored codePoint={0xe925} size={22} color={p.colorRegisterScreenTextFieldInputText} />
       </button>
       <input
         ref={input}

@@ -272,7 +272,7 @@ function Totals({ cells }: { cells: Array<{ label: string; value: string; red?: 
       {cells.map((c) => (
         <div key={c.label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}>
           <span style={{ ...CustomTextStyle.historyTotalHeaderStyle(theme), color: argb(look.onPanel) }}>{c.label}</span>
-          <span style={c.red ? look.red(true) : look.text(true)}>{c.value}</span>
+          <span dir="ltr" style={c.red ? look.red(true) : look.text(true)}>{c.value}</span>
         </div>
       ))}
     </div>
@@ -323,12 +323,12 @@ function GameStatementSection({ rows, totals, currencyName, onOpen }: {
         const text = look.text(i % 2 === 0);
         const winLose = valueText(row.winLose);
         const amountLine = (name: string, value: string, red = false) => (
-          <span style={{ ...(red ? look.red(i % 2 === 0) : text), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{`${name}\t${currencyName}\t${value}`}</span>
+          <span dir="ltr" style={{ ...(red ? look.red(i % 2 === 0) : text), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{`${name}\t${currencyName}\t${value}`}</span>
         );
         const period = `${row.date ?? ''}-${row.dateEnd ?? ''}`;
         return (
           <Row key={i} index={i} onTap={() => onOpen(row)} button>
-            <span style={{ ...text, display: 'block' }}>{period}</span>
+            <span dir="ltr" style={{ ...text, display: 'block' }}>{period}</span>
             <span style={{ display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 6 }}>
               <span style={text}>{row.bettingType || '-'}</span>
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
@@ -363,7 +363,7 @@ function TransactionSection({ rows, totals, currencyName }: { rows: TransactionI
         return (
           <Row key={i} index={i} onTap={closeShellOverlays}>
             <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
-              <span style={text}>{row.transDateTime ?? ''}</span>
+              <span dir="ltr" style={text}>{row.transDateTime ?? ''}</span>
               <span data-testid="status-badge" data-colour={badge}
                 style={{ padding: '2px 8px', borderRadius: 10, fontSize: 12, fontWeight: 700, color: argb(look.badgeText(badge)), background: argb(p[badge]) }}>
                 {row.status ?? ''}
@@ -372,10 +372,10 @@ function TransactionSection({ rows, totals, currencyName }: { rows: TransactionI
             <span style={{ display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 6 }}>
               <span style={{ display: 'flex', flexDirection: 'column' }}>
                 <span style={text}>{row.transType ?? ''}</span>
-                <span style={{ ...text, whiteSpace: 'pre-wrap' }}>{`TransID:\t${row.transID ?? ''}`}</span>
+                <span dir="ltr" style={{ ...text, whiteSpace: 'pre-wrap' }}>{`TransID:\t${row.transID ?? ''}`}</span>
               </span>
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
-                <span data-testid="amount" data-struck={struck} style={{ ...amountStyle, whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${row.amount ?? ''}`}</span>
+                <span dir="ltr" data-testid="amount" data-struck={struck} style={{ ...amountStyle, whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${row.amount ?? ''}`}</span>
                 <span style={{ ...text, whiteSpace: 'pre-wrap', maxWidth: 'calc(var(--column-width) / 1.8)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                   {`BankName:\t${row.bankName ?? ''}`}
                 </span>
