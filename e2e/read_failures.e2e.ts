@@ -266,7 +266,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
       await failureShown(c, phone.page, since);
       // The return from the promotions.
       expect(reads).toBe(1);
-      await retryOf(c, phone.page).getByRole('button', { name: 'Try again' }).click();
+      await retryOf(c, phone.page).getByRole('button', { name: tryAgain }).click();
       await expect.poll(() => retryOf(c, phone.page).isVisible(), { timeout: withinMs + 2_000, interval: 100 }).toBe(true);
       // Nothing is asked again behind the member's back.
       await phone.page.waitForTimeout(2_000);
