@@ -2,6 +2,7 @@
 // server alone decides how a reply goes out (HEAD, slow replies, closed sockets) and handlers
 // stay easy to call from tests.
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 export type HeaderValue = string | readonly string[];
 
@@ -81,4 +82,19 @@ export function writeReply(res: ServerResponse, reply: Reply, isHead: boolean): 
   res.statusCode = reply.status;
   if (isHead) res.end();
   else res.end(body);
+}
+
+/** Below this a compressed body saves less than its headers cost. */
+const compressFrom = 1024;
+
+/**
+ * The reply as the site's web server sends it to a browser that takes gzip: JSON bodies of some
+ * size compressed, as any API behind a web server answers; other replies as they are.
+ */
+export function packedFor(reply: Reply, gzip: boolean): Reply {
+  const type = String(reply.headers['content-type'] ?? '');
+  if (!gzip || reply.headers['content-encoding'] !== undefined || !type.startsWith('application/json')) return reply;
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  if (body.length < compressFrom) return reply;
+  return { ...reply, body: gzipSync(body), headers: { ...reply.headers, 'content-encoding': 'gzip', vary: 'accept-encoding' } };
 }

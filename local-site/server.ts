@@ -8,7 +8,7 @@ import { originOf, parseCookies, parseTarget, type ParsedTarget, type RequestCon
 import { CONTROL_PREFIX } from './control';
 import { APP_FRAMING_HEADERS, corsHeaders, EVERY_REPLY_HEADERS } from './host_headers';
 import { faviconReply } from './images';
-import { ConnectionDropped, errorReply, HttpError, json, message, writeReply, type Reply } from './reply';
+import { ConnectionDropped, errorReply, HttpError, json, message, packedFor, writeReply, type Reply } from './reply';
 import type { Router } from './router';
 import { createSiteRouter } from './routes';
 import { scenarioReply } from './scenario_gate';
@@ -199,7 +199,7 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
     const headers = { ...cors, ...reply.headers };
     headers['cache-control'] ??= 'no-store';
     if (raw.tooLarge) headers.connection = 'close';
-    writeReply(res, { ...reply, headers }, method === 'HEAD');
+    writeReply(res, packedFor({ ...reply, headers }, acceptsGzip(req.headers['accept-encoding'])), method === 'HEAD');
   }
 
   return (req, res) => {

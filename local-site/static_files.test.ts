@@ -6,7 +6,7 @@ import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptsGzip } from './static_files';
-import { rawRequest, startTestSite, type TestSite } from './test_support';
+import { API_HEADERS, rawRequest, startTestSite, type TestSite } from './test_support';
 
 // <tmp>/secret.txt lies beside the app folder <tmp>/dist and must never be served.
 let root: string;
@@ -32,6 +32,19 @@ afterAll(async () => {
   await t.close();
   rmSync(root, { recursive: true, force: true });
 });
+
+/** The reply's bytes as they came over the wire, with no decoding on the way. */
+function bytesOf(urlPath: string, encoding?: string, more: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(t.url);
+    const headers: Record<string, string> = { ...more, ...(encoding === undefined ? {} : { 'accept-encoding': encoding }) };
+    request({ host: hostname, port, path: urlPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject).end();
+  });
+}
 
 describe('the built app', () => {
   it.each([
@@ -75,15 +88,7 @@ describe('the built app', () => {
     ['/', INDEX],
     ['/dashboard', INDEX],
   ])('sends %s gzipped to a browser that takes it, and plain to one that does not', async (urlPath, body) => {
-    const raw = (encoding?: string) => new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      const { hostname, port } = new URL(t.url);
-      const headers: Record<string, string> = encoding === undefined ? {} : { 'accept-encoding': encoding };
-      request({ host: hostname, port, path: urlPath, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-      }).on('error', reject).end();
-    });
+    const raw = (encoding?: string) => bytesOf(urlPath, encoding);
     const packed = await raw('gzip, deflate, br');
     expect(packed.headers['content-encoding']).toBe('gzip');
     expect(packed.headers.vary).toBe('accept-encoding');
@@ -214,4 +219,22 @@ describe('acceptsGzip', () => {
     ['', false],
     [undefined, false],
   ] as const)('%s: %s', (header, want) => expect(acceptsGzip(header)).toBe(want));
+});
+
+describe('the site\'s replies', () => {
+  it('sends a JSON reply of some size gzipped to a browser that takes it, and a small one or to another client plain', async () => {
+    const packed = await bytesOf('/api/getWebsiteData', 'gzip, deflate, br', API_HEADERS);
+    expect(packed.status).toBe(200);
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    const plain = await bytesOf('/api/getWebsiteData', undefined, API_HEADERS);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(gunzipSync(packed.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    // A refusal of a few bytes would grow if packed.
+    const refused = await bytesOf('/api/getWebsiteData', 'gzip');
+    expect(refused.status).not.toBe(200);
+    expect(refused.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(refused.body.toString('utf8'))).toHaveProperty('message');
+  });
 });
