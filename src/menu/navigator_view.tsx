@@ -1,6 +1,6 @@
 // Shows the navigator's stack: every route stays mounted (so a page keeps its state under the
 // one pushed over it), and only the top one is visible and reachable.
-import { Activity, Suspense, createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, Suspense, createContext, memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppNavigator, BackPress, RouteEntry } from '../platform/navigator';
 
@@ -38,12 +38,14 @@ export function useBackHandler(handler: (press: BackPress) => boolean, enabled =
   }, [nav, route.id, enabled]);
 }
 
-function RouteBody({ entry, routes }: { entry: RouteEntry<ReactNode>; routes: RouteTable }) {
+// A change of the stack redraws no page: each follows its own state, and opening a route built
+// ahead does not build it again.
+const RouteBody = memo(function RouteBody({ entry, routes }: { entry: RouteEntry<ReactNode>; routes: RouteTable }) {
   if (entry.page !== undefined) return <>{entry.page}</>;
   const Page = routes[entry.name];
   if (!Page) throw new Error(`no route named "${entry.name}"`);
   return <Page />;
-}
+});
 
 export function NavigatorView({ navigator, routes, fallback = null }: {
   navigator: AppRouteNavigator;
