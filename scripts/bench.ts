@@ -7,6 +7,7 @@
 //   npm run bench                 10 cold starts per figure
 //   npm run bench -- --runs 3     fewer, for a quick look
 //   npm run bench -- --games      the games list, page-visit and slowed-CPU figures only
+//   npm run bench -- --start      the cold-start figures (a) to (e) only
 //   npm run bench -- --first-visit  the first visit's bytes only
 //   npm run bench -- --waterfall  one slow-phone cold start: every request and long task, in ms
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -302,6 +303,12 @@ async function main(): Promise<void> {
     }
     const gamesOnly = process.argv.includes('--games');
     const lines: Line[] = gamesOnly ? [] : await startupLines(browser, base, runs, sizer(outDir));
+    if (process.argv.includes('--start')) {
+      process.stdout.write('\n\n');
+      print(lines);
+      process.exitCode = lines.every((l) => l.ok) ? 0 : 1;
+      return;
+    }
     if (!gamesOnly) lines.push(await firstVisitLine(browser, base));
 
     const games: GamesSample[] = [];

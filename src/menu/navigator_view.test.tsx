@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HolderProvider, HolderRegistry, useRead, useWatch } from '../bloc_providers/holder_registry';
 import { LoginBloc } from '../bloc_providers/login_bloc';
 import { AppNavigator, FakeHistoryPort } from '../platform/navigator';
@@ -38,6 +38,34 @@ function setup() {
 }
 
 describe('NavigatorView', () => {
+  it('builds a route announced ahead unseen, without its effects, and opens that same build', async () => {
+    const built = vi.fn();
+    const mounted = vi.fn();
+    function Home() {
+      const [instance] = useState(() => { built(); return Math.random(); });
+      useEffect(() => { mounted(instance); }, [instance]);
+      return <p data-instance={instance}>home page</p>;
+    }
+    const nav = new AppNavigator<ReactNode>('first');
+    render(<NavigatorView navigator={nav} routes={{ first: Counter, home: Home }} />);
+    await act(async () => { nav.prepareNamed('home'); });
+    const early = screen.getByText('home page');
+    expect(early).not.toBeVisible();
+    expect(early.closest('[data-route]')).toBeNull();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(mounted).not.toHaveBeenCalled();
+    expect(screen.getByText('count 0')).toBeVisible();
+
+    await act(async () => { void nav.pushNamedAndRemoveAll('home'); });
+    const shown = screen.getByText('home page');
+    expect(shown).toBe(early);
+    expect(shown).toBeVisible();
+    expect(shown.closest('[data-route]')?.getAttribute('data-route')).toBe('home');
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(mounted).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('count 0')).toBeNull();
+  });
+
   it('keeps the page under a pushed one mounted and hidden, with its state', () => {
     const { nav } = setup();
     act(() => screen.getByRole('button', { name: 'more' }).click());

@@ -44,6 +44,33 @@ describe('AppNavigator', () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
+  it('a route announced ahead is the one opened in place of every route; any other change drops it', async () => {
+    const nav = new AppNavigator('splash');
+    const seen = vi.fn();
+    nav.subscribe(seen);
+    nav.prepareNamed('home');
+    nav.prepareNamed('home');
+    expect(seen).toHaveBeenCalledTimes(1);
+    const ahead = nav.prepared;
+    expect(ahead?.name).toBe('home');
+    expect(nav.stack.map((e) => e.name)).toEqual(['splash']);
+    void nav.pushNamedAndRemoveAll('home');
+    expect(nav.stack).toEqual([ahead]);
+    expect(nav.prepared).toBeUndefined();
+
+    nav.prepareNamed('home');
+    const dropped = nav.prepared;
+    void nav.pushNamed('dialog');
+    expect(nav.prepared).toBeUndefined();
+    void nav.pushNamedAndRemoveAll('home');
+    expect(nav.current.id).not.toBe(dropped?.id);
+
+    nav.prepareNamed('home');
+    void nav.pushNamedAndRemoveAll('maintenance');
+    expect(nav.stack.map((e) => e.name)).toEqual(['maintenance']);
+    expect(nav.prepared).toBeUndefined();
+  });
+
   it('the back key asks the top route first, then pops, then leaves', () => {
     const nav = new AppNavigator('/dashboard');
     const port = new FakeHistoryPort();

@@ -34,6 +34,7 @@ export class AppNavigator<P = unknown> {
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers: Array<{ routeId: number; handler: BackHandler }> = [];
+  private ahead: RouteEntry<P> | undefined;
   /** Called when the back key finds nothing left to close: the app is left. */
   onExit: () => void = () => {};
 
@@ -48,6 +49,19 @@ export class AppNavigator<P = unknown> {
   get stack(): readonly RouteEntry<P>[] { return this.entries; }
   get current(): RouteEntry<P> { return this.entries[this.entries.length - 1]; }
 
+  /** The route announced by `prepareNamed`, not yet on the stack. */
+  get prepared(): RouteEntry<P> | undefined { return this.ahead; }
+
+  /**
+   * Announces the route that `pushNamedAndRemoveAll` will open next, so that its view can be
+   * built unseen beforehand; any other change of the stack drops it.
+   */
+  prepareNamed(name: string): void {
+    if (this.ahead?.name === name) return;
+    this.ahead = this.entry(name);
+    for (const l of [...this.listeners]) l();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => { this.listeners.delete(listener); };
@@ -55,6 +69,7 @@ export class AppNavigator<P = unknown> {
 
   private changed(next: RouteEntry<P>[], removed: RouteEntry<P>[] = []): void {
     this.entries = next;
+    this.ahead = undefined;
     for (const r of removed) {
       const done = this.completers.get(r.id);
       this.completers.delete(r.id);
@@ -103,7 +118,8 @@ export class AppNavigator<P = unknown> {
 
   /** Opens the route and removes every route below it. */
   pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown> {
-    return this.replaceAll(this.entry(name, args));
+    const ahead = this.ahead;
+    return this.replaceAll(ahead?.name === name && args === undefined ? ahead : this.entry(name, args));
   }
 
   canPop(): boolean { return this.entries.length > 1; }

@@ -13,6 +13,8 @@ function grid(renderTile: (i: number) => React.ReactNode) {
   const root = view.getByTestId('root');
   let scrolled = 0;
   Object.defineProperty(root, 'clientHeight', { configurable: true, value: 400 });
+  // 50 rows 100 apart, less the last gap.
+  Object.defineProperty(root, 'scrollHeight', { configurable: true, value: 4990 });
   Object.defineProperty(root, 'scrollTop', { configurable: true, get: () => scrolled });
   // The grid moves up the screen as its box scrolls.
   const box = root.querySelector('[data-tile-count]')!;
@@ -21,8 +23,9 @@ function grid(renderTile: (i: number) => React.ReactNode) {
     scrolled = top;
     root.dispatchEvent(new Event('scroll'));
   });
+  const scrollEnded = () => act(() => { root.dispatchEvent(new Event('scrollend')); });
   const shown = () => [...root.querySelectorAll('[data-tile]')].map((t) => Number(t.getAttribute('data-tile')));
-  return { view, scrollTo, shown };
+  return { view, scrollTo, scrollEnded, shown };
 }
 
 describe('a windowed grid', () => {
@@ -40,14 +43,15 @@ describe('a windowed grid', () => {
     scrollTo(100);
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
     expect(renderTile.mock.calls.map(([i]) => i)).toEqual([12, 13]);
-    // A fling far down: a few rows a frame, from the top of the rows the view wants, until all are there.
+    // A fling far down: a few rows a frame, from the top of the rows the view shows (not the row
+    // above it), until all are there.
     renderTile.mockClear();
     scrollTo(1000);
     const far = Array.from({ length: 14 }, (_, i) => 18 + i);
-    expect(shown()).toEqual(far.slice(0, tilesPerFrame));
+    expect(shown()).toEqual(far.slice(2, 2 + tilesPerFrame));
     nextFrame();
     expect(shown()).toEqual(far);
-    expect(renderTile.mock.calls.map(([i]) => i)).toEqual(far);
+    expect(renderTile.mock.calls.map(([i]) => i)).toEqual([...far.slice(2, 2 + tilesPerFrame), 18, 19, ...far.slice(2 + tilesPerFrame)]);
     nextFrame();
     expect(renderTile).toHaveBeenCalledTimes(far.length);
     // Back to tiles that left the window: they are built again.
@@ -56,6 +60,22 @@ describe('a windowed grid', () => {
     nextFrame();
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     expect(renderTile).toHaveBeenCalledTimes(12);
+  });
+
+  it.each([
+    ['the scroll\'s end is told', 3000, true, 60, 69],
+    ['the view reaches the end of its box', 4590, false, 90, 99],
+  ])('builds every row in view at once when %s', (_, top, told, firstTile, lastTile) => {
+    const renderTile = vi.fn((i: number) => <span>{`game ${i}`}</span>);
+    const { scrollTo, scrollEnded, shown } = grid(renderTile);
+    scrollTo(0);
+    scrollTo(top);
+    if (told) {
+      expect(shown()).toHaveLength(tilesPerFrame);
+      scrollEnded();
+    }
+    const inView = Array.from({ length: lastTile - firstTile + 1 }, (_, i) => firstTile + i);
+    expect(shown()).toEqual(expect.arrayContaining(inView));
   });
 
   it('builds every tile again for new tiles', () => {

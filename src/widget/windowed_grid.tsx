@@ -61,7 +61,7 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
   useLayoutEffect(() => { shown.current = range; });
   const step = useRef(() => {});
   step.current = () => {
-    const next = stepTowards(shown.current, wanted.current, rowsPerFrame, settled.current ? inView.current : undefined);
+    const next = stepTowards(shown.current, wanted.current, rowsPerFrame, { rows: inView.current, stopped: settled.current });
     setRange((r) => (sameRange(r, next) ? r : next));
   };
 
@@ -85,11 +85,15 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
       step.current();
     };
     const scrolled = () => {
-      settled.current = false;
       stopSettle();
+      // A view at either end of its box can go no further that way: it has stopped there.
+      const atEnd = root.scrollTop <= 0 || root.scrollTop + root.clientHeight >= root.scrollHeight - 1;
+      settled.current = atEnd;
       // A browser that tells no scroll's end: the view has stopped once a few frames pass without a scroll.
-      const timer = setTimeout(settle, settleMs);
-      stopSettle = () => clearTimeout(timer);
+      if (!atEnd) {
+        const timer = setTimeout(settle, settleMs);
+        stopSettle = () => clearTimeout(timer);
+      }
       measure();
     };
     root.addEventListener('scroll', scrolled, { passive: true });

@@ -32,12 +32,21 @@ describe('stepTowards', () => {
   });
 
   it.each([
-    ['a stop far from everything built: every row in view, with the step\'s rows above them', { first: 0, last: 5 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 98, last: 107 }],
+    ['a jump down while the view moves: from the top of the rows in view, not the rows above them', { first: 0, last: 5 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 100, last: 103 }],
+    ['a jump up while the view moves: from the bottom of the rows in view', { first: 200, last: 205 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 104, last: 107 }],
+    ['a jump down near the grid\'s end: the step stops at the last wanted row', { first: 0, last: 5 }, { first: 98, last: 103 + 4 }, { first: 105, last: 107 }, { first: 105, last: 107 }],
+    ['rows in common: the usual step, whatever the view shows', { first: 0, last: 5 }, { first: 4, last: 13 }, { first: 6, last: 11 }, { first: 4, last: 9 }],
+  ])('%s', (_, built, wanted, rows, expected) => {
+    expect(stepTowards(built, wanted, 4, { rows, stopped: false })).toEqual(expected);
+  });
+
+  it.each([
+    ['a stop far from everything built: every row in view', { first: 0, last: 5 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 100, last: 107 }],
     ['a stop far above everything built: every row in view alone, when the step lies beyond them', { first: 200, last: 205 }, { first: 98, last: 119 }, { first: 100, last: 107 }, { first: 100, last: 107 }],
     ['a stop next to the rows built: the step and every row in view', { first: 90, last: 101 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 98, last: 107 }],
     ['the rows in view built already: the usual step', { first: 96, last: 108 }, { first: 98, last: 109 }, { first: 100, last: 107 }, { first: 98, last: 109 }],
   ])('once the view has stopped, %s', (_, built, wanted, inView, expected) => {
-    expect(stepTowards(built, wanted, 4, inView)).toEqual(expected);
+    expect(stepTowards(built, wanted, 4, { rows: inView, stopped: true })).toEqual(expected);
   });
 
   it('reaches the wanted rows in a few steps from anywhere, never building more than a step at once', () => {

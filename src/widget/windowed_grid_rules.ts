@@ -31,24 +31,29 @@ export function sameRange(a: RowRange, b: RowRange): boolean {
   return (isEmpty(a) && isEmpty(b)) || (a.first === b.first && a.last === b.last);
 }
 
+/** The rows the view itself shows (without the rows beyond its edges), and whether it has stopped. */
+export interface GridView { rows: RowRange; stopped: boolean }
+
 /**
  * The rows to build next, on the way from the `built` rows to the `wanted` ones, building at most
  * `maxNewRows` rows that are not built yet: a fling that moves the view by many rows at once is
  * caught up with over a few frames rather than in one long task. The rows come from the side the
- * view moved to; a jump with nothing in common starts from the wanted rows' edge nearest the old
- * ones. The first rows of a grid are built together, so its first screen enters as one. The
- * rows `inView` (the view's own, without the rows beyond its edges) are built at once.
+ * view moved to; a jump with nothing in common starts from the view's own rows (or, without
+ * them, from the wanted rows' edge nearest the old ones), so that the frames of a fast fling show
+ * tiles rather than build rows that have already gone by. The first rows of a grid are built
+ * together, so its first screen enters as one. Once the view has stopped, its rows are built at once.
  */
-export function stepTowards(built: RowRange, wanted: RowRange, maxNewRows: number, inView?: RowRange): RowRange {
-  const next = stepWithin(built, wanted, maxNewRows);
-  // The rows the view shows are never left for a later frame: a fling that has stopped shows a
-  // full screen in the next frame, however slow the phone; only the rows beyond it wait.
+export function stepTowards(built: RowRange, wanted: RowRange, maxNewRows: number, view?: GridView): RowRange {
+  const next = stepWithin(built, wanted, maxNewRows, view?.rows);
+  // The rows the view shows are never left for a later frame once it stops: a fling that has
+  // stopped shows a full screen in the next frame, however slow the phone; only the rows beyond it wait.
+  const inView = view?.stopped ? view.rows : undefined;
   if (inView === undefined || isEmpty(inView) || (next.first <= inView.first && next.last >= inView.last)) return next;
   if (isEmpty(next) || next.last < inView.first || next.first > inView.last) return inView;
   return { first: Math.min(next.first, inView.first), last: Math.max(next.last, inView.last) };
 }
 
-function stepWithin(built: RowRange, wanted: RowRange, maxNewRows: number): RowRange {
+function stepWithin(built: RowRange, wanted: RowRange, maxNewRows: number, viewRows?: RowRange): RowRange {
   if (isEmpty(wanted) || isEmpty(built)) return wanted;
   const step = Math.max(1, maxNewRows);
   const first = Math.max(built.first, wanted.first);
@@ -56,9 +61,14 @@ function stepWithin(built: RowRange, wanted: RowRange, maxNewRows: number): RowR
   if (first > last) {
     const size = wanted.last - wanted.first + 1;
     if (size <= step) return wanted;
-    return wanted.last < built.first
-      ? { first: wanted.last - step + 1, last: wanted.last }
-      : { first: wanted.first, last: wanted.first + step - 1 };
+    const down = wanted.last >= built.first;
+    const seen = viewRows !== undefined && !isEmpty(viewRows)
+      ? { first: Math.max(wanted.first, viewRows.first), last: Math.min(wanted.last, viewRows.last) }
+      : undefined;
+    const from = seen !== undefined && !isEmpty(seen) ? seen : wanted;
+    return down
+      ? { first: from.first, last: Math.min(wanted.last, from.first + step - 1) }
+      : { first: Math.max(wanted.first, from.last - step + 1), last: from.last };
   }
   let left = step;
   const below = Math.min(left, wanted.last - last);

@@ -10,6 +10,7 @@ import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { UpdateCheckBloc } from '../../bloc_providers/update_check_bloc';
 import { WebsiteDataBloc } from '../../bloc_providers/website_data_bloc';
+import { routeDashboard } from '../../menu/route_names';
 import { preloadShellAndHome } from '../../menu/shell_preload';
 import { deviceInfo } from '../../platform/device_info';
 import type { AppNavigator } from '../../platform/navigator';
@@ -56,7 +57,11 @@ export class SplashRun {
       },
       suspendedPage: (model) => <SuspendedScreen model={model} />,
       changed: () => this.changed(),
-      preloadShell: preloadShellAndHome,
+      preloadShell: () => {
+        preloadShellAndHome();
+        // Built unseen during the pause, so that its end only shows the shell and home.
+        navigator.prepareNamed(routeDashboard);
+      },
       waiting: () => this.wantViews(),
       isMounted: () => this.live,
     });
