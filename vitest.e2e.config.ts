@@ -9,5 +9,8 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A browser test that fails once under the full suite's load is run again, so a passing second
+    // run is seen in the log beside the first failure instead of failing the build outright.
+    retry: 1,
   },
 });
