@@ -22,7 +22,6 @@ import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
 import { BottomNavBarSection, FundsFloatingActionButton, coveredFoot } from './bottom_nav_bar';
-import { MaterialFrame } from './material_frame';
 import { focusPageStart } from './page_focus';
 import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
@@ -114,68 +113,66 @@ export default function MenuDashboard() {
   const foot = coveredFoot(bar, isLogin);
 
   if (shell.isOffline) {
-    return <MaterialFrame><NoConnection />{exit.toast}</MaterialFrame>;
+    return <><NoConnection />{exit.toast}</>;
   }
 
   const edges = panelEdges(menu, w);
   const headerButton = { width: 60, height: 75, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 } as const;
   const dim = { position: 'absolute', inset: 0, backgroundColor: argb(withOpacity(p.colorAppBgOne, 0.5)), zIndex: 2 } as const;
   return (
-    <MaterialFrame>
-      <div className="menu-dashboard" data-testid="menu-dashboard">
-        <div
-          className="menu-dashboard-body"
-          style={{ ...DecorationStyle.appColorBackground(theme), paddingBottom: bar ? 25 : 0 }}
-          onPointerMove={(e) => {
-            if (!isPressedPointerMove(e)) return;
-            shell.closePopOver();
-            shell.closeLiveChat();
-            const history = publishedStates.historyDropDownState;
-            if (menu.mainMenu === 'History' && history?.mounted) history.closeDropDown();
-            if (menu.mainMenu === 'Deposit') closeDepositPanels();
-          }}
-        >
-          {/* Pages end above the funds button too, so the last control of every page can be scrolled clear of it. */}
-          <div className="menu-dashboard-panel" style={{ insetInlineStart: edges.start, insetInlineEnd: edges.end, bottom: foot, ...DecorationStyle.appColorBackground(theme) }}>
-            <header style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: argb(p.colorAppBar) }}>
-              <button type="button" aria-label={tr.text('Menu')} aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
-                <MaterialIcon name="menu" size={30} color={p.colorAppBarIcon} />
-              </button>
-              <button type="button" aria-label={shell.webTitle || tr.text('MenuHome')} style={{ ...headerButton, width: 150, height: 45, padding: 10, boxSizing: 'content-box' }} onClick={() => shell.logoTap()}>
-                <Logo shell={shell} theme={theme} />
-              </button>
-              <button type="button" aria-label={tr.text('Account')} aria-expanded={shell.endDrawerOpen} style={headerButton} onClick={() => shell.profileButton()}>
-                <AppIcons codePoint={0xe94d} fontFamily={iconFamilies.appIcons} size={25} color={p.colorAppBarIcon} />
-              </button>
-            </header>
-            {isLogin && (
-              <div data-testid="balance-slot" style={{ flex: 'none' }}>
-                <BalanceSection currencyCode={shell.currency} withThousands={withThousands} />
-              </div>
-            )}
-            <div
-              className="menu-dashboard-page"
-              onPointerMove={(e) => { if (isPressedPointerMove(e) && menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
-              onClick={() => shell.panelTap(true)}
-            >
-              <div key={pageSlotKey(shell.currentPage)} ref={slot} tabIndex={-1} style={{ height: '100%', outline: 'none' }}>{shellPage(shell.currentPage)}</div>
+    <div className="menu-dashboard" data-testid="menu-dashboard">
+      <div
+        className="menu-dashboard-body"
+        style={{ ...DecorationStyle.appColorBackground(theme), paddingBottom: bar ? 25 : 0 }}
+        onPointerMove={(e) => {
+          if (!isPressedPointerMove(e)) return;
+          shell.closePopOver();
+          shell.closeLiveChat();
+          const history = publishedStates.historyDropDownState;
+          if (menu.mainMenu === 'History' && history?.mounted) history.closeDropDown();
+          if (menu.mainMenu === 'Deposit') closeDepositPanels();
+        }}
+      >
+        {/* Pages end above the funds button too, so the last control of every page can be scrolled clear of it. */}
+        <div className="menu-dashboard-panel" style={{ insetInlineStart: edges.start, insetInlineEnd: edges.end, bottom: foot, ...DecorationStyle.appColorBackground(theme) }}>
+          <header style={{ height: 75, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: argb(p.colorAppBar) }}>
+            <button type="button" aria-label={tr.text('Menu')} aria-expanded={shell.sideDrawerOpen} style={headerButton} onClick={() => shell.menuButton()}>
+              <MaterialIcon name="menu" size={30} color={p.colorAppBarIcon} />
+            </button>
+            <button type="button" aria-label={shell.webTitle || tr.text('MenuHome')} style={{ ...headerButton, width: 150, height: 45, padding: 10, boxSizing: 'content-box' }} onClick={() => shell.logoTap()}>
+              <Logo shell={shell} theme={theme} />
+            </button>
+            <button type="button" aria-label={tr.text('Account')} aria-expanded={shell.endDrawerOpen} style={headerButton} onClick={() => shell.profileButton()}>
+              <AppIcons codePoint={0xe94d} fontFamily={iconFamilies.appIcons} size={25} color={p.colorAppBarIcon} />
+            </button>
+          </header>
+          {isLogin && (
+            <div data-testid="balance-slot" style={{ flex: 'none' }}>
+              <BalanceSection currencyCode={shell.currency} withThousands={withThousands} />
             </div>
-            {menu.isMenuCollapsed !== true && <div data-testid="dim-side" style={dim} onClick={() => shell.closeSideDrawer()} />}
-            {shell.endDrawerOpen && <div data-testid="dim-profile" style={dim} onClick={() => shell.closeDrawer()} />}
+          )}
+          <div
+            className="menu-dashboard-page"
+            onPointerMove={(e) => { if (isPressedPointerMove(e) && menu.balanceDetailsCollapsed) menu.balanceDetailsCollapsed = false; }}
+            onClick={() => shell.panelTap(true)}
+          >
+            <div key={pageSlotKey(shell.currentPage)} ref={slot} tabIndex={-1} style={{ height: '100%', outline: 'none' }}>{shellPage(shell.currentPage)}</div>
           </div>
-          {!bar && <LiveChatFloatingButton shell={shell} tr={tr} />}
+          {menu.isMenuCollapsed !== true && <div data-testid="dim-side" style={dim} onClick={() => shell.closeSideDrawer()} />}
+          {shell.endDrawerOpen && <div data-testid="dim-profile" style={dim} onClick={() => shell.closeDrawer()} />}
         </div>
-        {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={foot} />}
-        {shell.endDrawerOpen && (
-          <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} bottomInset={foot} onClose={() => shell.closeDrawer()} />
-        )}
-        {bar && <BottomNavBarSection shell={shell} width={w} />}
-        {bar && isLogin && <FundsFloatingActionButton shell={shell} />}
-        {bar && menu.isFundsClicked && <FundsPopover shell={shell} theme={theme} tr={tr} width={w} />}
-        {bar && menu.isLiveChatItemClicked && <LiveChatMenu shell={shell} theme={theme} tr={tr} />}
-        {exit.toast}
-        {channel.toast}
+        {!bar && <LiveChatFloatingButton shell={shell} tr={tr} />}
       </div>
-    </MaterialFrame>
+      {shell.sideDrawerOpen && <SideMenuView shell={shell} theme={theme} tr={tr} width={w} height={h} isLogin={isLogin} bottomInset={foot} />}
+      {shell.endDrawerOpen && (
+        <ProfileDrawer shell={shell} theme={theme} tr={tr} login={login} width={w / 1.18} bottomInset={foot} onClose={() => shell.closeDrawer()} />
+      )}
+      {bar && <BottomNavBarSection shell={shell} width={w} />}
+      {bar && isLogin && <FundsFloatingActionButton shell={shell} />}
+      {bar && menu.isFundsClicked && <FundsPopover shell={shell} theme={theme} tr={tr} width={w} />}
+      {bar && menu.isLiveChatItemClicked && <LiveChatMenu shell={shell} theme={theme} tr={tr} />}
+      {exit.toast}
+      {channel.toast}
+    </div>
   );
 }

@@ -2,6 +2,7 @@
 // calendar's range picker. The owner says which entries the sheet lists and what each does, so
 // a page with other arithmetic reuses the same sheet.
 import Drawer from '@mui/material/Drawer';
+import { MaterialFrame } from '../menu/material_frame';
 import { useId, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
@@ -40,22 +41,24 @@ export function DateRangeSheet({ open, labels, name, onChoose, onDismiss }: Date
     color: '#000',
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onDismiss}
-      slotProps={{ paper: { role: 'dialog', 'aria-labelledby': titleId, style: { background: argb(theme.pallet.colorPallet.colorHistoryScreenDatePickerBg), borderRadius: 0 } } as never }}
-    >
-      <span id={titleId} hidden>{name}</span>
-      <div data-testid="date-sheet">
-        {labels.map((label, i) => (
-          <div key={label}>
-            {i > 0 && <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.54)' }} />}
-            <button type="button" style={entry} onClick={() => onChoose(label)}>{label}</button>
-          </div>
-        ))}
-      </div>
-    </Drawer>
+    <MaterialFrame>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onDismiss}
+        slotProps={{ paper: { role: 'dialog', 'aria-labelledby': titleId, style: { background: argb(theme.pallet.colorPallet.colorHistoryScreenDatePickerBg), borderRadius: 0 } } as never }}
+      >
+        <span id={titleId} hidden>{name}</span>
+        <div data-testid="date-sheet">
+          {labels.map((label, i) => (
+            <div key={label}>
+              {i > 0 && <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.54)' }} />}
+              <button type="button" style={entry} onClick={() => onChoose(label)}>{label}</button>
+            </div>
+          ))}
+        </div>
+      </Drawer>
+    </MaterialFrame>
   );
 }
 

@@ -3,6 +3,7 @@
 // overlay layer under the field, as the other dropdown panels are. The field decides itself
 // whether it shows.
 import Popper from '@mui/material/Popper';
+import { MaterialFrame } from '../menu/material_frame';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
@@ -83,26 +84,28 @@ export function EwalletSendingNumber({ visible, numbers, value, onChange, tooLon
         {message && <p style={{ margin: '4px 0 0', color: '#d32f2f', fontSize: 13 }}>{message}</p>}
       </div>
       {open && row && (
-        <Popper open anchorEl={input.current} container={appColumnElement} placement="bottom-start" className="dropdown-panel"
-          style={{ zIndex: overlayLayer }}
-          modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}>
-          <ul id={listId} role="listbox" aria-label={tr.text('Sending number')} onPointerMove={(e) => e.stopPropagation()}
-            style={{
-              boxSizing: 'border-box', width: input.current?.offsetWidth, height: sendingNumberPanelHeight(fieldHeight, numbers.length), margin: 0, padding: 0,
-              listStyle: 'none', overflowY: 'auto', borderRadius: 10, background: argb(p.colorDepositScreenDropDownedContainerBg), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
-            }}>
-            {numbers.map((n) => (
-              <li key={n} role="option" aria-selected={n === value} tabIndex={0}
-                // Keeps the focus in the field until the choice is made.
-                onPointerDown={(e) => e.preventDefault()}
-                onClick={() => choose(n)}
-                onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(n); } }}
-                style={{ ...CustomTextStyle.customDropdownTextStyle(theme), height: sendingNumberRowHeight, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer' }}>
-                {n}
-              </li>
-            ))}
-          </ul>
-        </Popper>
+        <MaterialFrame>
+          <Popper open anchorEl={input.current} container={appColumnElement} placement="bottom-start" className="dropdown-panel"
+            style={{ zIndex: overlayLayer }}
+            modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}>
+            <ul id={listId} role="listbox" aria-label={tr.text('Sending number')} onPointerMove={(e) => e.stopPropagation()}
+              style={{
+                boxSizing: 'border-box', width: input.current?.offsetWidth, height: sendingNumberPanelHeight(fieldHeight, numbers.length), margin: 0, padding: 0,
+                listStyle: 'none', overflowY: 'auto', borderRadius: 10, background: argb(p.colorDepositScreenDropDownedContainerBg), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+              }}>
+              {numbers.map((n) => (
+                <li key={n} role="option" aria-selected={n === value} tabIndex={0}
+                  // Keeps the focus in the field until the choice is made.
+                  onPointerDown={(e) => e.preventDefault()}
+                  onClick={() => choose(n)}
+                  onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') { e.preventDefault(); choose(n); } }}
+                  style={{ ...CustomTextStyle.customDropdownTextStyle(theme), height: sendingNumberRowHeight, display: 'flex', alignItems: 'center', padding: '0 10px', cursor: 'pointer' }}>
+                  {n}
+                </li>
+              ))}
+            </ul>
+          </Popper>
+        </MaterialFrame>
       )}
     </div>
   );

@@ -4,6 +4,7 @@
 // in `MainMenuBloc`, so other screens can read a choice and close a panel.
 import Popper from '@mui/material/Popper';
 import Portal from '@mui/material/Portal';
+import { MaterialFrame } from '../menu/material_frame';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
@@ -198,27 +199,29 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
         </Portal>
       )}
       {open && field && (
-        <Popper
-          open
-          anchorEl={field}
-          container={appColumnElement}
-          placement="bottom-start"
-          className="dropdown-panel"
-          style={{ zIndex: overlayLayer }}
-          modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}
-        >
-          {/* A drag inside the panel scrolls it; the shell, which closes panels on a drag, never hears of it. */}
-          <KeyList id={listId} role="listbox" aria-label={name} style={panel} data-testid={panelTestId} opener={field}
-            onDismiss={() => closeRef.current()} onPointerMove={(e) => e.stopPropagation()}>
-            {rows.map((text, i) => (
-              <KeyListItem key={i} selected={i === selectedIndex} inactive={inactiveRows?.[i]}
-                style={inactiveRows?.[i] ? { ...row, background: argb(colorGray), cursor: 'default' } : row}
-                onChoose={() => choose(i)}>
-                {text}
-              </KeyListItem>
-            ))}
-          </KeyList>
-        </Popper>
+        <MaterialFrame>
+          <Popper
+            open
+            anchorEl={field}
+            container={appColumnElement}
+            placement="bottom-start"
+            className="dropdown-panel"
+            style={{ zIndex: overlayLayer }}
+            modifiers={[{ name: 'offset', options: { offset: [0, 5] } }, { name: 'flip', enabled: false }, { name: 'preventOverflow', enabled: false }]}
+          >
+            {/* A drag inside the panel scrolls it; the shell, which closes panels on a drag, never hears of it. */}
+            <KeyList id={listId} role="listbox" aria-label={name} style={panel} data-testid={panelTestId} opener={field}
+              onDismiss={() => closeRef.current()} onPointerMove={(e) => e.stopPropagation()}>
+              {rows.map((text, i) => (
+                <KeyListItem key={i} selected={i === selectedIndex} inactive={inactiveRows?.[i]}
+                  style={inactiveRows?.[i] ? { ...row, background: argb(colorGray), cursor: 'default' } : row}
+                  onChoose={() => choose(i)}>
+                  {text}
+                </KeyListItem>
+              ))}
+            </KeyList>
+          </Popper>
+        </MaterialFrame>
       )}
     </>
   );
