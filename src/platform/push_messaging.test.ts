@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPushMessaging } from './push_messaging';
+import { markStartSettled, resetStartSettledForTesting, startSettledAtLatestMs } from './start_settled';
 import type { PushMessage } from './push_messaging';
 
 /** What the page sees of its service worker container. */
@@ -24,18 +25,41 @@ describe('BrowserPushMessaging', () => {
   beforeEach(() => {
     worker = new WorkerContainerStub();
     Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    resetStartSettledForTesting();
   });
   afterEach(() => {
+    vi.useRealTimers();
     Reflect.deleteProperty(navigator, 'serviceWorker');
   });
 
-  it('registers the worker once and asks it for a tap that opened the app', async () => {
+  it('registers the worker once the start-up has reached its page, once, and asks it for a tap that opened the app', async () => {
     const push = new BrowserPushMessaging('/push_sw.js');
     push.onMessage(() => undefined);
     push.onMessageOpenedApp(() => undefined);
     await tick();
+    // Its first install would fetch every file of the app beside the start-up's own requests.
+    expect(worker.registered).toEqual([]);
+    markStartSettled();
+    await tick();
+    await tick();
     expect(worker.registered).toEqual(['/push_sw.js']);
     expect(worker.posted).toEqual([{ type: 'push-initial-message' }]);
+    void push.requestPermission();
+    await tick();
+    expect(worker.registered).toEqual(['/push_sw.js']);
+  });
+
+  it('registers the worker a few seconds in when the start-up never reaches a page', async () => {
+    vi.useFakeTimers();
+    const push = new BrowserPushMessaging('/push_sw.js');
+    push.onMessage(() => undefined);
+    await vi.advanceTimersByTimeAsync(startSettledAtLatestMs - 100);
+    expect(worker.registered).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(worker.registered).toEqual(['/push_sw.js']);
+    markStartSettled();
+    await vi.advanceTimersByTimeAsync(3200);
+    expect(worker.registered).toEqual(['/push_sw.js']);
   });
 
   it('hands received messages to the message listeners and taps to the tap listeners', async () => {

@@ -4,6 +4,7 @@
 import { WORKER_FILE } from './app_worker_rules';
 import { debugLog } from './debug_log';
 import { whenIdle } from './idle';
+import { afterStartSettled } from './start_settled';
 
 function afterLoad(run: () => void): void {
   if (typeof document === 'undefined' || document.readyState === 'complete') run();
@@ -73,13 +74,14 @@ export class BrowserPushMessaging implements PushMessaging {
     if (!container || this.workerUrl === undefined) return;
     container.addEventListener('message', (event: MessageEvent<WorkerNote>) => this.deliver(event.data));
     const workerUrl = this.workerUrl;
-    // A first install fetches all of the app's files; it waits until the start-up's own requests are out.
-    afterLoad(() => whenIdle(() => {
+    // A first install fetches all of the app's files: on a slow line that would hold back the
+    // start-up's replies and the shell's code, so it waits until the start-up has reached its page.
+    afterLoad(() => afterStartSettled(() => whenIdle(() => {
       container.register(workerUrl).then(
         () => container.ready.then((reg) => reg.active?.postMessage({ type: 'push-initial-message' })),
         (e: unknown) => debugLog(`push: the service worker could not be registered (${(e as Error)?.message ?? String(e)})`),
       );
-    }, 3000));
+    }, 3000)));
   }
 
   private deliver(note: WorkerNote | undefined): void {
