@@ -13,11 +13,11 @@ export const loadMenuDashboard = () => import('./menu_dashboard').then((m) => {
 const LazyMenuDashboard = lazy(loadMenuDashboard);
 
 /**
- * Starts loading the shell and the home page it opens on; a failure here is left to the route,
- * which asks again.
+ * Starts loading the shell and the home page it opens on; settles once both are here or one
+ * failed. A failure here is left to the route, which asks again.
  */
-export function preloadShell(): void {
-  loadMenuDashboard().then((m) => m.prefetchHomeCode(), () => undefined);
+export function preloadShell(): Promise<void> {
+  return loadMenuDashboard().then((m) => m.prefetchHomeCode(), () => undefined);
 }
 
 /**

@@ -3,7 +3,7 @@
 // sequence, so the first chunk carries none of it.
 import { preloadShell } from './shell_loader';
 
-export function preloadShellAndHome(): void {
+export function preloadShellAndHome(): Promise<void> {
   import('../screens/dashboard/dashboard_new').catch(() => undefined);
-  preloadShell();
+  return preloadShell();
 }

@@ -19,8 +19,9 @@ import { themeByNumber } from '../../theme/app_theme/themes/theme_list';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { SplashRun, splashRunFor } from './splash_run';
 
-// The shell's code is not this test's to fetch.
-vi.mock('../../menu/shell_preload', () => ({ preloadShellAndHome: () => {} }));
+// The shell's code is not this test's to fetch: each test says when it has arrived.
+const shellCode = vi.hoisted(() => ({ arrived: Promise.resolve() }));
+vi.mock('../../menu/shell_preload', () => ({ preloadShellAndHome: () => shellCode.arrived }));
 
 const handles = '"SocialHandles":{"whatsapp":"62"}';
 const record = (version = '1.0.0') =>
@@ -149,6 +150,39 @@ describe('a run lasts while its route is on the stack', () => {
   });
 });
 
+describe('the shell built ahead', () => {
+  let arrive: () => void;
+  beforeEach(() => {
+    shellCode.arrived = new Promise<void>((resolve) => { arrive = resolve; });
+  });
+  afterEach(() => { shellCode.arrived = Promise.resolve(); });
+
+  it('is announced once its code is here, and opened in the same entry at the pause\'s end', async () => {
+    startRun();
+    await settle();
+    // A hidden route still waiting for its code is not built until it shows.
+    expect(navigator.prepared).toBeUndefined();
+    arrive();
+    await settle();
+    const announced = navigator.prepared;
+    expect(announced?.name).toBe('/dashboard');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stackNames()).toEqual(['/dashboard']);
+    expect(navigator.current.id).toBe(announced?.id);
+  });
+
+  it('is not announced when its code comes after the splash has gone', async () => {
+    startRun();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stackNames()).toEqual(['/dashboard']);
+    arrive();
+    await settle();
+    expect(navigator.prepared).toBeUndefined();
+    expect(stackNames()).toEqual(['/dashboard']);
+  });
+});
+
 describe('onViewsWanted', () => {
   interface Trigger {
     /** Sets the replies up; returns the step that makes the splash want its views. */
@@ -157,11 +191,10 @@ describe('onViewsWanted', () => {
     stack: string[];
   }
   const triggers: Array<[string, Trigger]> = [
-    ['the last read leaving', {
+    ['the last reply coming in', {
       prepare() {
-        const release = hold('GET', '/api/getWebsiteData');
-        hold('GET', '/api/getMainMenuItems');
-        return () => release(siteSettings);
+        const release = hold('GET', '/api/getMainMenuItems');
+        return () => release({ body: '{"data":[]}' });
       },
       stack: ['/splash'],
     }],

@@ -15,6 +15,7 @@ import { preloadShellAndHome } from '../../menu/shell_preload';
 import { deviceInfo } from '../../platform/device_info';
 import type { AppNavigator } from '../../platform/navigator';
 import { pushMessaging } from '../../platform/push_messaging';
+import { markStartSettled } from '../../platform/start_settled';
 import { ConnectionStatusSingleton } from '../../util/connection';
 import { registerSplashPush } from './splash_push';
 import { SplashSequence } from './splash_sequence';
@@ -57,12 +58,13 @@ export class SplashRun {
       },
       suspendedPage: (model) => <SuspendedScreen model={model} />,
       changed: () => this.changed(),
-      preloadShell: () => {
-        preloadShellAndHome();
-        // Built unseen during the pause, so that its end only shows the shell and home.
-        navigator.prepareNamed(routeDashboard);
+      prepareShell: () => {
+        // The views mount now, with the start-up's reads all in, rather than while a reply is due.
+        this.wantViews();
+        // Built unseen during the pause, so that its end only shows the shell and home. Built only
+        // once their code is here: a hidden route that waits for its code is not built until shown.
+        void preloadShellAndHome().then(() => { if (this.live) navigator.prepareNamed(routeDashboard); });
       },
-      waiting: () => this.wantViews(),
       isMounted: () => this.live,
     });
   }
@@ -127,6 +129,7 @@ export class SplashRun {
   stop(): void {
     if (!this.live) return;
     this.live = false;
+    markStartSettled();
     for (const stop of this.stops.splice(0).reverse()) stop();
     this.sequence.dispose();
   }

@@ -36,8 +36,7 @@ function sequence(checker?: Partial<UpdateChecker> | UpdateChecker) {
     replaceWithPage: (p) => shownPages.push(p),
     suspendedPage: (m) => JSON.stringify({ statusCode: m.statusCode, message: m.message }),
     changed: () => {},
-    preloadShell: () => {},
-    waiting: () => {},
+    prepareShell: () => {},
     isMounted: () => true,
   }, checker as UpdateChecker | undefined);
 }

@@ -55,10 +55,8 @@ export interface SplashViews {
   suspendedPage(model: SuspendedModel): ReactNode;
   /** The page state changed (logo, title). */
   changed(): void;
-  /** The shell will follow: its code may start loading now. */
-  preloadShell(): void;
-  /** The last start-up read has left and nothing else is to be done until it answers. */
-  waiting(): void;
+  /** The start goes on to the shell: its code loads, and the shell is built unseen during the pause. */
+  prepareShell(): void;
   isMounted(): boolean;
 }
 
@@ -275,13 +273,11 @@ export class SplashSequence implements SplashScreenState {
   }
 
   async populatemainMenuItems(): Promise<void> {
-    const reply = new Webservice().load(ApiRequestResponse.mainMenuDetails, startupReadTimeoutMs);
-    this.views.waiting();
-    const items = await reply;
+    const items = await new Webservice().load(ApiRequestResponse.mainMenuDetails, startupReadTimeoutMs);
     if (!this.views.isMounted()) return;
     this.holders.dashboard.mainMenuResponseData = items;
     // The shell's code travels during the pause, when the network is otherwise idle.
-    this.views.preloadShell();
+    this.views.prepareShell();
     this.later(() => {
       this.holders.login.isLogin = this.storedLogin;
       this.holders.menu.showPopUpDialog = true;
