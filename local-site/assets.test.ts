@@ -99,6 +99,32 @@ describe('images', () => {
     const b = await (await fetch(`${t.url}/images/games/comet-studio/lucky-koi.png`)).text();
     expect(a).toBe(b);
   });
+
+  it('with raster game pictures asked for, a game picture is a whole PNG file of its size, and other pictures stay drawings', async () => {
+    await t.setScenario({ rasterGamePictures: true });
+    const res = await fetch(`${t.url}/images/games/comet-studio/lucky-koi.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([300, 300]);
+    // Every chunk's checksum holds and the last one ends the file.
+    const { crc32, inflateSync } = await import('node:zlib');
+    const types: string[] = [];
+    let at = 8;
+    let data = Buffer.alloc(0);
+    while (at < png.length) {
+      const length = png.readUInt32BE(at);
+      const type = png.toString('ascii', at + 4, at + 8);
+      expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
+      if (type === 'IDAT') data = Buffer.concat([data, png.subarray(at + 8, at + 8 + length)]);
+      types.push(type);
+      at += 12 + length;
+    }
+    expect(types).toEqual(['IHDR', 'IDAT', 'IEND']);
+    expect(inflateSync(data).length).toBe((300 * 3 + 1) * 300);
+    expect((await fetch(`${t.url}/images/platforms/comet-studio.png`)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect((await fetch(`${t.url}/images/games/comet-studio/notes.txt`)).status).toBe(404);
+  });
 });
 
 describe('update package', () => {

@@ -2,9 +2,10 @@
 // static host uses (".png", ".jpg"): the app's header shows a logo only when its address names a
 // raster type, and browsers go by the content type, not by the name, when they draw an image.
 import { createHash } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 import type { RequestContext } from './context';
 import type { Platform } from './demo_data';
-import { message, text, type Reply } from './reply';
+import { bytes, message, text, type Reply } from './reply';
 import type { Router } from './router';
 import { SITE_TITLE } from './site_settings';
 
@@ -181,11 +182,16 @@ function sprite(platforms: readonly Platform[]): string {
 }
 
 /** The drawing for one address under /images/, or undefined when it names no image. */
-export function drawImage(path: readonly string[], platforms: readonly Platform[], siteTitle: string): string | undefined {
+/** The file name without its picture extension, or nothing for a name that is no picture's. */
+function pictureStem(path: readonly string[]): string | undefined {
   const file = path[path.length - 1] ?? '';
   const dot = file.lastIndexOf('.');
-  if (dot <= 0 || !IMAGE_EXTENSIONS.has(file.slice(dot + 1).toLowerCase())) return undefined;
-  const stem = file.slice(0, dot);
+  return dot <= 0 || !IMAGE_EXTENSIONS.has(file.slice(dot + 1).toLowerCase()) ? undefined : file.slice(0, dot);
+}
+
+export function drawImage(path: readonly string[], platforms: readonly Platform[], siteTitle: string): string | undefined {
+  const stem = pictureStem(path);
+  if (stem === undefined) return undefined;
   const folder = path.length > 1 ? path[0] : '';
   const seed = path.join('/');
   switch (folder) {
@@ -225,6 +231,47 @@ export function drawImage(path: readonly string[], platforms: readonly Platform[
   }
 }
 
+/** One colour of the hue's gradient, 0 at the top left and 1 at the bottom right, as red, green and blue. */
+function gradientRgb(hue: number, at: number): [number, number, number] {
+  const h = ((hue + 40 * at) % 360) / 60;
+  const s = 0.7 + 0.05 * at;
+  const l = 0.45 - 0.2 * at;
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs((h % 2) - 1));
+  const [r, g, b] = h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
+  const m = l - c / 2;
+  return [r, g, b].map((v) => Math.round((v + m) * 255)) as [number, number, number];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A game picture as a PNG file: the card's gradient, without its words. */
+export function gamePicturePng(width: number, height: number, seed: string): Buffer {
+  const hue = hueOf(seed);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) rows.set(gradientRgb(hue, (x + y) / (width + height)), row + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Browsers ask for /favicon.ico on any page, the app's or not; without one they log a 404. */
 export function faviconReply(): Reply {
   return text(logo(64, 64, ''), 200, 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=300' });
@@ -232,6 +279,9 @@ export function faviconReply(): Reply {
 
 function serveImage(ctx: RequestContext): Reply {
   const path = ctx.params.path.split('/');
+  if (ctx.state.scenario.rasterGamePictures && path[0] === 'games' && path.length > 1 && pictureStem(path) !== undefined) {
+    return bytes(gamePicturePng(300, 300, path.join('/')), 'image/png', 200, { 'cache-control': 'public, max-age=300' });
+  }
   const drawing = drawImage(path, ctx.state.data.platforms, SITE_TITLE);
   if (drawing === undefined) return message(404, 'No such image');
   return text(drawing, 200, 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=300' });

@@ -111,6 +111,12 @@ export interface Scenario {
    */
   categoryGameCounts: Record<string, number>;
   /**
+   * Game pictures ("/images/games/...") as PNG files, as a site's picture host sends them, in place
+   * of the drawings with the game's name. A browser draws an SVG picture on the page's own thread,
+   * and a PNG picture off it, so a measure of the app's drawing wants these.
+   */
+  rasterGamePictures: boolean;
+  /**
    * How provider grids are cut into "SlotRows": "three" a row, all in "one" row, "two" rows, or
    * "emptyFirst" (an empty first row, then all games), or "none" (no "SlotRows" at all). By
    * default the sub-game aggregators and "pragmatic-play" send one row and every other provider
@@ -226,6 +232,7 @@ export function defaultScenario(): Scenario {
     noBankAccounts: false,
     fixedReplies: {},
     categoryGameCounts: {},
+    rasterGamePictures: false,
     providerRows: 'default',
     providerGameMessages: {},
     secondOrigin: false,
@@ -341,6 +348,7 @@ const CHECKS: Record<keyof Scenario, Check> = {
   noBankAccounts: boolean,
   fixedReplies: objectOf(fixedReply),
   categoryGameCounts: objectOf(wholeIn(0, 5000)),
+  rasterGamePictures: boolean,
   providerRows: (v) => (['default', 'three', 'one', 'two', 'emptyFirst', 'none'].includes(v as string) ? undefined : 'must be "default", "three", "one", "two", "emptyFirst" or "none"'),
   providerGameMessages: objectOf(nonEmptyText),
   secondOrigin: boolean,

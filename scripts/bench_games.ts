@@ -55,7 +55,8 @@ export async function memberAtHome(context: BrowserContext, siteUrl: string): Pr
  * scrolled through; with `cpuRate`, the CPU is slowed that many times from the moment home shows.
  */
 export async function gamesListRun(browser: Browser, siteUrl: string, viewport: { width: number; height: number }, cpuRate = 1): Promise<GamesSample> {
-  await control(siteUrl, 'scenario', { categoryGameCounts: { casino: GAME_COUNT } });
+  // Pictures as a site's picture host sends them: a drawing of its own would be drawn on the page's thread.
+  await control(siteUrl, 'scenario', { categoryGameCounts: { casino: GAME_COUNT }, rasterGamePictures: true });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   try {
     const page = await memberAtHome(context, siteUrl);
@@ -87,7 +88,8 @@ export async function gamesListRun(browser: Browser, siteUrl: string, viewport: 
         const tiles = [...grid.querySelectorAll('[data-tile]')];
         if (tiles.length === 0) return false;
         const count = Number(grid.getAttribute('data-tile-count'));
-        const columns = new Set(tiles.map((t) => t.style.left)).size;
+        // Columns by where the tiles stand, whichever side the grid starts from.
+        const columns = new Set(tiles.map((t) => t.offsetLeft)).size;
         const pitch = tiles[0].offsetHeight + gap;
         const view = list.getBoundingClientRect();
         const top = grid.getBoundingClientRect().top;
