@@ -436,6 +436,8 @@ export const storedEnglish = { LanguageCode: 'en', Language: 'English' };
  * A member's double (or, with `taps`, longer) tap on `button`: taps at one point `gapMs` apart, with
  * the button low on the screen so that the later ones land on the dimmed area of the dialog the first one opened. Then the
  * dialog `opened` must still be shown once the moment in which a stray tap could close it is over.
+ * The taps keep their own time, as a finger does: waiting to see the dialog first would, on a
+ * loaded machine, put a later tap long after the dialog opened, where it counts as deliberate.
  */
 export async function secondTapLandsBeside(page: Page, button: Locator, opened: Locator, gapMs: number, taps = 2): Promise<void> {
   await button.evaluate((e) => e.scrollIntoView({ block: 'end' }));
@@ -445,15 +447,15 @@ export async function secondTapLandsBeside(page: Page, button: Locator, opened: 
   const y = box.y + box.height / 2;
   const start = Date.now();
   await page.touchscreen.tap(x, y);
-  await opened.waitFor({ timeout: 5_000 });
-  const card = await opened.boundingBox();
-  if (!card) throw new Error('the dialog is not on screen');
-  // Otherwise the tap would meet the card, which never closes on a tap.
-  expect(x < card.x || x > card.x + card.width || y < card.y || y > card.y + card.height, 'the second tap lands beside the dialog').toBe(true);
   for (let n = 1; n < taps; n++) {
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, start + n * gapMs - Date.now())));
     await page.touchscreen.tap(x, y);
   }
+  await opened.waitFor({ timeout: 5_000 });
+  const card = await opened.boundingBox();
+  if (!card) throw new Error('the dialog is not on screen');
+  // Otherwise the later taps would meet the card, which never closes on a tap.
+  expect(x < card.x || x > card.x + card.width || y < card.y || y > card.y + card.height, 'the later taps land beside the dialog').toBe(true);
   await new Promise((resolve) => setTimeout(resolve, 800));
   expect(await opened.count(), 'the dialog after the last tap').toBe(1);
 }
