@@ -173,6 +173,27 @@ describe('AppTranslations', () => {
     expect(englishReads()).toBe(1);
   });
 
+  it('a device table that fails to come leaves the screens in English, not their keys', async () => {
+    vi.resetModules();
+    vi.doMock('../platform/device_locale', () => ({ deviceLanguages: () => ['th-TH'] }));
+    try {
+      const translations = await import('./app_translations');
+      const { setHttpClientForTesting: setClient } = await import('../platform/http');
+      const fresh = new FakeHttpClient();
+      fresh.on('GET', /localization_th\.json$/, { status: 404, body: '' });
+      fresh.on('GET', /localization_en\.json$/, { body: '{"MenuHome":"Home"}' });
+      setClient(fresh);
+      const { deviceTableSettled } = await import('./device_translations');
+      await deviceTableSettled();
+      expect(new translations.AppTranslations().text('MenuHome')).toBe('Home');
+      expect(fresh.requests.map((r) => r.url.split('/').pop())).toEqual(['localization_th.json', 'localization_en.json']);
+      setClient(undefined);
+    } finally {
+      vi.doUnmock('../platform/device_locale');
+      vi.resetModules();
+    }
+  });
+
   it('a right-to-left language turns the page, and the next one turns it back', async () => {
     http.on('GET', /localization_(pk|en)\.json$/, { body: '{}' });
     await AppTranslations.load('pk');
