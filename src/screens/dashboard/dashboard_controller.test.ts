@@ -127,6 +127,25 @@ describe('home content', () => {
     expect(f.opened).toEqual([]);
   });
 
+  it('mounted again after its read was put aside, it reads once more and shows the content and rows', async () => {
+    const dropped = deferred<DashBoardBannerContentResponse>();
+    const f = fakeServices([() => dropped.promise, () => Promise.resolve(content('again', ''))]);
+    const c = new DashboardController(f.services);
+    c.mount();
+    c.unmount();
+    c.mount();
+    dropped.resolve(content('dropped', ''));
+    await settle();
+    expect([c.contentLoading, c.contentFailed, c.loading]).toEqual([false, false, false]);
+    expect(c.announcement).toBe('again');
+    expect(c.rows).toHaveLength(2);
+    // Once shown, a further mount asks nothing more.
+    c.unmount();
+    c.mount();
+    await settle();
+    expect(c.announcement).toBe('again');
+  });
+
   it('opens no advert whose picture is not a web address', async () => {
     const f = fakeServices([() => Promise.resolve(content('x', 'javascript:alert(1)'))]);
     const c = new DashboardController(f.services);

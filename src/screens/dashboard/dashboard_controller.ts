@@ -51,7 +51,11 @@ export class DashboardController extends MountedRepaints implements DashboardSta
 
   mount(): void {
     this.isMounted = true;
-    if (this.started) return;
+    if (this.started) {
+      // A read put aside by an unmount is asked again: nothing else would answer the loader.
+      if (!this.contentLoading && !this.contentFailed && this.bannerData === undefined) this.populateDashBoardBanner();
+      return;
+    }
     this.started = true;
     void this.services.readSiteTitle().catch(() => undefined).then((t) => { this.siteTitle = t; this.rebuild(); });
     void this.services.readCurrency().catch(() => undefined).then((c) => { this.currencyCode = c; this.rebuild(); });
@@ -62,6 +66,7 @@ export class DashboardController extends MountedRepaints implements DashboardSta
   unmount(): void {
     this.isMounted = false;
     this.generation++;
+    this.contentLoading = false;
     this.dropViews();
   }
 
