@@ -14,6 +14,7 @@ import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
 import { isFailedRead, siteMessage } from '../../util/read_state';
+import { siteNow } from '../../util/site_clock';
 import type { GetReferralData } from '../../webservice/getRefferalDownlineWebservice';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -58,7 +59,7 @@ export function ReferralDetailScreen() {
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const p = theme.pallet.colorPallet;
-  const [range, setRange] = useState(() => { const now = new Date(); return { start: now, end: new Date(now) }; });
+  const [range, setRange] = useState(() => { const now = siteNow(); return { start: now, end: new Date(now) }; });
   const [isLoading, setIsLoading] = useState(false);
   const [answer, setAnswer] = useState<Answer>({ isLoaded: false, allRows: [], shownRows: [] });
   const [search, setSearch] = useState('');
@@ -71,7 +72,7 @@ export function ReferralDetailScreen() {
 
   const getReferralDownlineRequest = useCallback(() => {
     const { start, end } = rangeNow.current;
-    const body = downlineRequestBody(isFirstLoad.current, start, end, new Date());
+    const body = downlineRequestBody(isFirstLoad.current, start, end, siteNow());
     const showMessage = (message: string | undefined, failed: boolean) => {
       setIsLoading(false);
       setAnswer((a) => ({ ...a, isLoaded: false }));
@@ -118,11 +119,11 @@ export function ReferralDetailScreen() {
   const choose = (label: string) => {
     setSheetOpen(false);
     if (label === calendarLabel) { void pickFromCalendar(); return; }
-    setRange(downlinePreset(label as DatePresetLabel, new Date()));
+    setRange(downlinePreset(label as DatePresetLabel, siteNow()));
   };
 
   const pickFromCalendar = async () => {
-    const { first, last } = calendarBounds(new Date());
+    const { first, last } = calendarBounds(siteNow());
     const { start, end } = rangeNow.current;
     const picked = await showDateRangePicker(dayText(first), dayText(last), dayText(start), dayText(end), {
       title: tr.text('DateRange'), from: tr.text('DateFrom'), to: tr.text('DateTo'), ok: 'Ok', cancel: tr.text('Cancel'),
