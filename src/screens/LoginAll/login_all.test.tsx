@@ -156,6 +156,18 @@ describe('LoginAll: forgot password', () => {
     expect(document.querySelector('[data-outcome="failure"]')?.textContent).toBe('forgotPasswordUnavailable');
   });
 
+  it.each([['nothing', ''], ['spaces only', '   ']])('in mobile mode a number of %s shows the number\'s message and sends nothing', async (_name, typed) => {
+    allowSms();
+    await openForm();
+    fireEvent.click(screen.getByRole('tab', { name: 'Cellphone' }));
+    if (typed !== '') type('Cellphone', typed);
+    type('CaptchaHint', '1234');
+    tap('Reset');
+    await act(async () => {});
+    expect(screen.getByText('PhoneValidationError')).toBeTruthy();
+    expect(sent('forgotPassword')).toEqual([]);
+  });
+
   it.each([
     ['a letter O for a zero', '812345678O0'],
     ['full-width digits', '８１２３４５６７８９０'],

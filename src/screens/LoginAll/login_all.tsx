@@ -195,13 +195,13 @@ export function LoginAll({ onClose }: {
         return;
       case 'secondPin':
         closeDrawer();
-        if (outcome.step === 'setup') void openResetSecurePin(tr.text('securePin'));
-        else if (outcome.step === 'validate') void openSecurePin(tr.text('securePin'));
+        if (outcome.step === 'setup') void openResetSecurePin();
+        else if (outcome.step === 'validate') void openSecurePin();
         return;
       case 'pinRows':
         busy.current = false;
         setLoading(false);
-        void openSecurePin(tr.text('securePin'));
+        void openSecurePin();
         return;
     }
   };
@@ -271,7 +271,7 @@ export function LoginAll({ onClose }: {
       setEmailTouched(true);
       if (email === '' || !Validator.isValidEmail(email)) return;
     } else {
-      const message = mobile === '' ? Validator.validationPhone(false, 1, tr) ?? undefined : undefined;
+      const message = digitsOf(mobile) === '' && !isRefusedDigits(mobile) ? Validator.validationPhone(false, 1, tr) ?? undefined : undefined;
       setMobileError(message);
       // A number that is more than digits stays as typed with its message, never sent as another.
       if (message || isRefusedDigits(mobile)) return;
