@@ -43,7 +43,7 @@ export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHisto
         options.beforeHistory?.();
         openLastTransactions(menu);
       }} />
-  ), { barrierDismissible: false, label: tr.text('outcomeUnknownTitle') });
+  ), { barrierDismissible: false, label: 'outcomeUnknownTitle' });
 }
 
 /**
@@ -55,7 +55,7 @@ export function tellUnknownChange(tr: MessageTranslator, messageKey: string, rer
   reread?.();
   return showDialog(() => (
     <AlertMessageDialog title={tr.text('outcomeUnknownTitle')} message={tr.text(messageKey)} buttonText="Ok" />
-  ), { label: tr.text('outcomeUnknownTitle') });
+  ), { label: 'outcomeUnknownTitle' });
 }
 
 /** A bank or e-wallet account registered without a readable answer; `reread` reads the member's accounts again. */

@@ -77,7 +77,7 @@ export function ProfileScreenNew() {
       },
       showPasswordOutcomeUnknown: () => { void tellUnknownChange(tr, 'passwordOutcomeUnknown'); },
       showToast,
-      openResetSecurePin: () => { void openResetSecurePin(tr.text('securePin')); },
+      openResetSecurePin: () => { void openResetSecurePin(); },
     });
     const withdraw = exposeForAutomation('profile', {
       copyTimerRunning: () => controller.copyTimerRunning,

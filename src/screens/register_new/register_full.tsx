@@ -352,7 +352,7 @@ export function RegisterFull() {
     void storeMember(data).catch(() => undefined);
     menu.walletBalance = data.bal ?? menu.walletBalance;
     if (publishedStates.splashScreenState?.websiteDataResponse?.data?.isHas2ndPin === true) {
-      void openResetSecurePin(tr.text('securePin')).then(changeStatus, changeStatus);
+      void openResetSecurePin().then(changeStatus, changeStatus);
     } else {
       timer.current = setTimeout(changeStatus, completionDelayMs);
     }

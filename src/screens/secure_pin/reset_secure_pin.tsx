@@ -113,7 +113,7 @@ export function ResetSecurePin({ close }: { close: () => void }) {
   );
 }
 
-/** Opens the second-PIN set-up; `label` names the dialog (translated "securePin"). */
-export function openResetSecurePin(label: string): Promise<unknown> {
-  return showDialog((close) => <ResetSecurePin close={() => close()} />, { label });
+/** Opens the second-PIN set-up, named by "securePin". */
+export function openResetSecurePin(): Promise<unknown> {
+  return showDialog((close) => <ResetSecurePin close={() => close()} />, { label: 'securePin' });
 }

@@ -138,7 +138,7 @@ export function SecurePin({ close }: { close: () => void }) {
   );
 }
 
-/** Opens the second-PIN entry over whatever is shown; `label` names the dialog (translated "securePin"). */
-export function openSecurePin(label: string): Promise<unknown> {
-  return showDialog((close) => <SecurePin close={() => close()} />, { label });
+/** Opens the second-PIN entry over whatever is shown, named by "securePin". */
+export function openSecurePin(): Promise<unknown> {
+  return showDialog((close) => <SecurePin close={() => close()} />, { label: 'securePin' });
 }

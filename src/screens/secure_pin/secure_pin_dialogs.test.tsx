@@ -40,7 +40,7 @@ const settle = () => act(async () => { for (let i = 0; i < 5; i++) await Promise
 
 async function openEntry() {
   const stage = renderStage();
-  act(() => { void openSecurePin('securePin'); });
+  act(() => { void openSecurePin(); });
   await settle();
   return stage;
 }
@@ -57,7 +57,7 @@ function heldReply(path: string) {
 
 async function openSetUp() {
   const stage = renderStage();
-  act(() => { void openResetSecurePin('securePin'); });
+  act(() => { void openResetSecurePin(); });
   await settle();
   return stage;
 }
