@@ -21,6 +21,7 @@ function fakeView() {
     showWarning: (m) => { seen.warnings.push(m); },
     showPasswordChanged: (onOk) => { seen.successes++; seen.closeSuccess = () => onOk(() => undefined); },
     showPasswordOutcomeUnknown: () => { seen.unknowns++; },
+    showPasswordTooLong: () => { seen.toasts.push('InvalidFormatPassword'); },
     showToast: (t) => { seen.toasts.push(t); },
     openResetSecurePin: () => { seen.pinSetUps++; },
   };
@@ -151,6 +152,18 @@ describe('the password form', () => {
     await settle();
     expect(controller.passwordBusy).toBe(false);
     expect({ successes: seen.successes, warnings: seen.warnings, unknowns: seen.unknowns }).toEqual(shown);
+  });
+
+  it('refuses a new password longer than the rule allows at its field and in a toast, and sends nothing', async () => {
+    const { controller, view, seen, posts } = setUp(passwordReply({ status: 200, body: '{}' }));
+    controller.attach(view);
+    controller.typePassword('current', 'Old12345!');
+    controller.typePassword('next', 'Abcdefghij1234567890!!');
+    controller.typePassword('repeat', 'Abcdefghij1234567890!!');
+    controller.submitPassword();
+    await settle();
+    expect([controller.passwordBusy, controller.changed.next, seen.toasts]).toEqual([false, true, ['InvalidFormatPassword']]);
+    expect(posts('changePassword')).toEqual([]);
   });
 
   it('sends the texts as typed, empty ones too, and a second press while busy sends nothing', async () => {

@@ -19,7 +19,7 @@ import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
 import type { WalletBalanceResponse } from '../../webservice/getAccountBalance';
 import { somethingWentWrong } from '../../helpers/game_platform_replies';
-import { passwordOutcome, referralLink, secondPinTaken, secondPinValue } from './profile_rules';
+import { passwordOutcome, passwordTooLong, referralLink, secondPinTaken, secondPinValue } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
 
 export const refreshWaitMs = 1500;
@@ -44,6 +44,8 @@ export interface ProfileView {
   showPasswordChanged(onOk: (close: () => void) => void): void;
   /** A change whose answer was lost: it may or may not have been made. */
   showPasswordOutcomeUnknown(): void;
+  /** A new password longer than the rule allows was submitted: its "InvalidFormatPassword" toast. */
+  showPasswordTooLong(): void;
   showToast(text: string): void;
   openResetSecurePin(): void;
 }
@@ -216,16 +218,18 @@ export class ProfileController extends MountedRepaints implements ProfileState {
     this.rebuild();
   }
 
-  /** A Submit the rule refuses: the message at the new password's field and in a toast. */
-  refuseNewPassword(message: string): void {
-    this.changed.next = true;
-    this.rebuild();
-    this.view?.showToast(message);
-  }
-
-  /** Sends the three texts as typed; a press while one is out sends nothing. */
+  /**
+   * Sends the three texts as typed; a press while one is out sends nothing. A new password longer
+   * than the rule allows is refused with its message at the field and in a toast, and never sent.
+   */
   submitPassword(): void {
     if (this.passwordBusy) return;
+    if (passwordTooLong(this.passwords.next)) {
+      this.changed.next = true;
+      this.rebuild();
+      this.view?.showPasswordTooLong();
+      return;
+    }
     this.passwordBusy = true;
     this.rebuild();
     const body = new Map([['CurrentPwd', this.passwords.current], ['NewPwd', this.passwords.next], ['ConfirmPwd', this.passwords.repeat]]);

@@ -29,7 +29,7 @@ import { tabLook } from '../tab_look';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import { ProfileController } from './profile_controller';
 import type { PasswordField } from './profile_controller';
-import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, passwordTooLong, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
+import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
 
 type Translate = ReturnType<typeof useTranslations>;
@@ -76,6 +76,7 @@ export function ProfileScreenNew() {
         ), { barrierDismissible: false }).then(() => onOk(() => undefined));
       },
       showPasswordOutcomeUnknown: () => { void tellUnknownChange(tr, 'passwordOutcomeUnknown'); },
+      showPasswordTooLong: () => showToast(tr.text('InvalidFormatPassword')),
       showToast,
       openResetSecurePin: () => { void openResetSecurePin(); },
     });
@@ -365,11 +366,6 @@ function ChangePassword({ controller, theme, tr }: { controller: ProfileControll
       <button ref={submitRef} type="submit" aria-busy={controller.passwordBusy}
         onClick={() => {
           submitRef.current?.focus();
-          // The rule refuses a password longer than it allows, with its message, before anything is sent.
-          if (passwordTooLong(controller.passwords.next)) {
-            controller.refuseNewPassword(tr.text('InvalidFormatPassword'));
-            return;
-          }
           controller.submitPassword();
         }}
         style={{ height: 44, borderRadius: 5, border: `1px solid ${argb(p.colorDetailScreenOkBtnBg)}`, backgroundColor: argb(p.colorDetailScreenOkBtnBg), color: argb(p.colorDetailScreenOkBtnTxt), fontFamily: ptSansFamily, fontSize: 16, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
