@@ -44,3 +44,12 @@ export function siteMessage(record: { message?: string | null } | undefined): st
   if (record === undefined || unansweredRecords.has(record)) return undefined;
   return record.message ? record.message : undefined;
 }
+
+/**
+ * A failed read's telling: the site's words get their alert first, and `then` (the page's own
+ * failure) once it is closed; a read the site said nothing to goes straight to `then`.
+ */
+export function afterSiteMessage(message: string | undefined, alert: (message: string) => Promise<unknown>, then: () => void): void {
+  if (message === undefined) then();
+  else void alert(message).then(then);
+}

@@ -27,7 +27,7 @@ import { DialogBankCustomDropDown } from './bank_dialog_dropdown';
 import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
 import { DecoratedTextField } from './decorated_text_field';
 import { DecorationStyle } from './decoration_theme';
-import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, WarningDialog, showGuardedAlert } from './dialog';
+import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, showGuardedAlert, showSiteAlert } from './dialog';
 import { showDialog, useDialogTitle } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
 import { tellUnknownRegistration } from './operation_answers';
@@ -123,7 +123,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     } else if (outcome === 'unauthorized') {
       void showGuardedAlert(readMenu, () => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
     } else if (outcome === 'suspended') {
-      void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
+      void showSiteAlert(message);
     } else {
       // However the success is closed, the account is taken into the forms that asked for it.
       void showDialog((closeSuccess) => (

@@ -71,6 +71,11 @@ export function applyPleaseLoginRule(message: string | null | undefined, menu: M
  */
 const HoldsAlertGuard = createContext(false);
 
+/** The site's words in the plain "Alert" dialog; settles when it closes. */
+export function showSiteAlert(message: string): Promise<unknown> {
+  return showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
+}
+
 /**
  * Opens an alert whose caller has just set the guard; the alert clears it when it closes.
  * Settles when the alert closes.

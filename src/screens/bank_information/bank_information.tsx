@@ -25,7 +25,7 @@ import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
-import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
+import { AlertMessageDialog, SuccessDialog, showGuardedAlert, showSiteAlert } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
@@ -97,7 +97,7 @@ export function BankInformation() {
       return;
     }
     nameStored.current = SharedPrefUtils.saveStr(K.prefsUserFullName, name).catch(() => undefined);
-    if (outcome === 'suspended') void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
+    if (outcome === 'suspended') void showSiteAlert(message);
     else {
       // However the success is closed (its button, the dimmed area, the back key), the member is
       // taken on: the form left filled in would only invite a second registration.

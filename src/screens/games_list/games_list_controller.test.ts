@@ -85,23 +85,23 @@ describe('GamesListController', () => {
     expect(alerts).toEqual(alerted);
     // The failure waits for the alert, so the two never show at once.
     if (alerted.length > 0) {
-      expect(c.failure).toBeUndefined();
+      expect(c.failed).toBe(false);
       await close();
     }
-    expect(c.failure).toBeDefined();
+    expect(c.failed).toBe(true);
     c.show('keno', undefined);
     expect(pending).toHaveLength(0);
     c.retry();
-    expect([c.loading, c.failure]).toEqual([true, undefined]);
+    expect([c.loading, c.failed]).toEqual([true, false]);
     await answer('keno', games('Lucky Draw'));
-    expect([names(c), c.failure]).toEqual([['Lucky Draw'], undefined]);
+    expect([names(c), c.failed]).toEqual([['Lucky Draw'], false]);
   });
 
   it('an empty list is content with no games, not a failure', async () => {
     const { c, answer, alerts } = fake();
     c.show('keno', undefined);
     await answer('keno', games());
-    expect([names(c), c.failure, alerts]).toEqual([[], undefined, []]);
+    expect([names(c), c.failed, alerts]).toEqual([[], false, []]);
   });
 
   it('a failure whose alert closes after the member moved on stays off the new category', async () => {
@@ -110,7 +110,7 @@ describe('GamesListController', () => {
     await answer('keno', failed('down'));
     c.show('slots', undefined);
     await close();
-    expect(c.failure).toBeUndefined();
+    expect(c.failed).toBe(false);
   });
 
   it('"others": groups from its reply, the RNG list under them, shown as soon as the first succeeds', async () => {

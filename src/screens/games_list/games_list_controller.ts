@@ -4,7 +4,7 @@
 // empty list; nothing loads again by itself.
 import { app_constant } from '../../constants/app_constant';
 import { MountedRepaints } from '../../util/mounted_repaints';
-import { markUnanswered, siteMessage } from '../../util/read_state';
+import { afterSiteMessage, markUnanswered, siteMessage } from '../../util/read_state';
 import { GamesbyCategoryResponse } from '../../webservice/getAllGamesByCategoryWebservice';
 import type { Games } from '../../webservice/getAllGamesByCategoryWebservice';
 import { unableToGetGames } from '../../webservice/game_response';
@@ -40,8 +40,8 @@ export class GamesListController extends MountedRepaints {
   /** An "others" launch runs: the page shows its loading indicator. */
   launching = false;
   content: ContentList = noContent;
-  /** The failure text of the category's load, shown once its alert is closed. */
-  failure: string | undefined;
+  /** The category's load failed: told once its alert is closed. */
+  failed = false;
   /** The RNG games under the "others" groups; undefined until their reply. */
   rng: readonly Games[] | undefined;
   bannerFlag: boolean | undefined;
@@ -96,33 +96,28 @@ export class GamesListController extends MountedRepaints {
     this.loading = true;
     this.content = noContent;
     this.rng = undefined;
-    this.failure = undefined;
+    this.failed = false;
     this.rebuild();
     const others = categoryKey === app_constant.apiOthers;
-    let failed = false;
+    let listFailed = false;
     const settle = (reply: GamesbyCategoryResponse, rngList: boolean) => {
       if (generation !== this.generation) return;
       if (reply.message !== undefined || reply.data === undefined) {
-        if (!failed) {
-          const showFailure = () => {
+        if (!listFailed) {
+          afterSiteMessage(siteMessage(reply), (message) => this.services.showAlert(message), () => {
             if (generation !== this.generation) return;
-            this.failure = reply.message ?? unableToGetGames;
+            this.failed = true;
             this.rebuild();
-          };
-          // The site's words get their alert first; a read the site said nothing to goes straight
-          // to the failure in the app's words.
-          const message = siteMessage(reply);
-          if (message === undefined) showFailure();
-          else void this.services.showAlert(message).then(showFailure);
+          });
         }
-        failed = true;
+        listFailed = true;
         // Nothing half shown: on "others" a failure of either list drops both.
         this.content = noContent;
         this.rng = others ? [] : undefined;
         this.finish(categoryKey);
         return;
       }
-      if (failed) return;
+      if (listFailed) return;
       const games = reply.data.games ?? [];
       if (rngList) {
         this.rng = games;

@@ -77,7 +77,7 @@ export function GamesListScreen({ categoryKey, headingKey }: { categoryKey: stri
     return <div data-testid="games-list" data-category={categoryKey} aria-busy="true" style={{ height: '100%' }}><CircleLoader /></div>;
   }
   const others = categoryKey === app_constant.apiOthers;
-  if (controller.failure !== undefined) {
+  if (controller.failed) {
     return (
       <div data-testid="games-list" data-category={categoryKey} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadFailure onRetry={() => controller.retry()} style={{ padding: 24 }}

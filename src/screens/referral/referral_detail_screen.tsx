@@ -9,19 +9,17 @@ import { app_constant } from '../../constants/app_constant';
 import { prefsLaravelSession } from '../../constants/prefs_constant';
 import { useTranslations } from '../../localization/use_translations';
 import { ProfileWebservice } from '../../services/profile_webservice';
-import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
-import { isFailedRead, siteMessage } from '../../util/read_state';
+import { afterSiteMessage, isFailedRead, siteMessage } from '../../util/read_state';
 import { siteNow } from '../../util/site_clock';
 import type { GetReferralData } from '../../webservice/getRefferalDownlineWebservice';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
-import { WarningDialog } from '../../widget/dialog';
+import { showSiteAlert } from '../../widget/dialog';
 import { ScrollTable } from '../../widget/scroll_table';
-import { showDialog } from '../../widget/show_dialog';
 import { DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
 import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } from '../statement/date_presets';
 import type { DatePresetLabel } from '../statement/date_presets';
@@ -63,7 +61,7 @@ export function ReferralDetailScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [answer, setAnswer] = useState<Answer>({ isLoaded: false, allRows: [], shownRows: [] });
   const [search, setSearch] = useState('');
-  const [failure, setFailure] = useState<string>();
+  const [failed, setFailed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useRef(true);
   const isFirstLoad = useRef(true);
@@ -73,15 +71,13 @@ export function ReferralDetailScreen() {
   const getReferralDownlineRequest = useCallback(() => {
     const { start, end } = rangeNow.current;
     const body = downlineRequestBody(isFirstLoad.current, start, end, siteNow());
-    const showMessage = (message: string | undefined, failed: boolean) => {
+    const showMessage = (message: string | undefined, readFailed: boolean) => {
       setIsLoading(false);
       setAnswer((a) => ({ ...a, isLoaded: false }));
-      const showFailure = () => { if (failed && mounted.current) setFailure(message ?? historyFallback); };
       // A read the site said nothing to (no reply, an unreadable or empty one) has no alert.
-      if (message === undefined) showFailure();
-      else void showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />).then(showFailure);
+      afterSiteMessage(message, showSiteAlert, () => { if (readFailed && mounted.current) setFailed(true); });
     };
-    setFailure(undefined);
+    setFailed(false);
     new ProfileWebservice().getReferralDownlineHistory(`${app_constant.baseUrl ?? ''}${app_constant.getRefferalDownLine}`, body).then((reply) => {
       if (!mounted.current) return;
       isFirstLoad.current = false;
@@ -186,7 +182,7 @@ export function ReferralDetailScreen() {
             </div>
           </>
         )}
-        {failure !== undefined && !isLoading && <ReferralLoadFailure onRetry={searchTapped} />}
+        {failed && !isLoading && <ReferralLoadFailure onRetry={searchTapped} />}
         {isEmpty && <p style={{ ...CustomTextStyle.noReferralDataTextStyle(theme), textAlign: 'center' }}>{tr.text('No Data Available')}</p>}
       </div>
       <DateRangeSheet open={sheetOpen} labels={[...datePresetLabels, calendarLabel]} name={tr.text('DateRange')}

@@ -16,7 +16,6 @@ import { exposeForAutomation } from '../../platform/automation_bridge';
 import { TransactionTypeList } from '../../models/transaction_type';
 import { HistoryWebservice } from '../../services/history_webservice';
 import { moneyKindOf, moneyRowsShown } from '../../helpers/settled_money';
-import { historyFallback } from '../../services/webservice';
 import { argb } from '../../theme/argb';
 import { readableColour } from '../readable_colour';
 import { CustomTextStyle } from '../../theme/text_style';
@@ -28,11 +27,10 @@ import { HistoryTransactionsTypeResponse } from '../../webservice/transaction_hi
 import type { TransactionItems } from '../../webservice/transaction_history/transaction_type_history';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DateRangeButton, DateRangeSheet, showDateRangePicker } from '../../widget/date_range_sheet';
-import { WarningDialog } from '../../widget/dialog';
+import { showSiteAlert } from '../../widget/dialog';
 import { HistoryCustomDropDown } from '../../widget/history_custom_dropdown';
-import { showDialog } from '../../widget/show_dialog';
 import { LoadFailure } from '../../widget/load_failure';
-import { isFailedRead, siteMessage } from '../../util/read_state';
+import { afterSiteMessage, isFailedRead, siteMessage } from '../../util/read_state';
 import { textOf } from '../../util/json/record_kit';
 import type { JsonValue } from '../../util/json/json_tree';
 import { closeShellOverlays } from '../funds/funds_helpers';
@@ -62,7 +60,6 @@ interface Results {
 
 const idle: Results = { isSearching: false, gameRows: [], transactionRows: [], showGame: false, showTransactions: false, totals: ['', '', ''] };
 
-const alert = (message: string) => showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
 
 const valueText = (v: JsonValue | undefined) => (v === undefined ? '' : textOf(v));
 
@@ -116,14 +113,11 @@ export function HistoryScreen() {
 
   // A search whose read failed shows its alert, then the failure with Try again in place of the
   // results; "No data Found" says there is nothing and stays the alert alone.
-  const [readFailure, setReadFailure] = useState<string>();
+  const [readFailed, setReadFailed] = useState(false);
   const failed = (message: string | undefined, which: 'showGame' | 'showTransactions', readFailed = true) => {
     if (!alive.current) return;
     setResults((r) => ({ ...r, isSearching: false, [which]: false }));
-    const showFailure = () => { if (alive.current && readFailed) setReadFailure(message ?? historyFallback); };
-    // A read the site said nothing to has no alert: the failure tells it in the app's words.
-    if (message === undefined) showFailure();
-    else void alert(message).then(showFailure);
+    afterSiteMessage(message, showSiteAlert, () => { if (alive.current && readFailed) setReadFailed(true); });
   };
   const failedReply = (reply: { message?: string }, which: 'showGame' | 'showTransactions') =>
     failed(siteMessage(reply), which, reply.message === undefined || isFailedRead(reply));
@@ -134,7 +128,7 @@ export function HistoryScreen() {
     closeShellOverlays();
     setSearchTried(true);
     if (results.isSearching) return;
-    setReadFailure(undefined);
+    setReadFailed(false);
     const url = `${app_constant.baseUrl ?? ''}${app_constant.getHistory}`;
     const api = new HistoryWebservice();
     if (isGame) {
@@ -166,7 +160,7 @@ export function HistoryScreen() {
         }));
       }, () => failed(undefined, 'showTransactions'));
     } else {
-      void alert(tr.text('ValidTransactionTypeError'));
+      void showSiteAlert(tr.text('ValidTransactionTypeError'));
     }
   };
 
@@ -248,7 +242,7 @@ export function HistoryScreen() {
           </button>
         )}
       </div>
-      {readFailure !== undefined && !results.isSearching && (
+      {readFailed && !results.isSearching && (
         <LoadFailure onRetry={search} style={{ padding: '0 20px 20px' }} textStyle={look.label} />
       )}
       {isGame && results.showGame && (
