@@ -14,6 +14,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The page's own dialogs only: a blocking browser alert stops the app and every test.
+      'no-alert': 'error',
     },
   },
   {
