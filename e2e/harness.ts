@@ -82,6 +82,14 @@ export async function loginCaptchaCode(site: Pick<LocalSite, 'url'>): Promise<st
   return body.latest.login;
 }
 
+/** Sends the login form in `form` (the drawer, say) with the site's last captcha, by Enter in its field. */
+export async function submitLogin(form: Locator, site: Pick<LocalSite, 'url'>, userName: string, password: string): Promise<void> {
+  await form.locator('#login-user-name').fill(userName);
+  await form.locator('#login-password').fill(password);
+  await form.locator('#login-captcha').fill(await loginCaptchaCode(site));
+  await form.locator('#login-captcha').press('Enter');
+}
+
 const POLL_MS = 50;
 
 /**

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { WRONG_PASSWORD } from '../local-site/api_auth';
 import { wrongPasswordEnglish } from '../src/screens/LoginAll/login_rules';
-import { localeTable, loginCaptchaCode, readLog, setScenario, useSiteAndBrowser } from './harness';
+import { localeTable, readLog, setScenario, submitLogin, useSiteAndBrowser } from './harness';
 
 // A refused login answers 401, which Chromium reports on the console; it is what the test asks for.
 const refusals = [/status of 401/];
@@ -23,8 +23,6 @@ describe('the language in force', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   }
 
-  const captchaCode = () => loginCaptchaCode(fixture.site);
-
   /** Opens the login drawer and sends the demo member's name with a wrong password; `t` is the table in force. */
   async function wrongLogin(page: Page, t: Record<string, string>): Promise<string> {
     const answered = async () => (await readLog(fixture.site)).filter((r) => r.path.startsWith('/api/logincaptcha/') && r.status === 200).length;
@@ -32,10 +30,7 @@ describe('the language in force', () => {
     await page.getByRole('button', { name: t.Account, exact: true }).click();
     const drawer = page.getByTestId('profile-drawer');
     await expect.poll(answered).toBeGreaterThan(before);
-    await drawer.locator('#login-user-name').fill('demo');
-    await drawer.locator('#login-password').fill('Wrong999');
-    await drawer.locator('#login-captcha').fill(await captchaCode());
-    await drawer.locator('#login-captcha').press('Enter');
+    await submitLogin(drawer, fixture.site, 'demo', 'Wrong999');
     const alert = drawer.getByRole('alert');
     await alert.waitFor();
     const text = (await alert.textContent()) ?? '';

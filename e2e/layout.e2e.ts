@@ -4,7 +4,7 @@
 // desktop window.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, expectWhole, localeTable, loginCaptchaCode, readLog, useSiteAndBrowser, writePageKey } from './harness';
+import { checkA11y, expectWhole, localeTable, readLog, submitLogin, useSiteAndBrowser, writePageKey } from './harness';
 import type { LocalSite } from './harness';
 
 // Every language of the app, as a member stores it: the name and code the language dialog keeps,
@@ -134,8 +134,6 @@ describe('layout at phone widths, in each language', () => {
 
   const answeredCount = async (prefix: string) => (await readLog(fixture.site)).filter((r) => r.path.startsWith(prefix) && r.status === 200).length;
 
-  const captchaCode = () => loginCaptchaCode(fixture.site);
-
   async function checkLoggedOut(page: Page, lang: Language, size: Size) {
     const t = texts[lang.file];
     const where = `${lang.name} at ${size.width} px`;
@@ -152,10 +150,7 @@ describe('layout at phone widths, in each language', () => {
     // A wrong password: the site's refusal and, the captcha asked again, the captcha's own
     // message, each whole and apart from the other.
     const refused = await answeredCount('/api/logincaptcha/');
-    await drawer.locator('#login-user-name').fill('demo');
-    await drawer.locator('#login-password').fill('Wrong999');
-    await drawer.locator('#login-captcha').fill(await captchaCode());
-    await drawer.locator('#login-captcha').press('Enter');
+    await submitLogin(drawer, fixture.site, 'demo', 'Wrong999');
     const refusal = drawer.getByRole('alert');
     await refusal.waitFor();
     await expect.poll(() => answeredCount('/api/logincaptcha/')).toBeGreaterThan(refused);
