@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, clearLog, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, loggedIn, memoryProbe, paymentPageFrame, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
@@ -117,7 +117,7 @@ describe('gateway deposits', () => {
     await expect.poll(() => page.getByTestId('main-balance').textContent(), { timeout: 15_000 }).toContain(withGroups(seeded.mainWallet));
     await payByBank(page);
     await clearLog(fixture.site);
-    await page.frameLocator('[data-testid="payment-page-view"] iframe').getByRole('button', { name: 'Pay now' }).click();
+    await (await paymentPageFrame(page)).getByRole('button', { name: 'Pay now' }).click();
     await expect.poll(() => page.getByTestId('payment-page').count(), { timeout: 15_000 }).toBe(0);
     await waitForRequest(fixture.site, (r) => r.path === '/payment-gateway/success');
     await waitForRequest(fixture.site, (r) => r.path === '/api/getUserBalance');
@@ -133,7 +133,7 @@ describe('gateway deposits', () => {
   it('a cancelled payment keeps the view until the close icon; closing refreshes the balance and the funds tab', async () => {
     const { page, assertNoProblems } = await openDeposit();
     await payByBank(page);
-    const frame = page.frameLocator('[data-testid="payment-page-view"] iframe');
+    const frame = await paymentPageFrame(page);
     await frame.getByRole('link', { name: 'Cancel' }).click();
     await frame.getByRole('heading', { name: 'Payment cancelled' }).waitFor({ timeout: 15_000 });
     // The cancel page is on the gateway's origin: nothing there can be seen, so the view stays.

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AxeResults, Result, RunOptions } from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { LoggedRequest } from '../local-site/request_log';
 import type { LocalSite } from '../local-site/server';
@@ -88,6 +88,18 @@ export async function submitLogin(form: Locator, site: Pick<LocalSite, 'url'>, u
   await form.locator('#login-password').fill(password);
   await form.locator('#login-captcha').fill(await loginCaptchaCode(site));
   await form.locator('#login-captcha').press('Enter');
+}
+
+/**
+ * The page in the payment view's frame once the view has slid fully in. A click inside a frame is
+ * aimed by where its target stands in the frame, which does not move while the frame slides, so a
+ * click made during the slide lands beside its target.
+ */
+export async function paymentPageFrame(page: Page): Promise<FrameLocator> {
+  const view = page.getByTestId('payment-page');
+  await view.waitFor({ timeout: 15_000 });
+  await expect.poll(() => view.locator('xpath=ancestor::*[@data-slide-offset][1]').getAttribute('data-slide-offset'), { timeout: 15_000 }).toBe('0');
+  return page.frameLocator('[data-testid="payment-page-view"] iframe');
 }
 
 const POLL_MS = 50;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { dayMonthYearText, datePreset, setDates as resetDates, standardDateText } from '../src/screens/statement/date_presets';
 import { siteWallClock } from '../src/util/site_clock';
-import { checkA11y, loggedIn, memoryProbe, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, loggedIn, memoryProbe, paymentPageFrame, readLog, setScenario, shownPage, shownRoute, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 const historyPath = '/api/getTransactionHistoryByTypeDate';
@@ -314,8 +314,9 @@ describe('history, transfer tab and player report', () => {
     const view = page.getByTestId('payment-page');
     await view.waitFor();
     expect(await view.getAttribute('data-address')).toMatch(/\/payment-gateway\/pay\/\d+$/);
-    await page.frameLocator('[data-testid="payment-page-view"] iframe').getByRole('button', { name: 'Pay now' }).click();
-    await page.frameLocator('[data-testid="payment-page-view"] iframe').getByText('Payment complete').waitFor();
+    const frame = await paymentPageFrame(page);
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    await frame.getByText('Payment complete').waitFor();
     await view.getByRole('button', { name: 'Close' }).click();
     await view.waitFor({ state: 'detached' });
     await expect.poll(async () => (await readLog(fixture.site)).filter(answered(lastPath, 'GET')).length).toBe(loads + 1);
