@@ -49,7 +49,12 @@ export class AccountWebservice extends Webservice {
       } catch {
         return messageOnly(LoginPinResponse, failureMessage(reply, loginFallback, true));
       }
-    }, () => messageOnly(LoginPinResponse, loginFallback));
+    }, (e) => {
+      // No reply is no refusal: the panel tells a dropped connection and a time limit in its own words.
+      const failure = ApiFailure.of(e);
+      if (failure.kind === 'connection') throw failure;
+      return messageOnly(LoginPinResponse, loginFallback);
+    });
   }
 
   /** A refusal carries its status; no reply at all carries status 0, so a screen can tell them apart. */

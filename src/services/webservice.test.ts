@@ -139,7 +139,6 @@ describe('replies that cannot be read', () => {
     ['banking options', async () => (await api().loadBankDetails(await banking())).message, 'Contact Administrator...'],
     ['main-wallet balance', async () => (await api().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance)).message, 'Unable to get Balance Now...'],
     ['games by category', async () => (await games().loadGamesApi(GamesWebservice.gameByCategory, 'slots')).message, gamesFallback],
-    ['login', async () => (await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }))).message, loginFallback],
     ['login PIN', async () => (await account().loginPinPost('/api/lPin', '123456')).message, loginFallback],
     ['transaction history', async () => (await history().getTransactionTypeHistory('/api/h', new Map())).message, historyFallback],
     ['game launch', async () => (await games().gameLaunchRequest('/api/getGameViewByID', new Map())).message, gamesFallback],
@@ -245,10 +244,19 @@ describe('POST reply rules', () => {
     expect(await store.getString('laravelSession')).toBe('laravel_session=L1;Application_STICKY=sticky.2;');
   });
 
-  it('the login gives its fallback when no reply comes', async () => {
-    http.on('POST', '/api/auth/login', { fail: 'timeout' });
-    const r = await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }));
-    expect(r.message).toBe(loginFallback);
+  // A reply that cannot be read is told with the fallback; no reply at all is no refusal, so the
+  // panel gets the connection failure and tells it in its own words.
+  it.each([
+    ['a 200 that is not JSON', { body: '<html><body>Bad gateway</body></html>' }, { message: loginFallback }],
+    ['a 500 that is not JSON', { status: 500, body: '<html></html>' }, { message: loginFallback }],
+    ['a 200 that is a list', { body: '[1,2]' }, { message: loginFallback }],
+    ['no reply (time-out)', { fail: 'timeout' }, { failure: 'connection' }],
+    ['no reply (refused)', { fail: 'network' }, { failure: 'connection' }],
+  ] as const)('the login with %s', async (_name, reply, want) => {
+    http.on('POST', '/api/auth/login', reply);
+    const outcome = await account().createLoginPinPost('/api/auth/login', new LoginPinResponse({ userName: 'demo' }))
+      .then((r) => ({ message: r.message }), (e: unknown) => ({ failure: e instanceof ApiFailure ? e.kind : e }));
+    expect(outcome).toEqual(want);
   });
 
   it('the PIN change on 200 reports success whatever the body, as plain text', async () => {

@@ -11,6 +11,7 @@
 // so that no record of a page reaches the first chunk or the start-up: a page imports its
 // family's client and calls `new GamesWebservice().gameLaunchRequest(...)` as it would here.
 import { app_constant } from '../constants/app_constant';
+import { buildSettings } from '../constants/build_settings';
 import { httpClient } from '../platform/http';
 import { sendToSite } from './shared_reads';
 import type { HttpBody, HttpRequest, HttpResponse } from '../platform/http';
@@ -36,6 +37,9 @@ export const bankRegistered = 'Bank Registered Successfully!';
 export const securePinUpdated = 'Secure Pin Updated Successfully';
 export const securePinNotChanged = 'Secure Pin was not changed. Please try again.';
 export const passwordNotChanged = 'Unable to Change Password';
+
+/** The time a captcha picture may take. */
+export const captchaTimeoutMs = 8000;
 
 export const json = (value: JsonValue): HttpBody => ({ kind: 'json', text: writeJson(value) });
 
@@ -88,10 +92,13 @@ export class Webservice {
     return this.run(resource, url, () => `Failed to load data! from: ${url}`, 'GET', timeoutMs);
   }
 
-  /** The captcha's session cookie is stored before the picture is handed on. */
+  /**
+   * The captcha's session cookie is stored before the picture is handed on. A small picture gets
+   * a shorter limit than other reads, so a form tells a lost one well within ten seconds.
+   */
   loadCaptcha<T>(resource: Resource<T>, number: number): Promise<T> {
     return orFailure(async () => {
-      const reply = await send(`${resource.url ?? ''}${number}`, undefined, {}, 'GET');
+      const reply = await send(`${resource.url ?? ''}${number}`, undefined, {}, 'GET', { read: true, timeoutMs: Math.min(captchaTimeoutMs, buildSettings.readTimeoutMs) });
       if (reply.status !== 200) throw statusFailure('Failed to load data!');
       await ApiHeaders.updateCookie(reply);
       return resource.parse(reply);

@@ -1,6 +1,7 @@
 // The captcha picture of a form: requested by number (0 for a new form, one more for every new
-// picture); the reply also opens the server session that the form's request will use. A failed
-// request leaves whatever was shown, and a reply that arrives after the form has gone is dropped.
+// picture); the reply also opens the server session that the form's request will use. A read that
+// brings no picture is told in the picture's place, so nobody waits on a spinner for ever, and a
+// reply that arrives after the form has gone is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CaptchaImage } from '../models/captchaImage';
 import { Webservice } from '../services/webservice';
@@ -26,6 +27,8 @@ export interface CaptchaPicture {
   source?: string;
   /** Whether any reply has arrived. */
   answered: boolean;
+  /** Whether the newest read brought no picture (no reply, an error status, no picture in it). */
+  failed: boolean;
   counter: number;
   /** Requests a new picture with the next number. */
   refresh(): void;
@@ -36,6 +39,7 @@ export interface CaptchaPicture {
 export function useCaptchaPicture(resource: () => Resource<CaptchaImage>): CaptchaPicture {
   const [source, setSource] = useState<string>();
   const [answered, setAnswered] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [counter, setCounter] = useState(0);
   const live = useRef(true);
   const current = useRef(0);
@@ -45,12 +49,16 @@ export function useCaptchaPicture(resource: () => Resource<CaptchaImage>): Captc
 
   const load = useCallback((n: number) => {
     const request = ++newest.current;
+    setFailed(false);
     new Webservice().loadCaptcha(resourceRef.current(), n).then((reply) => {
       if (!live.current || request !== newest.current) return;
       setAnswered(true);
       const next = captchaPictureSource(reply.data);
       if (next !== undefined) setSource(next);
-    }, () => undefined);
+      else setFailed(true);
+    }, () => {
+      if (live.current && request === newest.current) setFailed(true);
+    });
   }, []);
 
   // Once per form: a second first picture would open a second server session.
@@ -70,5 +78,5 @@ export function useCaptchaPicture(resource: () => Resource<CaptchaImage>): Captc
     load(current.current);
   }, [load]);
   const reload = useCallback(() => load(current.current), [load]);
-  return { source, answered, counter, refresh, reload };
+  return { source, answered, failed, counter, refresh, reload };
 }

@@ -5,7 +5,8 @@ import { HolderProvider, setAppHolders } from '../bloc_providers/holder_registry
 import { registerHolders } from '../bloc_providers/register_holders';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { argb } from '../theme/argb';
-import { CircleLoader, CircleLoaderSmall, CircularIndicator, LoadingScreen, ProgressLoader } from './circle_loader';
+import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
+import { CircleLoader, CircleLoaderSmall, CircularIndicator, LoadingScreen, ProgressLoader, loaderColourOn } from './circle_loader';
 import { NetworkAlert, NetworkAlertDialog } from './network_alert';
 import { NoConnection } from './no_connection';
 import { distinctPallet } from './test_harness';
@@ -85,4 +86,13 @@ describe('NoConnection', () => {
     fireEvent.click(retry);
     expect(document.body.innerHTML).toBe(before);
   });
+});
+
+describe('loader colour on its background', () => {
+  it.each([
+    ['a colour that shows is kept', 0xff5e84e2, 0xff0e1c2a, 0xff5e84e2],
+    ['blue on blue turns white', 0xff0d52cf, 0xff0f1d86, colorWhite],
+    ['yellow on white turns black', 0xfff5d71d, 0xffffffff, colorBlack],
+    ['no background given keeps the colour', 0xff0d52cf, undefined, 0xff0d52cf],
+  ])('%s', (_name, colour, on, want) => expect(loaderColourOn(colour, on)).toBe(want));
 });

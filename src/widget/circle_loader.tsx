@@ -6,7 +6,8 @@ import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { useTranslations } from '../localization/use_translations';
 import { argb, withOpacity } from '../theme/argb';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
-import { colorWhite } from '../theme/app_theme/themes/common_colors';
+import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
+import { contrastRatio } from '../theme/contrast';
 
 /** The material size of a circular indicator. */
 export const indicatorSize = 36;
@@ -61,22 +62,40 @@ export function CircularIndicator({ color, strokeWidth = 4, size = indicatorSize
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' };
 
-/** The app's loader: a circular indicator in the palette's loader colour, centred. */
-export function CircleLoader() {
+/** What a loader must reach on its background to be seen, as for an icon. */
+const loaderContrast = 3;
+
+/**
+ * `colour` where it shows on the opaque `on`; otherwise white or black, whichever shows more.
+ * Some palettes give their loader the colour of the panel it spins on.
+ */
+export function loaderColourOn(colour: Argb, on: Argb | undefined): Argb {
+  if (on === undefined || contrastRatio(colour, on) >= loaderContrast) return colour;
+  return contrastRatio(colorWhite, on) >= contrastRatio(colorBlack, on) ? colorWhite : colorBlack;
+}
+
+/**
+ * The app's loader: a circular indicator in the palette's loader colour, centred. `on`: the
+ * background it is drawn on, where the caller knows it.
+ */
+export function CircleLoader({ on }: { on?: Argb } = {}) {
   const theme = useWatch(ThemeBloc);
   return (
     <div style={centred}>
-      <CircularIndicator color={theme.pallet.colorPallet.colorLoader} strokeWidth={4} />
+      <CircularIndicator color={loaderColourOn(theme.pallet.colorPallet.colorLoader, on)} strokeWidth={4} />
     </div>
   );
 }
 
 const tickCount = 12;
 
-/** The small activity indicator for buttons and tight spots: light ticks, for dark backgrounds. */
-export function CircleLoaderSmall() {
+/**
+ * The small activity indicator for buttons and tight spots: light ticks, for dark backgrounds;
+ * dark ones on a light `on`.
+ */
+export function CircleLoaderSmall({ on }: { on?: Argb } = {}) {
   const tr = useTranslations();
-  const tick = argb(colorWhite);
+  const tick = argb(loaderColourOn(colorWhite, on));
   return (
     <div style={{ width: 15, height: 15, ...centred }}>
       <svg role="progressbar" aria-label={tr.text('Loading')} width={15} height={15} viewBox="0 0 24 24">

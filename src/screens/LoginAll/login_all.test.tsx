@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { publishedStates } from '../../global/published_states';
@@ -59,7 +59,10 @@ describe('LoginAll: the login tap', () => {
     expect(sent('auth/login')).toEqual([]);
   });
 
-  it('a new picture closes the captcha gate, so a shortened old code is not sent', async () => {
+  const loginBodies = () => sent('auth/login').map((r) => JSON.parse(r.body?.kind === 'json' ? r.body.text : '{}') as Record<string, unknown>);
+
+  it('once four digits were typed the gate stays open: a new picture and a shortened code still send what the field holds', async () => {
+    http.on('POST', `${base}auth/login`, { status: 401, body: '{"message":"The captcha code is wrong.","signal":"refreshCaptcha"}' });
     await place();
     type('username', 'demo');
     type('password', 'Demo1234');
@@ -68,21 +71,80 @@ describe('LoginAll: the login tap', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'newCaptcha' })[1]);
     await act(async () => {});
     tap('login');
-    expect(screen.getByRole('status').textContent).toBe('CaptchaValidToast');
-    expect(sent('auth/login')).toEqual([]);
-    expect(http.requests.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([`${base}logincaptcha/0`, `${base}logincaptcha/1`]);
+    await screen.findByText('The captcha code is wrong.');
+    // The refusal empties the field for the new picture; the gate stays open and the empty text goes.
+    tap('login');
+    await act(async () => {});
+    expect(loginBodies().map((b) => b.LoginCaptcha)).toEqual(['12', '']);
   });
 
-  it.each(['network', 'timeout'] as const)('a %s failure ends the loader with the login failure text', async (fail) => {
+  it('after a wrong captcha each refusal shows its own message only, none at the emptied field', async () => {
+    const wrongCaptcha = { status: 401, body: '{"message":"The captcha code is wrong.","signal":"refreshCaptcha"}' };
+    const wrongPassword = { status: 401, body: '{"message":"Nama Pengguna / Kata Sandi salah. Anda masih memiliki jumlah upaya yang terbatas.","signal":"refreshCaptcha"}' };
+    let reply: FakeReply = wrongCaptcha;
+    http.on('POST', `${base}auth/login`, () => reply);
+    await place();
+    type('username', 'demo');
+    type('password', 'Wrong1234');
+    type('CaptchaHint', '9999');
+    tap('login');
+    await screen.findByText('The captcha code is wrong.');
+    expect(screen.queryByText('CaptchaValidationError')).toBeNull();
+    reply = wrongPassword;
+    type('CaptchaHint', '1234');
+    tap('login');
+    await screen.findByText('Username or Password was wrong...!');
+    expect((field('CaptchaHint') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByText('CaptchaValidationError')).toBeNull();
+    expect(screen.queryByText('The captcha code is wrong.')).toBeNull();
+    // The member's own emptying of the field is still told there.
+    type('CaptchaHint', '5');
+    type('CaptchaHint', '');
+    expect(screen.getByText('CaptchaValidationError')).toBeTruthy();
+  });
+
+  it.each([
+    ['network', 'siteNotReached'],
+    ['timeout', 'loginOutcomeUnknown'],
+  ] as const)('no reply (%s) ends the loader with %s and keeps every entry', async (fail, key) => {
     http.on('POST', `${base}auth/login`, { fail });
     await place();
     type('username', 'demo');
     type('password', 'Demo1234');
     type('CaptchaHint', '1234');
     tap('login');
-    await screen.findByText('Unable to Login.Contact Administrator..');
-    expect(screen.getByRole('button', { name: 'login' })).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toBe(key);
+    expect((field('username') as HTMLInputElement).value).toBe('demo');
+    expect((field('password') as HTMLInputElement).value).toBe('Demo1234');
+    expect((field('CaptchaHint') as HTMLInputElement).value).toBe('1234');
     expect(sent('auth/login')).toHaveLength(1);
+  });
+
+  it('replies that never came count for nothing: after two drops the fifth refusal, not the third, closes the panel', async () => {
+    const refused = { status: 401, body: '{"message":"Wrong password"}' };
+    let reply: FakeReply = { fail: 'network' };
+    http.on('POST', `${base}auth/login`, () => reply);
+    const { closed } = await place();
+    vi.useFakeTimers();
+    try {
+      type('username', 'demo');
+      type('password', 'Wrong1234');
+      type('CaptchaHint', '1234');
+      const attempt = async () => { tap('login'); await act(async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); }); };
+      await attempt();
+      await attempt();
+      reply = refused;
+      for (let n = 0; n < 3; n++) await attempt();
+      await act(async () => { vi.advanceTimersByTime(2500); });
+      expect(closed()).toBe(0);
+      await attempt();
+      await attempt();
+      await act(async () => { vi.advanceTimersByTime(2000); });
+      expect(closed()).toBe(1);
+      expect(sent('auth/login')).toHaveLength(7);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a reply with neither message nor record shows the form again and drops the asked-for pages', async () => {
@@ -96,6 +158,29 @@ describe('LoginAll: the login tap', () => {
     await screen.findByRole('button', { name: 'login' });
     expect(stage.menu.depositClicked).toBe(false);
     expect(stage.registry.lookup(LoginBloc).isLogin).toBe(false);
+  });
+});
+
+describe('LoginAll: a captcha picture that does not come', () => {
+  it.each([
+    ['the login form', 'logincaptcha', false],
+    ['the forgot-password form', 'forgotpwcaptcha', true],
+  ])('%s tells it in the picture\'s place with Try again, which asks for the same number again', async (_name, endpoint, forgot) => {
+    let failing = true;
+    http.on('GET', new RegExp(`${endpoint}/\\d+$`), () => (failing ? { status: 500, body: '{}' } : picture));
+    await place();
+    if (forgot) {
+      tap('ForgotPassword');
+      await act(async () => {});
+    }
+    expect((await screen.findByRole('alert')).textContent).toBe('captchaLoadFailed');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    failing = false;
+    tap('Try again');
+    await act(async () => {});
+    expect(screen.queryByText('captchaLoadFailed')).toBeNull();
+    expect(screen.getByRole('img', { name: 'CaptchaHint' })).toBeTruthy();
+    expect(http.requests.filter((r) => r.url.includes(endpoint)).map((r) => r.url.replace(base, ''))).toEqual([`${endpoint}/0`, `${endpoint}/0`]);
   });
 });
 
@@ -134,26 +219,67 @@ describe('LoginAll: forgot password', () => {
     expect(sent('forgotPassword')).toEqual([]);
   });
 
-  it('in mobile mode the request shows the loader and disables Reset until it ends, and a failure says so', async () => {
+  const forgotBodies = () => sent('forgotPassword').map((r) => JSON.parse(r.body?.kind === 'json' ? r.body.text : '{}') as Record<string, unknown>);
+
+  it.each([
+    ['network', 'siteNotReached'],
+    ['timeout', 'forgotPasswordOutcomeUnknown'],
+  ] as const)('in mobile mode the request goes at once whatever the captcha holds, one at a time, with no loader; no reply (%s) says %s', async (fail, key) => {
     allowSms();
     let release: (reply: FakeReply) => void = () => undefined;
     http.on('POST', `${base}forgotPassword`, () => new Promise<FakeReply>((resolve) => { release = resolve; }));
     await openForm();
     fireEvent.click(screen.getByRole('tab', { name: 'Cellphone' }));
     type('Cellphone', '81234567890');
-    type('CaptchaHint', '1234');
+    type('CaptchaHint', '12');
     tap('Reset');
     tap('Reset');
     await act(async () => {});
-    const reset = screen.getByRole('button', { name: 'Reset' }) as HTMLButtonElement;
-    expect(reset.disabled).toBe(true);
-    expect(sent('forgotPassword')).toHaveLength(1);
-    const request = sent('forgotPassword')[0].body;
-    const body = JSON.parse(request?.kind === 'json' ? request.text : '{}') as Record<string, unknown>;
-    expect(body).toMatchObject({ Mobile: '81234567890', communicationType: 'mobile', contactCountry: '62' });
-    await act(async () => { release({ fail: 'timeout' }); });
-    expect(reset.disabled).toBe(false);
-    expect(document.querySelector('[data-outcome="failure"]')?.textContent).toBe('forgotPasswordUnavailable');
+    expect(screen.getByRole('button', { name: 'Reset' }).textContent).toBe('Reset');
+    expect(forgotBodies()).toEqual([expect.objectContaining({ Mobile: '81234567890', Captcha: '12', communicationType: 'mobile', contactCountry: '62' })]);
+    await act(async () => { release({ fail }); });
+    expect(document.querySelector('[data-outcome="failure"]')?.textContent).toBe(key);
+    tap('Reset');
+    await act(async () => {});
+    expect(forgotBodies()).toHaveLength(2);
+    expect(forgotBodies()[1]).toMatchObject({ Captcha: '' });
+  });
+
+  it('in e-mail mode a short captcha still sends nothing', async () => {
+    await openForm();
+    type('EmailAddress', 'demo@member.test');
+    type('CaptchaHint', '123');
+    tap('Reset');
+    await act(async () => {});
+    expect(sent('forgotPassword')).toEqual([]);
+  });
+
+  it.each([
+    ['spaces', '0812 3456 7890', '081234567890'],
+    ['dashes', '0812-3456-7890', '081234567890'],
+    ['a plus and the country code', '+62 812-3456-7890', '81234567890'],
+  ])('in mobile mode a number with %s stays as typed, with no message, and its digits are sent', async (_name, typed, digits) => {
+    allowSms();
+    http.on('POST', `${base}forgotPassword`, { body: '{"status":1,"message":"Sent"}' });
+    await openForm();
+    fireEvent.click(screen.getByRole('tab', { name: 'Cellphone' }));
+    type('Cellphone', typed);
+    expect(screen.queryByText('digitsOnly')).toBeNull();
+    tap('Reset');
+    await act(async () => {});
+    expect((field('Cellphone') as HTMLInputElement).value).toBe(typed);
+    expect(forgotBodies()).toEqual([expect.objectContaining({ Mobile: digits, contactCountry: '62' })]);
+  });
+
+  it('in mobile mode another country\'s code is refused at the field and nothing is sent', async () => {
+    allowSms();
+    await openForm();
+    fireEvent.click(screen.getByRole('tab', { name: 'Cellphone' }));
+    type('Cellphone', '+60 12-345 6789');
+    expect(screen.getByText('phoneOtherCountry')).toBeTruthy();
+    tap('Reset');
+    await act(async () => {});
+    expect(sent('forgotPassword')).toEqual([]);
   });
 
   it.each([['nothing', ''], ['spaces only', '   ']])('in mobile mode a number of %s shows the number\'s message and sends nothing', async (_name, typed) => {
@@ -171,7 +297,7 @@ describe('LoginAll: forgot password', () => {
   it.each([
     ['a letter O for a zero', '812345678O0'],
     ['full-width digits', '８１２３４５６７８９０'],
-    ['a dash', '812-3456-7890'],
+    ['a dot between digits', '812.3456.7890'],
   ])('in mobile mode %s is refused at the field with the digits message, and nothing is sent', async (_name, typed) => {
     allowSms();
     await openForm();

@@ -20,12 +20,12 @@ import { colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { SharedPrefUtils } from '../../util/preference';
-import { digitsOf, digitsOnlyKey, isRefusedDigits } from '../../util/amount_entry';
 import { Validator } from '../../util/validator';
 import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import { LoginPinResponse } from '../../webservice/logInWebservice';
 import type { LoginData } from '../../webservice/logInWebservice';
 import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_picture';
+import { CaptchaFailureNote, CaptchaPictureButton } from '../../widget/captcha_picture_view';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { CountryListDropDown } from '../../widget/country_list_dropdown';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
@@ -40,7 +40,8 @@ import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import { openSecurePin } from '../secure_pin/secure_pin';
 import { closeShellDrawer, redrawShell, refreshAfterLogin, storeProfile } from './complete_login';
 import {
-  captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem, maxFailedLogins, pageAfterLogin, refusalText,
+  captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem, maxFailedLogins, noReplyKey, pageAfterLogin,
+  readForgotMobile, refusalText,
 } from './login_rules';
 
 const completionDelayMs = 1000;
@@ -126,11 +127,7 @@ export function LoginAll({ onClose }: {
     captchaRef.current?.blur();
   };
 
-  /** A new picture closes the captcha gate: the old code is no longer the right one. */
-  const newCaptcha = () => {
-    setCaptchaComplete(false);
-    picture.refresh();
-  };
+  const newCaptcha = () => picture.refresh();
 
   // ---------------------------------------------------------------------------------------------
   // Login
@@ -172,7 +169,10 @@ export function LoginAll({ onClose }: {
         failedLoginCount.current += 1;
         setLoading(false);
         if (outcome.refreshCaptcha) {
+          // Emptied for the new picture, not by the member: the field has nothing of its own to say,
+          // and the error box tells this refusal.
           setCaptcha('');
+          setCaptchaTouched(false);
           newCaptcha();
         }
         setErrorBox(refusalText(outcome.message, tr.languageCode));
@@ -210,7 +210,18 @@ export function LoginAll({ onClose }: {
     const request = new LoginPinResponse({ userName: user, password: pass, loginCaptcha: captcha });
     new AccountWebservice().createLoginPinPost(`${app_constant.baseUrl ?? ''}${app_constant.auth}${app_constant.login}`, request).then(
       handleReply,
-      () => handleReply(new LoginPinResponse({ message: loginFallback })),
+      (e: unknown) => {
+        const key = noReplyKey(e, 'loginOutcomeUnknown');
+        if (key === undefined) {
+          handleReply(new LoginPinResponse({ message: loginFallback }));
+          return;
+        }
+        // No reply is no refusal: it counts for nothing, and every entry stays for another try.
+        busy.current = false;
+        if (!mounted.current) return;
+        setLoading(false);
+        setErrorBox({ key });
+      },
     );
   };
 
@@ -218,7 +229,7 @@ export function LoginAll({ onClose }: {
     dropFocus();
     // One request at a time: a second tap while one is under way sends nothing.
     if (busy.current) return;
-    const problem = loginTapProblem(userName, password, captcha, captchaComplete);
+    const problem = loginTapProblem(userName, password, captchaComplete);
     if (problem) {
       showToast(tr.text(problem));
       return;
@@ -248,21 +259,22 @@ export function LoginAll({ onClose }: {
 
   const forgotPasswordRequest = () => {
     dropFocus();
+    const number = readForgotMobile(mobile, selectedCountry.phone);
     const record = new ForgotPasswordResponse({
-      email: Validator.emailOf(email), mobile: digitsOf(mobile), captcha, communicationType, contactCountry: selectedCountry.phone,
+      email: Validator.emailOf(email), mobile: number.kind === 'digits' ? number.digits : '', captcha, communicationType, contactCountry: selectedCountry.phone,
     });
-    const done = (reply: ForgotPasswordResponse | undefined) => {
+    const done = (reply: ForgotPasswordResponse | undefined, error?: unknown) => {
       busy.current = false;
       if (!mounted.current) return;
       setResetting(false);
       if (reply) setForgotBox({ text: reply.message ?? '', succeeded: forgotPasswordSucceeded(reply) });
-      else setForgotBox({ text: tr.text('forgotPasswordUnavailable'), succeeded: false });
+      else setForgotBox({ text: tr.text(noReplyKey(error, 'forgotPasswordOutcomeUnknown') ?? 'forgotPasswordUnavailable'), succeeded: false });
       forgotCaptcha.current?.reload();
       forgotCaptcha.current?.clear();
       setCaptcha('');
     };
     new AccountWebservice().createForgotPasswordPost(`${app_constant.baseUrl ?? ''}${app_constant.forgotPassword}`, record.toJson())
-      .then(done, () => done(undefined));
+      .then(done, (e: unknown) => done(undefined, e));
   };
 
   const resetTap = () => {
@@ -271,12 +283,15 @@ export function LoginAll({ onClose }: {
       setEmailTouched(true);
       if (email === '' || !Validator.isValidEmail(email)) return;
     } else {
-      const message = digitsOf(mobile) === '' && !isRefusedDigits(mobile) ? Validator.validationPhone(false, 1, tr) ?? undefined : undefined;
-      setMobileError(message);
+      const number = readForgotMobile(mobile, selectedCountry.phone);
+      setMobileError(number.kind === 'empty' ? Validator.validationPhone(false, 1, tr) ?? undefined : undefined);
       // A number that is more than digits stays as typed with its message, never sent as another.
-      if (message || isRefusedDigits(mobile)) return;
+      if (number.kind !== 'digits') return;
+      // By text message the request goes at once, whatever the captcha holds: the site judges it.
+      busy.current = true;
+      forgotPasswordRequest();
+      return;
     }
-    // Both ways need the four digits of the picture; an empty captcha is never sent.
     if (captcha.length !== 4) {
       showToast(tr.text('CaptchaValidToast'));
       return;
@@ -296,7 +311,6 @@ export function LoginAll({ onClose }: {
   const backToLogin = () => {
     forgotCaptcha.current?.clear();
     setCaptcha('');
-    setCaptchaComplete(false);
     setForgotView(false);
     login.isForgotPassword = false;
   };
@@ -392,10 +406,8 @@ export function LoginAll({ onClose }: {
                   setCaptchaComplete((gate) => captchaGateAfterEdit(gate, text));
                 }}
                 onKeyDown={(e) => { if (e.key === 'Enter') loginTap(); }} />
-              <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
-                style={{ width: `calc(${columnWidthCss} / 5)`, height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
-                {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'fill', display: 'block' }} /> : <CircleLoader />}
-              </button>
+              <CaptchaPictureButton picture={picture} onNew={newCaptcha} box={{ width: `calc(${columnWidthCss} / 5)`, height: 45 }} fit="fill"
+                loaderOn={p.colorLoginBg} retryStyle={{ backgroundColor: argb(p.colorLoginButtonBg), color: argb(p.colorLoginButtonTxt) }} />
               <button type="button" aria-label={tr.text('newCaptcha')} onClick={newCaptcha}
                 style={{ background: 'transparent', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
                 <AppIcons codePoint={0xe93a} fontFamily={iconFamilies.appIcons} size={20} color={colorWhite} />
@@ -403,6 +415,7 @@ export function LoginAll({ onClose }: {
             </div>
           </div>
           {/* Under the whole row: the field itself is too narrow for the sentence. */}
+          <CaptchaFailureNote picture={picture} />
           {captchaMessage && <p id="login-captcha-error" style={{ margin: 0, fontFamily: ptSansFamily, fontSize: 12, color: argb(fieldErrorColor) }}>{captchaMessage}</p>}
           {errorBox && (
             <div role="alert" style={{
@@ -421,6 +434,7 @@ export function LoginAll({ onClose }: {
   };
 
   const forgotPasswordDetails = () => {
+    const mobileReading = readForgotMobile(mobile, selectedCountry.phone);
     const countries = siteCountries();
     const rows = [...countries.values()];
     const boxStyle: CSSProperties | undefined = forgotBox && (forgotBox.succeeded
@@ -468,7 +482,7 @@ export function LoginAll({ onClose }: {
                 {header(tr.text('Cellphone'), 'forgot-mobile')}
                 <DecoratedTextField id="forgot-mobile" decoration={fieldDecoration(focused === 'email')} inputMode="numeric" autoComplete="tel-national"
                   textStyle={CustomTextStyle.registerScreenInputTextStyle(theme)} enterKeyHint="next" value={mobile}
-                  errorText={isRefusedDigits(mobile) ? tr.text(digitsOnlyKey) : mobileError}
+                  errorText={mobileReading.kind === 'refused' ? tr.text(mobileReading.key) : mobileError}
                   onFocus={() => setFocused('email')}
                   prefix={(
                     <div style={{ width: 70, marginRight: 10, flex: 'none' }}>
@@ -492,7 +506,7 @@ export function LoginAll({ onClose }: {
               <div style={{ height: 20 }} />
             </>
           )}
-          {barButton(isResetting ? <CircleLoaderSmall /> : tr.text('Reset'), resetTap, isResetting, tr.text('Reset'))}
+          {barButton(isResetting ? <CircleLoaderSmall on={p.colorLoginButtonBg} /> : tr.text('Reset'), resetTap, isResetting, tr.text('Reset'))}
           {link(tr.text('BackLogin'), backToLogin)}
         </div>
         {signUpRow}
@@ -503,7 +517,7 @@ export function LoginAll({ onClose }: {
   return (
     <div style={{ backgroundColor: argb(p.colorLoginBg), minHeight: '100%' }}>
       {isLoading
-        ? <CircleLoader />
+        ? <CircleLoader on={p.colorLoginBg} />
         : (
           <form noValidate onSubmit={(e) => e.preventDefault()} style={{ overflowY: 'auto', paddingTop: 5 }}>
             {isForgotPasswordView ? forgotPasswordDetails() : logInDetails()}

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../util/json/json_parse';
 import { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import { LoginPinResponse } from '../../webservice/logInWebservice';
+import { HttpFailure } from '../../platform/http';
+import { ApiFailure } from '../../services/api_failure';
 import {
-  captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem,
-  pageAfterLogin, refusalText, wrongPasswordEnglish, wrongPasswordIndonesian,
+  captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem, noReplyKey,
+  pageAfterLogin, readForgotMobile, refusalText, wrongPasswordEnglish, wrongPasswordIndonesian,
 } from './login_rules';
 
 const reply = (text: string) => LoginPinResponse.fromJson(parseJson(text) as never);
@@ -54,13 +56,12 @@ describe('refusal text, by the language in force', () => {
 
 describe('login tap', () => {
   it.each([
-    ['all empty: only the user name', '', '', '', false, 'UserNameValidToast'],
-    ['no password', 'demo', '', '1234', true, 'PasswordValidationError'],
-    ['captcha never completed', 'demo', 'Demo1234', '123', false, 'CaptchaValidToast'],
-    ['gate open but field emptied', 'demo', 'Demo1234', '', true, 'CaptchaValidToast'],
-    ['gate open, captcha shortened later', 'demo', 'Demo1234', '12', true, undefined],
-    ['complete', 'demo', 'Demo1234', '1234', true, undefined],
-  ])('%s', (_name, user, pass, captcha, gate, want) => expect(loginTapProblem(user, pass, captcha, gate)).toBe(want));
+    ['all empty: only the user name', '', '', false, 'UserNameValidToast'],
+    ['no password', 'demo', '', true, 'PasswordValidationError'],
+    ['captcha never completed', 'demo', 'Demo1234', false, 'CaptchaValidToast'],
+    // Once four characters were typed the captcha goes as the field holds it, even emptied.
+    ['gate open', 'demo', 'Demo1234', true, undefined],
+  ])('%s', (_name, user, pass, gate, want) => expect(loginTapProblem(user, pass, gate)).toBe(want));
 });
 
 describe('captcha gate after an edit', () => {
@@ -68,9 +69,43 @@ describe('captcha gate after an edit', () => {
     [false, '123', false],
     [false, '1234', true],
     [true, '123', true],
-    [true, '', false],
+    [true, '', true],
     [false, '', false],
   ])('gate %s, text "%s": %s', (gate, text, want) => expect(captchaGateAfterEdit(gate, text)).toBe(want));
+});
+
+describe('a request without a reply', () => {
+  it.each([
+    ['its time limit ran out', new ApiFailure('t', 'connection', { cause: new HttpFailure('timeout', 't') }), 'outcomeKey'],
+    ['the connection dropped', new ApiFailure('n', 'connection', { cause: new HttpFailure('network', 'n') }), 'siteNotReached'],
+    ['a bare dropped connection', new HttpFailure('network', 'n'), 'siteNotReached'],
+    ['a reply that could not be read', new ApiFailure('u', 'unreadable', { status: 200 }), undefined],
+    ['a refused status', new ApiFailure('s', 'status'), undefined],
+  ])('%s', (_name, error, want) => expect(noReplyKey(error, 'outcomeKey')).toBe(want));
+});
+
+describe('forgot-password mobile number, Indonesia chosen', () => {
+  it.each([
+    ['digits', '081234567890', { kind: 'digits', digits: '081234567890' }],
+    ['spaces between digits', '0812 3456 7890', { kind: 'digits', digits: '081234567890' }],
+    ['dashes between digits', '0812-3456-7890', { kind: 'digits', digits: '081234567890' }],
+    ['spaces around the number', '  0812 3456 7890 ', { kind: 'digits', digits: '081234567890' }],
+    ['the country code with a plus', '+62 812-3456-7890', { kind: 'digits', digits: '81234567890' }],
+    ['the country code written as the chooser shows it', '+ 62 812 3456 7890', { kind: 'digits', digits: '81234567890' }],
+    ['the country code run into the number', '+6281234567890', { kind: 'digits', digits: '81234567890' }],
+    ['another country\'s code', '+60 12-345 6789', { kind: 'refused', key: 'phoneOtherCountry' }],
+    ['the code alone', '+62', { kind: 'empty' }],
+    ['a letter O for a zero', 'O812 3456 7890', { kind: 'refused', key: 'digitsOnly' }],
+    ['full-width digits', '０８１２３４５６７８９０', { kind: 'refused', key: 'digitsOnly' }],
+    ['a plus inside', '0812+3456', { kind: 'refused', key: 'digitsOnly' }],
+    ['a dash at the end', '0812-', { kind: 'refused', key: 'digitsOnly' }],
+    ['a dot between digits', '0812.3456', { kind: 'refused', key: 'digitsOnly' }],
+    ['a plus without digits', '+', { kind: 'refused', key: 'digitsOnly' }],
+    ['empty', '   ', { kind: 'empty' }],
+  ])('%s: "%s"', (_name, text, want) => expect(readForgotMobile(text, '62')).toEqual(want));
+
+  it('a plus with no country chosen cannot be read as any number', () =>
+    expect(readForgotMobile('+62 812', undefined)).toEqual({ kind: 'refused', key: 'phoneOtherCountry' }));
 });
 
 describe('forgot-password success', () => {

@@ -1,5 +1,7 @@
 // The decisions of the login panel and its forgot-password form, kept apart from the views so each
 // can be checked on its own.
+import { ApiFailure, ranOutOfTime } from '../../services/api_failure';
+import { digitsOnlyKey } from '../../util/amount_entry';
 import type { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import type { LoginPinResponse } from '../../webservice/logInWebservice';
 
@@ -57,23 +59,52 @@ export function refusalText(message: string, languageInForce: string | undefined
   return { text: message };
 }
 
-/** The toast key of a login tap that may not send yet; undefined when it may. */
-export function loginTapProblem(userName: string, password: string, captcha: string, captchaComplete: boolean): string | undefined {
+/**
+ * The toast key of a login tap that may not send yet; undefined when it may. Once four captcha
+ * characters have been typed the gate stays open: the captcha goes as the field then holds it,
+ * and the site says whether it is right.
+ */
+export function loginTapProblem(userName: string, password: string, captchaComplete: boolean): string | undefined {
   if (userName === '') return 'UserNameValidToast';
   if (password === '') return 'PasswordValidationError';
-  // An empty captcha can never be right, so it is never sent, whatever was typed before.
-  if (!captchaComplete || captcha === '') return 'CaptchaValidToast';
+  if (!captchaComplete) return 'CaptchaValidToast';
   return undefined;
 }
 
-/**
- * The captcha gate after an edit of the field: four characters open it, emptying the field
- * closes it, any other edit leaves it as it was.
- */
+/** The captcha gate after an edit of the field: four characters open it, and nothing closes it. */
 export function captchaGateAfterEdit(gate: boolean, text: string): boolean {
-  if (text.length === 4) return true;
-  if (text === '') return false;
-  return gate;
+  return gate || text.length === 4;
+}
+
+/**
+ * What a request that got no reply tells, as a translation key: a time limit may have let the
+ * site act, so its outcome is not known; a dropped connection never reached it. Undefined for a
+ * failure that came with a reply.
+ */
+export function noReplyKey(error: unknown, outcomeUnknownKey: string): string | undefined {
+  if (ranOutOfTime(error)) return outcomeUnknownKey;
+  return ApiFailure.of(error).kind === 'connection' ? 'siteNotReached' : undefined;
+}
+
+export type MobileReading = { kind: 'empty' } | { kind: 'digits'; digits: string } | { kind: 'refused'; key: string };
+
+/**
+ * The forgot-password mobile number as members write it: digits, with spaces or dashes between
+ * them, and perhaps first a "+" and the chosen country's dialling code, which the form sends on its
+ * own and so is left out of the number. Anything else (letters, full-width digits, another
+ * country's code) is refused with its message and never sent as some other number.
+ */
+export function readForgotMobile(text: string, diallingCode: string | undefined): MobileReading {
+  const t = text.trim();
+  if (t === '') return { kind: 'empty' };
+  const m = /^(\+[ -]*)?([0-9]+(?:[ -]+[0-9]+)*)$/.exec(t);
+  if (!m) return { kind: 'refused', key: digitsOnlyKey };
+  const digits = m[2].replace(/[ -]/g, '');
+  if (m[1] === undefined) return { kind: 'digits', digits };
+  const code = (diallingCode ?? '').replace(/[^0-9]/g, '');
+  if (code === '' || !digits.startsWith(code)) return { kind: 'refused', key: 'phoneOtherCountry' };
+  const national = digits.slice(code.length);
+  return national === '' ? { kind: 'empty' } : { kind: 'digits', digits: national };
 }
 
 /**

@@ -31,6 +31,7 @@ import type { BankListInfo } from '../../webservice/getRegisterViewWebservice';
 import type { LoginData, RegistrationErrors } from '../../webservice/registartionWebservice';
 import { RegisterBankCustomDropDown } from '../../widget/bank_register_dropdown';
 import { captchaLabelMinWidth, useCaptchaPicture } from '../../widget/captcha_picture';
+import { CaptchaFailureNote, CaptchaPictureButton } from '../../widget/captcha_picture_view';
 import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
@@ -521,11 +522,11 @@ export function RegisterFull() {
             if (t.length === 4) sendCaptchaToServer(t, picture.counter);
           }} />
         <div style={{ width: 5 }} />
-        <button type="button" aria-label={tr.text('newCaptcha')} onClick={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
-          style={{ width: `calc(${columnWidthCss} / 3.1)`, height: 35, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}>
-          {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 35, objectFit: 'fill' }} /> : <CircleLoader />}
-        </button>
+        <CaptchaPictureButton picture={picture} onNew={() => { setCaptchaVerdict(undefined); picture.refresh(); }}
+          box={{ width: `calc(${columnWidthCss} / 3.1)`, height: 35 }} fit="fill"
+          retryStyle={{ backgroundColor: argb(p.colorRegisterScreenSubmitBtnBg), color: argb(p.colorRegisterScreenSubmitBtnText) }} />
       </div>
+      <div style={{ flexBasis: '100%' }}><CaptchaFailureNote picture={picture} /></div>
     </div>
   );
   const termsSection = () => (
@@ -650,7 +651,7 @@ export function RegisterFull() {
       {label}
     </button>
   );
-  const loginButton = () => button(isSubmitting ? <CircleLoaderSmall /> : tr.text('Login'), tr.text('Login'), onClickSignIn, isSubmitting);
+  const loginButton = () => button(isSubmitting ? <CircleLoaderSmall on={p.colorRegisterScreenSubmitBtnBg} /> : tr.text('Login'), tr.text('Login'), onClickSignIn, isSubmitting);
   const buttonSection = () => (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 15px' }}>
       {currentStep !== 0 ? button(tr.text('previous'), tr.text('previous'), () => setCurrentStep((s) => Math.max(0, s - 1))) : <div />}

@@ -35,7 +35,3 @@ export function clearPinTimes(pad: PinPad, times: number): PinPad {
 export function joinPin(pad: PinPad): string {
   return pad.boxes.join('');
 }
-
-export function isPinComplete(pad: PinPad): boolean {
-  return pad.boxes.every((b) => b.length === 1);
-}

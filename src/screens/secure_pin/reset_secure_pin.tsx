@@ -15,7 +15,7 @@ import { SharedPrefUtils } from '../../util/preference';
 import { showDialog } from '../../widget/show_dialog';
 import { closeShellDrawer, redrawShell } from '../LoginAll/complete_login';
 import { ButtonContainer, InputField, PinFrame, PinHeading, WarningMessage, defaultDigitColour, usePinKeyboard } from './pin_keypad';
-import { clearPin, emptyPinPad, insertPin, isPinComplete, joinPin } from './pin_pad';
+import { clearPin, emptyPinPad, insertPin, joinPin } from './pin_pad';
 import type { PinPad } from './pin_pad';
 
 const closeAfterMs = 2000;
@@ -44,7 +44,8 @@ export function ResetSecurePin({ close }: { close: () => void }) {
     busy.current = false;
     if (!mounted.current) return;
     setLoading(false);
-    setWarning(text);
+    // The not-changed text is the app's own, so the member reads it in the language in force.
+    setWarning(text === securePinNotChanged ? tr.text('securePinNotChanged') : text);
     if (!ok) {
       setPad(emptyPinPad);
       return;
@@ -81,13 +82,8 @@ export function ResetSecurePin({ close }: { close: () => void }) {
   };
 
   const submit = () => {
+    // The digits go as they are, however many: the site says whether it takes them.
     if (busy.current || done) return;
-    // A PIN is only ever set whole.
-    if (!isPinComplete(pad)) {
-      // A refusal's text stays up until the member types, so a repeated tap does not hide it.
-      setWarning((w) => (w === '' ? tr.text('pinSixDigits') : w));
-      return;
-    }
     busy.current = true;
     setLoading(true);
     send(joinPin(pad)).catch(() => finish(securePinNotChanged, false));

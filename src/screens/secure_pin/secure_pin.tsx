@@ -17,7 +17,7 @@ import { loginResponse } from '../../webservice/logInWebservice';
 import { closeShellDrawer, redrawShell, storeProfile } from '../LoginAll/complete_login';
 import { pageAfterLogin } from '../LoginAll/login_rules';
 import { ButtonContainer, InputField, PinFrame, PinHeading, WarningMessage, usePinKeyboard } from './pin_keypad';
-import { clearPin, clearPinTimes, emptyPinPad, insertPin, isPinComplete, joinPin } from './pin_pad';
+import { clearPin, clearPinTimes, emptyPinPad, insertPin, joinPin } from './pin_pad';
 import type { PinPad } from './pin_pad';
 
 /** Wrong PINs after which the dialog gives up. */
@@ -99,12 +99,7 @@ export function SecurePin({ close }: { close: () => void }) {
   const submit = () => {
     // One request at a time, and none after the dialog has given up.
     if (busy.current || lockedOut()) return;
-    // The server counts every PIN it is sent, so a short one would only spend an attempt. A
-    // reply's text stays up until the member types, so a repeated tap does not hide it.
-    if (!isPinComplete(pad)) {
-      setWarning((w) => (w === '' ? tr.text('pinSixDigits') : w));
-      return;
-    }
+    // The digits go as they are, however many: the site judges the PIN.
     const pin = joinPin(pad);
     busy.current = true;
     setLoading(true);

@@ -87,36 +87,30 @@ describe('SecurePin', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each([
-    ['an empty pad', '', '246810'],
-    ['five digits', '24681', '0'],
-  ])('%s: Submit sends nothing, says so, and spends no attempt', async (_name, first, rest) => {
+  it('three digits then Submit posts exactly those three, and the refusal empties the boxes', async () => {
     http.on('POST', `${base}lPin`, refusal);
     await openEntry();
-    enter(first);
-    for (let n = 0; n < 5; n++) key('SUBMIT');
-    await settle();
-    expect(alertText()).toBe('pinSixDigits');
-    expect(http.requests).toEqual([]);
-    // Typing again clears the warning; the first real refusal is still only the first.
-    enter(rest);
-    expect(alertText()).toBe('');
+    enter('246');
     key('SUBMIT');
     await settle();
-    expect(bodies('lPin')).toEqual(['246810']);
+    expect(bodies('lPin')).toEqual(['246']);
     expect(alertText()).toBe('The second PIN is wrong.');
+    expect(filled()).toBe(0);
+    key('8');
+    expect([...dialog().querySelectorAll('[data-filled]')].map((b) => b.getAttribute('data-filled'))).toEqual(['true', 'false', 'false', 'false', 'false', 'false']);
   });
 
   it('three quick taps on Submit send one request, and the warning keeps that reply\'s text', async () => {
-    http.on('POST', `${base}lPin`, refusal);
+    const held = heldReply('lPin');
     await openEntry();
     enter('111111');
     key('SUBMIT');
-    await settle();
-    key('SUBMIT');
-    key('SUBMIT');
+    press('Enter');
+    press('Enter');
     await settle();
     expect(bodies('lPin')).toEqual(['111111']);
+    await act(async () => { held[0]?.(refusal); });
+    await settle();
     expect(alertText()).toBe('The second PIN is wrong.');
     key('2');
     expect(alertText()).toBe('');
@@ -182,10 +176,7 @@ describe.each([
     press('Backspace');
     press('Backspace');
     expect(filled()).toBe(4);
-    press('Enter');
-    expect(alertText()).toBe('pinSixDigits');
     press('9');
-    expect(alertText()).toBe('');
     // A modified key is the browser's, and a key with the focus does not take the Enter for a tap.
     fireEvent.keyDown(dialog(), { key: '5', ctrlKey: true });
     expect(filled()).toBe(5);
@@ -211,22 +202,28 @@ describe.each([
   ['ResetSecurePin', openSetUp],
 ] as const)('%s', (_name, open) => {
   it('draws its digits and its warning at 4.5:1 or more', async () => {
+    http.on('POST', `${base}lPin`, refusal);
+    http.on('POST', `${base}rgpc`, refusal);
     await open();
     enter('12');
-    key('SUBMIT');
     expect(contrastOf(dialog().querySelector('[data-filled="true"]')!)).toBeGreaterThanOrEqual(4.5);
+    key('SUBMIT');
+    await settle();
     expect(contrastOf(within(dialog()).getByRole('alert'))).toBeGreaterThanOrEqual(4.5);
   });
 });
 
 describe('ResetSecurePin', () => {
-  it('fewer than six digits are never sent', async () => {
+  it('three digits are posted as they are; a refusal shows its message and empties every box', async () => {
+    http.on('POST', `${base}rgpc`, { status: 422, body: '{"message":"The PIN must have six digits."}' });
     await openSetUp();
-    enter('12345');
+    enter('123');
     key('SUBMIT');
     await settle();
-    expect(alertText()).toBe('pinSixDigits');
-    expect(http.requests).toEqual([]);
+    expect(bodies('rgpc')).toEqual(['123']);
+    expect(alertText()).toBe('The PIN must have six digits.');
+    expect(filled()).toBe(0);
+    expect(bodies('ajaxUpdate2ndPinFlag')).toEqual([]);
   });
 
   it('no connection ends the loader with the not-changed text and empties the boxes', async () => {
@@ -235,7 +232,7 @@ describe('ResetSecurePin', () => {
     enter('135790');
     key('SUBMIT');
     await settle();
-    expect(within(dialog()).getByRole('alert').textContent).toBe('Secure Pin was not changed. Please try again.');
+    expect(within(dialog()).getByRole('alert').textContent).toBe('securePinNotChanged');
     expect(filled()).toBe(0);
     expect((within(dialog()).getByRole('button', { name: 'SUBMIT' }) as HTMLButtonElement).disabled).toBe(false);
     expect(bodies('ajaxUpdate2ndPinFlag')).toEqual([]);

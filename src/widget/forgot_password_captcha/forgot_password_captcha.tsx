@@ -9,7 +9,7 @@ import { CustomTextStyle, ptSansFamily } from '../../theme/text_style';
 import { Validator } from '../../util/validator';
 import { AccountWebservice } from '../../services/account_webservice';
 import { useCaptchaPicture } from '../captcha_picture';
-import { CircleLoader } from '../circle_loader';
+import { CaptchaFailureNote, CaptchaPictureButton } from '../captcha_picture_view';
 import { DecoratedTextField } from '../decorated_text_field';
 import { DecorationStyle } from '../decoration_theme';
 import { AppIcons, iconFamilies } from '../icon_style';
@@ -62,10 +62,8 @@ export function ForgotPasswordCaptchaWidget({ captcha, onCaptchaChange, themeBlo
           value={captcha} onChange={(e) => edit(e.target.value)}
           style={{ flex: '1 1 40%', minWidth: 0, height: 45 }}
         />
-        <button type="button" aria-label={tr.text('newCaptcha')} onClick={picture.refresh}
-          style={{ width: '30%', flex: 'none', height: 45, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
-          {picture.source ? <img src={picture.source} alt={tr.text('CaptchaHint')} style={{ width: '100%', height: 45, objectFit: 'contain', display: 'block' }} /> : <CircleLoader />}
-        </button>
+        <CaptchaPictureButton picture={picture} onNew={picture.refresh} box={{ width: '30%', height: 45 }} fit="contain" loaderOn={p.colorLoginBg}
+          retryStyle={{ backgroundColor: argb(p.colorLoginButtonBg), color: argb(p.colorLoginButtonTxt) }} />
         {picture.answered
           ? (
             <button type="button" aria-label={tr.text('newCaptcha')} onClick={picture.refresh}
@@ -75,6 +73,7 @@ export function ForgotPasswordCaptchaWidget({ captcha, onCaptchaChange, themeBlo
           )
           : <span style={{ width: 10 }} />}
       </div>
+      <CaptchaFailureNote picture={picture} />
       {errorText !== '' && <div role="alert" style={{ textAlign: 'left', fontSize: 12, color: argb(red500), fontFamily: ptSansFamily }}>{errorText}</div>}
       <div style={{ height: 2 }} />
     </div>
