@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { checkA11y, pasteInto, readLog, setScenario, useBrowser } from './harness';
+import { WRONG_PASSWORD } from '../local-site/api_auth';
+import { checkA11y, localeTable, pasteInto, readLog, setScenario, submitLogin, useBrowser, useSiteAndBrowser } from './harness';
 import type { SiteRequest } from './harness';
 
 // Refusals answer 401/403, which Chromium reports on the console; they are what these tests ask for.
@@ -86,17 +87,22 @@ describe('login, second PIN, forgot password and forced reset', () => {
   });
 
   it('a wrong password shows the English message and, as signalled, a new captcha', async () => {
-    const { page, assertNoProblems } = await openPanel({ ignore: refusals });
+    const { page, assertNoProblems } = await openPanel({ ignore: [...refusals, /status of 422/] });
     await fillLogin(page, 'demo', 'Wrong1234');
     await page.getByRole('button', { name: 'login', exact: true }).click();
     await page.getByRole('alert').filter({ hasText: 'Username or Password was wrong...!' }).waitFor();
     await expect.poll(() => captchaRequests('logincaptcha')).toEqual(['/api/logincaptcha/0', '/api/logincaptcha/1']);
     expect(await page.getByLabel('CaptchaHint', { exact: true }).inputValue()).toBe('');
     expect(await status(page, 'logged-in')).toBe('no');
-    // The old code is no longer right: with the field empty the tap sends nothing.
+    // The field was emptied for the new picture, not by the member: it says nothing of its own.
+    expect(await page.getByText('CaptchaValidationError').count()).toBe(0);
+    // Four digits were typed once, so the gate stays open: the tap sends the empty captcha, and the
+    // site's refusal is the one message shown.
     await page.getByRole('button', { name: 'login', exact: true }).click();
-    await page.getByRole('status').filter({ hasText: 'CaptchaValidToast' }).waitFor();
-    expect(await posts('/api/auth/login')).toHaveLength(1);
+    await page.getByRole('alert').filter({ hasText: 'The captcha field is required.' }).waitFor();
+    expect((await posts('/api/auth/login')).map((r) => (JSON.parse(r.body) as { LoginCaptcha: string }).LoginCaptcha)).toEqual([expect.any(String), '']);
+    expect(await page.getByText('Username or Password was wrong...!').count()).toBe(0);
+    expect(await page.getByText('CaptchaValidationError').count()).toBe(0);
     assertNoProblems();
   });
 
@@ -185,8 +191,8 @@ describe('login, second PIN, forgot password and forced reset', () => {
     assertNoProblems();
   });
 
-  it('"setup" opens the PIN set-up, which sets a whole PIN, switches it on and closes without logging in', async () => {
-    const { page, assertNoProblems } = await openPanel();
+  it('"setup" opens the PIN set-up, which posts the digits as entered, switches the PIN on and closes without logging in', async () => {
+    const { page, assertNoProblems } = await openPanel({ ignore: [/status of 422/] });
     await fillLogin(page, 'pinsetup', 'Setup1234');
     await page.getByRole('button', { name: 'login', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'securePin' });
@@ -194,12 +200,14 @@ describe('login, second PIN, forgot password and forced reset', () => {
     await checkA11y(page, { include: ['[role="dialog"]'] });
     for (const d of '135') await dialog.getByRole('button', { name: d, exact: true }).click();
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-    await dialog.getByRole('alert').filter({ hasText: 'pinSixDigits' }).waitFor();
-    expect(await posts('/api/rgpc')).toEqual([]);
+    // Three digits go as they are; the site's refusal empties the boxes.
+    await dialog.getByRole('alert').filter({ hasText: 'The PIN must be 6 digits.' }).waitFor();
+    expect((await posts('/api/rgpc')).map((r) => r.body)).toEqual(['135']);
+    await dialog.getByRole('group', { name: 'securePin: 0 / 6' }).waitFor();
     await checkA11y(page, { include: ['[role="dialog"]'] });
 
     // The rest on the keyboard; the focus is still on the Submit key, which must not take the Enter.
-    await page.keyboard.type('78');
+    await page.keyboard.type('13578');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('90');
     await dialog.getByRole('group', { name: 'securePin: 6 / 6' }).waitFor();
@@ -207,7 +215,7 @@ describe('login, second PIN, forgot password and forced reset', () => {
     expect(await digitContrast(page)).toBeGreaterThanOrEqual(4.5);
     await page.keyboard.press('Enter');
     await dialog.getByRole('alert').filter({ hasText: 'Secure Pin Updated Successfully' }).waitFor();
-    expect((await posts('/api/rgpc')).map((r) => r.body)).toEqual(['135790']);
+    expect((await posts('/api/rgpc')).map((r) => r.body)).toEqual(['135', '135790']);
     expect((await posts('/api/ajaxUpdate2ndPinFlag')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ is_use_second_pin: 1 }]);
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
     expect(await status(page, 'logged-in')).toBe('no');
@@ -302,4 +310,87 @@ describe('login, second PIN, forgot password and forced reset', () => {
     await expect.poll(() => status(page, 'page')).toBe('Home');
     assertNoProblems();
   });
+});
+
+describe('the login drawer of the app, against the local site, in Indonesian', () => {
+  const fixture = useSiteAndBrowser();
+  const id = localeTable('id');
+  const answeredCaptchas = async () => (await readLog(fixture.site)).filter((r) => r.path.startsWith('/api/logincaptcha/') && r.status !== undefined).length;
+
+  async function openDrawer(options: { ignore?: RegExp[]; clock?: boolean } = {}) {
+    const phone = await fixture.open('/', {
+      ignore: options.ignore,
+      beforeGoto: async (page) => { if (options.clock) await page.clock.install(); },
+    });
+    await phone.page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await phone.page.getByRole('button', { name: id.Account, exact: true }).click();
+    return { ...phone, drawer: phone.page.getByTestId('profile-drawer') };
+  }
+
+  it('a dropped login, twice, says there is no connection and leaves the tries untouched', async () => {
+    const { page, drawer, assertNoProblems } = await openDrawer({ ignore: [/auth\/login|ERR_EMPTY_RESPONSE|status of 401/] });
+    await expect.poll(answeredCaptchas).toBe(1);
+    await setScenario(fixture.site, { dropPaths: ['auth/login'] });
+    for (let n = 1; n <= 2; n++) {
+      // Chromium itself may send a request again when its connection closes unanswered.
+      const before = (await posts('auth/login')).length;
+      await submitLogin(drawer, fixture.site, 'demo', 'Wrong999');
+      await expect.poll(async () => (await posts('auth/login')).length).toBeGreaterThan(before);
+      await drawer.getByRole('alert').filter({ hasText: id.siteNotReached }).waitFor();
+      await expect.poll(() => drawer.locator('#login-user-name').count()).toBe(1);
+      expect(await drawer.locator('#login-user-name').inputValue()).toBe('demo');
+      expect(await drawer.locator('#login-password').inputValue()).toBe('Wrong999');
+    }
+    // Had the drops counted, the third refusal would be the fifth and close the drawer.
+    await setScenario(fixture.site, { dropPaths: [] });
+    for (let n = 1; n <= 3; n++) {
+      const before = await answeredCaptchas();
+      await submitLogin(drawer, fixture.site, 'demo', 'Wrong999');
+      await drawer.getByRole('alert').filter({ hasText: WRONG_PASSWORD }).waitFor();
+      await expect.poll(answeredCaptchas).toBe(before + 1);
+    }
+    await page.waitForTimeout(2500);
+    expect(await drawer.count()).toBe(1);
+    expect(await page.getByTestId('operation-wait-notice').textContent()).toBe('');
+    assertNoProblems();
+  });
+
+  it('a captcha read answering 500 is told in the picture\'s place with Try again, which brings the picture', async () => {
+    await setScenario(fixture.site, { failPaths: ['logincaptcha/*', 'forgotpwcaptcha/*'] });
+    const { drawer, assertNoProblems } = await openDrawer({ ignore: [/status of 500/] });
+    await drawer.getByRole('alert').filter({ hasText: id.captchaLoadFailed }).waitFor({ timeout: 10_000 });
+    expect(await drawer.getByRole('progressbar').count()).toBe(0);
+    await drawer.getByRole('button', { name: id.ForgotPassword }).click();
+    await drawer.getByRole('alert').filter({ hasText: id.captchaLoadFailed }).waitFor({ timeout: 10_000 });
+    await setScenario(fixture.site, { failPaths: [] });
+    await drawer.getByRole('button', { name: id['Try again'], exact: true }).click();
+    await drawer.getByRole('img', { name: id.CaptchaHint }).waitFor();
+    expect(await drawer.getByText(id.captchaLoadFailed).count()).toBe(0);
+    await drawer.getByRole('button', { name: id.BackLogin }).click();
+    await drawer.getByRole('button', { name: id['Try again'], exact: true }).click();
+    await drawer.getByRole('img', { name: id.CaptchaHint }).waitFor();
+    assertNoProblems();
+  });
+
+  it('a hung login shows the still-waiting notice at 10 s and at its limit the unknown outcome, with the entries kept', async () => {
+    const { page, drawer, assertNoProblems } = await openDrawer({ clock: true, ignore: [/auth\/login/] });
+    await expect.poll(answeredCaptchas).toBe(1);
+    await setScenario(fixture.site, { hangPaths: ['auth/login'], hangMs: 0 });
+    await submitLogin(drawer, fixture.site, 'demo', 'Demo1234');
+    await expect.poll(async () => (await posts('auth/login')).length).toBe(1);
+    const notice = page.getByTestId('operation-wait-notice');
+    await page.clock.fastForward(9_000);
+    expect(await notice.textContent()).toBe('');
+    await page.clock.fastForward(1_500);
+    await expect.poll(() => notice.textContent()).toBe(id.operationStillWaiting);
+    await page.clock.fastForward(21_000);
+    await drawer.getByRole('alert').filter({ hasText: id.loginOutcomeUnknown }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => notice.textContent()).toBe('');
+    expect(await drawer.locator('#login-user-name').inputValue()).toBe('demo');
+    expect(await drawer.locator('#login-password').inputValue()).toBe('Demo1234');
+    expect(await page.getByText('Unable to Login.Contact Administrator..').count()).toBe(0);
+    assertNoProblems();
+  });
+
+  const posts = async (path: string) => (await readLog(fixture.site)).filter((r) => r.method === 'POST' && r.path === `/api/${path}`);
 });

@@ -131,7 +131,7 @@ export function PasswordScreen() {
           backgroundColor: argb(p.colorDetailScreenOkBtnBg), color: argb(p.colorRegisterScreenSubmitBtnText), fontSize: 16, fontWeight: 700,
           display: 'flex', alignItems: 'center', justifyContent: 'center',
         }}>
-        {loading ? <CircleLoaderSmall /> : tr.text('Submit').toUpperCase()}
+        {loading ? <CircleLoaderSmall on={p.colorDetailScreenOkBtnBg} /> : tr.text('Submit').toUpperCase()}
       </button>
       {toast}
     </div>

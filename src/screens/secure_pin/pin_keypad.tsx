@@ -110,7 +110,7 @@ export function ButtonContainer({ theme, tr, onDigit, onDelete, onSubmit, submit
       <button type="button" style={key(p.colorPinScreenNumberBtnBg, true)} onClick={() => onDigit('0')}>0</button>
       <button type="button" style={key(p.colorPinScreenSubmitBtnBg, false)} disabled={submitDisabled} aria-busy={submitBusy || undefined}
         aria-label={tr.text('Submit').toUpperCase()} onClick={onSubmit}>
-        {submitBusy ? <CircleLoaderSmall /> : tr.text('Submit').toUpperCase()}
+        {submitBusy ? <CircleLoaderSmall on={p.colorPinScreenSubmitBtnBg} /> : tr.text('Submit').toUpperCase()}
       </button>
     </div>
   );
