@@ -516,8 +516,9 @@ export function LoginAll({ onClose }: {
 
   return (
     <div style={{ backgroundColor: argb(p.colorLoginBg), minHeight: '100%' }}>
+      {/* Well down the panel, clear of the notice that tops the screen while the site is slow. */}
       {isLoading
-        ? <CircleLoader on={p.colorLoginBg} />
+        ? <div style={{ height: '60vh' }}><CircleLoader on={p.colorLoginBg} /></div>
         : (
           <form noValidate onSubmit={(e) => e.preventDefault()} style={{ overflowY: 'auto', paddingTop: 5 }}>
             {isForgotPasswordView ? forgotPasswordDetails() : logInDetails()}
