@@ -392,5 +392,34 @@ describe('the login drawer of the app, against the local site, in Indonesian', (
     assertNoProblems();
   });
 
+  it('forgot password by text message takes spaces, dashes and the country\'s code, typed or pasted, sends the digits at once, and refuses a letter O', async () => {
+    await setScenario(fixture.site, { siteSettingsOverrides: { isPwdResetSmsAllowed: true } });
+    const { page, drawer, assertNoProblems } = await openDrawer({ ignore: [/status of 4\d\d/] });
+    await drawer.getByRole('button', { name: id.ForgotPassword }).click();
+    await drawer.getByRole('tab', { name: id.Cellphone }).click();
+    const number = drawer.getByLabel(id.Cellphone, { exact: true });
+    const sentNumbers = async () => (await posts('forgotPassword')).map((r) => JSON.parse(r.body) as Record<string, unknown>).map((b) => [b.Mobile, b.Captcha, b.contactCountry]);
+    await number.pressSequentially('0812 3456 7890');
+    await drawer.getByRole('button', { name: id.Reset }).click();
+    await expect.poll(sentNumbers).toEqual([['081234567890', '', '62']]);
+    await drawer.locator('[data-outcome]').waitFor();
+    for (const [pasted, digits] of [['0812-3456-7890', '081234567890'], ['+62 812-3456-7890', '81234567890']] as const) {
+      await pasteInto(number, pasted);
+      expect(await number.inputValue()).toBe(pasted);
+      expect(await drawer.getByText(id.digitsOnly).count()).toBe(0);
+      const before = (await sentNumbers()).length;
+      await drawer.getByRole('button', { name: id.Reset }).click();
+      await expect.poll(async () => (await sentNumbers()).length).toBe(before + 1);
+      expect((await sentNumbers())[before]).toEqual([digits, '', '62']);
+    }
+    const before = (await sentNumbers()).length;
+    await pasteInto(number, 'O812 3456 7890');
+    await drawer.getByText(id.digitsOnly).waitFor();
+    await drawer.getByRole('button', { name: id.Reset }).click();
+    await page.waitForTimeout(500);
+    expect(await sentNumbers()).toHaveLength(before);
+    assertNoProblems();
+  });
+
   const posts = async (path: string) => (await readLog(fixture.site)).filter((r) => r.method === 'POST' && r.path === `/api/${path}`);
 });
