@@ -372,6 +372,16 @@ describe('the login drawer of the app, against the local site, in Indonesian', (
     assertNoProblems();
   });
 
+  it('a captcha picture that hangs is told within 10 s', async () => {
+    await setScenario(fixture.site, { hangPaths: ['logincaptcha/*'], hangMs: 0 });
+    const { drawer, page, assertNoProblems } = await openDrawer({ clock: true, ignore: [/logincaptcha/] });
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/logincaptcha/0').length).toBe(1);
+    await page.clock.fastForward(9_900);
+    await drawer.getByRole('alert').filter({ hasText: id.captchaLoadFailed }).waitFor({ timeout: 5_000 });
+    await drawer.getByRole('button', { name: id['Try again'], exact: true }).waitFor();
+    assertNoProblems();
+  });
+
   it('a hung login shows the still-waiting notice at 10 s and at its limit the unknown outcome, with the entries kept', async () => {
     const { page, drawer, assertNoProblems } = await openDrawer({ clock: true, ignore: [/auth\/login/] });
     await expect.poll(answeredCaptchas).toBe(1);

@@ -140,6 +140,24 @@ describe('registration wizard', () => {
     assertNoProblems();
   });
 
+  it('a captcha picture answering 500 is told in its place with Try again, whose picture then takes the code', async () => {
+    await setScenario({ url: siteUrl() }, { ...noBank, failPaths: ['captcha/*'] });
+    const { page, assertNoProblems } = await open('', [/status of 500/]);
+    await page.getByRole('alert').filter({ hasText: 'captchaLoadFailed' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('register-page').getByRole('progressbar').count()).toBe(0);
+    await setScenario({ url: siteUrl() }, { failPaths: [] });
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByRole('img', { name: 'CaptchaHint' }).waitFor();
+    expect(await page.getByText('captchaLoadFailed').count()).toBe(0);
+    expect((await readLog({ url: siteUrl() })).filter((r) => r.path.startsWith('/api/captcha/')).map((r) => r.path)).toEqual(['/api/captcha/0', '/api/captcha/0']);
+    await fillAccount(page, { email: false });
+    await field(page, 'CaptchaHint').fill(await latestCaptcha());
+    await page.getByRole('checkbox').check();
+    await tapUntil(page, 'Login', async () => (await posts('/api/auth/register')).length > 0);
+    await loggedInHome(page);
+    assertNoProblems();
+  });
+
   it('registers without a bank with exactly the body and ends logged in on "Home"', async () => {
     await setScenario({ url: siteUrl() }, noBank);
     const { page, assertNoProblems } = await open();
