@@ -10,6 +10,9 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../pla
 import { parseJson } from '../../util/json/json_parse';
 import type { JsonObject } from '../../util/json/json_tree';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
+import { ThemeBloc } from '../../bloc_providers/theme_bloc';
+import { themeByNumber } from '../../theme/app_theme/themes/theme_list';
+import { contrastRatio } from '../../theme/contrast';
 import { renderStage } from '../../widget/test_harness';
 import { LoginAll } from './login_all';
 
@@ -145,6 +148,22 @@ describe('LoginAll: the login tap', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('while a login is out, the loader shows on the panel in a theme whose loader colour is the panel\'s', async () => {
+    http.on('POST', `${base}auth/login`, () => new Promise<FakeReply>(() => undefined));
+    const { stage } = await place();
+    // Theme 2 gives its loader a blue close to the panel's own.
+    const blueOnBlue = themeByNumber(2);
+    await act(() => stage.registry.lookup(ThemeBloc).setTheme(blueOnBlue));
+    type('username', 'demo');
+    type('password', 'Demo1234');
+    type('CaptchaHint', '1234');
+    tap('login');
+    const arc = screen.getByRole('progressbar').querySelector('circle');
+    const [r, g, b] = (arc?.getAttribute('stroke')?.match(/\d+/g) ?? []).map(Number);
+    const shown = ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
+    expect(contrastRatio(shown, blueOnBlue.colorPallet.colorLoginBg)).toBeGreaterThanOrEqual(3);
   });
 
   it('a reply with neither message nor record shows the form again and drops the asked-for pages', async () => {
