@@ -21,7 +21,7 @@ import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
 import { backButtonPress, rootNavigator } from '../platform/navigator';
 import type { AppNavigator, BackPress } from '../platform/navigator';
-import { noteShownMember, onSessionChangeElsewhere, sessionEndedHere, sessionEpoch, showGuest } from '../services/local_logout';
+import { noteShownMember, onSessionChangeElsewhere, sameSession, sessionEndedHere, sessionEpoch, showGuest } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { pushSlideLeftRoute } from '../transitions/slide_route';
 import { ConnectionStatusSingleton } from '../util/connection';
@@ -535,9 +535,8 @@ export class ShellController extends MountedRepaints implements MenuState {
 
   populateBalanceDetails = (_options?: { sessionOverride?: string }): void => {
     const fresh = startMainBalanceRead();
-    const sentIn = sessionEpoch();
     // A reply for a session that has ended since tells of another member, or of none.
-    const current = () => sessionEpoch() === sentIn;
+    const current = sameSession();
     new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(
       (reply) => { if (current()) this.applyBalance(reply.message, reply.data === undefined || !fresh() ? undefined : amountOf(reply.data.walletAmt)); },
       () => { if (current()) this.applyBalance(undefined, null); },

@@ -29,6 +29,15 @@ export function sessionEpoch(): number {
   return epoch;
 }
 
+/**
+ * Taken when a request of the member's goes out: whether, once it is answered, the session it was
+ * sent in is still the one shown. A reply of an ended session tells of nobody shown any more.
+ */
+export function sameSession(): () => boolean {
+  const sentIn = epoch;
+  return () => epoch === sentIn;
+}
+
 /** The member this tab shows, once a start-up read or a login named one. */
 export function shownMember(): string | undefined {
   return member;
