@@ -3,7 +3,7 @@
 // them; a reply to a request of the session before has no say; a tab follows another tab's login.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loggedIn, localeTable, setScenario, shownPage, storedEnglish, submitLogin, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { loggedIn, localeTable, readLog, setScenario, shownPage, storedEnglish, submitLogin, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 const en = localeTable('en');
 const expiredText = 'Please login to proceed. Your session may have expired.';
@@ -25,6 +25,18 @@ describe('the end of a session', () => {
   /** The app's store, key by key, as the page reads it. */
   const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('kv:'))
     .map((k) => [k.slice(3), (JSON.parse(localStorage.getItem(k) ?? 'null') as { v: unknown }).v])));
+
+  /** The member in a second tab of the same browser as well. */
+  async function memberInTwoTabs() {
+    const phone = await openMember();
+    const other = await phone.context.newPage();
+    await other.goto(fixture.site.url);
+    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    return { ...phone, other };
+  }
+
+  /** The balance reads the site has logged with `status` (undefined: still unanswered). */
+  const balanceReads = async (status: number | undefined) => (await readLog(fixture.site)).filter((r) => r.path === '/api/getUserBalance' && r.status === status).length;
 
   const logOut = async (page: Page) => {
     await page.getByRole('button', { name: en.Account, exact: true }).click();
@@ -99,10 +111,7 @@ describe('the end of a session', () => {
   });
 
   it('a balance read in flight at the logout raises no expiry warning, in this tab or in the one that followed', async () => {
-    const { page, context, assertNoProblems } = await openMember();
-    const other = await context.newPage();
-    await other.goto(fixture.site.url);
-    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    const { page, other, assertNoProblems } = await memberInTwoTabs();
     await setScenario(fixture.site, { pathDelays: { getUserBalance: [4000, 4000, 4000, 4000] } });
     // Each tab starts its balance read anew, and it waits 4 s at the site (the browser holds a
     // second tab's identical read until the first is answered).
@@ -110,16 +119,13 @@ describe('the end of a session', () => {
     await other.reload();
     await page.getByTestId('funds-button').waitFor({ timeout: 15_000 });
     await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
-    await expect.poll(async () => (await (await fetch(new URL('__control/log', fixture.site.url))).json() as Array<{ path: string; status?: number }>)
-      .filter((r) => r.path === '/api/getUserBalance' && r.status === undefined).length, { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => balanceReads(undefined), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
     await logOut(page);
     await guestShown(page);
     await guestShown(other);
     // Every delayed read has come back by now, the site saying there is no session.
-    await expect.poll(async () => (await (await fetch(new URL('__control/log', fixture.site.url))).json() as Array<{ path: string; status?: number }>)
-      .filter((r) => r.path === '/api/getUserBalance' && r.status === undefined).length, { timeout: 15_000 }).toBe(0);
-    expect((await (await fetch(new URL('__control/log', fixture.site.url))).json() as Array<{ path: string; status?: number }>)
-      .filter((r) => r.path === '/api/getUserBalance' && r.status === 401).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => balanceReads(undefined), { timeout: 15_000 }).toBe(0);
+    expect(await balanceReads(401)).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(500);
     for (const tab of [page, other]) {
       expect(await tab.getByText(expiredText).count()).toBe(0);
@@ -129,10 +135,7 @@ describe('the end of a session', () => {
   });
 
   it('two tabs: a login as another member in one, and the other shows that member, never a mix', async () => {
-    const { page, context, assertNoProblems } = await openMember();
-    const other = await context.newPage();
-    await other.goto(fixture.site.url);
-    await other.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    const { page, other, assertNoProblems } = await memberInTwoTabs();
     await expect.poll(() => other.getByTestId('balance-slot').textContent(), { timeout: 15_000 }).toContain('1,500,000.00');
     // A form of the first member left open in the tab that follows.
     await writePageKey(other, 'Withdraw');
