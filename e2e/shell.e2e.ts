@@ -118,7 +118,7 @@ describe('main shell', () => {
     assertNoProblems();
   });
 
-  it('polls the unread count while logged in, shows one alert when the session is refused, then warns on a funds tap and stops polling', async () => {
+  it('polls the unread count while logged in, shows one alert when the session is refused, closes the funds pop-over and stops polling', async () => {
     const { page, assertNoProblems } = await openShell({ member: true, ignore: [/401/] });
     await page.getByTestId('balance-slot').waitFor();
     await waitForRequest(fixture.site, (r) => r.path === '/api/ajaxCheckMsgs', 15_000);
@@ -127,7 +127,7 @@ describe('main shell', () => {
     expect(unread).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('unread-badge').textContent()).toBe(String(unread));
 
-    // With "Home" as the last key, the local logout's own "Home" changes no page and leaves the pop-over open.
+    // With "Home" as the last key, the local logout's own "Home" changes no page: the pop-over closes with the session all the same.
     await writePageKey(page, 'Home');
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await page.getByTestId('funds-button').click();
@@ -140,10 +140,7 @@ describe('main shell', () => {
     expect(await alert.count()).toBe(1);
     await alert.getByRole('button').click();
     await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
-
-    await page.getByTestId('funds-popover').getByRole('menuitem').first().click();
-    await expect.poll(() => page.getByRole('dialog').textContent()).toContain('Warning');
-    await page.getByRole('dialog').getByRole('button').click();
+    expect(await page.getByTestId('funds-popover').count()).toBe(0);
     expect(await shownPage(page)).toBe('0');
 
     await clearLog(fixture.site);

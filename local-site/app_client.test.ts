@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The app's API client over real HTTP against the local site: the reply rules, the session cookie
 // as a runtime that can see Set-Cookie keeps it, the reply checks, uploads and time-outs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppHolders } from '../src/bloc_providers/holder_registry';
 import { registerHolders } from '../src/bloc_providers/register_holders';
 import { app_constant } from '../src/constants/app_constant';
@@ -66,17 +66,18 @@ describe('session', () => {
     expect(balance.data?.walletAmt ?? balance).toBeDefined();
   });
 
-  it('an expiry phrase on a reply logs the member out locally and shows one alert', async () => {
+  it('an expiry phrase on a reply logs the member out locally and shows one alert; the second such reply, of the session that ended, is dropped', async () => {
     await logIn();
     await t.setScenario({ sessionExpiredPaths: ['getUserBalance', 'ajaxCheckMsgs'] });
-    await Promise.all([
-      api().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance),
-      api().loadBalanceDataWithHeaders(ApiRequestResponse.memoCountDetails),
-    ]);
+    const handed: string[] = [];
+    void api().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(() => handed.push('balance'));
+    void api().loadBalanceDataWithHeaders(ApiRequestResponse.memoCountDetails).then(() => handed.push('count'));
+    await vi.waitFor(async () => expect((await fetch(`${t.url}/__control/log`).then((r) => r.json()) as Array<{ status?: number }>).filter((r) => r.status === 401)).toHaveLength(2));
     await settled();
     expect(await store.getString('isLoggedIn')).toBe('no');
     expect(await store.getString('laravelSession')).toBeUndefined();
     expect(alerts).toHaveLength(1);
+    expect(handed).toHaveLength(1);
   });
 
   it('410 opens the suspended screen and the read still gives its record', async () => {

@@ -11,6 +11,7 @@ import * as K from '../constants/prefs_constant';
 import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { Webservice } from '../services/webservice';
+import { sameSession } from '../services/local_logout';
 import { colorRed, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../theme/text_style';
@@ -56,8 +57,9 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
       stopPoll();
       return;
     }
+    const current = sameSession();
     new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.memoCountDetails).then((reply) => {
-      if (!mounted.current) return;
+      if (!mounted.current || !current()) return;
       const message = reply.message;
       if (message) {
         if (isUnauthorized(message)) void shell.localLogout();

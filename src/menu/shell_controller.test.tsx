@@ -19,6 +19,7 @@ import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { ShellController, pressAgainText } from './shell_controller';
 import { escapePress } from '../platform/navigator';
 import { setTabChannelForTesting } from '../platform/tab_channel';
+import { noteShownMember } from '../services/local_logout';
 
 interface Stage {
   shell: ShellController;
@@ -35,7 +36,7 @@ interface Stage {
   dialogs(): number;
 }
 
-function stage(replies: Record<string, FakeReply | (() => FakeReply)> = {}): Stage {
+function stage(replies: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {}): Stage {
   const http = new FakeHttpClient();
   http.on('GET', 'getMainMenuItems', { body: '{"data":[]}' });
   for (const [path, reply] of Object.entries(replies)) {
@@ -428,20 +429,104 @@ describe('the end of a session', () => {
     expect(s.shell.pageStack.length).toBe(4);
   };
 
+  /** What a member's login leaves stored, besides the site's own values. */
+  const memberStored: Array<[string, string]> = [
+    ['isLoggedIn', 'yes'], ['loginUserName', 'alpha'], ['loginFullName', 'Alpha'], ['loginEmail', 'a@example.com'], ['loginPhone', '0812'],
+    ['WalletAmount', '1500000.00'], ['prefsUserCommissionBalance', '80.00'], ['prefsMemberLevel', 'Gold'], ['loginReferral', '12'],
+    ['prefsStickyValueSession', 'n'], ['laravelSession', 'laravel_session=s'], ['LanguageCode', 'en'],
+  ];
+  const storeMember = async () => { for (const [k, v] of memberStored) await SharedPrefUtils.saveStr(k, v); };
+  const storedNow = () => Promise.all(memberStored.map(([k]) => SharedPrefUtils.readPrefStr(k)));
+  /** The side menu, the funds pop-over and a dialog over the shell, as a member may leave them. */
+  const openEverything = (s: Stage) => {
+    s.shell.openSideDrawer();
+    s.menu.isFundsClicked = true;
+    void s.navigator.push('a dialog', 'dialog', { opaque: false });
+  };
+  const nothingOpen = (s: Stage) => [s.shell.sideDrawerOpen, s.shell.endDrawerOpen, s.menu.isFundsClicked, s.menu.isLiveChatItemClicked, s.dialogs()];
+
   it.each<[string, Record<string, FakeReply>, (s: Stage) => Promise<void>]>([
     ['the member\'s own logout', { 'POST auth/logout': { body: '{}' } }, (s) => s.shell.logoutTap()],
+    ['a logout the site answers with its session-end words', { 'POST auth/logout': { status: 401, body: '{"message":"Unauthorized"}' } }, (s) => s.shell.logoutTap()],
+    ['a logout answered 401 without a word', { 'POST auth/logout': { status: 401, body: '' } }, (s) => s.shell.logoutTap()],
     ['a session gone by a reply', {}, (s) => s.shell.localLogout()],
     ['an unauthorised balance reply', { 'GET getUserBalance': { body: '{"message":"UNAUTHORIZED request"}' } }, async (s) => { s.shell.populateBalanceDetails(); await settle(); }],
-  ])('%s leaves home alone on the page stack and tells the other tabs', async (_name, replies, end) => {
+  ])('%s: the stored member is gone as after a logout, home alone on the page stack, nothing left open, the other tabs told', async (_name, replies, end) => {
     const s = stage(replies);
+    await storeMember();
     onFunds(s);
+    openEverything(s);
     await end(s);
     await settle();
     s.shell.afterFrame();
-    expect([s.login.isLogin, s.menu.mainMenu, s.shell.currentPage, s.shell.pageStack]).toEqual([false, 'Home', 0, [0]]);
+    expect([s.login.isLogin, s.menu.mainMenu, s.menu.walletBalance, s.shell.currentPage, s.shell.pageStack, s.shell.loggingOut]).toEqual([false, 'Home', '', 0, [0], false]);
+    expect(await storedNow()).toEqual(['no', '', '', '', '', '', undefined, undefined, undefined, '', undefined, 'en']);
+    // The balance's alert of an unauthorised reply is the one word said; the logout's warning is not.
+    expect(nothingOpen(s)).toEqual([false, false, false, false, _name === 'an unauthorised balance reply' ? 1 : 0]);
     expect(heard).toEqual(['sessionEnded']);
     expect(s.shell.customPop()).toBe(false);
     expect(s.shell.pageStack).toEqual([0]);
+  });
+
+  it('a balance read sent before the logout and answered after it with the expiry words is dropped, here and in a tab that followed', async () => {
+    for (const end of [(s: Stage) => s.shell.logoutTap(), async (_s: Stage) => { otherTab?.('sessionEnded'); }]) {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const s = stage({
+        'GET getUserBalance': () => new Promise<FakeReply>((r) => { answer = r; }),
+        'POST auth/logout': { body: '{}' },
+      });
+      onFunds(s);
+      s.shell.populateBalanceDetails();
+      await settle();
+      await end(s);
+      await settle();
+      answer({ status: 401, body: '{"message":"Please login to proceed. Your session may have expired."}' });
+      await settle();
+      expect([s.login.isLogin, s.dialogs(), s.menu.isAlertDialogOpened, s.shell.hasCopyTimer]).toEqual([false, 0, false, false]);
+      s.shell.dispose();
+    }
+  });
+
+  it('a balance read sent for one member never shows its figure for the next', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const s = stage({ 'GET getUserBalance': () => new Promise<FakeReply>((r) => { answer = r; }) });
+    await storeMember();
+    onFunds(s);
+    s.shell.populateBalanceDetails();
+    await settle();
+    otherTab?.('sessionStarted:bravo');
+    answer({ body: '{"data":{"WalletAmt":"999.00"}}' });
+    await settle();
+    expect([s.login.isLogin, s.menu.walletBalance, s.shell.hasCopyTimer]).toEqual([true, '', false]);
+  });
+
+  it.each<[string, boolean, string, boolean]>([
+    ['a guest tab shows the member who logged in elsewhere', false, 'bravo', true],
+    ['a tab of one member shows the next member, with nothing of the first left open', true, 'bravo', true],
+    ['the same member\'s login elsewhere leaves the tab as it is', true, 'alpha', false],
+  ])('%s', async (_name, member, who, changes) => {
+    const s = stage({ 'GET getUserBalance': { body: '{"data":{"WalletAmt":"7.00"}}' } });
+    await storeMember();
+    await SharedPrefUtils.saveStr(K.prefsUserName, who);
+    if (member) {
+      onFunds(s);
+      noteShownMember('alpha');
+      s.menu.walletBalance = '5.00';
+    }
+    openEverything(s);
+    const sentBefore = s.http.requests.filter((r) => r.url.endsWith('getUserBalance')).length;
+    otherTab?.(`sessionStarted:${who}`);
+    s.shell.afterFrame();
+    await settle();
+    expect(s.login.isLogin).toBe(true);
+    const balanceReads = s.http.requests.filter((r) => r.url.endsWith('getUserBalance')).length - sentBefore;
+    if (changes) {
+      expect([s.shell.pageStack, ...nothingOpen(s), balanceReads]).toEqual([[0], false, false, false, false, 0, 1]);
+    } else {
+      expect([s.shell.pageStack.length, s.shell.sideDrawerOpen, s.dialogs(), s.menu.walletBalance, balanceReads]).toEqual([4, true, 1, '5.00', 0]);
+    }
+    // This tab followed; it tells nobody.
+    expect(heard).toEqual([]);
   });
 
   it('follows a session ended in another tab, without asking the site or writing the store', async () => {

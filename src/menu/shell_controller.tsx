@@ -21,7 +21,7 @@ import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/push_messaging';
 import { backButtonPress, rootNavigator } from '../platform/navigator';
 import type { AppNavigator, BackPress } from '../platform/navigator';
-import { announceSessionEnd, forgetMember, localLogout, onSessionEndElsewhere } from '../services/local_logout';
+import { noteShownMember, onSessionChangeElsewhere, sameSession, sessionEndedHere, sessionEpoch, showGuest } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { pushSlideLeftRoute } from '../transitions/slide_route';
 import { ConnectionStatusSingleton } from '../util/connection';
@@ -33,7 +33,7 @@ import { showDialog } from '../widget/show_dialog';
 import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
 import { LaunchWebView } from '../screens/game_launch/launch_web_view';
 import {
-  backStep, homePage, isChannel, isUnauthorized, keyForPage,
+  backStep, homePage, isChannel, isUnauthorized, keyForPage, logoutEndsSession,
   offeredCategories, pageForKey, popPage, pushPage, shellChannels, showsCategory,
 } from './shell_rules';
 import type { Channel } from './shell_rules';
@@ -148,6 +148,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     void read(K.prefsCurrenyCode).then((v) => later(() => { this.currency = v; }));
     this.balanceRefreshFlag = true;
     void read(K.prefsUserLoggedIn).then((v) => later(() => {
+      if (v === 'yes') void read(K.prefsUserName).then(noteShownMember);
       if (v === 'yes' && this.balanceRefreshFlag) {
         this.balanceRefreshFlag = false;
         this.populateBalanceDetails();
@@ -156,7 +157,10 @@ export class ShellController extends MountedRepaints implements MenuState {
     }));
     void connection.checkConnection().then((online) => later(() => { this.isOffline = !online; this.rebuild(); }), () => undefined);
     this.getMessage();
-    this.unsubscribers.push(onSessionEndElsewhere(() => this.sessionEndedElsewhere()));
+    this.unsubscribers.push(onSessionChangeElsewhere({
+      ended: () => this.sessionEndedElsewhere(),
+      started: (userName, before) => this.sessionStartedElsewhere(userName, before),
+    }));
     this.unsubscribers.push(exposeForAutomation('shell', {
       writePageKey: (key: string) => { this.menu.mainMenu = key; },
       pageStack: () => [...this.pageStack],
@@ -531,9 +535,11 @@ export class ShellController extends MountedRepaints implements MenuState {
 
   populateBalanceDetails = (_options?: { sessionOverride?: string }): void => {
     const fresh = startMainBalanceRead();
+    // A reply for a session that has ended since tells of another member, or of none.
+    const current = sameSession();
     new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance).then(
-      (reply) => this.applyBalance(reply.message, reply.data === undefined || !fresh() ? undefined : amountOf(reply.data.walletAmt)),
-      () => this.applyBalance(undefined, null),
+      (reply) => { if (current()) this.applyBalance(reply.message, reply.data === undefined || !fresh() ? undefined : amountOf(reply.data.walletAmt)); },
+      () => { if (current()) this.applyBalance(undefined, null); },
     );
   };
 
@@ -570,7 +576,7 @@ export class ShellController extends MountedRepaints implements MenuState {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Logout
+  // Logout and the other ends of a session
 
   /** The logout button: the request always goes out, since the browser's jar holds the session. */
   logoutTap(): Promise<void> {
@@ -579,48 +585,68 @@ export class ShellController extends MountedRepaints implements MenuState {
     return this.logoutRequest();
   }
 
+  /**
+   * A reply that says the session is gone is a logout too; only a failure that leaves the session
+   * standing keeps the member, with the warning.
+   */
   async logoutRequest(): Promise<void> {
     const url = `${app_constant.baseUrl ?? ''}${api_endpoints.auth}${api_endpoints.logout}`;
-    let status: number | undefined;
+    const sentIn = sessionEpoch();
+    let reply: Awaited<ReturnType<Webservice['logoutPassword']>> | undefined;
     try {
-      status = (await new Webservice().logoutPassword(url)).status;
+      reply = await new Webservice().logoutPassword(url);
     } catch {
-      status = undefined;
+      reply = undefined;
     }
     this.loggingOut = false;
-    if (status === 200) this.loggedOut();
-    else {
-      this.login.isLogin = true;
+    // The reply's own check, or another tab, has ended the session already, with its one word.
+    if (sessionEpoch() !== sentIn) {
       this.rebuild();
-      this.rebuildDashboard();
-      void showDialog(() => <AlertMessageDialog title="Warning" message={logoutFailedText} buttonText="Ok" />);
+      return;
     }
-  }
-
-  private loggedOut(): void {
-    void forgetMember();
-    this.sessionEnded();
-    announceSessionEnd();
+    if (logoutEndsSession(reply)) {
+      void this.endSession(true);
+      return;
+    }
+    this.rebuild();
+    this.rebuildDashboard();
+    void showDialog(() => <AlertMessageDialog title="Warning" message={logoutFailedText} buttonText="Ok" />);
   }
 
   /**
-   * What the page shows of a session that has ended, here or in another tab: no member, no
-   * balance, and home alone on the page stack, so Back cannot lead to a member's page.
+   * What every end of a session shows, here or in another tab: the guest, no balance, nothing left
+   * open over the shell (a member could not have left it open to end the session), and home alone
+   * on the page stack, so Back cannot lead to a member's page. `here`: the stored values go and
+   * the other tabs are told. Resolves, never rejects, once the store has written.
    */
-  private sessionEnded(): void {
+  private endSession(here: boolean): Promise<boolean> {
+    const shown = this.login.isLogin === true;
+    const stored = here ? sessionEndedHere(this) : Promise.resolve(true);
+    if (!here) showGuest(this);
+    this.loggingOut = false;
     this.stopCopyTimer();
     this.lastAmount = undefined;
-    this.login.isLogin = false;
-    this.menu.mainMenu = 'Home';
-    this.menu.isProfileCollapsed = false;
-    this.menu.depositClicked = false;
-    this.menu.withdrawClicked = false;
-    this.menu.historyClicked = false;
-    this.menu.walletBalance = '';
+    // A balance read dropped with the session must not keep the next login's read from starting.
+    this.balanceRefreshFlag = true;
+    if (shown) this.closeOverlays();
     this.homeAlone();
-    this.closeEndDrawer();
     this.rebuild();
     this.rebuildDashboard();
+    return stored;
+  }
+
+  /** Dialogs, games and the language dialog over the shell, its drawers and its pop-overs. */
+  private closeOverlays(): void {
+    const navigator = this.env.navigator();
+    const own = navigator.stack.findLast((route) => route.name === routeDashboard);
+    if (own) navigator.removeAbove(own.id);
+    this.closePopOver();
+    this.closeLiveChat();
+    this.closeSideDrawer();
+    this.closeEndDrawer();
+    this.menu.isMenuCollapsed = true;
+    this.menu.isSubMenuCollapsed = false;
+    this.menu.balanceDetailsCollapsed = false;
   }
 
   private homeAlone(): void {
@@ -630,27 +656,29 @@ export class ShellController extends MountedRepaints implements MenuState {
 
   /** Ends the session here without asking the server (a reply said the session is gone). */
   localLogout = async (): Promise<void> => {
-    this.stopCopyTimer();
-    const done = localLogout({ login: this.login, menu: this.menu });
-    this.homeAlone();
-    this.rebuild();
-    announceSessionEnd();
-    await done;
+    await this.endSession(true);
   };
 
-  /**
-   * Another tab ended the session this one shares. What was open over the shell here (a dialog
-   * of money, the language dialog, a game) closes, as the member could not have left it open to
-   * log out in this tab.
-   */
   private sessionEndedElsewhere(): void {
     if (this.login.isLogin !== true) return;
-    const navigator = this.env.navigator();
-    const own = navigator.stack.findLast((route) => route.name === routeDashboard);
-    if (own) navigator.removeAbove(own.id);
-    this.closePopOver();
-    this.closeLiveChat();
-    this.sessionEnded();
+    void this.endSession(false);
+  }
+
+  /**
+   * Another tab logged a member in, into the session this tab shares. The same member's new
+   * login changes nothing shown; any other member's replaces what this tab showed, so nothing
+   * left open for one member is sent for the next, and the after-frame check reads the new
+   * member's balance.
+   */
+  private sessionStartedElsewhere(userName: string, before: string | undefined): void {
+    if (this.login.isLogin === true && before === userName) return;
+    void this.endSession(false);
+    this.closeOverlays();
+    this.login.isLogin = true;
+    const bar = publishedStates.bottomNavBarSectionState;
+    if (bar?.mounted) bar.initState();
+    this.rebuild();
+    this.rebuildDashboard();
   }
 
   private rebuildDashboard(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GamesMenu } from '../constants/menu_data';
 import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import {
-  backStep, gameSubMenuCategories, isChannel, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatRows, pageCount,
+  backStep, gameSubMenuCategories, isChannel, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatRows, logoutEndsSession, pageCount,
   pageForKey, pageKeyTable, popPage, pushPage, shellChannels, showingFundName, showingName, showsUnreadBadge,
   withThousands,
 } from './shell_rules';
@@ -117,6 +117,18 @@ describe('live-chat rows', () => {
     ['empty currency drops WhatsApp only', '', 'WhatsApp,Telegram', ['LiveChat', 'Telegram']],
     ['nothing stored', undefined, undefined, ['LiveChat']],
   ])('%s', (_name, currency, items, want) => expect(liveChatRows(currency, items)).toEqual(want));
+});
+
+describe('the logout\'s reply', () => {
+  it.each<[string, { status: number; bodyText: string } | undefined, boolean]>([
+    ['a success', { status: 200, bodyText: '{}' }, true],
+    ['the site\'s session-end words', { status: 401, bodyText: '{"message":"Unauthorized"}' }, true],
+    ['401 with no body', { status: 401, bodyText: '' }, true],
+    ['an expiry phrase under another status', { status: 419, bodyText: '{"message":"Page expired due to inactivity. Please refresh page and try again."}' }, true],
+    ['a refusal that leaves the session', { status: 500, bodyText: '{"message":"Server busy"}' }, false],
+    ['a refusal with a body that is no JSON', { status: 503, bodyText: '<html>unauthorized</html>' }, false],
+    ['no reply', undefined, false],
+  ])('%s ends the session: %s', (_name, reply, ends) => expect(logoutEndsSession(reply)).toBe(ends));
 });
 
 describe('names and small rules', () => {

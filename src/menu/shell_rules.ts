@@ -3,6 +3,8 @@
 import { app_constant } from '../constants/app_constant';
 import { GamesMenu } from '../constants/menu_data';
 import type { ChannelKey } from '../helpers/contact_channels';
+import type { HttpResponse } from '../platform/http';
+import { sessionEndMessage } from '../services/response_helpers';
 import type { MainMenuResponse } from '../webservice/mainmenuWebservice';
 
 export const pageCount = 36;
@@ -189,6 +191,15 @@ export function liveChatRows(currency: string | null | undefined, contactItems: 
   if (cur !== '' && items.toLowerCase().includes('whatsapp')) rows.push('Whatsapp');
   if (items.toLowerCase().includes('telegram')) rows.push('Telegram');
   return rows;
+}
+
+/**
+ * Whether the logout's reply leaves no session: a success, or the site's word that there is none
+ * (401, or a session-expiry phrase). No reply, or any other refusal, leaves the session standing.
+ */
+export function logoutEndsSession(reply: Pick<HttpResponse, 'status' | 'bodyText'> | undefined): boolean {
+  if (reply === undefined) return false;
+  return reply.status === 200 || reply.status === 401 || sessionEndMessage(reply.bodyText) !== undefined;
 }
 
 /** Whether a background reply's message ends the local session. */

@@ -5,7 +5,8 @@ import { app_constant } from '../constants/app_constant';
 import { writeJson } from '../util/json/json_tree';
 import type { JsonValue } from '../util/json/json_tree';
 import { orFailure } from './api_failure';
-import { ResponseExtension } from './response_helpers';
+import { sessionEpoch } from './local_logout';
+import { checkedSince } from './response_helpers';
 import { sendToSite } from './shared_reads';
 
 export class ApiWebservice {
@@ -28,6 +29,7 @@ export class ApiWebservice {
   /** The reply body whatever its status; a failed connection rejects with an `ApiFailure`. */
   postDataWithHeaders(url: string, session: SessionBloc, data: JsonValue): Promise<string> {
     return orFailure(async () => {
+      const sentIn = sessionEpoch();
       const reply = await sendToSite({
         method: 'POST',
         url,
@@ -37,7 +39,7 @@ export class ApiWebservice {
         read: true,
       });
       // Its reply passes the checks every reply does: an ended session ends here too.
-      return ResponseExtension.checkSuspended(reply).bodyText;
+      return (await checkedSince(sentIn, reply)).bodyText;
     });
   }
 }

@@ -9,7 +9,8 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { replyCheckViews } from './reply_views';
-import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended } from './response_helpers';
+import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended, checkedSince } from './response_helpers';
+import { sessionBegan, sessionEpoch } from './local_logout';
 
 let store: KeyValueStore;
 let holders: HolderRegistry;
@@ -102,6 +103,25 @@ describe('session end', () => {
   it('a number as message is compared in its text form and ends nothing', async () => {
     await SuspendedStatusNavigator.checkLogoutStatus('{"message":401}');
     expect(alerts).toHaveLength(0);
+  });
+});
+
+describe('a reply to a request sent before the session changed', () => {
+  const expired = '{"message":"Please login to proceed. Your session may have expired."}';
+  it.each<[string, boolean, string, 'handed on' | 'dropped', boolean]>([
+    ['the expiry words, same session', false, expired, 'handed on', true],
+    ['the expiry words, a session since', true, expired, 'dropped', false],
+    ['an ordinary reply, a session since', true, '{"data":{"WalletAmt":"5"}}', 'handed on', false],
+    ['an ordinary reply, same session', false, '{"data":{"WalletAmt":"5"}}', 'handed on', false],
+  ])('%s', async (_name, changed, body, fate, ends) => {
+    const sentIn = sessionEpoch();
+    if (changed) sessionBegan('bravo');
+    const login = holders.lookup(LoginBloc);
+    let handed = false;
+    void checkedSince(sentIn, reply(401, body)).then(() => { handed = true; });
+    await settled();
+    expect(handed).toBe(fate === 'handed on');
+    expect([login.isLogin, alerts.length]).toEqual([!ends, ends ? 1 : 0]);
   });
 });
 

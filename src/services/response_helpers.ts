@@ -9,7 +9,7 @@ import type { HttpResponse } from '../platform/http';
 import { parseJson } from '../util/json/json_parse';
 import { isJsonObject } from '../util/json/json_tree';
 import { textOf } from '../util/json/record_kit';
-import { logoutOnThisDevice } from './local_logout';
+import { logoutOnThisDevice, sessionEpoch } from './local_logout';
 import { replyCheckViews } from './reply_views';
 
 export const sessionExpiryPhrases = [
@@ -27,6 +27,29 @@ export function endsSession(message: string): boolean {
   return sessionExpiryPhrases.some((p) => m.includes(p.toLowerCase()));
 }
 
+/** The message of a reply that says the session is gone, else undefined. */
+export function sessionEndMessage(bodyText: string | undefined): string | undefined {
+  if (bodyText === undefined) return undefined;
+  // A body holding no phrase, and no \u escape that could spell one, cannot end the session:
+  // a long list is then not read twice.
+  if (!bodyText.includes('\\u') && !endsSession(bodyText)) return undefined;
+  let body;
+  try {
+    body = parseJson(bodyText);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(body)) return undefined;
+  const raw = body.get('message');
+  if (raw === undefined || raw === null) return undefined;
+  try {
+    const message = textOf(raw);
+    return endsSession(message) ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const SuspendedStatusNavigator = {
   async checkStatus(reply: Pick<HttpResponse, 'status' | 'bodyText'> | undefined): Promise<'stop' | 'continue'> {
     void SuspendedStatusNavigator.checkLogoutStatus(reply?.bodyText);
@@ -40,22 +63,8 @@ export const SuspendedStatusNavigator = {
   /** Never throws: whatever it could not do, it leaves; what it wrote stays written. */
   async checkLogoutStatus(bodyText: string | undefined): Promise<void> {
     try {
-      if (bodyText === undefined) return;
-      // A body holding no phrase, and no \u escape that could spell one, cannot end the session:
-      // a long list is then not read twice.
-      if (!bodyText.includes('\\u') && !endsSession(bodyText)) return;
-      let body;
-      try {
-        body = parseJson(bodyText);
-      } catch {
-        return;
-      }
-      if (!isJsonObject(body)) return;
-      const raw = body.get('message');
-      if (raw === undefined || raw === null) return;
-      const message = textOf(raw);
-      if (!endsSession(message)) return;
-
+      const message = sessionEndMessage(bodyText);
+      if (message === undefined) return;
       const menu = appHolders().lookup(MainMenuBloc);
       await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
       if (menu.isAlertDialogOpened !== true) {
@@ -74,6 +83,18 @@ export function checkSuspended<R extends Pick<HttpResponse, 'status' | 'bodyText
   return reply;
 }
 
+const neverSettles = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/**
+ * The checks of a reply to a request sent under session count `sentIn`. When the session has
+ * changed since, a reply that says the session is gone speaks of the one that is over: it is
+ * dropped, neither read as an expiry nor handed to a caller whose page has gone with that session.
+ */
+export function checkedSince<R extends Pick<HttpResponse, 'status' | 'bodyText'>>(sentIn: number, reply: R): Promise<R> {
+  if (sentIn !== sessionEpoch() && sessionEndMessage(reply.bodyText) !== undefined) return neverSettles();
+  return Promise.resolve(checkSuspended(reply));
+}
+
 /** The checks of a reply the platform has read whole. */
 export const ResponseExtension = { checkSuspended } as const;
 
@@ -88,7 +109,7 @@ export const StreamedResponseExtension = {
     return { ...rest, bodyText: new TextDecoder('utf-8').decode(await bodyBlob.arrayBuffer()) };
   },
 
-  async checkSuspended(reply: HttpResponse): Promise<HttpResponse> {
-    return ResponseExtension.checkSuspended(await StreamedResponseExtension.processStreamedResponse(reply));
+  async checkSuspended(reply: HttpResponse, sentIn = sessionEpoch()): Promise<HttpResponse> {
+    return checkedSince(sentIn, await StreamedResponseExtension.processStreamedResponse(reply));
   },
 };

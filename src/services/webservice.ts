@@ -26,7 +26,8 @@ import { ApiFailure, decodeReply, orFailure, outcomeUnknown } from './api_failur
 import { ApiHeaders } from './api_headers';
 import type { HeaderOptions } from './api_headers';
 import { fetchingError, isAcceptedCheckStatus } from './post_request';
-import { ResponseExtension, StreamedResponseExtension } from './response_helpers';
+import { sessionEpoch } from './local_logout';
+import { checkedSince, StreamedResponseExtension } from './response_helpers';
 
 export const loginFallback = 'Unable to Login.Contact Administrator..';
 export const registerFallback = 'Unable to Register now.Contact Administrator...';
@@ -60,10 +61,10 @@ export const backgroundOperation: RequestLimit = { background: true };
 
 /** `shared`: a read that may take the reply of the same read under way (see `sendToSite`). */
 export async function send(url: string, body: HttpBody | undefined, options: HeaderOptions = {}, method: 'GET' | 'POST' = 'POST', limit: RequestLimit = {}, shared = false): Promise<HttpResponse> {
+  const sentIn = sessionEpoch();
   const headers = await ApiHeaders.getHeaders(options);
   const request = { method, url, headers, body, ...limit };
-  const reply = await sendToSite(request, shared);
-  return ResponseExtension.checkSuspended(reply);
+  return checkedSince(sentIn, await sendToSite(request, shared));
 }
 
 const statusFailure = (text: string) => new ApiFailure(text, 'status');
@@ -205,12 +206,13 @@ export class Webservice {
   /** A multipart form with an optional picture, sent as image/png whatever its format. */
   protected multipart(url: string, fields: Array<readonly [string, string]>, picture: Blob | undefined, field: string): Promise<HttpResponse> {
     return orFailure(async () => {
+      const sentIn = sessionEpoch();
       const headers = await ApiHeaders.getHeaders({ isMultipartRequest: true });
       const files = picture
         ? [{ field, fileName: picture instanceof File ? picture.name.split('/').pop() ?? 'image.png' : 'image.png', contentType: 'image/png', data: picture }]
         : [];
       const reply = await sendToSite({ method: 'POST', url, headers, body: { kind: 'multipart', fields, files } });
-      return StreamedResponseExtension.checkSuspended(reply);
+      return StreamedResponseExtension.checkSuspended(reply, sentIn);
     });
   }
 }

@@ -9,6 +9,7 @@ import { GlobalConfig, WalletsModel } from '../models/global_config_model';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import type { FakeReply } from '../platform/http_fake';
+import { sessionEndedHere } from '../services/local_logout';
 import { SharedPrefUtils } from '../util/preference';
 import { BalanceSection } from './balance_section';
 import { renderStage } from './test_harness';
@@ -85,6 +86,29 @@ describe('BalanceSection', () => {
     expect(stage.menu.referralWalletBalance).toBe(touched.includes('referral') ? '40.00' : '0.00');
     expect(stage.menu.balanceCmd).toBe(touched.includes('CMD') ? '250.00' : '');
     if (touched.includes('referral')) expect(await SharedPrefUtils.readPrefStr(K.prefsUserCommissionBalance)).toBe('40.00');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['failed', { fail: 'timeout' }],
+    ['answered with the expiry words', { status: 401, body: '{"message":"Please login to proceed. Your session may have expired."}' }],
+    ['answered with a figure', { body: '{"data":{"WalletAmt":"77.00"}}' }],
+  ])('reads sent before the session ended and %s after it tell nothing, store nothing and read no game wallet', async (_name, late) => {
+    const main = held();
+    const referral = held();
+    const http = new FakeHttpClient()
+      .on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' })
+      .on('GET', 'getMega888Bal', { body: '{"data":"5.00"}' });
+    const stage = await openPanel(http);
+    http.on('GET', 'getUserBalance', () => main.reply).on('GET', 'getUserRefWalletBal', () => referral.reply);
+    void publishedStates.balanceState?.moneyMoved(['referral']);
+    await settle();
+    const mega = count(http, 'getMega888Bal');
+    await act(async () => { await sessionEndedHere({ login: stage.registry.lookup(LoginBloc), menu: stage.menu }); });
+    main.release(late);
+    referral.release({ body: '{"data":{"ReferralWalletAmt":"40.00"}}' });
+    await settle();
+    expect([stage.menu.isAlertDialogOpened, stage.menu.walletBalance, stage.menu.referralWalletBalance, count(http, 'getMega888Bal') - mega]).toEqual([false, '', '0.00', 0]);
+    expect(await Promise.all([K.prefsWalletAmount, K.prefsUserCommissionBalance].map((k) => SharedPrefUtils.readPrefStr(k)))).toEqual(['', undefined]);
   });
 
   it('a refresh while one waits sends no second main-wallet read, and the progress ends', async () => {

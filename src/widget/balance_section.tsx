@@ -20,7 +20,7 @@ import { isUnauthorized } from '../menu/shell_rules';
 import { exposeForAutomation } from '../platform/automation_bridge';
 import { outcomeUnknown } from '../services/api_failure';
 import { FundsWebservice } from '../services/funds_webservice';
-import { logoutOnThisDevice } from '../services/local_logout';
+import { logoutOnThisDevice, sameSession } from '../services/local_logout';
 import { Webservice } from '../services/webservice';
 import { readableColour } from '../screens/readable_colour';
 import { argb } from '../theme/argb';
@@ -112,7 +112,10 @@ export class BalanceController extends MountedRepaints implements BalanceState {
 
   /** The main wallet, then (without waiting) the game wallets that a refresh reads. */
   refreshWalletBalance = async (): Promise<void> => {
+    const current = sameSession();
     await this.populateBalanceDetails();
+    // The game wallets of a member whose session ended meanwhile are nobody's to read.
+    if (!current()) return;
     for (const wallet of walletsARefreshReads(this.active, this.isInrCurrency)) void this.gameWalletRequest(wallet);
   };
 
@@ -131,10 +134,11 @@ export class BalanceController extends MountedRepaints implements BalanceState {
 
   /** The referral wallet, stored as the profile's cards and the withdrawal page read it. */
   private async referralRequest(): Promise<void> {
+    const current = sameSession();
     const reply = await new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createReferralBalance).catch(() => undefined);
-    // No figure from the site leaves the stored one standing.
+    // No figure from the site leaves the stored one standing; a figure of an ended session is nobody's.
     const amount = reply?.message === undefined && reply?.data ? amountOf(reply.data.walletAmt) : null;
-    if (amount === null) return;
+    if (amount === null || !current()) return;
     this.menu.referralWalletBalance = amount;
     await SharedPrefUtils.saveStr(K.prefsUserCommissionBalance, amount).catch(() => undefined);
   }
@@ -144,6 +148,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     let message: string | undefined;
     let amount: string | undefined;
     const fresh = startMainBalanceRead();
+    const current = sameSession();
     try {
       const reply = await new Webservice().loadBalanceDataWithHeaders(ApiRequestResponse.createBalance);
       message = reply.message;
@@ -155,6 +160,8 @@ export class BalanceController extends MountedRepaints implements BalanceState {
       // Whatever came back, the refresh button works again.
       this.canRefresh = true;
     }
+    // A read of a session that has ended since, failed or not, tells of nobody shown any more.
+    if (!current()) return undefined;
     if (message === undefined) {
       // An older read answered late leaves the newer figure standing.
       if (amount !== undefined && !fresh()) amount = this.menu.walletBalance;
@@ -189,6 +196,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
       this.rebuild();
     }
     const client = new FundsWebservice();
+    const current = sameSession();
     let reply: BalanceDataResponse | undefined;
     try {
       switch (wallet) {
@@ -201,7 +209,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     } catch {
       reply = undefined;
     }
-    if (reply) {
+    if (reply && current()) {
       const text = balanceFromReply(wallet, reply, this.translate('UnderMaintenance'));
       if (text !== undefined) this.menu[balanceField[wallet]] = text;
     }

@@ -4,6 +4,7 @@
 import type { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
+import { sessionBegan } from '../../services/local_logout';
 import { writeJson } from '../../util/json/json_tree';
 import { SharedPrefUtils } from '../../util/preference';
 import type { LoginData } from '../../webservice/logInWebservice';
@@ -36,6 +37,7 @@ export async function storeProfile(data: LoginData, menu: MainMenuBloc, options:
   if (!options.secondPin) await s(K.prefsWalletAmount, data.bal);
   await SharedPrefUtils.saveBool(K.prefsSecondPin, options.secondPin);
   menu.walletBalance = data.bal ?? menu.walletBalance;
+  sessionBegan(data.userName);
 }
 
 export function redrawShell(): void {

@@ -45,6 +45,7 @@ import { outcomeUnknown } from '../../services/api_failure';
 import { MyBullet } from '../../widget/my_bullet';
 import { PaletteCheckbox } from '../../widget/palette_checkbox';
 import { useToast } from '../../widget/toast';
+import { sessionBegan } from '../../services/local_logout';
 import { closeShellDrawer, refreshAfterLogin } from '../LoginAll/complete_login';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import {
@@ -334,6 +335,7 @@ export function RegisterFull() {
     await SharedPrefUtils.saveInt(K.prefsUserReferral, data.refferal);
     await s(K.prefsMemberLevel, data.memberLevel);
     await s(K.prefsWalletAmount, data.bal);
+    sessionBegan(data.userName);
   };
 
   const handleReply = (reply: { message?: string; errors?: RegistrationErrors; data?: LoginData }, withBank: boolean) => {
