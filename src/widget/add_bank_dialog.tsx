@@ -28,7 +28,7 @@ import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
 import { DecoratedTextField } from './decorated_text_field';
 import { DecorationStyle } from './decoration_theme';
 import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, showGuardedAlert, showSiteAlert } from './dialog';
-import { showDialog, useDialogTitle } from './show_dialog';
+import { showDialog, useDialogTitle, useKeepOpen } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
 import { tellUnknownRegistration } from './operation_answers';
 import { useToast } from './toast';
@@ -100,6 +100,9 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     typeList: addBankTypeList, firstSelection: 'whenAny', initialBankList: noRows, checkAccount: checkDepositAccount, onMount: readOwner, chosen,
   });
 
+  // While a registration is out the dialog stays, with its loader, until the outcome is told in it.
+  useKeepOpen(isSending);
+
   // An index outside the list, an empty list included, counts as the placeholder.
   const chosenBankId = bankList[menu.selectedSenderNewBankIndex]?.bankID ?? 0;
 
@@ -149,7 +152,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
       handleReply(reply);
     }, () => {
       sendDone();
-      if (alive.current) close();
+      // The site may have the account: the entries stay, to check against the lists read again.
       void tellUnknownRegistration(tr, () => {
         // The lists that would hold the new account are read again.
         onBankAdded?.();
@@ -164,7 +167,10 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     flex: 1, height: 40, border: 'none', borderRadius: 5, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center',
     ...CustomTextStyle.withdrawalLabelTextStyle(theme),
   };
-  const cancel = <button type="button" style={{ ...button, background: argb(p.colorWithdrawalScreenTextFieldBorder) }} onClick={close}>{tr.text('cancel').toUpperCase()}</button>;
+  const cancel = (
+    <button type="button" disabled={isSending} style={{ ...button, background: argb(p.colorWithdrawalScreenTextFieldBorder), cursor: isSending ? 'default' : 'pointer', opacity: isSending ? 0.6 : 1 }}
+      onClick={close}>{tr.text('cancel').toUpperCase()}</button>
+  );
 
   if (load === 'loading') return <div style={{ width: cardWidth, display: 'flex', justifyContent: 'center' }}><span id={titleId} hidden>{tr.text('addYourBankData')}</span><ProgressLoader /></div>;
   if (load === 'failed' || !accountInfo) {
