@@ -105,15 +105,18 @@ describe('AddNewBank', () => {
     fireEvent.click(screen.getByTestId('add-bank-send'));
     await screen.findByText('registrationOutcomeUnknown');
     expect(screen.queryByText('Bank Registration failed!')).toBeNull();
-    expect(refreshes).toEqual([[false, 5]]);
     expect(registrations()).toHaveLength(1);
-    // The entries stay under the notice, to be checked against the accounts read again.
+    // The entries stay under the notice; the deposit page reads its accounts once the dialog is gone.
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('registrationOutcomeUnknown')).toBeNull());
     const dialog = screen.getByTestId('add-bank-dialog');
     expect(within(dialog).getByLabelText('SENDERBANKACCNO')).toHaveValue('1234567890');
     expect(within(dialog).getByRole('button', { name: /^bank / })).toHaveTextContent('Bank Central Asia');
     expect(screen.getByTestId('add-bank-send')).not.toBeDisabled();
+    expect(refreshes).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
+    expect(refreshes).toEqual([[true, 5]]);
   });
 
   it.each([

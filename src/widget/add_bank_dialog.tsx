@@ -1,7 +1,7 @@
 // The dialog that adds a further account of the member while another form is being filled (the
 // manual deposit form, the referral activation form). It sends the stored full name, checks the
 // number against the deposit rule, and on success refreshes the deposit page's account lists.
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import { dummySiteBankList } from '../bloc_providers/bank_placeholders';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
@@ -103,6 +103,14 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
   // While a registration is out the dialog stays, with its loader, until the outcome is told in it.
   useKeepOpen(isSending);
 
+  // After an unknown outcome the deposit page's accounts are read again once the dialog is gone:
+  // that reading resets the bank choice the dialog keeps in the shell's state.
+  const rereadOnClose = useRef(false);
+  useEffect(() => () => {
+    const deposit = publishedStates.depositState;
+    if (rereadOnClose.current && deposit?.mounted) void deposit.getBankAccountInfoRefresh(true, callerType);
+  }, [callerType]);
+
   // An index outside the list, an empty list included, counts as the placeholder.
   const chosenBankId = bankList[menu.selectedSenderNewBankIndex]?.bankID ?? 0;
 
@@ -156,8 +164,8 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
       void tellUnknownRegistration(tr, () => {
         // The lists that would hold the new account are read again.
         onBankAdded?.();
-        const deposit = publishedStates.depositState;
-        if (deposit?.mounted) void deposit.getBankAccountInfoRefresh(false, callerType);
+        if (alive.current) rereadOnClose.current = true;
+        else if (publishedStates.depositState?.mounted) void publishedStates.depositState.getBankAccountInfoRefresh(true, callerType);
       });
     });
   };
