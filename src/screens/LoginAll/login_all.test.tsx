@@ -171,7 +171,7 @@ describe('LoginAll: forgot password', () => {
   it.each([
     ['a letter O for a zero', '812345678O0'],
     ['full-width digits', '８１２３４５６７８９０'],
-    ['a dash', '812-3456-7890'],
+    ['a dot between groups', '812.3456.7890'],
   ])('in mobile mode %s is refused at the field with the digits message, and nothing is sent', async (_name, typed) => {
     allowSms();
     await openForm();
