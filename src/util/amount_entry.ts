@@ -127,9 +127,9 @@ export function groupedAmountEdited(previous: AmountEntry, edit: AmountEdit): Gr
   const member = kept + inserted + rest;
   const caret = kept.length + inserted.length;
   const bare = member.trim();
-  // A blank typed after the digits may be the start of a group ("150 " on the way to "150 000"):
-  // kept as typed, so the amount typed key by key reads as the same text pasted whole.
-  if (bare !== '' && member.trimEnd() !== member) {
+  // A blank just typed after the digits may be the start of a group ("150 " on the way to
+  // "150 000"): kept as typed, so the amount typed key by key reads as the same text pasted whole.
+  if (bare !== '' && inserted !== '' && inserted.trim() === '' && member.trimEnd() !== member) {
     return { entry: { typed: member, shown: member, reading: readAmount(bare), money: false }, caret };
   }
   const blanks = member.length - member.trimStart().length;
