@@ -165,7 +165,8 @@ describe('the deposit page controller', () => {
     expect(sent('directDeposit')).toHaveLength(1);
   });
 
-  it('after Back a late answer is told, and the form opened since keeps its Deposit and its entries', async () => {
+  /** A deposit held by the site, Back, and a new form opened with 250 typed while it is out. */
+  async function backDuringDeposit() {
     const { c, seen, menu } = await readyForm();
     const answers: Array<(r: FakeReply) => void> = [];
     http.on('POST', 'directDeposit', () => new Promise<FakeReply>((resolve) => { answers.push(resolve); }));
@@ -176,6 +177,11 @@ describe('the deposit page controller', () => {
     await settle();
     menu.selectedSenderBankDetails = new SiteBankList({ bankID: 50, accountNo: '5000', status: 1 });
     c.editAmount({ text: '250' });
+    return { c, seen, answers, first };
+  }
+
+  it('after Back a late answer is told, and the form opened since keeps its Deposit and its entries', async () => {
+    const { c, seen, answers, first } = await backDuringDeposit();
     c.setTerms(true);
     const second = c.deposit();
     await settle();
@@ -190,16 +196,7 @@ describe('the deposit page controller', () => {
   });
 
   it('after Back a late success is told and the view is read again; the form opened since keeps its entries', async () => {
-    const { c, seen, menu } = await readyForm();
-    const answers: Array<(r: FakeReply) => void> = [];
-    http.on('POST', 'directDeposit', () => new Promise<FakeReply>((resolve) => { answers.push(resolve); }));
-    const first = c.deposit();
-    await settle();
-    c.clearData();
-    await c.showBankDetails(1, new SiteBankList({ bankID: 1, bankName: 'Bank 1' }));
-    await settle();
-    menu.selectedSenderBankDetails = new SiteBankList({ bankID: 50, accountNo: '5000', status: 1 });
-    c.editAmount({ text: '250' });
+    const { c, seen, answers, first } = await backDuringDeposit();
     const views = sent('getAccountViewInfo').length;
     answers[0]({ status: 200, body: '{"s":"s","message":"ok","data":null}' });
     await first;
