@@ -100,7 +100,7 @@ describe('game-platform client pages', () => {
     });
 
     it('from the keyboard alone: End, Page Down and Home move the slider by its range, and Confirm sends what is shown', async () => {
-      const { page, assertNoProblems } = await openMega888({ scenario: balanceWith('1000.00'), balance: '1000.00' });
+      const { page, assertNoProblems } = await openMega888({ scenario: balanceWith('1000.00'), balance: '1,000.00' });
       await page.getByTestId('mega888-credentials').waitFor();
       await page.getByRole('slider').focus();
       await page.keyboard.press('End');

@@ -438,6 +438,23 @@ describe('money forms', () => {
     assertNoProblems();
   });
 
+  it('a site account picked from the dropdown whose details read hangs is told within 11 s, and the choice stays', async () => {
+    const { page, assertNoProblems } = await open('Deposit', {}, { clock: true, ignore: [/getBankDetails/] });
+    await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    const chosen = await page.getByTestId('deposit-bank-dropdown').textContent();
+    await setScenario(fixture.site, { hangPaths: ['getBankDetails'], hangMs: 0 });
+    const asked = (await readLog(fixture.site)).filter((r) => r.path === '/api/getBankDetails').length;
+    await page.getByTestId('deposit-bank-dropdown').click();
+    await page.getByTestId('dropdown-panel').getByRole('option').last().click();
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getBankDetails').length).toBe(asked + 1);
+    await page.clock.fastForward(10_500);
+    await page.getByRole('status').getByText(id['Something went wrong!']).waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+    expect(await page.getByTestId('deposit-bank-dropdown').textContent()).toBe(chosen);
+    assertNoProblems();
+  });
+
   it('a hung promotion-code check is a read: no still-waiting notice, and its failure at the code within 11 s', async () => {
     const { page, assertNoProblems } = await open('Deposit', { hangPaths: ['getPromoByIDOrCode'], hangMs: 0 },
       { clock: true, ignore: [/getPromoByIDOrCode/] });
