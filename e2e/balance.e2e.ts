@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, clearLog, homeSettled, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, clearLog, homeSettled, localeTable, loggedIn, memoryProbe, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 
@@ -94,6 +94,19 @@ describe('balance panel and game-wallet transfers', () => {
     // The wallet it emptied is read again too, though no refresh of the panel reads CMD.
     await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('0.00');
     await page.getByText('Successfully Transferred').waitFor();
+    assertNoProblems();
+  });
+
+  it.each([['en', 'English'], ['id', 'Indonesian'], ['th', 'Thai']])('in %s a wallet under maintenance shows the word of the language and its transfer back sends nothing', async (code, language) => {
+    const table = localeTable(code);
+    await setScenario(fixture.site, { siteSettingsOverrides: { CurrenyCode: 'INR' }, fixedReplies: { getCMDBal: { body: { data: 'Under Maintenance' } } } });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, { LanguageCode: code, Language: language }) });
+    await page.getByTestId('balance-section').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Game Transfer' }).click();
+    await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe(table.UnderMaintenance);
+    await page.getByTestId('wallet-CMD').getByRole('button').last().click();
+    await page.getByRole('dialog').getByText('Transfer ALL to wallet failed. Transfer Amount must be more than 0').waitFor();
+    expect(await countOf(fixture.site, 'tranCMDBal')).toBe(0);
     assertNoProblems();
   });
 

@@ -508,6 +508,58 @@ describe('deposit page', () => {
     assertNoProblems();
   });
 
+  /** The deposit form's add-bank dialog with a bank chosen and a checked number typed. */
+  async function fillAddBank(page: Page) {
+    await openForm(page);
+    await page.getByTestId('add-sender-bank').click();
+    await page.getByTestId('add-bank-dialog').waitFor();
+    await page.getByTestId('dialog-bank-dropdown').click();
+    await panel(page).getByRole('option', { name: 'Bank Negara Indonesia' }).click();
+    await page.locator('#add-bank-account').fill('5566778899');
+    await waitForRequest(fixture.site, (r) => r.path === '/api/checkAccNoIsDeposit' && r.status !== undefined && r.body.includes('5566778899'));
+  }
+
+  it('a registration answered after 8 s keeps the add-bank dialog and its loader through Escape and CANCEL, and tells the outcome in it', async () => {
+    const { page, assertNoProblems } = await openDeposit({ scenario: { pathDelays: { registerBank: [8000] } } });
+    await fillAddBank(page);
+    await page.getByTestId('add-bank-send').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/registerBank');
+    const sentAt = Date.now();
+    await page.waitForTimeout(1500);
+    await page.keyboard.press('Escape');
+    const dialog = page.getByTestId('add-bank-dialog');
+    expect(await dialog.count()).toBe(1);
+    expect(await page.getByTestId('add-bank-send').getAttribute('aria-busy')).toBe('true');
+    expect(await dialog.getByRole('button', { name: id.cancel.toUpperCase() }).isDisabled()).toBe(true);
+    // Nothing told over the page while the dialog waits; the outcome comes in it.
+    const success = dialogs(page).filter({ hasText: 'Bank Registered Successfully!' });
+    await success.waitFor({ timeout: 15_000 });
+    expect(Date.now() - sentAt).toBeGreaterThan(6000);
+    expect(await dialog.count()).toBe(1);
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    expect((await readLog(fixture.site)).filter((r) => r.path === '/api/registerBank')).toHaveLength(1);
+    assertNoProblems();
+  });
+
+  it('a registration with no reply is an unknown outcome told over the dialog, whose entries stay', async () => {
+    const { page, assertNoProblems } = await openDeposit({ scenario: { dropPaths: ['registerBank'] }, ignore: [/registerBank/] });
+    await fillAddBank(page);
+    await page.getByTestId('add-bank-send').click();
+    const notice = dialogs(page).filter({ hasText: id.outcomeUnknownTitle });
+    await notice.waitFor({ timeout: 15_000 });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    const dialog = page.getByTestId('add-bank-dialog');
+    expect(await page.locator('#add-bank-account').inputValue()).toBe('5566778899');
+    expect(await dialog.getByTestId('dialog-bank-dropdown').textContent()).toContain('Bank Negara Indonesia');
+    expect(await page.getByTestId('add-bank-send').isDisabled()).toBe(false);
+    // With the outcome told, Escape closes it again.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    assertNoProblems();
+  });
+
   it('the add-bank dialog tells a letter in the number at the field and sends nothing', async () => {
     const { page, assertNoProblems } = await openDeposit();
     await openForm(page);

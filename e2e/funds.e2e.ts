@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, postedJson, readLog, secondTapLandsBeside, secondTimers, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, countSecondTimers, goAway, loggedIn, memoryProbe, pasteInto, postedJson, readLog, secondTapLandsBeside, secondTimers, setScenario, shownPage, shownRoute, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { LocalSite, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -144,6 +144,29 @@ describe('funds page and withdrawal', () => {
     await page.getByRole('dialog').waitFor();
     const [sent] = await postedJson(fixture.site, 'withdraw');
     expect(sent).toMatchObject({ WithDrawAmt: 20000, BankID: 22, WithdrawType: 2, AccountNo: '08123456789', bsb_no: '', walletType: 'referral', acc_type: 7 });
+    assertNoProblems();
+  });
+
+  it.each([
+    ['pasted with spaces', '1234 5678 90', 'paste'],
+    ['pasted with dashes', '1234-5678-90', 'paste'],
+    ['typed with dashes, key by key', '1234-5678-90', 'type'],
+  ] as const)('kind 2: a new account number %s stays as typed, is checked and sent as its digits', async (_n, text, how) => {
+    const { page, assertNoProblems } = await openFunds();
+    await withdrawButton(page).waitFor();
+    await page.getByRole('radio', { name: id.newBank }).check();
+    await typeAmount(page, '50000');
+    await chooseRow(page, 'newbank-dropdown', 'Bank Central Asia');
+    const account = page.locator('#withdraw-account');
+    if (how === 'paste') await pasteInto(account, text);
+    else await account.pressSequentially(text);
+    expect(await account.inputValue()).toBe(text);
+    await waitForRequest(fixture.site, (r) => posted('checkAccNoIsDeposit')(r) && r.body.includes('"1234567890"'));
+    expect(await page.getByText(id.digitsOnly).count()).toBe(0);
+    await withdrawButton(page).click();
+    await page.getByRole('dialog').waitFor();
+    const [sent] = await postedJson(fixture.site, 'withdraw');
+    expect(sent).toMatchObject({ WithDrawAmt: 50000, WithdrawType: 2, AccountNo: '1234567890', acc_type: 5 });
     assertNoProblems();
   });
 

@@ -50,13 +50,13 @@ describe('game-platform client pages', () => {
       assertNoProblems();
     });
 
-    it.each([['12.00'], ['0.00']])('confirm at 0.00 of a balance of %s says the lowest transfer, the "Min" the page shows, and sends nothing', async (balance) => {
+    it.each([['12.00'], ['0.00']])('confirm at 0.00 of a balance of %s says an amount is needed, names no minimum, and sends nothing', async (balance) => {
       const { page, assertNoProblems } = await openMega888({ scenario: balanceWith(balance), balance });
       await page.getByTestId('mega888-credentials').waitFor();
       expect(await transferAmount(page)).toBe('0.00');
       expect(await page.getByRole('button', { name: /^Min/ }).textContent()).toBe('Min5');
       await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByTestId('mega888-amount-message').getByText(`${en.walletBalanceValidationError11}5`, { exact: true }).waitFor();
+      await page.getByTestId('mega888-amount-message').getByText(en.walletBalanceValidationError12, { exact: true }).waitFor();
       expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([]);
       expect(await dialogs(page).count()).toBe(0);
       assertNoProblems();
@@ -86,16 +86,37 @@ describe('game-platform client pages', () => {
       assertNoProblems();
     });
 
-    it('a clamped top amount is cut to whole units: 2.50 shows 2.00 and leaves 0.50, and below the one minimum nothing is sent', async () => {
+    it('a clamped top amount is cut to whole units: 2.50 shows 2.00 and leaves 0.50, and Confirm sends the 2 shown', async () => {
       const { page, assertNoProblems } = await openMega888({ scenario: balanceWith('2.50'), balance: '2.50' });
       await page.getByTestId('mega888-credentials').waitFor();
       await page.getByRole('button', { name: /^Max/ }).click();
       await expect.poll(() => transferAmount(page)).toBe('2.00');
       expect(await creditLeft(page)).toBe('0.50');
       await page.getByRole('button', { name: 'Confirm' }).click();
-      await page.getByTestId('mega888-amount-message').getByText(`${en.walletBalanceValidationError11}5`, { exact: true }).waitFor();
-      expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([]);
-      expect(await dialogs(page).count()).toBe(0);
+      await dialogs(page).filter({ hasText: 'Success' }).waitFor();
+      expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([{ transfer_amount: 2 }]);
+      expect(await page.getByTestId('mega888-amount-message').count()).toBe(0);
+      assertNoProblems();
+    });
+
+    it('from the keyboard alone: End, Page Down and Home move the slider by its range, and Confirm sends what is shown', async () => {
+      const { page, assertNoProblems } = await openMega888({ scenario: balanceWith('1000.00'), balance: '1,000.00' });
+      await page.getByTestId('mega888-credentials').waitFor();
+      await page.getByRole('slider').focus();
+      await page.keyboard.press('End');
+      await expect.poll(() => transferAmount(page)).toBe('1000.00');
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => transferAmount(page)).toBe('900.00');
+      await page.keyboard.press('Home');
+      await expect.poll(() => transferAmount(page)).toBe('0.00');
+      await page.keyboard.press('PageUp');
+      await expect.poll(() => transferAmount(page)).toBe('100.00');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent ?? '')).toBe('Confirm');
+      await page.keyboard.press('Enter');
+      await dialogs(page).filter({ hasText: 'Success' }).waitFor();
+      expect(await bodiesOf(fixture.site, 'transMega888Wallet')).toEqual([{ transfer_amount: 100 }]);
       assertNoProblems();
     });
 

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiPosts, expectWhole, loggedIn, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { apiPosts, expectWhole, loggedIn, pasteInto, readLog, setScenario, shownPage, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 import type { PhonePageOptions, SiteRequest } from './harness';
 
 // The demo site speaks Indonesian; the texts come from the shipped table.
@@ -25,6 +25,8 @@ const amountCases: ReadonlyArray<readonly [string, string | undefined, string | 
   ['1e20', undefined, id.wholeAmountsOnly],
   ['💰100000', undefined, id.wholeAmountsOnly],
   [' 100000 ', '100000', undefined],
+  ['150 000', '150000', undefined],
+  ['15 00', undefined, id.wholeAmountsOnly],
   ['1234567890123456', undefined, id.amountTooLong],
 ];
 
@@ -152,6 +154,35 @@ describe('money forms', () => {
     } else {
       await dialogs(page).getByText(/Waiting for admin approval!/).waitFor();
       expect((await apiPosts(fixture.site, 'directDeposit')).map((r) => partOf(r, 'ref_no'))).toEqual([sent]);
+    }
+    assertNoProblems();
+  });
+
+  it('an amount grouped with spaces reads the same typed key by key as pasted: "150 000" sends 150000, "15 00" nothing', async () => {
+    const { page, assertNoProblems } = await open('Deposit', { fixedReplies: { directDeposit: { status: 500, body: { message: 'Closed for the test.' } } } }, { ignore: [/500/] });
+    await openDepositForm(page);
+    await page.getByTestId('deposit-terms').check();
+    const amount = page.getByTestId('deposit-amount');
+    for (const [text, sent] of [['150 000', '150000'], ['15 00', undefined]] as const) {
+      for (const how of ['typed', 'pasted'] as const) {
+        const before = (await apiPosts(fixture.site, 'directDeposit')).length;
+        await amount.fill('');
+        if (how === 'typed') await amount.pressSequentially(text);
+        else await pasteInto(amount, text);
+        await page.getByTestId('deposit-submit').click();
+        if (sent === undefined) {
+          await page.getByTestId('amount-message').getByText(id.wholeAmountsOnly).waitFor();
+          expect(await amount.inputValue(), how).toBe(text);
+          expect((await apiPosts(fixture.site, 'directDeposit')).length, how).toBe(before);
+        } else {
+          await dialogs(page).getByText('Closed for the test.').waitFor();
+          expect(await amount.inputValue(), how).toBe('150,000');
+          const all = await apiPosts(fixture.site, 'directDeposit');
+          expect(partOf(all[all.length - 1], 'deposit_amount'), how).toBe(sent);
+          await dialogs(page).getByRole('button').click();
+          await expect.poll(() => dialogs(page).count()).toBe(0);
+        }
+      }
     }
     assertNoProblems();
   });
@@ -404,6 +435,23 @@ describe('money forms', () => {
     await expect.poll(() => dialogs(page).count()).toBe(0);
     // Nothing waited long enough to be told as an operation under way.
     expect(await page.getByText(id.operationStillWaiting).count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('a site account picked from the dropdown whose details read hangs is told within 11 s, and the choice stays', async () => {
+    const { page, assertNoProblems } = await open('Deposit', {}, { clock: true, ignore: [/getBankDetails/] });
+    await page.locator('[data-testid="account-tile"][data-bank-id="101"]').click();
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    const chosen = await page.getByTestId('deposit-bank-dropdown').textContent();
+    await setScenario(fixture.site, { hangPaths: ['getBankDetails'], hangMs: 0 });
+    const asked = (await readLog(fixture.site)).filter((r) => r.path === '/api/getBankDetails').length;
+    await page.getByTestId('deposit-bank-dropdown').click();
+    await page.getByTestId('dropdown-panel').getByRole('option').last().click();
+    await expect.poll(async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/getBankDetails').length).toBe(asked + 1);
+    await page.clock.fastForward(10_500);
+    await page.getByRole('status').getByText(id['Something went wrong!']).waitFor({ timeout: 5_000 });
+    await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+    expect(await page.getByTestId('deposit-bank-dropdown').textContent()).toBe(chosen);
     assertNoProblems();
   });
 

@@ -20,7 +20,7 @@ import { GetReferralDownLineResponse } from '../webservice/getRefferalDownlineWe
 import { PromoViewContentResponse } from '../webservice/promoContentViewWebservice';
 import { ReferralResponse } from '../webservice/referralWebService';
 import type { Resource } from '../webservice/resource';
-import { orFailure } from './api_failure';
+import { decodeReply, orFailure } from './api_failure';
 import { ApiHeaders } from './api_headers';
 import { Webservice, historyFallback, json, loginFallback, postRead } from './webservice';
 
@@ -117,7 +117,8 @@ export class ProfileWebservice extends Webservice {
   ): Promise<void> {
     return orFailure(async () => {
       const reply = await this.multipart(url, fields, picture, 'user_identification');
-      const body = bodyObject(reply);
+      // An unreadable 200 names its status: the application may be in.
+      const body = decodeReply(reply.status, () => bodyObject(reply));
       const key = ['msg', 'm', 'message'].find((k) => body.get(k) !== undefined && body.get(k) !== null);
       const message = key === undefined ? '' : (readText(body, key) as string);
       show({ success: activationAccepted(reply.status, body.get('status')), message });

@@ -31,7 +31,13 @@ describe('a typed or pasted amount', () => {
     ['+50000', refused('wholeOnly')],
     ['1e20', refused('wholeOnly')],
     ['💰100000', refused('wholeOnly')],
-    ['100 000', refused('wholeOnly')],
+    ['100 000', whole('100000')],
+    ['1 500 000', whole('1500000')],
+    ['150\u00a0000', whole('150000')],
+    ['150\u202f000', whole('150000')],
+    ['15 00', refused('wholeOnly')],
+    ['1 500.000', refused('wholeOnly')],
+    ['150 000,50', refused('wholeOnly')],
     ['١٠٠', refused('wholeOnly')],
     [' 100000 ', whole('100000')],
     ['100000', whole('100000')],
@@ -115,11 +121,23 @@ describe('an amount grouped as it is typed', () => {
     ['50000.5', '50000.5', ''],
     ['1,000.000', '1,000.000', ''],
     ['123456789012345', '123,456,789,012,345', '123456789012345'],
+    // A space groups as a dot or a comma does, and one typed after the digits is kept for the next group.
+    ['150 000', '150,000', '150000'],
+    ['1 500 000', '1,500,000', '1500000'],
+    ['150\u00a0000', '150,000', '150000'],
+    ['15 00', '15 00', ''],
+    ['1500 000', '1500 000', ''],
+    ['150 000,50', '150 000,50', ''],
+    ['1 500.000', '1 500.000', ''],
   ])('%j shows %j and sends %j, typed or pasted', (text, shown, sent) => {
     const want = { shown, sent, message: sent === '' ? 'wholeAmountsOnly' : undefined };
     expect(outcome(play(keysOf(text)))).toEqual(want);
     expect(outcome(play([{ paste: text }]))).toEqual(want);
     expect(outcome(play([...keysOf('98765'), 'selectAll', { paste: text }]))).toEqual(want);
+    // The fields that do not group (the withdrawal) read the same text the same, key by key or whole.
+    const plain = keysOf(text).reduce<AmountEntry>((e, k) => amountEntered(e.typed + k), emptyAmountEntry);
+    expect([amountDigitsOf(plain), amountMessageKey(plain)]).toEqual([sent, want.message]);
+    expect([amountDigitsOf(amountEntered(text)), amountMessageKey(amountEntered(text))]).toEqual([sent, want.message]);
   });
 
   it.each<[string, Key[], string, string | undefined]>([
@@ -172,8 +190,22 @@ describe('a digits-only field', () => {
     ['12345o6789', refusedDigits],
     ['０８１２３４５６７８', refusedDigits],
     ['١٢٣٤٥٦٧٨', refusedDigits],
-    ['12-34', refusedDigits],
-    ['0812 3456 7890', refusedDigits],
+    // Spaces and dashes between digits separate groups; anything else is refused as typed.
+    ['12-34', digits('1234')],
+    ['0812 3456 7890', digits('081234567890')],
+    ['0812-3456-7890', digits('081234567890')],
+    ['1234 5678 90', digits('1234567890')],
+    ['1234-5678-90', digits('1234567890')],
+    ['1234 - 5678', digits('12345678')],
+    ['1234  5678', digits('12345678')],
+    ['1234--5678', refusedDigits],
+    ['-1234', refusedDigits],
+    ['1234-', refusedDigits],
+    ['1234.5678', refusedDigits],
+    ['1234_5678', refusedDigits],
+    ['1234\t5678', refusedDigits],
+    ['1234 5678 9O', refusedDigits],
+    ['１２３４ ５６７８', refusedDigits],
     ['+628123456789', refusedDigits],
     [' 0812345678 ', digits('0812345678')],
     ['007', digits('007')],
@@ -190,6 +222,12 @@ describe('a digits-only field', () => {
     ['12', '12-34', 10, { accepted: true, text: '12-34' }],
     ['0812O456789', '0812O4567890', 12, { accepted: true, text: '0812O4567890' }],
     ['123', ' 1234567890 ', 10, { accepted: true, text: ' 1234567890 ' }],
+    // The limit counts the number's digits, not its separators; nothing readable is cut or wiped.
+    ['', '1234 5678 90', 10, { accepted: true, text: '1234 5678 90' }],
+    ['', '1234-5678-90', 10, { accepted: true, text: '1234-5678-90' }],
+    ['12', '1234 5678 901', 10, { accepted: false, text: '12' }],
+    ['', '1234 5678 9O', 10, { accepted: true, text: '1234 5678 9O' }],
+    ['', 'account 1234567890', 10, { accepted: true, text: 'account 1234567890' }],
   ] as const)('%j edited to %j (max %i)', (previous, edited, max, want) => expect(limitedDigits(previous, edited, max)).toEqual(want));
 });
 

@@ -1,5 +1,5 @@
 // The one rule every typed money amount follows: whole units, written with digits and, if the
-// member likes, thousands separators in either convention ("100.000", "100,000", "1.000.000").
+// member likes, thousands separators in any convention ("100.000", "100,000", "100 000", "1.000.000").
 // Anything else (a decimal part, a sign, letters, an exponent, emoji) is never cleaned into some
 // other number: the field keeps what was typed, says why, and nothing is sent.
 
@@ -15,15 +15,18 @@ export type AmountReading =
   | { kind: 'refused'; reason: AmountRefusal };
 
 // One separator kind per amount, every group after the first exactly three digits, and no zero
-// leading the first: "0.500" is no grouped amount but a decimal one.
-const grouped = /^[1-9]\d{0,2}(?:([.,])\d{3})(?:\1\d{3})*$/;
+// leading the first: "0.500" is no grouped amount but a decimal one. A space (plain or the
+// no-break ones a copied figure carries) groups as a dot or a comma does.
+const separators = '., \u00a0\u202f';
+const grouped = new RegExp(`^[1-9]\\d{0,2}(?:([${separators}])\\d{3})(?:\\1\\d{3})*$`);
+const anySeparator = new RegExp(`[${separators}]`, 'g');
 
 /** What a typed or pasted amount stands for. Blanks around it are ignored. */
 export function readAmount(text: string, limit: number = amountDigitLimit): AmountReading {
   const t = text.trim();
   if (t === '') return { kind: 'empty' };
   if (!/^\d+$/.test(t) && !grouped.test(t)) return { kind: 'refused', reason: 'wholeOnly' };
-  const digits = t.replace(/[.,]/g, '');
+  const digits = t.replace(anySeparator, '');
   if (digits.length > limit) return { kind: 'refused', reason: 'tooLong' };
   return { kind: 'whole', digits: digits.replace(/^0+(?=\d)/, '') };
 }
@@ -124,6 +127,11 @@ export function groupedAmountEdited(previous: AmountEntry, edit: AmountEdit): Gr
   const member = kept + inserted + rest;
   const caret = kept.length + inserted.length;
   const bare = member.trim();
+  // A blank just typed after the digits may be the start of a group ("150 " on the way to
+  // "150 000"): kept as typed, so the amount typed key by key reads as the same text pasted whole.
+  if (bare !== '' && inserted !== '' && inserted.trim() === '' && member.trimEnd() !== member) {
+    return { entry: { typed: member, shown: member, reading: readAmount(bare), money: false }, caret };
+  }
   const blanks = member.length - member.trimStart().length;
   const reading = readAmount(bare);
   if (/^\d+$/.test(bare)) {
@@ -133,7 +141,7 @@ export function groupedAmountEdited(previous: AmountEntry, edit: AmountEdit): Gr
     return { entry: { typed: shown, shown, reading, money: false, grouping: 'field' }, caret: caretAfterDigits(shown, digitsBefore) };
   }
   if (reading.kind === 'whole') {
-    const shown = bare.replace(/\./g, ',');
+    const shown = bare.replace(anySeparator, ',');
     // Only where the member's separators stand where the field's grouping would put them.
     if (shown === groupDigits(reading.digits)) {
       return { entry: { typed: shown, shown, reading, money: false, grouping: 'member', source: bare }, caret: Math.max(0, Math.min(caret - blanks, shown.length)) };
@@ -169,17 +177,21 @@ export function amountMessageKey(entry: AmountEntry): string | undefined {
 // ---------------------------------------------------------------------------------------------
 // Digits-only fields (account and e-wallet numbers, BSB, sending numbers)
 //
-// The same promise as for amounts: a letter O typed for a zero, a dash or a full-width digit is
+// The same promise as for amounts: a letter O typed for a zero, a sign or a full-width digit is
 // never dropped to leave some other number. The field keeps the text as typed, says it takes
-// digits only, and nothing is checked with the server or sent until it reads as digits.
+// digits only, and nothing is checked with the server or sent until it reads as digits. Spaces
+// and dashes between digits are how members write long numbers ("1234 5678 90", "123-456"):
+// they separate groups and stand for nothing, so the digits between them are the number.
 
 export type DigitsReading = { kind: 'empty' } | { kind: 'digits'; digits: string } | { kind: 'refused' };
+
+const separatedDigits = /^[0-9]+(?:(?: *- *| +)[0-9]+)*$/;
 
 /** What a digits-only field holds; blanks around it are ignored. Only 0 to 9 count as digits. */
 export function readDigits(text: string): DigitsReading {
   const t = text.trim();
   if (t === '') return { kind: 'empty' };
-  return /^[0-9]+$/.test(t) ? { kind: 'digits', digits: t } : { kind: 'refused' };
+  return separatedDigits.test(t) ? { kind: 'digits', digits: t.replace(/[ -]/g, '') } : { kind: 'refused' };
 }
 
 /** The digits the field stands for, or '' while it is empty or refused. */
@@ -205,8 +217,15 @@ export function limitedText(previous: string, edited: string, max: number): Limi
   return edited.trim().length > max ? { accepted: false, text: previous } : { accepted: true, text: edited };
 }
 
-/** The same for a digits-only field; whether the text reads as digits is `readDigits`'s to say. */
-export const limitedDigits = limitedText;
+/**
+ * The same for a digits-only field, whose limit counts the digits of the number (separators
+ * between them are not part of it). A text that does not read as digits is kept as typed: the
+ * field's message says why, and it is never sent.
+ */
+export function limitedDigits(previous: string, edited: string, max: number): LimitedEntry {
+  const r = readDigits(edited);
+  return r.kind === 'digits' && r.digits.length > max ? { accepted: false, text: previous } : { accepted: true, text: edited };
+}
 
 /** The length of a BSB. */
 export const bsbLength = 6;

@@ -9,6 +9,7 @@ import * as K from '../constants/prefs_constant';
 import { SharedPrefUtils } from '../util/preference';
 import { openAddNewBank } from './add_bank_dialog';
 import { renderStage } from './test_harness';
+import type { AppStage } from './test_harness';
 
 const view = (overrides: Record<string, unknown> = {}) => JSON.stringify({
   data: {
@@ -104,9 +105,48 @@ describe('AddNewBank', () => {
     fireEvent.click(screen.getByTestId('add-bank-send'));
     await screen.findByText('registrationOutcomeUnknown');
     expect(screen.queryByText('Bank Registration failed!')).toBeNull();
-    expect(screen.queryByTestId('add-bank-dialog')).toBeNull();
-    expect(refreshes).toEqual([[false, 5]]);
     expect(registrations()).toHaveLength(1);
+    // The entries stay under the notice; the deposit page reads its accounts once the dialog is gone.
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('registrationOutcomeUnknown')).toBeNull());
+    const dialog = screen.getByTestId('add-bank-dialog');
+    expect(within(dialog).getByLabelText('SENDERBANKACCNO')).toHaveValue('1234567890');
+    expect(within(dialog).getByRole('button', { name: /^bank / })).toHaveTextContent('Bank Central Asia');
+    expect(screen.getByTestId('add-bank-send')).not.toBeDisabled();
+    expect(refreshes).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
+    expect(refreshes).toEqual([[true, 5]]);
+  });
+
+  it.each([
+    ['the back key', (stage: AppStage) => { stage.port.back(); }],
+    ['Escape', (stage: AppStage) => { stage.port.escape(); }],
+    ['CANCEL', () => { fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })); }],
+    ['a tap beside it', () => { fireEvent.click(document.querySelector('.dialog-barrier') as HTMLElement); }],
+  ])('%s while a registration is out leaves the dialog with its loader until the outcome', async (_name, closeTry) => {
+    let answer: (r: FakeReply) => void = () => undefined;
+    const stage = await openAndFill(() => new Promise<FakeReply>((resolve) => { answer = resolve; }));
+    fireEvent.click(screen.getByTestId('add-bank-send'));
+    await waitFor(() => expect(screen.getByTestId('add-bank-send')).toHaveAttribute('aria-busy', 'true'));
+    act(() => { closeTry(stage); });
+    expect(screen.getByTestId('add-bank-dialog')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toBeDisabled();
+    await act(async () => { answer({ body: JSON.stringify({ data: { UserBankInfo: [] } }) }); await Promise.resolve(); });
+    await screen.findByText('Bank Registered Successfully!');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
+  });
+
+  it('once an unknown outcome is told, the back key closes the dialog again', async () => {
+    const stage = await openAndFill({ fail: 'network' });
+    fireEvent.click(screen.getByTestId('add-bank-send'));
+    await screen.findByText('registrationOutcomeUnknown');
+    stage.back();
+    await waitFor(() => expect(screen.queryByText('registrationOutcomeUnknown')).toBeNull());
+    expect(screen.getByTestId('add-bank-dialog')).toBeInTheDocument();
+    stage.back();
+    await waitFor(() => expect(screen.queryByTestId('add-bank-dialog')).toBeNull());
   });
 
   it('on an AUD site "next" from the account number goes on to the BSB field', async () => {

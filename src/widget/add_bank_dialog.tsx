@@ -1,7 +1,7 @@
 // The dialog that adds a further account of the member while another form is being filled (the
 // manual deposit form, the referral activation form). It sends the stored full name, checks the
 // number against the deposit rule, and on success refreshes the deposit page's account lists.
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import { dummySiteBankList } from '../bloc_providers/bank_placeholders';
 import { useRead, useWatch } from '../bloc_providers/holder_registry';
@@ -28,7 +28,7 @@ import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
 import { DecoratedTextField } from './decorated_text_field';
 import { DecorationStyle } from './decoration_theme';
 import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, showGuardedAlert, showSiteAlert } from './dialog';
-import { showDialog, useDialogTitle } from './show_dialog';
+import { showDialog, useDialogTitle, useKeepOpen } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
 import { tellUnknownRegistration } from './operation_answers';
 import { useToast } from './toast';
@@ -100,6 +100,17 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     typeList: addBankTypeList, firstSelection: 'whenAny', initialBankList: noRows, checkAccount: checkDepositAccount, onMount: readOwner, chosen,
   });
 
+  // While a registration is out the dialog stays, with its loader, until the outcome is told in it.
+  useKeepOpen(isSending);
+
+  // After an unknown outcome the deposit page's accounts are read again once the dialog is gone:
+  // that reading resets the bank choice the dialog keeps in the shell's state.
+  const rereadOnClose = useRef(false);
+  useEffect(() => () => {
+    const deposit = publishedStates.depositState;
+    if (rereadOnClose.current && deposit?.mounted) void deposit.getBankAccountInfoRefresh(true, callerType);
+  }, [callerType]);
+
   // An index outside the list, an empty list included, counts as the placeholder.
   const chosenBankId = bankList[menu.selectedSenderNewBankIndex]?.bankID ?? 0;
 
@@ -149,12 +160,12 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
       handleReply(reply);
     }, () => {
       sendDone();
-      if (alive.current) close();
+      // The site may have the account: the entries stay, to check against the lists read again.
       void tellUnknownRegistration(tr, () => {
         // The lists that would hold the new account are read again.
         onBankAdded?.();
-        const deposit = publishedStates.depositState;
-        if (deposit?.mounted) void deposit.getBankAccountInfoRefresh(false, callerType);
+        if (alive.current) rereadOnClose.current = true;
+        else if (publishedStates.depositState?.mounted) void publishedStates.depositState.getBankAccountInfoRefresh(true, callerType);
       });
     });
   };
@@ -164,7 +175,10 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
     flex: 1, height: 40, border: 'none', borderRadius: 5, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center',
     ...CustomTextStyle.withdrawalLabelTextStyle(theme),
   };
-  const cancel = <button type="button" style={{ ...button, background: argb(p.colorWithdrawalScreenTextFieldBorder) }} onClick={close}>{tr.text('cancel').toUpperCase()}</button>;
+  const cancel = (
+    <button type="button" disabled={isSending} style={{ ...button, background: argb(p.colorWithdrawalScreenTextFieldBorder), cursor: isSending ? 'default' : 'pointer', opacity: isSending ? 0.6 : 1 }}
+      onClick={close}>{tr.text('cancel').toUpperCase()}</button>
+  );
 
   if (load === 'loading') return <div style={{ width: cardWidth, display: 'flex', justifyContent: 'center' }}><span id={titleId} hidden>{tr.text('addYourBankData')}</span><ProgressLoader /></div>;
   if (load === 'failed' || !accountInfo) {

@@ -3,7 +3,7 @@ import { WalletsModel } from '../models/global_config_model';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
   activeWallets, balanceFromReply, isInrCurrency, marksAfterBalanceReply, marksAfterTransferReply, noWallets,
-  transferBackOutcome, transferBackRefusal, walletsARefreshReads,
+  shownWalletBalance, transferBackOutcome, transferBackRefusal, walletsARefreshReads,
 } from './balance_rules';
 import type { GameWallet, WalletFlags } from './balance_rules';
 
@@ -55,18 +55,24 @@ describe('loading marks', () => {
 describe('game-wallet balance replies', () => {
   it.each([
     ['IDN', { data: '120.50' }, '120.50'],
-    ['CMD', { data: 'Under Maintenance' }, 'Game Under Maintenance'],
-    ['CMD', { data: 'UNDER MAINTENANCE' }, 'Game Under Maintenance'],
+    // Held as the site wrote it; only the row shows the translation.
+    ['CMD', { data: 'Under Maintenance' }, 'Under Maintenance'],
     ['IDN', { message: 'No account' }, '0.00'],
     ['CMD', { message: 'No account' }, undefined],
-  ] as const)('%s %j shows %s', (wallet, reply, want) => expect(balanceFromReply(wallet, reply, 'Game Under Maintenance')).toBe(want));
+  ] as const)('%s %j holds %s', (wallet, reply, want) => expect(balanceFromReply(wallet, reply)).toBe(want));
+
+  it.each([
+    ['Under Maintenance', 'Game Dalam Perbaikan'], ['UNDER MAINTENANCE', 'Game Dalam Perbaikan'], [' under maintenance ', 'Game Dalam Perbaikan'],
+    ['Game Under Maintenance', 'Game Dalam Perbaikan'], ['120.50', '120.50'], [undefined, ''],
+  ] as const)('%j is shown as %j', (held, shown) => expect(shownWalletBalance(held, { text: (k) => (k === 'UnderMaintenance' ? 'Game Dalam Perbaikan' : k) })).toBe(shown));
 });
 
 describe('transfer back refusals', () => {
   it.each([
     ['CMD', '0.0', 'nothingToMove'], ['CMD', '0.00', 'nothingToMove'], ['CMD', '', 'nothingToMove'], ['CMD', 'null', 'nothingToMove'],
     ['CMD', undefined, 'nothingToMove'], ['9Wickets', 'Game Under Maintenance', 'nothingToMove'],
-    ['IDN', 'Game Dalam Perbaikan', 'idnUnavailable'], ['CMD', 'Game Dalam Perbaikan', undefined],
+    ['CMD', 'Under Maintenance', 'nothingToMove'], ['IDN', 'under maintenance', 'nothingToMove'],
+    ['IDN', 'Dalam proses', 'idnUnavailable'], ['CMD', 'Dalam proses', undefined],
     ['CMD', '250000.00', undefined], ['IDN', '0.01', undefined],
   ] as const)('%s with %s: %s', (wallet, balance, want) => expect(transferBackRefusal(wallet, balance)).toBe(want));
 

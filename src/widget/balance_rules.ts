@@ -72,15 +72,24 @@ export function marksAfterTransferReply(marks: WalletFlags, wallet: GameWallet):
   return next;
 }
 
-/** The balance a game-wallet reply leaves; undefined keeps the text shown. */
-export function balanceFromReply(
-  wallet: GameWallet,
-  reply: { data?: string; message?: string },
-  underMaintenanceText: string,
-): string | undefined {
-  if (reply.message === undefined && reply.data !== undefined) {
-    return reply.data.toLowerCase() === 'under maintenance' ? underMaintenanceText : reply.data;
-  }
+/**
+ * Whether a wallet's balance text is the site's word for a platform under maintenance. The word is
+ * kept as the site wrote it and translated only where it is shown, so that no rule reads a
+ * translation (nor one of another language, left from before a language change) as an amount.
+ */
+export function isUnderMaintenance(balance: string | null | undefined): boolean {
+  const t = (balance ?? '').trim().toLowerCase();
+  return t === 'under maintenance' || t === 'game under maintenance';
+}
+
+/** What a wallet row shows for its balance text: the translation of the maintenance word, else the text. */
+export function shownWalletBalance(balance: string | null | undefined, tr: { text(key: string): string }): string {
+  return isUnderMaintenance(balance) ? tr.text('UnderMaintenance') : balance ?? '';
+}
+
+/** The balance a game-wallet reply leaves; undefined keeps the text held. */
+export function balanceFromReply(wallet: GameWallet, reply: { data?: string; message?: string }): string | undefined {
+  if (reply.message === undefined && reply.data !== undefined) return reply.data;
   if (reply.message !== undefined && wallet === 'IDN') return '0.00';
   return undefined;
 }
@@ -90,7 +99,7 @@ export type TransferBackRefusal = 'nothingToMove' | 'idnUnavailable';
 /** Why a transfer back may not be sent, or undefined when it may. */
 export function transferBackRefusal(wallet: GameWallet, balance: string | null | undefined): TransferBackRefusal | undefined {
   if (balance === undefined || balance === null || ['0.0', '0.00', '', 'null'].includes(balance)
-    || balance.toLowerCase() === 'game under maintenance') return 'nothingToMove';
+    || isUnderMaintenance(balance)) return 'nothingToMove';
   if (wallet === 'IDN' && balance.includes('Dalam')) return 'idnUnavailable';
   return undefined;
 }

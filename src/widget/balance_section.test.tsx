@@ -9,10 +9,12 @@ import { GlobalConfig, WalletsModel } from '../models/global_config_model';
 import { setHttpClientForTesting } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
 import type { FakeReply } from '../platform/http_fake';
+import { AppTranslations } from '../localization/app_translations';
 import { sessionEndedHere } from '../services/local_logout';
 import { SharedPrefUtils } from '../util/preference';
 import { BalanceSection } from './balance_section';
 import { renderStage } from './test_harness';
+import english from '../../public/assets/locale/localization_en.json';
 import { withEnglishTable } from '../test/english_table';
 
 // The buttons' names are looked up in the table; these tests read them in English.
@@ -137,8 +139,10 @@ describe('BalanceSection', () => {
       .on('GET', 'get9WicketBal', { body: '{"data":"Under Maintenance"}' });
     const stage = await openPanel(http);
     expect(count(http, 'getMega888Bal')).toBe(1);
-    expect(stage.menu.balance9Wickets).toBe('Game Under Maintenance');
+    // Held as the site wrote it, shown as the table in force says it.
+    expect(stage.menu.balance9Wickets).toBe('Under Maintenance');
     act(() => { fireEvent.click(screen.getByText('Game Transfer')); });
+    expect(screen.getByTestId('wallet-balance-9Wickets').textContent).toBe('Game Under Maintenance');
     // The IDN mark of the start ended with the failed Mega888 read.
     expect(within(screen.getByTestId('wallet-IDN')).queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('wallet-Mega888')).toBeNull();
@@ -188,5 +192,31 @@ describe('BalanceSection', () => {
     await settle();
     expect(screen.getByText('Transfer ALL to wallet failed. Transfer Amount must be more than 0')).toBeTruthy();
     expect(count(http, 'transfer9WicketsBal')).toBe(0);
+  });
+
+  // Every shipped table in turn stands as the one in force.
+  const tables = Object.entries(import.meta.glob<Record<string, string>>('../../public/assets/locale/*.json', { eager: true, import: 'default' }))
+    .map(([file, table]) => [file.replace(/^.*localization_|\.json$/g, ''), table] as const).sort(([a], [b]) => a.localeCompare(b));
+
+  describe.each(tables)('a platform under maintenance, in %s', (_code, table) => {
+    afterEach(() => AppTranslations.setEnglishForTesting({ ...(english as Record<string, string>) }));
+
+    it.each([['CMD', 'getCMDBal', 'tranCMDBal', 'CMD'], ['IDN', 'getIDNBal', 'tranIDNBal', 'IDN']] as const)(
+      'the %s row shows the translation and its transfer back sends nothing', async (wallet, read, transfer, label) => {
+        AppTranslations.setEnglishForTesting({ ...(english as Record<string, string>), ...table });
+        const http = new FakeHttpClient()
+          .on('GET', 'getUserBalance', { body: '{"data":{"WalletAmt":"10.00"}}' })
+          .on('POST', read, { body: '{"data":"Under Maintenance"}' })
+          .on('POST', transfer, { body: '{"data":{}}' });
+        const stage = await openPanel(http, { wallets: [wallet] });
+        act(() => { stage.menu.balanceDetailsCollapsed = true; });
+        await act(async () => { await (publishedStates.balanceState as unknown as { rowRefresh(w: string): Promise<void> }).rowRefresh(wallet); });
+        expect(screen.getByTestId(`wallet-balance-${wallet}`).textContent).toBe(table.UnderMaintenance);
+        const name = (table.TransferToMainWallet ?? english.TransferToMainWallet).replace('{0}', label);
+        act(() => { fireEvent.click(screen.getByRole('button', { name })); });
+        await settle();
+        expect(count(http, transfer)).toBe(0);
+        expect(screen.getByText('Transfer ALL to wallet failed. Transfer Amount must be more than 0')).toBeTruthy();
+      });
   });
 });

@@ -33,7 +33,7 @@ import { Games } from '../webservice/getAllGamesByCategoryWebservice';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
   activeWallets, balanceFromReply, isInrCurrency, isUnreadBalance, walletsARefreshReads, marksAfterBalanceReply, marksAfterTransferReply, movedText, noWallets,
-  nothingToMoveText, transferBackOutcome, transferBackRefusal, walletRows,
+  nothingToMoveText, shownWalletBalance, transferBackOutcome, transferBackRefusal, walletRows,
 } from './balance_rules';
 import type { GameWallet, WalletFlags } from './balance_rules';
 import { CircleLoaderSmall, CircularIndicator } from './circle_loader';
@@ -72,7 +72,6 @@ export class BalanceController extends MountedRepaints implements BalanceState {
   canRefresh = false;
   isInrCurrency = false;
   currencyCode: string;
-  translate: (key: string) => string = (key) => key;
 
   private progressRuns = 0;
   private readonly transfersRunning = new Set<GameWallet>();
@@ -210,7 +209,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
       reply = undefined;
     }
     if (reply && current()) {
-      const text = balanceFromReply(wallet, reply, this.translate('UnderMaintenance'));
+      const text = balanceFromReply(wallet, reply);
       if (text !== undefined) this.menu[balanceField[wallet]] = text;
     }
     this.marks = marksAfterBalanceReply(this.marks, wallet);
@@ -355,7 +354,6 @@ export function BalanceSection({ currencyCode, withThousands }: {
     void c.start();
     return () => c.dispose();
   }, [c]);
-  c.translate = (key) => tr.text(key);
 
   const p = theme.pallet.colorPallet;
   const text = CustomTextStyle.mainWalletTextColor(theme);
@@ -392,7 +390,7 @@ export function BalanceSection({ currencyCode, withThousands }: {
                 <AppIcons codePoint={refreshIcon} fontFamily={iconFamilies.appIcons} size={14} color={p.colorBalanceSectionRefreshIcon} />
               </button>
               <span data-testid={`wallet-balance-${row.wallet}`} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...details }}>
-                {c.marks[row.wallet] ? <CircleLoaderSmall /> : menu[balanceField[row.wallet]]}
+                {c.marks[row.wallet] ? <CircleLoaderSmall /> : shownWalletBalance(menu[balanceField[row.wallet]], tr)}
               </span>
               <button type="button" aria-label={tr.text('TransferToMainWallet').replace('{0}', row.label)} style={{ ...plainButton, padding: 4 }}
                 onClick={() => void c.transferAmountNew(row.wallet)}>

@@ -8,8 +8,11 @@ describe('the BSB field', () => {
   it('keeps what was typed, sends only digits, refuses an edit longer than a BSB whole, and says why until the next edit', () => {
     const { result } = renderHook(() => useBsbEntry(tr));
     expect([result.current.bsb, result.current.message]).toEqual(['', null]);
-    act(() => result.current.change('12-34'));
-    expect([result.current.text, result.current.bsb, result.current.message, result.current.whole]).toEqual(['12-34', '', 'digitsOnly', false]);
+    act(() => result.current.change('12.34'));
+    expect([result.current.text, result.current.bsb, result.current.message, result.current.whole]).toEqual(['12.34', '', 'digitsOnly', false]);
+    // A BSB is written "123-456": the dash separates, the six digits are the BSB.
+    act(() => result.current.change('123-456'));
+    expect([result.current.text, result.current.bsb, result.current.message, result.current.whole]).toEqual(['123-456', '123456', null, true]);
     act(() => result.current.change('1234'));
     expect([result.current.bsb, result.current.message, result.current.whole]).toEqual(['1234', 'Please enter atleast 6 characters', false]);
     act(() => result.current.change('123456'));

@@ -55,6 +55,22 @@ export const barrierSettleMs = 500;
 
 const HoldSlot = createContext<(() => void) | null>(null);
 
+const KeepOpenSlot = createContext<((keep: boolean) => void) | null>(null);
+
+/**
+ * While `keep` is set, the dialog this component is shown in stays open against the back key,
+ * Escape and a tap on the dimmed area: an operation it sent is still out, and its outcome is to be
+ * told in it. Its own buttons still close it as they choose.
+ */
+export function useKeepOpen(keep: boolean): void {
+  const setKeep = useContext(KeepOpenSlot);
+  useLayoutEffect(() => {
+    if (!setKeep) return undefined;
+    setKeep(keep);
+    return () => setKeep(false);
+  }, [setKeep, keep]);
+}
+
 /**
  * Makes the dialog this component is shown in a confirmation: its own buttons, the back key and
  * Escape close it at once, the dimmed area only by a tap that starts once the pointer has been
@@ -97,7 +113,7 @@ function usePointerSettled(): { settled: boolean; pressBeganSettled: () => boole
   return { settled, pressBeganSettled: () => pressSettled.current };
 }
 
-function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBarrier?: () => void; label?: string }) {
+function DialogFrame({ children, onBarrier, label, kept }: { children: ReactNode; onBarrier?: () => void; label?: string; kept: { current: boolean } }) {
   const tr = useTranslations();
   const [titleId, setTitleId] = useState<string>();
   const keys = useRef<KeyHandler>(undefined);
@@ -105,7 +121,8 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
   const held = useRef(false);
   const hold = useCallback(() => { held.current = true; }, []);
   const { settled, pressBeganSettled } = usePointerSettled();
-  const tapBarrier = onBarrier && (() => { if (!held.current || pressBeganSettled()) onBarrier(); });
+  const tapBarrier = onBarrier && (() => { if (!kept.current && (!held.current || pressBeganSettled())) onBarrier(); });
+  const setKept = useCallback((keep: boolean) => { kept.current = keep; }, [kept]);
   return (
     <div className="dialog-barrier" data-settled={settled} onClick={tapBarrier}>
       <FocusHold>
@@ -121,7 +138,9 @@ function DialogFrame({ children, onBarrier, label }: { children: ReactNode; onBa
         >
           <TitleSlot.Provider value={setTitleId}>
             <KeySlot.Provider value={setKeys}>
-              <HoldSlot.Provider value={hold}>{children}</HoldSlot.Provider>
+              <HoldSlot.Provider value={hold}>
+                <KeepOpenSlot.Provider value={setKept}>{children}</KeepOpenSlot.Provider>
+              </HoldSlot.Provider>
             </KeySlot.Provider>
           </TitleSlot.Provider>
         </div>
@@ -140,13 +159,16 @@ export function showDialog(
   navigator: AppNavigator<ReactNode> = rootNavigator() as AppNavigator<ReactNode>,
 ): Promise<unknown> {
   let routeId = -1;
+  const kept = { current: false };
   const close = (result?: unknown) => navigator.remove(routeId, result);
   const frame = (
-    <DialogFrame onBarrier={options.barrierDismissible === false ? undefined : () => close()} label={options.label}>
+    <DialogFrame onBarrier={options.barrierDismissible === false ? undefined : () => close()} label={options.label} kept={kept}>
       {builder(close)}
     </DialogFrame>
   );
   const done = navigator.push(frame, 'dialog', { opaque: false });
   routeId = navigator.current.id;
+  // Taken while the dialog keeps itself open; the navigator drops it with the route.
+  navigator.addBackHandler(routeId, () => kept.current);
   return done;
 }

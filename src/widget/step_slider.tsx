@@ -1,5 +1,6 @@
-// A slider that stops only on whole positions from 0 to `steps`, moved by pointer or by the arrow
-// keys, drawn with the amount dialogs' tall thumb. With fewer than one step it takes no input.
+// A slider that stops only on whole positions from 0 to `steps`, moved by pointer or by a slider's
+// keys (arrows, Page Up and Down, Home and End), drawn with the amount dialogs' tall thumb. With
+// fewer than one step it takes no input.
 import { useRef } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
@@ -29,8 +30,14 @@ export function StepSlider({ position, steps, valueText, onMove, thumb, active, 
   };
   const key = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!enabled) return;
+    // A tenth of the range per page, at least one position, so a long range is crossed in ten presses.
+    const page = Math.max(1, Math.round(steps / 10));
     if (e.key === 'ArrowRight' || e.key === 'ArrowUp') onMove(position + 1);
     else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') onMove(position - 1);
+    else if (e.key === 'PageUp') onMove(Math.min(position + page, steps));
+    else if (e.key === 'PageDown') onMove(Math.max(position - page, 0));
+    else if (e.key === 'Home') onMove(0);
+    else if (e.key === 'End') onMove(steps);
     else return;
     e.preventDefault();
   };

@@ -72,7 +72,11 @@ describe('add-bank dialog: send checks in order', () => {
     ['no bank, empty number', { chosenBankId: 0, accountNo: '' }, 'ValidDepositBankError'],
     ['no bank before a letter in the number', { chosenBankId: 0, accountNo: '12345O6789' }, 'ValidDepositBankError'],
     ['a letter O for a zero', { accountNo: '12345O6789' }, 'accNo 4'],
-    ['an e-wallet number with a dash', { accountType: 7, accountNo: '0812-345678' }, 'accNo 4'],
+    ['an e-wallet number with a dot', { accountType: 7, accountNo: '0812.345678' }, 'accNo 4'],
+    // Dashes and spaces between digits separate groups: the digits are the number and its length.
+    ['an e-wallet number with a dash', { accountType: 7, accountNo: '0812-345678' }, 'send'],
+    ['a bank number in groups', { accountNo: '1234 5678 90' }, 'send'],
+    ['a bank number in groups, one digit too many', { accountNo: '1234 5678 901' }, 'accNo 2'],
     ['refused, empty', { accNoAccepted: false, accountNo: '' }, 'AccountNumberValidationError2'],
     ['refused, too long', { accNoAccepted: false, accountNo: '12345678901' }, 'accNo 2'],
     ['refused, too short', { accNoAccepted: false, accountNo: '123' }, 'accNo 1'],

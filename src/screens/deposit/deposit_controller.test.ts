@@ -151,6 +151,7 @@ describe('the deposit page controller', () => {
     ['no reply in time', { fail: 'timeout' } as FakeReply, 'unknown outcome'],
     ['a 200 body that is not JSON', { status: 200, body: '<html>' }, 'unknown outcome'],
     ['a plain refusal', { status: 500, body: '{"message":"Bank closed"}' }, 'Bank closed'],
+    ['a 200 with a message, no data and no status word', { status: 200, body: '{"message":"ok","data":null}' }, 'unknown outcome'],
   ])('an upload with %s is told as %j, keeps the form as typed and reloads nothing', async (_n, reply, text) => {
     const { c, seen } = await readyForm();
     c.setReference('REF-0001');
@@ -164,7 +165,8 @@ describe('the deposit page controller', () => {
     expect(sent('directDeposit')).toHaveLength(1);
   });
 
-  it('after Back a late answer is told, and the form opened since keeps its Deposit and its entries', async () => {
+  /** A deposit held by the site, Back, and a new form opened with 250 typed while it is out. */
+  async function backDuringDeposit() {
     const { c, seen, menu } = await readyForm();
     const answers: Array<(r: FakeReply) => void> = [];
     http.on('POST', 'directDeposit', () => new Promise<FakeReply>((resolve) => { answers.push(resolve); }));
@@ -175,6 +177,11 @@ describe('the deposit page controller', () => {
     await settle();
     menu.selectedSenderBankDetails = new SiteBankList({ bankID: 50, accountNo: '5000', status: 1 });
     c.editAmount({ text: '250' });
+    return { c, seen, answers, first };
+  }
+
+  it('after Back a late answer is told, and the form opened since keeps its Deposit and its entries', async () => {
+    const { c, seen, answers, first } = await backDuringDeposit();
     c.setTerms(true);
     const second = c.deposit();
     await settle();
@@ -186,6 +193,17 @@ describe('the deposit page controller', () => {
     answers[1]({ status: 500, body: '{"message":"Still closed"}' });
     await second;
     expect([c.amountValue, c.isLoading]).toEqual(['250', false]);
+  });
+
+  it('after Back a late success is told and the view is read again; the form opened since keeps its entries', async () => {
+    const { c, seen, answers, first } = await backDuringDeposit();
+    const views = sent('getAccountViewInfo').length;
+    answers[0]({ status: 200, body: '{"s":"s","message":"ok","data":null}' });
+    await first;
+    await settle();
+    expect(seen.successes).toEqual(['Successfully deposit \t100.00.\tWaiting for admin approval!']);
+    expect(sent('getAccountViewInfo').length).toBe(views + 1);
+    expect([c.isShowDepositForm, c.amountValue]).toEqual([true, '250']);
   });
 
   it('a 422 of invalid data opens the field lines', async () => {
@@ -224,10 +242,14 @@ describe('the deposit page controller', () => {
     expect(closed).toBe(1);
   });
 
-  it('a dropdown pick whose reply has no data selects nothing and closes the panel with the failure text', async () => {
+  it.each([
+    ['a reply without data', json({})],
+    ['no reply', { fail: 'network' } as FakeReply],
+    ['no reply in time', { fail: 'timeout' } as FakeReply],
+  ])('a dropdown pick with %s selects nothing and closes the panel with the failure text', async (_n, reply) => {
     const { c, menu, seen } = await readyForm();
     const before = menu.selectedBankDetails;
-    http.on('POST', 'getBankDetails', json({}));
+    http.on('POST', 'getBankDetails', reply);
     let closed = false;
     await c.pickSiteBank(2, new SiteBankList({ bankID: 2 }), () => { closed = true; });
     expect(closed).toBe(true);

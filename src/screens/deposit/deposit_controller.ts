@@ -323,8 +323,8 @@ export class DepositController extends MountedRepaints {
       record = reply.data ? accountFromDetails(entry, reply.data) : undefined;
       if (record) { record.isShowAccName = entry.isShowAccName; record.isMaskAccName = entry.isMaskAccName; }
     } catch {
-      // No reply leaves the panel open and the choice as it was.
-      return;
+      // No reply is told as a reply that says nothing; the choice stays as it was.
+      record = undefined;
     }
     if (!this.isMounted || turn !== this.pickTurn) return;
     closePanel();
@@ -603,8 +603,9 @@ export class DepositController extends MountedRepaints {
     }
     if (answer.kind === 'success') {
       this.env.success(answer.text);
-      if (!sameForm) return;
-      this.clearData();
+      // A form opened since keeps its entries; the view is read again all the same, since the
+      // site's token and accounts after a deposit are not those it was opened with.
+      if (sameForm) this.clearData();
       if (this.isMounted) void this.allDepositApis();
       return;
     }

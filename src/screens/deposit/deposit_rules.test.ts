@@ -293,16 +293,26 @@ describe('the answer of the upload', () => {
     expect(depositAnswerOf(status, body, 'idr', tr)).toEqual({ kind: 'alert', text });
   });
 
+  const taken = { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' };
   it.each([
-    ['with neither data nor a message names the amount sent', '{}', { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' }],
+    ['with neither data nor a message names the amount sent', '{}', taken],
+    ['with the success word, a message and null data is a success naming the amount sent', '{"s":"s","message":"ok","data":null}', taken],
+    ['with "status" "success" and a message alone is a success', '{"status":"Success","message":"Deposit received"}', taken],
+    ['with the success word and data names the reply text', '{"s":"s","data":"150,000.00"}', taken],
     ['that says it failed is a refusal with its message', '{"s":"f","message":"Closed today."}', { kind: 'alert', text: 'Closed today.' }],
-    ['with a message where the amount would be is a refusal', '{"message":"Not now"}', { kind: 'alert', text: 'Not now' }],
+    ['with a failure word and data is still a refusal', '{"status":"error","message":"Bank offline","data":"1"}', { kind: 'alert', text: 'Bank offline' }],
     ['with a failure word alone gives the fallback refusal', '{"status":"failed"}', { kind: 'alert', text: '<PaymentDepositError>' }],
-    ['with data and a message is a success', '{"data":"150,000.00","message":"Thank you"}', { kind: 'success', text: 'Successfully deposit IDR\t150,000.00.\tWaiting for admin approval!' }],
+    ['with a message where the amount would be and no status word is an unknown outcome', '{"message":"Not now"}', { kind: 'unknown' }],
+    ['with a message, null data and an unknown status word is an unknown outcome', '{"s":"pending","message":"Queued","data":null}', { kind: 'unknown' }],
+    ['with data and a message is a success', '{"data":"150,000.00","message":"Thank you"}', taken],
     ['that is no JSON leaves the outcome unknown', 'oops', { kind: 'unknown' }],
     ['that is a list leaves the outcome unknown', '[1]', { kind: 'unknown' }],
   ])('a 200 body %s', (_n, body, answer) => {
     expect(depositAnswerOf(200, body, 'idr', tr, '150000')).toEqual(answer);
+  });
+
+  it('a status other than 200 is a refusal even with the success word', () => {
+    expect(depositAnswerOf(500, '{"s":"s","message":"Bank closed"}', 'idr', tr, '150000')).toEqual({ kind: 'alert', text: 'Bank closed' });
   });
 
   it('an invalid-data refusal carries the field messages', () => {

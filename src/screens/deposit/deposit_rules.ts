@@ -340,7 +340,7 @@ export type DepositAnswer =
   | { kind: 'success'; text: string }
   | { kind: 'invalid'; errors: DepositErrors | undefined }
   | { kind: 'alert'; text: string }
-  /** A 200 whose body cannot be read: the site may have the deposit. */
+  /** A 200 whose body cannot be read, or that says neither that it took nor refused it: the site may have the deposit. */
   | { kind: 'unknown' };
 
 /** The alert text of a refusal: the fallback without a message, the too-soon sentence translated. */
@@ -350,35 +350,41 @@ export function refusalText(message: string | undefined, tr: MessageTranslator):
   return message;
 }
 
-/** Status words of a reply that says it did not take the operation. */
-const failureWords = new Set(['f', 'fail', 'failed', 'error']);
+/** Status words of a reply that says it did not take the operation, and of one that says it did. */
+const failureWords = new Set(['f', 'fail', 'failed', 'failure', 'error']);
+const successWords = new Set(['s', 'success', 'succeeded', 'ok']);
 
 /**
- * Whether a 200 says it failed: a failure status word, or a message where the amount would be.
+ * What a 200 says of itself: its status word first; without one, a message where the amount would
+ * be says neither that it was taken nor that it was refused.
  */
-function saysFailed(body: ReturnType<typeof bodyObject>, reply: DepositResponse): boolean {
+function statusOf200(body: ReturnType<typeof bodyObject>, reply: DepositResponse): 'taken' | 'refused' | 'unsaid' {
   const word = body.get('s') ?? body.get('status');
-  if (typeof word === 'string' && failureWords.has(word.trim().toLowerCase())) return true;
+  const said = typeof word === 'string' ? word.trim().toLowerCase() : undefined;
+  if (said !== undefined && failureWords.has(said)) return 'refused';
+  if (said !== undefined && successWords.has(said)) return 'taken';
   const data = body.get('data');
-  return (data === undefined || data === null) && reply.message !== undefined && reply.message !== '';
+  return (data === undefined || data === null) && reply.message !== undefined && reply.message !== '' ? 'unsaid' : 'taken';
 }
 
 /**
- * What the upload's reply shows. A 200 is the site taking the deposit unless it says otherwise; a
- * 200 without "data" or a message names the amount sent. `sentAmount`: the digits the deposit went out with.
+ * What the upload's reply shows. A 200 is the site taking the deposit when its status word says
+ * so, or when it says nothing against it; a 200 with a message and no "data" but no status word
+ * may have been taken, so it is no refusal (that would invite a second deposit). A 200 without
+ * "data" names the amount sent. `sentAmount`: the digits the deposit went out with.
  */
 export function depositAnswerOf(status: number, bodyText: string, currencyCode: string, tr: MessageTranslator, sentAmount = ''): DepositAnswer {
   let reply: DepositResponse | undefined;
-  let failed = false;
+  let said: 'taken' | 'refused' | 'unsaid' = 'taken';
   try {
     const body = bodyObject({ bodyText });
     reply = DepositResponse.fromJson(body);
-    failed = saysFailed(body, reply);
+    said = statusOf200(body, reply);
   } catch {
     reply = undefined;
   }
-  if (status === 200 && !failed) {
-    if (!reply) return { kind: 'unknown' };
+  if (status === 200 && said !== 'refused') {
+    if (!reply || said === 'unsaid') return { kind: 'unknown' };
     const amount = reply.data ?? CurrencyFormat.getCurrencyFormat(sentAmount);
     return { kind: 'success', text: `Successfully deposit ${currencyCode.toUpperCase()}\t${amount}.\t${waitingForApproval}` };
   }

@@ -198,7 +198,7 @@ describe('the transfer', () => {
   it.each([
     ['an unreadable balance, whose row takes no touch', 'n/a'],
     ['a balance left at 0.00 on the slider', '12.00'],
-  ])('%s: confirm at 0.00 says the lowest amount and sends nothing', async (_n, balance) => {
+  ])('%s: confirm at 0.00 says an amount is needed, names no minimum, and sends nothing', async (_n, balance) => {
     const s = site({ body: JSON.stringify(account) });
     await openPage(balance);
     if (balance === 'n/a') {
@@ -210,9 +210,7 @@ describe('the transfer', () => {
     fireEvent.click(confirmButton());
     await settle();
     expect(s.transfers()).toEqual([]);
-    // The minimum the message names is the one the "Min" caption shows.
-    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent('walletBalanceValidationError115');
-    expect(screen.getByRole('button', { name: /^Min/ })).toHaveTextContent('5');
+    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent(/^walletBalanceValidationError12$/);
     if (balance === 'n/a') return;
     // A move of the slider takes the message away, and the amount then goes.
     fireEvent.click(screen.getByRole('button', { name: /^Max/ }));
@@ -223,13 +221,14 @@ describe('the transfer', () => {
   });
 });
 
-describe('one minimum', () => {
+describe('amounts below one step', () => {
   it.each([
     // One position worth the whole balance, cut to whole units.
-    ['a balance under one step', '2.50', [1, 0], '2.00'],
+    ['a balance under one step', '2.50', [1, 0], '2.00', 2],
+    ['the top of a balance under one step', '4.99', [1, 0], '4.00', 4],
     // 13 takes three steps, the third clamped to 13; Min then gives 8 and 3.
-    ['what Min leaves below one step', '13.00', [3, 2], '3.00'],
-  ])('%s is told the lowest amount, the step, and sends nothing', async (_n, balance, [plus, minus], amount) => {
+    ['what Min leaves below one step', '13.00', [3, 2], '3.00', 3],
+  ])('%s is sent as shown', async (_n, balance, [plus, minus], amount, units) => {
     const s = site({ body: JSON.stringify(account) });
     await openPage(balance);
     for (let i = 0; i < plus; i++) fireEvent.click(screen.getByRole('button', { name: /^Max/ }));
@@ -237,8 +236,25 @@ describe('one minimum', () => {
     expect(screen.getByTestId('mega888-transfer-amount')).toHaveTextContent(amount);
     fireEvent.click(confirmButton());
     await settle();
-    expect(screen.getByTestId('mega888-amount-message')).toHaveTextContent('walletBalanceValidationError115');
-    expect(s.transfers()).toEqual([]);
+    expect(screen.queryByTestId('mega888-amount-message')).toBeNull();
+    expect(s.transfers()).toEqual([{ kind: 'json', text: `{"transfer_amount":${units}}` }]);
+  });
+});
+
+describe('the slider from the keyboard', () => {
+  it.each([
+    ['End goes to the top', ['End'], '1000.00'],
+    ['Home goes back to 0 from the top', ['End', 'Home'], '0.00'],
+    ['Page Up moves a tenth of the range', ['PageUp'], '100.00'],
+    ['Page Down from the top moves a tenth down', ['End', 'PageDown'], '900.00'],
+    ['Page Down at 0 stays at 0', ['PageDown'], '0.00'],
+    ['an arrow still moves one step', ['PageUp', 'ArrowLeft'], '95.00'],
+  ])('%s', async (_n, keys, amount) => {
+    site({ body: JSON.stringify(account) });
+    await openPage('1,000.00');
+    const slider = screen.getByRole('slider');
+    for (const key of keys) fireEvent.keyDown(slider, { key });
+    expect(screen.getByTestId('mega888-transfer-amount')).toHaveTextContent(amount);
   });
 });
 

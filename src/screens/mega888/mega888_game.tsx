@@ -32,7 +32,7 @@ import { LoadFailure } from '../../widget/load_failure';
 import { isFailedRead } from '../../util/read_state';
 import { StepSlider } from '../../widget/step_slider';
 import {
-  amountStep, lowestTransfer, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888,
+  amountStep, confirmSends, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888,
   transferUnits, twoDecimals,
 } from './mega888_rules';
 import type { Mega888Slider } from './mega888_rules';
@@ -49,9 +49,9 @@ export function Mega888Game() {
   const [mega888Account, setMega888Account] = useState<Mega888RegistrationModel>();
   const [accountFailed, setAccountFailed] = useState(false);
   const [slider, setSliderState] = useState<Mega888Slider>(() => openMega888Slider('0'));
-  const setSlider = (next: Mega888Slider | ((s: Mega888Slider) => Mega888Slider)) => { setBelowLowest(false); setSliderState(next); };
+  const setSlider = (next: Mega888Slider | ((s: Mega888Slider) => Mega888Slider)) => { setNothingChosen(false); setSliderState(next); };
   const [submitting, setSubmitting] = useState(false);
-  const [belowLowest, setBelowLowest] = useState(false);
+  const [nothingChosen, setNothingChosen] = useState(false);
   const mounted = useRef(false);
   const started = useRef(false);
   const submitRunning = useRef(false);
@@ -159,7 +159,7 @@ export function Mega888Game() {
   function confirm(): void {
     if (submitRunning.current) return;
     // Nothing to move is no transfer: said at the amount, and the site is not asked.
-    if (transferUnits(slider) < lowestTransfer) { setBelowLowest(true); return; }
+    if (!confirmSends(slider)) { setNothingChosen(true); return; }
     submitRunning.current = true;
     setSubmitting(true);
     void _submitTransferToWallet(slider);
@@ -223,9 +223,9 @@ export function Mega888Game() {
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '16px 12px 0' }}>
         {amountBox(twoDecimals(slider.transferCents), 45, 'mega888-transfer-amount')}
-        {belowLowest && (
+        {nothingChosen && (
           <p role="alert" data-testid="mega888-amount-message" style={{ ...CustomTextStyle.mega888FundTransferDialogCurrentCreditTextStyle(theme), margin: 0, textAlign: 'center' }}>
-            {`${tr.text('walletBalanceValidationError11')}${lowestTransfer}`}
+            {tr.text('walletBalanceValidationError12')}
           </p>
         )}
         <div data-testid="mega888-controls" aria-disabled={!active}

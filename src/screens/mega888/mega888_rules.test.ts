@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888, transferUnits, twoDecimals,
+  confirmSends, maxCaption, minusMega888, openMega888Slider, plusMega888, resetMega888, sliderActive, slideMega888, transferUnits, twoDecimals,
 } from './mega888_rules';
 import type { Mega888Slider } from './mega888_rules';
 
@@ -77,4 +77,35 @@ describe('the "Max" caption', () => {
   it.each([
     ['100', '100.0'], ['100.00', '100.0'], ['120.50', '120.5'], ['13.25', '13.25'], ['5.00', '5.0'], ['3', '5'], ['0.00', '5'], ['abc', '5'],
   ] as const)('balance %s reads %s', (balance, want) => expect(maxCaption(openMega888Slider(balance))).toBe(want));
+});
+
+describe('what Confirm sends', () => {
+  /** Every state the slider, plus and minus reach from the opening, each told once. */
+  function reachable(balance: string): Mega888Slider[] {
+    const start = openMega888Slider(balance);
+    const seen = new Map<string, Mega888Slider>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const s = queue.shift() as Mega888Slider;
+      const key = `${s.sliderPosition}/${s.transferCents}`;
+      if (seen.has(key)) continue;
+      seen.set(key, s);
+      const positions = Array.from({ length: s.sliderSteps + 1 }, (_, p) => slideMega888(s, p));
+      queue.push(plusMega888(s), minusMega888(s), ...positions);
+    }
+    return [...seen.values()];
+  }
+
+  it.each([
+    ['2.50', ['0.00', '2.00']],
+    ['4.99', ['0.00', '4.00']],
+    ['13.00', ['0.00', '3.00', '5.00', '8.00', '10.00', '13.00']],
+  ] as const)('from %s every amount reached but 0.00 is sent whole as shown', (balance, amounts) => {
+    const states = reachable(balance);
+    expect([...new Set(states.map((s) => twoDecimals(s.transferCents)))].sort((a, b) => Number(a) - Number(b))).toEqual(amounts);
+    for (const s of states) {
+      expect(confirmSends(s)).toBe(s.transferCents > 0);
+      expect(transferUnits(s) * 100).toBe(s.transferCents);
+    }
+  });
 });

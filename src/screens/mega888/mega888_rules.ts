@@ -62,11 +62,12 @@ export function resetMega888(s: Mega888Slider): Mega888Slider {
 }
 
 /**
- * The fewest whole units a transfer moves: one step, the figure the "Min" caption shows, so the
- * page names one minimum. A confirm below it (0.00, or what is left of a balance under a step)
- * says so and sends nothing.
+ * Whether Confirm sends the amount shown. Every amount the slider and its buttons reach is one the
+ * member can send (the captions limit nothing); only nothing to move sends nothing.
  */
-export const lowestTransfer = amountStep;
+export function confirmSends(s: Mega888Slider): boolean {
+  return transferUnits(s) > 0;
+}
 
 /** The whole units sent as "transfer_amount". */
 export function transferUnits(s: Mega888Slider): number {

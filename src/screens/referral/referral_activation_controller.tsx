@@ -6,6 +6,7 @@ import { prefsLaravelSession, prefsUserEmail, prefsUserFullName, prefsUserPhone 
 import { DebouncingTextField, TextEditingController } from '../../helpers/debouncing_text_field';
 import type { CountryList, Data as ActivationContent } from '../../models/referral_activate_model';
 import { imagePicker } from '../../platform/image_picker';
+import { outcomeUnknown } from '../../services/api_failure';
 import { postRequest } from '../../services/post_request';
 import { ProfileWebservice } from '../../services/profile_webservice';
 import { MountedRepaints } from '../../util/mounted_repaints';
@@ -16,6 +17,7 @@ import type { JsonObject } from '../../util/json/json_tree';
 import type { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
+import { tellUnknownChange } from '../../widget/operation_answers';
 import { showDialog } from '../../widget/show_dialog';
 import {
   VerifiedOtpData, applicationFields, bankRows, cleanCode, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
@@ -294,9 +296,14 @@ export class ReferralActivateController extends MountedRepaints {
       } else {
         void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="ok" />);
       }
-    }).then(done, () => {
+    }).then(done, (e: unknown) => {
       done();
-      // No reply, or one that cannot be read: the member is told, and may send again.
+      if (outcomeUnknown(e)) {
+        // The site may have the application: not told as a refusal, and the page reads again
+        // what would show it in progress. The terms and entries stay for a send after checking.
+        void tellUnknownChange(this.tr, 'referralOutcomeUnknown', () => { if (this.isMounted) this.getBankListInfo(); });
+        return;
+      }
       if (this.isMounted) void showDialog(() => <AlertMessageDialog title="Alert" message={this.tr.text('Something went wrong!')} buttonText="ok" />);
     });
   }

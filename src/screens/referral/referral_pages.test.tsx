@@ -231,14 +231,38 @@ describe('activation form', () => {
       ['type', 'mobile'], ['otp_success_code', 'OK1'], ['mobile', '0812345678'], ['contact_country', '62'],
       ['bank_name', '3'], ['method', '5'], ['name', 'Ann Lee'], ['terms', 'on'],
     ]);
+    // A 200 nobody can read may have carried the application: not known, and the page reads again.
+    const reads = http.requests.filter((r) => r.url.endsWith('getActivateReferralContent')).length;
     out.release({ body: 'not json' });
     await settle();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Something went wrong!');
+    expect(screen.getByRole('dialog')).toHaveTextContent(/referralOutcomeUnknown|whether your application was sent/);
+    expect(http.requests.filter((r) => r.url.endsWith('getActivateReferralContent'))).toHaveLength(reads + 1);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     await tap('referral-terms-submit');
     expect(posted(http, 'submitActivateReferral')).toHaveLength(2);
     expect(screen.getByRole('dialog')).toHaveTextContent('Sent');
+  });
+
+  it.each([
+    ['no reply', { fail: 'network' as const }, /referralOutcomeUnknown|whether your application was sent/, 1],
+    ['no reply in time', { fail: 'timeout' as const }, /referralOutcomeUnknown|whether your application was sent/, 1],
+    ['a 500 nobody can read, which says it failed', { status: 500, body: '<html>' }, /Something went wrong!/, 0],
+  ])('an application with %s is told so, and the terms stay open to send again', async (_n, reply, told, rereads) => {
+    const { http, picker } = site({ submit: reply });
+    await open();
+    type('referral-otp', '123456');
+    await tap('referral-verify');
+    fireEvent.change(screen.getByRole('combobox', { name: /Bank/ }), { target: { value: '1' } });
+    picker.answerNext(new File(['x'], 'card.jpg', { type: 'image/jpeg' }));
+    await tap('referral-choose-file');
+    await tap('referral-submit');
+    fireEvent.click(screen.getByRole('checkbox'));
+    const reads = http.requests.filter((r) => r.url.endsWith('getActivateReferralContent')).length;
+    await tap('referral-terms-submit');
+    expect(screen.getByRole('dialog')).toHaveTextContent(told);
+    expect(http.requests.filter((r) => r.url.endsWith('getActivateReferralContent'))).toHaveLength(reads + rereads);
+    expect(screen.getByTestId('referral-terms-submit')).toBeEnabled();
   });
 });
 

@@ -75,6 +75,12 @@ describe('the first failing check of a submission', () => {
     ['kind 2: too long for the bank', { kind: 2, accountNo: '12345678901' }, 2],
     ['kind 2: too short for the bank', { kind: 2, accountNo: '123' }, 1],
     ['kind 2: sends', { kind: 2 }, 'send'],
+    // Spaces and dashes between digits are separators: the digits are the number and its length.
+    ['kind 2: a number in groups of spaces', { kind: 2, accountNo: '1234 5678 90' }, 'send'],
+    ['kind 2: a number in groups of dashes', { kind: 2, accountNo: '1234-5678-90' }, 'send'],
+    ['kind 2: groups one digit too long', { kind: 2, accountNo: '1234 5678 901' }, 2],
+    ['kind 2: a dot between groups', { kind: 2, accountNo: '1234.5678.90' }, 16],
+    ['kind 2: a dash at the end', { kind: 2, accountNo: '1234567890-' }, 16],
     ['kind 2, AUD bank: six digits and no BSB', { kind: 2, currencyCode: 'AUD', accountNo: '123456', bsb: '12345' }, 'bsb'],
     ['kind 2, AUD bank: sends with a BSB', { kind: 2, currencyCode: 'AUD', accountNo: '123456', bsb: '123456' }, 'send'],
     ['kind 2, AUD e-wallet: eight digits, no BSB asked', { kind: 2, currencyCode: 'AUD', newAccountType: 'E-wallet', accountNo: '12345678' }, 'send'],
@@ -105,6 +111,9 @@ describe('the withdrawal request', () => {
     [2, '{"WithDrawAmt":60000,"BankID":3,"FullName":"Demo Player","WithdrawType":2,"AccountNo":"123456","bsb_no":"","walletType":"referral","acc_type":7,"depositWithdrawToken":"tok"}'],
     [3, '{"WithDrawAmt":60000,"FullName":"Demo Player","WithdrawType":"coin2pay","AccountNo":"123456","bsb_no":"","walletType":"referral","depositWithdrawToken":"tok"}'],
   ] as const)('kind %i', (kind, want) => expect(writeJson(withdrawRequest({ ...input, kind }).toJson())).toBe(want));
+
+  it.each([['1234 5678 90'], ['1234-5678-90'], [' 1234567890 ']])('a new account typed %j goes out as its digits', (accountNo) =>
+    expect(withdrawRequest({ ...input, kind: 2, accountNo }).accountNo).toBe('1234567890'));
 });
 
 describe('texts', () => {
