@@ -1,7 +1,7 @@
 // The decisions of the login panel and its forgot-password form, kept apart from the views so each
 // can be checked on its own.
 import { ApiFailure, ranOutOfTime } from '../../services/api_failure';
-import { digitsOnlyKey } from '../../util/amount_entry';
+import { digitsOnlyKey, readDigits } from '../../util/amount_entry';
 import type { ForgotPasswordResponse } from '../../webservice/forgotPasswordWebservice';
 import type { LoginPinResponse } from '../../webservice/logInWebservice';
 
@@ -96,14 +96,14 @@ export type MobileReading = { kind: 'empty' } | { kind: 'digits'; digits: string
  */
 export function readForgotMobile(text: string, diallingCode: string | undefined): MobileReading {
   const t = text.trim();
-  if (t === '') return { kind: 'empty' };
-  const m = /^(\+[ -]*)?([0-9]+(?:[ -]+[0-9]+)*)$/.exec(t);
-  if (!m) return { kind: 'refused', key: digitsOnlyKey };
-  const digits = m[2].replace(/[ -]/g, '');
-  if (m[1] === undefined) return { kind: 'digits', digits };
+  const plus = /^\+[ -]*/.exec(t);
+  const reading = readDigits(plus ? t.slice(plus[0].length) : t);
+  if (reading.kind === 'refused') return { kind: 'refused', key: digitsOnlyKey };
+  if (reading.kind === 'empty') return plus ? { kind: 'refused', key: digitsOnlyKey } : reading;
+  if (!plus) return reading;
   const code = (diallingCode ?? '').replace(/[^0-9]/g, '');
-  if (code === '' || !digits.startsWith(code)) return { kind: 'refused', key: 'phoneOtherCountry' };
-  const national = digits.slice(code.length);
+  if (code === '' || !reading.digits.startsWith(code)) return { kind: 'refused', key: 'phoneOtherCountry' };
+  const national = reading.digits.slice(code.length);
   return national === '' ? { kind: 'empty' } : { kind: 'digits', digits: national };
 }
 
