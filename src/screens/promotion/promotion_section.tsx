@@ -15,6 +15,7 @@ import type { ReadState } from '../../util/read_state';
 import { CircleLoader } from '../../widget/circle_loader';
 import { LoadFailure } from '../../widget/load_failure';
 import { readableColour } from '../readable_colour';
+import { BidiText } from '../../widget/bidi_text';
 import { promotionLines, promotionValues } from './promotion_rules';
 import type { PromotionValues } from './promotion_rules';
 
@@ -60,7 +61,7 @@ export function PromotionSection() {
       {promotionLines(values, tr.text('turnoverReached')).map((line) => (
         <div key={line.label} data-line={line.label} style={{ display: 'flex', gap: 10 }}>
           <dt style={{ flex: 1, ...label, ...twoLines }}>{tr.text(line.label)}</dt>
-          <dd style={{ flex: 1, margin: 0, ...value, ...(line.oneLine ? oneLine : twoLines) }}>{line.value}</dd>
+          <dd style={{ flex: 1, margin: 0, ...value, ...(line.oneLine ? oneLine : twoLines) }}><BidiText text={line.value} /></dd>
         </div>
       ))}
     </dl>
