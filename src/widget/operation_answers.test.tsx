@@ -1,19 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import { setRootNavigator } from '../platform/navigator';
 import { tellUnknownOutcome } from './operation_answers';
 import { renderStage } from './test_harness';
+import en from '../../public/assets/locale/localization_en.json';
+import id from '../../public/assets/locale/localization_id.json';
+import pk from '../../public/assets/locale/localization_pk.json';
 
 afterEach(() => {
   setAppHolders(undefined);
   setRootNavigator(undefined);
 });
 
-const table = (file: string): Record<string, string> =>
-  JSON.parse(readFileSync(path.resolve(__dirname, `../../public/assets/locale/localization_${file}.json`), 'utf8'));
+const tables: Record<string, Record<string, string>> = { en, id, pk };
 
 describe('the unknown-outcome question', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('the unknown-outcome question', () => {
     ['id', 'Batal'],
     ['pk', 'منسوخ کریں'],
   ])('names both its buttons in the member\'s language (%s)', (file, cancel) => {
-    const words = table(file);
+    const words = tables[file];
     renderStage();
     act(() => { void tellUnknownOutcome({ text: (key) => (key ? words[key] ?? key : '') }); });
     const dialog = screen.getByRole('dialog');
