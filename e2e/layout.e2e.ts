@@ -449,6 +449,39 @@ describe('right to left, in Urdu', () => {
     assertNoProblems();
   }, 60_000);
 
+  it('at 320 x 640 the home headings stand at the right, clear of the floating promotion tile beside them', async () => {
+    const narrow = { width: 320, height: 640 };
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, narrow, true) });
+    const badge = page.getByTestId('promotion-badge');
+    await badge.waitFor({ timeout: 15_000 });
+    for (const section of ['member-service', 'info']) {
+      const heading = page.locator(`[data-section="${section}"] h2`);
+      await heading.waitFor({ timeout: 15_000 });
+      // Brought to the tile's height, where the tile would cover it.
+      const tile = (await badge.boundingBox())!;
+      await heading.evaluate((h, middle) => {
+        const r = h.getBoundingClientRect();
+        let scroller = h.parentElement;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        scroller?.scrollBy(0, r.top + r.height / 2 - middle);
+      }, tile.y + tile.height / 2);
+      const placed = await heading.evaluate((h) => {
+        const range = document.createRange();
+        range.selectNodeContents(h);
+        const text = range.getBoundingClientRect();
+        const box = h.closest('section')!.getBoundingClientRect();
+        return { textLeft: text.left, textRight: text.right, top: text.top, bottom: text.bottom, sectionRight: box.right };
+      });
+      const now = (await badge.boundingBox())!;
+      expect(placed.bottom > now.y && placed.top < now.y + now.height, `${section}: brought beside the tile`).toBe(true);
+      expect(placed.textLeft, `${section}: the heading's left end against the tile's right edge`).toBeGreaterThanOrEqual(now.x + now.width);
+      // At the start of the line, inside the section's own margin.
+      expect(placed.sectionRight - placed.textRight, `${section}: room at the right of the heading`).toBeGreaterThanOrEqual(19);
+      expect(placed.sectionRight - placed.textRight).toBeLessThan(30);
+    }
+    assertNoProblems();
+  }, 60_000);
+
   it('the side menu comes in from the right, where its button is, and the profile drawer from the left, with its arrow mirrored', async () => {
     const { page, assertNoProblems } = await openUrdu();
     const menuButton = await placeOf(page.getByRole('button', { name: t.Menu, exact: true }));
