@@ -484,6 +484,11 @@ describe('right to left, in Urdu', () => {
 
   it('the side menu comes in from the right, where its button is, and the profile drawer from the left, with its arrow mirrored', async () => {
     const { page, assertNoProblems } = await openUrdu();
+    // The inbox's unread badge sits at its icon's end, the left.
+    const badge = page.getByTestId('unread-badge');
+    await expect.poll(() => badge.textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
+    const inbox = await placeOf(page.getByTestId('bottom-bar').getByRole('button').filter({ has: badge }));
+    expect((await placeOf(badge)).centre).toBeLessThan(inbox.centre);
     const menuButton = await placeOf(page.getByRole('button', { name: t.Menu, exact: true }));
     expect(menuButton.centre).toBeGreaterThan(size.width / 2);
     await page.getByRole('button', { name: t.Menu, exact: true }).click();
