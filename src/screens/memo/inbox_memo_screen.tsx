@@ -386,7 +386,8 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
       </div>
     );
   } else {
-    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}><BidiText text={content} /></p>;
+    // Each paragraph in the direction of its own first letters, as the site's rich text is.
+    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', unicodeBidi: 'plaintext', ...clamp, ...contentStyle }}><BidiText text={content} /></p>;
   }
   const subjectId = `memo-subject-${memo.id}`;
   return (
