@@ -16,6 +16,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       // The page's own dialogs only: a blocking browser alert stops the app and every test.
       'no-alert': 'error',
+      // A text's side follows the reading direction (start and end), or Urdu pages keep English
+      // sides. A side that is fixed whatever the direction is allowed where it stands, with a
+      // disable comment that says why.
+      'no-restricted-syntax': ['error',
+        {
+          selector: "Property[key.name='textAlign'] Literal[value=/^(left|right)$/], Property[key.value='text-align'] Literal[value=/^(left|right)$/]",
+          message: "use the logical side, 'start' or 'end'",
+        },
+        {
+          selector: "Property[key.name='textAlign'] TemplateElement[value.raw=/^(left|right)$/]",
+          message: "use the logical side, 'start' or 'end'",
+        },
+      ],
     },
   },
   {

@@ -329,7 +329,7 @@ describe('deposit page', () => {
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(id.outcomeUnknown).waitFor();
     expect(await dialogs(page).getByText(id.PaymentDepositError).count()).toBe(0);
-    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialogs(page).getByRole('button', { name: id.Cancel }).click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     assertNoProblems();
   });

@@ -179,11 +179,21 @@ describe('keyboard only', () => {
     assertNoProblems();
   });
 
-  it.each<[string, (page: Page) => Promise<void>, string]>([
+  /** Opens the profile drawer from its button, then its shortcut `name`, by the keyboard alone. */
+  const drawerShortcut = (name: string) => async (page: Page) => {
+    await pressUntil(page, 'Tab', page.getByRole('button', { name: 'Account', exact: true }));
+    await page.keyboard.press('Enter');
+    const shortcut = page.getByTestId('profile-drawer').getByRole('navigation', { name: 'My Account' }).getByRole('button', { name, exact: true });
+    await shortcut.waitFor({ timeout: 15_000 });
+    await pressUntil(page, 'Tab', shortcut);
+    await page.keyboard.press('Enter');
+  };
+
+  it.each<[string, (page: Page) => Promise<void>, string[]]>([
     ['the bottom bar', async (page) => {
       await pressUntil(page, 'Shift+Tab', page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: /PROMO/ }));
       await page.keyboard.press('Enter');
-    }, '28'],
+    }, ['28']],
     ['the side menu', async (page) => {
       await pressUntil(page, 'Tab', page.getByRole('button', { name: 'Menu', exact: true }));
       await page.keyboard.press('Enter');
@@ -191,13 +201,49 @@ describe('keyboard only', () => {
       await entry.waitFor();
       await pressUntil(page, 'Tab', entry);
       await page.keyboard.press('Enter');
-    }, '1'],
-  ])('a page opened from %s takes the focus at its start', async (_name, open, pageNumber) => {
+    }, ['1']],
+    // The drawer gives the focus back to its Account button as it closes; the page takes it from there.
+    ['the profile drawer\'s Referral Wallet', drawerShortcut('Referral Wallet'), ['24', '34']],
+    ['the profile drawer\'s Memo', drawerShortcut('Memo'), ['19']],
+    ['the profile drawer\'s Member Level', drawerShortcut('Member Level'), ['30']],
+  ])('a page opened from %s takes the focus at its start', async (_name, open, pageNumbers) => {
     const { page, assertNoProblems } = await openHome();
     await open(page);
-    await expect.poll(() => shownPage(page)).toBe(pageNumber);
+    await expect.poll(() => shownPage(page), { timeout: 15_000 }).toSatisfy((n: string) => pageNumbers.includes(n));
     const slot = `[data-route="/dashboard"]:not([hidden]) .menu-dashboard-page > div`;
     await expect.poll(() => page.evaluate((s) => document.activeElement === document.querySelector(s), slot)).toBe(true);
+    assertNoProblems();
+  });
+
+  it('the side menu\'s own link opens its page with the focus at the page\'s start, and the next Tab on its close button', async () => {
+    await setScenario(fixture.site, { customMenu2: true });
+    const { page, assertNoProblems } = await openHome();
+    await pressUntil(page, 'Tab', page.getByRole('button', { name: 'Menu', exact: true }));
+    await page.keyboard.press('Enter');
+    const entry = page.getByTestId('side-menu').locator('[data-entry="Link Alternatif"]');
+    await entry.waitFor({ timeout: 15_000 });
+    await pressUntil(page, 'Tab', entry);
+    await page.keyboard.press('Enter');
+    const game = page.getByTestId('game-screen');
+    await game.waitFor({ timeout: 15_000 });
+    await expect.poll(() => game.evaluate((g) => document.activeElement !== document.body && !!document.activeElement?.contains(g))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(game.getByRole('button', { name: 'Close the game' }))).toBe(true);
+    assertNoProblems();
+  });
+
+  it('Enter on a bank tile opens its form with the focus at the form\'s start, and the next Tab on its first field', async () => {
+    const { page, assertNoProblems } = await openHome();
+    await writePageKey(page, 'Deposit');
+    const tile = page.locator('[data-testid="account-tile"][data-bank-id="101"]');
+    await tile.waitFor({ timeout: 15_000 });
+    await pressUntil(page, 'Tab', tile);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('bank-transfer-form').waitFor({ timeout: 15_000 });
+    const screen = '[data-testid="deposit-screen"]';
+    await expect.poll(() => page.evaluate((s) => document.activeElement === document.querySelector(s), screen)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusIsFirstControlIn(page, '[data-testid="bank-transfer-form"]')).toBe(true);
     assertNoProblems();
   });
 

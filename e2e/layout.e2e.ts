@@ -4,7 +4,7 @@
 // desktop window.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, expectWhole, localeTable, readLog, submitLogin, useSiteAndBrowser, writePageKey } from './harness';
+import { checkA11y, expectWhole, localeTable, loginCaptchaCode, readLog, setScenario, submitLogin, useSiteAndBrowser, writePageKey } from './harness';
 import type { LocalSite } from './harness';
 
 // Every language of the app, as a member stores it: the name and code the language dialog keeps,
@@ -302,6 +302,36 @@ function letterEnds(texts: Locator) {
   }));
 }
 
+/**
+ * The characters of each text `texts` finds that tell its order, in the text's order: the first
+ * two and the last two of every piece of it. Each must be drawn right of the one before on the
+ * same line, or on a lower line: a text set left to right in the Urdu page. Gives what is not.
+ */
+function outOfOrder(texts: Locator) {
+  return texts.evaluateAll((els) => els.flatMap((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const marks: Array<{ ch: string; r: DOMRect }> = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const shown = [...text].map((ch, i) => ({ ch, i })).filter((c) => c.ch.trim() !== '');
+      const picked = shown.length <= 4 ? shown : [...shown.slice(0, 2), ...shown.slice(-2)];
+      for (const c of picked) {
+        const range = document.createRange();
+        range.setStart(n, c.i);
+        range.setEnd(n, c.i + 1);
+        marks.push({ ch: c.ch, r: range.getBoundingClientRect() });
+      }
+    }
+    const wrong: string[] = [];
+    for (let i = 1; i < marks.length; i++) {
+      const [a, b] = [marks[i - 1], marks[i]];
+      const sameLine = Math.abs(a.r.top - b.r.top) < a.r.height / 2;
+      if (sameLine ? b.r.left < a.r.left : b.r.top < a.r.top) wrong.push(`"${(el.textContent ?? '').slice(0, 30)}…": "${b.ch}" drawn before "${a.ch}"`);
+    }
+    return wrong;
+  }));
+}
+
 /** The horizontal centre of what `locator` finds first, and whether it is drawn mirrored. */
 async function placeOf(locator: Locator) {
   return locator.first().evaluate((el) => {
@@ -348,8 +378,117 @@ describe('right to left, in Urdu', () => {
     assertNoProblems();
   }, 60_000);
 
+  it('the login\'s refusal box, for a wrong password and then a wrong captcha, reads each sentence in order', async () => {
+    const phone = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, size, false), ignore: refusals });
+    const { page, assertNoProblems } = phone;
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 10_000 }).toBe('rtl');
+    await page.getByRole('button', { name: t.Account, exact: true }).click();
+    const drawer = page.getByTestId('profile-drawer');
+    await drawer.locator('#login-captcha').waitFor();
+    await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+    await submitLogin(drawer, fixture.site, 'demo', 'Wrong999');
+    const refusal = drawer.getByRole('alert');
+    await expect.poll(() => refusal.textContent()).toBe('Username or Password was wrong...!');
+    const shown = await letterEnds(refusal);
+    const right = await loginCaptchaCode(fixture.site);
+    await drawer.locator('#login-captcha').fill(right === '0000' ? '1111' : '0000');
+    await drawer.locator('#login-captcha').press('Enter');
+    await expect.poll(() => refusal.textContent()).toBe('The captcha code is wrong.');
+    shown.push(...await letterEnds(refusal));
+    for (const v of shown) expect(v.first, `"${v.text}": its first letter against its last`).toBeLessThan(v.last);
+    expect(await outOfOrder(refusal)).toEqual([]);
+    assertNoProblems();
+  }, 60_000);
+
+  it('the maintenance page sets its English and Indonesian headings, sentences and links as left-to-right paragraphs', async () => {
+    await setScenario(fixture.site, { maintenance: true });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, size, false) });
+    await expect.poll(() => page.locator('.maintenance-msg').first().textContent(), { timeout: 15_000 }).toMatch(/Live Chat or cs@demobet88\.test or Whatsapp$/);
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const blocks = page.locator('.maintenance-heading, .maintenance-msg');
+    expect(await blocks.count()).toBe(4);
+    expect(await outOfOrder(blocks)).toEqual([]);
+    // Each paragraph starts at the left edge of its column, as a left-to-right paragraph does.
+    const starts = await blocks.evaluateAll((els) => els.map((el) => {
+      const range = document.createRange();
+      const first = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      range.setStart(first, 0);
+      range.setEnd(first, 1);
+      return range.getBoundingClientRect().left - el.getBoundingClientRect().left;
+    }));
+    for (const at of starts) expect(at).toBeLessThan(2);
+    assertNoProblems();
+  }, 60_000);
+
+  it('the jackpot beside the balance, the footer, my promotion\'s end date and the referral page\'s site text read in order', async () => {
+    const { page, assertNoProblems } = await openUrdu();
+    await expect.poll(() => page.getByTestId('main-balance').textContent()).toMatch(/IDR\s+[\d,]+\.\d\d/);
+    const jackpot = page.getByTestId('jackpot-amount');
+    await expect.poll(() => jackpot.textContent(), { timeout: 15_000 }).toMatch(/^IDR\s+[\d,]+/);
+    const footer = page.locator('[data-route="/dashboard"] footer');
+    await footer.waitFor({ timeout: 15_000 });
+    const values = [
+      ...await letterEnds(page.getByTestId('main-balance')),
+      ...await letterEnds(jackpot),
+      ...await letterEnds(footer),
+    ];
+    await writePageKey(page, 'userPromotion');
+    const endDate = page.locator('[data-line="promotionEndDate"] dd');
+    await expect.poll(() => endDate.textContent(), { timeout: 15_000 }).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    values.push(...await letterEnds(endDate));
+    expect(values.map((v) => v.text)).toEqual([expect.stringMatching(/^IDR\s+1,500,000\.00$/), expect.stringMatching(/^IDR\s+[\d,]+\.\d\d$/),
+      expect.stringMatching(/^©\d{4} .+ \| v\d+\.\d+\.\d+$/), expect.stringMatching(/^\d{4}-/)]);
+    for (const v of values) expect(v.first, `"${v.text}": its first letter against its last`).toBeLessThan(v.last);
+    // The currency stands before the amount, in the jackpot as in the balance.
+    expect(await outOfOrder(page.getByTestId('main-balance'))).toEqual([]);
+
+    await writePageKey(page, 'Referral');
+    const siteText = page.locator('.html-rich-text p').filter({ hasText: 'every Monday.' });
+    await siteText.waitFor({ timeout: 15_000 });
+    expect(await outOfOrder(siteText)).toEqual([]);
+    assertNoProblems();
+  }, 60_000);
+
+  it('at 320 x 640 the home headings stand at the right, clear of the floating promotion tile beside them', async () => {
+    const narrow = { width: 320, height: 640 };
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, narrow, true) });
+    const badge = page.getByTestId('promotion-badge');
+    await badge.waitFor({ timeout: 15_000 });
+    for (const section of ['member-service', 'info']) {
+      const heading = page.locator(`[data-section="${section}"] h2`);
+      await heading.waitFor({ timeout: 15_000 });
+      // Brought to the tile's height, where the tile would cover it.
+      const tile = (await badge.boundingBox())!;
+      await heading.evaluate((h, middle) => {
+        const r = h.getBoundingClientRect();
+        let scroller = h.parentElement;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+        scroller?.scrollBy(0, r.top + r.height / 2 - middle);
+      }, tile.y + tile.height / 2);
+      const placed = await heading.evaluate((h) => {
+        const range = document.createRange();
+        range.selectNodeContents(h);
+        const text = range.getBoundingClientRect();
+        const box = h.closest('section')!.getBoundingClientRect();
+        return { textLeft: text.left, textRight: text.right, top: text.top, bottom: text.bottom, sectionRight: box.right };
+      });
+      const now = (await badge.boundingBox())!;
+      expect(placed.bottom > now.y && placed.top < now.y + now.height, `${section}: brought beside the tile`).toBe(true);
+      expect(placed.textLeft, `${section}: the heading's left end against the tile's right edge`).toBeGreaterThanOrEqual(now.x + now.width);
+      // At the start of the line, inside the section's own margin.
+      expect(placed.sectionRight - placed.textRight, `${section}: room at the right of the heading`).toBeGreaterThanOrEqual(19);
+      expect(placed.sectionRight - placed.textRight).toBeLessThan(30);
+    }
+    assertNoProblems();
+  }, 60_000);
+
   it('the side menu comes in from the right, where its button is, and the profile drawer from the left, with its arrow mirrored', async () => {
     const { page, assertNoProblems } = await openUrdu();
+    // The inbox's unread badge sits at its icon's end, the left.
+    const badge = page.getByTestId('unread-badge');
+    await expect.poll(() => badge.textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
+    const inbox = await placeOf(page.getByTestId('bottom-bar').getByRole('button').filter({ has: badge }));
+    expect((await placeOf(badge)).centre).toBeLessThan(inbox.centre);
     const menuButton = await placeOf(page.getByRole('button', { name: t.Menu, exact: true }));
     expect(menuButton.centre).toBeGreaterThan(size.width / 2);
     await page.getByRole('button', { name: t.Menu, exact: true }).click();
@@ -429,6 +568,53 @@ describe('right to left, in Urdu', () => {
     await page.waitForTimeout(100);
     await page.mouse.wheel(-200, 0);
     await expect.poll(() => games.getAttribute('data-touch-block')).toBe('true');
+    assertNoProblems();
+  }, 60_000);
+});
+
+describe('a contact line cut at 320 x 640', () => {
+  const fixture = useSiteAndBrowser();
+  const size = { width: 320, height: 640 };
+  // Sixty characters: wider than the row at this width.
+  const email = 'member.service.and.player.support.desk@demobet88-helpdesk.id';
+
+  it.each([['English', byFile('en')], ['Urdu', urdu]] as const)('ends in an ellipsis after the start of a long e-mail address, in %s', async (_name, lang) => {
+    expect(email).toHaveLength(60);
+    await setScenario(fixture.site, { siteSettingsOverrides: { SocialHandles: {
+      email, phone: '+62 812 0000 8888', DisplayedColumns: 'email,phone', DisplayedColumns2: 'email,phone', LiveChatUrl: `${fixture.site.url}livechat`,
+    } } });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, size, true) });
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang.tag);
+    await writePageKey(page, 'Contact Us');
+    const row = page.locator('[data-channel="email"]');
+    await expect.poll(() => row.textContent(), { timeout: 15_000 }).toBe(email);
+    // The box that cuts the line: the address overflows it, and its first letter is drawn inside it.
+    const cut = row.locator('span').filter({ hasText: email }).first();
+    const box = await cut.evaluate((el) => {
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      const r = el.getBoundingClientRect();
+      return { overflows: el.scrollWidth > el.clientWidth, firstLeft: range.getBoundingClientRect().left - r.left, width: r.width };
+    });
+    expect(box.overflows).toBe(true);
+    expect(box.firstLeft).toBeGreaterThanOrEqual(0);
+    expect(box.firstLeft).toBeLessThan(2);
+    // What an ellipsis changes is its end alone: drawn with the line merely clipped, the end looks
+    // otherwise and the start the same.
+    const shots = async () => {
+      const r = (await cut.boundingBox())!;
+      const end = await page.screenshot({ clip: { x: r.x + r.width - 14, y: r.y, width: 14, height: r.height } });
+      const start = await page.screenshot({ clip: { x: r.x, y: r.y, width: r.width / 2, height: r.height } });
+      return { end, start };
+    };
+    const withEllipsis = await shots();
+    await cut.evaluate((el) => { el.style.textOverflow = 'clip'; });
+    const clipped = await shots();
+    expect(withEllipsis.start.equals(clipped.start)).toBe(true);
+    expect(withEllipsis.end.equals(clipped.end)).toBe(false);
     assertNoProblems();
   }, 60_000);
 });

@@ -234,7 +234,7 @@ describe('money forms', () => {
     const told = (await apiPosts(fixture.site, 'directDeposit')).length;
     // The balance is read again at once.
     await expect.poll(balanceReads).toBeGreaterThan(readsBefore);
-    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialogs(page).getByRole('button', { name: id.Cancel }).click();
     expect(await page.getByTestId('deposit-amount').inputValue()).toBe('60,000');
     if (clock) expect(told).toBe(1);
     expect(await apiPosts(fixture.site, 'directDeposit')).toHaveLength(told);
@@ -603,12 +603,12 @@ describe('money forms', () => {
     await page.getByTestId('deposit-submit').click();
     await dialogs(page).getByText(id.outcomeUnknown).waitFor({ timeout: 15_000 });
     const card = await edges(page, '[role="dialog"]');
-    for (const name of ['Cancel', id.seeLastTransactions]) {
+    for (const name of [id.Cancel, id.seeLastTransactions]) {
       const [left, right] = (await edges(page, `[role="dialog"] button:has-text("${name}")`)) ?? [];
       expect(left, name).toBeGreaterThanOrEqual(card?.[0] ?? 0);
       expect(right, name).toBeLessThanOrEqual(card?.[1] ?? 0);
     }
-    await dialogs(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialogs(page).getByRole('button', { name: id.Cancel }).click();
 
     await page.evaluate(() => (window as unknown as { __automation: { funds: { openAddNewBank(t: number): void } } }).__automation.funds.openAddNewBank(5));
     await page.getByTestId('add-bank-dialog').waitFor({ timeout: 15_000 });

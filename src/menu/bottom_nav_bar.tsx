@@ -137,7 +137,7 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
             <FitText text={label} lines={2} style={{ ...CustomTextStyle.bottomNavBarTextStyle(theme), width: '100%', textAlign: 'center', fontSize: 10 }} />
             {badge && (
               <>
-                <span data-testid="unread-badge" aria-hidden="true" style={{ position: 'absolute', top: 2, right: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>
+                <span data-testid="unread-badge" aria-hidden="true" style={{ position: 'absolute', top: 2, insetInlineEnd: 4, minWidth: 16, height: 16, borderRadius: 8, backgroundColor: argb(colorRed), color: argb(colorWhite), fontSize: 10, fontFamily: ptSansFamily, lineHeight: '16px', textAlign: 'center' }}>
                   {menu.unReadMsgCount}
                 </span>
                 {/* The name says "INBOX (2)" while the visible label stays a part of it. */}

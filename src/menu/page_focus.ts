@@ -2,7 +2,7 @@
 // at its start, so that the next Tab reaches its first control rather than the rest of the shell.
 // The shell's page slot is that start, unless the page marks a region of its own (the deposit
 // form inside the funds page); a region drawn after the slot took the focus takes it over.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
 let wanted = false;
@@ -32,4 +32,20 @@ export function usePageStart(ref: RefObject<HTMLElement | null>): void {
     if (heldBy && heldBy.contains(el) && el.ownerDocument.activeElement === heldBy) el.focus({ preventScroll: true });
     return () => { starts.delete(el); };
   }, [ref]);
+}
+
+/**
+ * The page shows another view (`view`: a bank's form in place of the bank tiles): when the control
+ * that had the focus went with the old view, the page's start takes it, not the body, so the next
+ * Tab reaches the new view's first control.
+ */
+export function useViewFocus(ref: RefObject<HTMLElement | null>, view: string): void {
+  const shownView = useRef(view);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || shownView.current === view) return;
+    shownView.current = view;
+    const active = el.ownerDocument.activeElement;
+    if (active === null || active === el.ownerDocument.body) el.focus({ preventScroll: true });
+  }, [ref, view]);
 }

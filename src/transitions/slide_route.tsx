@@ -1,7 +1,7 @@
 // The transition of the screens pushed over the shell: the page slides in from one full width to
 // the right over 300 ms without a curve, and slides back out when it is closed; the page beneath
 // stays where it is, visible until the new page covers it.
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAnimationClock } from '../anim/animation_clock';
 import { useAppNavigator, useBackHandler, useRoute } from '../menu/navigator_view';
@@ -68,12 +68,22 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
     return true;
   });
 
+  // The pushed page takes the focus at its start, however it was opened, so the next Tab reaches
+  // its first control and not the page beneath.
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
+  }, []);
+
   return (
     <SlideBackGuard.Provider value={setGuard}>
     <SlideClose.Provider value={close}>
       <div
+        ref={frame}
+        tabIndex={-1}
         data-slide-offset={offset}
-        style={{ position: 'absolute', inset: 0, overflow: 'auto', transform: offset === 0 ? undefined : `translateX(${offset * 100}%)` }}
+        style={{ position: 'absolute', inset: 0, overflow: 'auto', outline: 'none', transform: offset === 0 ? undefined : `translateX(${offset * 100}%)` }}
       >
         {page}
       </div>

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { deviceInfo } from '../platform/device_info';
+import { BidiText } from './bidi_text';
 
 /** "©2026 Site . All rights reserved | 18+ | v1.0.0" */
 export function footerText(title: string, version: string, year = new Date().getFullYear()): string {
@@ -13,5 +14,5 @@ export function footerText(title: string, version: string, year = new Date().get
 export function AppVersionWidget({ title, className, style }: { title: string | null | undefined; className?: string; style?: CSSProperties }) {
   const [year] = useState(() => new Date().getFullYear());
   const info = deviceInfo();
-  return <footer className={className} style={style}>{footerText(title || info.appName, info.version, year)}</footer>;
+  return <footer className={className} style={style}><BidiText text={footerText(title || info.appName, info.version, year)} /></footer>;
 }

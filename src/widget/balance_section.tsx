@@ -364,13 +364,14 @@ export function BalanceSection({ currencyCode, withThousands }: {
     <section data-testid="balance-section" aria-label={tr.text('Balance')} style={{ flex: 'none', backgroundColor: argb(p.colorBalanceBg), padding: '4px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 32 }}>
         <AppIcons codePoint={walletIcon} fontFamily={iconFamilies.appIcons} size={18} color={p.colorBalance} />
-        <div data-testid="main-balance" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...text, color: argb(readableColour(p.colorBalance, [p.colorBalanceBg])) }}>
+        {/* Its own left-to-right box, as wide as the amount, so a cut amount ends in "…" after its digits. */}
+        <div data-testid="main-balance" dir="ltr" style={{ flex: '0 1 auto', minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...text, color: argb(readableColour(p.colorBalance, [p.colorBalanceBg])) }}>
           {menu.isProgressVisible
             ? <CircularIndicator size={20} strokeWidth={2} color={p.colorBalanceRefreshCircular} label={tr.text('Loading')} />
             : <Ltr>{`${c.currencyCode.toUpperCase()}\t${withThousands(menu.walletBalance)}`}</Ltr>}
         </div>
         <button type="button" aria-label={tr.text('RefreshBalance')} onClick={() => void c.refreshButton()}
-          style={{ ...plainButton, borderRadius: 6, padding: 4, backgroundColor: argb(p.colorBalanceRefreshCircularBg) }}>
+          style={{ ...plainButton, marginInlineStart: 'auto', borderRadius: 6, padding: 4, backgroundColor: argb(p.colorBalanceRefreshCircularBg) }}>
           <AppIcons codePoint={refreshIcon} fontFamily={iconFamilies.appIcons} size={16} color={p.colorBalanceRefresh} />
         </button>
         {c.isInrCurrency && (

@@ -105,7 +105,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
     borderRadius: 5,
     background: argb(colorTransparency),
     cursor: 'pointer',
-    textAlign: 'left',
+    textAlign: 'start',
   };
   const name: CSSProperties = {
     ...CustomTextStyle.customTextFieldTextStyle(theme),
@@ -138,7 +138,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
     padding: '10px 5px 10px 10px',
     border: 'none',
     background: argb(colorTransparency),
-    textAlign: 'left',
+    textAlign: 'start',
     cursor: 'pointer',
   };
 

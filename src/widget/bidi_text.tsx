@@ -6,12 +6,12 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 
 /**
- * A value that always reads left to right: a number, an amount, a date, a code, an address. It is
- * a paragraph of its own, since a tab inside it ("IDR\t1,500.00") would otherwise take the
- * direction of the line around it and put the currency after the amount.
+ * A value that always reads left to right: a number, an amount, a date, a code, an address. It
+ * stays inline, inside its line box, so a line cut short still ends in an ellipsis; where the whole
+ * line is such a value, give its box `dir="ltr"` too, so the cut falls at the value's end.
  */
 export function Ltr({ children }: { children: ReactNode }) {
-  return <bdi dir="ltr" style={{ display: 'inline-block', maxWidth: '100%' }}>{children}</bdi>;
+  return <bdi dir="ltr">{children}</bdi>;
 }
 
 // Letters of the scripts written right to left: Hebrew, Arabic and its presentation forms.

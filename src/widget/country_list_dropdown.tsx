@@ -39,7 +39,7 @@ export function CountryListDropDown({ onSelected, countries, itemLabel, selected
           width: '100%', height: 45, boxSizing: 'border-box', border: `1.5px solid ${argb(p.colorRegisterScreenTextFieldUnFocusedBorder)}`,
           borderRadius: 5, background: 'transparent', display: 'flex', alignItems: 'center', gap: 5, padding: '0 4px', cursor: 'pointer',
         }}>
-        <span style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'left', ...CustomTextStyle.customTextFieldTextStyle(theme), ...(boxTextColor ? { color: boxTextColor } : {}) }}>{selectedText}</span>
+        <span style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'start', ...CustomTextStyle.customTextFieldTextStyle(theme), ...(boxTextColor ? { color: boxTextColor } : {}) }}>{selectedText}</span>
         <span aria-hidden="true" style={{ color: boxTextColor ?? argb(p.colorRegisterScreenTextFieldInputText) }}>▾</span>
       </button>
       {open && (

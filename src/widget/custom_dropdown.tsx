@@ -55,7 +55,7 @@ function ChoiceList({ items, selectedValue, name, choose }: { items: readonly st
     color: '#000',
     fontSize: 14,
     fontWeight: 600,
-    textAlign: 'left',
+    textAlign: 'start',
   };
   return (
     <div style={box}>
@@ -95,7 +95,7 @@ export function CustomDropDown({ items, keyLabel, selectedValue, onChanged, name
     borderRadius: 5,
     background: '#fff',
     cursor: 'pointer',
-    textAlign: 'left',
+    textAlign: 'start',
   };
   return (
     <button type="button" data-testid={keyLabel} style={field} aria-haspopup="dialog" aria-label={`${name}: ${selectedValue}`} onClick={open}>

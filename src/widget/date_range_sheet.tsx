@@ -33,7 +33,7 @@ export function DateRangeSheet({ open, labels, name, onChoose, onDismiss }: Date
     padding: '0 16px',
     border: 'none',
     background: 'none',
-    textAlign: 'left',
+    textAlign: 'start',
     cursor: 'pointer',
     fontFamily: ptSansFamily,
     fontSize: 14,
@@ -75,7 +75,7 @@ export function DateRangeButton({ text, name, onTap }: { text: string; name: str
       onClick={onTap}
       style={{
         ...CustomTextStyle.historyListTile1(theme),
-        boxSizing: 'border-box', width: '100%', height: 45, padding: '0 10px', textAlign: 'left',
+        boxSizing: 'border-box', width: '100%', height: 45, padding: '0 10px', textAlign: 'start',
         border: `1.5px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}`, borderRadius: 5, background: 'transparent', cursor: 'pointer',
         whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
       }}

@@ -28,7 +28,7 @@ export function DepositBonusDetails({ promotion, currencyCode, onClear }: { prom
         ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             <span>{`${tr.text('bonusType')}\t`}</span>
-            <span style={{ ...value, padding: '6px 8px', textAlign: 'right' }}>{bonusType}</span>
+            <span style={{ ...value, padding: '6px 8px', textAlign: 'end' }}>{bonusType}</span>
           </div>
         )
         : <DetailRow label={`${tr.text('bonusType')}\t`} valueStyle={value}>{bonusType}</DetailRow>}

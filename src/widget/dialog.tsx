@@ -367,10 +367,14 @@ export function LoginCustomDialog({ title, message, buttonText }: OneButtonTexts
   );
 }
 
-/** A question: "Cancel" and OK, each running its callback; neither closes the dialog itself. */
-export function WarningDialogWithCancel({ title, message, buttonText, onOk, onCancel }: OneButtonTexts & {
+/**
+ * A question: "Cancel" and OK, each running its callback; neither closes the dialog itself. The
+ * app's own questions name their cancel button in the member's language (`cancelText`).
+ */
+export function WarningDialogWithCancel({ title, message, buttonText, onOk, onCancel, cancelText = cancelButtonLabel }: OneButtonTexts & {
   onOk: () => void;
   onCancel: () => void;
+  cancelText?: string;
 }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
@@ -385,7 +389,7 @@ export function WarningDialogWithCancel({ title, message, buttonText, onOk, onCa
             border: `1px solid ${argb(colorBlack)}`,
             ...CustomTextStyle.dialogCancelButtonTextStyle(theme),
           }}>
-            {cancelButtonLabel}
+            {cancelText}
           </button>
           <button type="button" onClick={onOk} style={{
             ...padded,
@@ -451,7 +455,7 @@ export function DataInvalidAlertMessageDialog({ title, buttonText, errors }: { t
   const close = useClose();
   // Gathered once, when the dialog is first made.
   const [rows] = useState(() => invalidDataRows(errors));
-  const line: CSSProperties = { ...resetBlock, textAlign: 'left', width: '100%', ...CustomTextStyle.dialogContentHeaderTextStyle(theme) };
+  const line: CSSProperties = { ...resetBlock, textAlign: 'start', width: '100%', ...CustomTextStyle.dialogContentHeaderTextStyle(theme) };
   return (
     <DialogCard background={colorWhite} icon={{ codePoint: alertGlyph, color: alertIconColor(theme) }} title={title}
       actions={<CardButton text={buttonText} onPress={close} />}>

@@ -37,7 +37,7 @@ export function tellUnknownOutcome(tr: MessageTranslator, options: { beforeHisto
   const menu = options.menu ?? appHolders().lookup(MainMenuBloc);
   return showDialog((close) => (
     <WarningDialogWithCancel title={tr.text('outcomeUnknownTitle')} message={tr.text('outcomeUnknown')} buttonText={tr.text('seeLastTransactions')}
-      onCancel={() => close()}
+      cancelText={tr.text('Cancel')} onCancel={() => close()}
       onOk={() => {
         close();
         options.beforeHistory?.();

@@ -144,7 +144,7 @@ export function OverlayDropDown(props: OverlayDropDownProps) {
     borderRadius: 5,
     background: argb(colorTransparency),
     cursor: 'pointer',
-    textAlign: 'left',
+    textAlign: 'start',
   };
   const height = panelHeight(rows.length);
   const panel: CSSProperties = {

@@ -144,7 +144,7 @@ export function SlotProviderDialog({ props, close, navigator }: {
             {props.demoOffered && <div style={{ marginTop: 10 }}><OptionButton label="Demo" onPress={() => { void gameWebservice(true); }} theme={theme} /></div>}
           </div>
           <div style={{ minWidth: 0, flex: 1, maxWidth: Math.max(0, w - 100 - quarter) }}>
-            <h2 id={titleId} style={{ margin: 0, height: 60, overflow: 'hidden', textAlign: 'left', ...CustomTextStyle.dialogMsgTextStyle3(theme) }}>{props.gameName ?? ''}</h2>
+            <h2 id={titleId} style={{ margin: 0, height: 60, overflow: 'hidden', textAlign: 'start', ...CustomTextStyle.dialogMsgTextStyle3(theme) }}>{props.gameName ?? ''}</h2>
             <div style={{ marginTop: 30 }}><OptionButton label={tr.text('Playnow')} onPress={playNow} theme={theme} /></div>
           </div>
         </div>

@@ -39,6 +39,7 @@ import { useToast } from '../../widget/toast';
 import { openResetSecurePin } from '../secure_pin/reset_secure_pin';
 import { openSecurePin } from '../secure_pin/secure_pin';
 import { closeShellDrawer, redrawShell, refreshAfterLogin, storeProfile } from './complete_login';
+import { BidiText } from '../../widget/bidi_text';
 import {
   captchaGateAfterEdit, forgotPasswordSucceeded, loginReplyCase, loginTapProblem, maxFailedLogins, noReplyKey, pageAfterLogin,
   readForgotMobile, refusalText,
@@ -351,7 +352,7 @@ export function LoginAll({ onClose }: {
     </button>
   );
   const link = (text: string, onClick: () => void) => (
-    <button type="button" onClick={onClick} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', textAlign: 'left', ...CustomTextStyle.loginInsideRedirectTextStyle(theme) }}>
+    <button type="button" onClick={onClick} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', textAlign: 'start', ...CustomTextStyle.loginInsideRedirectTextStyle(theme) }}>
       {text}
     </button>
   );
@@ -422,7 +423,7 @@ export function LoginAll({ onClose }: {
               minHeight: 60, width: '100%', boxSizing: 'border-box', backgroundColor: argb(p.colorErrorDialog), border: `2px solid ${argb(p.colorErrorDialogBorder)}`,
               display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 12, fontWeight: 500, color: argb(p.colorErrorDialogBorder), padding: 4,
             }}>
-              {'key' in errorBox ? tr.text(errorBox.key) : errorBox.text}
+              <BidiText text={'key' in errorBox ? tr.text(errorBox.key) : errorBox.text} />
             </div>
           )}
           {barButton(tr.text('login'), loginTap, isLoading, tr.text('login'))}

@@ -12,6 +12,7 @@ import type { HistoryData } from '../../webservice/bonus/bonus_history';
 import { MaterialIcon } from '../../widget/icon_style';
 import { showDialog, useDialogTitle } from '../../widget/show_dialog';
 import { readableColour } from '../readable_colour';
+import { BidiText } from '../../widget/bidi_text';
 import { historyCardLines } from './bonus_rules';
 
 export const bonusHistoryTitle = 'Bonus history (Last 10 records)';
@@ -47,10 +48,10 @@ export function BonusHistoryDialog({ bonusHistoryList, close }: { bonusHistoryLi
               {historyCardLines(row).map(([label, value]) => (
                 <div key={label} style={line}>
                   <dt>{label}</dt>
-                  <dd dir="ltr" style={{ margin: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
+                  <dd style={{ margin: 0, textAlign: 'end', overflowWrap: 'anywhere' }}>
                     {label === 'Status'
-                      ? <span style={{ padding: '1px 6px', borderRadius: 3, backgroundColor: argb(p.colorFundsFloatingActionButtonBg), color: argb(readableColour(p.colorDetailScreenContentText, [p.colorFundsFloatingActionButtonBg])) }}>{value}</span>
-                      : value}
+                      ? <span style={{ padding: '1px 6px', borderRadius: 3, backgroundColor: argb(p.colorFundsFloatingActionButtonBg), color: argb(readableColour(p.colorDetailScreenContentText, [p.colorFundsFloatingActionButtonBg])) }}><BidiText text={value} /></span>
+                      : <BidiText text={value} />}
                   </dd>
                 </div>
               ))}

@@ -260,7 +260,7 @@ export function DashboardJackpot({ reply }: { reply: DashBoardBannerContentRespo
       <div style={{ width: '100%', height: fixed ? 100 : undefined }}>
         {picture ? <ZezorPadam key={picture} image={picture} fit={fixed ? 'contain' : 'fill'} /> : null}
       </div>
-      <div data-testid="jackpot-amount" style={{ position: 'absolute', left: 10, right: 10, top: 10, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre', ...CustomTextStyle.jackPotText(theme) }}>
+      <div data-testid="jackpot-amount" dir="ltr" style={{ position: 'absolute', left: 10, right: 10, top: 10, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre', ...CustomTextStyle.jackPotText(theme) }}>
         {`${current.currency || 'IDR'}\t${shown}`}
       </div>
     </div>
@@ -277,7 +277,7 @@ function TickerRow({ row, currency, withdrawal }: { row: LastDeposit; currency: 
       <div data-ticker-row="" style={{ boxSizing: 'border-box', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 10px', color: colour, ...look }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <img src={`${image_paths.imageBaseUrl}AvatarImages/lw_avathar_circle.png`} alt="" width={32} height={32} style={{ borderRadius: 16, flex: 'none', objectFit: 'cover' }} />
-          <div style={{ marginLeft: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
+          <div style={{ marginInlineStart: 10, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
             <FitText text={row.playerId ?? ''} lines={1} style={{ fontSize: 11 }} />
             <FitText text={row.createdAt?.date ?? ''} lines={2} style={{ fontSize: 12, fontWeight: 600 }} />
           </div>
@@ -322,7 +322,7 @@ function GraphBar({ filled }: { filled: number }) {
   const p = theme.pallet.colorPallet;
   return (
     <div style={{ position: 'relative', height: 20, borderRadius: 5, backgroundColor: argb(p.colorDashboardServiceGraphBg) }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: filled, borderRadius: '5px 0 0 5px', backgroundColor: argb(p.colorDashboardServiceGraphFilledBg) }} />
+      <div style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: filled, borderStartStartRadius: 5, borderEndStartRadius: 5, backgroundColor: argb(p.colorDashboardServiceGraphFilledBg) }} />
     </div>
   );
 }
@@ -431,15 +431,15 @@ export function DashboardInfo() {
   const [pages] = useState(InfoCenterData.getInfo);
   const p = theme.pallet.colorPallet;
   return (
-    <section data-section="info" style={{ boxSizing: 'border-box', minHeight: 190, padding: '15px 0 0 20px', borderRadius: 15 }}>
+    <section data-section="info" style={{ boxSizing: 'border-box', minHeight: 190, paddingBlockStart: 15, paddingInlineStart: 20, borderRadius: 15 }}>
       <h2 style={{ margin: 0, ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{tr.text('infoCenterText').toUpperCase()}</h2>
       <div style={{ height: 20 }} />
       {pages.map((_page, n) => (
-        <ul key={n} style={{ listStyle: 'none', margin: 0, padding: '0 20px 0 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <ul key={n} style={{ listStyle: 'none', margin: 0, padding: 0, paddingInlineEnd: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
           {infoLines.map((line) => (
             <li key={line.key}>
               <button type="button" data-info={line.key} onClick={() => openInfoLine(line)}
-                style={{ display: 'flex', alignItems: 'center', padding: 5, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'left' }}>
+                style={{ display: 'flex', alignItems: 'center', padding: 5, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'start' }}>
                 <span style={{ width: 7, height: 7, flex: 'none', backgroundColor: argb(p.colorDashboardInfoBullet) }} />
                 <span style={{ width: 10, flex: 'none' }} />
                 <span style={CustomTextStyle.labelTextStyle1(theme)}>{tr.text(line.key)}</span>

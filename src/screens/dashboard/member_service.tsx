@@ -128,7 +128,7 @@ export function NewDashboardMemberService() {
   const heading = tr.text('memberServiceText').toUpperCase();
   return (
     <section aria-label={heading} data-section="member-service" style={{ boxSizing: 'border-box', height: 200, padding: '15px 20px 0', borderRadius: 15 }}>
-      <h2 style={{ margin: 0, textAlign: 'left', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
+      <h2 style={{ margin: 0, textAlign: 'start', ...CustomTextStyle.subCategoryHeaderTextStyle(theme) }}>{heading}</h2>
       <div style={{ height: 20 }} />
       <Carousel
         pages={firsts.map((first) => <DashboardMember key={first} items={items ?? []} first={first} values={values} open={open} />)}

@@ -27,7 +27,7 @@ export function CryptoDepositPage({ c }: { c: DepositController }) {
   const [termsError, setTermsError] = useState<string>();
   const p = theme.pallet.colorPallet;
   const text = argb(readableColour(p.colorDashboardDetailsText, [p.colorAppBgOne, p.colorAppBgTwo]));
-  const cell: CSSProperties = { padding: 5, borderBottom: '1px solid #9e9e9e', textAlign: 'left', fontSize: 13, color: text };
+  const cell: CSSProperties = { padding: 5, borderBottom: '1px solid #9e9e9e', textAlign: 'start', fontSize: 13, color: text };
   const deposit = () => {
     if (!c.isTermsAccepted) { setTermsError(termsRequired); return; }
     setTermsError(undefined);

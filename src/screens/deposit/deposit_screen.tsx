@@ -2,7 +2,7 @@
 // list, shows the category cards, and after a site account was accepted its manual form. A view
 // that cannot be read says so and offers a retry, so the page never sits on a loader for good.
 // While the member must register an account first, the registration form stands in for the page.
-import { usePageStart } from '../../menu/page_focus';
+import { usePageStart, useViewFocus } from '../../menu/page_focus';
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useRead, useWatch } from '../../bloc_providers/holder_registry';
@@ -106,6 +106,7 @@ export function DepositScreen() {
   const page = useRef<HTMLDivElement>(null);
   const { c, toast } = useDepositController(page);
   usePageStart(page);
+  useViewFocus(page, `${c.isShowDepositForm}:${c.isShowPaymentGateway}:${c.selectedCategory}`);
   useSyncExternalStore((l) => c.subscribe(l), () => c.revision);
 
   useEffect(() => {

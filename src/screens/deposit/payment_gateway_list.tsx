@@ -40,7 +40,7 @@ function GatewayTile({ gateway, fundMethod, onOpen }: { gateway: GatewayDetails 
       </span>
     </>
   );
-  const frame: CSSProperties = { display: 'flex', flexDirection: 'column', width: 150, border: '1px solid #cfd8dc', borderRadius: 5, overflow: 'hidden', padding: 0, position: 'relative', background: 'none', textAlign: 'left' };
+  const frame: CSSProperties = { display: 'flex', flexDirection: 'column', width: 150, border: '1px solid #cfd8dc', borderRadius: 5, overflow: 'hidden', padding: 0, position: 'relative', background: 'none', textAlign: 'start' };
   return (
     <li style={{ listStyle: 'none' }} data-gateway={gateway.paymentMethodId}>
       {tile.underMaintenance ? (

@@ -35,7 +35,7 @@ export function GameTile({ game, named, wideGrid, onTap, animate = true }: { gam
   const picture = named ? <GameScreenImageText game={game} wideGrid={wideGrid} /> : <GameScreenImage game={game} wideGrid={wideGrid} />;
   const button: CSSProperties = {
     display: 'block', padding: 0, border: 'none', background: 'none', borderRadius: 10, overflow: 'hidden', cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent', textAlign: 'left',
+    WebkitTapHighlightColor: 'transparent', textAlign: 'start',
   };
   return (
     <button type="button" aria-label={game.name ?? game.iD ?? 'Game'} style={button} onClick={onTap} data-game={game.iD ?? ''}>

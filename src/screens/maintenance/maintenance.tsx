@@ -25,7 +25,7 @@ import type { ChannelViews } from '../../helpers/contact_channels';
 import { MaintenanceMsgWidget, useStoredContacts } from './maintenance_msg_widget';
 import type { MaintenanceChannel } from './maintenance_msg_widget';
 import './maintenance.css';
-import { Ltr } from '../../widget/bidi_text';
+import { BidiText } from '../../widget/bidi_text';
 
 /** The site's WhatsApp number as the button shows it, when the settings give one. */
 export function whatsappLabel(reply: WebsiteDataResponse | undefined): string {
@@ -64,7 +64,7 @@ function ImageDecoratedContainer({ image, label, onPress }: { image: string; lab
   const style: CSSProperties = { backgroundImage: `url("${imageUrl(image)}")`, color: argb(colorWhite) };
   return (
     <button type="button" className="maintenance-button" style={style} onClick={onPress}>
-      <span className="maintenance-button-label"><Ltr>{label}</Ltr></span>
+      <span className="maintenance-button-label"><BidiText text={label} /></span>
     </button>
   );
 }
@@ -121,9 +121,9 @@ export default function Maintenance() {
         <img className="maintenance-illustration" src={imageUrl(image_paths.maintenanceSceenImg)} alt="" />
       </div>
       <div className="maintenance-body">
-        <h1 className="maintenance-heading" style={heading}>{tr.text('maintenanceMsgHeader1')}</h1>
+        <h1 className="maintenance-heading" style={heading} lang="en" dir="ltr">{tr.text('maintenanceMsgHeader1')}</h1>
         <MaintenanceMsgWidget messageText={tr.text('maintenanceMsg1')} isIndonesian={false} views={views} />
-        <h2 className="maintenance-heading" style={heading} lang="id">{tr.text('maintenanceMsgHeader2')}</h2>
+        <h2 className="maintenance-heading" style={heading} lang="id" dir="ltr">{tr.text('maintenanceMsgHeader2')}</h2>
         <MaintenanceMsgWidget messageText={tr.text('maintenanceMsg2')} isIndonesian views={views} />
         <ImageDecoratedContainer image={image_paths.maintenanceSceenWhatsappImg} label={whatsappLabel(reply)} onPress={() => open('whatsapp')} />
         <ImageDecoratedContainer image={image_paths.maintenanceSceenLiveChatImg} label={tr.text('Chat With Live Agent')} onPress={() => open('LiveChatUrl')} />

@@ -54,7 +54,8 @@ export function MaintenanceMsgWidget({ messageText, isIndonesian, views }: {
     <button type="button" className="maintenance-link" style={link} onClick={() => launchCommunicationApp(channel)}>{label}</button>
   );
   return (
-    <p className="maintenance-msg" style={text} lang={isIndonesian ? 'id' : undefined}>
+    // English and Indonesian in every language's table: a left-to-right paragraph, also in Urdu.
+    <p className="maintenance-msg" style={text} lang={isIndonesian ? 'id' : 'en'} dir="ltr">
       {`${tr.text(messageText)}\t`}
       {linkButton('Live Chat', 'LiveChatUrl')}
       {email ? <>{joiner}{linkButton(email, 'email')}</> : null}

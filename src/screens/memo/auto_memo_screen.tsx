@@ -74,13 +74,13 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
       <span style={{ width: 10, flex: 'none', backgroundColor: argb(p.colorAutoMemoListItemHighLighterColor) }} />
       <div style={{ flex: 1, minWidth: 0, padding: 8 }}>
         <button type="button" onClick={onTap} aria-expanded={open} aria-controls={open ? bodyId : undefined}
-          style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: 0, cursor: 'pointer', textAlign: 'left', color: headerColour, fontFamily: ptSansFamily }}>
+          style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'none', padding: 0, cursor: 'pointer', textAlign: 'start', color: headerColour, fontFamily: ptSansFamily }}>
           <MaterialIcon name="info" size={35} color={look.header} />
           <span style={{ flex: 1, minWidth: 0, maxWidth: '50%', display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>{topic.subject}</span>
             <span style={{ fontSize: 13, overflowWrap: 'anywhere' }}>{topic.topic}</span>
           </span>
-          <span style={{ maxWidth: '50%', marginLeft: 'auto', fontSize: 12, fontWeight: 700, textAlign: 'right' }}>
+          <span style={{ maxWidth: '50%', marginLeft: 'auto', fontSize: 12, fontWeight: 700, textAlign: 'end' }}>
             <Ltr>{DateTimeUtils.getFormattedDate(topic.createdAt)}</Ltr>
           </span>
         </button>
@@ -99,7 +99,7 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
                   color: argb(look.tileName), fontFamily: ptSansFamily, fontSize: 13,
                 }}>
                 <MaterialIcon name="attachFile" size={16} color={look.tileName} />
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', textAlign: 'left' }}>{topic.attachments}</span>
+                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', textAlign: 'start' }}>{topic.attachments}</span>
               </button>
             ) : null}
           </div>

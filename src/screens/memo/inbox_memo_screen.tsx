@@ -386,7 +386,8 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
       </div>
     );
   } else {
-    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...clamp, ...contentStyle }}><BidiText text={content} /></p>;
+    // Each paragraph in the direction of its own first letters, as the site's rich text is.
+    body = <p style={{ margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', unicodeBidi: 'plaintext', ...clamp, ...contentStyle }}><BidiText text={content} /></p>;
   }
   const subjectId = `memo-subject-${memo.id}`;
   return (
@@ -420,7 +421,7 @@ function MemoRow({ memo, read, busy, onTick, onOpen, onAttachment, onRead, onDel
         </div>
         {open && memoHasAttachment(memo) ? (
           <button type="button" onClick={onAttachment}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', border: 'none', cursor: 'pointer', textAlign: 'left', backgroundColor: argb(p.colorInboxScreenMsgAttachNameBg), ...S.attachFilesNameTextStyle(theme), color: argb(inboxLook(p).attachmentName) }}>
+            style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', border: 'none', cursor: 'pointer', textAlign: 'start', backgroundColor: argb(p.colorInboxScreenMsgAttachNameBg), ...S.attachFilesNameTextStyle(theme), color: argb(inboxLook(p).attachmentName) }}>
             <MaterialIcon name="attachFile" size={14} color={inboxLook(p).attachmentName} />
             <span style={{ overflowWrap: 'anywhere' }}>{memo.attachments}</span>
           </button>

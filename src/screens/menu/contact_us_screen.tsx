@@ -111,7 +111,8 @@ export function ContactUsScreen() {
         <button type="button" style={rowBox} onClick={() => tap(row)} data-channel={row.key}
           aria-expanded={pictureKey ? pictures[pictureKey] : undefined}>
           {icon}
-          <span style={label}><Ltr>{row.label}</Ltr></span>
+          {/* The label's own direction, so a cut address ends in "…" where it ends, not where it starts. */}
+          <span style={label} dir="auto"><Ltr>{row.label}</Ltr></span>
         </button>
         {pictureKey && placed[pictureKey]
           ? <ContactPicture address={contactPicture(pictureKey, loaded.values)} shown={pictures[pictureKey]} label={`${row.label} QR`} />

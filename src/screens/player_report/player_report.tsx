@@ -246,7 +246,7 @@ function TicketCard({ ticket, index, data, onBetDetails }: { ticket: GameReports
   const line = (label: string, value: ReactNode, red: boolean) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
       <span style={small}>{label}</span>
-      <span style={{ ...(red ? look.red(filled, 13) : small), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{value}</span>
+      <span style={{ ...(red ? look.red(filled, 13) : small), whiteSpace: 'pre-wrap', textAlign: 'end' }}>{value}</span>
     </div>
   );
   const amount = (v: string | undefined) => ticketAmount(v);

@@ -21,6 +21,7 @@ import {
   levelBatchPicture, levelPicture, levelPromotionPicture, medalPicture, memberLevelContent, rebatePicture, shownAmount, shownValue, siteLevels,
 } from './member_level_rules';
 import type { MemberLevelContent } from './member_level_rules';
+import { Ltr } from '../../widget/bidi_text';
 import { FitText } from '../../widget/fit_text';
 
 const grey = '#9e9e9e';
@@ -143,9 +144,9 @@ export function MemberLevelPage() {
               <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                 <LevelBatch levelName={next.levelName} label="member level" />
                 <span style={{ color: grey, fontSize: 12 }}>Required Accumulated Deposit</span>
-                <span style={{ color: grey, fontSize: 20 }} dir="ltr">{shownAmount(next.deposit)}</span>
+                <span style={{ color: grey, fontSize: 20 }}><Ltr>{shownAmount(next.deposit)}</Ltr></span>
                 <span style={{ color: grey, fontSize: 12 }}>Required Accumulated Turnover</span>
-                <span style={{ color: grey, fontSize: 20 }} dir="ltr">{shownAmount(next.realBet)}</span>
+                <span style={{ color: grey, fontSize: 20 }}><Ltr>{shownAmount(next.realBet)}</Ltr></span>
               </div>
               {/* The number is written 110 down the medal, so the medal keeps its box whatever the picture's shape. */}
               <div style={{ position: 'relative', width: 100, height: medalHeight, flex: 'none' }}>

@@ -20,6 +20,7 @@ import { ApiRequestResponse } from '../../webservice/api_request_response';
 import type { WalletBalanceResponse } from '../../webservice/getAccountBalance';
 import { somethingWentWrong } from '../../helpers/game_platform_replies';
 import { passwordOutcome, passwordTooLong, referralLink, secondPinTaken, secondPinValue } from './profile_rules';
+import { wantPageFocus } from '../../menu/page_focus';
 import type { WalletBalanceType } from './profile_rules';
 
 export const refreshWaitMs = 1500;
@@ -114,6 +115,7 @@ export class ProfileController extends MountedRepaints implements ProfileState {
 
   /** A shortcut or the activation prompt: the shell shows `key` once the panel has closed. */
   openPage(key: string): void {
+    wantPageFocus();
     this.menu.mainMenu = key;
     this.menu.isProfileCollapsed = false;
     const shell = publishedStates.menuState;

@@ -276,7 +276,7 @@ function ReferralBlock({ controller, theme, tr }: { controller: ProfileControlle
   }
   return (
     <button type="button" data-testid="referral-activate" onClick={() => controller.openPage('ReferralActivate')}
-      style={{ ...plainButton, textAlign: 'left', whiteSpace: 'normal', fontSize: 14 }}>
+      style={{ ...plainButton, textAlign: 'start', whiteSpace: 'normal', fontSize: 14 }}>
       <span style={{ color: argb(colorWhite), backgroundColor: argb(unverifiedRed) }}> Unverified </span>
       <span style={{ color: argb(p.colorLoginScreenLabelText) }}> Click here to activate referral</span>
     </button>

@@ -15,7 +15,9 @@ import type { ReadState } from '../../util/read_state';
 import { CircleLoader } from '../../widget/circle_loader';
 import { LoadFailure } from '../../widget/load_failure';
 import { readableColour } from '../readable_colour';
+import { BidiText } from '../../widget/bidi_text';
 import { promotionLines, promotionValues } from './promotion_rules';
+import type { CSSProperties } from 'react';
 import type { PromotionValues } from './promotion_rules';
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
@@ -48,6 +50,8 @@ export function PromotionSection() {
     );
   }
   const values = state.content;
+  // The row's side, whatever the direction of the value inside.
+  const rowSide = '-webkit-match-parent' as CSSProperties['textAlign'];
   // The labels take the tab underline's colour, which some palettes make too faint on the panel.
   const panel = [p.colorProfileScreenBg];
   const label = { fontFamily: ptSansFamily, fontSize: 14, color: argb(readableColour(p.colorDetailScreenSelectedTab, panel)) };
@@ -60,7 +64,8 @@ export function PromotionSection() {
       {promotionLines(values, tr.text('turnoverReached')).map((line) => (
         <div key={line.label} data-line={line.label} style={{ display: 'flex', gap: 10 }}>
           <dt style={{ flex: 1, ...label, ...twoLines }}>{tr.text(line.label)}</dt>
-          <dd style={{ flex: 1, margin: 0, ...value, ...(line.oneLine ? oneLine : twoLines) }}>{line.value}</dd>
+          {/* The value's own direction, so a cut date ends in "…" after its start; set at the row's start side. */}
+          <dd dir="auto" style={{ flex: 1, margin: 0, textAlign: rowSide, ...value, ...(line.oneLine ? oneLine : twoLines) }}><BidiText text={line.value} /></dd>
         </div>
       ))}
     </dl>

@@ -667,7 +667,7 @@ export function RegisterFull() {
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '0 50px 0 15px' }}>
       <h2 style={{ flex: 1, minWidth: 0, margin: 0, paddingTop: 25, fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
       <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
-        style={{ flex: 'none', maxWidth: '50%', marginTop: 10, padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, textAlign: 'right', color: argb(p.colorRegisterScreenHeader) }}>
+        style={{ flex: 'none', maxWidth: '50%', marginTop: 10, padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, textAlign: 'end', color: argb(p.colorRegisterScreenHeader) }}>
         {tr.text('memberBenefitsText')}
       </button>
     </div>
@@ -682,7 +682,7 @@ export function RegisterFull() {
           </div>
           <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: ptSansFamily, fontSize: 16 }}>
             <p style={{ margin: 0, textAlign: 'center' }}>{tr.text('memberBenefitsText')}</p>
-            <ul style={{ margin: 0, padding: 0, listStyle: 'none', textAlign: 'left' }}>
+            <ul style={{ margin: 0, padding: 0, listStyle: 'none', textAlign: 'start' }}>
               {(view?.promos ?? []).map((text, i) => (
                 <li key={i} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, lineHeight: '20px' }}><MyBullet size={10} above={5} /><span>{text}</span></li>
               ))}

@@ -41,6 +41,7 @@ import {
 import type { DatePresetLabel, DatedRange } from './date_presets';
 import { statementLook } from './statement_look';
 import { isAmountStruck, statusBadgeColour } from './statement_rules';
+import { Ltr } from '../../widget/bidi_text';
 import { siteNow } from '../../util/site_clock';
 
 /** The type entries: translation key and the code sent as "transaction_type". */
@@ -290,7 +291,7 @@ function Row({ index, children, onTap, button = false }: { index: number; childr
   const theme = useWatch(ThemeBloc);
   const even = index % 2 === 0;
   const style: CSSProperties = {
-    display: 'block', boxSizing: 'border-box', width: '100%', padding: '10px 20px', border: 'none', textAlign: 'left', cursor: 'pointer',
+    display: 'block', boxSizing: 'border-box', width: '100%', padding: '10px 20px', border: 'none', textAlign: 'start', cursor: 'pointer',
     background: even ? argb(theme.pallet.colorPallet.colorFundsFloatingActionButtonBg) : 'transparent',
   };
   return button
@@ -317,7 +318,7 @@ function GameStatementSection({ rows, totals, currencyName, onOpen }: {
         const text = look.text(i % 2 === 0);
         const winLose = valueText(row.winLose);
         const amountLine = (name: string, value: string, red = false) => (
-          <span dir="ltr" style={{ ...(red ? look.red(i % 2 === 0) : text), whiteSpace: 'pre-wrap', textAlign: 'right' }}>{`${name}\t${currencyName}\t${value}`}</span>
+          <span style={{ ...(red ? look.red(i % 2 === 0) : text), whiteSpace: 'pre-wrap', textAlign: 'end' }}><Ltr>{`${name}\t${currencyName}\t${value}`}</Ltr></span>
         );
         const period = `${row.date ?? ''}-${row.dateEnd ?? ''}`;
         return (
@@ -368,7 +369,7 @@ function TransactionSection({ rows, totals, currencyName }: { rows: TransactionI
                 <span style={text}>{row.transType ?? ''}</span>
                 <span dir="ltr" style={{ ...text, whiteSpace: 'pre-wrap' }}>{`TransID:\t${row.transID ?? ''}`}</span>
               </span>
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'right' }}>
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', textAlign: 'end' }}>
                 <span dir="ltr" data-testid="amount" data-struck={struck} style={{ ...amountStyle, whiteSpace: 'pre-wrap' }}>{`${currencyName}\t${row.amount ?? ''}`}</span>
                 <span style={{ ...text, whiteSpace: 'pre-wrap', maxWidth: 'calc(var(--column-width) / 1.8)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                   {`BankName:\t${row.bankName ?? ''}`}

@@ -74,7 +74,7 @@ export function ForgotPasswordCaptchaWidget({ captcha, onCaptchaChange, themeBlo
           : <span style={{ width: 10 }} />}
       </div>
       <CaptchaFailureNote picture={picture} />
-      {errorText !== '' && <div role="alert" style={{ textAlign: 'left', fontSize: 12, color: argb(red500), fontFamily: ptSansFamily }}>{errorText}</div>}
+      {errorText !== '' && <div role="alert" style={{ textAlign: 'start', fontSize: 12, color: argb(red500), fontFamily: ptSansFamily }}>{errorText}</div>}
       <div style={{ height: 2 }} />
     </div>
   );
