@@ -377,11 +377,21 @@ describe('the home page', () => {
     return { reached, room };
   }
 
-  it('lets a fling right after coming back to home go as far as a built home allows, on an eight times slower CPU', async () => {
-    const { page, assertNoProblems } = await openHome();
-    await home(page).locator('[data-section="member-service"]').waitFor();
+  it.each([
+    ['a member, home built before', true, false],
+    ['a guest, home left before it was built', false, true],
+    ['a member, home left before it was built', true, true],
+  ])('lets a fling right after coming back to home go as far as a built home allows, on an eight times slower CPU: %s', async (_start, login, early) => {
+    const { page, assertNoProblems } = await openHome(early ? { login, cpuRate: 8 } : { login });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    if (early) {
+      await page.waitForTimeout(300);
+      // Still building when left: nothing has told the column its full height yet.
+      expect(await page.locator('[data-page="0"] [data-testid="home"][aria-busy="true"]').count()).toBe(1);
+    } else {
+      await home(page).locator('[data-section="member-service"]').waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    }
     try {
       const { reached, room } = await flingOnReturn(page, cdp);
       expect(reached, `reached ${reached} of ${room}`).toBeGreaterThanOrEqual(0.8 * Math.min(7_200, room));
@@ -389,26 +399,7 @@ describe('the home page', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     assertNoProblems();
-  });
-
-  it.each([['a guest', false], ['a member', true]])(
-    'lets %s\'s fling go as far as a built home allows after leaving home before it was built, on an eight times slower CPU',
-    async (_who, login) => {
-      const { page, assertNoProblems } = await openHome({ login, cpuRate: 8 });
-      await page.waitForTimeout(300);
-      // Still building when left: nothing has told the column its full height yet.
-      expect(await page.locator('[data-page="0"] [data-testid="home"][aria-busy="true"]').count()).toBe(1);
-      const cdp = await page.context().newCDPSession(page);
-      try {
-        const { reached, room } = await flingOnReturn(page, cdp);
-        expect(reached, `reached ${reached} of ${room}`).toBeGreaterThanOrEqual(0.8 * Math.min(7_200, room));
-      } finally {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      }
-      assertNoProblems();
-    },
-    120_000,
-  );
+  }, 120_000);
 
   it('leaves no timer or frame loop after fifty visits, and the heap stays within 2 MB', async () => {
     await setScenario(fixture.site, { siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'whatsapp,line,skype,email' } } });
