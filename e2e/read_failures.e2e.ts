@@ -287,7 +287,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
     try {
       const jackpot = phone.page.locator('[data-page="0"] [data-testid="jackpot-amount"]');
       // Sampled all along, from the return to home until Try again brings the content back.
-      const zeros = await phone.page.evaluate(() => {
+      await phone.page.evaluate(() => {
         const w = window as unknown as { __zeroJackpots?: number };
         w.__zeroJackpots = 0;
         const look = () => {
@@ -295,9 +295,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
           if (/\s0$/.test(t)) w.__zeroJackpots = (w.__zeroJackpots ?? 0) + 1;
         };
         new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
-        return w.__zeroJackpots;
       });
-      expect(zeros).toBe(0);
       const since = await tap(c, phone.page);
       // A well-formed reply needs no read time limit to be seen as empty.
       await failureShown(c, phone.page, since, 10_000);
