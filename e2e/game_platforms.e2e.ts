@@ -10,6 +10,13 @@ const api = (method: string, path: string) => (r: SiteRequest) => r.method === m
 const bodiesOf = async (site: Parameters<typeof readLog>[0], path: string) =>
   (await readLog(site)).filter(api('POST', path)).map((r) => JSON.parse(r.body) as unknown);
 const dialogs = (page: Page) => page.getByRole('dialog');
+/** The page's failure with Try again, with no loader left and no warning told before or beside it. */
+async function toldOnce(page: Page, pageNumber: string): Promise<void> {
+  const shell = page.locator(`[data-page="${pageNumber}"]`);
+  await shell.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) }).waitFor();
+  expect(await shell.locator('[role="progressbar"]').count()).toBe(0);
+  expect(await dialogs(page).count()).toBe(0);
+}
 const en = JSON.parse(readFileSync(new URL('../public/assets/locale/localization_en.json', import.meta.url), 'utf8')) as Record<string, string>;
 const outcomeUnknownTitle = en.outcomeUnknownTitle;
 const balanceWith = (amount: string) => ({ fixedReplies: { getUserBalance: { body: { data: { WalletAmt: amount } } } } });
@@ -156,11 +163,10 @@ describe('game-platform client pages', () => {
     it.each([
       ['no reply', { dropPaths: ['registerMega888'] }],
       ['an unreadable reply', { malformedPaths: ['registerMega888'], malformedBody: '{"data": {' }],
-    ])('an account request with %s ends the loader with one warning and the page without account', async (_name, scenario) => {
+    ])('an account request with %s ends the loader and is told once, with Try again in the account\'s place', async (_name, scenario) => {
       const { page } = await openMega888({ scenario, ignore: [/registerMega888/] });
-      await dialogs(page).filter({ hasText: 'Something went wrong!' }).waitFor();
-      expect(await page.getByTestId('mega888-credentials').textContent()).toBe('Username :Password :');
-      expect(await page.locator('[data-page="32"] [role="progressbar"]').count()).toBe(0);
+      await toldOnce(page, '32');
+      expect(await page.getByTestId('mega888-credentials').count()).toBe(0);
     });
 
     it.each([
@@ -252,10 +258,13 @@ describe('game-platform client pages', () => {
       expect(await newPassword(page).inputValue()).toBe('Poker@2025');
     });
 
-    it('an account request without reply ends the loader with a warning', async () => {
-      const { page } = await openPoker({ scenario: { dropPaths: ['registerIDN'] }, ignore: [/registerIDN/] });
-      await dialogs(page).filter({ hasText: 'Something went wrong!' }).waitFor();
-      expect(await field(page, /^User Name/).inputValue()).toBe('');
+    it.each([
+      ['no reply', { dropPaths: ['registerIDN'] }],
+      ['an unreadable reply', { malformedPaths: ['registerIDN'], malformedBody: '{"status": tr' }],
+    ])('an account request with %s ends the loader and is told once, with Try again in the account\'s place', async (_name, scenario) => {
+      const { page } = await openPoker({ scenario, ignore: [/registerIDN/] });
+      await toldOnce(page, '26');
+      expect(await field(page, /^User Name/).count()).toBe(0);
     });
 
     it('"Android" hands the package to the browser', async () => {

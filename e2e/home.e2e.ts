@@ -2,11 +2,13 @@
 // tickers on a fake clock, the game rows' launches, the member service, the badge and the
 // fallbacks of a content request that fails or never answers.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { checkA11y, loggedIn, readLog, setScenario, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { PhonePageOptions } from './harness';
 
 const home = (page: Page) => page.locator('[data-page="0"] [data-testid="home"]:not([aria-busy])');
+/** Home's column is on screen, while it may still be building. */
+const homeShown = (page: Page) => page.locator('[data-page="0"] [data-testid="home"] [data-home-scroll]');
 const section = (page: Page, name: string) => home(page).locator(`[data-section="${name}"]`);
 const advert = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Picture' }) });
 const contentRequests = async (site: { url: string }) => (await readLog(site)).filter((r) => r.path.endsWith('/getMiscellanousData')).length;
@@ -31,7 +33,7 @@ async function closeAdvert(page: Page) {
 describe('the home page', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openHome(options: { login?: boolean; clock?: boolean; ignore?: PhonePageOptions['ignore'] } = {}) {
+  async function openHome(options: { login?: boolean; clock?: boolean; ignore?: PhonePageOptions['ignore']; cpuRate?: number } = {}) {
     const seed = options.login === false
       ? async (page: Page) => {
         await page.context().addInitScript((entries) => {
@@ -45,10 +47,12 @@ describe('the home page', () => {
       ignore: options.ignore,
       beforeGoto: async (page, context) => {
         if (options.clock) await page.clock.install();
+        if (options.cpuRate) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
         await seed(page, context);
       },
     });
-    await home(phone.page).waitFor({ timeout: 20_000 });
+    // On a slowed phone the test goes on as soon as home shows, built or not.
+    await (options.cpuRate ? homeShown(phone.page) : home(phone.page)).waitFor({ timeout: options.cpuRate ? 60_000 : 20_000 });
     return phone;
   }
 
@@ -353,31 +357,49 @@ describe('the home page', () => {
     assertNoProblems();
   });
 
-  it('lets a fling right after coming back to home go as far as a built home allows, on an eight times slower CPU', async () => {
-    const { page, assertNoProblems } = await openHome();
+  /**
+   * Promo, back to home and at once a fast 7,200 px scroll (the browser's own gesture, scrolled
+   * as the compositor scrolls a fling) while home is still building; gives how far it went and
+   * how far the built home lets a scroll go.
+   */
+  async function flingOnReturn(page: Page, cdp: CDPSession) {
     const scroller = page.locator('[data-page="0"] [data-home-scroll]');
-    // The way a built home allows.
+    await writePageKey(page, 'Promo');
+    await expect.poll(() => homeShown(page).count()).toBe(0);
+    await writePageKey(page, 'Home');
+    await scroller.waitFor();
+    await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -7_200, speed: 6_000, gestureSourceType: 'mouse' });
+    await home(page).waitFor({ timeout: 60_000 });
+    const reached = await scroller.evaluate((el) => el.scrollTop);
     await home(page).locator('[data-section="member-service"]').waitFor();
     const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(room).toBeGreaterThan(2_000);
-    await writePageKey(page, 'Promo');
-    await expect.poll(() => home(page).count()).toBe(0);
+    return { reached, room };
+  }
+
+  it.each([
+    ['a member, home built before', true, false],
+    ['a guest, home left before it was built', false, true],
+    ['a member, home left before it was built', true, true],
+  ])('lets a fling right after coming back to home go as far as a built home allows, on an eight times slower CPU: %s', async (_start, login, early) => {
+    const { page, assertNoProblems } = await openHome(early ? { login, cpuRate: 8 } : { login });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    if (early) {
+      await page.waitForTimeout(300);
+      // Still building when left: nothing has told the column its full height yet.
+      expect(await page.locator('[data-page="0"] [data-testid="home"][aria-busy="true"]').count()).toBe(1);
+    } else {
+      await home(page).locator('[data-section="member-service"]').waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    }
     try {
-      await writePageKey(page, 'Home');
-      await scroller.waitFor();
-      // A fast 7,200 px scroll at once, while home is still building (the browser's own gesture,
-      // scrolled as the compositor scrolls a fling).
-      await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 700, yDistance: -7_200, speed: 6_000, gestureSourceType: 'mouse' });
-      await home(page).waitFor({ timeout: 30_000 });
-      const reached = await scroller.evaluate((el) => el.scrollTop);
-      expect(reached).toBeGreaterThanOrEqual(0.8 * Math.min(7_200, room));
+      const { reached, room } = await flingOnReturn(page, cdp);
+      expect(reached, `reached ${reached} of ${room}`).toBeGreaterThanOrEqual(0.8 * Math.min(7_200, room));
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     assertNoProblems();
-  });
+  }, 120_000);
 
   it('leaves no timer or frame loop after fifty visits, and the heap stays within 2 MB', async () => {
     await setScenario(fixture.site, { siteSettingsOverrides: { SocialHandles: { DisplayedColumns2: 'whatsapp,line,skype,email' } } });

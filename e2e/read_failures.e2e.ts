@@ -165,7 +165,7 @@ describe('a page whose read fails says so with Try again, never as an empty page
    * the texts of the alerts it closed. The state itself tells the failure in the app's words, in
    * Thai: the site's raw text ("Internal Server Error") and the client's English fallback never.
    */
-  async function failureShown(c: PageCase, page: Page, since: { at: number; wallAt: number }): Promise<string[]> {
+  async function failureShown(c: PageCase, page: Page, since: { at: number; wallAt: number }, limitMs = withinMs): Promise<string[]> {
     const alerts: string[] = [];
     await expect.poll(async () => {
       const ok = page.getByRole('dialog').getByRole('button', { name: /^ok$/i });
@@ -174,16 +174,16 @@ describe('a page whose read fails says so with Try again, never as an empty page
         await ok.first().click({ timeout: 1_000 }).catch(() => undefined);
       }
       return retryOf(c, page).isVisible();
-    }, { timeout: withinMs + 2_000, interval: 100 }).toBe(true);
+    }, { timeout: limitMs + 2_000, interval: 100 }).toBe(true);
     expect(linesOf(await retryOf(c, page).innerText()), `${c.name}: the failure state`).toEqual([t('Something went wrong!'), tryAgain]);
     const toldAt = await page.evaluate(() => (window as unknown as { __toldAt?: number }).__toldAt);
     const tookMs = (toldAt ?? Infinity) - since.at;
-    if (tookMs >= withinMs) {
+    if (tookMs >= limitMs) {
       // A busy test machine can hold the read back before it leaves, which a member's phone does
       // not (the bench times that part); the time limit itself still runs from the read's leaving.
       const sent = (await readLog(siteOf(c))).find((r) => r.path === `/api/${c.read}` && Date.parse(r.time) >= since.wallAt);
       const sentAfterMs = sent ? Date.parse(sent.time) - since.wallAt : undefined;
-      if (sentAfterMs === undefined || sentAfterMs > sendWithinMs || tookMs - sentAfterMs >= withinMs) {
+      if (sentAfterMs === undefined || sentAfterMs > sendWithinMs || tookMs - sentAfterMs >= limitMs) {
         throw new Error(`told the member after ${Math.round(tookMs)} ms; the read reached the site ${sentAfterMs ?? '(never)'} ms after the tap`);
       }
     }
@@ -219,6 +219,8 @@ describe('a page whose read fails says so with Try again, never as an empty page
         // any other alert is in the app's words.
         const siteWords = kind === 'failPaths' ? ['Internal Server Error'] : [];
         expect(alerts.flatMap(linesOf).filter((line) => !appWords.has(line) && !siteWords.includes(line)), c.name).toEqual([]);
+        // Without the site's words the failure is told once, in the page, not in an alert first.
+        if (kind !== 'failPaths') expect(alerts, `${c.name}: an alert before the failure`).toEqual([]);
         await setScenario(site, { [kind]: [] });
         await retryOf(c, phone.page).getByRole('button', { name: tryAgain }).click();
         await c.content(phone.page).waitFor({ timeout: 15_000 });
@@ -271,6 +273,38 @@ describe('a page whose read fails says so with Try again, never as an empty page
       // Nothing is asked again behind the member's back.
       await phone.page.waitForTimeout(2_000);
       expect(reads).toBe(2);
+    } finally {
+      await phone.context.close();
+    }
+  }, 60_000);
+
+  it('home\'s content reply with none of its content ({"data":{}}) is told with Try again, and no jackpot of 0 shows', async () => {
+    const c = cases[0];
+    const site = siteOf(c);
+    await resetSite(site);
+    await setScenario(site, { malformedPaths: [c.read], malformedBody: '{"data":{}}' });
+    const phone = await openShell(c);
+    try {
+      const jackpot = phone.page.locator('[data-page="0"] [data-testid="jackpot-amount"]');
+      // Sampled all along, from the return to home until Try again brings the content back.
+      await phone.page.evaluate(() => {
+        const w = window as unknown as { __zeroJackpots?: number };
+        w.__zeroJackpots = 0;
+        const look = () => {
+          const t = document.querySelector('[data-page="0"] [data-testid="jackpot-amount"]')?.textContent ?? '';
+          if (/\s0$/.test(t)) w.__zeroJackpots = (w.__zeroJackpots ?? 0) + 1;
+        };
+        new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      const since = await tap(c, phone.page);
+      // A well-formed reply needs no read time limit to be seen as empty.
+      await failureShown(c, phone.page, since, 10_000);
+      expect(await jackpot.count()).toBe(0);
+      await setScenario(site, { malformedPaths: [] });
+      await retryOf(c, phone.page).getByRole('button', { name: tryAgain }).click();
+      await c.content(phone.page).waitFor({ timeout: 15_000 });
+      await expect.poll(() => jackpot.innerText(), { timeout: 5_000 }).toMatch(/\d{1,3}(,\d{3})+\.\d\d$/);
+      expect(await phone.page.evaluate(() => (window as unknown as { __zeroJackpots?: number }).__zeroJackpots)).toBe(0);
     } finally {
       await phone.context.close();
     }

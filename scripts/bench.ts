@@ -330,9 +330,9 @@ async function main(): Promise<void> {
         ok: longestTask <= GAMES_BUDGET.longestTaskMs,
       },
       {
-        label: '(g) 2,000 games: scroll\'s end to the last tile in view drawn',
+        label: '(g) 2,000 games: scroll\'s end to each tile in view starting its entry, beyond its delay',
         value: ms(drawn),
-        budget: `<= ${ms(GAMES_BUDGET.drawnAfterScrollMs)}`,
+        budget: `<= delay + ${ms(GAMES_BUDGET.drawnAfterScrollMs)}`,
         ok: drawn <= GAMES_BUDGET.drawnAfterScrollMs,
       },
     );
@@ -363,20 +363,24 @@ async function main(): Promise<void> {
       process.stdout.write('s');
     }
     process.stdout.write('\n\n');
-    const toHome = homeSwitches.map((s) => s.toHome);
-    const homeLongest = median(toHome.map((c) => c.longestTask));
-    const homeBlocking = median(toHome.map((c) => c.blocking));
-    const awayLongest = Math.max(...homeSwitches.map((s) => s.away.longestTask));
-    const perFrom = [...new Set(homeSwitches.map((s) => s.from))]
-      .map((from) => `${from} ${ms(median(homeSwitches.filter((s) => s.from === from).map((s) => s.toHome.longestTask)))}`);
     const taskText = (v: number) => (v === 0 ? '< 50 ms' : ms(v));
-    lines.push({
-      label: `(i) ${HOME_SWITCH_CPU_RATE} x CPU: longest task switching to home (${perFrom.join(', ')}; blocking ${ms(homeBlocking)} in 3 s, `
-        + `budget ${ms(HOME_SWITCH_BUDGET.blockingMs)}; home to the others: longest ${taskText(awayLongest)})`,
-      value: taskText(homeLongest),
-      budget: `<= ${ms(HOME_SWITCH_BUDGET.longestTaskMs)}`,
-      ok: homeLongest <= HOME_SWITCH_BUDGET.longestTaskMs && homeBlocking <= HOME_SWITCH_BUDGET.blockingMs,
-    });
+    // Each direction by the same rule: every page's median over the runs, the highest of them taken.
+    const switchLine = (direction: 'toHome' | 'away', label: string): Line => {
+      const perPage = [...new Set(homeSwitches.map((s) => s.from))].map((from) => {
+        const costs = homeSwitches.filter((s) => s.from === from).map((s) => s[direction]);
+        return { from, longest: median(costs.map((c) => c.longestTask)), blocking: median(costs.map((c) => c.blocking)) };
+      });
+      const longest = Math.max(...perPage.map((p) => p.longest));
+      const blocking = Math.max(...perPage.map((p) => p.blocking));
+      return {
+        label: `(i) ${HOME_SWITCH_CPU_RATE} x CPU: longest task ${label} (${perPage.map((p) => `${p.from} ${taskText(p.longest)}`).join(', ')}; `
+          + `blocking ${ms(blocking)} in 3 s, budget ${ms(HOME_SWITCH_BUDGET.blockingMs)})`,
+        value: taskText(longest),
+        budget: `<= ${ms(HOME_SWITCH_BUDGET.longestTaskMs)}`,
+        ok: longest <= HOME_SWITCH_BUDGET.longestTaskMs && blocking <= HOME_SWITCH_BUDGET.blockingMs,
+      };
+    };
+    lines.push(switchLine('toHome', 'switching to home'), switchLine('away', 'switching away from home'));
     const slowScroll = median(slowGames.map((g) => g.longestTask));
     lines.push({
       label: `(j) ${HOME_SWITCH_CPU_RATE} x CPU: 2,000 games, longest task scrolling to the end (frames <= ${ms(median(slowGames.map((g) => g.longestFrame)))} apart)`,
@@ -386,9 +390,9 @@ async function main(): Promise<void> {
     });
     const slowDrawn = median(slowGames.map((g) => g.drawnAfterScroll));
     lines.push({
-      label: `(j) ${HOME_SWITCH_CPU_RATE} x CPU: 2,000 games, scroll's end to the last tile in view drawn`,
+      label: `(j) ${HOME_SWITCH_CPU_RATE} x CPU: 2,000 games, scroll's end to each tile in view starting its entry, beyond its delay`,
       value: ms(slowDrawn),
-      budget: `<= ${ms(GAMES_BUDGET.drawnAfterScrollMs)}`,
+      budget: `<= delay + ${ms(GAMES_BUDGET.drawnAfterScrollMs)}`,
       ok: slowDrawn <= GAMES_BUDGET.drawnAfterScrollMs,
     });
 

@@ -21,8 +21,9 @@ export interface GamesSample {
   longestFrame: number;
   tilesBuilt: number;
   /**
-   * From the scroll's end to the frame in which every tile of the rows in view is drawn: built,
-   * its entry over and a picture (its own or the placeholder) shown.
+   * From the scroll's end to the frame in which a tile of the rows in view starts its entry with
+   * its picture (its own or the placeholder) there, less the delay its entry waits by design: the
+   * most of that over the tiles in view.
    */
   drawnAfterScroll: number;
 }
@@ -82,11 +83,10 @@ export async function gamesListRun(browser: Browser, siteUrl: string, viewport: 
       const list = document.querySelector('[data-testid="games-list"]');
       const grid = document.querySelector('[data-testid="games-grid"]');
       const gap = ${TILE_GAP};
-      const shows = (el) => getComputedStyle(el).opacity === '1';
-      // Every tile of the rows the list's view shows, a row cut by an edge included.
-      const allDrawn = () => {
+      // The tiles of the rows the list's view shows, a row cut by an edge included.
+      const inView = () => {
         const tiles = [...grid.querySelectorAll('[data-tile]')];
-        if (tiles.length === 0) return false;
+        if (tiles.length === 0) return [];
         const count = Number(grid.getAttribute('data-tile-count'));
         // Columns by where the tiles stand, whichever side the grid starts from.
         const columns = new Set(tiles.map((t) => t.offsetLeft)).size;
@@ -95,14 +95,17 @@ export async function gamesListRun(browser: Browser, siteUrl: string, viewport: 
         const top = grid.getBoundingClientRect().top;
         const first = Math.max(0, Math.floor((view.top - top) / pitch));
         const last = Math.min(Math.ceil(count / columns) - 1, Math.floor((view.bottom - top - 1) / pitch));
-        for (let i = first * columns; i <= Math.min(count - 1, last * columns + columns - 1); i++) {
-          const tile = grid.querySelector('[data-tile="' + i + '"]');
-          if (!tile) return false;
-          const parts = [...tile.querySelectorAll('*')];
-          if (!parts.every((el) => el.tagName === 'IMG' || shows(el))) return false;
-          if (!parts.some((el) => el.tagName === 'IMG' && el.complete && el.naturalWidth > 0 && shows(el))) return false;
-        }
-        return true;
+        const indices = [];
+        for (let i = first * columns; i <= Math.min(count - 1, last * columns + columns - 1); i++) indices.push(i);
+        return indices;
+      };
+      // A tile has started its entry once it moves in with a picture shown; then its delay is known.
+      const delayIfStarted = (i) => {
+        const tile = grid.querySelector('[data-tile="' + i + '"]');
+        const box = tile && tile.querySelector('[data-entry-delay]');
+        if (!box || Number(getComputedStyle(box).opacity) <= 0) return undefined;
+        if (![...tile.querySelectorAll('img')].some((el) => el.complete && el.naturalWidth > 0)) return undefined;
+        return Number(box.getAttribute('data-entry-delay'));
       };
       let longestTask = 0;
       const tasks = new PerformanceObserver((entries) => {
@@ -118,11 +121,20 @@ export async function gamesListRun(browser: Browser, siteUrl: string, viewport: 
         last = now;
         if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
           const endedAt = now;
+          // Each tile in view: how far past its own delay its entry started.
+          const late = new Map();
           const settle = () => {
             const at = performance.now();
-            if (!allDrawn() && at - endedAt < 5000) { requestAnimationFrame(settle); return; }
+            const tiles = inView();
+            for (const i of tiles) {
+              if (late.has(i)) continue;
+              const delay = delayIfStarted(i);
+              if (delay !== undefined) late.set(i, Math.max(0, at - endedAt - delay));
+            }
+            const waiting = tiles.length === 0 || tiles.some((i) => !late.has(i));
+            if (waiting && at - endedAt < 5000 + 100 * tiles.length) { requestAnimationFrame(settle); return; }
             tasks.disconnect();
-            resolve({ longestTask, longestFrame, drawnAfterScroll: at - endedAt });
+            resolve({ longestTask, longestFrame, drawnAfterScroll: waiting ? at - endedAt : Math.max(...tiles.map((i) => late.get(i))) });
           };
           requestAnimationFrame(settle);
           return;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVisibilityWatcher, setVisibilityWatcherForTesting } from '../platform/visibility';
-import { Animator, WidgetAnimator, passDelays, passEntryMs, wait } from './animator';
+import { Animator, WidgetAnimator, passDelays, wait } from './animator';
 import { easeInOut, easeOut } from './curves';
 
 const advance = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
@@ -29,16 +29,9 @@ describe('curves', () => {
 describe('passDelays', () => {
   it.each([
     ['one tile', 1, [100]],
-    ['three tiles, 100 ms apart', 3, [100, 200, 300]],
-    ['five tiles, still 100 ms apart', 5, [100, 200, 300, 400, 500]],
-    ['ten tiles, closer together', 10, [50, 100, 150, 200, 250, 300, 350, 400, 450, 500]],
+    ['three tiles', 3, [100, 200, 300]],
+    ['ten tiles, 100 ms apart all the way', 10, [100, 200, 300, 400, 500, 600, 700, 800, 900, 1000]],
   ])('%s', (_name, count, want) => expect(passDelays(count)).toEqual(want));
-
-  it('the last of 200 tiles starts in time to finish within the pass\'s second', () => {
-    const delays = passDelays(200);
-    expect(delays[199] + 300).toBeLessThanOrEqual(passEntryMs);
-    expect(delays.every((d, i) => i === 0 || d >= delays[i - 1])).toBe(true);
-  });
 });
 
 describe('wait', () => {
@@ -135,15 +128,33 @@ describe('WidgetAnimator', () => {
     expect(opacity('d')).toBeGreaterThan(0);
   });
 
-  it('200 tiles in view together have all finished their entry within 1 s', () => {
-    const names = Array.from({ length: 200 }, (_, i) => `tile ${i + 1}`);
-    render(tiles(names));
-    show(...names);
-    advance(780);
-    expect(opacity('tile 200')).toBeLessThan(1);
-    // The first animation frames after the pass's time, well inside the second.
-    advance(40);
-    expect(names.filter((n) => opacity(n) !== 1)).toEqual([]);
+  it('ten tiles of one pass start at 100, 200, … 1000 ms; three of a later pass (a scroll) at 100, 200 and 300 ms again', () => {
+    const first = Array.from({ length: 10 }, (_, i) => `tile ${i + 1}`);
+    const later = ['tile 11', 'tile 12', 'tile 13'];
+    render(tiles([...first, ...later]));
+    show(...first);
+    // How long after its delay a tile is first seen moving in, looked at every 10 ms: within
+    // the next animation frame or two of it, never before it.
+    const startsOf = (names: string[], delays: number[], untilMs: number) => {
+      const starts = new Map<string, number>();
+      for (let t = 10; t <= untilMs; t += 10) {
+        advance(10);
+        for (const n of names) if (!starts.has(n) && opacity(n) > 0) starts.set(n, t);
+      }
+      return names.map((n, i) => {
+        const late = (starts.get(n) ?? Infinity) - delays[i];
+        return late > 0 && late <= 40;
+      });
+    };
+    expect(startsOf(first, [100, 200, 300, 400, 500, 600, 700, 800, 900, 1000], 1400)).toEqual(first.map(() => true));
+    expect(first.map(opacity)).toEqual(first.map(() => 1));
+    expect(later.map(opacity)).toEqual([0, 0, 0]);
+    // Scrolled into view later: a pass of their own, whenever it comes.
+    advance(2000);
+    act(() => { document.body.dispatchEvent(new Event('scroll')); });
+    show(...later);
+    expect(startsOf(later, [100, 200, 300], 700)).toEqual([true, true, true]);
+    expect(later.map(opacity)).toEqual([1, 1, 1]);
   });
 
   it.each([
@@ -170,21 +181,4 @@ describe('WidgetAnimator', () => {
     expect([opacity('a'), opacity('c')]).toEqual([1, 1]);
   });
 
-  it('tiles a scroll brings show at once, whether built during it or shown by it; a second after it, they enter again', () => {
-    render(tiles(['early']));
-    const scroll = () => act(() => { document.body.dispatchEvent(new Event('scroll')); });
-    scroll();
-    render(tiles(['built while scrolling']));
-    expect(opacity('built while scrolling')).toBe(1);
-    expect(vi.getTimerCount()).toBe(0);
-    // Built before the scroll, shown by it.
-    show('early');
-    expect(opacity('early')).toBe(1);
-    advance(1500);
-    render(tiles(['later']));
-    show('later');
-    expect(opacity('later')).toBe(0);
-    advance(130);
-    expect(opacity('later')).toBeGreaterThan(0);
-  });
 });

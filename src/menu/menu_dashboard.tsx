@@ -11,6 +11,7 @@ import { WebsiteDataBloc } from '../bloc_providers/website_data_bloc';
 import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { whenIdle } from '../platform/idle';
+import { prepareSiteClock } from '../util/site_clock';
 import { screenSize } from '../platform/screen_size';
 import { colorBlack, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb, withOpacity } from '../theme/argb';
@@ -103,6 +104,8 @@ export default function MenuDashboard() {
   useEffect(() => { if (drawnPage === shell.currentPage) focusPageStart(slot.current); });
   // Once home is up, the other pages' code comes while nothing else happens.
   useEffect(() => prefetchPageCode(whenIdle), []);
+  // The pages that read the site's day find its zone ready, rather than load it as they open.
+  useEffect(() => whenIdle(prepareSiteClock), []);
   useBackHandler((press) => !shell.customPop(press), !shell.isOffline);
 
   shell.translate = (key) => tr.text(key);

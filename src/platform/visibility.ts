@@ -60,21 +60,6 @@ export class FakeVisibilityWatcher implements VisibilityWatcher {
 
 let current: VisibilityWatcher | undefined;
 
-let lastScrollAt = -Infinity;
-let hearingScrolls = false;
-
-/**
- * Whether any box of the page scrolled within the last `ms`: what comes into view now was brought
- * there by the member's scroll. Scrolls are heard from the first call on.
- */
-export function scrolledWithin(ms: number): boolean {
-  if (!hearingScrolls && typeof document !== 'undefined') {
-    hearingScrolls = true;
-    document.addEventListener('scroll', () => { lastScrollAt = performance.now(); }, { capture: true, passive: true });
-  }
-  return performance.now() - lastScrollAt <= ms;
-}
-
 export function visibilityWatcher(): VisibilityWatcher {
   current ??= new BrowserVisibilityWatcher();
   return current;

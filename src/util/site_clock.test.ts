@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { publishedStates } from '../global/published_states';
 import { Data, WebsiteDataResponse } from '../webservice/websiteDataWebservice';
-import { siteNow, siteTimeZone, siteWallClock } from './site_clock';
+import { prepareSiteClock, siteNow, siteTimeZone, siteWallClock } from './site_clock';
 
 const fields = (t: Date) => [t.getFullYear(), t.getMonth() + 1, t.getDate(), t.getHours(), t.getMinutes()];
 
@@ -33,5 +33,30 @@ describe('the site\'s wall clock', () => {
     const wall = siteNow();
     const jakarta = siteWallClock(new Date(), 'Asia/Jakarta');
     expect(Math.abs(wall.getTime() - jakarta.getTime())).toBeLessThan(1000);
+  });
+
+  it('makes the site zone\'s format once, when prepared, and reads every later day with it', () => {
+    const r = new WebsiteDataResponse();
+    r.data = new Data();
+    r.data.country = 'KR';
+    publishedStates.splashScreenState = { websiteDataResponse: r };
+    const Real = Intl.DateTimeFormat;
+    let made = 0;
+    Intl.DateTimeFormat = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    } as typeof Real;
+    try {
+      prepareSiteClock();
+      expect(made).toBe(1);
+      const first = siteNow();
+      siteWallClock(new Date('2026-12-27T17:30:00Z'), 'Asia/Seoul');
+      expect(made).toBe(1);
+      expect(Math.abs(first.getTime() - siteWallClock(new Date(), 'Asia/Seoul').getTime())).toBeLessThan(1000);
+    } finally {
+      Intl.DateTimeFormat = Real;
+    }
   });
 });

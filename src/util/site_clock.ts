@@ -20,17 +20,35 @@ export function siteTimeZone(country: string | undefined): string | undefined {
  * site's. Without a known zone, the phone's own clock.
  */
 export function siteWallClock(now: Date, timeZone: string | undefined): Date {
-  if (timeZone === undefined) return now;
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat('en-US', {
-      timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
-    }).formatToParts(now);
-  } catch {
-    return now;
-  }
+  const format = timeZone === undefined ? undefined : wallClockFormat(timeZone);
+  if (format === undefined) return now;
+  const parts = format.formatToParts(now);
   const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
   return new Date(field('year'), field('month') - 1, field('day'), field('hour'), field('minute'), field('second'), now.getMilliseconds());
+}
+
+// Making a zone's format loads the zone's rules, a task of about 100 ms on a slow phone: made
+// once per zone (null for one the browser does not know), and ahead of need by `prepareSiteClock`.
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+
+function wallClockFormat(timeZone: string): Intl.DateTimeFormat | undefined {
+  let format = formats.get(timeZone);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+      });
+    } catch {
+      format = null;
+    }
+    formats.set(timeZone, format);
+  }
+  return format ?? undefined;
+}
+
+/** Makes the site's zone ready, so that the first page to read the site's day does not pay for it. */
+export function prepareSiteClock(): void {
+  siteNow();
 }
 
 /** The present moment on the site's wall clock, for the country the site settings name. */

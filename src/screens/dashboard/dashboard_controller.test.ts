@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DashBoardBannerContentResponse, DashBoardBannerContentResponseData } from '../../webservice/dashBoardBannerContentWebservice';
 import { DataNewGames, GetNewGamesResponse } from '../../webservice/getNewGamesWebservice';
 import { Datum, MainMenuResponse } from '../../webservice/mainmenuWebservice';
+import { parseJson } from '../../util/json/json_parse';
+import { asObject } from '../../util/json/record_kit';
 import { DashboardController } from './dashboard_controller';
 import type { DashboardServices } from './dashboard_controller';
 
 const content = (announcement: string, popUpImg = 'https://img.example/pop.jpg') =>
   new DashBoardBannerContentResponse({ data: new DashBoardBannerContentResponseData({ announcement, popUpImg }) });
+
+const jsonOf = (text: string) => asObject(parseJson(text));
 
 type Reply = () => Promise<DashBoardBannerContentResponse>;
 
@@ -62,6 +66,8 @@ describe('home content', () => {
   it.each<[string, Reply]>([
     ['a failed request', () => Promise.reject(new Error('503'))],
     ['a reply without "data"', () => Promise.resolve(new DashBoardBannerContentResponse())],
+    ['a "data" with none of the content ({"data":{}})', () => Promise.resolve(DashBoardBannerContentResponse.fromJson(jsonOf('{"data":{}}')))],
+    ['a "data" whose jackpot alone is null', () => Promise.resolve(DashBoardBannerContentResponse.fromJson(jsonOf('{"data":{"Jackpot":null}}')))],
   ])('%s still shows the rows, tells the failure, and Try again reads once more', async (_, reply) => {
     let reads = 0;
     const f = fakeServices([reply, () => Promise.resolve(content('back', ''))]);

@@ -8,7 +8,7 @@ import { MountedRepaints } from '../../util/mounted_repaints';
 import type { DashBoardBannerContentResponse } from '../../webservice/dashBoardBannerContentWebservice';
 import type { GetNewGamesResponse } from '../../webservice/getNewGamesWebservice';
 import type { Datum, MainMenuResponse } from '../../webservice/mainmenuWebservice';
-import { dashboardCategories, dashboardRows, popUpDue, safePicture } from './dashboard_rules';
+import { dashboardCategories, dashboardRows, holdsContent, popUpDue, safePicture } from './dashboard_rules';
 
 export interface DashboardServices {
   loadContent(): Promise<DashBoardBannerContentResponse>;
@@ -36,7 +36,7 @@ export class DashboardController extends MountedRepaints implements DashboardSta
   shownCategories: GamesMenu[] = [];
   /**
    * Whether the content read under way or last ended has failed (an error, no reply, an
-   * unreadable one, one without "data") with nothing shown from before: the page tells it, with Try again.
+   * unreadable one, one without "data" or whose "data" holds none of the content) with nothing shown from before: the page tells it, with Try again.
    */
   contentFailed = false;
   /** Whether a content read is under way. */
@@ -75,7 +75,7 @@ export class DashboardController extends MountedRepaints implements DashboardSta
     const generation = ++this.generation;
     this.contentLoading = true;
     void this.services.loadContent().then(
-      (reply) => this.applyContent(generation, reply.data === undefined ? undefined : reply),
+      (reply) => this.applyContent(generation, holdsContent(reply.data) ? reply : undefined),
       () => this.applyContent(generation, undefined),
     );
   }

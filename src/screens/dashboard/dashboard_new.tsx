@@ -71,9 +71,18 @@ export const revealStepTiles = 8;
 /** The sections below the game rows come in this many steps, each with the divider under it. */
 const laterSectionSteps = 6;
 
-/** A part of the column that is built from its step on. */
-function Later({ step, children }: { step: number; children: ReactNode }) {
-  return useRevealed(step) ? children : null;
+/**
+ * About the room each later section takes once built (with its divider), at any phone width: the
+ * tickers' box is fixed, the others are lines and icons of fixed sizes. Before its step a section
+ * keeps that room, so that a fling goes as far as a built home allows even when no build has
+ * finished yet, and a guess a little off only moves the end of the column once the section comes.
+ */
+const laterSectionRoom = { ticker: 364, service: 303, product: 364, info: 194, memberService: 245 } as const;
+
+/** A part of the column that is built from its step on; until then it keeps about its `room`. */
+function Later({ step, room, children }: { step: number; room: number; children: ReactNode }) {
+  if (useRevealed(step)) return children;
+  return room > 0 ? <div aria-hidden="true" data-later-waiting="" style={{ height: room, flex: 'none' }} /> : null;
 }
 
 /**
@@ -83,9 +92,9 @@ function Later({ step, children }: { step: number; children: ReactNode }) {
  */
 const builtHeights = new Map<string, number>();
 
-/** Where what is built ends: the first game row still waiting, else the end of the built column. */
+/** Where what is built ends: the first game row or section still waiting, else the end of the built column. */
 function builtEnd(column: HTMLElement | null): HTMLElement | null {
-  return column?.querySelector<HTMLElement>('[data-row-waiting], [data-built-end]') ?? null;
+  return column?.querySelector<HTMLElement>('[data-row-waiting], [data-later-waiting], [data-built-end]') ?? null;
 }
 
 /** Whether the view reaches within `screens` screens of the end of what is built (at 1, the view shows it). */
@@ -199,25 +208,26 @@ export function DashboardNew() {
             <DashboardJackpot reply={controller.bannerData} />
             <DashboardDivider />
             <DashboardGames rows={rows} />
-            <Later step={later[0]}>
+            {/* A ticker without rows is not shown, so it keeps no room either. */}
+            <Later step={later[0]} room={data?.lastWithdraw?.length ? laterSectionRoom.ticker : 0}>
               <LastDepositAndWithdraw heading={tr.text('Last Withdraw')} currency={controller.currencyCode} rows={data?.lastWithdraw ?? []} withdrawal />
             </Later>
-            <Later step={later[1]}>
+            <Later step={later[1]} room={data?.lastDeposit?.length ? laterSectionRoom.ticker : 0}>
               <LastDepositAndWithdraw heading={tr.text('Last Deposit')} currency={controller.currencyCode} rows={data?.lastDeposit ?? []} withdrawal={false} />
             </Later>
-            <Later step={later[2]}>
+            <Later step={later[2]} room={laterSectionRoom.service}>
               <DashboardService />
               <DashboardDivider />
             </Later>
-            <Later step={later[3]}>
+            <Later step={later[3]} room={laterSectionRoom.product}>
               <NewDashboardProductService />
               <DashboardDivider />
             </Later>
-            <Later step={later[4]}>
+            <Later step={later[4]} room={laterSectionRoom.info}>
               <DashboardInfo />
               <DashboardDivider />
             </Later>
-            <Later step={later[5]}>
+            <Later step={later[5]} room={laterSectionRoom.memberService}>
               <NewDashboardMemberService />
               <AppVersionWidget title={controller.siteTitle} style={{ ...CustomTextStyle.appVersionTextStyle(theme), textAlign: 'center', padding: '10px 0 20px' }} />
             </Later>

@@ -188,7 +188,9 @@ describe('banner', () => {
 
 describe('jackpot', () => {
   it.each<[string | undefined, number | undefined]>([
-    ['1,234,567.89', 1234567], ['0', 0], ['null', 0], ['', 0], [undefined, 0], ['-12.9', -12], ['lots', undefined], [',', undefined],
+    ['1,234,567.89', 1234567], ['0', 0], ['-12.9', -12], ['lots', undefined], [',', undefined],
+    // Not sent: no amount at all, never a 0.
+    ['null', undefined], ['', undefined], [undefined, undefined],
   ])('%j reads as %s', (text, base) => {
     expect(jackpotBase(text)).toBe(base);
   });

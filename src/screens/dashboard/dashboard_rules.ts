@@ -7,7 +7,7 @@ import { formatter } from '../../util/currency_format';
 import type { GetNewGamesResponse } from '../../webservice/getNewGamesWebservice';
 import { Datum, Items } from '../../webservice/mainmenuWebservice';
 import type { MainMenuResponse } from '../../webservice/mainmenuWebservice';
-import type { BannerSlides } from '../../webservice/dashBoardBannerContentWebservice';
+import type { BannerSlides, DashBoardBannerContentResponseData } from '../../webservice/dashBoardBannerContentWebservice';
 import type { GameLaunchEventModel } from '../../models/global_config_model';
 
 export const hotGamesTitle = 'Hot Games';
@@ -182,11 +182,22 @@ export function menuBadge(key: string): { text: 'HOT' | 'NEW'; radius: number } 
 }
 
 /**
- * The jackpot's reported amount in whole units: 0 for none, undefined for a value that is no
- * number (then nothing is shown).
+ * Whether a content reply holds anything of what the banner, the announcement, the advert, the
+ * jackpot and the tickers show: a "data" with none of it is no answer, however well formed.
+ */
+export function holdsContent(data: DashBoardBannerContentResponseData | undefined): data is DashBoardBannerContentResponseData {
+  if (data === undefined) return false;
+  const { announcement, jackpot, popUpImg, bannerSlides, lastDeposit, lastWithdraw } = data;
+  return announcement !== undefined || (jackpot !== undefined && jackpot !== 'null') || popUpImg !== undefined
+    || bannerSlides !== undefined || lastDeposit !== undefined || lastWithdraw !== undefined;
+}
+
+/**
+ * The jackpot's reported amount in whole units; undefined for an amount the site did not send or
+ * one that is no number (then nothing is shown: a 0 would claim a jackpot it never reported).
  */
 export function jackpotBase(text: string | undefined): number | undefined {
-  if (text === undefined || text === '' || text === 'null') return 0;
+  if (text === undefined || text === 'null') return undefined;
   const cleaned = text.replace(/,/g, '').trim();
   if (cleaned === '') return undefined;
   const n = Number(cleaned);

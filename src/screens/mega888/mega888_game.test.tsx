@@ -65,15 +65,19 @@ describe('the account reply', () => {
     ['"Unauthorized"', { status: 401, body: '{"message":"Unauthorized"}' }, undefined, ['Error', 'Unauthorized'], false],
     ['"SILAHKAN MASUK"', { status: 401, body: '{"message":"SILAHKAN MASUK"}' }, undefined, ['Error', 'SILAHKAN MASUK'], false],
     ['another message', { status: 400, body: '{"message":"Mega888 is closed."}' }, 'Username :Password :', ['Warning', 'Mega888 is closed.'], true],
-    ['no reply', { fail: 'network' as const }, 'Username :Password :', ['Warning', 'Something went wrong!'], true],
-    ['an unreadable reply', { body: '{"data": {' }, 'Username :Password :', ['Warning', 'Something went wrong!'], true],
-    ['neither an account nor a message', { body: '{}' }, 'Username :Password :', ['Warning', 'Something went wrong!'], true],
+    // No words of the site's: told once, in the account's place, with no warning before it.
+    ['no reply', { fail: 'network' as const }, 'failure', undefined, true],
+    ['an unreadable reply', { body: '{"data": {' }, 'failure', undefined, true],
+    ['neither an account nor a message', { body: '{}' }, 'failure', undefined, true],
   ])('%s', async (_name, reply, shown, dialog, stillLoggedIn) => {
     site(reply);
     const { login, menu } = await openPage();
     expect(login.isLogin).toBe(stillLoggedIn);
     expect(menu.mainMenu).toBe(stillLoggedIn ? 'mega888' : 'Home');
-    if (shown !== undefined) expect(credentials()).toBe(shown);
+    if (shown === 'failure') {
+      expect(screen.queryByTestId('mega888-credentials')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    } else if (shown !== undefined) expect(credentials()).toBe(shown);
     const dialogs = screen.queryAllByRole('dialog');
     if (dialog === undefined) expect(dialogs).toHaveLength(0);
     else {

@@ -83,8 +83,8 @@ export function Mega888Game() {
       reply = undefined;
     }
     if (!reply || (reply.message === undefined && !reply.data)) {
-      // No reply, or one that is no account: the page shows without one and says so.
-      if (mounted.current) failAfter(showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />));
+      // No reply, or one that is no account: the page says so once, in the account's place, with Try again.
+      if (mounted.current) setAccountFailed(true);
     } else if (reply.message === undefined) {
       if (mounted.current) setMega888Account(reply);
     } else {

@@ -68,13 +68,16 @@ describe('the account reply', () => {
     ['"SILAHKAN MASUK"', { status: 401, body: '{"message":"SILAHKAN MASUK"}' }, '', ['Warning', 'SILAHKAN MASUK'], 'downloadPoker'],
     ['another message', { status: 400, body: '{"message":"Poker is closed."}' }, '', ['Warning', 'Poker is closed.'], 'downloadPoker'],
     ['status false', { body: '{"msg":"No poker account.","status":false}' }, undefined, ['Warning', 'No poker account.'], 'Home'],
-    ['no reply', { fail: 'network' as const }, '', ['Warning', 'Something went wrong!'], 'downloadPoker'],
+    // No words of the site's: told once, in the account's place, with no warning before it.
+    ['no reply', { fail: 'network' as const }, 'failure', undefined, 'downloadPoker'],
+    ['an unreadable reply', { body: '{"status": tr' }, 'failure', undefined, 'downloadPoker'],
   ])('%s', async (_name, reply, user, dialog, page) => {
     site(reply);
     const { menu, login } = await openPage();
     expect(menu.mainMenu).toBe(page);
     expect(login.isLogin).toBe(!(page === 'Home' && dialog?.[0] === 'Error'));
-    if (user !== undefined) expect(userField().value).toBe(user);
+    if (user === 'failure') expect(screen.getByRole('alert')).toHaveTextContent('Try again');
+    else if (user !== undefined) expect(userField().value).toBe(user);
     const dialogs = screen.queryAllByRole('dialog');
     expect(dialogs).toHaveLength(dialog === undefined ? 0 : 1);
     if (dialog) {

@@ -94,7 +94,8 @@ export function PokerApkDownloadPage() {
     }
     if (mounted.current) setIsPageLoading(false);
     if (!reply) {
-      if (mounted.current) failAfter(warnNoReply());
+      // Told once, in the account's place, with Try again: there are no site's words to alert.
+      if (mounted.current) setAccountFailed(true);
       return;
     }
     const outcome = accountOutcome(reply);
