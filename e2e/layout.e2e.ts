@@ -147,16 +147,20 @@ describe('layout at phone widths, in each language', () => {
     await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
     await expectWhole(page, `${where}, login`, '[data-testid="profile-drawer"]');
 
-    // A wrong password: the site's refusal and, the captcha asked again, the captcha's own
-    // message, each whole and apart from the other.
+    // A wrong password: the site's refusal alone, the captcha asked again with its field quiet;
+    // the member then empties the captcha, and its own message stands whole and apart from the
+    // refusal.
     const refused = await answeredCount('/api/logincaptcha/');
     await submitLogin(drawer, fixture.site, 'demo', 'Wrong999');
     const refusal = drawer.getByRole('alert');
     await refusal.waitFor();
     await expect.poll(() => answeredCount('/api/logincaptcha/')).toBeGreaterThan(refused);
-    const captchaError = drawer.locator('#login-captcha-error');
-    await captchaError.waitFor();
     await drawer.getByRole('button', { name: t.newCaptcha }).locator('img').waitFor();
+    const captchaError = drawer.locator('#login-captcha-error');
+    expect(await captchaError.count(), `${where}: no captcha message after a wrong password`).toBe(0);
+    await drawer.locator('#login-captcha').fill('1');
+    await drawer.locator('#login-captcha').fill('');
+    await captchaError.waitFor();
     await expectWhole(page, `${where}, login refused`, '[data-testid="profile-drawer"]');
     const [errorBox, refusalBox, row] = [(await captchaError.boundingBox())!, (await refusal.boundingBox())!, (await drawer.locator('#login-captcha').boundingBox())!];
     expect(errorBox.y + errorBox.height, `${where}: the captcha message ends above the refusal`).toBeLessThanOrEqual(refusalBox.y + 1);

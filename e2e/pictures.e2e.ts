@@ -146,12 +146,15 @@ describe('ZezorPadam and staggered entries in the browser', () => {
     assertNoProblems();
   });
 
-  it('a 200-card list: the cards in view have entered within 1 s, and the last card enters within 1 s of being scrolled to', async () => {
+  // Time a loaded machine may add to an entry beyond its own delay and 300 ms.
+  const entrySlackMs = 500;
+
+  it('a 200-card list: the cards in view enter 100 ms apart, and the last card enters in a pass of its own once scrolled to', async () => {
     const { page, assertNoProblems } = await fixture.open(galleryUrl(new URLSearchParams({ cards: '200' })), {
       beforeGoto: async (p) => {
         // Timed inside the page from the moment the cards are placed.
         await p.addInitScript(() => {
-          const w = window as unknown as { firstPass: Promise<{ ms: number; inView: number }> };
+          const w = window as unknown as { firstPass: Promise<{ ms: number; inView: number; delays: number[] }> };
           w.firstPass = new Promise((resolve) => {
             let placed: number | undefined;
             const tick = () => {
@@ -159,7 +162,7 @@ describe('ZezorPadam and staggered entries in the browser', () => {
               if (cards.length > 0) placed ??= performance.now();
               const inView = cards.filter((c) => { const r = c.getBoundingClientRect(); return r.top < innerHeight && r.bottom > 0; });
               if (placed !== undefined && inView.length > 0 && inView.every((c) => getComputedStyle(c.parentElement as Element).opacity === '1')) {
-                resolve({ ms: performance.now() - placed, inView: inView.length });
+                resolve({ ms: performance.now() - placed, inView: inView.length, delays: inView.map((c) => Number((c.parentElement as HTMLElement).dataset.entryDelay)) });
               } else requestAnimationFrame(tick);
             };
             requestAnimationFrame(tick);
@@ -168,23 +171,32 @@ describe('ZezorPadam and staggered entries in the browser', () => {
       },
     });
     const opacityOf = (n: number) => page.getByTestId(`card ${n}`).evaluate((c) => getComputedStyle(c.parentElement as Element).opacity);
-    const firstPass = await page.evaluate(() => (window as unknown as { firstPass: Promise<{ ms: number; inView: number }> }).firstPass);
+    const firstPass = await page.evaluate(() => (window as unknown as { firstPass: Promise<{ ms: number; inView: number; delays: number[] }> }).firstPass);
     expect(firstPass.inView).toBeGreaterThan(5);
-    expect(firstPass.ms).toBeLessThan(1000);
+    // One pass: the n-th card starts after n x 100 ms, however many there are, and each takes 300 ms.
+    expect([...firstPass.delays].sort((a, b) => a - b)).toEqual(firstPass.delays.map((_, i) => (i + 1) * 100));
+    expect(firstPass.ms).toBeLessThan(firstPass.inView * 100 + 300 + entrySlackMs);
     // Cards below the fold wait for their turn on screen.
     expect([await opacityOf(100), await opacityOf(200)]).toEqual(['0', '0']);
 
-    const lastCardMs = await page.evaluate(() => new Promise<number>((resolve) => {
-      const last = document.querySelector('[data-testid="card 200"]')?.parentElement as Element;
+    const lastCard = await page.evaluate(() => new Promise<{ ms: number; delay: number; passDelays: number[] }>((resolve) => {
+      const wrappers = () => [...document.querySelectorAll('[data-testid^="card "]')].map((c) => c.parentElement as HTMLElement);
+      const entered = new Set(wrappers().filter((w) => w.dataset.entryDelay !== undefined));
+      const last = document.querySelector('[data-testid="card 200"]')?.parentElement as HTMLElement;
       const start = performance.now();
       last.scrollIntoView({ block: 'end' });
       const tick = () => {
-        if (getComputedStyle(last).opacity === '1') resolve(performance.now() - start);
-        else requestAnimationFrame(tick);
+        if (getComputedStyle(last).opacity === '1') {
+          const pass = wrappers().filter((w) => !entered.has(w) && w.dataset.entryDelay !== undefined);
+          resolve({ ms: performance.now() - start, delay: Number(last.dataset.entryDelay), passDelays: pass.map((w) => Number(w.dataset.entryDelay)) });
+        } else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     }));
-    expect(lastCardMs).toBeLessThan(1000);
+    // The cards the scroll brought are a pass of their own, from 100 ms again, not after the first's.
+    expect([...lastCard.passDelays].sort((x, y) => x - y)).toEqual(lastCard.passDelays.map((_, i) => (i + 1) * 100));
+    expect(lastCard.passDelays).toContain(lastCard.delay);
+    expect(lastCard.ms).toBeLessThan(lastCard.delay + 300 + entrySlackMs);
     // A card scrolled past without being shown has not entered.
     expect(await opacityOf(100)).toBe('0');
     assertNoProblems();
