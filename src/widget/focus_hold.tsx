@@ -3,6 +3,7 @@
 // A route pushed over it (a dialog from the drawer) takes the keyboard without a fight. When that
 // control has gone meanwhile (the side menu closes as its Language entry opens the dialog), the
 // focus goes where the control's own cover would have given it back (the menu button).
+// A page pushed over the shell gives the focus back the same way, without holding the keyboard.
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { cloneElement, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ComponentProps, RefObject } from 'react';
