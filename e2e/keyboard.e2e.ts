@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { loggedIn, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
+import { localeTable, loggedIn, readLog, setScenario, shownPage, shownRoute, storedEnglish, storedTexts, useSiteAndBrowser, waitForRequest, writePageKey, tinyPng } from './harness';
 
 const wide = { width: 1280, height: 800 };
 
@@ -407,4 +407,179 @@ describe('keyboard only', () => {
     expect(page.url()).toBe(appUrl);
     assertNoProblems();
   });
+});
+
+describe('keyboard only: the default answer of a dialog', () => {
+  const fixture = useSiteAndBrowser();
+
+  const languages = [
+    ['English', storedEnglish, 'en', 'ltr'],
+    ['Indonesian', { LanguageCode: 'id', Language: 'Indonesian' }, 'id', 'ltr'],
+    ['Urdu', { LanguageCode: 'pk', Language: 'Pakistan' }, 'pk', 'rtl'],
+  ] as const;
+
+  const inbox = [1, 2].map((id) => ({ id, subject: `Topic ${id}`, content: 'Hello there', recp_status: 2 }));
+  const statusPosts = async () => (await readLog(fixture.site)).filter((r) => r.path === '/api/updateMemoStatus');
+
+  async function openInbox(stored: Record<string, string>, dir: string) {
+    await setScenario(fixture.site, { memberMemos: { inbox } });
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, stored) });
+    await phone.page.setViewportSize(wide);
+    await phone.page.locator('[data-page-key="Home"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => phone.page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    await writePageKey(phone.page, 'InboxMemo');
+    await phone.page.locator('li[data-memo="2"]').waitFor({ timeout: 15_000 });
+    return phone;
+  }
+
+  // Each way a one-button dialog closes; the focus comes back to the button that opened it.
+  const closings: Array<[string, (page: Page, dialog: Locator) => Promise<void>]> = [
+    ['Enter', (page) => page.keyboard.press('Enter')],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a click on its button', (_page, dialog) => dialog.getByRole('button').click()],
+    ['Back', async (page) => { await page.goBack(); }],
+  ];
+
+  it.each(languages)('in %s a one-button dialog opens on its OK, and a question on Cancel; the focus goes back to the opener', async (_name, stored, file, dir) => {
+    const t = localeTable(file);
+    const { page, assertNoProblems } = await openInbox(stored, dir);
+    const markRead = page.getByRole('button', { name: t.punctuation.toUpperCase() }).first();
+    const notice = page.getByRole('dialog').filter({ hasText: t.pleaseSelectMessage });
+    await pressUntil(page, 'Tab', markRead);
+    for (const [how, close] of closings) {
+      await page.keyboard.press('Enter');
+      await notice.waitFor();
+      // The notice and the question keep their fixed button texts in every language.
+      await expect.poll(() => isFocused(notice.getByRole('button', { name: 'OK' })), { message: how }).toBe(true);
+      await close(page, notice);
+      await expect.poll(() => notice.count(), { message: how }).toBe(0);
+      await expect.poll(() => isFocused(markRead), { message: how }).toBe(true);
+    }
+
+    // The bar's delete asks first; Enter alone answers Cancel and deletes nothing.
+    const tick = page.locator('li[data-memo="2"]').getByRole('checkbox');
+    await pressUntil(page, 'Tab', tick);
+    await page.keyboard.press('Space');
+    await expect.poll(() => tick.isChecked()).toBe(true);
+    const remove = page.getByRole('button', { name: t.delete.toUpperCase() }).first();
+    await pressUntil(page, 'Tab', remove);
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog').filter({ hasText: 'You want to remove!' });
+    await question.waitFor();
+    await expect.poll(() => isFocused(question.getByRole('button', { name: 'Cancel' }))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => question.count()).toBe(0);
+    await expect.poll(() => isFocused(remove)).toBe(true);
+    expect(await statusPosts()).toEqual([]);
+    assertNoProblems();
+  }, 60_000);
+
+  it('the session-end alert opens on its OK: Enter alone closes it, and the guest is shown', async () => {
+    // The expired session's refusals are what the test asks for.
+    const phone = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish), ignore: [/status of 401/] });
+    const { page, assertNoProblems } = phone;
+    await page.setViewportSize(wide);
+    await page.locator('[data-page-key="Home"]').waitFor({ timeout: 15_000 });
+    await setScenario(fixture.site, { sessionExpired: true });
+    await writePageKey(page, 'Withdraw');
+    const alert = page.getByRole('dialog');
+    await alert.waitFor({ timeout: 15_000 });
+    await expect.poll(() => isFocused(alert.getByRole('button', { name: 'OK' }))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => alert.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('funds-button').count()).toBe(0);
+    assertNoProblems();
+  });
+
+  it('the game\'s exit question opens on No: Enter alone keeps the game', async () => {
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish) });
+    await page.setViewportSize(wide);
+    await page.waitForFunction(() => 'gameScreen' in ((window as unknown as { __automation?: object }).__automation ?? {}), undefined, { timeout: 15_000 });
+    const address = new URL('/game-pages/play?platform=CMD', fixture.site.url.replace('//127.0.0.1:', '//localhost:')).href;
+    await page.evaluate((a) => (window as unknown as { __automation: { gameScreen: { open(a: string): boolean } } }).__automation.gameScreen.open(a), address);
+    const game = page.getByTestId('game-screen');
+    await game.locator('iframe').waitFor({ timeout: 15_000 });
+    const closeButton = game.getByRole('button', { name: 'Close the game' });
+    await pressUntil(page, 'Tab', closeButton);
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: 'Alert !' });
+    await question.waitFor();
+    await expect.poll(() => isFocused(question.getByRole('button', { name: 'No' }))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => question.count()).toBe(0);
+    expect(await game.count()).toBe(1);
+    await expect.poll(() => isFocused(closeButton)).toBe(true);
+    assertNoProblems();
+  });
+});
+
+describe('keyboard only: a pushed page gives the focus back as it closes', () => {
+  const fixture = useSiteAndBrowser();
+
+  /** Opens a page by the keyboard; answers the control the focus should come back to. */
+  type Opener = (page: Page) => Promise<Locator>;
+  const gameTile: Opener = async (page) => {
+    await writePageKey(page, 'casino');
+    const tile = page.locator('[data-testid="games-list"] button[data-game="velvet-live"]');
+    await tile.waitFor({ timeout: 15_000 });
+    await pressUntil(page, 'Tab', tile, 60);
+    await page.keyboard.press('Enter');
+    return tile;
+  };
+  const sideMenuLink: Opener = async (page) => {
+    const menuButton = page.getByRole('button', { name: 'Menu', exact: true });
+    await pressUntil(page, 'Tab', menuButton);
+    await page.keyboard.press('Enter');
+    const entry = page.getByTestId('side-menu').locator('[data-entry="Link Alternatif"]');
+    await entry.waitFor({ timeout: 15_000 });
+    await pressUntil(page, 'Tab', entry);
+    await page.keyboard.press('Enter');
+    // The entry goes with the side menu: the focus comes back where the side menu gives it back.
+    return menuButton;
+  };
+  const liveChat: Opener = async (page) => {
+    const bar = page.getByRole('navigation', { name: 'Bottom bar' }).getByRole('button', { name: 'LIVE CHAT' });
+    await pressUntil(page, 'Shift+Tab', bar);
+    await page.keyboard.press('Enter');
+    const row = page.getByRole('menu', { name: 'Contact' }).getByRole('menuitem', { name: 'Live chat' });
+    await expect.poll(() => isFocused(row)).toBe(true);
+    await page.keyboard.press('Enter');
+    return bar;
+  };
+
+  /** Asks the page to close; its question is answered Yes by the keyboard. */
+  type Closer = (page: Page, shown: Locator) => Promise<void>;
+  const leave = async (page: Page) => {
+    const yes = page.getByRole('dialog', { name: 'Alert !' }).getByRole('button', { name: 'Yes' });
+    await yes.waitFor();
+    await pressUntil(page, 'Tab', yes);
+    await page.keyboard.press('Enter');
+  };
+  const byCloseButton: Closer = async (page, shown) => {
+    await pressUntil(page, 'Tab', shown.getByRole('button', { name: /^Close/ }));
+    await page.keyboard.press('Enter');
+    await leave(page);
+  };
+  const byEscape: Closer = async (page) => { await page.keyboard.press('Escape'); await leave(page); };
+  const byBack: Closer = async (page) => { await page.goBack(); await leave(page); };
+
+  it.each<[string, string, string, Opener, Closer]>([
+    ['a game tile', 'its close button', 'game-screen', gameTile, byCloseButton],
+    ['a game tile', 'Escape', 'game-screen', gameTile, byEscape],
+    ['the side menu\'s own link', 'Back', 'game-screen', sideMenuLink, byBack],
+    ['the live chat of the bottom bar', 'its close button', 'live-chat', liveChat, byCloseButton],
+  ])('a page opened from %s and closed by %s (%s) gives the focus back to its opener', async (_from, _by, testId, open, close) => {
+    await setScenario(fixture.site, { customMenu2: true });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, storedEnglish) });
+    await page.setViewportSize(wide);
+    await page.locator('[data-page-key="Home"]').waitFor({ timeout: 15_000 });
+    const opener = await open(page);
+    const shown = page.getByTestId(testId);
+    await shown.locator('iframe').waitFor({ timeout: 15_000 });
+    await expect.poll(() => shown.evaluate((s) => s.contains(document.activeElement) || !!document.activeElement?.contains(s))).toBe(true);
+    await close(page, shown);
+    await expect.poll(() => shown.count()).toBe(0);
+    await expect.poll(() => isFocused(opener)).toBe(true);
+    assertNoProblems();
+  }, 60_000);
 });

@@ -23,7 +23,7 @@ import { AppIcons, MaterialIcon, iconFamilies } from '../widget/icon_style';
 import { NoConnection } from '../widget/no_connection';
 import { useToast } from '../widget/toast';
 import { BottomNavBarSection, FundsFloatingActionButton, coveredFoot } from './bottom_nav_bar';
-import { focusPageStart } from './page_focus';
+import { focusPageStart, usePageSlot } from './page_focus';
 import { useBackHandler } from './navigator_view';
 import { ProfileDrawer } from './profile_drawer';
 import { ShellController, browserShellEnvironment } from './shell_controller';
@@ -100,6 +100,7 @@ export default function MenuDashboard() {
   // After the check above, which may still change the page: the page the member asked for takes
   // the focus once it is the one drawn.
   const slot = useRef<HTMLDivElement>(null);
+  usePageSlot(slot);
   const drawnPage = shell.currentPage;
   useEffect(() => { if (drawnPage === shell.currentPage) focusPageStart(slot.current); });
   // Once home is up, the other pages' code comes while nothing else happens.

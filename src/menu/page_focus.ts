@@ -14,13 +14,38 @@ export function wantPageFocus(): void {
   wanted = true;
 }
 
+function focusStartOf(slot: HTMLElement): void {
+  heldBy = slot;
+  const region = [...starts].filter((s) => slot.contains(s)).pop();
+  (region ?? slot).focus({ preventScroll: true });
+}
+
 /** Called once the asked-for page shows in `slot`. */
 export function focusPageStart(slot: HTMLElement | null): void {
   if (!wanted || !slot) return;
   wanted = false;
-  heldBy = slot;
-  const region = [...starts].filter((s) => slot.contains(s)).pop();
-  (region ?? slot).focus({ preventScroll: true });
+  focusStartOf(slot);
+}
+
+const slots = new Set<HTMLElement>();
+
+/** Marks the element as the slot the shell shows its pages in; each page gets a slot of its own. */
+export function usePageSlot(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    slots.add(el);
+    return () => { slots.delete(el); };
+  });
+}
+
+/**
+ * A page pushed over the shell closed and the control it was opened from is gone: the page the
+ * shell shows takes the focus at its start, not the body.
+ */
+export function focusPageBelow(): void {
+  const slot = [...slots].filter((s) => s.isConnected && s.getClientRects().length > 0).pop();
+  if (slot) focusStartOf(slot);
 }
 
 /** Marks the element as its page's start. */

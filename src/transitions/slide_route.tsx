@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { useAnimationClock } from '../anim/animation_clock';
 import { useAppNavigator, useBackHandler, useRoute } from '../menu/navigator_view';
 import type { AppNavigator } from '../platform/navigator';
+import { focusPageBelow } from '../menu/page_focus';
+import { focusReturnMark, useFocusReturn } from '../widget/focus_hold';
 
 export const slideDurationMs = 300;
 
@@ -69,8 +71,9 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
   });
 
   // The pushed page takes the focus at its start, however it was opened, so the next Tab reaches
-  // its first control and not the page beneath.
+  // its first control and not the page beneath; it gives it back as it goes.
   const frame = useRef<HTMLDivElement>(null);
+  useFocusReturn(frame, focusPageBelow);
   useLayoutEffect(() => {
     const el = frame.current;
     if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
@@ -81,6 +84,7 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
     <SlideClose.Provider value={close}>
       <div
         ref={frame}
+        {...focusReturnMark}
         tabIndex={-1}
         data-slide-offset={offset}
         style={{ position: 'absolute', inset: 0, overflow: 'auto', outline: 'none', transform: offset === 0 ? undefined : `translateX(${offset * 100}%)` }}

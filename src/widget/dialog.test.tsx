@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppHolders } from '../bloc_providers/holder_registry';
 import { publishedStates } from '../global/published_states';
 import { AppTranslations } from '../localization/app_translations';
@@ -374,5 +374,55 @@ describe('field errors of a rejected deposit', () => {
     const dialog = screen.getByRole('dialog', { name: 'Alert' });
     expect(within(dialog).queryAllByText(/./, { selector: 'p' })).toHaveLength(0);
     expect(within(dialog).getByRole('button', { name: 'OK' })).toBeInTheDocument();
+  });
+});
+
+describe('the default answer', () => {
+  // jsdom lays nothing out; the focus goes back only to a control that is shown.
+  beforeEach(() => { vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList); });
+  afterEach(() => { vi.restoreAllMocks(); });
+
+  const focused = () => document.activeElement;
+  const answers: Array<[string, string, () => ReactNode]> = [
+    ['WarningDialog', 'OK', () => <WarningDialog title="Warning" message="m" buttonText="Ok" />],
+    ['AlertMessageDialog', 'OK', () => <AlertMessageDialog title="Error" message="m" buttonText="Ok" />],
+    ['SuccessDialog', 'OK', () => <SuccessDialog title="Success" message="m" buttonText="Ok" onPressed={() => {}} />],
+    ['AlertMessageDialogForNewBank', 'OK', () => <AlertMessageDialogForNewBank title="Alert" message="m" buttonText="Ok" onPressed={() => {}} />],
+    ['LoginCustomDialog', 'OK', () => <LoginCustomDialog title="Warning" message="m" buttonText="Ok" />],
+    ['WarningMessageSelectionDialog', 'OK', () => <WarningMessageSelectionDialog message="m" buttonText="Ok" />],
+    ['DataInvalidAlertMessageDialog', 'OK', () => <DataInvalidAlertMessageDialog title="Alert" buttonText="Ok" errors={new DepositErrors()} />],
+    ['ImageAlertDialog', 'Close', () => <ImageAlertDialog imageUrl="/a.png" />],
+    ['WarningDialogWithCancel, a question', 'Cancel', () => <WarningDialogWithCancel title="Sure?" message="m" buttonText="Ok" onOk={() => {}} onCancel={() => {}} />],
+  ];
+
+  it.each(answers)('%s opens with the focus on %s', (_name, answer, make) => {
+    renderStage(<button type="button">opener</button>);
+    act(() => { screen.getByRole('button', { name: 'opener' }).focus(); });
+    open(make);
+    expect(focused()).toBe(within(screen.getByRole('dialog')).getByRole('button', { name: answer }));
+  });
+
+  it.each([
+    ['its button', () => press('OK')],
+    ['the back key', (stage: AppStage) => stage.back()],
+  ] as const)('closed by %s, it gives the focus back to the control that opened it', (_how, close) => {
+    const stage = renderStage(<button type="button">opener</button>);
+    const opener = screen.getByRole('button', { name: 'opener' });
+    act(() => { opener.focus(); });
+    open(() => <AlertMessageDialog title="Error" message="m" buttonText="Ok" />);
+    expect(focused()).not.toBe(opener);
+    close(stage);
+    expect(dialogs()).toHaveLength(0);
+    expect(focused()).toBe(opener);
+  });
+
+  it('a dialog with no answer of its own keeps its field\'s focus, and still gives it back', () => {
+    const stage = renderStage(<button type="button">opener</button>);
+    const opener = screen.getByRole('button', { name: 'opener' });
+    act(() => { opener.focus(); });
+    open(() => <label>Amount<input autoFocus /></label>);
+    expect(focused()).toBe(screen.getByRole('textbox', { name: 'Amount' }));
+    stage.back();
+    expect(focused()).toBe(opener);
   });
 });

@@ -207,12 +207,17 @@ function Message({ text, id }: { text: string; id?: string }) {
   return <p id={id} style={{ ...resetBlock, ...CustomTextStyle.dialogContentHeaderTextStyle(theme) }}><BidiText text={text} /></p>;
 }
 
+/**
+ * The one answer of a card: it takes the focus as the dialog opens, so Enter answers at once.
+ * The focus trap leaves a focus already inside alone, and the opener still gets it back.
+ */
 function CardButton({ text, onPress }: { text: string; onPress: () => void }) {
   const theme = useWatch(ThemeBloc);
   const p = theme.pallet.colorPallet;
   return (
     <button
       type="button"
+      autoFocus
       onClick={onPress}
       style={{
         ...buttonReset,
@@ -344,6 +349,7 @@ export function LoginCustomDialog({ title, message, buttonText }: OneButtonTexts
         <div style={{ border: `2.5px solid ${argb(p.logInDialogOptionOuterBorder)}`, borderRadius: 5 }}>
           <button
             type="button"
+            autoFocus
             onClick={press}
             style={{
               ...buttonReset,
@@ -383,7 +389,8 @@ export function WarningDialogWithCancel({ title, message, buttonText, onOk, onCa
     <DialogCard background={p.warningDialogBg} icon={{ codePoint: warningGlyph, color: p.warningDialogIcon }} title={title}
       actions={(
         <>
-          <button type="button" onClick={onCancel} style={{
+          {/* Cancel is the default: the questions' OK sends on, deletes or leaves the page. */}
+          <button type="button" autoFocus onClick={onCancel} style={{
             ...padded,
             backgroundColor: argb(p.colorDialogCancelButton),
             border: `1px solid ${argb(colorBlack)}`,
@@ -436,7 +443,7 @@ export function ImageAlertDialog({ imageUrl }: { imageUrl: string }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginBottom: 16, backgroundColor: argb(colorTransparency) }}>
-      <button type="button" onClick={press} aria-label={tr.text('Close')} style={{ ...buttonReset, background: 'none', padding: 4 }}>
+      <button type="button" autoFocus onClick={press} aria-label={tr.text('Close')} style={{ ...buttonReset, background: 'none', padding: 4 }}>
         <MaterialIcon name="close" size={24} color={theme.pallet.colorPallet.colorDashboardPopUpAdCloseIcon} />
       </button>
       <img

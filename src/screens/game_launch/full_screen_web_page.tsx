@@ -19,11 +19,12 @@ import type { ReactNode } from 'react';
 
 export const exitDialogTitle = 'Alert !';
 
-function ExitButton({ label, onClick, theme }: { label: string; onClick: () => void; theme: ThemeBloc }) {
+function ExitButton({ label, onClick, theme, isDefault = false }: { label: string; onClick: () => void; theme: ThemeBloc; isDefault?: boolean }) {
   const p = theme.pallet.colorPallet;
   return (
     <button
       type="button"
+      autoFocus={isDefault}
       onClick={onClick}
       style={{
         width: 90, height: 35, boxSizing: 'content-box', padding: 0, cursor: 'pointer',
@@ -52,7 +53,8 @@ export function ExitDialogCard({ message, answer, theme }: { message: string; an
       <p style={{ margin: '16px 12px 0', textAlign: 'center', ...CustomTextStyle.dialogMsgTextStyle(theme), color: argb(readableColour(p.colorDialogBodyText, [p.colorExitDialogBody])) }}>{message}</p>
       <div style={row}>
         <ExitButton label="Yes" onClick={() => answer(true)} theme={theme} />
-        <ExitButton label="No" onClick={() => answer(false)} theme={theme} />
+        {/* Staying is the default: an Enter meant for the game must not end it. */}
+        <ExitButton label="No" onClick={() => answer(false)} theme={theme} isDefault />
       </div>
     </div>
   );
