@@ -36,7 +36,7 @@ export function usePageSlot(ref: RefObject<HTMLElement | null>): void {
     if (!el) return undefined;
     slots.add(el);
     return () => { slots.delete(el); };
-  });
+  }, [ref]);
 }
 
 /**

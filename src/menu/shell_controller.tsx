@@ -672,8 +672,9 @@ export class ShellController extends MountedRepaints implements MenuState {
    */
   private sessionStartedElsewhere(userName: string, before: string | undefined): void {
     if (this.login.isLogin === true && before === userName) return;
+    // A member's overlays close with the session; a guest's (the login drawer) close here.
+    if (this.login.isLogin !== true) this.closeOverlays();
     void this.endSession(false);
-    this.closeOverlays();
     this.login.isLogin = true;
     const bar = publishedStates.bottomNavBarSectionState;
     if (bar?.mounted) bar.initState();

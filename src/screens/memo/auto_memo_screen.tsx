@@ -80,7 +80,7 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
             <span style={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>{topic.subject}</span>
             <span style={{ fontSize: 13, overflowWrap: 'anywhere' }}>{topic.topic}</span>
           </span>
-          <span style={{ maxWidth: '50%', marginLeft: 'auto', fontSize: 12, fontWeight: 700, textAlign: 'end' }}>
+          <span style={{ maxWidth: '50%', marginInlineStart: 'auto', fontSize: 12, fontWeight: 700, textAlign: 'end' }}>
             <Ltr>{DateTimeUtils.getFormattedDate(topic.createdAt)}</Ltr>
           </span>
         </button>
