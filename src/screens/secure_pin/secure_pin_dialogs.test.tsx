@@ -96,6 +96,8 @@ describe('SecurePin', () => {
     await settle();
     expect(bodies('lPin')).toEqual(['246']);
     expect(alertText()).toBe('The second PIN is wrong.');
+    // The site's English keeps its order, its full stop last, on an Urdu page too.
+    expect(within(dialog()).getByRole('alert').querySelector('bdi[dir="ltr"]')?.textContent).toBe('The second PIN is wrong.');
     expect(filled()).toBe(0);
     key('8');
     expect([...dialog().querySelectorAll('[data-filled]')].map((b) => b.getAttribute('data-filled'))).toEqual(['true', 'false', 'false', 'false', 'false', 'false']);
