@@ -77,6 +77,7 @@ export class AccountWebservice extends Webservice {
     }, () => refused(loginFallback, 0));
   }
 
+  /** As the PIN login: a refusal carries its status, no reply at all status 0. */
   changePinPost(url: string, pin: string): Promise<loginResponse> {
     const withStatus = (message: string, statusCode: number) =>
       reencode(new loginResponse({ message, statusCode }), loginResponse.fromJson);
@@ -86,7 +87,13 @@ export class AccountWebservice extends Webservice {
         void ApiHeaders.updateCookie(reply).catch(() => undefined);
         return withStatus(securePinUpdated, 200);
       }
-      return withStatus(failureMessage(reply, securePinNotChanged, true), reply.status);
+      let message = securePinNotChanged;
+      try {
+        message = failureMessage(reply, securePinNotChanged, true);
+      } catch {
+        // A refusal that cannot be read is still a refusal, never a lost reply.
+      }
+      return withStatus(message, reply.status);
     }, () => withStatus(securePinNotChanged, 0));
   }
 

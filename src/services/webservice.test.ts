@@ -4,6 +4,7 @@ import { registerHolders } from '../bloc_providers/register_holders';
 import { setHttpClientForTesting, timeLimitOf } from '../platform/http';
 import type { HttpRequest } from '../platform/http';
 import { FakeHttpClient } from '../platform/http_fake';
+import type { FakeReply } from '../platform/http_fake';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platform/key_value_store';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
@@ -23,7 +24,7 @@ import { replyCheckViews } from './reply_views';
 import { postRequest } from './post_request';
 import {
   Webservice, bankRegistered, bankRegistrationFailed, gamesFallback, historyFallback, loginFallback,
-  securePinUpdated,
+  securePinNotChanged, securePinUpdated,
 } from './webservice';
 
 let http: FakeHttpClient;
@@ -265,6 +266,17 @@ describe('POST reply rules', () => {
     expect([r.message, r.statusCode]).toEqual([securePinUpdated, 200]);
     expect(last().body).toEqual({ kind: 'text', text: '654321' });
     expect(last().headers?.['Content-Type']).toBe('text/plain');
+  });
+
+  it.each([
+    ['a refusal with its message', { status: 422, body: '{"message":"The PIN must be 6 digits."}' }, 'The PIN must be 6 digits.', 422],
+    ['a refusal that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, securePinNotChanged, 502],
+    ['no connection', { fail: 'network' }, securePinNotChanged, 0],
+    ['the time limit', { fail: 'timeout' }, securePinNotChanged, 0],
+  ] as Array<[string, FakeReply, string, number]>)('the PIN change: %s keeps its status, and only no reply has status 0', async (_name, reply, message, code) => {
+    http.on('POST', '/api/rgpc', reply);
+    const r = await account().changePinPost('/api/rgpc', '654321');
+    expect([r.message, r.statusCode]).toEqual([message, code]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { themeByNumber } from '../../theme/app_theme/themes/theme_list';
 import { contrastRatio } from '../../theme/contrast';
 import { renderStage } from '../../widget/test_harness';
 import { LoginAll } from './login_all';
+import { useState } from 'react';
 
 const base = 'https://site.test/api/';
 const savedBase = app_constant.baseUrl;
@@ -177,6 +178,46 @@ describe('LoginAll: the login tap', () => {
     await screen.findByRole('button', { name: 'login' });
     expect(stage.menu.depositClicked).toBe(false);
     expect(stage.registry.lookup(LoginBloc).isLogin).toBe(false);
+  });
+});
+
+describe('LoginAll: a drawer closed while the login is out', () => {
+  /** The panel in a drawer the test can close, as the member can while the login is out. */
+  async function placeClosable() {
+    let closeDrawer: () => void = () => undefined;
+    function Drawer() {
+      const [open, setOpen] = useState(true);
+      closeDrawer = () => setOpen(false);
+      return open ? <LoginAll onClose={() => setOpen(false)} /> : null;
+    }
+    const stage = renderStage(<Drawer />);
+    await act(async () => {});
+    return { stage, close: () => act(() => { closeDrawer(); }) };
+  }
+
+  it.each([
+    ['a member record logs the member in', '{"data":{"UserName":"demo","Bal":"5.00"}}', 'member'],
+    ['a second-PIN request opens the PIN entry', '{"data":{"UserName":"pinuser","second_pin":"validate"}}', 'pin'],
+  ] as const)('%s all the same', async (_name, body, want) => {
+    const held: Array<(r: FakeReply) => void> = [];
+    http.on('POST', `${base}auth/login`, () => new Promise<FakeReply>((resolve) => { held.push(resolve); }));
+    const { stage, close } = await placeClosable();
+    type('username', 'demo');
+    type('password', 'Demo1234');
+    type('CaptchaHint', '1234');
+    tap('login');
+    await act(async () => {});
+    expect(held).toHaveLength(1);
+    close();
+    expect(screen.queryByLabelText('username', { selector: 'input' })).toBeNull();
+    await act(async () => { held[0]?.({ body }); });
+    if (want === 'pin') {
+      expect(await screen.findByRole('dialog', { name: 'securePin' })).toBeInTheDocument();
+      expect(stage.registry.lookup(LoginBloc).isLogin).toBe(false);
+      return;
+    }
+    await waitFor(() => expect(stage.registry.lookup(LoginBloc).isLogin).toBe(true), { timeout: 3000 });
+    expect(stage.menu.walletBalance).toBe('5.00');
   });
 });
 

@@ -161,12 +161,12 @@ export function LoginAll({ onClose }: {
   };
 
   const handleReply = (reply: LoginPinResponse) => {
-    // A reply for a panel that has gone finds nothing to act on.
-    if (!mounted.current) return;
     const outcome = loginReplyCase(reply);
     switch (outcome.kind) {
       case 'refused': {
         busy.current = false;
+        // A refusal for a panel that has gone has nobody to tell.
+        if (!mounted.current) return;
         failedLoginCount.current += 1;
         setLoading(false);
         if (outcome.refreshCaptcha) {
@@ -191,6 +191,8 @@ export function LoginAll({ onClose }: {
         menu.historyClicked = false;
         setLoading(false);
         return;
+      // The site has let the member in, so the login goes on even when the drawer was closed
+      // meanwhile: dropped, it would leave a guest on the site's session.
       case 'member':
         if (reply.loginData) complete(reply.loginData);
         return;
@@ -201,7 +203,7 @@ export function LoginAll({ onClose }: {
         return;
       case 'pinRows':
         busy.current = false;
-        setLoading(false);
+        if (mounted.current) setLoading(false);
         void openSecurePin();
         return;
     }

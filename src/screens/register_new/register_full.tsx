@@ -117,7 +117,6 @@ export function RegisterFull() {
 
   const mounted = useRef(true);
   const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const refs = {
     password: useRef<HTMLInputElement>(null), confirm: useRef<HTMLInputElement>(null), email: useRef<HTMLInputElement>(null),
     line: useRef<HTMLInputElement>(null), phone: useRef<HTMLInputElement>(null), fullName: useRef<HTMLInputElement>(null),
@@ -218,7 +217,6 @@ export function RegisterFull() {
     return () => {
       mounted.current = false;
       for (const d of debouncers) d.removeListener();
-      clearTimeout(timer.current);
     };
   }, [lineIdController, emailController, phoneController, userNameController, bankAccNoController]);
 
@@ -339,9 +337,9 @@ export function RegisterFull() {
   };
 
   const handleReply = (reply: { message?: string; errors?: RegistrationErrors; data?: LoginData }, withBank: boolean) => {
-    if (!mounted.current) return;
     if (reply.message !== undefined || reply.data === undefined) {
       busy.current = false;
+      if (!mounted.current) return;
       setSubmitting(false);
       const text = refusalAlertText(reply.message ?? tr.text('Something went wrong!'), reply.errors);
       void showDialog(() => (
@@ -349,15 +347,17 @@ export function RegisterFull() {
       ));
       return;
     }
+    // The account is made and the site holds its session: the member is logged in even when the
+    // form has gone meanwhile.
     const data = reply.data;
     ApiAnalytics.reportEvent(withBank ? 'registrationWithBank' : 'registrationWithoutBank');
-    setCurrentStep(0);
+    if (mounted.current) setCurrentStep(0);
     void storeMember(data).catch(() => undefined);
     menu.walletBalance = data.bal ?? menu.walletBalance;
     if (publishedStates.splashScreenState?.websiteDataResponse?.data?.isHas2ndPin === true) {
       void openResetSecurePin().then(changeStatus, changeStatus);
     } else {
-      timer.current = setTimeout(changeStatus, completionDelayMs);
+      setTimeout(changeStatus, completionDelayMs);
     }
   };
 

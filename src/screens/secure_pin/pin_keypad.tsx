@@ -8,6 +8,7 @@ import { argb } from '../../theme/argb';
 import { readableColour } from '../readable_colour';
 import { CustomTextStyle } from '../../theme/text_style';
 import type { Argb } from '../../theme/app_theme/model/color_pallet';
+import { BidiText } from '../../widget/bidi_text';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { useDialogKeys } from '../../widget/show_dialog';
 import { pinLength } from './pin_pad';
@@ -125,7 +126,8 @@ export function WarningMessage({ text, theme }: { text: string; theme: ThemeBloc
   const colour = readableColour(colorRed, [fill]);
   return (
     <div role="alert" style={{ backgroundColor: argb(fill), width: '100%', textAlign: 'center', padding: 6, boxSizing: 'border-box', ...style, color: argb(colour) }}>
-      {text}
+      {/* The site's refusals come in its own language: an English one keeps its order in Urdu. */}
+      <BidiText text={text} />
     </div>
   );
 }

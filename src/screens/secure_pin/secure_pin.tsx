@@ -12,7 +12,7 @@ import { colorBlack } from '../../theme/app_theme/themes/common_colors';
 import { AccountWebservice } from '../../services/account_webservice';
 import { loginFallback } from '../../services/webservice';
 import { SecurePinRequestDialog } from '../../widget/dialog';
-import { showDialog } from '../../widget/show_dialog';
+import { showDialog, useKeepOpen } from '../../widget/show_dialog';
 import { loginResponse } from '../../webservice/logInWebservice';
 import { closeShellDrawer, redrawShell, storeProfile } from '../LoginAll/complete_login';
 import { pageAfterLogin } from '../LoginAll/login_rules';
@@ -33,6 +33,9 @@ export function SecurePin({ close }: { close: () => void }) {
   const [warning, setWarning] = useState('');
   const [loading, setLoading] = useState(false);
   const failures = useRef(0);
+  // The pad gives way to the loader while the PIN is out: a second tap of Submit lands beside the
+  // panel, and neither it nor Back or Escape may take away the login under way.
+  useKeepOpen(loading);
   const busy = useRef(false);
   const mounted = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -55,17 +58,21 @@ export function SecurePin({ close }: { close: () => void }) {
     if (mounted.current) close();
   };
 
+  // A login the site completed is completed here even when the dialog has gone meanwhile; what
+  // only the dialog would show goes with it.
   const handle = (reply: loginResponse, sentDigits: number) => {
     busy.current = false;
-    if (!mounted.current) return;
+    const shown = mounted.current;
     if (reply.message !== undefined && reply.statusCode === 0) {
       // Nothing came back, so the PIN was never checked: no failure, and the digits stay for
       // another try.
+      if (!shown) return;
       setLoading(false);
       setWarning(tr.text('pinNoReply'));
       return;
     }
     if (reply.message !== undefined) {
+      if (!shown) return;
       failures.current += 1;
       setLoading(false);
       if (failures.current === maxPinFailures) {
@@ -84,7 +91,7 @@ export function SecurePin({ close }: { close: () => void }) {
       menu.depositClicked = false;
       menu.withdrawClicked = false;
       menu.historyClicked = false;
-      setLoading(false);
+      if (shown) setLoading(false);
       redrawShell();
       return;
     }

@@ -10,6 +10,7 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../pla
 import { SharedPrefUtils } from '../../util/preference';
 import { contrastRatio } from '../../theme/contrast';
 import { renderStage } from '../../widget/test_harness';
+import type { AppStage } from '../../widget/test_harness';
 import { PasswordScreen } from './password_screen';
 import { openResetSecurePin } from './reset_secure_pin';
 import { openSecurePin } from './secure_pin';
@@ -95,6 +96,8 @@ describe('SecurePin', () => {
     await settle();
     expect(bodies('lPin')).toEqual(['246']);
     expect(alertText()).toBe('The second PIN is wrong.');
+    // The site's English keeps its order, its full stop last, on an Urdu page too.
+    expect(within(dialog()).getByRole('alert').querySelector('bdi[dir="ltr"]')?.textContent).toBe('The second PIN is wrong.');
     expect(filled()).toBe(0);
     key('8');
     expect([...dialog().querySelectorAll('[data-filled]')].map((b) => b.getAttribute('data-filled'))).toEqual(['true', 'false', 'false', 'false', 'false', 'false']);
@@ -162,6 +165,51 @@ describe('SecurePin', () => {
     expect(await SharedPrefUtils.readPrefBool(prefsSecondPin)).toBe(true);
     expect(stage.menu.walletBalance).toBe('12.50');
   });
+
+  it('a success that comes once the dialog has gone (a session end closed it) still logs the member in and stores the profile', async () => {
+    const held = heldReply('lPin');
+    const stage = await openEntry();
+    enter('246810');
+    key('SUBMIT');
+    await settle();
+    act(() => { stage.navigator.pop(); });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => { held[0]?.({ body: '{"data":{"UserName":"pinuser","Bal":"12.50"}}' }); });
+    await settle();
+    expect(stage.registry.lookup(LoginBloc).isLogin).toBe(true);
+    expect(stage.menu.mainMenu).toBe('Home');
+    expect(await SharedPrefUtils.readPrefStr(prefsUserLoggedIn)).toBe('yes');
+    expect(await SharedPrefUtils.readPrefStr(prefsUserName)).toBe('pinuser');
+    expect(await SharedPrefUtils.readPrefBool(prefsSecondPin)).toBe(true);
+    // Nothing else is closed for the dialog that had already gone.
+    expect(stage.navigator.current.name).toBe('home');
+  });
+});
+
+const closeTries = [
+  ['the back key', (stage: AppStage) => { stage.port.back(); }],
+  ['Escape', (stage: AppStage) => { stage.port.escape(); }],
+  ['a tap beside the panel', () => { fireEvent.click(document.querySelector('.dialog-barrier') as HTMLElement); }],
+] as const;
+
+describe.each([
+  ['SecurePin', openEntry, 'lPin'],
+  ['ResetSecurePin', openSetUp, 'rgpc'],
+] as const)('%s while its PIN is out', (_name, open, path) => {
+  it.each(closeTries)('%s leaves it open until the outcome is in, and closes it after', async (_how, closeTry) => {
+    const held = heldReply(path);
+    const stage = await open();
+    enter('111111');
+    key('SUBMIT');
+    await settle();
+    act(() => { closeTry(stage); });
+    expect(dialog()).toBeInTheDocument();
+    await act(async () => { held[0]?.(refusal); });
+    await settle();
+    expect(alertText()).toBe('The second PIN is wrong.');
+    act(() => { closeTry(stage); });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe.each([
@@ -226,16 +274,66 @@ describe('ResetSecurePin', () => {
     expect(bodies('ajaxUpdate2ndPinFlag')).toEqual([]);
   });
 
-  it('no connection ends the loader with the not-changed text and empties the boxes', async () => {
-    http.on('POST', `${base}rgpc`, { fail: 'timeout' });
+  it.each([
+    ['a refusal without a message of its own', { status: 500, body: '{}' }, 'securePinNotChanged'],
+    ['a refusal that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'securePinNotChanged'],
+  ] as Array<[string, FakeReply, string]>)('%s shows the not-changed text and empties the boxes', async (_name, reply, text) => {
+    http.on('POST', `${base}rgpc`, reply);
     await openSetUp();
     enter('135790');
     key('SUBMIT');
     await settle();
-    expect(within(dialog()).getByRole('alert').textContent).toBe('securePinNotChanged');
+    expect(alertText()).toBe(text);
     expect(filled()).toBe(0);
-    expect((within(dialog()).getByRole('button', { name: 'SUBMIT' }) as HTMLButtonElement).disabled).toBe(false);
-    expect(bodies('ajaxUpdate2ndPinFlag')).toEqual([]);
+    expect(screen.queryByRole('dialog', { name: 'outcomeUnknownTitle' })).toBeNull();
+  });
+
+  const switchedOn = { body: '{"status":"s","message":"on"}' };
+  it.each([
+    ['the change gets no reply', { fail: 'network' }, switchedOn],
+    ['the change runs out of time', { fail: 'timeout' }, switchedOn],
+    ['the switch gets no reply', { body: '{"message":"ok"}' }, { fail: 'network' }],
+    ['the switch runs out of time', { body: '{"message":"ok"}' }, { fail: 'timeout' }],
+  ] as Array<[string, FakeReply, FakeReply]>)('%s: the outcome is told as not known, never as not changed, and the digits stay for another try', async (_name, change, flag) => {
+    http.on('POST', `${base}rgpc`, change);
+    http.on('POST', `${base}ajaxUpdate2ndPinFlag`, flag);
+    await openSetUp();
+    enter('135790');
+    key('SUBMIT');
+    await settle();
+    const told = screen.getByRole('dialog', { name: 'outcomeUnknownTitle' });
+    expect(told.textContent).toContain('securePinOutcomeUnknown');
+    expect(screen.queryByText('securePinNotChanged')).toBeNull();
+    expect(screen.queryByText('Secure Pin Updated Successfully')).toBeNull();
+    expect(await SharedPrefUtils.readPrefBool(prefsSecondPin)).not.toBe(true);
+    fireEvent.click(within(told).getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(filled()).toBe(6);
+    expect(alertText()).toBe('');
+    // Sent again, the same digits settle it.
+    http.on('POST', `${base}rgpc`, { body: '{"message":"ok"}' });
+    http.on('POST', `${base}ajaxUpdate2ndPinFlag`, switchedOn);
+    key('SUBMIT');
+    await settle();
+    expect(alertText()).toBe('Secure Pin Updated Successfully');
+    expect(bodies('rgpc')).toEqual(['135790', '135790']);
+    expect(await SharedPrefUtils.readPrefBool(prefsSecondPin)).toBe(true);
+  });
+
+  it('a PIN the site records once the dialog has gone is still recorded on the device', async () => {
+    const held = heldReply('rgpc');
+    http.on('POST', `${base}ajaxUpdate2ndPinFlag`, switchedOn);
+    const stage = await openSetUp();
+    enter('135790');
+    key('SUBMIT');
+    await settle();
+    act(() => { stage.navigator.pop(); });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => { held[0]?.({ body: '{"message":"ok"}' }); });
+    await settle();
+    expect(bodies('ajaxUpdate2ndPinFlag')).toHaveLength(1);
+    expect(await SharedPrefUtils.readPrefBool(prefsSecondPin)).toBe(true);
+    expect(stage.registry.lookup(LoginBloc).isLogin).toBe(false);
   });
 
   it('while the change is under way Submit is disabled, so one PIN goes out', async () => {
