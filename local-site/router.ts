@@ -13,6 +13,11 @@ export interface RouteOptions {
   rawBody?: boolean;
   /** A page the app opens in a browser, which sends none of the member API's key headers. */
   browserPage?: boolean;
+  /**
+   * A page whose address the app reads in its frames (to close a view, to step back from it), so it
+   * keeps the app's origin; every other reply of the site's own is sandboxed.
+   */
+  readByApp?: boolean;
 }
 
 type Segment =
