@@ -1,4 +1,5 @@
-// Control endpoints for tests: set the scenario, reset to the seed, read what the site received,
+// Control endpoints for tests: set the scenario and list the endpoints its path entries may name,
+// reset to the seed, read what the site received,
 // open a member session without going through the login screens, set a member's level or
 // referral programme and settle a member's pending transactions as the site's staff would, and serve a page that tells what a frame may do. The
 // captcha and one-time codes have theirs beside the endpoints that issue them.
