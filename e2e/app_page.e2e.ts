@@ -188,8 +188,8 @@ describe('framing the app', () => {
   const fixture = useSiteAndBrowser();
 
   /** A page of the site at `origin` that puts the app's page in a frame. */
-  async function frameTheApp(origin: string) {
-    const phone = await fixture.open(`${origin}/site-pages/alternative-links`);
+  async function frameTheApp(origin: string, pagePath = '/site-pages/alternative-links') {
+    const phone = await fixture.open(`${origin}${pagePath}`);
     await phone.page.evaluate((src) => {
       const frame = document.createElement('iframe');
       frame.src = src;
@@ -200,20 +200,27 @@ describe('framing the app', () => {
 
   const appIn = (page: Page) => page.frameLocator('iframe').locator('#root');
 
-  it('a page of the app\'s own origin may show it', async () => {
-    const { page, assertNoProblems } = await frameTheApp(fixture.site.url);
+  it('a page of the app\'s own origin that the host leaves unsandboxed may show it', async () => {
+    const { page, assertNoProblems } = await frameTheApp(fixture.site.url, '/payment-gateway/success');
     await expect.poll(() => appIn(page).count(), { timeout: 15_000 }).toBe(1);
     assertNoProblems();
   });
 
-  it('a page on the second origin gets no app in its frame', async () => {
-    const second = otherOrigin(fixture.site.url);
-    const { page, problems } = await frameTheApp(second);
+  it.each([
+    ['a page on the second origin', () => otherOrigin(fixture.site.url)],
+    // The host's sandbox gives it an origin of its own, which is not the app's.
+    ['a sandboxed page of the app\'s own origin', () => fixture.site.url],
+  ])('%s gets no app in its frame', async (_name, originOf) => {
+    const origin = originOf();
+    const { page, problems } = await frameTheApp(origin);
     // The browser fetched the app's page, was told not to show it here, and shows its error page instead.
     await waitForRequest(fixture.site, (r) => r.path === '/' && r.status === 200);
-    await expect.poll(() => page.frames().map((f) => f.url()), { timeout: 15_000 }).toEqual([`${second}/site-pages/alternative-links`, 'chrome-error://chromewebdata/']);
+    await expect.poll(() => page.frames().map((f) => f.url()), { timeout: 15_000 }).toEqual([`${origin}/site-pages/alternative-links`, 'chrome-error://chromewebdata/']);
     expect(await appIn(page).count()).toBe(0);
-    expect(problems()).toEqual([expect.stringMatching(/Framing '.*' violates the following Content Security Policy directive: "frame-ancestors 'self'"/)]);
+    const refusal = /Framing '.*' violates the following Content Security Policy directive: "frame-ancestors 'self'"/;
+    expect(problems()).toContainEqual(expect.stringMatching(refusal));
+    // Seen from the app's own origin, the refused page also shows as a blocked request.
+    expect(problems().filter((p) => !refusal.test(p) && p !== 'request failed: GET / (net::ERR_BLOCKED_BY_RESPONSE)')).toEqual([]);
     // None of the app's code was asked for.
     expect((await readLog(fixture.site)).filter((r) => r.path.startsWith('/assets/')).map((r) => r.path)).toEqual([]);
   });

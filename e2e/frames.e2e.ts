@@ -7,18 +7,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalSite } from '../local-site/server';
 import { findChromium } from '../scripts/find_chromium';
 import { useGalleryOnSite } from './gallery/serve_gallery';
-import { CHROMIUM_ARGS, PHONE_VIEWPORT, setScenario, startSite, useBrowser, useSiteAndBrowser } from './harness';
+import { CHROMIUM_ARGS, PHONE_VIEWPORT, setScenario, useBrowser, useSiteAndBrowser } from './harness';
 
 // The frame probe of the local site writes into its own page what it was allowed to do.
 const probePath = '/__control/frame-probe';
 
 /**
  * A second local site on another port: another origin, but the same site, so the browser's rules
- * for third parties do not come in and what the probe meets is the frame's sandbox alone.
+ * for third parties do not come in and what the probe meets is the frame's sandbox alone. It
+ * serves no app, as the host of a chat or a game does not, so its pages keep their own origin.
  */
 function useSecondOrigin(): () => string {
   let second: LocalSite | undefined;
-  beforeAll(async () => { second = await startSite(); });
+  beforeAll(async () => {
+    const { startLocalSite } = await import('../local-site/server');
+    second = await startLocalSite({ port: 0, quiet: true });
+  });
   afterAll(async () => { await second?.close(); });
   return () => second?.url ?? '';
 }
@@ -154,7 +158,7 @@ describe('the live chat', () => {
       executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS, viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true,
     });
     try {
-      const outside = `${otherSite(fixture.site.url)}${probePath}`;
+      const outside = `${otherSite(secondOrigin())}${probePath}`;
       await setScenario(fixture.site, { maintenance: true, siteSettingsOverrides: { SocialHandles: { ...contacts, LiveChatUrl: outside } } });
       const page = context.pages()[0] ?? await context.newPage();
       await page.goto(fixture.site.url);
@@ -188,6 +192,30 @@ describe('the live chat', () => {
     expect(opened.outcomes).toEqual(expected(chat));
     // Nothing of the chat's reached the app's own storage either.
     expect(await page.evaluate(() => window.localStorage.getItem('frame-probe'))).toBeNull();
+    assertNoProblems();
+  });
+
+  // The host's sandbox, not the frame's: a page of the app's origin that is not the app's runs as
+  // an origin of its own however it is reached.
+  it.each<[string, () => Promise<{ page: Page; probe: FrameLocator | Page; assertNoProblems(): void }>, Record<string, string>]>([
+    ['opened as a window of its own', async () => {
+      const phone = await fixture.open(`${fixture.site.url}${probePath}`);
+      return { ...phone, probe: phone.page };
+    }, { ...asOpaquePage, ...asWindow }],
+    ['reached by a chat on another origin sending its frame there', async () => {
+      const outside = `${secondOrigin()}${probePath}`;
+      const phone = await openLiveChat(outside);
+      await probeOutcomes(chatFrame(phone.page));
+      const sent = phone.page.frames().find((f) => f.url() === outside);
+      if (!sent) throw new Error('no chat frame');
+      await sent.goto(`${fixture.site.url}${probePath}?sent`);
+      return { ...phone, probe: chatFrame(phone.page) };
+    }, asOpaquePage],
+  ])('a page of the app\'s origin %s gets no origin of its own', async (_name, reach, expected) => {
+    const { page, probe, assertNoProblems } = await reach();
+    expect(await probeOutcomes(probe)).toEqual(expected);
+    // Where the probe is framed in the app, the app's own storage holds nothing of it either.
+    if (probe !== page) expect(await page.evaluate(() => window.localStorage.getItem('frame-probe'))).toBeNull();
     assertNoProblems();
   });
 

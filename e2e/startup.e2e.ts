@@ -176,8 +176,9 @@ describe('start-up', () => {
 
   it('in a frame of a page on its own origin the app starts nothing: no read, no splash, no history entry', async () => {
     // How a web view's page lands on the app: the view steps the frame back, which only works
-    // while the app has added nothing to the frame's history.
-    const { page, assertNoProblems } = await fixture.open('/site-pages/alternative-links');
+    // while the app has added nothing to the frame's history. The page around it is one the host
+    // leaves on the app's origin, unsandboxed: a sandboxed one may not frame the app at all.
+    const { page, assertNoProblems } = await fixture.open('/payment-gateway/success');
     await clearLog(fixture.site);
     const entries = await page.evaluate(() => history.length);
     await page.evaluate(() => new Promise<void>((resolve) => {

@@ -269,5 +269,6 @@ export function registerDepositRoutes(router: Router): void {
   router.get(`${GATEWAY_PREFIX}/pay/:id`, paymentPage);
   router.post(`${GATEWAY_PREFIX}/pay/:id`, pay);
   router.get(GATEWAY_CANCEL, cancel);
-  router.get(`${GATEWAY_PREFIX}/success`, successPage);
+  // The payment view reads where its frame went and closes on this page.
+  router.get(`${GATEWAY_PREFIX}/success`, successPage, { readByApp: true });
 }

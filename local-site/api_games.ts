@@ -154,5 +154,6 @@ export function registerGameRoutes(router: Router): void {
   router.post(apiPath('changePasswordIDN'), idnPassword);
   router.get(apiPath('registerMega888'), mega888Account);
   router.get(GAME_PAGE, gamePage);
-  router.get(GAME_EXIT, exitPage);
+  // The game view reads where a game's frame went and steps back from this page.
+  router.get(GAME_EXIT, exitPage, { readByApp: true });
 }

@@ -116,6 +116,46 @@ describe('scenario', () => {
   });
 
   it.each([
+    ['the logout by its path', { failPaths: ['auth/logout'] }],
+    ['an endpoint with a value in its path', { malformedPaths: ['getAllGamesViewByCategory/casino'] }],
+    ['a prefix of an endpoint name', { hangPaths: ['getAllGames*'] }],
+    ['a prefix of a value in the path', { dropPaths: ['getAllGamesViewByCategory/*'] }],
+    ['every member-API path', { suspendedPaths: ['*'] }],
+    ['a site path', { sessionExpiredPaths: ['/rtdb/update/demo.json'] }],
+    ['a site path under a prefix route', { failPaths: ['/images/ImageFile/missing_qr.png'] }],
+    ['a site prefix', { pathDelays: { '/css/*': [100] } }],
+    ['an endpoint keyed in a map', { fixedReplies: { 'account/last5Transaction': 'noReply' } }],
+  ])('takes a path entry naming %s', async (_name, patch) => {
+    expect(await t.setScenario(patch)).toMatchObject(patch);
+  });
+
+  it.each([
+    ['a name without its folder', { failPaths: ['logout'] }, 'failPaths', 'logout'],
+    ['a misspelt name among known ones', { hangPaths: ['getUserBalance', 'getUserBalanse'] }, 'hangPaths', 'getUserBalanse'],
+    ['a prefix that begins no endpoint', { dropPaths: ['nothing*'] }, 'dropPaths', 'nothing*'],
+    ['a value where the endpoint takes none', { malformedPaths: ['getWebsiteData/x'] }, 'malformedPaths', 'getWebsiteData/x'],
+    ['a site path with a member-API name', { suspendedPaths: ['/getWebsiteData'] }, 'suspendedPaths', '/getWebsiteData'],
+    ['one of the app\'s own files', { sessionExpiredPaths: ['/index.html'] }, 'sessionExpiredPaths', '/index.html'],
+    ['a control endpoint', { failPaths: ['/__control/scenario'] }, 'failPaths', '/__control/scenario'],
+    ['a fixed reply\'s key', { fixedReplies: { logout: 'noData' } }, 'fixedReplies', 'logout'],
+    ['a delay\'s key', { pathDelays: { lpin: [1200] } }, 'pathDelays', 'lpin'],
+  ])('refuses a path entry naming %s, saying which, and changes nothing', async (_name, patch, field, entry) => {
+    const res = await postScenario(JSON.stringify({ maintenance: true, ...patch }));
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toBe(`Scenario not changed: scenario field "${field}" entry "${entry}" matches no endpoint`);
+    expect(await scenario()).toEqual(defaultScenario());
+  });
+
+  it('lists the endpoints an entry may name, each of them taken', async () => {
+    const listed = (await (await fetch(`${t.url}/__control/endpoints`)).json()) as { api: string[]; site: string[] };
+    expect(listed.api).toEqual(expect.arrayContaining(['auth/login', 'auth/logout', 'lPin', 'getWebsiteData', 'getAllGamesViewByCategory/:category']));
+    expect(listed.api).not.toContain('logout');
+    expect(listed.site).toEqual(expect.arrayContaining(['/livechat', '/rtdb/*path', '/payment-gateway/success']));
+    expect([...listed.api, ...listed.site].filter((p) => p.includes('__control'))).toEqual([]);
+    expect((await postScenario(JSON.stringify({ failPaths: [...listed.api, ...listed.site] }))).status).toBe(200);
+  });
+
+  it.each([
     [['getWebsiteData'], '/api/getWebsiteData', true],
     [['getWebsiteData'], '/api/getWebsiteDataX', false],
     [['getAllGamesViewByCategory/*'], '/api/getAllGamesViewByCategory/slots', true],

@@ -1,8 +1,9 @@
-// Control endpoints for tests: set the scenario, reset to the seed, read what the site received,
+// Control endpoints for tests: set the scenario and list the endpoints its path entries may name,
+// reset to the seed, read what the site received,
 // open a member session without going through the login screens, set a member's level or
 // referral programme and settle a member's pending transactions as the site's staff would, and serve a page that tells what a frame may do. The
 // captcha and one-time codes have theirs beside the endpoints that issue them.
-import { sessionCookies } from './api_support';
+import { API_PREFIX, sessionCookies } from './api_support';
 import { jsonObjectBody, type RequestContext } from './context';
 import { frameProbe } from './frame_probe';
 import { ownerOfEntry, settle } from './ledger';
@@ -12,12 +13,25 @@ import { SESSION_COOKIE } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
 
-function patchScenario(ctx: RequestContext): Reply {
+// The scenario never stands in for the controls, so an entry that names one names nothing.
+const isControl = (pattern: string) => pattern.startsWith(CONTROL_PREFIX);
+
+/** The scenario's patch, whose path entries must each name an endpoint of `router`. */
+const patchScenario = (router: Router) => (ctx: RequestContext): Reply => {
   if (ctx.body.kind !== 'json' && ctx.body.kind !== 'none') {
     return message(415, 'Expected a JSON body (content-type application/json)');
   }
   const patch = ctx.body.kind === 'json' ? ctx.body.value : {};
-  return json(ctx.state.patchScenario(patch));
+  return json(ctx.state.patchScenario(patch, (segments, prefix) => router.reaches(segments, prefix, isControl)));
+};
+
+/** What a scenario's path entries may name: member-API endpoints by name, other site paths whole. */
+function endpoints(router: Router): Reply {
+  const patterns = router.patterns().filter((p) => !isControl(p));
+  return json({
+    api: patterns.filter((p) => p.startsWith(API_PREFIX)).map((p) => p.slice(API_PREFIX.length)),
+    site: patterns.filter((p) => !p.startsWith(API_PREFIX)),
+  });
 }
 
 function reset(ctx: RequestContext): Reply {
@@ -102,7 +116,8 @@ function settleTransaction(ctx: RequestContext): Reply {
 
 export function registerControlRoutes(router: Router): void {
   router.get(`${CONTROL_PREFIX}scenario`, (ctx) => json(ctx.state.scenario));
-  router.post(`${CONTROL_PREFIX}scenario`, patchScenario);
+  router.post(`${CONTROL_PREFIX}scenario`, patchScenario(router));
+  router.get(`${CONTROL_PREFIX}endpoints`, () => endpoints(router));
   router.post(`${CONTROL_PREFIX}reset`, reset);
   router.get(`${CONTROL_PREFIX}log`, readLog);
   router.delete(`${CONTROL_PREFIX}log`, clearLog);

@@ -82,6 +82,43 @@ describe('what the local site sends', () => {
     }
   });
 
+  const sandbox = 'sandbox allow-scripts allow-forms allow-popups';
+  it.each([
+    ['the live chat', '/livechat', undefined, sandbox],
+    ['a game page', '/game-pages/play?platform=CMD', undefined, sandbox],
+    ['a game page on the second name', '/game-pages/play?platform=CMD', 'localhost', sandbox],
+    ['a custom menu page', '/site-pages/alternative-links', undefined, sandbox],
+    ['a page the site does not have', '/site-pages/nothing', undefined, sandbox],
+    ['the frame probe', '/__control/frame-probe', undefined, sandbox],
+    ['a gateway\'s payment page', '/payment-gateway/pay/1', 'localhost', sandbox],
+    ['a gateway\'s cancel page', '/payment-gateway/vaderpay/gateway_cancel', undefined, sandbox],
+    ['the bet details', '/api/bet_details/1', undefined, sandbox],
+    ['an API reply', '/api/getWebsiteData', undefined, sandbox],
+    ['a picture', '/images/site/favicon.png', undefined, sandbox],
+    // Read by the app in its frames, so they keep the app's origin.
+    ['the game-exit page', '/game-exit', undefined, undefined],
+    ['the payment success page', '/payment-gateway/success', undefined, undefined],
+    ['the payment success page on the second name', '/payment-gateway/success', 'localhost', undefined],
+    ['the app\'s page', '/', undefined, "frame-ancestors 'self'"],
+  ])('%s carries its page policy', async (_name, urlPath, hostName, policy) => {
+    const host = hostName === undefined ? undefined : `${hostName}:${new URL(t.url).port}`;
+    const res = await rawRequest(t.url, { path: urlPath, headers: { ...API_HEADERS, ...(host ? { host } : {}) } });
+    expect(res.headers['content-security-policy']).toBe(policy);
+  });
+
+  it('a site without the app stands for another host: its pages keep their own origin', async () => {
+    const bare = await startTestSite();
+    try {
+      for (const urlPath of ['/livechat', '/__control/frame-probe', '/game-pages/play?platform=CMD']) {
+        const res = await rawRequest(bare.url, { path: urlPath });
+        expect(res.status).toBe(200);
+        expect(res.headers['content-security-policy']).toBeUndefined();
+      }
+    } finally {
+      await bare.close();
+    }
+  });
+
   it.each([
     ['the second origin may send the session and read the reply', (port: string) => `http://localhost:${port}`, true],
     ['another site gets no access, with or without credentials', () => 'https://evil.example', false],

@@ -12,6 +12,15 @@ export const APP_FRAMING_HEADERS: Readonly<Record<string, string>> = {
   'x-frame-options': 'SAMEORIGIN',
 };
 
+/**
+ * Sent with the site's own replies on an origin that serves the app, but for the pages the app
+ * reads in its frames: a page there, a game's or a chat's above all, would otherwise run as the app,
+ * with the member's session and storage. The sandbox gives it an opaque origin of its own.
+ */
+export const SITE_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': 'sandbox allow-scripts allow-forms allow-popups',
+};
+
 /** Sent with every reply of the site, the app's files and the site's own alike. */
 export const EVERY_REPLY_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',

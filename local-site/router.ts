@@ -13,6 +13,11 @@ export interface RouteOptions {
   rawBody?: boolean;
   /** A page the app opens in a browser, which sends none of the member API's key headers. */
   browserPage?: boolean;
+  /**
+   * A page whose address the app reads in its frames (to close a view, to step back from it), so it
+   * keeps the app's origin; every other reply of the site's own is sandboxed.
+   */
+  readByApp?: boolean;
 }
 
 type Segment =
@@ -65,6 +70,17 @@ function matchSegments(route: Segment[], segments: readonly string[]): Record<st
   return route.length === segments.length ? params : undefined;
 }
 
+function beginsSomePath(route: Segment[], start: readonly string[]): boolean {
+  for (let i = 0; i < start.length; i++) {
+    const seg = route[i];
+    if (seg === undefined) return false;
+    if (seg.kind === 'rest') return true;
+    const last = i === start.length - 1;
+    if (seg.kind === 'literal' ? !(last ? seg.value.startsWith(start[i]) : seg.value === start[i]) : !last && start[i] === '') return false;
+  }
+  return true;
+}
+
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -77,6 +93,20 @@ export class Router {
   post(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('POST', pattern, handler, options); }
   put(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('PUT', pattern, handler, options); }
   delete(pattern: string, handler: Handler, options?: RouteOptions): this { return this.add('DELETE', pattern, handler, options); }
+
+  /** Every route's pattern once, in registration order. */
+  patterns(): string[] {
+    return [...new Set(this.routes.map((r) => r.pattern))];
+  }
+
+  /**
+   * Whether some route, by any method, answers the path of `segments`, or with `prefix` some path
+   * that begins with them (the last one possibly cut short).
+   */
+  reaches(segments: readonly string[], prefix: boolean, skip: (pattern: string) => boolean = () => false): boolean {
+    return this.routes.some((route) => !skip(route.pattern)
+      && (prefix ? beginsSomePath(route.segments, segments) : matchSegments(route.segments, segments) !== undefined));
+  }
 
   /** First route in registration order wins; HEAD falls back to the GET route. */
   match(method: string, segments: readonly string[]): RouteMatch {

@@ -358,8 +358,38 @@ const CHECKS: Record<keyof Scenario, Check> = {
   lastTransactionQuirks: boolean,
 };
 
-/** Checks a patch and returns the scenario with it applied; throws a 400 naming the bad field. */
-export function applyScenarioPatch(current: Scenario, patch: unknown): Scenario {
+/** The fields whose entries name request paths: lists, and maps keyed by entry. */
+const PATH_LIST_FIELDS = ['failPaths', 'suspendedPaths', 'sessionExpiredPaths', 'malformedPaths', 'hangPaths', 'dropPaths'] as const;
+const PATH_MAP_FIELDS = ['fixedReplies', 'pathDelays'] as const;
+
+/**
+ * Whether some endpoint answers the path of `segments`, or with `prefix` some path beginning with
+ * them. Given, a patch's path entries must each name one, so a mistyped name is refused instead of
+ * doing nothing.
+ */
+export type PathReach = (segments: readonly string[], prefix: boolean) => boolean;
+
+function unreachedEntries(patch: JsonObject, reaches: PathReach): string[] {
+  const problems: string[] = [];
+  const fields: Array<[string, unknown]> = [
+    ...PATH_LIST_FIELDS.map((f): [string, unknown] => [f, patch[f]]),
+    ...PATH_MAP_FIELDS.map((f): [string, unknown] => [f, isObject(patch[f]) ? Object.keys(patch[f]) : undefined]),
+  ];
+  for (const [field, entries] of fields) {
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries as string[]) {
+      const { path, prefix } = entryTarget(entry);
+      if (!reaches(path.split('/').slice(1), prefix)) problems.push(`scenario field "${field}" entry "${entry}" matches no endpoint`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Checks a patch and returns the scenario with it applied; throws a 400 naming the bad field.
+ * With `reaches`, a path entry that names no endpoint is a bad field too.
+ */
+export function applyScenarioPatch(current: Scenario, patch: unknown, reaches?: PathReach): Scenario {
   if (!isObject(patch)) throw new HttpError(400, 'A scenario patch must be a JSON object');
   const problems: string[] = [];
   for (const [key, value] of Object.entries(patch)) {
@@ -371,6 +401,7 @@ export function applyScenarioPatch(current: Scenario, patch: unknown): Scenario 
     const problem = check(value);
     if (problem) problems.push(`scenario field "${key}" ${problem}`);
   }
+  if (problems.length === 0 && reaches) problems.push(...unreachedEntries(patch, reaches));
   if (problems.length > 0) throw new HttpError(400, `Scenario not changed: ${problems.join('; ')}`);
   // Lists and objects are copied so later changes by the caller cannot reach into the scenario.
   return { ...current, ...(structuredClone(patch) as Partial<Scenario>) };
@@ -387,9 +418,15 @@ export function isFailingPath(failPaths: readonly string[], path: string): boole
   return failPaths.some((entry) => pathEntryMatches(entry, path));
 }
 
-function pathEntryMatches(entry: string, path: string): boolean {
+/** The site path an entry names, and whether it names every path beginning with it. */
+function entryTarget(entry: string): { path: string; prefix: boolean } {
   const full = entry.startsWith('/') ? entry : `/api/${entry}`;
-  return full.endsWith('*') ? path.startsWith(full.slice(0, -1)) : path === full;
+  return full.endsWith('*') ? { path: full.slice(0, -1), prefix: true } : { path: full, prefix: false };
+}
+
+function pathEntryMatches(entry: string, path: string): boolean {
+  const target = entryTarget(entry);
+  return target.prefix ? path.startsWith(target.path) : path === target.path;
 }
 
 /** The first key of a per-path map (`fixedReplies`, `pathDelays`) that names the path. */

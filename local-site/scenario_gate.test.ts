@@ -60,8 +60,8 @@ describe('per-path replies', () => {
     expect((await t.call('getAllGamesViewBySlotProvider/aurora-reels')).status).toBe(200);
   });
 
-  it('the control endpoints are never affected', async () => {
-    await t.setScenario({ suspendedPaths: ['/__control/*'], hangPaths: ['/__control/*'], malformedPaths: ['/__control/*'] });
+  it('the control endpoints are never affected, even by an entry that names every path', async () => {
+    await t.setScenario({ suspendedPaths: ['/*'], hangPaths: ['/*'], malformedPaths: ['/*'] });
     expect((await fetch(`${t.url}/__control/scenario`)).status).toBe(200);
   });
 

@@ -6,10 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { parseBody, readRawBody, type RequestBody } from './body';
 import { originOf, parseCookies, parseTarget, type ParsedTarget, type RequestContext } from './context';
 import { CONTROL_PREFIX } from './control';
-import { APP_FRAMING_HEADERS, corsHeaders, EVERY_REPLY_HEADERS } from './host_headers';
+import { APP_FRAMING_HEADERS, corsHeaders, EVERY_REPLY_HEADERS, SITE_PAGE_HEADERS } from './host_headers';
 import { faviconReply } from './images';
 import { ConnectionDropped, errorReply, HttpError, json, message, packedFor, writeReply, type Reply } from './reply';
-import type { Router } from './router';
+import type { RouteMatch, Router } from './router';
 import { createSiteRouter } from './routes';
 import { scenarioReply } from './scenario_gate';
 import { SiteState } from './state';
@@ -65,15 +65,17 @@ export interface HandlerOptions {
 
 export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingMessage, res: http.ServerResponse) => void {
   const { state, router } = opts;
+  // Every name the site answers to serves the app, so each is the app's origin; a site started
+  // without the app stands for another host, whose pages keep their own origin.
+  const servesApp = opts.distDir !== undefined || opts.appHandler !== undefined;
 
   function logLine(method: string, target: string, status: number, started: number): void {
     if (!opts.quiet) console.log(`${method} ${target} ${status} ${Date.now() - started}ms`);
   }
 
   async function siteReply(
-    req: http.IncomingMessage, target: ParsedTarget, method: string, body: Buffer, origin: string, signal: AbortSignal,
+    req: http.IncomingMessage, target: ParsedTarget, match: RouteMatch, method: string, body: Buffer, origin: string, signal: AbortSignal,
   ): Promise<Reply> {
-    const match = router.match(method, target.segments);
     const rawBody = match.kind === 'found' && match.options.rawBody === true;
     const parsed: RequestBody = rawBody
       ? (body.length === 0 ? { kind: 'none' } : { kind: 'text', text: body.toString('utf8') })
@@ -175,11 +177,14 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
       : undefined;
 
     let reply: Reply;
+    let readByApp = false;
     try {
       if (targetError || !target) throw targetError ?? new HttpError(400, 'Malformed request URL');
       if (raw.tooLarge) throw new HttpError(413, 'Request body too large');
       if (!isSite) throw new HttpError(404, `Nothing at ${target.path}`);
-      reply = await siteReply(req, target, method, raw.data, origin, gone.signal);
+      const match = router.match(method, target.segments);
+      readByApp = match.kind === 'found' && match.options.readByApp === true;
+      reply = await siteReply(req, target, match, method, raw.data, origin, gone.signal);
     } catch (e) {
       if (e instanceof ConnectionDropped) {
         if (entry) entry.error = e.message;
@@ -196,7 +201,8 @@ export function createRequestHandler(opts: HandlerOptions): (req: http.IncomingM
       }
     }
     if (entry) entry.status = reply.status;
-    const headers = { ...cors, ...reply.headers };
+    // Last, so that no reply of the site's own goes without it.
+    const headers = { ...cors, ...reply.headers, ...(servesApp && !readByApp ? SITE_PAGE_HEADERS : {}) };
     headers['cache-control'] ??= 'no-store';
     if (raw.tooLarge) headers.connection = 'close';
     writeReply(res, packedFor({ ...reply, headers }, acceptsGzip(req.headers['accept-encoding'])), method === 'HEAD');

@@ -6,7 +6,7 @@ import { createDemoData, type DemoData } from './demo_data';
 import type { InboxMemo, Member, SystemTopic } from './demo_members';
 import { ConnectionDropped, HttpError } from './reply';
 import { RequestLog } from './request_log';
-import { applyScenarioPatch, defaultScenario, type MemberMemos, type Scenario } from './scenario';
+import { applyScenarioPatch, defaultScenario, type MemberMemos, type PathReach, type Scenario } from './scenario';
 
 export interface AnalyticsRecord {
   kind: 'event' | 'crash-report';
@@ -111,8 +111,8 @@ export class SiteState {
     this.log.reset();
   }
 
-  patchScenario(patch: unknown): Scenario {
-    const next = applyScenarioPatch(this.scenario, patch);
+  patchScenario(patch: unknown, reaches?: PathReach): Scenario {
+    const next = applyScenarioPatch(this.scenario, patch, reaches);
     const memos = Object.hasOwn(patch as object, 'memberMemos') ? next.memberMemos : null;
     // Checked before anything changes, so a patch naming nobody leaves the scenario as it was.
     const owner = memos ? this.member(memos.userName ?? 'demo') : undefined;

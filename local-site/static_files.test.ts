@@ -152,12 +152,12 @@ describe('the built app', () => {
       expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
       expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     }
-    // Games, the live chat and payment pages are shown in the app's frames.
-    for (const urlPath of ['/livechat', '/__control/frame-probe']) {
+    // Games, the live chat and payment pages are shown in the app's frames: sandboxed, not refused.
+    for (const urlPath of ['/livechat', '/__control/frame-probe', '/payment-gateway/success']) {
       const res = await fetch(`${t.url}${urlPath}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('x-frame-options')).toBeNull();
-      expect(res.headers.get('content-security-policy')).toBeNull();
+      expect(res.headers.get('content-security-policy') ?? '').not.toMatch(/frame-ancestors/);
     }
   });
 
