@@ -75,20 +75,36 @@ export function checkFundTransferAllowed(
 const plainNumber = /^([+-]?)(\d+)(?:\.(\d*))?$/;
 const groupedNumber = /^([+-]?)(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
 
+export interface DecimalText {
+  negative: boolean;
+  /** The whole part's digits, without grouping commas. */
+  whole: string;
+  fraction: string;
+}
+
 /**
- * A balance text as whole cents, rounded half away from zero. Grouping commas are read only when
- * every group has three digits; any other text gives undefined.
+ * How every amount text of the site is read: digits with an optional sign and decimal point, and
+ * grouping commas only when every group has three digits. Any other text, words included, is no
+ * amount at all.
  */
-export function parseAmountCents(text: string | null | undefined): number | undefined {
+export function readDecimalText(text: string | null | undefined): DecimalText | undefined {
   const t = (text ?? '').trim();
   const m = plainNumber.exec(t) ?? groupedNumber.exec(t);
   if (!m) return undefined;
   const [, sign, whole, fraction = ''] = m;
+  return { negative: sign === '-', whole: whole.replace(/,/g, ''), fraction };
+}
+
+/** A balance text as whole cents, rounded half away from zero; undefined when it is no amount. */
+export function parseAmountCents(text: string | null | undefined): number | undefined {
+  const d = readDecimalText(text);
+  if (!d) return undefined;
+  const { whole, fraction } = d;
   const digits = (fraction + '000').slice(0, 3);
-  let cents = Number(whole.replace(/,/g, '')) * 100 + Number(digits.slice(0, 2));
+  let cents = Number(whole) * 100 + Number(digits.slice(0, 2));
   if (Number(digits[2]) >= 5) cents += 1;
   if (!Number.isSafeInteger(cents)) return undefined;
-  return sign === '-' ? -cents : cents;
+  return d.negative ? -cents : cents;
 }
 
 /** The shortest decimal text of an amount, always with a point: 500000 cents is "5000.0". */
