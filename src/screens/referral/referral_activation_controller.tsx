@@ -20,7 +20,7 @@ import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
 import { tellUnknownChange } from '../../widget/operation_answers';
 import { showDialog } from '../../widget/show_dialog';
 import {
-  VerifiedOtpData, applicationFields, bankRows, cleanCode, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
+  VerifiedOtpData, applicationFields, bankRows, cleanCode, keptBankRow, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
   answeredVerdict, otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
 } from './referral_rules';
 import type { FieldVerdict, OtpStatus, Translator, VerificationType } from './referral_rules';
@@ -115,11 +115,22 @@ export class ReferralActivateController extends MountedRepaints {
     new ProfileWebservice().load(ProfileWebservice.getActivateReferral).then((model) => {
       if (!this.isMounted) return;
       if (!model.data) { this.failedLoad(); return; }
+      const reread = this.content !== undefined;
       this.content = model.data;
-      this.setSelectedRadio();
-      this.selectedCountry = this.countries[0];
-      this.email.text = model.data.email ?? '';
-      this.phone.text = model.data.mobile ?? '';
+      if (!reread) {
+        this.setSelectedRadio();
+        this.selectedCountry = this.countries[0];
+        this.email.text = model.data.email ?? '';
+        this.phone.text = model.data.mobile ?? '';
+      } else {
+        // Read again after an added account or an application: the member's entries and choices
+        // stay, as far as the content still lists them.
+        const chosen = this.selectedBank;
+        const country = this.selectedCountry;
+        this.bankRows = bankRows(this.content, this.tr);
+        this.selectedBank = keptBankRow(this.bankRows, chosen);
+        this.selectedCountry = this.countries.find((c) => c.phone === country?.phone && c.name === country?.name) ?? this.countries[0];
+      }
       this.rebuild();
     }, () => { if (this.isMounted) this.failedLoad(); });
   }
@@ -281,7 +292,16 @@ export class ReferralActivateController extends MountedRepaints {
     }
     const verified = this.verified;
     const bank = this.selectedBank;
-    if (!verified || !bank) return;
+    // The terms send only what the form's checks pass; anything they no longer pass takes the
+    // member back to the form with its message, never an application without its bank.
+    this.fullNameMessage = Validator.validationFullName1(this.tr, this.fullName.text.length);
+    const verdict = submitVerdict({ fullNameMessage: this.fullNameMessage, verified, bank, picture: this.picture });
+    if (verdict.kind !== 'terms' || !verified || !bank) {
+      this.termsOpen = false;
+      if (verdict.kind === 'toast') this.toast(verdict.text);
+      this.rebuild();
+      return;
+    }
     this.sending = true;
     this.rebuild();
     const fields = applicationFields(verified, bank, this.fullName.text);

@@ -138,6 +138,17 @@ export function bankRows(content: ActivationContent | undefined, tr: Translator)
   ];
 }
 
+/**
+ * The row chosen once the content has been read again: the member's account while it is still
+ * listed, else the placeholder. A re-read is no reason to drop what the member chose.
+ */
+export function keptBankRow(rows: readonly ShowingUserBankList[], chosen: ShowingUserBankList | undefined): ShowingUserBankList | undefined {
+  const same = chosen && (chosen.accountNo ?? '') !== ''
+    ? rows.find((r) => r.bankID === chosen.bankID && r.accountNo === chosen.accountNo)
+    : undefined;
+  return same ?? rows[0];
+}
+
 /** "BCA 1234567890". */
 export function bankRowLabel(row: ShowingUserBankList): string {
   return `${row.bankName ?? ''} ${row.accountNo ?? ''}`;
