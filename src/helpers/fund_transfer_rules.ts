@@ -4,6 +4,7 @@
 import { app_constant } from '../constants/app_constant';
 import type { WalletsModel } from '../models/global_config_model';
 import type { TransferFundToWallet } from '../webservice/wallet_transfer';
+import { readDecimalText } from '../util/balance_amount';
 import type { GameWallet } from '../widget/balance_rules';
 
 /** The smallest transfer, in whole units of the currency. */
@@ -71,29 +72,6 @@ export function checkFundTransferAllowed(
 
 // ---------------------------------------------------------------------------------------------
 // Amounts in cents
-
-const plainNumber = /^([+-]?)(\d+)(?:\.(\d*))?$/;
-const groupedNumber = /^([+-]?)(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
-
-export interface DecimalText {
-  negative: boolean;
-  /** The whole part's digits, without grouping commas. */
-  whole: string;
-  fraction: string;
-}
-
-/**
- * How every amount text of the site is read: digits with an optional sign and decimal point, and
- * grouping commas only when every group has three digits. Any other text, words included, is no
- * amount at all.
- */
-export function readDecimalText(text: string | null | undefined): DecimalText | undefined {
-  const t = (text ?? '').trim();
-  const m = plainNumber.exec(t) ?? groupedNumber.exec(t);
-  if (!m) return undefined;
-  const [, sign, whole, fraction = ''] = m;
-  return { negative: sign === '-', whole: whole.replace(/,/g, ''), fraction };
-}
 
 /** A balance text as whole cents, rounded half away from zero; undefined when it is no amount. */
 export function parseAmountCents(text: string | null | undefined): number | undefined {

@@ -1,7 +1,7 @@
 // The decisions of the balance panel: which game wallets are active, which loading marks a reply
 // ends, when a transfer back is refused before anything is sent, and what its reply means.
 import { app_constant } from '../constants/app_constant';
-import { readDecimalText } from '../helpers/fund_transfer_rules';
+import { readDecimalText } from '../util/balance_amount';
 import type { WalletsModel } from '../models/global_config_model';
 import type { TransferAmountNew } from '../webservice/wallet_transfer';
 
