@@ -9,6 +9,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { outcomeUnknown } from '../../services/api_failure';
 import { postRequest } from '../../services/post_request';
 import { ProfileWebservice } from '../../services/profile_webservice';
+import { digitsOf, digitsOnlyKey } from '../../util/amount_entry';
 import { MountedRepaints } from '../../util/mounted_repaints';
 import { SharedPrefUtils } from '../../util/preference';
 import { GetOtp, Validator } from '../../util/validator';
@@ -20,7 +21,7 @@ import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
 import { tellUnknownChange } from '../../widget/operation_answers';
 import { showDialog } from '../../widget/show_dialog';
 import {
-  VerifiedOtpData, applicationFields, bankRows, cleanCode, keptBankRow, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
+  VerifiedOtpData, applicationFields, bankRows, codeAfterEdit, keptBankRow, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
   answeredVerdict, otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
 } from './referral_rules';
 import type { FieldVerdict, OtpStatus, Translator, VerificationType } from './referral_rules';
@@ -188,7 +189,7 @@ export class ReferralActivateController extends MountedRepaints {
     if (verdict !== 'server') {
       this.phoneVerdict = answeredVerdict(this.phoneVerdict, { check, message: this.tr.text(verdict) });
     } else {
-      Validator.sendPhoneToServer(text).then((free) => {
+      Validator.sendPhoneToServer(digitsOf(text)).then((free) => {
         if (!this.isMounted || free === undefined) return;
         this.phoneVerdict = answeredVerdict(this.phoneVerdict, { check, message: free ? null : this.tr.text('PhoneNumberValidationError1') });
         this.rebuild();
@@ -198,7 +199,7 @@ export class ReferralActivateController extends MountedRepaints {
   }
 
   otpChanged(text: string): void {
-    this.otp.text = cleanCode(text);
+    this.otp.text = codeAfterEdit(this.otp.text, text);
     this.otpStatus = otpStatusAfterChange(this.otp.text, this.tr);
     this.rebuild();
   }
@@ -210,8 +211,10 @@ export class ReferralActivateController extends MountedRepaints {
       return { email: this.email.text };
     }
     if (checkMessage && this.phoneMessage !== null) { this.toast(this.phoneMessage); return undefined; }
+    // Only its digits go out; a number that does not read as digits is not sent at all.
+    if (phoneLocalVerdict(this.phone.text) === digitsOnlyKey) { this.toast(this.tr.text(digitsOnlyKey)); return undefined; }
     if (!this.selectedCountry) { this.toast(this.tr.text(noCountryKey)); return undefined; }
-    return { mobileno: this.phone.text, contactCountry: this.selectedCountry.phone ?? '' };
+    return { mobileno: digitsOf(this.phone.text), contactCountry: this.selectedCountry.phone ?? '' };
   }
 
   getOTP(): void {
