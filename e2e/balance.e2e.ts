@@ -110,6 +110,48 @@ describe('balance panel and game-wallet transfers', () => {
     assertNoProblems();
   });
 
+  it.each([
+    ['Maintenance', 'en', 'English'],
+    ['Game Dalam Perbaikan', 'id', 'Indonesian'],
+    ['Game Dalam Perbaikan', 'pk', 'Pakistan'],
+  ])('rows reading %j (in %s) send nothing and warn; a row that reads as an amount still sends it exactly', async (word, code, language) => {
+    const table = localeTable(code);
+    const reads = ['getCMDBal', 'getIDNBal', 'getMega888Bal', 'get9WicketBal'];
+    const transfers = ['tranCMDBal', 'tranIDNBal', 'tranMega888Bal', 'transfer9WicketsBal'];
+    await setScenario(fixture.site, {
+      siteSettingsOverrides: { CurrenyCode: 'INR' },
+      fixedReplies: Object.fromEntries(reads.map((p) => [p, { body: { data: word } }])),
+    });
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: loggedIn(fixture.site, { LanguageCode: code, Language: language }) });
+    await page.getByTestId('balance-section').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Game Transfer' }).click();
+    for (const wallet of ['IDN', 'Mega888', '9Wickets', 'CMD']) {
+      // The row shows the site's word, as the site wrote it.
+      await expect.poll(() => page.getByTestId(`wallet-balance-${wallet}`).textContent()).toBe(word);
+      // Twice: a second tap on a refused row is refused the same way.
+      for (let tap = 0; tap < 2; tap++) {
+        await page.getByTestId(`wallet-${wallet}`).getByRole('button').last().click();
+        const dialog = page.getByRole('dialog');
+        // IDN's "Dalam" words have the wallet's own warning; any other word, the nothing-to-move one.
+        const warning = wallet === 'IDN' && word.includes('Dalam') ? table.transferError : 'Transfer ALL to wallet failed. Transfer Amount must be more than 0';
+        await dialog.getByText(warning).waitFor();
+        await page.keyboard.press(tap === 0 ? 'Enter' : 'Escape');
+        await dialog.waitFor({ state: 'detached' });
+      }
+    }
+    const log = await readLog(fixture.site);
+    expect(log.filter((r) => transfers.some((t) => at(t)(r)))).toEqual([]);
+
+    await setScenario(fixture.site, { fixedReplies: {} });
+    await page.getByRole('button', { name: `${table.Refresh} CMD` }).click();
+    await expect.poll(() => page.getByTestId('wallet-balance-CMD').textContent()).toBe('250000.00');
+    await page.getByTestId('wallet-CMD').getByRole('button').last().click();
+    const cmd = await waitForRequest(fixture.site, at('tranCMDBal'));
+    expect(cmd.body).toBe('{"amt":"250000.00"}');
+    await page.getByRole('dialog').getByText('Successfully Transferred').waitFor();
+    assertNoProblems();
+  });
+
   it('a main-wallet reply with "unauthorized" logs out to "Home" with one "Error"', async () => {
     const { page } = await openPanel({ panel: false, scenario: { fixedReplies: { getUserBalance: { body: { message: 'Unauthorized access' } } } } });
     await page.getByText('Error').first().waitFor();

@@ -151,6 +151,10 @@ describe('funds page and withdrawal', () => {
     ['pasted with spaces', '1234 5678 90', 'paste'],
     ['pasted with dashes', '1234-5678-90', 'paste'],
     ['typed with dashes, key by key', '1234-5678-90', 'type'],
+    // As copied from a bank's page.
+    ['pasted with no-break spaces', '1234\u00a05678\u00a090', 'paste'],
+    ['pasted with narrow no-break spaces', '1234\u202f5678\u202f90', 'paste'],
+    ['typed with no-break spaces, key by key', '1234\u00a05678\u202f90', 'type'],
   ] as const)('kind 2: a new account number %s stays as typed, is checked and sent as its digits', async (_n, text, how) => {
     const { page, assertNoProblems } = await openFunds();
     await withdrawButton(page).waitFor();

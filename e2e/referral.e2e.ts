@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, goHome, loggedIn, memoryProbe, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { checkA11y, goHome, loggedIn, memoryProbe, pasteInto, readLog, refusedInlineScript, secondTapLandsBeside, setScenario, shownPage, storedEnglish, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 import type { SiteRequest } from './harness';
 
 type Row = Record<string, unknown>;
@@ -261,12 +261,79 @@ describe('referral pages', () => {
       assertNoProblems();
     });
 
-    it('Add Bank registers an account that the bank row then lists, the placeholder chosen again', async () => {
+    it('Add Bank registers an account that the bank row then lists, the account chosen before still chosen', async () => {
       const { page, assertNoProblems } = await openKey('ReferralActivate');
       await page.locator('#referral-bank').selectOption({ index: 1 });
+      const chosen = await page.locator('#referral-bank option:checked').textContent();
       await addBank(page, 'Bank Danamon', '5566778899');
-      expect(await page.locator('#referral-bank').inputValue()).toBe('0');
+      expect(await page.locator('#referral-bank option:checked').textContent()).toBe(chosen);
       expect((await readLog(fixture.site)).filter((r) => r.path === '/api/getActivateReferralContent')).toHaveLength(2);
+      assertNoProblems();
+    });
+
+    it('after "Outcome not known" the page reads again keeping the chosen account, and the application sent again carries it', async () => {
+      // A member whose programme is not active yet, with the account registered here.
+      const { page, assertNoProblems } = await openKey('ReferralActivate', {}, [], { userName: 'pinuser', fullName: 'Pin User' });
+      await page.getByTestId('referral-submit').waitFor();
+      await addBank(page, 'Bank Rakyat Indonesia', '123456789012345');
+      // A 200 that cannot be read: the site may hold the application.
+      await setScenario(fixture.site, { malformedPaths: ['submitActivateReferral'] });
+      await page.getByTestId('referral-send-otp').click();
+      await waitForRequest(fixture.site, (r) => r.path === '/api/get-otp');
+      await expect.poll(() => page.getByTestId('referral-otp-prefix').textContent()).not.toBe('-');
+      const codes = await (await fetch(new URL('__control/otp', fixture.site.url))).json() as Array<{ code: string }>;
+      await page.locator('#referral-otp').fill(codes[codes.length - 1].code);
+      await page.getByTestId('referral-verify').click();
+      await page.getByText('Your code is verified.').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('referral-choose-file').click();
+      await (await chooser).setFiles({ name: 'ic.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+      await page.locator('#referral-bank').selectOption({ label: 'Bank Rakyat Indonesia 123456789012345' });
+      await page.getByTestId('referral-submit').click();
+      await page.getByRole('checkbox', { name: 'By selecting the SUBMIT button' }).check();
+      const reads = () => readLog(fixture.site).then((l) => l.filter((r) => r.path === '/api/getActivateReferralContent').length);
+      const before = await reads();
+      await page.getByTestId('referral-terms-submit').click();
+      const unknown = page.getByRole('dialog').filter({ hasText: 'Outcome not known' });
+      await unknown.waitFor();
+      await expect.poll(reads).toBe(before + 1);
+      await page.keyboard.press('Escape');
+      await unknown.waitFor({ state: 'detached' });
+      // The terms are still open; behind them the form keeps the account the member chose.
+      await page.getByTestId('referral-terms').waitFor();
+      await setScenario(fixture.site, { malformedPaths: [] });
+      await page.getByTestId('referral-terms-submit').click();
+      await page.getByRole('dialog').getByText('Your activation request has been sent.').waitFor();
+      const sent = posts(await readLog(fixture.site), 'submitActivateReferral').map((r) => parts(r.body).find((p) => p.name === 'bank_name')?.value);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toBe(sent[0]);
+      expect(sent[1]).toMatch(/^\d+$/);
+      assertNoProblems();
+    });
+
+    it('a number and a code pasted with no-break spaces go out as their digits', async () => {
+      const { page, assertNoProblems } = await openKey('ReferralActivate');
+      const phone = page.locator('#referral-phone');
+      await expect.poll(() => phone.inputValue()).toBe('6281234567890');
+      await pasteInto(phone, '0899\u00a01234\u202f5678');
+      await waitForRequest(fixture.site, (r) => r.path === '/api/checkPhoneIsNew' && r.body.includes('089912345678'));
+      await page.getByTestId('referral-send-otp').click();
+      const sent = await waitForRequest(fixture.site, (r) => r.path === '/api/get-otp');
+      expect(bodyOf(sent)).toEqual({ is_activate_referral: 1, mobileno: '089912345678', contact_country: '62' });
+      await expect.poll(() => page.getByTestId('referral-otp-prefix').textContent()).not.toBe('-');
+      const codes = await (await fetch(new URL('__control/otp', fixture.site.url))).json() as Array<{ code: string }>;
+      const code = codes[codes.length - 1].code;
+      const otp = page.locator('#referral-otp');
+      // Pasted as a message shows it, three and three: no digit is cut off.
+      await pasteInto(otp, `${code.slice(0, 3)}\u00a0${code.slice(3)}`);
+      expect(await otp.inputValue()).toBe(code);
+      // Typed key by key with a no-break space, the same code.
+      await otp.fill('');
+      await otp.pressSequentially(`${code.slice(0, 3)}\u202f${code.slice(3)}`);
+      expect(await otp.inputValue()).toBe(code);
+      await page.getByTestId('referral-verify').click();
+      await page.getByText('Your code is verified.').waitFor();
+      expect(bodyOf((await readLog(fixture.site)).find((r) => r.path === '/api/verify-otp')!)).toMatchObject({ otp: code, mobileno: '089912345678' });
       assertNoProblems();
     });
 

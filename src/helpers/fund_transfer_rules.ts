@@ -4,6 +4,7 @@
 import { app_constant } from '../constants/app_constant';
 import type { WalletsModel } from '../models/global_config_model';
 import type { TransferFundToWallet } from '../webservice/wallet_transfer';
+import { readDecimalText } from '../util/balance_amount';
 import type { GameWallet } from '../widget/balance_rules';
 
 /** The smallest transfer, in whole units of the currency. */
@@ -72,23 +73,16 @@ export function checkFundTransferAllowed(
 // ---------------------------------------------------------------------------------------------
 // Amounts in cents
 
-const plainNumber = /^([+-]?)(\d+)(?:\.(\d*))?$/;
-const groupedNumber = /^([+-]?)(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
-
-/**
- * A balance text as whole cents, rounded half away from zero. Grouping commas are read only when
- * every group has three digits; any other text gives undefined.
- */
+/** A balance text as whole cents, rounded half away from zero; undefined when it is no amount. */
 export function parseAmountCents(text: string | null | undefined): number | undefined {
-  const t = (text ?? '').trim();
-  const m = plainNumber.exec(t) ?? groupedNumber.exec(t);
-  if (!m) return undefined;
-  const [, sign, whole, fraction = ''] = m;
+  const d = readDecimalText(text);
+  if (!d) return undefined;
+  const { whole, fraction } = d;
   const digits = (fraction + '000').slice(0, 3);
-  let cents = Number(whole.replace(/,/g, '')) * 100 + Number(digits.slice(0, 2));
+  let cents = Number(whole) * 100 + Number(digits.slice(0, 2));
   if (Number(digits[2]) >= 5) cents += 1;
   if (!Number.isSafeInteger(cents)) return undefined;
-  return sign === '-' ? -cents : cents;
+  return d.negative ? -cents : cents;
 }
 
 /** The shortest decimal text of an amount, always with a point: 500000 cents is "5000.0". */

@@ -198,6 +198,12 @@ describe('a digits-only field', () => {
     ['1234-5678-90', digits('1234567890')],
     ['1234 - 5678', digits('12345678')],
     ['1234  5678', digits('12345678')],
+    // As copied from a bank's page: the no-break blanks group as a space does, as in an amount.
+    ['1234\u00a05678\u00a090', digits('1234567890')],
+    ['1234\u202f5678\u202f90', digits('1234567890')],
+    ['1234\u00a0-\u202f5678', digits('12345678')],
+    ['\u00a01234 5678\u202f', digits('12345678')],
+    ['1234\u20095678', refusedDigits],
     ['1234--5678', refusedDigits],
     ['-1234', refusedDigits],
     ['1234-', refusedDigits],

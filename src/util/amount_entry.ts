@@ -14,16 +14,29 @@ export type AmountReading =
   | { kind: 'whole'; digits: string }
   | { kind: 'refused'; reason: AmountRefusal };
 
+/**
+ * The blanks a number carries between its groups: the plain space and the no-break ones that a
+ * figure copied from a bank's or a shop's page brings along. Every number field reads them alike.
+ */
+export const groupingBlanks = ' \u00a0\u202f';
+const anyBlank = new RegExp(`[${groupingBlanks}]`, 'g');
+
+/** The text with each grouping blank as a plain space, for fields that take blanks as they are. */
+export function withPlainBlanks(text: string): string {
+  return text.replace(anyBlank, ' ');
+}
+
 // One separator kind per amount, every group after the first exactly three digits, and no zero
-// leading the first: "0.500" is no grouped amount but a decimal one. A space (plain or the
-// no-break ones a copied figure carries) groups as a dot or a comma does.
-const separators = '., \u00a0\u202f';
+// leading the first: "0.500" is no grouped amount but a decimal one. A blank groups as a dot or a
+// comma does.
+const separators = `.,${groupingBlanks}`;
 const grouped = new RegExp(`^[1-9]\\d{0,2}(?:([${separators}])\\d{3})(?:\\1\\d{3})*$`);
 const anySeparator = new RegExp(`[${separators}]`, 'g');
 
 /** What a typed or pasted amount stands for. Blanks around it are ignored. */
 export function readAmount(text: string, limit: number = amountDigitLimit): AmountReading {
-  const t = text.trim();
+  // The blanks are one separator kind, however a page mixed them.
+  const t = withPlainBlanks(text.trim());
   if (t === '') return { kind: 'empty' };
   if (!/^\d+$/.test(t) && !grouped.test(t)) return { kind: 'refused', reason: 'wholeOnly' };
   const digits = t.replace(anySeparator, '');
@@ -185,13 +198,14 @@ export function amountMessageKey(entry: AmountEntry): string | undefined {
 
 export type DigitsReading = { kind: 'empty' } | { kind: 'digits'; digits: string } | { kind: 'refused' };
 
-const separatedDigits = /^[0-9]+(?:(?: *- *| +)[0-9]+)*$/;
+const separatedDigits = new RegExp(`^[0-9]+(?:(?:[${groupingBlanks}]*-[${groupingBlanks}]*|[${groupingBlanks}]+)[0-9]+)*$`);
+const digitSeparator = new RegExp(`[${groupingBlanks}-]`, 'g');
 
 /** What a digits-only field holds; blanks around it are ignored. Only 0 to 9 count as digits. */
 export function readDigits(text: string): DigitsReading {
   const t = text.trim();
   if (t === '') return { kind: 'empty' };
-  return separatedDigits.test(t) ? { kind: 'digits', digits: t.replace(/[ -]/g, '') } : { kind: 'refused' };
+  return separatedDigits.test(t) ? { kind: 'digits', digits: t.replace(digitSeparator, '') } : { kind: 'refused' };
 }
 
 /** The digits the field stands for, or '' while it is empty or refused. */

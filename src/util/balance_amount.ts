@@ -24,3 +24,26 @@ export function startMainBalanceRead(): () => boolean {
     return true;
   };
 }
+
+const plainNumber = /^([+-]?)(\d+)(?:\.(\d*))?$/;
+const groupedNumber = /^([+-]?)(\d{1,3}(?:,\d{3})+)(?:\.(\d*))?$/;
+
+export interface DecimalText {
+  negative: boolean;
+  /** The whole part's digits, without grouping commas. */
+  whole: string;
+  fraction: string;
+}
+
+/**
+ * How every amount text of the site is read: digits with an optional sign and decimal point, and
+ * grouping commas only when every group has three digits. Any other text, words included, is no
+ * amount at all.
+ */
+export function readDecimalText(text: string | null | undefined): DecimalText | undefined {
+  const t = (text ?? '').trim();
+  const m = plainNumber.exec(t) ?? groupedNumber.exec(t);
+  if (!m) return undefined;
+  const [, sign, whole, fraction = ''] = m;
+  return { negative: sign === '-', whole: whole.replace(/,/g, ''), fraction };
+}

@@ -3,7 +3,7 @@ import { WalletsModel } from '../models/global_config_model';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
   activeWallets, balanceFromReply, isInrCurrency, marksAfterBalanceReply, marksAfterTransferReply, noWallets,
-  shownWalletBalance, transferBackOutcome, transferBackRefusal, walletsARefreshReads,
+  shownWalletBalance, transferBack, transferBackOutcome, walletsARefreshReads,
 } from './balance_rules';
 import type { GameWallet, WalletFlags } from './balance_rules';
 
@@ -68,13 +68,24 @@ describe('game-wallet balance replies', () => {
 });
 
 describe('transfer back refusals', () => {
+  // Whatever the platform writes in place of a figure, and in whatever language, it is no amount.
   it.each([
-    ['CMD', '0.0', 'nothingToMove'], ['CMD', '0.00', 'nothingToMove'], ['CMD', '', 'nothingToMove'], ['CMD', 'null', 'nothingToMove'],
-    ['CMD', undefined, 'nothingToMove'], ['9Wickets', 'Game Under Maintenance', 'nothingToMove'],
-    ['CMD', 'Under Maintenance', 'nothingToMove'], ['IDN', 'under maintenance', 'nothingToMove'],
-    ['IDN', 'Dalam proses', 'idnUnavailable'], ['CMD', 'Dalam proses', undefined],
-    ['CMD', '250000.00', undefined], ['IDN', '0.01', undefined],
-  ] as const)('%s with %s: %s', (wallet, balance, want) => expect(transferBackRefusal(wallet, balance)).toBe(want));
+    ['CMD', '0.0'], ['CMD', '0.00'], ['CMD', '0'], ['CMD', '0,000.00'], ['CMD', ''], ['CMD', '   '], ['CMD', 'null'], ['CMD', undefined], ['CMD', null],
+    ['CMD', '-12.50'], ['CMD', 'Maintenance'], ['IDN', 'Maintenance'], ['Mega888', 'Maintenance'], ['9Wickets', 'Maintenance'],
+    ['CMD', 'Game Dalam Perbaikan'], ['Mega888', 'Game Dalam Perbaikan'], ['9Wickets', 'Game Dalam Perbaikan'], ['Betswiz', 'Offline'],
+    ['9Wickets', 'Game Under Maintenance'], ['CMD', 'Under Maintenance'], ['IDN', 'under maintenance'], ['CMD', '游戏维护中'],
+    ['CMD', '120.50 INR'], ['CMD', 'INR 120.50'], ['CMD', '1,20,000.00'], ['CMD', '12e3'], ['CMD', '0x10'], ['CMD', 'NaN'], ['CMD', 'Infinity'],
+    ['CMD', 'Dalam proses'],
+  ] as const)('%s reading %j is refused as nothing to move', (wallet, balance) =>
+    expect(transferBack(wallet, balance)).toEqual({ kind: 'refused', why: 'nothingToMove' }));
+
+  it.each([['Dalam proses'], ['Game Dalam Perbaikan']])('IDN reading %j has its own warning', (balance) =>
+    expect(transferBack('IDN', balance)).toEqual({ kind: 'refused', why: 'idnUnavailable' }));
+
+  it.each([
+    ['CMD', '250000.00', '250000.00'], ['IDN', '0.01', '0.01'], ['9Wickets', '75000.00', '75000.00'], ['Mega888', '1,234.5', '1,234.5'],
+    ['CMD', ' 12.30 ', '12.30'], ['Betswiz', '0.001', '0.001'],
+  ] as const)('%s reading %j sends %j', (wallet, balance, amount) => expect(transferBack(wallet, balance)).toEqual({ kind: 'send', amount }));
 
   it.each([
     [{ message: 'Wallet locked' }, { kind: 'refused', message: 'Wallet locked' }],

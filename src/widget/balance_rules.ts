@@ -1,6 +1,7 @@
 // The decisions of the balance panel: which game wallets are active, which loading marks a reply
 // ends, when a transfer back is refused before anything is sent, and what its reply means.
 import { app_constant } from '../constants/app_constant';
+import { readDecimalText } from '../util/balance_amount';
 import type { WalletsModel } from '../models/global_config_model';
 import type { TransferAmountNew } from '../webservice/wallet_transfer';
 
@@ -96,12 +97,18 @@ export function balanceFromReply(wallet: GameWallet, reply: { data?: string; mes
 
 export type TransferBackRefusal = 'nothingToMove' | 'idnUnavailable';
 
-/** Why a transfer back may not be sent, or undefined when it may. */
-export function transferBackRefusal(wallet: GameWallet, balance: string | null | undefined): TransferBackRefusal | undefined {
-  if (balance === undefined || balance === null || ['0.0', '0.00', '', 'null'].includes(balance)
-    || isUnderMaintenance(balance)) return 'nothingToMove';
-  if (wallet === 'IDN' && balance.includes('Dalam')) return 'idnUnavailable';
-  return undefined;
+export type TransferBack = { kind: 'send'; amount: string } | { kind: 'refused'; why: TransferBackRefusal };
+
+/**
+ * What a transfer back sends: the balance text as the site wrote it, and only when it reads as an
+ * amount above 0. Any other text (a platform's word for maintenance in whatever language, a
+ * message) is refused before anything is sent; IDN's "Dalam" words have a warning of their own.
+ */
+export function transferBack(wallet: GameWallet, balance: string | null | undefined): TransferBack {
+  const amount = readDecimalText(balance);
+  if (amount && !amount.negative && /[1-9]/.test(amount.whole + amount.fraction)) return { kind: 'send', amount: (balance as string).trim() };
+  if (wallet === 'IDN' && (balance ?? '').includes('Dalam')) return { kind: 'refused', why: 'idnUnavailable' };
+  return { kind: 'refused', why: 'nothingToMove' };
 }
 
 export type TransferBackOutcome = { kind: 'refused'; message: string } | { kind: 'moved' } | { kind: 'none' };

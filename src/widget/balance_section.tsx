@@ -33,7 +33,7 @@ import { Games } from '../webservice/getAllGamesByCategoryWebservice';
 import { TransferAmountNew } from '../webservice/wallet_transfer';
 import {
   activeWallets, balanceFromReply, isInrCurrency, isUnreadBalance, walletsARefreshReads, marksAfterBalanceReply, marksAfterTransferReply, movedText, noWallets,
-  nothingToMoveText, shownWalletBalance, transferBackOutcome, transferBackRefusal, walletRows,
+  nothingToMoveText, shownWalletBalance, transferBack, transferBackOutcome, walletRows,
 } from './balance_rules';
 import type { GameWallet, WalletFlags } from './balance_rules';
 import { CircleLoaderSmall, CircularIndicator } from './circle_loader';
@@ -264,13 +264,11 @@ export class BalanceController extends MountedRepaints implements BalanceState {
       }
       balance = this.menu[balanceField[wallet]];
     }
-    const refusal = transferBackRefusal(wallet, balance);
-    if (refusal === 'nothingToMove') {
-      void showDialog(() => <AlertMessageDialog title="Warning" message={nothingToMoveText} buttonText="Ok" />);
-      return;
-    }
-    if (refusal === 'idnUnavailable') {
-      void showDialog(() => <WarningDialog title="Warning" message="transferError" buttonText="Ok" />);
+    const back = transferBack(wallet, balance);
+    if (back.kind === 'refused') {
+      void showDialog(() => (back.why === 'idnUnavailable'
+        ? <WarningDialog title="Warning" message="transferError" buttonText="Ok" />
+        : <AlertMessageDialog title="Warning" message={nothingToMoveText} buttonText="Ok" />));
       return;
     }
     this.transfersRunning.add(wallet);
@@ -278,7 +276,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
     this.canRefresh = true;
     this.rebuild();
     try {
-      const body = new TransferAmountNew({ amt: balance }).toJson(row.amountKey);
+      const body = new TransferAmountNew({ amt: back.amount }).toJson(row.amountKey);
       const reply = await new FundsWebservice().transferAMountNew(`${app_constant.baseUrl ?? ''}${row.endpoint}`, body);
       this.marks = marksAfterTransferReply(this.marks, wallet);
       const outcome = transferBackOutcome(reply);

@@ -3,7 +3,7 @@
 // deposit in their order, its request and the texts of its answer.
 import { dummySiteBankList } from '../../bloc_providers/bank_placeholders';
 import type { GatewayDetails } from '../../models/payment_gateway_model';
-import { digitsOnlyKey } from '../../util/amount_entry';
+import { digitsOnlyKey, withPlainBlanks } from '../../util/amount_entry';
 import { CurrencyFormat } from '../../util/currency_format';
 import type { MessageTranslator } from '../../util/validator';
 import { Validator } from '../../util/validator';
@@ -239,9 +239,12 @@ export function referenceRequired(isRefNoRequired: boolean, depositMethodCode: n
 /** The most characters a reference takes. */
 export const referenceLimit = 35;
 
-/** The reference as it is counted and sent: blanks around it are no reference. */
+/**
+ * The reference as it is counted and sent: blanks around it are no reference, and a no-break
+ * blank copied with it is the blank the reference allows.
+ */
 export function referenceOf(text: string): string {
-  return text.trim();
+  return withPlainBlanks(text.trim());
 }
 
 /**

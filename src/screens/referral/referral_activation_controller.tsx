@@ -9,6 +9,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { outcomeUnknown } from '../../services/api_failure';
 import { postRequest } from '../../services/post_request';
 import { ProfileWebservice } from '../../services/profile_webservice';
+import { digitsOf, digitsOnlyKey } from '../../util/amount_entry';
 import { MountedRepaints } from '../../util/mounted_repaints';
 import { SharedPrefUtils } from '../../util/preference';
 import { GetOtp, Validator } from '../../util/validator';
@@ -20,7 +21,7 @@ import { AlertMessageDialog, SuccessDialog } from '../../widget/dialog';
 import { tellUnknownChange } from '../../widget/operation_answers';
 import { showDialog } from '../../widget/show_dialog';
 import {
-  VerifiedOtpData, applicationFields, bankRows, cleanCode, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
+  VerifiedOtpData, applicationFields, bankRows, codeAfterEdit, keptBankRow, emailNeedsServerCheck, localOtpFailure, mayVerifyCode,
   answeredVerdict, otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
 } from './referral_rules';
 import type { FieldVerdict, OtpStatus, Translator, VerificationType } from './referral_rules';
@@ -115,11 +116,22 @@ export class ReferralActivateController extends MountedRepaints {
     new ProfileWebservice().load(ProfileWebservice.getActivateReferral).then((model) => {
       if (!this.isMounted) return;
       if (!model.data) { this.failedLoad(); return; }
+      const reread = this.content !== undefined;
       this.content = model.data;
-      this.setSelectedRadio();
-      this.selectedCountry = this.countries[0];
-      this.email.text = model.data.email ?? '';
-      this.phone.text = model.data.mobile ?? '';
+      if (!reread) {
+        this.setSelectedRadio();
+        this.selectedCountry = this.countries[0];
+        this.email.text = model.data.email ?? '';
+        this.phone.text = model.data.mobile ?? '';
+      } else {
+        // Read again after an added account or an application: the member's entries and choices
+        // stay, as far as the content still lists them.
+        const chosen = this.selectedBank;
+        const country = this.selectedCountry;
+        this.bankRows = bankRows(this.content, this.tr);
+        this.selectedBank = keptBankRow(this.bankRows, chosen);
+        this.selectedCountry = this.countries.find((c) => c.phone === country?.phone && c.name === country?.name) ?? this.countries[0];
+      }
       this.rebuild();
     }, () => { if (this.isMounted) this.failedLoad(); });
   }
@@ -177,7 +189,7 @@ export class ReferralActivateController extends MountedRepaints {
     if (verdict !== 'server') {
       this.phoneVerdict = answeredVerdict(this.phoneVerdict, { check, message: this.tr.text(verdict) });
     } else {
-      Validator.sendPhoneToServer(text).then((free) => {
+      Validator.sendPhoneToServer(digitsOf(text)).then((free) => {
         if (!this.isMounted || free === undefined) return;
         this.phoneVerdict = answeredVerdict(this.phoneVerdict, { check, message: free ? null : this.tr.text('PhoneNumberValidationError1') });
         this.rebuild();
@@ -187,7 +199,7 @@ export class ReferralActivateController extends MountedRepaints {
   }
 
   otpChanged(text: string): void {
-    this.otp.text = cleanCode(text);
+    this.otp.text = codeAfterEdit(this.otp.text, text);
     this.otpStatus = otpStatusAfterChange(this.otp.text, this.tr);
     this.rebuild();
   }
@@ -199,8 +211,10 @@ export class ReferralActivateController extends MountedRepaints {
       return { email: this.email.text };
     }
     if (checkMessage && this.phoneMessage !== null) { this.toast(this.phoneMessage); return undefined; }
+    // Only its digits go out; a number that does not read as digits is not sent at all.
+    if (phoneLocalVerdict(this.phone.text) === digitsOnlyKey) { this.toast(this.tr.text(digitsOnlyKey)); return undefined; }
     if (!this.selectedCountry) { this.toast(this.tr.text(noCountryKey)); return undefined; }
-    return { mobileno: this.phone.text, contactCountry: this.selectedCountry.phone ?? '' };
+    return { mobileno: digitsOf(this.phone.text), contactCountry: this.selectedCountry.phone ?? '' };
   }
 
   getOTP(): void {
@@ -281,7 +295,16 @@ export class ReferralActivateController extends MountedRepaints {
     }
     const verified = this.verified;
     const bank = this.selectedBank;
-    if (!verified || !bank) return;
+    // The terms send only what the form's checks pass; anything they no longer pass takes the
+    // member back to the form with its message, never an application without its bank.
+    this.fullNameMessage = Validator.validationFullName1(this.tr, this.fullName.text.length);
+    const verdict = submitVerdict({ fullNameMessage: this.fullNameMessage, verified, bank, picture: this.picture });
+    if (verdict.kind !== 'terms' || !verified || !bank) {
+      this.termsOpen = false;
+      if (verdict.kind === 'toast') this.toast(verdict.text);
+      this.rebuild();
+      return;
+    }
     this.sending = true;
     this.rebuild();
     const fields = applicationFields(verified, bank, this.fullName.text);

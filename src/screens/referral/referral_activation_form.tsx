@@ -51,7 +51,7 @@ function AlertMsgBox({ text }: { text: string }) {
 }
 
 /** A text entry tied to one of the form's controllers. */
-function Entry({ id, controller, onText, showIcon, valid, errorText, inputMode, type, readOnly, maxLength, label, describedBy }: {
+function Entry({ id, controller, onText, showIcon, valid, errorText, inputMode, type, readOnly, label, describedBy }: {
   id: string;
   controller: TextEditingController;
   onText?: (text: string) => void;
@@ -61,14 +61,13 @@ function Entry({ id, controller, onText, showIcon, valid, errorText, inputMode, 
   inputMode?: 'tel' | 'email' | 'numeric' | 'text';
   type?: string;
   readOnly?: boolean;
-  maxLength?: number;
   label?: string;
   describedBy?: string;
 }) {
   const theme = useWatch(ThemeBloc);
   const input = useControllerInput(controller);
   return (
-    <DecoratedTextField id={id} type={type} inputMode={inputMode} readOnly={readOnly} maxLength={maxLength} aria-label={label} aria-describedby={describedBy}
+    <DecoratedTextField id={id} type={type} inputMode={inputMode} readOnly={readOnly} aria-label={label} aria-describedby={describedBy}
       enterKeyHint="next" value={input.value} onSelect={input.onSelect}
       onChange={(e) => (onText ? onText(e.target.value) : input.onChange(e))}
       decoration={{ ...DecorationStyle.textFieldInputDecorationSample(showIcon, valid, '', theme, { borderRadius: false, showHint: false }), counterText: '' }}
@@ -197,7 +196,7 @@ function TheForm({ c }: { c: ReferralActivateController }) {
         <span data-testid="referral-otp-prefix" style={{ flex: 'none', minWidth: 60, padding: '0 6px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#000', borderRadius: '5px 0 0 5px', fontFamily: ptSansFamily }}>
           {c.otpPrefix ?? '-'}
         </span>
-        <Entry id="referral-otp" controller={c.otp} onText={(t) => c.otpChanged(t)} inputMode="numeric" maxLength={6}
+        <Entry id="referral-otp" controller={c.otp} onText={(t) => c.otpChanged(t)} inputMode="numeric"
           showIcon={c.otp.text !== ''} valid={c.otp.text !== '' && c.otpStatus?.s === 's'} />
         {smallButton(tr.text('Verify'), 70, 0xffbfbfbf, 0xff000000, () => c.verifyOTP(), 'referral-verify')}
         <div style={{ width: 4 }} />

@@ -28,6 +28,7 @@ function held() {
 }
 
 const posted = (http: FakeHttpClient, path: string) => http.requests.filter((r) => r.method === 'POST' && r.url.endsWith(path));
+const fieldsOf = (rs: HttpRequest[]) => rs.map((r) => (r.body?.kind === 'multipart' ? r.body.fields : []));
 const jsonOf = (r: HttpRequest) => (r.body && 'text' in r.body ? JSON.parse(r.body.text) as unknown : undefined);
 
 const bank = { BankID: 3, BankName: 'BRI', AccountNo: '123456789012345' };
@@ -240,8 +241,52 @@ describe('activation form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     await tap('referral-terms-submit');
-    expect(posted(http, 'submitActivateReferral')).toHaveLength(2);
+    // Sent again as it was first: the re-read kept the account the member chose.
+    expect(fieldsOf(posted(http, 'submitActivateReferral'))).toEqual([fieldsOf(sent)[0], fieldsOf(sent)[0]]);
     expect(screen.getByRole('dialog')).toHaveTextContent('Sent');
+  });
+
+  it('a re-read keeps the entries and choices; an account it no longer lists takes the member back to the form, sending nothing', async () => {
+    const other = { BankID: 9, BankName: 'BCA', AccountNo: '9876543210' };
+    let reads = 0;
+    const { http, picker } = site({
+      content: () => (++reads === 1 ? content({ userBanks: [bank, other] }) : reads === 2 ? content({ userBanks: [other, bank] }) : content({ userBanks: [other] })),
+      submit: { fail: 'network' },
+    });
+    await open();
+    type('referral-phone', '0899999999');
+    type('referral-otp', '123456');
+    await tap('referral-verify');
+    const banks = () => screen.getByRole('combobox', { name: /Bank/ }) as HTMLSelectElement;
+    fireEvent.change(banks(), { target: { value: '1' } });
+    picker.answerNext(new File(['x'], 'card.jpg', { type: 'image/jpeg' }));
+    await tap('referral-choose-file');
+    await tap('referral-submit');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tap('referral-terms-submit');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(reads).toBe(2);
+    // The second read lists the accounts in another order: the choice follows the account.
+    await tap('referral-terms-submit');
+    const sent = fieldsOf(posted(http, 'submitActivateReferral'));
+    expect(sent.map((f) => f.find(([k]) => k === 'bank_name')?.[1])).toEqual(['3', '3']);
+    expect(sent[1].find(([k]) => k === 'mobile')?.[1]).toBe('0899999999');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(reads).toBe(3);
+    // The third no longer lists it: no application without its bank.
+    await tap('referral-terms-submit');
+    expect(posted(http, 'submitActivateReferral')).toHaveLength(2);
+    expect(toast()).toContain('Bank not selected');
+    expect(screen.queryByTestId('referral-terms-submit')).toBeNull();
+    expect(banks().selectedOptions[0].textContent).toContain('PleaseSelectBank');
+    expect((document.getElementById('referral-phone') as HTMLInputElement).value).toBe('0899999999');
+    // Back on the form, the member chooses again and the terms send once more.
+    fireEvent.change(banks(), { target: { value: '1' } });
+    await tap('referral-submit');
+    await tap('referral-terms-submit');
+    expect(fieldsOf(posted(http, 'submitActivateReferral'))[2].find(([k]) => k === 'bank_name')?.[1]).toBe('9');
   });
 
   it.each([
@@ -263,6 +308,12 @@ describe('activation form', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent(told);
     expect(http.requests.filter((r) => r.url.endsWith('getActivateReferralContent'))).toHaveLength(reads + rereads);
     expect(screen.getByTestId('referral-terms-submit')).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: /ok/i }));
+    await settle();
+    await tap('referral-terms-submit');
+    const [first, again] = fieldsOf(posted(http, 'submitActivateReferral'));
+    expect(again).toEqual(first);
+    expect(again).toContainEqual(['bank_name', '3']);
   });
 });
 

@@ -7,7 +7,7 @@ import { GetReferralData, GetReferralDownLineResponse } from '../../webservice/g
 import { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
 import { ReferralResponse } from '../../webservice/referralWebService';
 import {
-  VerifiedOtpData, applicationFields, downlinePreset, bankRows, cleanCode, countryBoxText, ContentTextFromApi, downlineOutcome, downlineRequestBody,
+  VerifiedOtpData, applicationFields, downlinePreset, bankRows, codeAfterEdit, countryBoxText, ContentTextFromApi, downlineOutcome, downlineRequestBody,
   emailNeedsServerCheck, latestState, mayVerifyCode, otpStatusAfterChange, phoneLocalVerdict, rangeCaption, referralDetails,
   referralRows, searchRows, submitVerdict,
 } from './referral_rules';
@@ -66,8 +66,13 @@ describe('code rules', () => {
     expect(after === undefined ? 'cleared' : after).toEqual(status === 'cleared' ? 'cleared' : { s: 'f', message: '«OTP code not verified»' });
   });
 
-  it.each([['12a34', '1234'], ['1234567', '123456'], [' 9 ', '9']])('the entry keeps %j as %j', (typed, kept) =>
-    expect(cleanCode(typed)).toBe(kept));
+  it.each([
+    ['', '123456', '123456'], ['12', '123', '123'], ['', ' 9 ', '9'], ['1', '', ''],
+    // Pasted with the blanks a message or a page puts in it, the code is its digits.
+    ['', '123 456', '123456'], ['', '123\u00a0456', '123456'], ['', '123\u202f456', '123456'], ['', '123-456', '123456'],
+    // Anything else, or a seventh digit, is refused whole: the entry keeps its code.
+    ['12', '12a', '12'], ['123456', '1234567', '123456'], ['', '123 4567', ''], ['', '１２３４５６', ''], ['12', 'code 123456', '12'],
+  ])('the entry holding %j, edited to %j, holds %j', (previous, typed, kept) => expect(codeAfterEdit(previous, typed)).toBe(kept));
 });
 
 describe('contact rules', () => {
@@ -76,6 +81,8 @@ describe('contact rules', () => {
     ['1', 'PhoneValidationError1'],
     ['0812', 'PhoneValidationError1'],
     ['08123', 'server'],
+    ['0812 3456', 'server'], ['0812\u00a03456\u202f789', 'server'], ['0 8 1 2', 'PhoneValidationError1'],
+    ['0812O456', 'digitsOnly'], ['+62812345', 'digitsOnly'], ['   ', 'PhoneNumberValidationError2'],
   ])('phone %j: %s', (text, want) => expect(phoneLocalVerdict(text)).toBe(want));
 
   it.each([

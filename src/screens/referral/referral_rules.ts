@@ -6,6 +6,7 @@ import { GetReferralData } from '../../webservice/getRefferalDownlineWebservice'
 import type { GetReferralDownLineResponse } from '../../webservice/getRefferalDownlineWebservice';
 import { ShowingUserBankList } from '../../webservice/getRegisterViewWebservice';
 import type { ReferralResponse } from '../../webservice/referralWebService';
+import { digitsOnlyKey, readDigits } from '../../util/amount_entry';
 import { datePreset } from '../statement/date_presets';
 import type { DatePresetLabel, DateRange } from '../statement/date_presets';
 
@@ -82,9 +83,17 @@ export function mayVerifyCode(code: string): boolean {
   return code.length >= 4;
 }
 
-/** The code entry takes digits only, at most six. */
-export function cleanCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 6);
+export const codeLength = 6;
+
+/**
+ * The code entry after an edit: its digits, read by the one digits rule, so that a code pasted
+ * with blanks ("123 456") is the code. An edit that leaves more than six digits, or anything but
+ * digits, is refused whole and the entry keeps its code; nothing is cut to some other code.
+ */
+export function codeAfterEdit(previous: string, edited: string): string {
+  const r = readDigits(edited);
+  if (r.kind === 'empty') return '';
+  return r.kind === 'digits' && r.digits.length <= codeLength ? r.digits : previous;
 }
 
 // Dart's "[\w-\.]" is a word character, a dash or a dot.
@@ -95,10 +104,15 @@ export function emailNeedsServerCheck(text: string): boolean {
   return activationEmailPattern.test(text);
 }
 
-/** The phone number's local verdict: a message key, or 'server' when the server must be asked. */
-export function phoneLocalVerdict(text: string): 'PhoneNumberValidationError2' | 'PhoneValidationError1' | 'server' {
-  if (text.length === 0) return 'PhoneNumberValidationError2';
-  if (text.length <= 4) return 'PhoneValidationError1';
+/**
+ * The phone number's local verdict, by the digits rule: a message key, or 'server' when the server
+ * must be asked about its digits (`digitsOf`). The entry keeps the text as typed.
+ */
+export function phoneLocalVerdict(text: string): 'PhoneNumberValidationError2' | 'PhoneValidationError1' | typeof digitsOnlyKey | 'server' {
+  const r = readDigits(text);
+  if (r.kind === 'empty') return 'PhoneNumberValidationError2';
+  if (r.kind === 'refused') return digitsOnlyKey;
+  if (r.digits.length <= 4) return 'PhoneValidationError1';
   return 'server';
 }
 
@@ -136,6 +150,17 @@ export function bankRows(content: ActivationContent | undefined, tr: Translator)
     new ShowingUserBankList('', tr.text('PleaseSelectBank'), ''),
     ...(content?.userBanks ?? []).map((b) => new ShowingUserBankList(b.bankID ?? '', b.bankName ?? '', b.accountNo ?? '')),
   ];
+}
+
+/**
+ * The row chosen once the content has been read again: the member's account while it is still
+ * listed, else the placeholder. A re-read is no reason to drop what the member chose.
+ */
+export function keptBankRow(rows: readonly ShowingUserBankList[], chosen: ShowingUserBankList | undefined): ShowingUserBankList | undefined {
+  const same = chosen && (chosen.accountNo ?? '') !== ''
+    ? rows.find((r) => r.bankID === chosen.bankID && r.accountNo === chosen.accountNo)
+    : undefined;
+  return same ?? rows[0];
 }
 
 /** "BCA 1234567890". */
