@@ -36,17 +36,17 @@ export function DepositCryptoDetails({ bankDetails, currencyCode }: { bankDetail
       background: argb(p.colorDepositScreenBankDetailBg), border: `2.5px solid ${argb(p.colorDepositScreenBankDetailBg)}`,
       color: argb(p.colorDepositScreenBankDetailHeaderText), display: 'flex', flexDirection: 'column', gap: 4,
     }}>
-      <div style={{ position: 'absolute', top: 3, right: 10 }}>
+      <div style={{ position: 'absolute', top: 3, insetInlineEnd: 10 }}>
         <StatusLine status={e.status} background={p.colorDepositScreenBankDetailBg} color={p.colorDepositScreenBankDetailHeaderText} />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: 160 }}>
         <div style={{ position: 'relative', width: 160, height: 160, margin: -10, flex: 'none' }}>
-          <svg width={160} height={160} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+          <svg width={160} height={160} aria-hidden="true" className="mirror-rtl" style={{ position: 'absolute', inset: 0 }}>
             <path d={getTrianglePath(160, 160)} fill={triangleBlue} />
           </svg>
           {logo && (
             <img src={imageUrl(logo === 'rp' ? image_paths.rpBankImage : image_paths.tBankImage)} alt={e.bankName ?? ''} width={60} height={60}
-              style={{ position: 'absolute', left: 15, top: 20 }} data-testid="token-logo" />
+              style={{ position: 'absolute', insetInlineStart: 15, top: 20 }} data-testid="token-logo" />
           )}
         </div>
         {qr && <img src={qr} alt="QR" width={120} style={{ objectFit: 'contain', marginTop: 24 }} data-testid="crypto-qr" />}

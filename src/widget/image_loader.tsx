@@ -79,7 +79,7 @@ function NetworkPicture({ address, placeholder, width, height, fit, placeholderF
 }
 
 function LiveBadge() {
-  return <img src={imageUrl(image_paths.liveIcon)} alt="Live" height={30} style={{ position: 'absolute', top: 0, right: 0, height: 30 }} />;
+  return <img src={imageUrl(image_paths.liveIcon)} alt="Live" height={30} style={{ position: 'absolute', top: 0, insetInlineEnd: 0, height: 30 }} />;
 }
 
 /** A catalogue tile: the game's picture, filled into the tile, with the live badge. */

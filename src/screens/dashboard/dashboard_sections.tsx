@@ -154,11 +154,11 @@ export function DashboardWelcomeMessage({ announcement }: { announcement: string
   const run: CSSProperties = width > 0
     ? { animation: `home-marquee ${distance / marqueeSpeed}s linear infinite`, ['--marquee-distance' as string]: `${-distance}px` }
     : {};
-  const piece: CSSProperties = { paddingRight: marqueeGap, whiteSpace: 'pre' };
+  const piece: CSSProperties = { paddingInlineEnd: marqueeGap, whiteSpace: 'pre' };
   return (
     <div data-section="welcome" style={{ display: 'flex', alignItems: 'center', height: 45, padding: '0 22px' }}>
       <AppIcons codePoint={0xe90f} fontFamily={iconFamilies.appIcons2} size={24} color={theme.pallet.colorPallet.colorDashBoardWelcomeIcon} />
-      <div role="marquee" aria-label={text} style={{ flex: 1, minWidth: 0, contain: 'paint', padding: '10px 0 10px 10px', ...CustomTextStyle.menu(theme) }}>
+      <div role="marquee" aria-label={text} style={{ flex: 1, minWidth: 0, contain: 'paint', paddingBlock: 10, paddingInline: '10px 0', ...CustomTextStyle.menu(theme) }}>
         <style>{'@keyframes home-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-distance)); } }'}</style>
         <div aria-hidden="true" style={{ display: 'inline-flex', ...run }}>
           <span ref={measure} style={{ whiteSpace: 'pre' }}>{text}</span>

@@ -242,7 +242,7 @@ function ProfileDetails({ controller, theme, tr }: { controller: ProfileControll
               <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{tr.text(key)}</span>
               <span aria-hidden="true" style={{ flex: 'none', width: 10 }}>:</span>
             </dt>
-            <dd style={{ margin: '0 0 0 2px', flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{value}</dd>
+            <dd style={{ marginBlock: 0, marginInline: '2px 0', flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{value}</dd>
           </div>
         ))}
       </dl>
@@ -296,7 +296,7 @@ function SecondPinRow({ controller, theme, tr }: { controller: ProfileController
           <button type="button" role="switch" aria-checked={on} aria-label={tr.text('SecondPin')} aria-busy={controller.secondPinBusy}
             onClick={() => controller.toggleSwitch()}
             style={{ ...plainButton, position: 'relative', width: 40, height: 20, borderRadius: 10, backgroundColor: argb(on ? p.activeTrackColor : p.inactiveTrackColor) }}>
-            <span style={{ position: 'absolute', top: 0, left: on ? 20 : 0, width: 20, height: 20, borderRadius: 10, backgroundColor: argb(on ? p.activeColor : p.inactiveThumbColor), transition: 'left 150ms', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }} />
+            <span style={{ position: 'absolute', top: 0, insetInlineStart: on ? 20 : 0, width: 20, height: 20, borderRadius: 10, backgroundColor: argb(on ? p.activeColor : p.inactiveThumbColor), transition: 'inset-inline-start 150ms', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }} />
           </button>
         </span>
         <span style={label}>ON</span>

@@ -194,7 +194,7 @@ function TheForm({ c }: { c: ReferralActivateController }) {
       {gap(2)}
       <Heading htmlFor="referral-otp">{tr.text('OTP')}</Heading>
       <div style={{ display: 'flex', alignItems: 'stretch', height: fieldHeight }}>
-        <span data-testid="referral-otp-prefix" style={{ flex: 'none', minWidth: 60, padding: '0 6px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#000', borderRadius: '5px 0 0 5px', fontFamily: ptSansFamily }}>
+        <span data-testid="referral-otp-prefix" style={{ flex: 'none', minWidth: 60, padding: '0 6px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#000', borderStartStartRadius: 5, borderEndStartRadius: 5, fontFamily: ptSansFamily }}>
           {c.otpPrefix ?? '-'}
         </span>
         <Entry id="referral-otp" controller={c.otp} onText={(t) => c.otpChanged(t)} inputMode="numeric" maxLength={6}

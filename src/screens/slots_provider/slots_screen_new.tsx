@@ -295,11 +295,11 @@ function GameTileView({ c, game, theme }: { c: SlotScreenState; game: SlotsItem;
           src={image_paths.tournamentTag}
           alt="Tournament"
           onError={(e) => { e.currentTarget.src = imageUrl(image_paths.placeholderSmall); }}
-          style={{ position: 'absolute', right: 0, bottom: 10, width: size.width, height: tournamentLabelHeight(ratio), objectFit: 'fill' }}
+          style={{ position: 'absolute', insetInlineEnd: 0, bottom: 10, width: size.width, height: tournamentLabelHeight(ratio), objectFit: 'fill' }}
         />
       )}
       {dailyWin && (
-        <img data-testid="daily-win" src={image_paths.dailyWinBanner} alt="" aria-hidden="true" style={{ position: 'absolute', right: 0, bottom: 5, width: 50, height: 50 }} />
+        <img data-testid="daily-win" src={image_paths.dailyWinBanner} alt="" aria-hidden="true" style={{ position: 'absolute', insetInlineEnd: 0, bottom: 5, width: 50, height: 50 }} />
       )}
     </button>
   );
