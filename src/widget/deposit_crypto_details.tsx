@@ -13,6 +13,7 @@ import type { SiteBankList } from '../webservice/accountInfoWebservice';
 import { DecorationStyle } from './decoration_theme';
 import { DetailRow, StatusLine } from './deposit_bank_details';
 import { AppIcons, iconFamilies } from './icon_style';
+import { ValueLine } from './bidi_text';
 
 const triangleBlue = '#2196F3';
 
@@ -52,10 +53,10 @@ export function DepositCryptoDetails({ bankDetails, currencyCode }: { bankDetail
         {qr && <img src={qr} alt="QR" width={120} style={{ objectFit: 'contain', marginTop: 24 }} data-testid="crypto-qr" />}
       </div>
       <DetailRow label={`${tr.text('cryptoAccName')}\t`} valueStyle={value}>
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.accHolderName || '-'}</span>{mark}
+        <ValueLine text={e.accHolderName || '-'} />{mark}
       </DetailRow>
       <DetailRow label={`${tr.text('walletAddress')}\t`} labelWidth="50%" valueStyle={value}>
-        <span data-testid="wallet-address" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{accountNumberText(e.accountNo)}</span>{mark}
+        <ValueLine data-testid="wallet-address" text={accountNumberText(e.accountNo)} />{mark}
       </DetailRow>
       <DetailRow label={tr.text('mindeposit')} valueStyle={value}>{limitText(currencyCode, e.minDeposit)}</DetailRow>
       <DetailRow label={tr.text('maxdeposit')} valueStyle={value}>{limitText(currencyCode, e.maxDeposit)}</DetailRow>
