@@ -645,7 +645,7 @@ describe('the profile and the date ranges, in either direction', () => {
     return phone;
   }
 
-  it.each(languagesBoth)('in %s at 390 x 844 the second-PIN switch, off, has its knob beside "OFF" and inside its track', async (_name, lang) => {
+  it.each(languagesBoth)('in %s at 390 x 844 the second-PIN switch, off, has its knob beside "OFF" and inside its track, and the e-mail address stands at the start', async (_name, lang) => {
     const { page, assertNoProblems } = await openProfile(lang, { width: 390, height: 844 });
     const row = page.getByTestId('second-pin-row');
     const track = row.getByRole('switch');
@@ -658,6 +658,19 @@ describe('the profile and the date ranges, in either direction', () => {
     expect(Math.abs(k.x - off.x), 'the knob from "OFF" against from "ON"').toBeLessThan(Math.abs(k.x - on.x));
     expect(k.left).toBeGreaterThanOrEqual(t.left - 0.5);
     expect(k.right).toBeLessThanOrEqual(t.right + 0.5);
+    // The e-mail address, set left to right, still stands at the line's start side, beside its label.
+    const email = page.getByTestId('profile-email');
+    await expect.poll(() => email.textContent(), { timeout: 15_000 }).toBe('demo.player@member.test');
+    const sides = await email.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = (el.parentElement as HTMLElement).getBoundingClientRect();
+      return { before: text.left - box.left, after: box.right - text.right };
+    });
+    const rtl = lang.file === 'pk';
+    expect(rtl ? sides.after : sides.before, 'from the start of its box').toBeLessThan(2);
+    expect(rtl ? sides.before : sides.after, 'from the end of its box').toBeGreaterThan(8);
     assertNoProblems();
   }, 60_000);
 

@@ -40,6 +40,6 @@ describe('ValueLine', () => {
     expect(el.textContent).toBe(text);
     // Cut at its own end, standing where its box puts it.
     expect(el.style.textOverflow).toBe('ellipsis');
-    expect(el.style.textAlign).toBe('match-parent');
+    expect(el.className).toBe('value-line');
   });
 });

@@ -31,10 +31,10 @@ const cutAtItsEnd: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis
  * the side its box gives it.
  */
 export function ValueLine({ text, cut = true, style, ...rest }: { text: string; cut?: boolean; style?: CSSProperties }
-  & Omit<HTMLAttributes<HTMLSpanElement>, 'dir' | 'children' | 'style'>) {
+  & Omit<HTMLAttributes<HTMLSpanElement>, 'dir' | 'children' | 'style' | 'className'>) {
   return (
-    <span {...rest} dir={rightToLeft.test(text) ? 'auto' : 'ltr'}
-      style={{ display: 'block', minWidth: 0, textAlign: 'match-parent', ...(cut ? cutAtItsEnd : undefined), ...style }}>
+    <span {...rest} dir={rightToLeft.test(text) ? 'auto' : 'ltr'} className="value-line"
+      style={{ display: 'block', minWidth: 0, ...(cut ? cutAtItsEnd : undefined), ...style }}>
       {text}
     </span>
   );

@@ -100,7 +100,7 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
                   color: argb(look.tileName), fontFamily: ptSansFamily, fontSize: 13,
                 }}>
                 <MaterialIcon name="attachFile" size={16} color={look.tileName} />
-                <ValueLine text={topic.attachments} style={{ flex: 1, textAlign: 'start' }} />
+                <ValueLine text={topic.attachments} style={{ flex: 1 }} />
               </button>
             ) : null}
           </div>
