@@ -682,6 +682,44 @@ describe('the profile and the date ranges, in either direction', () => {
     assertNoProblems();
   }, 60_000);
 
+  it.each([['English', byFile('en')], ['Urdu', urdu]] as const)('in %s the login field icons and the registration section bars stand at the line\'s start', async (_name, lang) => {
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, { width: 390, height: 844 }, false) });
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang.tag);
+    const rtl = lang.file === 'pk';
+    // Room between a box's start edge and what stands first in it, and that room's side.
+    const startRoom = (outer: DOMRect, inner: DOMRect, fromRight: boolean) => (fromRight ? outer.right - inner.right : inner.left - outer.left);
+    await page.getByRole('button', { name: texts[lang.file].Account, exact: true }).click();
+    const rooms = [];
+    for (const id of ['login-user-name', 'login-password']) {
+      const input = page.locator(`#${id}`);
+      await input.waitFor({ timeout: 10_000 });
+      const [box, icon] = await input.evaluate((el) => {
+        const field = el.closest('[data-border]') as HTMLElement;
+        return [field.getBoundingClientRect().toJSON(), (field.firstElementChild as HTMLElement).getBoundingClientRect().toJSON()];
+      });
+      rooms.push(startRoom(box, icon, rtl));
+      // The icon comes first in its field, the typing after it.
+      const typing = (await input.boundingBox())!;
+      expect(rtl ? typing.x + typing.width <= icon.x + 0.5 : typing.x >= icon.x + icon.width - 0.5, `${id}: the text after the icon`).toBe(true);
+    }
+    for (const room of rooms) {
+      expect(room).toBeGreaterThan(6);
+      expect(room).toBeLessThan(14);
+    }
+    await page.keyboard.press('Escape');
+    await writePageKey(page, 'Register');
+    const bars = page.locator('h3').locator('xpath=..');
+    await bars.first().waitFor({ timeout: 15_000 });
+    const sides = await bars.evaluateAll((els) => els.map((el) => {
+      const cs = getComputedStyle(el);
+      return { left: cs.borderLeftWidth, right: cs.borderRightWidth };
+    }));
+    expect(sides.length).toBeGreaterThanOrEqual(2);
+    for (const side of sides) expect(side).toEqual(rtl ? { left: '0px', right: '4px' } : { left: '4px', right: '0px' });
+    assertNoProblems();
+  }, 60_000);
+
   it('in Urdu the downline\'s and the history\'s date ranges read in order, their start date first', async () => {
     const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, { width: 390, height: 844 }, true) });
     await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
