@@ -110,6 +110,17 @@ export const logicalSidesRule = {
   create(context) {
     const source = context.sourceCode;
     return {
+      // A style sheet written into the page: <style>{'...'}</style>.
+      JSXElement(node) {
+        const name = node.openingElement.name;
+        if (name.type !== 'JSXIdentifier' || name.name !== 'style') return;
+        for (const child of node.children) {
+          if (child.type !== 'JSXExpressionContainer') continue;
+          for (const css of literalTexts(child.expression)) {
+            for (const found of cssSideProblems(css)) context.report({ node: child, message: `${found.why}; ${logicalHint}` });
+          }
+        }
+      },
       ObjectExpression(node) {
         const parent = node.parent;
         // The coordinates of a scroll, not a side of a box.

@@ -45,6 +45,8 @@ describe('sides follow the reading direction', () => {
     ['a text side chosen by a condition', "export const s = (a: boolean) => ({ textAlign: a ? 'start' : 'right' } as const);", [1]],
     ['a text side in a template', 'export const s = { textAlign: `left` } as const;', [1]],
     ['a text side by its style-sheet name', "export const s = { 'text-align': 'left' };", [1]],
+    ['a side in a style sheet written into the page', "export const S = () => <style>{'.a { margin-left: 4px; }'}</style>;", [1]],
+    ['a style sheet written into the page with its sides logical', "export const S = () => <style>{`.a { margin-inline-start: 4px; }`}</style>;", []],
     // Allowed: the logical sides, and what reads the same in either direction.
     ['the logical sides', "export const s = { marginInlineStart: 8, paddingInlineEnd: 4, borderInlineStart: '4px solid red', insetInlineEnd: 0, borderStartStartRadius: 5, float: 'inline-start' };", []],
     ['the logical text sides and the centre', "export const s = [{ textAlign: 'start' }, { textAlign: 'end' }, { textAlign: 'center' }] as const;", []],
