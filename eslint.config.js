@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { logicalSidesRule } from './scripts/logical_sides.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-gallery', 'node_modules', 'coverage', 'test-results'] },
@@ -10,26 +11,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, app: { rules: { 'logical-sides': logicalSidesRule } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // The page's own dialogs only: a blocking browser alert stops the app and every test.
       'no-alert': 'error',
-      // A text's side follows the reading direction (start and end), or Urdu pages keep English
-      // sides. A side that is fixed whatever the direction is allowed where it stands, with a
-      // disable comment that says why.
-      'no-restricted-syntax': ['error',
-        {
-          selector: "Property[key.name='textAlign'] Literal[value=/^(left|right)$/], Property[key.value='text-align'] Literal[value=/^(left|right)$/]",
-          message: "use the logical side, 'start' or 'end'",
-        },
-        {
-          selector: "Property[key.name='textAlign'] TemplateElement[value.raw=/^(left|right)$/]",
-          message: "use the logical side, 'start' or 'end'",
-        },
-      ],
+      // Every side follows the reading direction; see scripts/logical_sides.js.
+      'app/logical-sides': 'error',
     },
+  },
+  {
+    // A test's fixtures are coordinates and records, not a member's page.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'app/logical-sides': 'off' },
   },
   {
     // Device and browser services are reached only through src/platform/.

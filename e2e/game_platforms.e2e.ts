@@ -24,9 +24,9 @@ const balanceWith = (amount: string) => ({ fixedReplies: { getUserBalance: { bod
 describe('game-platform client pages', () => {
   const fixture = useSiteAndBrowser();
 
-  async function openPage(key: string, pageNumber: string, options: { scenario?: Row; ignore?: (string | RegExp)[]; guest?: boolean; balance?: string } = {}) {
+  async function openPage(key: string, pageNumber: string, options: { scenario?: Row; ignore?: (string | RegExp)[]; guest?: boolean; balance?: string; language?: Record<string, string> } = {}) {
     if (options.scenario) await setScenario(fixture.site, options.scenario);
-    const phone = await fixture.open('/', { beforeGoto: options.guest ? undefined : loggedIn(fixture.site, storedEnglish), ignore: options.ignore });
+    const phone = await fixture.open('/', { beforeGoto: options.guest ? undefined : loggedIn(fixture.site, options.language ?? storedEnglish), ignore: options.ignore });
     await expect.poll(() => shownRoute(phone.page), { timeout: 15_000 }).toBe('/dashboard');
     // The page reads the balance once, when it is first shown: wait until the shell has it.
     if (options.balance !== undefined) await expect.poll(() => phone.page.getByTestId('main-balance').textContent(), { timeout: 10_000 }).toContain(options.balance);
@@ -90,6 +90,33 @@ describe('game-platform client pages', () => {
       expect(await page.getByTestId('main-balance').textContent()).toContain('1,499,990.00');
       expect(await transferAmount(page)).toBe('0.00');
       expect(await creditLeft(page)).toBe('1499990.00');
+      assertNoProblems();
+    });
+
+    it('in Urdu the slider runs from the right: its fill and thumb start there, a tap at its left end takes the most, and each arrow moves it the way it points', async () => {
+      const { page, assertNoProblems } = await openMega888({ scenario: balanceWith('12.00'), balance: '12.00', language: { Language: 'Pakistan', LanguageCode: 'pk' } });
+      await page.getByTestId('mega888-credentials').waitFor();
+      const slider = page.getByRole('slider');
+      const box = (await slider.boundingBox())!;
+      await page.mouse.click(box.x + 1, box.y + box.height / 2);
+      await expect.poll(() => transferAmount(page)).toBe('10.00');
+      const drawn = () => slider.evaluate((el) => {
+        const fill = el.querySelector(':scope > div > div')!.getBoundingClientRect();
+        const track = el.querySelector(':scope > div')!.getBoundingClientRect();
+        const thumb = el.querySelector('[data-testid="slider-thumb"]')!.getBoundingClientRect();
+        return { fillLeft: fill.left, fillRight: fill.right, trackRight: track.right, thumb: thumb.left + thumb.width / 2 };
+      });
+      let at = await drawn();
+      expect(at.fillRight).toBeCloseTo(at.trackRight, 0);
+      expect(Math.abs(at.thumb - at.fillLeft), 'the thumb from the fill\'s end').toBeLessThan(1);
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => transferAmount(page)).toBe('5.00');
+      at = await drawn();
+      expect(Math.abs(at.thumb - at.fillLeft), 'the thumb from the fill\'s end').toBeLessThan(1);
+      expect(at.thumb).toBeGreaterThan(box.x + box.width / 2 - 20);
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => transferAmount(page)).toBe('10.00');
       assertNoProblems();
     });
 

@@ -40,15 +40,15 @@ type Size = { width: number; height: number };
 // A wrong password is refused with a 401, which Chromium reports.
 const refusals = [/status of 40[13]/];
 
-/** A member who chose `lang` before, logged in already when `member` is set. */
-function seeded(site: LocalSite, lang: Language, size: Size, member: boolean) {
+/** A member who chose `lang` before, logged in already when `member` is set, with `stored` texts kept besides. */
+function seeded(site: LocalSite, lang: Language, size: Size, member: boolean, stored: Record<string, string> = {}) {
   return async (page: Page, context: BrowserContext) => {
     await page.setViewportSize(size);
     if (member) {
       const reply = await context.request.post(new URL('__control/session', site.url).href, { data: { userName: 'demo' } });
       expect(reply.ok()).toBe(true);
     }
-    await context.addInitScript(({ language, code, loggedIn }) => {
+    await context.addInitScript(({ language, code, loggedIn, kept }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('kv:Language', JSON.stringify({ k: 's', v: language }));
@@ -57,7 +57,8 @@ function seeded(site: LocalSite, lang: Language, size: Size, member: boolean) {
         localStorage.setItem('kv:isLoggedIn', JSON.stringify({ k: 's', v: 'yes' }));
         localStorage.setItem('kv:loginUserName', JSON.stringify({ k: 's', v: 'demo' }));
       }
-    }, { language: lang.name, code: lang.code, loggedIn: member });
+      for (const [key, v] of Object.entries(kept)) localStorage.setItem(`kv:${key}`, JSON.stringify({ k: 's', v }));
+    }, { language: lang.name, code: lang.code, loggedIn: member, kept: stored });
   };
 }
 
@@ -576,6 +577,37 @@ describe('right to left, in Urdu', () => {
   }, 60_000);
 });
 
+/**
+ * `cut`, the box that cuts a line, holds more than it shows; the line's first letter is drawn at
+ * the box's left, and what the ellipsis changes is the end alone: drawn with the line merely
+ * clipped, the end looks otherwise and the start the same.
+ */
+async function expectCutAtItsEnd(page: Page, cut: Locator) {
+  const box = await cut.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const r = el.getBoundingClientRect();
+    return { overflows: el.scrollWidth > el.clientWidth, firstLeft: range.getBoundingClientRect().left - r.left, width: r.width };
+  });
+  expect(box.overflows).toBe(true);
+  expect(box.firstLeft).toBeGreaterThanOrEqual(0);
+  expect(box.firstLeft).toBeLessThan(2);
+  const shots = async () => {
+    const r = (await cut.boundingBox())!;
+    const end = await page.screenshot({ clip: { x: r.x + r.width - 14, y: r.y, width: 14, height: r.height } });
+    const start = await page.screenshot({ clip: { x: r.x, y: r.y, width: r.width / 2, height: r.height } });
+    return { end, start };
+  };
+  const withEllipsis = await shots();
+  await cut.evaluate((el) => { el.style.textOverflow = 'clip'; });
+  const clipped = await shots();
+  await cut.evaluate((el) => { el.style.textOverflow = ''; });
+  expect(withEllipsis.start.equals(clipped.start)).toBe(true);
+  expect(withEllipsis.end.equals(clipped.end)).toBe(false);
+}
+
 describe('a contact line cut at 320 x 640', () => {
   const fixture = useSiteAndBrowser();
   const size = { width: 320, height: 640 };
@@ -593,32 +625,113 @@ describe('a contact line cut at 320 x 640', () => {
     await writePageKey(page, 'Contact Us');
     const row = page.locator('[data-channel="email"]');
     await expect.poll(() => row.textContent(), { timeout: 15_000 }).toBe(email);
-    // The box that cuts the line: the address overflows it, and its first letter is drawn inside it.
-    const cut = row.locator('span').filter({ hasText: email }).first();
-    const box = await cut.evaluate((el) => {
-      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    await expectCutAtItsEnd(page, row.locator('span').filter({ hasText: email }).first());
+    assertNoProblems();
+  }, 60_000);
+});
+
+describe('the profile and the date ranges, in either direction', () => {
+  const fixture = useSiteAndBrowser();
+  const languagesBoth = [['English', byFile('en')], ['Indonesian', byFile('id')], ['Urdu', urdu]] as const;
+
+  async function openProfile(lang: Language, size: Size) {
+    const details = { loginFullName: 'Demo Player', loginEmail: 'demo.player@member.test', loginPhone: '6281234567890' };
+    const phone = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, size, true, details) });
+    const { page } = phone;
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang.tag);
+    await page.getByRole('button', { name: texts[lang.file].Account, exact: true }).click();
+    await page.getByTestId('profile-details').waitFor({ timeout: 15_000 });
+    return phone;
+  }
+
+  it.each(languagesBoth)('in %s at 390 x 844 the second-PIN switch, off, has its knob beside "OFF" and inside its track, and the e-mail address stands at the start', async (_name, lang) => {
+    const { page, assertNoProblems } = await openProfile(lang, { width: 390, height: 844 });
+    const row = page.getByTestId('second-pin-row');
+    const track = row.getByRole('switch');
+    await expect.poll(() => track.getAttribute('aria-checked')).toBe('false');
+    // The knob slides for 150 ms; it is measured once it stands.
+    const centre = async (l: Locator) => { const b = (await l.boundingBox())!; return { x: b.x + b.width / 2, left: b.x, right: b.x + b.width }; };
+    const knob = track.locator('span');
+    await expect.poll(async () => (await knob.evaluate((el) => el.getAnimations().length))).toBe(0);
+    const [off, on, k, t] = await Promise.all([centre(row.getByText('OFF', { exact: true })), centre(row.getByText('ON', { exact: true })), centre(knob), centre(track)]);
+    expect(Math.abs(k.x - off.x), 'the knob from "OFF" against from "ON"').toBeLessThan(Math.abs(k.x - on.x));
+    expect(k.left).toBeGreaterThanOrEqual(t.left - 0.5);
+    expect(k.right).toBeLessThanOrEqual(t.right + 0.5);
+    // The e-mail address, set left to right, still stands at the line's start side, beside its label.
+    const email = page.getByTestId('profile-email');
+    await expect.poll(() => email.textContent(), { timeout: 15_000 }).toBe('demo.player@member.test');
+    const sides = await email.evaluate((el) => {
       const range = document.createRange();
-      range.setStart(text, 0);
-      range.setEnd(text, 1);
-      const r = el.getBoundingClientRect();
-      return { overflows: el.scrollWidth > el.clientWidth, firstLeft: range.getBoundingClientRect().left - r.left, width: r.width };
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = (el.parentElement as HTMLElement).getBoundingClientRect();
+      return { before: text.left - box.left, after: box.right - text.right };
     });
-    expect(box.overflows).toBe(true);
-    expect(box.firstLeft).toBeGreaterThanOrEqual(0);
-    expect(box.firstLeft).toBeLessThan(2);
-    // What an ellipsis changes is its end alone: drawn with the line merely clipped, the end looks
-    // otherwise and the start the same.
-    const shots = async () => {
-      const r = (await cut.boundingBox())!;
-      const end = await page.screenshot({ clip: { x: r.x + r.width - 14, y: r.y, width: 14, height: r.height } });
-      const start = await page.screenshot({ clip: { x: r.x, y: r.y, width: r.width / 2, height: r.height } });
-      return { end, start };
-    };
-    const withEllipsis = await shots();
-    await cut.evaluate((el) => { el.style.textOverflow = 'clip'; });
-    const clipped = await shots();
-    expect(withEllipsis.start.equals(clipped.start)).toBe(true);
-    expect(withEllipsis.end.equals(clipped.end)).toBe(false);
+    const rtl = lang.file === 'pk';
+    expect(rtl ? sides.after : sides.before, 'from the start of its box').toBeLessThan(2);
+    expect(rtl ? sides.before : sides.after, 'from the end of its box').toBeGreaterThan(8);
+    assertNoProblems();
+  }, 60_000);
+
+  it.each([['English', byFile('en')], ['Urdu', urdu]] as const)('in %s at 320 x 640 the long e-mail address keeps its first letters and loses its end', async (_name, lang) => {
+    const { page, assertNoProblems } = await openProfile(lang, { width: 320, height: 640 });
+    const email = page.getByTestId('profile-email');
+    await expect.poll(() => email.textContent(), { timeout: 15_000 }).toBe('demo.player@member.test');
+    await expectCutAtItsEnd(page, email);
+    assertNoProblems();
+  }, 60_000);
+
+  it.each([['English', byFile('en')], ['Urdu', urdu]] as const)('in %s the login field icons and the registration section bars stand at the line\'s start', async (_name, lang) => {
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, lang, { width: 390, height: 844 }, false) });
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(lang.tag);
+    const rtl = lang.file === 'pk';
+    // Room between a box's start edge and what stands first in it, and that room's side.
+    const startRoom = (outer: DOMRect, inner: DOMRect, fromRight: boolean) => (fromRight ? outer.right - inner.right : inner.left - outer.left);
+    await page.getByRole('button', { name: texts[lang.file].Account, exact: true }).click();
+    const rooms = [];
+    for (const id of ['login-user-name', 'login-password']) {
+      const input = page.locator(`#${id}`);
+      await input.waitFor({ timeout: 10_000 });
+      const [box, icon] = await input.evaluate((el) => {
+        const field = el.closest('[data-border]') as HTMLElement;
+        return [field.getBoundingClientRect().toJSON(), (field.firstElementChild as HTMLElement).getBoundingClientRect().toJSON()];
+      });
+      rooms.push(startRoom(box, icon, rtl));
+      // The icon comes first in its field, the typing after it.
+      const typing = (await input.boundingBox())!;
+      expect(rtl ? typing.x + typing.width <= icon.x + 0.5 : typing.x >= icon.x + icon.width - 0.5, `${id}: the text after the icon`).toBe(true);
+    }
+    for (const room of rooms) {
+      expect(room).toBeGreaterThan(6);
+      expect(room).toBeLessThan(14);
+    }
+    await page.keyboard.press('Escape');
+    await writePageKey(page, 'Register');
+    const bars = page.locator('h3').locator('xpath=..');
+    await bars.first().waitFor({ timeout: 15_000 });
+    const sides = await bars.evaluateAll((els) => els.map((el) => {
+      const cs = getComputedStyle(el);
+      return { left: cs.borderLeftWidth, right: cs.borderRightWidth };
+    }));
+    expect(sides.length).toBeGreaterThanOrEqual(2);
+    for (const side of sides) expect(side).toEqual(rtl ? { left: '0px', right: '4px' } : { left: '4px', right: '0px' });
+    assertNoProblems();
+  }, 60_000);
+
+  it('in Urdu the downline\'s and the history\'s date ranges read in order, their start date first', async () => {
+    const { page, assertNoProblems } = await fixture.open('/', { beforeGoto: seeded(fixture.site, urdu, { width: 390, height: 844 }, true) });
+    await page.locator('[data-route="/dashboard"]:not([hidden])').waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 10_000 }).toBe('rtl');
+    await writePageKey(page, 'ReferralDetails');
+    const caption = page.getByTestId('downline-date-button');
+    await expect.poll(() => caption.textContent(), { timeout: 15_000 }).toMatch(/^\d\d\/\d\d\/\d{4} To \d\d\/\d\d\/\d{4}$/);
+    expect(await outOfOrder(caption)).toEqual([]);
+    await writePageKey(page, 'History');
+    const range = page.getByTestId('date-button');
+    await expect.poll(() => range.textContent(), { timeout: 15_000 }).toMatch(/^\d{4}-\d\d-\d\d - \d{4}-\d\d-\d\d$/);
+    expect(await outOfOrder(range)).toEqual([]);
     assertNoProblems();
   }, 60_000);
 });

@@ -30,7 +30,7 @@ export function FundsPopover({ shell, theme, tr, width }: { shell: ShellControll
   const inner = width - 60;
   const cells = shell.fundsMenu.filter((f) => f.title !== 'Referral');
   return (
-    <div data-testid="funds-popover" style={{ position: 'fixed', left: 0, bottom: 88, width, display: 'flex', justifyContent: 'center', zIndex: 6 }}>
+    <div data-testid="funds-popover" style={{ position: 'fixed', insetInlineStart: 0, bottom: 88, width, display: 'flex', justifyContent: 'center', zIndex: 6 }}>
       <div style={{ width: inner, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <KeyList role="menu" horizontal aria-label={tr.text('MenuFunds')} onDismiss={shell.closePopOver}
           style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', width: inner, backgroundColor: argb(p.colorBottomNavBarPopoversBg) }}>

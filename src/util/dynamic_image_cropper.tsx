@@ -83,6 +83,7 @@ function ImageEditor({ image, x, y, shown, onLoad, onError }: {
       onLoad={onLoad}
       onError={onError}
       style={{
+        // eslint-disable-next-line app/logical-sides -- a point of the sprite, which is never mirrored
         position: 'absolute', left: -x, top: -y, maxWidth: 'none', maxHeight: 'none',
         visibility: shown ? 'visible' : 'hidden', pointerEvents: 'none',
       }}

@@ -116,7 +116,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
   const list: CSSProperties = {
     position: 'absolute',
     top: 45 + 5,
-    left: 0,
+    insetInlineStart: 0,
     width: '100%',
     height: dropDownListHeight(rows.length),
     zIndex: 1000,
@@ -135,7 +135,8 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
     alignItems: 'center',
     width: '100%',
     height: rowHeight,
-    padding: '10px 5px 10px 10px',
+    paddingBlock: 10,
+    paddingInline: '10px 5px',
     border: 'none',
     background: argb(colorTransparency),
     textAlign: 'start',
@@ -157,7 +158,7 @@ export function RegisterBankCustomDropDown({ bankList }: { bankList: ShowingBank
         {/* A long bank name or translation wraps and shrinks rather than lose its end. */}
         <FitText text={shownName} lines={2} style={name} />
         <span style={{ flex: 1 }} />
-        <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none', marginRight: 5 }}>
+        <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ flex: 'none', marginInlineEnd: 5 }}>
           <path d="M7 10l5 5 5-5z" fill={argb(p.colorRegisterScreenTextFieldInputText)} />
         </svg>
       </button>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ltrPieces } from './bidi_text';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { ValueLine, ltrPieces } from './bidi_text';
 
 const ltrRuns = (text: string) => ltrPieces(text).filter((p) => p.ltr).map((p) => p.text);
 
@@ -17,5 +19,27 @@ describe('ltrPieces', () => {
     expect(ltrRuns(text)).toEqual(expected);
     // Nothing is lost or moved: the pieces put together are the text.
     expect(ltrPieces(text).map((p) => p.text).join('')).toBe(text);
+  });
+});
+
+describe('ValueLine', () => {
+  const line = (text: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = renderToStaticMarkup(createElement(ValueLine, { text }));
+    return box.firstElementChild as HTMLElement;
+  };
+  it.each([
+    ['an e-mail address', 'demo.player@member.test', 'ltr'],
+    ['a phone number, with no letter to tell its direction', '+62 812 0000 8888', 'ltr'],
+    ['a range of dates with a Latin word', '28/12/2026 To 28/12/2026', 'ltr'],
+    ['an Urdu name', 'علی احمد', 'auto'],
+    ['a name in both scripts', 'Ali علی', 'auto'],
+  ])('%s is set %s', (_name, text, dir) => {
+    const el = line(text);
+    expect(el.getAttribute('dir')).toBe(dir);
+    expect(el.textContent).toBe(text);
+    // Cut at its own end, standing where its box puts it.
+    expect(el.style.textOverflow).toBe('ellipsis');
+    expect(el.className).toBe('value-line');
   });
 });

@@ -3,7 +3,7 @@
 // direction, so "+62 812 0000 8888" would be drawn "8888 0000 812 62+": a value is isolated and
 // keeps its own order, wherever the page runs.
 import { Fragment } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 
 /**
  * A value that always reads left to right: a number, an amount, a date, a code, an address. It
@@ -20,6 +20,25 @@ const runs = /[^\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]+/gu;
 // What a sentence puts before and after a value, which belongs to the sentence and not to it.
 const leadingSigns = /^(?:[\s:;,.?\u060c]|!(?=\s))+/u;
 const trailingSigns = /[\s:;,.!?\u060c]+$/u;
+
+const cutAtItsEnd: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/**
+ * A value on a line of its own: a user name, an e-mail address, a phone or account number, a link,
+ * a file or game name, a range of dates. It is isolated and set in its own direction (left to right
+ * unless it holds a right-to-left letter), so in an Urdu page a Latin value keeps its order and,
+ * where `cut` shortens it, loses its end to the ellipsis and keeps its start; it still stands at
+ * the side its box gives it.
+ */
+export function ValueLine({ text, cut = true, style, ...rest }: { text: string; cut?: boolean; style?: CSSProperties }
+  & Omit<HTMLAttributes<HTMLSpanElement>, 'dir' | 'children' | 'style' | 'className'>) {
+  return (
+    <span {...rest} dir={rightToLeft.test(text) ? 'auto' : 'ltr'} className="value-line"
+      style={{ display: 'block', minWidth: 0, ...(cut ? cutAtItsEnd : undefined), ...style }}>
+      {text}
+    </span>
+  );
+}
 
 export interface TextPiece {
   text: string;

@@ -46,7 +46,7 @@ export function CountryListDropDown({ onSelected, countries, itemLabel, selected
         <>
           <div aria-hidden="true" style={{ position: 'fixed', inset: 0, zIndex: 20 }} onClick={() => setOpen(false)} />
           <KeyList id={listId} role="listbox" aria-label={label} onDismiss={() => setOpen(false)} style={{
-            position: 'absolute', top: 'calc(100% + 5px)', left: 0, zIndex: 21, margin: 0, padding: 0, listStyle: 'none',
+            position: 'absolute', top: 'calc(100% + 5px)', insetInlineStart: 0, zIndex: 21, margin: 0, padding: 0, listStyle: 'none',
             width: `calc(${columnWidthCss} - 110px)`, maxHeight: countryListHeight(rows.length), overflowY: 'auto', boxSizing: 'border-box',
             borderRadius: 10, border: `1px solid ${argb(blue200)}`, backgroundColor: argb(p.colorRegisterScreenDropDownedContainerBg),
           }}>

@@ -8,6 +8,7 @@ import { columnWidthCss } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { FitText } from './fit_text';
 import { showDialog, useDialogTitle } from './show_dialog';
+import { ValueLine } from './bidi_text';
 
 export interface CustomDropDownProps {
   items: readonly string[];
@@ -65,7 +66,7 @@ function ChoiceList({ items, selectedValue, name, choose }: { items: readonly st
           <div key={`${i}:${text}`}>
             {i > 0 && <div style={{ height: 2, background: '#9e9e9e' }} />}
             <button type="button" role="radio" aria-checked={text === selectedValue} style={row} onClick={() => choose(text)}>
-              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+              <ValueLine text={text} style={{ flex: 1 }} />
               <Mark on={text === selectedValue} />
             </button>
           </div>
@@ -87,7 +88,8 @@ export function CustomDropDown({ items, keyLabel, selectedValue, onChanged, name
     boxSizing: 'border-box',
     width: '100%',
     height: 40,
-    padding: '0 5px 0 10px',
+    paddingBlock: 0,
+    paddingInline: '10px 5px',
     display: 'flex',
     alignItems: 'center',
     gap: 4,

@@ -10,11 +10,11 @@ export class CustomSliderThumb {
   /** The size the slider reserves for the thumb (the bar is drawn beyond it). */
   get preferredSize(): { width: number; height: number } { return { width: 5, height: 5 }; }
 
-  /** The bar, centred on the thumb position (`left` as a CSS length along the track). */
-  paint(left: string) {
+  /** The bar, centred on the thumb position (`along` as a CSS length from the track's start). */
+  paint(along: string) {
     return (
       <span aria-hidden="true" data-testid="slider-thumb"
-        style={{ position: 'absolute', left, top: '50%', width: 12, height: 30, transform: 'translate(-50%, -50%)', borderRadius: 12, backgroundColor: argb(this.color), pointerEvents: 'none' }} />
+        style={{ position: 'absolute', insetInlineStart: along, marginInlineStart: -6, top: '50%', width: 12, height: 30, transform: 'translateY(-50%)', borderRadius: 12, backgroundColor: argb(this.color), pointerEvents: 'none' }} />
     );
   }
 }

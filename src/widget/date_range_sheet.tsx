@@ -11,6 +11,7 @@ import { columnWidthCss } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../theme/text_style';
 import { showDialog, useDialogTitle } from './show_dialog';
+import { ValueLine } from './bidi_text';
 
 export interface DateSheetProps {
   open: boolean;
@@ -77,10 +78,9 @@ export function DateRangeButton({ text, name, onTap }: { text: string; name: str
         ...CustomTextStyle.historyListTile1(theme),
         boxSizing: 'border-box', width: '100%', height: 45, padding: '0 10px', textAlign: 'start',
         border: `1.5px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}`, borderRadius: 5, background: 'transparent', cursor: 'pointer',
-        whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis',
       }}
     >
-      {text}
+      <ValueLine text={text} />
     </button>
   );
 }

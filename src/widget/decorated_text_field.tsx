@@ -57,7 +57,8 @@ export function DecoratedTextField({
     outline: 'none',
     background: 'transparent',
     margin: 0,
-    padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : 0,
+    paddingBlock: padding ? `${padding.top}px ${padding.bottom}px` : 0,
+    paddingInline: padding ? `${padding.start}px ${padding.end}px` : 0,
     fontFamily: ptSansFamily,
     fontSize: 'inherit',
     color: 'inherit',
@@ -105,8 +106,8 @@ export function DecoratedTextField({
               lines={3}
               style={{
                 position: 'absolute',
-                left: padding?.left ?? 0,
-                right: padding?.right ?? 0,
+                insetInlineStart: padding?.start ?? 0,
+                insetInlineEnd: padding?.end ?? 0,
                 top: '50%',
                 transform: 'translateY(-50%)',
                 pointerEvents: 'none',
@@ -116,7 +117,7 @@ export function DecoratedTextField({
           )}
         </div>
         {suffix ?? (d.suffixIcon && (
-          <MaterialIcon name={d.suffixIcon.name} size={d.suffixIcon.size} color={d.suffixIcon.color} style={{ marginRight: 8 }} />
+          <MaterialIcon name={d.suffixIcon.name} size={d.suffixIcon.size} color={d.suffixIcon.color} style={{ marginInlineEnd: 8 }} />
         ))}
       </div>
       {((hasError && !errorShownAt) || counter !== '') && (

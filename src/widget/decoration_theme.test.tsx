@@ -119,7 +119,7 @@ describe('field decorations', () => {
   it('the standard field', () => {
     expect(DecorationStyle.textFieldInputDecoration(a)).toEqual({
       hintStyle: { fontFamily: expect.stringContaining('PTSans'), fontSize: 13, fontWeight: 400, color: c(a, 'colorRegisterScreenTextFieldInputHint') },
-      contentPadding: { left: 20, top: 10, right: 30, bottom: 10 },
+      contentPadding: { start: 20, top: 10, end: 30, bottom: 10 },
       filled: true,
       fillColor: 0,
       counterText: '',
@@ -133,7 +133,7 @@ describe('field decorations', () => {
   it('the captcha fields have square corners; the forgot-password one has the translated hint', () => {
     const login = DecorationStyle.captchaTxtFieldInputDecoration(a);
     expect([login.border?.radius, login.enabledBorder?.radius, login.focusedBorder?.radius, login.disabledBorder?.radius]).toEqual([0, 0, 0, 0]);
-    expect(login.contentPadding).toEqual({ left: 5, top: 10, right: 5, bottom: 10 });
+    expect(login.contentPadding).toEqual({ start: 5, top: 10, end: 5, bottom: 10 });
     const forgot = DecorationStyle.captchaTextFieldDecoration(translations, a);
     expect(forgot.hintText).toBe('«CaptchaHint»');
     expect(forgot.focusedBorder?.radius).toBe(0);
@@ -161,7 +161,7 @@ describe('field decorations', () => {
     const d = DecorationStyle.textFieldInputDecorationSample(showIcon, valid, 'User name', a);
     expect(d.suffixIcon).toEqual(icon);
     expect(d.hintText).toBe('User name');
-    expect(d.contentPadding).toEqual({ left: 10, top: 10, right: 10, bottom: 10 });
+    expect(d.contentPadding).toEqual({ start: 10, top: 10, end: 10, bottom: 10 });
     expect(d.border).toEqual(side(p.colorRegisterScreenTextFieldUnFocusedBorder, 5));
   });
 

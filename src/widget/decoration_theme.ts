@@ -23,10 +23,11 @@ export interface FieldBorder {
   readonly gapPadding: number;
 }
 
+/** The room inside a field, at the start and the end of its line as it reads. */
 export interface EdgeInsets {
-  readonly left: number;
+  readonly start: number;
   readonly top: number;
-  readonly right: number;
+  readonly end: number;
   readonly bottom: number;
 }
 
@@ -92,7 +93,7 @@ function standardField(t: ThemeBloc, radius = 5): InputDecoration {
   const p = t.pallet.colorPallet;
   return {
     hintStyle: hint(13, p.colorRegisterScreenTextFieldInputHint),
-    contentPadding: { left: 20, top: 10, right: 30, bottom: 10 },
+    contentPadding: { start: 20, top: 10, end: 30, bottom: 10 },
     filled: true,
     fillColor: colorTransparency,
     counterText: '',
@@ -204,7 +205,7 @@ export const DecorationStyle = {
   textFieldInputDecoration1: (t: ThemeBloc, hintText: string): InputDecoration => ({ ...standardField(t), hintText }),
   /** The login captcha. */
   captchaTxtFieldInputDecoration: (t: ThemeBloc): InputDecoration =>
-    ({ ...standardField(t, 0), contentPadding: { left: 5, top: 10, right: 5, bottom: 10 } }),
+    ({ ...standardField(t, 0), contentPadding: { start: 5, top: 10, end: 5, bottom: 10 } }),
   /** The forgot-password captcha; `context` gives the translated hint. */
   captchaTextFieldDecoration: (context: { text(key: string): string }, t: ThemeBloc): InputDecoration =>
     ({ ...standardField(t, 0), hintText: context.text('CaptchaHint') }),
@@ -237,7 +238,7 @@ export const DecorationStyle = {
       ...(showHint ? { hintText } : {}),
       ...(suffixIcon ? { suffixIcon } : {}),
       hintStyle: hint(14, p.colorRegisterScreenTextFieldInputHint, 1),
-      contentPadding: { left: 10, top: 10, right: 10, bottom: 10 },
+      contentPadding: { start: 10, top: 10, end: 10, bottom: 10 },
       border: side(p.colorRegisterScreenTextFieldUnFocusedBorder, radius),
     };
   },
@@ -248,7 +249,7 @@ export const DecorationStyle = {
     return {
       hintText,
       hintStyle: hint(14, p.colorRegisterScreenTextFieldInputHint),
-      contentPadding: { left: 10, top: 10, right: 10, bottom: 10 },
+      contentPadding: { start: 10, top: 10, end: 10, bottom: 10 },
       counterText: '',
       border: edge(p.colorRegisterScreenTextFieldUnFocusedBorder),
       enabledBorder: edge(p.colorRegisterScreenTextFieldUnFocusedBorder),
@@ -273,7 +274,7 @@ export const DecorationStyle = {
     const edge = side(t.pallet.colorPallet.colorPokerDownloadPageChangePasswordTextFieldBorder, 5);
     return {
       isDense: true,
-      contentPadding: { left: 10, top: 10, right: 10, bottom: 10 },
+      contentPadding: { start: 10, top: 10, end: 10, bottom: 10 },
       filled: false,
       border: edge,
       enabledBorder: edge,

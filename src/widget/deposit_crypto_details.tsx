@@ -13,6 +13,7 @@ import type { SiteBankList } from '../webservice/accountInfoWebservice';
 import { DecorationStyle } from './decoration_theme';
 import { DetailRow, StatusLine } from './deposit_bank_details';
 import { AppIcons, iconFamilies } from './icon_style';
+import { ValueLine } from './bidi_text';
 
 const triangleBlue = '#2196F3';
 
@@ -36,26 +37,26 @@ export function DepositCryptoDetails({ bankDetails, currencyCode }: { bankDetail
       background: argb(p.colorDepositScreenBankDetailBg), border: `2.5px solid ${argb(p.colorDepositScreenBankDetailBg)}`,
       color: argb(p.colorDepositScreenBankDetailHeaderText), display: 'flex', flexDirection: 'column', gap: 4,
     }}>
-      <div style={{ position: 'absolute', top: 3, right: 10 }}>
+      <div style={{ position: 'absolute', top: 3, insetInlineEnd: 10 }}>
         <StatusLine status={e.status} background={p.colorDepositScreenBankDetailBg} color={p.colorDepositScreenBankDetailHeaderText} />
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', minHeight: 160 }}>
         <div style={{ position: 'relative', width: 160, height: 160, margin: -10, flex: 'none' }}>
-          <svg width={160} height={160} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+          <svg width={160} height={160} aria-hidden="true" className="mirror-rtl" style={{ position: 'absolute', inset: 0 }}>
             <path d={getTrianglePath(160, 160)} fill={triangleBlue} />
           </svg>
           {logo && (
             <img src={imageUrl(logo === 'rp' ? image_paths.rpBankImage : image_paths.tBankImage)} alt={e.bankName ?? ''} width={60} height={60}
-              style={{ position: 'absolute', left: 15, top: 20 }} data-testid="token-logo" />
+              style={{ position: 'absolute', insetInlineStart: 15, top: 20 }} data-testid="token-logo" />
           )}
         </div>
         {qr && <img src={qr} alt="QR" width={120} style={{ objectFit: 'contain', marginTop: 24 }} data-testid="crypto-qr" />}
       </div>
       <DetailRow label={`${tr.text('cryptoAccName')}\t`} valueStyle={value}>
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.accHolderName || '-'}</span>{mark}
+        <ValueLine text={e.accHolderName || '-'} />{mark}
       </DetailRow>
       <DetailRow label={`${tr.text('walletAddress')}\t`} labelWidth="50%" valueStyle={value}>
-        <span data-testid="wallet-address" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{accountNumberText(e.accountNo)}</span>{mark}
+        <ValueLine data-testid="wallet-address" text={accountNumberText(e.accountNo)} />{mark}
       </DetailRow>
       <DetailRow label={tr.text('mindeposit')} valueStyle={value}>{limitText(currencyCode, e.minDeposit)}</DetailRow>
       <DetailRow label={tr.text('maxdeposit')} valueStyle={value}>{limitText(currencyCode, e.maxDeposit)}</DetailRow>

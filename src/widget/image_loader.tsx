@@ -11,6 +11,7 @@ import { screenSize } from '../platform/screen_size';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import type { Games } from '../webservice/getAllGamesByCategoryWebservice';
+import { ValueLine } from './bidi_text';
 
 /** The size of the app's column, followed as it changes. */
 export function useScreenSize(): { width: number; height: number } {
@@ -79,7 +80,7 @@ function NetworkPicture({ address, placeholder, width, height, fit, placeholderF
 }
 
 function LiveBadge() {
-  return <img src={imageUrl(image_paths.liveIcon)} alt="Live" height={30} style={{ position: 'absolute', top: 0, right: 0, height: 30 }} />;
+  return <img src={imageUrl(image_paths.liveIcon)} alt="Live" height={30} style={{ position: 'absolute', top: 0, insetInlineEnd: 0, height: 30 }} />;
 }
 
 /** A catalogue tile: the game's picture, filled into the tile, with the live badge. */
@@ -116,12 +117,7 @@ export function GameScreenImageText({ game, wideGrid }: { game: Games; wideGrid:
         width, boxSizing: 'border-box', padding: '4px 2px', height: nameStripHeight,
         backgroundColor: argb(theme.pallet.colorPallet.colorGameTileNameFieldBg),
       }}>
-        <div style={{
-          ...CustomTextStyle.nameUnderGameTileStyle(theme), textAlign: 'center', textTransform: 'uppercase',
-          whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: '16px',
-        }}>
-          {game.name ?? ''}
-        </div>
+        <ValueLine text={game.name ?? ''} style={{ ...CustomTextStyle.nameUnderGameTileStyle(theme), textAlign: 'center', textTransform: 'uppercase', lineHeight: '16px' }} />
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ export function OperationWaitNotice() {
     <div role="status" data-testid="operation-wait-notice"
       style={shown ? {
         position: 'fixed', top: 8, left: 8, right: 8, zIndex: 2000, boxSizing: 'border-box',
-        padding: '10px 14px', borderRadius: 8, borderLeft: '4px solid #ffb300',
+        padding: '10px 14px', borderRadius: 8, borderInlineStart: '4px solid #ffb300',
         background: 'rgba(33, 33, 33, 0.96)', color: '#fff', fontSize: 14, lineHeight: 1.35,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)', pointerEvents: 'none', overflowWrap: 'anywhere',
       } : { position: 'fixed', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>

@@ -17,6 +17,7 @@ interface Hidden { left: boolean; right: boolean }
 export function hiddenSides(box: { scrollLeft: number; scrollWidth: number; clientWidth: number }, rtl = false): Hidden {
   const fromStart = Math.abs(box.scrollLeft);
   const towardsEnd = fromStart + box.clientWidth < box.scrollWidth - 1;
+  // eslint-disable-next-line app/logical-sides -- the edges as drawn, each worked out for either direction
   return rtl ? { left: towardsEnd, right: fromStart > 1 } : { left: fromStart > 1, right: towardsEnd };
 }
 

@@ -7,6 +7,10 @@ import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { argb } from '../theme/argb';
 import type { CustomSliderThumb } from './custom_slider_thumb';
 
+function rightToLeft(el: Element): boolean {
+  return getComputedStyle(el).direction === 'rtl';
+}
+
 export function StepSlider({ position, steps, valueText, onMove, thumb, active, inactive, label, trackHeight = 15 }: {
   position: number;
   steps: number;
@@ -26,14 +30,18 @@ export function StepSlider({ position, steps, valueText, onMove, thumb, active, 
   const at = (e: PointerEvent<HTMLDivElement>) => {
     const rect = track.current?.getBoundingClientRect();
     if (!rect || rect.width === 0 || !enabled) return;
-    onMove(((e.clientX - rect.left) / rect.width) * steps);
+    // Right to left the track starts at its right end, where its fill does.
+    const fromStart = rightToLeft(e.currentTarget) ? rect.right - e.clientX : e.clientX - rect.left;
+    onMove((fromStart / rect.width) * steps);
   };
   const key = (e: KeyboardEvent<HTMLDivElement>) => {
     if (!enabled) return;
     // A tenth of the range per page, at least one position, so a long range is crossed in ten presses.
     const page = Math.max(1, Math.round(steps / 10));
-    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') onMove(position + 1);
-    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') onMove(position - 1);
+    // The arrows move the thumb the way they point.
+    const [forward, back] = rightToLeft(e.currentTarget) ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+    if (e.key === forward || e.key === 'ArrowUp') onMove(position + 1);
+    else if (e.key === back || e.key === 'ArrowDown') onMove(position - 1);
     else if (e.key === 'PageUp') onMove(Math.min(position + page, steps));
     else if (e.key === 'PageDown') onMove(Math.max(position - page, 0));
     else if (e.key === 'Home') onMove(0);

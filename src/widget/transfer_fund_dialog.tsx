@@ -246,7 +246,7 @@ export function TransferFundDialog({ gameId, categoryKey, gameEntry, mainBalance
       <header style={{ position: 'relative', padding: '14px 48px', background: gradient(p.colorFundTransferDialogHeaderBg), textAlign: 'center' }}>
         <h2 id={titleId} style={{ margin: 0, ...CustomTextStyle.fundTransferDialogHeaderTextStyle(theme), color: argb(p.colorFundTransferDialogHeaderText) }}>{title}</h2>
         <button type="button" aria-label={tr.text('Close')} onClick={closeDialog}
-          style={{ ...round, position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', backgroundColor: argb(p.colorFundTransferDialogDownArrowBg) }}>
+          style={{ ...round, position: 'absolute', insetInlineEnd: 8, top: '50%', transform: 'translateY(-50%)', backgroundColor: argb(p.colorFundTransferDialogDownArrowBg) }}>
           <MaterialIcon name="close" size={20} color={p.colorFundTransferDialogDownArrowIcon} />
         </button>
       </header>

@@ -4,7 +4,7 @@ import type { CSSProperties, PointerEvent } from 'react';
 import { useWatch } from '../bloc_providers/holder_registry';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { TutorialsItems } from '../constants/toturial_data';
-import { useTranslations } from '../localization/use_translations';
+import { useRightToLeft, useTranslations } from '../localization/use_translations';
 import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import { readableColour } from '../screens/readable_colour';
@@ -20,7 +20,11 @@ const turnKeyframes = `
 @keyframes tutorial-turn-left { from { transform: translateX(-40%) scale(0.8); opacity: 0.4 } to { transform: none; opacity: 1 } }
 .tutorial-turn-right { animation: tutorial-turn-right 300ms ease-out }
 .tutorial-turn-left { animation: tutorial-turn-left 300ms ease-out }
-@media (prefers-reduced-motion: reduce) { .tutorial-turn-right, .tutorial-turn-left { animation: none } }`;
+@media (prefers-reduced-motion: reduce) { .tutorial-turn-right, .tutorial-turn-left { animation: none } }
+@media (prefers-reduced-motion: no-preference) {
+  .tutorial-turn-right:dir(rtl) { animation-name: tutorial-turn-left }
+  .tutorial-turn-left:dir(rtl) { animation-name: tutorial-turn-right }
+}`;
 
 /** A horizontal swipe of at least this many pixels turns the page. */
 const swipePx = 40;
@@ -32,6 +36,7 @@ export function TutorialsCarousel() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [turn, setTurn] = useState<'left' | 'right' | undefined>();
   const swipeFrom = useRef<number | undefined>(undefined);
+  const rtl = useRightToLeft();
   const p = theme.pallet.colorPallet;
   const currentStep = currentIndex + 1;
   const item = items[currentIndex];
@@ -45,7 +50,8 @@ export function TutorialsCarousel() {
     const from = swipeFrom.current;
     swipeFrom.current = undefined;
     if (from === undefined || Math.abs(e.clientX - from) < swipePx) return;
-    go(e.clientX < from ? 'right' : 'left');
+    // Right to left the next step lies to the left, so a finger drawn to the right brings it in.
+    go((e.clientX < from) !== rtl ? 'right' : 'left');
   };
 
   // The steps lie on the dialog's panel; some palettes give them a colour that cannot be read there.

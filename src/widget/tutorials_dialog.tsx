@@ -33,7 +33,7 @@ export function TutorialsDialog({ close }: { close: () => void }) {
   return (
     <div data-testid="tutorials-dialog"
       style={{ boxSizing: 'border-box', width: 'calc(var(--column-width) - 50px)', height: 'calc(100dvh - 250px)', minHeight: 320, margin: 25, paddingBottom: 16, backgroundColor: argb(p.colorTutoPintoBg), borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div style={{ height: 45, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 6px 0 16px' }}>
+      <div style={{ height: 45, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBlock: 0, paddingInline: '16px 6px' }}>
         <h2 id={titleId} style={{ margin: 0, ...CustomTextStyle.tutorialsdialogTitleText(theme), color: argb(readableColour(p.colorTutoDialogTitle, [p.colorTutoPintoBg])) }}>{userGuideTitle}</h2>
         <button type="button" aria-label={tr.text('Close')} onClick={closeGuide} style={{ background: 'none', border: 'none', width: 44, height: 44, cursor: 'pointer' }}>
           <MaterialIcon name="close" size={24} color={p.colorTutoDialogTitle} />

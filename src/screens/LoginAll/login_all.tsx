@@ -327,7 +327,7 @@ export function LoginAll({ onClose }: {
       filled: true,
       fillColor: 0x00000000,
       counterText: '',
-      contentPadding: { left: 8, top: 12, right: 8, bottom: 12 },
+      contentPadding: { start: 8, top: 12, end: 8, bottom: 12 },
       border: edge(isFocused ? p.colorLoginScreenTextFieldFocusedBorder : p.colorLoginScreenTextFieldUnfocusedBorder),
       focusedBorder: edge(p.colorLoginScreenTextFieldFocusedBorder),
       enabledBorder: edge(p.colorLoginScreenTextFieldUnfocusedBorder),
@@ -337,7 +337,7 @@ export function LoginAll({ onClose }: {
     caretColor: argb(focused === field ? p.colorLoginScreenTextFieldFocusedCursor : p.colorLoginScreenTextFieldUnfocusedCursor),
   });
   const icon = (codePoint: number, family: string) => (
-    <AppIcons codePoint={codePoint} fontFamily={family} size={20} color={p.colorLoginScreenTextFieldFocusedHint} style={{ marginLeft: 8 }} />
+    <AppIcons codePoint={codePoint} fontFamily={family} size={20} color={p.colorLoginScreenTextFieldFocusedHint} style={{ marginInlineStart: 8 }} />
   );
   const divider = <hr style={{ border: 'none', borderTop: `0.5px solid ${argb(p.colorLoginDivider)}`, margin: 0, height: 0 }} />;
   const inset: CSSProperties = { padding: '0 25px', display: 'flex', flexDirection: 'column', gap: 8 };
@@ -488,7 +488,7 @@ export function LoginAll({ onClose }: {
                   errorText={mobileReading.kind === 'refused' ? tr.text(mobileReading.key) : mobileError}
                   onFocus={() => setFocused('email')}
                   prefix={(
-                    <div style={{ width: 70, marginRight: 10, flex: 'none' }}>
+                    <div style={{ width: 70, marginInlineEnd: 10, flex: 'none' }}>
                       <CountryListDropDown label={tr.text('Country')} countries={countries} selectedText={`+ ${selectedCountry.phone ?? ''}`}
                         itemLabel={(n) => `${rows[n]?.name ?? ''} (+ ${rows[n]?.phone ?? ''})`}
                         onSelected={(n) => { const c = rows[n]; if (c) setSelectedCountry(c); }} />

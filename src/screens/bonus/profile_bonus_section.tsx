@@ -199,7 +199,7 @@ export function ProfileBonusSection() {
       {row('Bonus Turnover Perputaran:', progress.label, true, hasRunningBonus ? (
         <div role="progressbar" aria-label={tr.text('bonusTurnoverProgress')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={progress.fill} aria-valuetext={progress.label}
           style={{ position: 'relative', height: 20, backgroundColor: '#616161' }}>
-          <div data-testid="bonus-progress-fill" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${progress.fill}%`, backgroundColor: green }} />
+          <div data-testid="bonus-progress-fill" style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: `${progress.fill}%`, backgroundColor: green }} />
           <span data-testid="bonus-progress-label" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 13, fontWeight: 500, textShadow: '0 0 2px #000' }}>{progress.label}</span>
         </div>
       ) : undefined)}

@@ -142,6 +142,7 @@ export function firstFrameTiles(width: number): number {
 function HotTag() {
   return (
     <img src={image_paths.hotTag} alt="HOT" data-hot-tag="" width={60} height={60}
+      // eslint-disable-next-line app/logical-sides -- the tag is a corner picture with its own lettering, drawn for the top left
       style={{ position: 'absolute', top: 0, left: 0, width: 60, height: 60, objectFit: 'contain', pointerEvents: 'none' }} />
   );
 }
@@ -151,7 +152,7 @@ function Tile({ item, side, width, onTap, focus }: { item: Items; side: number; 
   const name = (item.name ?? '').toUpperCase();
   return (
     <button type="button" onClick={onTap} data-game={item.gameID ?? ''} aria-label={name ? undefined : item.gameID || 'Game'} {...focus}
-      style={{ flex: `0 0 ${side}px`, width: side, marginRight: tileGap, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
+      style={{ flex: `0 0 ${side}px`, width: side, marginInlineEnd: tileGap, padding: 0, border: 'none', background: 'none', cursor: 'pointer', textAlign: 'center' }}>
       <div style={{ position: 'relative', width: side, height: side, overflow: 'hidden', borderRadius: 6 }}>
         <ImageLoader address={item.imgSrc} width={width} />
         {item.flexGrow === hotMark ? <HotTag /> : null}

@@ -154,16 +154,18 @@ export function DashboardWelcomeMessage({ announcement }: { announcement: string
   const run: CSSProperties = width > 0
     ? { animation: `home-marquee ${distance / marqueeSpeed}s linear infinite`, ['--marquee-distance' as string]: `${-distance}px` }
     : {};
-  const piece: CSSProperties = { paddingRight: marqueeGap, whiteSpace: 'pre' };
+  const piece: CSSProperties = { paddingInlineEnd: marqueeGap, whiteSpace: 'pre' };
   return (
-    <div data-section="welcome" style={{ display: 'flex', alignItems: 'center', height: 45, padding: '0 22px' }}>
+    <div data-section="welcome" style={{ display: 'flex', alignItems: 'center', gap: 10, height: 45, padding: '0 22px' }}>
       <AppIcons codePoint={0xe90f} fontFamily={iconFamilies.appIcons2} size={24} color={theme.pallet.colorPallet.colorDashBoardWelcomeIcon} />
-      <div role="marquee" aria-label={text} style={{ flex: 1, minWidth: 0, contain: 'paint', padding: '10px 0 10px 10px', ...CustomTextStyle.menu(theme) }}>
+      {/* The text runs right to left in every language, so its track is laid out left to right and
+          each copy of the text keeps its own direction. */}
+      <div role="marquee" aria-label={text} dir="ltr" style={{ flex: 1, minWidth: 0, contain: 'paint', paddingBlock: 10, ...CustomTextStyle.menu(theme) }}>
         <style>{'@keyframes home-marquee { from { transform: translateX(0); } to { transform: translateX(var(--marquee-distance)); } }'}</style>
         <div aria-hidden="true" style={{ display: 'inline-flex', ...run }}>
-          <span ref={measure} style={{ whiteSpace: 'pre' }}>{text}</span>
+          <span ref={measure} dir="auto" style={{ whiteSpace: 'pre' }}>{text}</span>
           <span style={{ width: marqueeGap, flex: 'none' }} />
-          <span style={piece}>{text}</span>
+          <span dir="auto" style={piece}>{text}</span>
         </div>
       </div>
     </div>

@@ -38,7 +38,7 @@ export function CirclePainter() {
         const size = ringMaxRadius(i + 1) * 2;
         return (
           <span key={i} data-ring={i + 1} style={{
-            position: 'absolute', left: (reach - size) / 2, top: (reach - size) / 2, width: size, height: size, borderRadius: '50%',
+            position: 'absolute', insetInlineStart: (reach - size) / 2, top: (reach - size) / 2, width: size, height: size, borderRadius: '50%',
             backgroundColor: '#fff', opacity: 0, transform: 'scale(0)', animation: `home-ring-${i + 1} ${ringPeriodMs}ms linear infinite`,
           }} />
         );

@@ -71,7 +71,7 @@ function DepositMethodRow({ c }: { c: DepositController }) {
                 cursor: chosen ? 'default' : 'pointer', fontSize: 14, fontWeight: 600,
                 color: argb(readableColour(p.colorWithdrawalScreenAccTypeSelectedText, [p.colorRegistrationSelectedAccountType])),
               }}>
-              <span style={{ paddingLeft: 7 }}>{tr.text(c.categoryLabel)}</span>
+              <span style={{ paddingInlineStart: 7 }}>{tr.text(c.categoryLabel)}</span>
               <span style={{ width: 16, height: 16, borderRadius: 8, background: '#ffffff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
                 <MaterialIcon name="done" size={15} color={0xff2e7d32} />
               </span>

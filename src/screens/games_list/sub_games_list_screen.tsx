@@ -76,7 +76,7 @@ export function SubGamesListScreen() {
   const side = (w - 40) / 3;
   return (
     <ScrollRoot testId="sub-games" style={{ boxSizing: 'border-box', padding: '20px 10px' }}>
-      <h2 style={{ margin: '10px 20px 0 0', textTransform: 'uppercase', ...CustomTextStyle.gameScreenHeaderLabelColor(theme) }}>{tr.text(category)}</h2>
+      <h2 style={{ marginBlock: '10px 0', marginInline: '0 20px', textTransform: 'uppercase', ...CustomTextStyle.gameScreenHeaderLabelColor(theme) }}>{tr.text(category)}</h2>
       <div style={{ height: 10 }} />
       {games.length === 0 ? <NoGamesAlert /> : (
         <WindowedGrid

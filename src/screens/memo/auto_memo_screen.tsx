@@ -20,6 +20,7 @@ import { MaterialIcon } from '../../widget/icon_style';
 import { attachmentPicture, closeOverlays, memoBaseUrl, showAttachment } from './memo_common';
 import { topicLook } from './memo_look';
 import { isTopicRead, topicShowsHtml } from './memo_rules';
+import { ValueLine } from '../../widget/bidi_text';
 
 function updateSysMemoWS(id: string): void {
   const body = new AutoMemoResponse({ msgId: id }).toJson();
@@ -99,7 +100,7 @@ function TopicCard({ topic, open, onTap }: { topic: SysTopics; open: boolean; on
                   color: argb(look.tileName), fontFamily: ptSansFamily, fontSize: 13,
                 }}>
                 <MaterialIcon name="attachFile" size={16} color={look.tileName} />
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', textAlign: 'start' }}>{topic.attachments}</span>
+                <ValueLine text={topic.attachments} style={{ flex: 1 }} />
               </button>
             ) : null}
           </div>

@@ -22,7 +22,7 @@ import { useToast } from '../../widget/toast';
 import { LaunchWebView } from '../game_launch/launch_web_view';
 import { contactPicture, contactRow } from './contact_us_rules';
 import type { ContactRow } from './contact_us_rules';
-import { Ltr } from '../../widget/bidi_text';
+import { ValueLine } from '../../widget/bidi_text';
 import { FitText } from '../../widget/fit_text';
 
 interface Loaded {
@@ -102,17 +102,14 @@ export function ContactUsScreen() {
       ? <AppIcons codePoint={row.icon.codePoint} fontFamily={row.icon.fontFamily} size={26} color={p.colorContactUsItems} />
       : <img src={imageUrl(row.icon.path)} alt="" width={26} height={26} />;
     const cut = row.icon.kind === 'glyph' && row.icon.cutLabel;
-    const label: CSSProperties = cut
-      ? { ...labelStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }
-      : { ...labelStyle, overflowWrap: 'anywhere', minWidth: 0 };
+    const label: CSSProperties = cut ? labelStyle : { ...labelStyle, overflowWrap: 'anywhere' };
     const pictureKey = row.key === 'Viber' || row.key === 'Zalo' ? row.key : undefined;
     return (
       <li key={`${key}-${index}`} style={{ listStyle: 'none', borderRadius: 12, background: argb(p.colorContactUsTableItemBg) }}>
         <button type="button" style={rowBox} onClick={() => tap(row)} data-channel={row.key}
           aria-expanded={pictureKey ? pictures[pictureKey] : undefined}>
           {icon}
-          {/* The label's own direction, so a cut address ends in "…" where it ends, not where it starts. */}
-          <span style={label} dir="auto"><Ltr>{row.label}</Ltr></span>
+          <ValueLine text={row.label} cut={cut} style={label} />
         </button>
         {pictureKey && placed[pictureKey]
           ? <ContactPicture address={contactPicture(pictureKey, loaded.values)} shown={pictures[pictureKey]} label={`${row.label} QR`} />

@@ -209,7 +209,7 @@ export function PokerApkDownloadPage() {
   const passwordDecoration = DecorationStyle.pokerApkTextFieldInputDecorationConfirmPassword(true, theme);
   const userEdge: FieldBorder = { width: 1, color: p.colorPokerDownloadPageChangePasswordTextFieldBorder, radius: 4, gapPadding: 4 };
   const userDecoration: InputDecoration = {
-    isDense: true, contentPadding: { left: 10, top: 10, right: 10, bottom: 10 }, border: userEdge, enabledBorder: userEdge, focusedBorder: userEdge,
+    isDense: true, contentPadding: { start: 10, top: 10, end: 10, bottom: 10 }, border: userEdge, enabledBorder: userEdge, focusedBorder: userEdge,
   };
   const repeatLabel = tr.text('RepeatPasswordMandatory');
   const textField = (id: string, label: string, field: ReactNode) => (
@@ -255,7 +255,7 @@ export function PokerApkDownloadPage() {
           </div>}
           <div style={{ color: argb(p.colorPokerDownloadPageSubContianerText), fontSize: 14 }}>
             <p style={{ margin: '0 0 6px' }}>{pokerCriteria}</p>
-            <ul style={{ margin: 0, paddingLeft: 22, listStyleType: 'disc' }}>
+            <ul style={{ margin: 0, paddingInlineStart: 22, listStyleType: 'disc' }}>
               <li>{pokerCriteria1}</li>
               <li>{pokerCriteria2}</li>
             </ul>

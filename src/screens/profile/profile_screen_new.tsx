@@ -31,6 +31,7 @@ import { ProfileController } from './profile_controller';
 import type { PasswordField } from './profile_controller';
 import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
+import { ValueLine } from '../../widget/bidi_text';
 
 type Translate = ReturnType<typeof useTranslations>;
 
@@ -220,16 +221,16 @@ function ProfileDetails({ controller, theme, tr }: { controller: ProfileControll
   const text: CSSProperties = { fontFamily: ptSansFamily, fontSize: 14, color: argb(p.colorDetailScreenContentText) };
   const picture = getMemberLevelImage(d?.memberLevel);
   const rows: Array<[string, ReactNode]> = [
-    ['UserNameProfile', d?.userName ?? ''],
+    ['UserNameProfile', <ValueLine text={d?.userName ?? ''} />],
     ['memberLevel', (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
         <span>{d?.memberLevel ?? ''}</span>
         {picture ? <img data-testid="level-picture" src={picture} alt={d?.memberLevel ?? ''} style={{ height: 22, width: 22, objectFit: 'contain' }} /> : <span style={{ width: 1 }} />}
       </span>
     )],
-    ['FullNameProfile', d?.fullName ?? ''],
-    ['EmailAddress', <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{d?.email ?? ''}</span>],
-    ['ContactNoProfile', d?.phone ?? ''],
+    ['FullNameProfile', <ValueLine text={d?.fullName ?? ''} />],
+    ['EmailAddress', <ValueLine data-testid="profile-email" text={d?.email ?? ''} />],
+    ['ContactNoProfile', <ValueLine text={d?.phone ?? ''} />],
     ['ReferralCode', <ReferralBlock controller={controller} theme={theme} tr={tr} />],
     ['SecondPin', <SecondPinRow controller={controller} theme={theme} tr={tr} />],
   ];
@@ -242,7 +243,7 @@ function ProfileDetails({ controller, theme, tr }: { controller: ProfileControll
               <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{tr.text(key)}</span>
               <span aria-hidden="true" style={{ flex: 'none', width: 10 }}>:</span>
             </dt>
-            <dd style={{ margin: '0 0 0 2px', flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{value}</dd>
+            <dd style={{ marginBlock: 0, marginInline: '2px 0', flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{value}</dd>
           </div>
         ))}
       </dl>
@@ -260,9 +261,7 @@ function ReferralBlock({ controller, theme, tr }: { controller: ProfileControlle
     return (
       <div data-testid="referral-block" style={{ display: 'flex', flexDirection: 'column', gap: 13, whiteSpace: 'normal' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="referral-link" style={{ flex: '0 0 80%', height: 30, lineHeight: '30px', padding: '0 5px', boxSizing: 'border-box', borderRadius: 5, backgroundColor: argb(withOpacity(p.colorDetailScreenSelectedTab, 0.5)), color: argb(p.colorReferrallResetText), fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {d.referralLink}
-          </span>
+          <ValueLine data-testid="referral-link" text={d.referralLink ?? ''} style={{ flex: '0 0 80%', height: 30, lineHeight: '30px', padding: '0 5px', boxSizing: 'border-box', borderRadius: 5, backgroundColor: argb(withOpacity(p.colorDetailScreenSelectedTab, 0.5)), color: argb(p.colorReferrallResetText), fontSize: 12 }} />
           <button type="button" aria-label={tr.text('Copy')} style={{ ...plainButton, flex: '0 0 20%', display: 'flex', justifyContent: 'center' }}
             onClick={() => { void controller.copyReferralLink(tr.text('Referral copied')); }}>
             <AppIcons codePoint={0xe94d} fontFamily={iconFamilies.appIcons2} size={15} color={p.colorReferrallResetText} />
@@ -296,7 +295,7 @@ function SecondPinRow({ controller, theme, tr }: { controller: ProfileController
           <button type="button" role="switch" aria-checked={on} aria-label={tr.text('SecondPin')} aria-busy={controller.secondPinBusy}
             onClick={() => controller.toggleSwitch()}
             style={{ ...plainButton, position: 'relative', width: 40, height: 20, borderRadius: 10, backgroundColor: argb(on ? p.activeTrackColor : p.inactiveTrackColor) }}>
-            <span style={{ position: 'absolute', top: 0, left: on ? 20 : 0, width: 20, height: 20, borderRadius: 10, backgroundColor: argb(on ? p.activeColor : p.inactiveThumbColor), transition: 'left 150ms', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }} />
+            <span style={{ position: 'absolute', top: 0, insetInlineStart: on ? 20 : 0, width: 20, height: 20, borderRadius: 10, backgroundColor: argb(on ? p.activeColor : p.inactiveThumbColor), transition: 'inset-inline-start 150ms', boxShadow: '0 1px 3px rgba(0,0,0,0.4)' }} />
           </button>
         </span>
         <span style={label}>ON</span>

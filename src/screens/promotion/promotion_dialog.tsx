@@ -15,6 +15,7 @@ import { InAppWebViewWidget } from '../../widget/in_app_webview';
 import { useDialogTitle } from '../../widget/show_dialog';
 import { Placeholder } from './promotion_image_loader';
 import { dialogContentAddress, pictureAddress } from './promotion_rules';
+import { ValueLine } from '../../widget/bidi_text';
 
 /** The address the dialog may place its web view with now, or undefined while the page is being written. */
 function addressNow(promotion: PromoViewContentResponse): string | undefined {
@@ -94,9 +95,9 @@ export function PromotionDialog({ promotion, onClose }: { promotion: PromoViewCo
       <DialogPicture address={promotion.imgSrc} alt={promotion.title ?? ''} />
       <h2
         id={titleId}
-        style={{ flex: 'none', margin: '0 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...CustomTextStyle.promotiontitleTxt(theme) }}
+        style={{ flex: 'none', margin: '0 10px', ...CustomTextStyle.promotiontitleTxt(theme) }}
       >
-        {promotion.title ?? ''}
+        <ValueLine text={promotion.title ?? ''} />
       </h2>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6, margin: '0 10px', color: label, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         <MaterialIcon name="accessTime" size={16} color={p.colorPromoMoreInfoBtnTxt} />

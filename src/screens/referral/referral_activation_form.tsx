@@ -19,6 +19,7 @@ import { DecorationStyle } from '../../widget/decoration_theme';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useToast } from '../../widget/toast';
 import { ReferralActivateController } from './referral_activation_controller';
+import { ValueLine } from '../../widget/bidi_text';
 import { ReferralLoadFailure } from './referral_common';
 import { bankRowLabel, countryBoxText, countryItemLabel, latestState, termsConsent, termsHeading, termsPoints } from './referral_rules';
 import type { VerificationType } from './referral_rules';
@@ -193,7 +194,7 @@ function TheForm({ c }: { c: ReferralActivateController }) {
       {gap(2)}
       <Heading htmlFor="referral-otp">{tr.text('OTP')}</Heading>
       <div style={{ display: 'flex', alignItems: 'stretch', height: fieldHeight }}>
-        <span data-testid="referral-otp-prefix" style={{ flex: 'none', minWidth: 60, padding: '0 6px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#000', borderRadius: '5px 0 0 5px', fontFamily: ptSansFamily }}>
+        <span data-testid="referral-otp-prefix" style={{ flex: 'none', minWidth: 60, padding: '0 6px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee', color: '#000', borderStartStartRadius: 5, borderEndStartRadius: 5, fontFamily: ptSansFamily }}>
           {c.otpPrefix ?? '-'}
         </span>
         <Entry id="referral-otp" controller={c.otp} onText={(t) => c.otpChanged(t)} inputMode="numeric"
@@ -237,9 +238,7 @@ function TheForm({ c }: { c: ReferralActivateController }) {
           style={{ flex: 'none', width: '30%', height: '5vh', border: 'none', cursor: 'pointer', background: argb(p.colorBalanceRefresh), color: argb(colorWhite), fontFamily: ptSansFamily, fontSize: 13 }}>
           {tr.text('chooseFile')}
         </button>
-        <span data-testid="referral-picture-name" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: argb(p.colorDashboardDetailsText), fontFamily: ptSansFamily, fontSize: 14 }}>
-          {c.picture ? c.picture.name : tr.text('or drag and drop file here')}
-        </span>
+        <ValueLine data-testid="referral-picture-name" text={c.picture ? c.picture.name : tr.text('or drag and drop file here')} style={{ color: argb(p.colorDashboardDetailsText), fontFamily: ptSansFamily, fontSize: 14 }} />
       </div>
       {gap(4)}
       <SubmitButton onPress={() => c.submit()} label={tr.text('Submit')} testId="referral-submit" />

@@ -25,6 +25,7 @@ import { calendarBounds, calendarLabel, datePresetLabels, dayOfText, dayText } f
 import type { DatePresetLabel } from '../statement/date_presets';
 import { ReferralLoadFailure, referralTableCell } from './referral_common';
 import { ContentTextFromApi, downlineOutcome, downlinePreset, downlineRequestBody, rangeCaption, searchRows } from './referral_rules';
+import { ValueLine } from '../../widget/bidi_text';
 
 function DownlineTable({ rows }: { rows: GetReferralData[] }) {
   const theme = useWatch(ThemeBloc);
@@ -150,7 +151,7 @@ export function ReferralDetailScreen() {
           <span id="downline-range-label" style={CustomTextStyle.listTile4(theme)}>{tr.text('DateRange')}</span>
           <button type="button" data-testid="downline-date-button" aria-describedby="downline-range-label" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}
             style={{ ...CustomTextStyle.historyListTile1(theme), height: 40, padding: '0 12px', background: 'transparent', cursor: 'pointer', border: `1px solid ${argb(p.colorHistoryScreenTextFieldUnFocusedBorder)}` }}>
-            {rangeCaption(range.start, range.end)}
+            <ValueLine text={rangeCaption(range.start, range.end)} cut={false} />
           </button>
         </div>
         <div style={{ margin: '15px 0' }}>

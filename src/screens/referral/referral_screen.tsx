@@ -74,7 +74,7 @@ export function ReferralScreen() {
       <div style={{ height: 10 }} />
       <TableContent rows={shown.rows} />
       <div style={{ height: 30 }} />
-      <div data-testid="referral-details" style={{ padding: '8px 8px 8px 20px' }}>
+      <div data-testid="referral-details" style={{ paddingBlock: 8, paddingInline: '20px 8px' }}>
         <HtmlContainerPromotion html={shown.details} textColor={theme.pallet.colorPallet.colorReferralScreenContentText} />
       </div>
       <div style={{ height: 100 }} />

@@ -408,7 +408,7 @@ export function RegisterFull() {
 
   const gap = (h: number) => <div style={{ height: h }} />;
   const sectionsHeader = (text: string) => (
-    <div style={{ height: 25, marginTop: 15, display: 'flex', alignItems: 'center', borderLeft: `4px solid ${argb(p.colorRegisterScreenHeader)}`, paddingLeft: 15 }}>
+    <div style={{ height: 25, marginTop: 15, display: 'flex', alignItems: 'center', borderInlineStart: `4px solid ${argb(p.colorRegisterScreenHeader)}`, paddingInlineStart: 15 }}>
       <h3 style={{ margin: 0, ...CustomTextStyle.registerSectionsHeaderTextStyle(theme) }}>{text}</h3>
     </div>
   );
@@ -511,7 +511,7 @@ export function RegisterFull() {
   // beside them it may take three lines of the field's height.
   const captchaCode = () => (
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 }}>
-      <label htmlFor="register-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0, paddingRight: 4 }}>
+      <label htmlFor="register-captcha" style={{ flex: `1 1 ${captchaLabelMinWidth}px`, minWidth: 0, paddingInlineEnd: 4 }}>
         <FitText text={tr.text('CaptchaHint')} lines={3} style={CustomTextStyle.registerTextFieldHeaderStyle(theme)} />
       </label>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -664,7 +664,7 @@ export function RegisterFull() {
   // The heading and the member-benefits button share one row, so a long translation of either
   // wraps beside the other rather than runs under it; the note opens over the form below them.
   const headingRow = () => (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '0 50px 0 15px' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, paddingBlock: 0, paddingInline: '15px 50px' }}>
       <h2 style={{ flex: 1, minWidth: 0, margin: 0, paddingTop: 25, fontSize: 18, fontWeight: 400, fontFamily: ptSansFamily, color: argb(p.colorRegisterScreenHeader) }}>{tr.text('CreateAccount')}</h2>
       <button type="button" aria-expanded={isBenefitVisible} onClick={() => setBenefitVisible((v) => !v)}
         style={{ flex: 'none', maxWidth: '50%', marginTop: 10, padding: '10px 15px', background: 'transparent', border: '2px solid transparent', cursor: 'pointer', fontFamily: ptSansFamily, fontSize: 14, fontWeight: 600, textAlign: 'end', color: argb(p.colorRegisterScreenHeader) }}>
@@ -677,7 +677,7 @@ export function RegisterFull() {
     <div style={{ position: 'relative' }}>
       {isBenefitVisible && (
         <div role="note" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 100 }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', paddingInlineEnd: 100 }}>
             <div style={{ width: 0, height: 0, borderLeft: '7.5px solid transparent', borderRight: '7.5px solid transparent', borderBottom: `10px solid ${argb(p.colorMemberBenefitBtnBg)}` }} />
           </div>
           <div style={{ margin: '0 20px', padding: 10, backgroundColor: argb(p.colorMemberBenefitDialogBg), color: argb(p.colorMemberBenefitText1), fontFamily: ptSansFamily, fontSize: 16 }}>

@@ -49,6 +49,7 @@ import {
   tabLabelKeys, tournamentLabelHeight,
 } from './provider_screen_rules';
 import type { ArrowFlags, ProviderPageVariant } from './provider_screen_rules';
+import { ValueLine } from '../../widget/bidi_text';
 
 const filterIconCode = 0xfca9;
 const stripHeight = 80;
@@ -123,12 +124,10 @@ function StripEntry({ c, index, width, theme, spriteAddress }: { c: SlotScreenSt
           <img src={imageUrl(image_paths.underMaintanance)} alt="Maintenance" height={20} style={{ position: 'absolute', height: 20, left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }} />
         )}
       </div>
-      <span style={{
-        display: 'block', width: boxWidth, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center',
+      <ValueLine text={entry.name ?? ''} style={{
+        width: boxWidth, textAlign: 'center',
         textTransform: 'uppercase', fontSize: 12, fontWeight: 500, color: argb(p.colorProviderScreenMenuItemText),
-      }}>
-        {entry.name}
-      </span>
+      }} />
     </button>
   );
 }
@@ -286,20 +285,18 @@ function GameTileView({ c, game, theme }: { c: SlotScreenState; game: SlotsItem;
       <div style={{ width: size.width, height: size.picture }}>
         <CustomFishingSlotImageLoader address={ImageHelpers.imgUrlHelper(game.imgSrc ?? '')} />
       </div>
-      <div style={{ height: 20, lineHeight: '20px', fontSize: 15, color: argb(p.colorProviderScreenHeader), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {tournament ? '' : game.name ?? ''}
-      </div>
+      <ValueLine text={tournament ? '' : game.name ?? ''} style={{ height: 20, lineHeight: '20px', fontSize: 15, color: argb(p.colorProviderScreenHeader) }} />
       {tournament && (
         <img
           data-testid="tournament-label"
           src={image_paths.tournamentTag}
           alt="Tournament"
           onError={(e) => { e.currentTarget.src = imageUrl(image_paths.placeholderSmall); }}
-          style={{ position: 'absolute', right: 0, bottom: 10, width: size.width, height: tournamentLabelHeight(ratio), objectFit: 'fill' }}
+          style={{ position: 'absolute', insetInlineEnd: 0, bottom: 10, width: size.width, height: tournamentLabelHeight(ratio), objectFit: 'fill' }}
         />
       )}
       {dailyWin && (
-        <img data-testid="daily-win" src={image_paths.dailyWinBanner} alt="" aria-hidden="true" style={{ position: 'absolute', right: 0, bottom: 5, width: 50, height: 50 }} />
+        <img data-testid="daily-win" src={image_paths.dailyWinBanner} alt="" aria-hidden="true" style={{ position: 'absolute', insetInlineEnd: 0, bottom: 5, width: 50, height: 50 }} />
       )}
     </button>
   );

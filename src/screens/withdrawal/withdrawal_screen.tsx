@@ -466,7 +466,7 @@ export function WithdrawalScreen() {
                     }}>
                     {t}
                     {selected && (
-                      <span aria-hidden="true" style={{ position: 'absolute', top: -6, right: -6, width: 16, height: 16, borderRadius: 8, background: argb(p.colorWithdrawalScreenAccTypeSelectedText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <span aria-hidden="true" style={{ position: 'absolute', top: -6, insetInlineEnd: -6, width: 16, height: 16, borderRadius: 8, background: argb(p.colorWithdrawalScreenAccTypeSelectedText), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                         <AppIcons codePoint={0xfe6e} fontFamily={iconFamilies.materialDesign} size={15} color={p.colorWithdrawalScreenSelectedAccountType} />
                       </span>
                     )}

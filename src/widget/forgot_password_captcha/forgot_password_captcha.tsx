@@ -17,7 +17,7 @@ import { AppIcons, iconFamilies } from '../icon_style';
 const red500 = 0xfff44336;
 // Four digits need no room kept for an end icon; the hint gets the field's width instead, and
 // the refresh control only what its icon needs.
-const captchaFieldPadding = { left: 10, top: 10, right: 10, bottom: 10 };
+const captchaFieldPadding = { start: 10, top: 10, end: 10, bottom: 10 };
 const refreshWidth = 45;
 
 export interface ForgotPasswordCaptchaHandle {

@@ -88,8 +88,8 @@ function GuideSection({ elements, siteTitle, name }: { elements: readonly GuideE
             );
           case 'example':
             return (
-              <div key={i} style={{ paddingLeft: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <h4 style={{ ...subheading, paddingLeft: 10 }}>{t(e.heading)}</h4>
+              <div key={i} style={{ paddingInlineStart: 20, display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <h4 style={{ ...subheading, paddingInlineStart: 10 }}>{t(e.heading)}</h4>
                 {e.items.map((k) => <p key={k} style={paragraph}>{t(k)}</p>)}
               </div>
             );
