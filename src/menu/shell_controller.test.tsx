@@ -529,6 +529,26 @@ describe('the end of a session', () => {
     expect(heard).toEqual([]);
   });
 
+  it.each<[string, (s: Stage) => Promise<void>, string[]]>([
+    ['a session gone by a reply', (s) => s.shell.localLogout(), ['game', 'payment', 'liveChat']],
+    ['a session ended in another tab', async () => { otherTab?.('sessionEnded'); }, ['game', 'payment', 'liveChat']],
+    ['another member\'s login in another tab', async () => { otherTab?.('sessionStarted:bravo'); }, []],
+  ])('%s: the member\'s dialogs close, and the pages of others stay open over the shell unless another member holds the session', async (_name, end, left) => {
+    const s = stage({ 'GET getUserBalance': { body: '{"data":{"WalletAmt":"7.00"}}' } });
+    onFunds(s);
+    noteShownMember('alpha');
+    void s.navigator.push('a transfer', 'dialog', { opaque: false });
+    void s.navigator.push('a game', 'game', { opaque: false });
+    void s.navigator.push('the exit question', 'dialog', { opaque: false });
+    void s.navigator.push('a gateway', 'payment', { opaque: false });
+    void s.navigator.push('the chat', 'liveChat', { opaque: false });
+    s.shell.openSideDrawer();
+    await end(s);
+    s.shell.afterFrame();
+    expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard', ...left]);
+    expect([s.shell.pageStack, s.shell.sideDrawerOpen, s.menu.mainMenu]).toEqual([[0], false, 'Home']);
+  });
+
   it('follows a session ended in another tab, without asking the site or writing the store', async () => {
     const s = stage({ 'GET getUserBalance': { body: '{"data":{"WalletAmt":"3"}}' } });
     onFunds(s);
