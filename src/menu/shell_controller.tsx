@@ -22,6 +22,7 @@ import type { PushMessage } from '../platform/push_messaging';
 import { backButtonPress, rootNavigator } from '../platform/navigator';
 import type { AppNavigator, BackPress } from '../platform/navigator';
 import { noteShownMember, onSessionChangeElsewhere, sameSession, sessionEndedHere, sessionEpoch, showGuest } from '../services/local_logout';
+import { endsSession, sessionEndedBy } from '../services/response_helpers';
 import { Webservice } from '../services/webservice';
 import { ConnectionStatusSingleton } from '../util/connection';
 import { SharedPrefUtils } from '../util/preference';
@@ -32,7 +33,7 @@ import { showDialog } from '../widget/show_dialog';
 import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
 import { openLiveChatPage } from '../screens/game_launch/launch_web_view';
 import {
-  backStep, homePage, isChannel, isUnauthorized, keyForPage, logoutEndsSession,
+  backStep, homePage, isChannel, keyForPage, logoutEndsSession,
   offeredCategories, pageForKey, popPage, pushPage, shellChannels, showsCategory,
 } from './shell_rules';
 import type { Channel } from './shell_rules';
@@ -556,9 +557,8 @@ export class ShellController extends MountedRepaints implements MenuState {
       }
       this.startCopyTimer();
       this.rebuild();
-    } else if (isUnauthorized(message)) {
-      void this.localLogout();
-      showGuardedAlert(this.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+    } else if (endsSession(message)) {
+      void sessionEndedBy(message);
     } else {
       showGuardedAlert(this.menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
     }

@@ -62,20 +62,28 @@ export const SuspendedStatusNavigator = {
 
   /** Never throws: whatever it could not do, it leaves; what it wrote stays written. */
   async checkLogoutStatus(bodyText: string | undefined): Promise<void> {
-    try {
-      const message = sessionEndMessage(bodyText);
-      if (message === undefined) return;
-      const menu = appHolders().lookup(MainMenuBloc);
-      await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
-      if (menu.isAlertDialogOpened !== true) {
-        menu.isAlertDialogOpened = true;
-        replyCheckViews.showSessionEndAlert(message);
-      }
-    } catch {
-      // A check that cannot finish must not disturb the operation it runs beside.
-    }
+    const message = sessionEndMessage(bodyText);
+    if (message !== undefined) await sessionEndedBy(message);
   },
 };
+
+/**
+ * The one end of a session that the site's words tell of, whoever read them (this check, or a
+ * page whose platform says it in words of its own): the member leaves this device, and one alert
+ * says so in those words, under the one title every such end has. Never throws.
+ */
+export async function sessionEndedBy(message: string): Promise<void> {
+  try {
+    const menu = appHolders().lookup(MainMenuBloc);
+    await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
+    if (menu.isAlertDialogOpened !== true) {
+      menu.isAlertDialogOpened = true;
+      replyCheckViews.showSessionEndAlert(message);
+    }
+  } catch {
+    // An end that cannot finish must not disturb the operation it runs beside.
+  }
+}
 
 /** Starts the checks on a reply without waiting for them, and hands the reply on. */
 export function checkSuspended<R extends Pick<HttpResponse, 'status' | 'bodyText'>>(reply: R): R {

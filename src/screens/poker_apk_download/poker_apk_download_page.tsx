@@ -16,7 +16,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { pageAddress } from '../../platform/page_address';
 import { urlLauncher, webSchemes } from '../../platform/url_launcher';
 import { GamesWebservice } from '../../services/games_webservice';
-import { logoutOnThisDevice } from '../../services/local_logout';
+import { sessionEndedBy } from '../../services/response_helpers';
 import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { SharedPrefUtils } from '../../util/preference';
@@ -99,10 +99,9 @@ export function PokerApkDownloadPage() {
       return;
     }
     const outcome = accountOutcome(reply);
-    const { menu: m, login: l } = holders.current;
+    const { menu: m } = holders.current;
     if (outcome.kind === 'logout') {
-      void logoutOnThisDevice({ menu: m, login: l });
-      if (mounted.current) showGuardedAlert(m, () => <WarningDialog title="Error" message={outcome.message} buttonText="Ok" />);
+      void sessionEndedBy(outcome.message);
       return;
     }
     if (!mounted.current) return;
