@@ -9,7 +9,8 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { replyCheckViews } from './reply_views';
-import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended, checkedSince, endsSession, sessionEndedBy } from './response_helpers';
+import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended, checkedSince, sessionEndedBy } from './response_helpers';
+import { endsSession } from './session_words';
 import { sessionBegan, sessionEpoch } from './local_logout';
 
 let store: KeyValueStore;

@@ -11,21 +11,7 @@ import { isJsonObject } from '../util/json/json_tree';
 import { textOf } from '../util/json/record_kit';
 import { logoutOnThisDevice, sessionEpoch } from './local_logout';
 import { replyCheckViews } from './reply_views';
-
-export const sessionExpiryPhrases = [
-  'unauthorized',
-  'unauthorised',
-  'please login to proceed. your session may have expired.',
-  'Your user has login in another device. Please contact CS for any issue.',
-  'page expired due to inactivity. please refresh page and try again.',
-] as const;
-
-
-/** The session-expiry phrase in a reply message, compared without regard to case. */
-export function endsSession(message: string): boolean {
-  const m = message.toLowerCase();
-  return sessionExpiryPhrases.some((p) => m.includes(p.toLowerCase()));
-}
+import { endsSession } from './session_words';
 
 /** The message of a reply that says the session is gone, else undefined. */
 export function sessionEndMessage(bodyText: string | undefined): string | undefined {

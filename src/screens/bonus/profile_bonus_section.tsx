@@ -28,6 +28,7 @@ import {
   turnoverTargetText,
 } from './bonus_rules';
 import type { AnswerOutcome, RunningBonus } from './bonus_rules';
+import { endsSession } from '../../services/session_words';
 
 const somethingWentWrong = 'Something went wrong!';
 const green = '#2e7d32';
@@ -36,6 +37,8 @@ const eventBorder = '#1b5e20';
 const pillGrey = '#757575';
 
 function warn(message: string): void {
+  // Words that end the session are told once, by that end.
+  if (endsSession(message)) return;
   void showDialog(() => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
 }
 

@@ -17,7 +17,7 @@ import { AutoMemoScreen } from './auto_memo_screen';
 import { InboxMemoScreen } from './inbox_memo_screen';
 import { inboxLook } from './memo_look';
 import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBadge, somethingWentWrong } from './memo_common';
-import { endsSession } from '../../services/response_helpers';
+import { endsSession } from '../../services/session_words';
 import { isFailedRead, siteMessage } from '../../util/read_state';
 import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
 import { FitText } from '../../widget/fit_text';
