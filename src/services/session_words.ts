@@ -13,3 +13,11 @@ export function endsSession(message: string): boolean {
   const m = message.toLowerCase();
   return sessionExpiryPhrases.some((p) => m.includes(p.toLowerCase()));
 }
+
+/**
+ * Words that end the session are told once, by that end, under its one alert: a page shows no
+ * dialog of its own with them.
+ */
+export function toldBySessionEnd(message: string | undefined): boolean {
+  return message !== undefined && endsSession(message);
+}

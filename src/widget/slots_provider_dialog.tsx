@@ -25,7 +25,7 @@ import { CircleLoader } from './circle_loader';
 import { WarningDialog } from './dialog';
 import { SlotDialogImageLoader, useScreenWidth } from './image_loader';
 import { showDialog, useDialogTitle } from './show_dialog';
-import { endsSession } from '../services/session_words';
+import { toldBySessionEnd } from '../services/session_words';
 
 export interface SlotProviderDialogProps {
   imageAddress: string | null | undefined;
@@ -103,8 +103,7 @@ export function SlotProviderDialog({ props, close, navigator }: {
     setLoading(false);
     if (reply.message !== undefined) {
       ApiAnalytics.reportLaunchFailure(subGameLaunchRoute, slotsLaunchFailureMessage(props));
-      // Words that end the session are told once, by that end.
-      if (!endsSession(reply.message)) warn(reply.message);
+      if (!toldBySessionEnd(reply.message)) warn(reply.message);
       return;
     }
     if (reply.data === undefined) return;

@@ -11,7 +11,7 @@ import {
   categoryRoute, fishProviderPage, launchFailureMessage, pgIdCheck, platformTestApplies, replyRoute, slotsProviderPage, tapRoute,
 } from './game_launch_rules';
 import type { ReplyRoute, TapRoute } from './game_launch_rules';
-import { endsSession } from '../../services/session_words';
+import { toldBySessionEnd } from '../../services/session_words';
 
 /** What the games list on screen gives the sequence. */
 export interface LaunchScreenHooks {
@@ -98,8 +98,7 @@ export function openReplyRoute(route: ReplyRoute, env: ReplyOpen, failureMessage
   switch (route.kind) {
     case 'refused':
       env.reportLaunchFailure(app_constant.gameLaunchUrl, failureMessage);
-      // Words that end the session are told once, by that end.
-      if (!endsSession(route.message)) env.showWarning(warningTitle, route.message);
+      if (!toldBySessionEnd(route.message)) env.showWarning(warningTitle, route.message);
       break;
     case 'badAddress':
       env.showWarning(warningTitle, badAddressKey);

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { HolderRegistry } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
-import { endsSession } from '../../services/session_words';
+import { toldBySessionEnd } from '../../services/session_words';
 import { prefsSabaSportsBanner } from '../../constants/prefs_constant';
 import { FundTransferHelpers } from '../../helpers/fund_transfer_dialog_helpers';
 import { AppTranslations } from '../../localization/app_translations';
@@ -48,8 +48,7 @@ export function appGamesListServices(registry: HolderRegistry, navigator?: AppNa
     readCurrency: () => FundTransferHelpers.getCurrencyValue(),
     readBannerFlag: () => SharedPrefUtils.readPrefBool(prefsSabaSportsBanner),
     async showAlert(message) {
-      // Words that end the session are told once, by that end.
-      if (endsSession(message)) return;
+      if (toldBySessionEnd(message)) return;
       await showGuardedAlert(menu, () => <AlertMessageDialog title={alertTitle} message={message} buttonText="Ok" />);
     },
     publishCategory(categoryKey) {

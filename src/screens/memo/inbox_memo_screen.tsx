@@ -41,7 +41,7 @@ import type { MemoPage } from './memo_rules';
 import { inboxLook, memoRowLook } from './memo_look';
 import './memo_screen.css';
 import { BidiText, Ltr } from '../../widget/bidi_text';
-import { endsSession } from '../../services/session_words';
+import { toldBySessionEnd } from '../../services/session_words';
 
 const searchLimit = 25;
 
@@ -143,8 +143,7 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
       if (mounted.current) setBusy(false);
     };
     const refused = (message: string) => {
-      // Words that end the session are told once, by that end.
-      if (endsSession(message)) return;
+      if (toldBySessionEnd(message)) return;
       void showDialog(() => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
     };
     new MemoWebservice().updateMemoStatusApi(`${memoBaseUrl()}${app_constant.updateMemoStatus}`, body).then((result) => {

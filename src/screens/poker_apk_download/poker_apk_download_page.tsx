@@ -37,7 +37,7 @@ import { useToast } from '../../widget/toast';
 import {
   accountOutcome, apkUnavailable, changeOutcome, invalidPassword, passwordMismatch, pokerApkAddress, submitCheck,
 } from './poker_rules';
-import { endsSession } from '../../services/session_words';
+import { toldBySessionEnd } from '../../services/session_words';
 
 export const pokerTitle = 'How to play idn poker download version';
 export const pokerStep1 = 'Start download the apps from download button below.';
@@ -69,9 +69,8 @@ export function PokerApkDownloadPage() {
   const { toast, showToast } = useToast({ background: colorBlack, color: colorWhite });
   const { toast: apkToast, showToast: showApkToast } = useToast({ background: colorBlack, color: p.colorContactUsItems });
 
-  // Words that end the session are told once, by that end.
   const warn = (title: string, text: string | undefined, buttonText: string) => {
-    if (text !== undefined && endsSession(text)) return;
+    if (toldBySessionEnd(text)) return;
     void showDialog(() => <WarningDialog title={title} message={text ?? ''} buttonText={buttonText} />);
   };
   const warnNoReply = () => showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />);

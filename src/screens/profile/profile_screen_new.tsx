@@ -31,7 +31,7 @@ import { ProfileController } from './profile_controller';
 import type { PasswordField } from './profile_controller';
 import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
-import { endsSession } from '../../services/session_words';
+import { toldBySessionEnd } from '../../services/session_words';
 
 type Translate = ReturnType<typeof useTranslations>;
 
@@ -68,8 +68,7 @@ export function ProfileScreenNew() {
   useEffect(() => {
     controller.attach({
       showWarning: (message) => {
-        // Words that end the session are told once, by that end.
-        if (endsSession(message)) return;
+        if (toldBySessionEnd(message)) return;
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
       },
       showPasswordChanged: (onOk) => {

@@ -24,7 +24,7 @@ import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
 import { afterNewPassword, afterRepeat, resetSubmitProblem, startResetFields } from './password_rules';
 import { BidiText } from '../../widget/bidi_text';
-import { endsSession } from '../../services/session_words';
+import { toldBySessionEnd } from '../../services/session_words';
 
 export function PasswordScreen() {
   const menu = useWatch(MainMenuBloc);
@@ -61,8 +61,7 @@ export function PasswordScreen() {
       });
       return;
     }
-    // Words that end the session are told once, by that end.
-    if (reply.message !== undefined && endsSession(reply.message)) return;
+    if (toldBySessionEnd(reply.message)) return;
     void showDialog(() => <WarningDialog title="Warning" message={reply.message ?? passwordNotChanged} buttonText="Ok" />);
   };
 
