@@ -231,6 +231,25 @@ describe('the end of a session', () => {
     assertNoProblems();
   });
 
+  it('the game\'s exit question open at the expiry closes with the member\'s dialogs, and the game shows again under the alert', async () => {
+    const { page, assertNoProblems } = await openMember();
+    await game.open(page);
+    await page.getByRole('button', { name: en.CloseGame }).click();
+    await page.getByRole('dialog', { name: 'Alert !' }).waitFor();
+    const frame = page.getByTestId('game-screen').locator('iframe');
+    expect(await frame.evaluate((f) => getComputedStyle(f).visibility)).toBe('hidden');
+    await setScenario(fixture.site, { sessionExpiredPaths: ['ajaxCheckMsgs'] });
+    const alert = page.getByRole('dialog', { name: 'Error' });
+    await alert.getByText(expiredText).waitFor({ timeout: 20_000 });
+    expect([await page.getByRole('dialog').count(), await frame.evaluate((f) => getComputedStyle(f).visibility)]).toEqual([1, 'visible']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await game.close(page, 'button');
+    await expect.poll(() => page.getByTestId('game-screen').count()).toBe(0);
+    await page.locator('[data-page-key="Home"]').waitFor();
+    await guestShown(page);
+    assertNoProblems();
+  });
+
   it('two tabs: a logout in one leaves the game open in the other, over the guest home, with no alert', async () => {
     const { page, other, assertNoProblems } = await memberInTwoTabs();
     await game.open(other);
