@@ -519,6 +519,26 @@ describe('deposit page', () => {
     await waitForRequest(fixture.site, (r) => r.path === '/api/checkAccNoIsDeposit' && r.status !== undefined && r.body.includes('5566778899'));
   }
 
+  it('a registration answered with the session-expiry words ends the session under the one alert every end shows, titled "Error"', async () => {
+    const { page, assertNoProblems } = await openDeposit({ ignore: [/status of 401/] });
+    await fillAddBank(page);
+    await setScenario(fixture.site, { sessionExpiredPaths: ['registerBank'] });
+    await page.getByTestId('add-bank-send').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/registerBank' && r.status === 401);
+    const alert = dialogs(page).filter({ hasText: 'Please login to proceed. Your session may have expired.' });
+    await alert.waitFor({ timeout: 15_000 });
+    // Long enough for a second word to come, were one on its way.
+    await page.waitForTimeout(800);
+    expect(await dialogs(page).count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'Error' }).count()).toBe(1);
+    expect(await page.getByTestId('add-bank-dialog').count()).toBe(0);
+    expect(await page.getByTestId('funds-button').count()).toBe(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+    await page.locator('[data-page-key="Home"]').waitFor();
+    assertNoProblems();
+  });
+
   it('a registration answered after 8 s keeps the add-bank dialog and its loader through Escape and CANCEL, and tells the outcome in it', async () => {
     const { page, assertNoProblems } = await openDeposit({ scenario: { pathDelays: { registerBank: [8000] } } });
     await fillAddBank(page);

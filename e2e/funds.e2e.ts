@@ -432,10 +432,11 @@ describe('funds page and withdrawal', () => {
   });
 
   it.each([
-    ['a "suspended" message opens the warning and keeps the form', { fixedReplies: { registerBank: 'suspended' } }, 'Your account has been suspended. Please contact customer service.', true],
-    ['an "unauthorized" message opens one alert and logs out', { sessionExpiredPaths: ['registerBank'], sessionExpiredStatus: 200, sessionExpiredMessage: 'Unauthorized access' }, 'Unauthorized access', false],
-    ['an expired session opens one alert and logs out', { sessionExpiredPaths: ['registerBank'] }, 'Please login to proceed. Your session may have expired.', false],
-  ])('registration: %s', async (_, scenario, message, stillIn) => {
+    ['a "suspended" message opens the warning and keeps the form', { fixedReplies: { registerBank: 'suspended' } }, 'Your account has been suspended. Please contact customer service.', true, 'Alert'],
+    // The session's end tells its words under the title every other end has.
+    ['an "unauthorized" message opens one alert and logs out', { sessionExpiredPaths: ['registerBank'], sessionExpiredStatus: 200, sessionExpiredMessage: 'Unauthorized access' }, 'Unauthorized access', false, 'Error'],
+    ['an expired session opens one alert and logs out', { sessionExpiredPaths: ['registerBank'] }, 'Please login to proceed. Your session may have expired.', false, 'Error'],
+  ])('registration: %s', async (_, scenario, message, stillIn, title) => {
     const { page, assertNoProblems } = await openFunds({ scenario: { noBankAccounts: true }, ignore: [/401/] });
     const form = page.getByTestId('bank-information');
     await form.waitFor({ timeout: 15_000 });
@@ -443,7 +444,7 @@ describe('funds page and withdrawal', () => {
     await setScenario(fixture.site, scenario);
     await page.getByTestId('register-send').click();
     await dialogs(page).getByText(message).waitFor();
-    await dialogs(page).getByText('Alert').waitFor();
+    await dialogs(page).getByText(title, { exact: true }).waitFor();
     expect(await dialogs(page).count()).toBe(1);
     expect(await postedJson(fixture.site, 'registerBank')).toHaveLength(1);
     expect(await page.getByText('Bank Registered Successfully!').count()).toBe(0);

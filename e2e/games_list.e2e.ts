@@ -128,6 +128,23 @@ describe('games lists and launches', () => {
     assertNoProblems();
   });
 
+  it('a launch answered with the session-expiry words ends the session under its one "Error" alert and no warning of the launch', async () => {
+    const { page, assertNoProblems } = await openApp({ scenario: { sessionExpiredPaths: ['getGameViewByID'] }, ignore: [/status of 401/] });
+    await showList(page, 'casino');
+    await tile(page, 'velvet-live').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/getGameViewByID' && r.status === 401);
+    const alert = page.getByRole('dialog', { name: 'Error' });
+    await alert.getByText('Please login to proceed. Your session may have expired.').waitFor({ timeout: 15_000 });
+    // Long enough for a second word to come, were one on its way.
+    await page.waitForTimeout(800);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect([await gameScreen(page).count(), await loader(page).count()]).toEqual([0, 0]);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId('funds-button').count()).toBe(0);
+    assertNoProblems();
+  });
+
   it('crash reports of a refused launch go out only while analytics is on', async () => {
     for (const analytics of [true, false]) {
       const { page, context } = await openApp({ scenario: { analytics, failPaths: ['getGameViewByID'] }, ignore: [/500/] });

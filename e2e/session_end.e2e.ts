@@ -3,7 +3,7 @@
 // them; a reply to a request of the session before has no say; a tab follows another tab's login.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loggedIn, localeTable, readLog, setScenario, shownPage, storedEnglish, submitLogin, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
+import { loggedIn, localeTable, readLog, setScenario, shownPage, shownRoute, storedEnglish, submitLogin, useSiteAndBrowser, waitForRequest, writePageKey } from './harness';
 
 const en = localeTable('en');
 const expiredText = 'Please login to proceed. Your session may have expired.';
@@ -131,6 +131,136 @@ describe('the end of a session', () => {
       expect(await tab.getByText(expiredText).count()).toBe(0);
       expect(await tab.getByRole('dialog').count()).toBe(0);
     }
+    assertNoProblems();
+  });
+
+  // A game round or a payment at a gateway must not be cut off by an expiry found in the
+  // background: the page stays, under the alert, until the member closes it.
+  const otherOrigin = () => new URL(fixture.site.url).origin.replace('127.0.0.1', 'localhost');
+  interface PageOfOthers {
+    name: string;
+    testId: string;
+    open(page: Page): Promise<void>;
+    /** Closes the page as a member would, after the session ended under it. */
+    close(page: Page, how: 'button' | 'Back' | 'Escape'): Promise<void>;
+  }
+  const leaveWithYes = async (page: Page, how: 'button' | 'Back' | 'Escape', closeName: string) => {
+    if (how === 'button') await page.getByRole('button', { name: closeName }).click();
+    else if (how === 'Back') await page.goBack();
+    else await page.keyboard.press('Escape');
+    const question = page.getByRole('dialog', { name: 'Alert !' });
+    await question.waitFor();
+    await question.getByRole('button', { name: 'Yes' }).click();
+  };
+  const game: PageOfOthers = {
+    name: 'a game',
+    testId: 'game-screen',
+    async open(page) {
+      await page.waitForFunction(() => 'gameScreen' in ((window as unknown as { __automation?: object }).__automation ?? {}), undefined, { timeout: 15_000 });
+      const address = new URL('/game-pages/play?platform=CMD', otherOrigin()).href;
+      await page.evaluate((a) => (window as unknown as { __automation: { gameScreen: { open(a: string): boolean } } }).__automation.gameScreen.open(a), address);
+      await page.frameLocator('[data-testid="game-screen"] iframe').getByText("This is the demo site's stand-in for the game.").waitFor();
+    },
+    close: (page, how) => leaveWithYes(page, how, en.CloseGame),
+  };
+  const gateway: PageOfOthers = {
+    name: 'a gateway\'s payment page',
+    testId: 'payment-page',
+    async open(page) {
+      await page.waitForFunction(() => 'paymentPage' in ((window as unknown as { __automation?: object }).__automation ?? {}), undefined, { timeout: 15_000 });
+      const address = `${otherOrigin()}/payment-gateway/success`;
+      await page.evaluate((a) => (window as unknown as { __automation: { paymentPage: { open(a: string, m: string): void } } }).__automation.paymentPage.open(a, 'nowhere-marker'), address);
+      await page.locator('[data-testid="payment-page-view"] iframe').waitFor();
+    },
+    async close(page, how) {
+      if (how === 'button') await page.getByTestId('payment-page').getByRole('button', { name: en.Close }).click();
+      else if (how === 'Back') await page.goBack();
+      else await page.keyboard.press('Escape');
+    },
+  };
+  const liveChat: PageOfOthers = {
+    name: 'the live chat',
+    testId: 'live-chat',
+    async open(page) {
+      await page.getByTestId('bottom-bar').getByRole('button', { name: en.LiveChat.toUpperCase() }).click();
+      await page.getByTestId('live-chat-menu').getByRole('menuitem', { name: en.LiveChat }).click();
+      await page.getByTestId('live-chat').locator('iframe').waitFor();
+    },
+    close: (page, how) => leaveWithYes(page, how, en.CloseLiveChat),
+  };
+
+  it.each<[string, 'button' | 'Back' | 'Escape', 'button' | 'Back' | 'Escape', PageOfOthers]>([
+    [game.name, 'button', 'button', game],
+    [game.name, 'Back', 'Escape', game],
+    [game.name, 'Escape', 'Back', game],
+    [gateway.name, 'button', 'Escape', gateway],
+    [gateway.name, 'Back', 'button', gateway],
+    [liveChat.name, 'Escape', 'button', liveChat],
+    [liveChat.name, 'button', 'Back', liveChat],
+  ])('%s open when a background read finds the session gone stays under the alert (its alert closed by %s), and closing the page (%s) shows the guest home', async (_name, alertClose, pageClose, shown) => {
+    const { page, assertNoProblems } = await openMember();
+    await shown.open(page);
+    const frame = page.getByTestId(shown.testId).locator('iframe');
+    const address = await frame.getAttribute('src');
+    // The unread count, read every 10 s while the member is shown.
+    await setScenario(fixture.site, { sessionExpiredPaths: ['ajaxCheckMsgs'] });
+    await waitForRequest(fixture.site, (r) => r.path === '/api/ajaxCheckMsgs' && r.status === 401, 20_000);
+    const alert = page.getByRole('dialog', { name: 'Error' });
+    await alert.getByText(expiredText).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    // Beneath it the page as it was, not loaded again, and under that the guest's shell.
+    expect([await page.getByTestId(shown.testId).count(), await frame.getAttribute('src')]).toEqual([1, address]);
+    await guestShown(page);
+    expect((await stored(page)).isLoggedIn).toBe('no');
+
+    if (alertClose === 'button') await alert.getByRole('button', { name: 'OK' }).click();
+    else if (alertClose === 'Back') await page.goBack();
+    else await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId(shown.testId).count()).toBe(1);
+    expect(await shownRoute(page)).not.toBe('/dashboard');
+
+    await shown.close(page, pageClose);
+    await expect.poll(() => page.getByTestId(shown.testId).count()).toBe(0);
+    await expect.poll(() => shownRoute(page)).toBe('/dashboard');
+    await guestShown(page);
+    await page.locator('[data-page-key="Home"]').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Nothing the member's page would have read for the member goes out for the guest.
+    expect((await readLog(fixture.site)).filter((r) => r.status === 401 && r.path !== '/api/ajaxCheckMsgs')).toEqual([]);
+    assertNoProblems();
+  });
+
+  it('the game\'s exit question open at the expiry closes with the member\'s dialogs, and the game shows again under the alert', async () => {
+    const { page, assertNoProblems } = await openMember();
+    await game.open(page);
+    await page.getByRole('button', { name: en.CloseGame }).click();
+    await page.getByRole('dialog', { name: 'Alert !' }).waitFor();
+    const frame = page.getByTestId('game-screen').locator('iframe');
+    expect(await frame.evaluate((f) => getComputedStyle(f).visibility)).toBe('hidden');
+    await setScenario(fixture.site, { sessionExpiredPaths: ['ajaxCheckMsgs'] });
+    const alert = page.getByRole('dialog', { name: 'Error' });
+    await alert.getByText(expiredText).waitFor({ timeout: 20_000 });
+    expect([await page.getByRole('dialog').count(), await frame.evaluate((f) => getComputedStyle(f).visibility)]).toEqual([1, 'visible']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await game.close(page, 'button');
+    await expect.poll(() => page.getByTestId('game-screen').count()).toBe(0);
+    await page.locator('[data-page-key="Home"]').waitFor();
+    await guestShown(page);
+    assertNoProblems();
+  });
+
+  it('two tabs: a logout in one leaves the game open in the other, over the guest home, with no alert', async () => {
+    const { page, other, assertNoProblems } = await memberInTwoTabs();
+    await game.open(other);
+    await logOut(page);
+    await guestShown(page);
+    await guestShown(other);
+    expect([await other.getByTestId('game-screen').count(), await other.getByRole('dialog').count()]).toEqual([1, 0]);
+    await game.close(other, 'button');
+    await expect.poll(() => other.getByTestId('game-screen').count()).toBe(0);
+    await other.locator('[data-page-key="Home"]').waitFor();
+    expect(await other.getByRole('dialog').count()).toBe(0);
     assertNoProblems();
   });
 

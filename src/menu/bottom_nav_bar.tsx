@@ -12,6 +12,8 @@ import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { Webservice } from '../services/webservice';
 import { sameSession } from '../services/local_logout';
+import { sessionEndedBy } from '../services/response_helpers';
+import { endsSession } from '../services/session_words';
 import { colorRed, colorWhite } from '../theme/app_theme/themes/common_colors';
 import { argb } from '../theme/argb';
 import { CustomTextStyle, ptSansFamily } from '../theme/text_style';
@@ -22,7 +24,7 @@ import { FitText } from '../widget/fit_text';
 import { AppIcons, iconFamilies } from '../widget/icon_style';
 import { wantPageFocus } from './page_focus';
 import type { ShellController } from './shell_controller';
-import { isUnauthorized, showsUnreadBadge } from './shell_rules';
+import { showsUnreadBadge } from './shell_rules';
 
 export const unreadPollMs = 10_000;
 
@@ -62,14 +64,14 @@ export function BottomNavBarSection({ shell, width }: { shell: ShellController; 
       if (!mounted.current || !current()) return;
       const message = reply.message;
       if (message) {
-        if (isUnauthorized(message)) void shell.localLogout();
-        showGuardedAlert(menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+        if (endsSession(message)) void sessionEndedBy(message);
+        else showGuardedAlert(menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
       } else if (reply.data?.inboxCnt !== undefined) {
         menu.unReadCountVisible = reply.data.status !== false;
         menu.unReadMsgCount = reply.data.inboxCnt;
       }
     }, () => undefined);
-  }, [login, menu, shell, stopPoll]);
+  }, [login, menu, stopPoll]);
 
   useEffect(() => {
     mounted.current = true;

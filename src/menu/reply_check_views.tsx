@@ -5,7 +5,7 @@ import { appHolders } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { rootNavigator } from '../platform/navigator';
 import type { AppNavigator } from '../platform/navigator';
-import { replyCheckViews } from '../services/reply_views';
+import { replyCheckViews, sessionEndTitle } from '../services/reply_views';
 
 // The screens and dialogs load with the first reply that needs them, not with the splash.
 const SuspendedScreen = lazy(() => import('../screens/suspended_screen').then((m) => ({ default: m.SuspendedScreen })));
@@ -19,7 +19,7 @@ export function connectReplyCheckViews(): void {
   replyCheckViews.showSessionEndAlert = (message) => {
     import('../widget/dialog')
       .then(({ AlertMessageDialog, showAlertHoldingGuard }) => {
-        void showAlertHoldingGuard(() => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+        void showAlertHoldingGuard(() => <AlertMessageDialog title={sessionEndTitle} message={message} buttonText="Ok" />);
       })
       .catch(() => { appHolders().lookup(MainMenuBloc).isAlertDialogOpened = false; });
   };

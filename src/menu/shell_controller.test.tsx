@@ -20,6 +20,8 @@ import { ShellController, pressAgainText } from './shell_controller';
 import { escapePress } from '../platform/navigator';
 import { setTabChannelForTesting } from '../platform/tab_channel';
 import { noteShownMember } from '../services/local_logout';
+import { HolderRegistry, setAppHolders } from '../bloc_providers/holder_registry';
+import { connectReplyCheckViews } from './reply_check_views';
 
 interface Stage {
   shell: ShellController;
@@ -54,6 +56,9 @@ function stage(replies: Record<string, FakeReply | (() => FakeReply | Promise<Fa
   const menu = new MainMenuBloc();
   const login = new LoginBloc();
   const update = new UpdateCheckBloc();
+  // The reply checks end the session through the shell and show their alert as the app does.
+  setAppHolders(new HolderRegistry().register(MainMenuBloc, menu).register(LoginBloc, login));
+  connectReplyCheckViews();
   const exitToasts: string[] = [];
   const channelToasts: string[] = [];
   const clock = { now: 10_000 };
@@ -83,6 +88,7 @@ afterEach(() => {
   setPushMessagingForTesting(undefined);
   setUrlLauncherForTesting(undefined);
   ConnectionStatusSingleton.resetForTesting(undefined);
+  setAppHolders(undefined);
 });
 
 describe('pages and the after-frame check', () => {
@@ -445,13 +451,14 @@ describe('the end of a session', () => {
   };
   const nothingOpen = (s: Stage) => [s.shell.sideDrawerOpen, s.shell.endDrawerOpen, s.menu.isFundsClicked, s.menu.isLiveChatItemClicked, s.dialogs()];
 
-  it.each<[string, Record<string, FakeReply>, (s: Stage) => Promise<void>]>([
-    ['the member\'s own logout', { 'POST auth/logout': { body: '{}' } }, (s) => s.shell.logoutTap()],
-    ['a logout the site answers with its session-end words', { 'POST auth/logout': { status: 401, body: '{"message":"Unauthorized"}' } }, (s) => s.shell.logoutTap()],
-    ['a logout answered 401 without a word', { 'POST auth/logout': { status: 401, body: '' } }, (s) => s.shell.logoutTap()],
-    ['a session gone by a reply', {}, (s) => s.shell.localLogout()],
-    ['an unauthorised balance reply', { 'GET getUserBalance': { body: '{"message":"UNAUTHORIZED request"}' } }, async (s) => { s.shell.populateBalanceDetails(); await settle(); }],
-  ])('%s: the stored member is gone as after a logout, home alone on the page stack, nothing left open, the other tabs told', async (_name, replies, end) => {
+  // `alerts`: the one alert of the site's session-end words, when it said them.
+  it.each<[string, Record<string, FakeReply>, (s: Stage) => Promise<void>, number]>([
+    ['the member\'s own logout', { 'POST auth/logout': { body: '{}' } }, (s) => s.shell.logoutTap(), 0],
+    ['a logout the site answers with its session-end words', { 'POST auth/logout': { status: 401, body: '{"message":"Unauthorized"}' } }, (s) => s.shell.logoutTap(), 1],
+    ['a logout answered 401 without a word', { 'POST auth/logout': { status: 401, body: '' } }, (s) => s.shell.logoutTap(), 0],
+    ['a session gone by a reply', {}, (s) => s.shell.localLogout(), 0],
+    ['an unauthorised balance reply', { 'GET getUserBalance': { body: '{"message":"UNAUTHORIZED request"}' } }, async (s) => { s.shell.populateBalanceDetails(); await settle(); }, 1],
+  ])('%s: the stored member is gone as after a logout, home alone on the page stack, nothing left open, the other tabs told', async (_name, replies, end, alerts) => {
     const s = stage(replies);
     await storeMember();
     onFunds(s);
@@ -461,8 +468,8 @@ describe('the end of a session', () => {
     s.shell.afterFrame();
     expect([s.login.isLogin, s.menu.mainMenu, s.menu.walletBalance, s.shell.currentPage, s.shell.pageStack, s.shell.loggingOut]).toEqual([false, 'Home', '', 0, [0], false]);
     expect(await storedNow()).toEqual(['no', '', '', '', '', '', undefined, undefined, undefined, '', undefined, 'en']);
-    // The balance's alert of an unauthorised reply is the one word said; the logout's warning is not.
-    expect(nothingOpen(s)).toEqual([false, false, false, false, _name === 'an unauthorised balance reply' ? 1 : 0]);
+    // The logout's warning is not said beside it.
+    expect(nothingOpen(s)).toEqual([false, false, false, false, alerts]);
     expect(heard).toEqual(['sessionEnded']);
     expect(s.shell.customPop()).toBe(false);
     expect(s.shell.pageStack).toEqual([0]);
@@ -527,6 +534,26 @@ describe('the end of a session', () => {
     }
     // This tab followed; it tells nobody.
     expect(heard).toEqual([]);
+  });
+
+  it.each<[string, (s: Stage) => Promise<void>, string[]]>([
+    ['a session gone by a reply', (s) => s.shell.localLogout(), ['game', 'payment', 'liveChat']],
+    ['a session ended in another tab', async () => { otherTab?.('sessionEnded'); }, ['game', 'payment', 'liveChat']],
+    ['another member\'s login in another tab', async () => { otherTab?.('sessionStarted:bravo'); }, []],
+  ])('%s: the member\'s dialogs close, and the pages of others stay open over the shell unless another member holds the session', async (_name, end, left) => {
+    const s = stage({ 'GET getUserBalance': { body: '{"data":{"WalletAmt":"7.00"}}' } });
+    onFunds(s);
+    noteShownMember('alpha');
+    void s.navigator.push('a transfer', 'dialog', { opaque: false });
+    void s.navigator.push('a game', 'game', { opaque: false });
+    void s.navigator.push('the exit question', 'dialog', { opaque: false });
+    void s.navigator.push('a gateway', 'payment', { opaque: false });
+    void s.navigator.push('the chat', 'liveChat', { opaque: false });
+    s.shell.openSideDrawer();
+    await end(s);
+    s.shell.afterFrame();
+    expect(s.navigator.stack.map((e) => e.name)).toEqual(['/dashboard', ...left]);
+    expect([s.shell.pageStack, s.shell.sideDrawerOpen, s.menu.mainMenu]).toEqual([[0], false, 'Home']);
   });
 
   it('follows a session ended in another tab, without asking the site or writing the store', async () => {

@@ -22,8 +22,9 @@ import type { PushMessage } from '../platform/push_messaging';
 import { backButtonPress, rootNavigator } from '../platform/navigator';
 import type { AppNavigator, BackPress } from '../platform/navigator';
 import { noteShownMember, onSessionChangeElsewhere, sameSession, sessionEndedHere, sessionEpoch, showGuest } from '../services/local_logout';
+import { sessionEndedBy } from '../services/response_helpers';
+import { endsSession } from '../services/session_words';
 import { Webservice } from '../services/webservice';
-import { pushSlideLeftRoute } from '../transitions/slide_route';
 import { ConnectionStatusSingleton } from '../util/connection';
 import { SharedPrefUtils } from '../util/preference';
 import { ApiRequestResponse } from '../webservice/api_request_response';
@@ -31,15 +32,15 @@ import type { MainMenuResponse } from '../webservice/mainmenuWebservice';
 import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../widget/dialog';
 import { showDialog } from '../widget/show_dialog';
 import { launchGameScreen } from '../screens/game_launch/launch_game_screen';
-import { LaunchWebView } from '../screens/game_launch/launch_web_view';
+import { openLiveChatPage } from '../screens/game_launch/launch_web_view';
 import {
-  backStep, homePage, isChannel, isUnauthorized, keyForPage, logoutEndsSession,
+  backStep, homePage, isChannel, keyForPage, logoutEndsSession,
   offeredCategories, pageForKey, popPage, pushPage, shellChannels, showsCategory,
 } from './shell_rules';
 import type { Channel } from './shell_rules';
 import { MountedRepaints } from '../util/mounted_repaints';
 import { wantPageFocus } from './page_focus';
-import { routeDashboard } from './route_names';
+import { outlivesSession, routeDashboard } from './route_names';
 import { amountOf, startMainBalanceRead } from '../util/balance_amount';
 
 const UpdateDialog = lazy(() => import('../screens/update_dialog/update_dialog'));
@@ -509,7 +510,7 @@ export class ShellController extends MountedRepaints implements MenuState {
   async openChannel(channel: Channel): Promise<void> {
     await openChannel(shellChannels[channel], this.channelValues, {
       toast: (text) => this.env.showChannelToast(text),
-      openLiveChat: (address) => { void pushSlideLeftRoute(this.env.navigator(), <LaunchWebView url={address} />, 'liveChat'); },
+      openLiveChat: (address) => openLiveChatPage(this.env.navigator(), address),
     });
   }
 
@@ -557,9 +558,8 @@ export class ShellController extends MountedRepaints implements MenuState {
       }
       this.startCopyTimer();
       this.rebuild();
-    } else if (isUnauthorized(message)) {
-      void this.localLogout();
-      showGuardedAlert(this.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+    } else if (endsSession(message)) {
+      void sessionEndedBy(message);
     } else {
       showGuardedAlert(this.menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
     }
@@ -614,12 +614,14 @@ export class ShellController extends MountedRepaints implements MenuState {
   }
 
   /**
-   * What every end of a session shows, here or in another tab: the guest, no balance, nothing left
-   * open over the shell (a member could not have left it open to end the session), and home alone
-   * on the page stack, so Back cannot lead to a member's page. `here`: the stored values go and
-   * the other tabs are told. Resolves, never rejects, once the store has written.
+   * What every end of a session shows, here or in another tab: the guest, no balance, none of the
+   * member's dialogs, drawers and pop-overs left open, and home alone on the page stack, so Back
+   * cannot lead to a member's page. A game, a gateway's page or the live chat stays until the
+   * member closes it (a round or a payment under way is not cut off), over the guest's home, unless
+   * `closePages` says another member now holds the session. `here`: the stored values go and the
+   * other tabs are told. Resolves, never rejects, once the store has written.
    */
-  private endSession(here: boolean): Promise<boolean> {
+  private endSession(here: boolean, closePages = false): Promise<boolean> {
     const shown = this.login.isLogin === true;
     const stored = here ? sessionEndedHere(this) : Promise.resolve(true);
     if (!here) showGuest(this);
@@ -628,18 +630,21 @@ export class ShellController extends MountedRepaints implements MenuState {
     this.lastAmount = undefined;
     // A balance read dropped with the session must not keep the next login's read from starting.
     this.balanceRefreshFlag = true;
-    if (shown) this.closeOverlays();
+    if (shown) this.closeOverlays(closePages);
     this.homeAlone();
     this.rebuild();
     this.rebuildDashboard();
     return stored;
   }
 
-  /** Dialogs, games and the language dialog over the shell, its drawers and its pop-overs. */
-  private closeOverlays(): void {
+  /**
+   * The dialogs over the shell, its drawers and its pop-overs; the pages of others too, unless
+   * `closePagesOfOthers` is false.
+   */
+  private closeOverlays(closePagesOfOthers = true): void {
     const navigator = this.env.navigator();
     const own = navigator.stack.findLast((route) => route.name === routeDashboard);
-    if (own) navigator.removeAbove(own.id);
+    if (own) navigator.removeAbove(own.id, (route) => !closePagesOfOthers && outlivesSession(route.name));
     this.closePopOver();
     this.closeLiveChat();
     this.closeSideDrawer();
@@ -674,7 +679,7 @@ export class ShellController extends MountedRepaints implements MenuState {
     if (this.login.isLogin === true && before === userName) return;
     // A member's overlays close with the session; a guest's (the login drawer) close here.
     if (this.login.isLogin !== true) this.closeOverlays();
-    void this.endSession(false);
+    void this.endSession(false, true);
     this.login.isLogin = true;
     const bar = publishedStates.bottomNavBarSectionState;
     if (bar?.mounted) bar.initState();

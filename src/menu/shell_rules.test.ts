@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GamesMenu } from '../constants/menu_data';
 import { Datum, MainMenuResponse } from '../webservice/mainmenuWebservice';
 import {
-  backStep, gameSubMenuCategories, isChannel, isLogoImage, isUnauthorized, keyForPage, leavesOnBack, liveChatRows, logoutEndsSession, pageCount,
+  backStep, gameSubMenuCategories, isChannel, isLogoImage, keyForPage, leavesOnBack, liveChatRows, logoutEndsSession, pageCount,
   pageForKey, pageKeyTable, popPage, pushPage, shellChannels, showingFundName, showingName, showsUnreadBadge,
   withThousands,
 } from './shell_rules';
@@ -147,9 +147,6 @@ describe('names and small rules', () => {
 
   it.each([['1234567', '1,234,567'], ['1234.50', '1,234.50'], ['999', '999']])('%s reads %s', (a, want) =>
     expect(withThousands(a)).toBe(want));
-
-  it.each([['UNAUTHORIZED access', true], ['Unauthorized.', true], ['Maintenance', false], ['', false], [undefined, false]])(
-    'message %j ends the session: %s', (m, want) => expect(isUnauthorized(m)).toBe(want));
 
   it.each([[true, 3, true], [false, 3, false], [true, 0, false]] as const)('status %s count %i: badge %s', (v, c, want) =>
     expect(showsUnreadBadge(v, c)).toBe(want));

@@ -202,11 +202,6 @@ export function logoutEndsSession(reply: Pick<HttpResponse, 'status' | 'bodyText
   return reply.status === 200 || reply.status === 401 || sessionEndMessage(reply.bodyText) !== undefined;
 }
 
-/** Whether a background reply's message ends the local session. */
-export function isUnauthorized(message: string | null | undefined): boolean {
-  return !!message && message.toLowerCase().includes('unauthorized');
-}
-
 /** The unread badge shows only with a visible status and a count other than 0. */
 export function showsUnreadBadge(visible: boolean, count: number): boolean {
   return visible !== false && count !== 0;

@@ -35,6 +35,26 @@ describe('AppNavigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/splash', '/dashboard']);
   });
 
+  it('closes what is above a route but the routes it is told to keep, which stay in order and open', async () => {
+    const nav = new AppNavigator('/dashboard');
+    const shell = nav.current.id;
+    const under = nav.push('transfer', 'dialog', { opaque: false });
+    const game = nav.push('game', 'game', { opaque: false });
+    const question = nav.push('exit?', 'dialog', { opaque: false });
+    void nav.push('chat', 'liveChat', { opaque: false });
+    const seen = vi.fn();
+    nav.subscribe(seen);
+    nav.removeAbove(shell, (e) => e.name === 'game' || e.name === 'liveChat');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', 'game', 'liveChat']);
+    await expect(Promise.all([under, question])).resolves.toEqual([undefined, undefined]);
+    let gameClosed = false;
+    void game.then(() => { gameClosed = true; });
+    // Nothing left to close: the stack stays and nobody is told.
+    nav.removeAbove(shell, (e) => e.name !== 'dialog');
+    await Promise.resolve();
+    expect([seen.mock.calls.length, gameClosed]).toEqual([1, false]);
+  });
+
   it('notifies on every change of the stack', () => {
     const nav = new AppNavigator('/splash');
     const seen = vi.fn();

@@ -145,11 +145,17 @@ export class AppNavigator<P = unknown> {
     done?.(result);
   }
 
-  /** Closes every route above the one with `routeId`, each as if popped without a value. */
-  removeAbove(routeId: number): void {
+  /**
+   * Closes every route above the one with `routeId`, each as if popped without a value, but those
+   * `keep` names, which stay in their order.
+   */
+  removeAbove(routeId: number, keep: (route: RouteEntry<P>) => boolean = () => false): void {
     const at = this.entries.findIndex((e) => e.id === routeId);
-    if (at < 0 || at === this.entries.length - 1) return;
-    this.changed(this.entries.slice(0, at + 1), this.entries.slice(at + 1));
+    if (at < 0) return;
+    const above = this.entries.slice(at + 1);
+    const removed = above.filter((e) => !keep(e));
+    if (removed.length === 0) return;
+    this.changed([...this.entries.slice(0, at + 1), ...above.filter(keep)], removed);
   }
 
   /**

@@ -9,7 +9,8 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../platfo
 import type { KeyValueStore } from '../platform/key_value_store';
 import { themeByNumber } from '../theme/app_theme/themes/theme_list';
 import { replyCheckViews } from './reply_views';
-import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended, checkedSince } from './response_helpers';
+import { StreamedResponseExtension, SuspendedStatusNavigator, checkSuspended, checkedSince, sessionEndedBy } from './response_helpers';
+import { endsSession } from './session_words';
 import { sessionBegan, sessionEpoch } from './local_logout';
 
 let store: KeyValueStore;
@@ -98,6 +99,18 @@ describe('session end', () => {
       SuspendedStatusNavigator.checkLogoutStatus('{"message":"Unauthorized."}'),
     ]);
     expect(alerts).toHaveLength(1);
+  });
+
+  // What a page reads in a record's message: the same phrases as the check's, in any case.
+  it.each([
+    ['UNAUTHORIZED access', true], ['Unauthorized.', true], ['Sesi UNAUTHORISED', true],
+    ['please login to proceed. your session may have expired.', true], ['Maintenance', false], ['', false],
+  ])('a page reading %j finds the session over: %s', (m, want) => expect(endsSession(m)).toBe(want));
+
+  it('a page whose platform says it in words of its own ends the session the same way, under the one alert', async () => {
+    await Promise.all([sessionEndedBy('Silahkan masuk'), SuspendedStatusNavigator.checkLogoutStatus('{"message":"unauthorized"}')]);
+    expect([await store.getString('isLoggedIn'), holders.lookup(LoginBloc).isLogin, holders.lookup(MainMenuBloc).isAlertDialogOpened]).toEqual(['no', false, true]);
+    expect(alerts).toEqual(['Silahkan masuk']);
   });
 
   it('a number as message is compared in its text form and ends nothing', async () => {

@@ -11,21 +11,7 @@ import { isJsonObject } from '../util/json/json_tree';
 import { textOf } from '../util/json/record_kit';
 import { logoutOnThisDevice, sessionEpoch } from './local_logout';
 import { replyCheckViews } from './reply_views';
-
-export const sessionExpiryPhrases = [
-  'unauthorized',
-  'unauthorised',
-  'please login to proceed. your session may have expired.',
-  'Your user has login in another device. Please contact CS for any issue.',
-  'page expired due to inactivity. please refresh page and try again.',
-] as const;
-
-
-/** The session-expiry phrase in a reply message, compared without regard to case. */
-export function endsSession(message: string): boolean {
-  const m = message.toLowerCase();
-  return sessionExpiryPhrases.some((p) => m.includes(p.toLowerCase()));
-}
+import { endsSession } from './session_words';
 
 /** The message of a reply that says the session is gone, else undefined. */
 export function sessionEndMessage(bodyText: string | undefined): string | undefined {
@@ -62,20 +48,28 @@ export const SuspendedStatusNavigator = {
 
   /** Never throws: whatever it could not do, it leaves; what it wrote stays written. */
   async checkLogoutStatus(bodyText: string | undefined): Promise<void> {
-    try {
-      const message = sessionEndMessage(bodyText);
-      if (message === undefined) return;
-      const menu = appHolders().lookup(MainMenuBloc);
-      await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
-      if (menu.isAlertDialogOpened !== true) {
-        menu.isAlertDialogOpened = true;
-        replyCheckViews.showSessionEndAlert(message);
-      }
-    } catch {
-      // A check that cannot finish must not disturb the operation it runs beside.
-    }
+    const message = sessionEndMessage(bodyText);
+    if (message !== undefined) await sessionEndedBy(message);
   },
 };
+
+/**
+ * The one end of a session that the site's words tell of, whoever read them (this check, or a
+ * page whose platform says it in words of its own): the member leaves this device, and one alert
+ * says so in those words, under the one title every such end has. Never throws.
+ */
+export async function sessionEndedBy(message: string): Promise<void> {
+  try {
+    const menu = appHolders().lookup(MainMenuBloc);
+    await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
+    if (menu.isAlertDialogOpened !== true) {
+      menu.isAlertDialogOpened = true;
+      replyCheckViews.showSessionEndAlert(message);
+    }
+  } catch {
+    // An end that cannot finish must not disturb the operation it runs beside.
+  }
+}
 
 /** Starts the checks on a reply without waiting for them, and hands the reply on. */
 export function checkSuspended<R extends Pick<HttpResponse, 'status' | 'bodyText'>>(reply: R): R {

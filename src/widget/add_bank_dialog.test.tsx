@@ -8,7 +8,7 @@ import type { FakeReply } from '../platform/http_fake';
 import * as K from '../constants/prefs_constant';
 import { SharedPrefUtils } from '../util/preference';
 import { openAddNewBank } from './add_bank_dialog';
-import { renderStage } from './test_harness';
+import { renderStage, showSessionEndAlertsAsDialogs } from './test_harness';
 import type { AppStage } from './test_harness';
 
 const view = (overrides: Record<string, unknown> = {}) => JSON.stringify({
@@ -90,6 +90,26 @@ describe('AddNewBank', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     expect(screen.queryByTestId('add-bank-dialog') === null).toBe(closesBoth);
+  });
+
+  describe('answered with the site\'s session-end words', () => {
+    showSessionEndAlertsAsDialogs();
+    it.each([
+      ['401 and the expiry sentence', { status: 401, body: '{"message":"Please login to proceed. Your session may have expired."}' }, 'Please login to proceed. Your session may have expired.'],
+      ['200 and "Unauthorized"', { body: '{"message":"Unauthorized"}' }, 'Unauthorized'],
+    ])('%s: the member is logged out under the one session-end alert, titled as every other', async (_name, reply, text) => {
+      const { menu } = await openAndFill(reply);
+      await SharedPrefUtils.saveStr(K.prefsUserLoggedIn, 'yes');
+      fireEvent.click(screen.getByTestId('add-bank-send'));
+      const alert = await screen.findByRole('dialog', { name: 'Error' });
+      expect(alert).toHaveTextContent(text);
+      expect(screen.queryByRole('dialog', { name: 'Alert' })).toBeNull();
+      expect(screen.getAllByText(text)).toHaveLength(1);
+      expect(await SharedPrefUtils.readPrefStr(K.prefsUserLoggedIn)).toBe('no');
+      fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Error' })).toBeNull());
+      expect(menu.isAlertDialogOpened).toBe(false);
+    });
   });
 
   it.each([

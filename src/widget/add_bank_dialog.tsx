@@ -27,7 +27,8 @@ import { DialogBankCustomDropDown } from './bank_dialog_dropdown';
 import { CircleLoaderSmall, ProgressLoader } from './circle_loader';
 import { DecoratedTextField } from './decorated_text_field';
 import { DecorationStyle } from './decoration_theme';
-import { AlertMessageDialog, AlertMessageDialogForNewBank, SuccessDialog, showGuardedAlert, showSiteAlert } from './dialog';
+import { AlertMessageDialogForNewBank, SuccessDialog, showSiteAlert } from './dialog';
+import { sessionEndedBy } from '../services/response_helpers';
 import { showDialog, useDialogTitle, useKeepOpen } from './show_dialog';
 import { AppIcons, iconFamilies } from './icon_style';
 import { tellUnknownRegistration } from './operation_answers';
@@ -132,7 +133,7 @@ export function AddNewBank({ callerType, onBankAdded, close }: { callerType: num
         }} />
       ));
     } else if (outcome === 'unauthorized') {
-      void showGuardedAlert(readMenu, () => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
+      void sessionEndedBy(message);
     } else if (outcome === 'suspended') {
       void showSiteAlert(message);
     } else {

@@ -16,11 +16,12 @@ import type { BalanceState, MovedWallet } from '../global/published_states';
 import { FundTransferHelpers } from '../helpers/fund_transfer_dialog_helpers';
 import { AppTranslations } from '../localization/app_translations';
 import { useTranslations } from '../localization/use_translations';
-import { isUnauthorized } from '../menu/shell_rules';
 import { exposeForAutomation } from '../platform/automation_bridge';
 import { outcomeUnknown } from '../services/api_failure';
 import { FundsWebservice } from '../services/funds_webservice';
-import { logoutOnThisDevice, sameSession } from '../services/local_logout';
+import { sameSession } from '../services/local_logout';
+import { sessionEndedBy } from '../services/response_helpers';
+import { endsSession } from '../services/session_words';
 import { Webservice } from '../services/webservice';
 import { readableColour } from '../screens/readable_colour';
 import { argb } from '../theme/argb';
@@ -77,7 +78,7 @@ export class BalanceController extends MountedRepaints implements BalanceState {
   private readonly transfersRunning = new Set<GameWallet>();
   private withdrawHook: () => void = () => {};
 
-  constructor(private readonly menu: MainMenuBloc, private readonly login: LoginBloc, currencyCode: string) {
+  constructor(private readonly menu: MainMenuBloc, currencyCode: string) {
     super();
     this.currencyCode = currencyCode;
   }
@@ -168,10 +169,9 @@ export class BalanceController extends MountedRepaints implements BalanceState {
         this.menu.walletBalance = amount;
         if (this.isMounted) await this.copyStoredBalance(amount);
       }
-    } else if (isUnauthorized(message)) {
-      await logoutOnThisDevice({ login: this.login, menu: this.menu });
+    } else if (endsSession(message)) {
+      await sessionEndedBy(message);
       repaintShell();
-      showGuardedAlert(this.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
     } else {
       showGuardedAlert(this.menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
     }
@@ -342,10 +342,11 @@ export function BalanceSection({ currencyCode, withThousands }: {
   withThousands: (amount: string) => string;
 }) {
   const menu = useWatch(MainMenuBloc);
-  const login = useWatch(LoginBloc);
+  // The panel repaints as the login changes.
+  useWatch(LoginBloc);
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
-  const [c] = useState(() => new BalanceController(menu, login, currencyCode ?? ''));
+  const [c] = useState(() => new BalanceController(menu, currencyCode ?? ''));
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   useSyncExternalStore(subscribe, () => c.revision);
   useEffect(() => {

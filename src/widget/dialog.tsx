@@ -10,6 +10,7 @@ import { publishedStates } from '../global/published_states';
 import { useTranslations } from '../localization/use_translations';
 import { useAppNavigator, useRoute } from '../menu/navigator_view';
 import { InvalidDataModel } from '../models/invalid_data_errors_model';
+import { toldBySessionEnd } from '../services/session_words';
 import { columnWidthCss } from '../platform/screen_size';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { colorBlack, colorTransparency, colorWhite } from '../theme/app_theme/themes/common_colors';
@@ -71,8 +72,9 @@ export function applyPleaseLoginRule(message: string | null | undefined, menu: M
  */
 const HoldsAlertGuard = createContext(false);
 
-/** The site's words in the plain "Alert" dialog; settles when it closes. */
+/** The site's words in the plain "Alert" dialog; settles when it closes, at once for words the session's end tells. */
 export function showSiteAlert(message: string): Promise<unknown> {
+  if (toldBySessionEnd(message)) return Promise.resolve(undefined);
   return showDialog(() => <WarningDialog title="Alert" message={message} buttonText="Ok" />);
 }
 

@@ -8,7 +8,7 @@ import { appHolders } from '../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { afterMoneyMoved, publishedStates } from '../global/published_states';
 import type { MovedWallet } from '../global/published_states';
-import { endsSession } from '../services/response_helpers';
+import { endsSession } from '../services/session_words';
 import type { MessageTranslator } from '../util/validator';
 import { AlertMessageDialog, WarningDialogWithCancel } from './dialog';
 import { showDialog } from './show_dialog';

@@ -25,6 +25,7 @@ import { CircleLoader } from './circle_loader';
 import { WarningDialog } from './dialog';
 import { SlotDialogImageLoader, useScreenWidth } from './image_loader';
 import { showDialog, useDialogTitle } from './show_dialog';
+import { toldBySessionEnd } from '../services/session_words';
 
 export interface SlotProviderDialogProps {
   imageAddress: string | null | undefined;
@@ -102,7 +103,7 @@ export function SlotProviderDialog({ props, close, navigator }: {
     setLoading(false);
     if (reply.message !== undefined) {
       ApiAnalytics.reportLaunchFailure(subGameLaunchRoute, slotsLaunchFailureMessage(props));
-      warn(reply.message);
+      if (!toldBySessionEnd(reply.message)) warn(reply.message);
       return;
     }
     if (reply.data === undefined) return;

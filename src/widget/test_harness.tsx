@@ -9,6 +9,7 @@ import { MainMenuBloc } from '../bloc_providers/mainmenu_bloc';
 import { registerHolders } from '../bloc_providers/register_holders';
 import { ThemeBloc } from '../bloc_providers/theme_bloc';
 import { NavigatorView } from '../menu/navigator_view';
+import { connectReplyCheckViews } from '../menu/reply_check_views';
 import { paletteFieldKinds } from '../theme/app_theme/model/pallet_fields';
 import { colorPallet } from '../theme/app_theme/model/color_pallet';
 import type { ColorPallet, PaletteValues } from '../theme/app_theme/model/color_pallet';
@@ -17,8 +18,6 @@ import { Theme2 } from '../theme/app_theme/themes/theme_2';
 import { AppNavigator, FakeHistoryPort, setRootNavigator } from '../platform/navigator';
 import { replyCheckViews } from '../services/reply_views';
 import { afterEach, beforeEach } from 'vitest';
-import { AlertMessageDialog } from './dialog';
-import { showDialog } from './show_dialog';
 
 /**
  * A theme whose colour fields all differ from each other, from the fixed colours and from those of
@@ -81,8 +80,6 @@ export function renderStage(home: ReactNode = <p>home page</p>, { seed = 1, stri
 /** For the tests of the calling file, the session-end alert shows as the app shows it, so a test sees every alert. */
 export function showSessionEndAlertsAsDialogs(): void {
   const shownByClient = replyCheckViews.showSessionEndAlert;
-  beforeEach(() => {
-    replyCheckViews.showSessionEndAlert = (text) => { void showDialog(() => <AlertMessageDialog title="Error" message={text} buttonText="Ok" />); };
-  });
+  beforeEach(() => { connectReplyCheckViews(); });
   afterEach(() => { replyCheckViews.showSessionEndAlert = shownByClient; });
 }

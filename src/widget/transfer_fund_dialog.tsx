@@ -37,7 +37,7 @@ import { showDialog, useDialogTitle } from './show_dialog';
 import { StepSlider } from './step_slider';
 import { tellUnknownOutcome } from './operation_answers';
 import { outcomeUnknown } from '../services/api_failure';
-import { endsSession } from '../services/response_helpers';
+import { endsSession } from '../services/session_words';
 import { openLoaderDialog } from './loader_dialog';
 import type { LoaderDialog } from './loader_dialog';
 

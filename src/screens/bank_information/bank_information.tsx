@@ -25,7 +25,8 @@ import { CircleLoader, CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecoratedTextField } from '../../widget/decorated_text_field';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
-import { AlertMessageDialog, SuccessDialog, showGuardedAlert, showSiteAlert } from '../../widget/dialog';
+import { AlertMessageDialog, SuccessDialog, showSiteAlert } from '../../widget/dialog';
+import { sessionEndedBy } from '../../services/response_helpers';
 import { showDialog } from '../../widget/show_dialog';
 import { useToast } from '../../widget/toast';
 import { LoadFailed, closeShellOverlays } from '../funds/funds_helpers';
@@ -93,7 +94,7 @@ export function BankInformation() {
       return;
     }
     if (outcome === 'unauthorized') {
-      void showGuardedAlert(readMenu, () => <AlertMessageDialog title="Alert" message={message} buttonText="Ok" />);
+      void sessionEndedBy(message);
       return;
     }
     nameStored.current = SharedPrefUtils.saveStr(K.prefsUserFullName, name).catch(() => undefined);

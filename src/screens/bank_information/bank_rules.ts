@@ -1,7 +1,7 @@
 // The decisions of the two forms that register a member's own bank account or e-wallet: the
 // registration page and the add-bank dialog. The types on offer, the account-number bounds, the
 // checks of a send in their order, the request bodies and what a reply leads to.
-import { endsSession } from '../../services/response_helpers';
+import { endsSession } from '../../services/session_words';
 import { digitsOf, isRefusedDigits } from '../../util/amount_entry';
 import type { Data } from '../../webservice/accountInfoWebservice';
 import { BankRegistrationWebService } from '../../webservice/bank_registration_webservice';

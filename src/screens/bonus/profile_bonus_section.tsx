@@ -28,6 +28,7 @@ import {
   turnoverTargetText,
 } from './bonus_rules';
 import type { AnswerOutcome, RunningBonus } from './bonus_rules';
+import { toldBySessionEnd } from '../../services/session_words';
 
 const somethingWentWrong = 'Something went wrong!';
 const green = '#2e7d32';
@@ -36,6 +37,7 @@ const eventBorder = '#1b5e20';
 const pillGrey = '#757575';
 
 function warn(message: string): void {
+  if (toldBySessionEnd(message)) return;
   void showDialog(() => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
 }
 

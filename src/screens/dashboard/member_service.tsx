@@ -10,13 +10,12 @@ import type { ChannelKey, ChannelValues, ChannelViews } from '../../helpers/cont
 import { useTranslations } from '../../localization/use_translations';
 import { useAppNavigator } from '../../menu/navigator_view';
 import { CustomTextStyle } from '../../theme/text_style';
-import { pushSlideLeftRoute } from '../../transitions/slide_route';
 import { SharedPrefUtils } from '../../util/preference';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { useScreenWidth } from '../../widget/image_loader';
 import { useToast } from '../../widget/toast';
-import { LaunchWebView } from '../game_launch/launch_web_view';
+import { openLiveChatPage } from '../game_launch/launch_web_view';
 import { Carousel, PageDots, useJumpingPage } from './carousel';
 import { memberServiceItems, memberServicePages, pageKeys } from './dashboard_rules';
 
@@ -120,7 +119,7 @@ export function NewDashboardMemberService() {
 
   const views: ChannelViews = {
     toast: (text) => showToast(text),
-    openLiveChat: (address) => { void pushSlideLeftRoute(navigator, <LaunchWebView url={address} />, 'liveChat'); },
+    openLiveChat: (address) => openLiveChatPage(navigator, address),
   };
   const open = (key: ChannelKey) => { void openChannel(key, values, views); };
   const firsts = items ? memberServicePages(items.length) : [];

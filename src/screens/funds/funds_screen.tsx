@@ -13,16 +13,16 @@ import * as K from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
 import { useTranslations } from '../../localization/use_translations';
 import { amountOf, startMainBalanceRead } from '../../util/balance_amount';
-import { isUnauthorized } from '../../menu/shell_rules';
+import { sessionEndedBy } from '../../services/response_helpers';
+import { endsSession } from '../../services/session_words';
 import { FundsWebservice } from '../../services/funds_webservice';
-import { logoutOnThisDevice } from '../../services/local_logout';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { SharedPrefUtils } from '../../util/preference';
 import { ApiRequestResponse } from '../../webservice/api_request_response';
-import { AlertMessageDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
+import { WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { openAddNewBank } from '../../widget/add_bank_dialog';
 import { CircleLoader } from '../../widget/circle_loader';
 import { PageCodeBoundary } from '../../widget/load_failure';
@@ -128,9 +128,8 @@ export function FundsScreen() {
       if (message === undefined) {
         if (amount !== null) void SharedPrefUtils.saveStr(K.prefsWalletAmount, amount).catch(() => undefined);
         startCopyTimer();
-      } else if (isUnauthorized(message)) {
-        void logoutOnThisDevice({ login, menu });
-        showGuardedAlert(menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+      } else if (endsSession(message)) {
+        void sessionEndedBy(message);
       } else {
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
       }

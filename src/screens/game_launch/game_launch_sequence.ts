@@ -11,6 +11,7 @@ import {
   categoryRoute, fishProviderPage, launchFailureMessage, pgIdCheck, platformTestApplies, replyRoute, slotsProviderPage, tapRoute,
 } from './game_launch_rules';
 import type { ReplyRoute, TapRoute } from './game_launch_rules';
+import { toldBySessionEnd } from '../../services/session_words';
 
 /** What the games list on screen gives the sequence. */
 export interface LaunchScreenHooks {
@@ -97,7 +98,7 @@ export function openReplyRoute(route: ReplyRoute, env: ReplyOpen, failureMessage
   switch (route.kind) {
     case 'refused':
       env.reportLaunchFailure(app_constant.gameLaunchUrl, failureMessage);
-      env.showWarning(warningTitle, route.message);
+      if (!toldBySessionEnd(route.message)) env.showWarning(warningTitle, route.message);
       break;
     case 'badAddress':
       env.showWarning(warningTitle, badAddressKey);

@@ -13,6 +13,7 @@ import type { AppNavigator } from '../../platform/navigator';
 import { setAllowedOrientations } from '../../platform/orientation';
 import { refusedPattern } from '../../platform/web_view';
 import { pushSlideLeftRoute } from '../../transitions/slide_route';
+import { routeGame } from '../../menu/route_names';
 import { FullScreenWebPage } from './full_screen_web_page';
 import { useTranslations } from '../../localization/use_translations';
 
@@ -54,7 +55,7 @@ export function launchGameScreen(
 ): boolean {
   if (!isWebAddress(address)) return false;
   update.gameScreenLaunched = true;
-  void pushSlideLeftRoute(navigator, <LaunchGameScreen address={address.trim()} />, 'game');
+  void pushSlideLeftRoute(navigator, <LaunchGameScreen address={address.trim()} />, routeGame);
   return true;
 }
 

@@ -13,9 +13,11 @@ import { exposeForAutomation } from '../../platform/automation_bridge';
 import { rootNavigator } from '../../platform/navigator';
 import type { AppNavigator } from '../../platform/navigator';
 import { FullScreenWebView, fullScreenWebViewService, webViewDecision } from '../../platform/web_view';
+import { sameSession } from '../../services/local_logout';
 import { argb } from '../../theme/argb';
 import { ptSansFamily } from '../../theme/text_style';
 import { pushSlideLeftRoute, useSlideRouteBack, useSlideRouteClose } from '../../transitions/slide_route';
+import { routePayment } from '../../menu/route_names';
 import { MaterialIcon } from '../../widget/icon_style';
 import { readableColour } from '../readable_colour';
 import { endsPaymentFlow, reachesSuccessMarker } from './payment_rules';
@@ -44,6 +46,7 @@ export function LaunchPayment({ address, firstMarker, secondMarker }: LaunchPaym
   const closed = useRef(false);
   // Copied when the page starts: a later address does not reload the page.
   const [options] = useState(() => ({ address, title: paymentTitle }));
+  const [opened] = useState(sameSession);
   const decision = webViewDecision(options);
   const p = theme.pallet.colorPallet;
 
@@ -65,7 +68,8 @@ export function LaunchPayment({ address, firstMarker, secondMarker }: LaunchPaym
       service.onDestroyed(() => close.current()),
       service.onLoadStart((loading) => {
         if (!endsPaymentFlow(loading)) return;
-        menu.mainMenu = 'Transfer';
+        // A session that ended under the page leaves the guest's home beneath, not a member's page.
+        if (opened()) menu.mainMenu = 'Transfer';
         close.current();
       }),
       // The operator's return fragments mean nothing inside this frame; only its success page does.
@@ -78,7 +82,7 @@ export function LaunchPayment({ address, firstMarker, secondMarker }: LaunchPaym
       view.close();
       reloadAfterPayment();
     };
-  }, [options, firstMarker, secondMarker, menu]);
+  }, [options, firstMarker, secondMarker, menu, opened]);
 
   const titleColour = readableColour(p.colorAppBarIcon, [p.colorAppBar]);
   return (
@@ -113,7 +117,7 @@ export function launchPayment(
   props: LaunchPaymentProps,
   navigator: AppNavigator<ReactNode> = rootNavigator() as AppNavigator<ReactNode>,
 ): Promise<unknown> {
-  return pushSlideLeftRoute(navigator, <LaunchPayment {...props} />, 'payment');
+  return pushSlideLeftRoute(navigator, <LaunchPayment {...props} />, routePayment);
 }
 
 // Browser tests open a payment address without a gateway deposit in between.

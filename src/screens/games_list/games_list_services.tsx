@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { HolderRegistry } from '../../bloc_providers/holder_registry';
 import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { toldBySessionEnd } from '../../services/session_words';
 import { prefsSabaSportsBanner } from '../../constants/prefs_constant';
 import { FundTransferHelpers } from '../../helpers/fund_transfer_dialog_helpers';
 import { AppTranslations } from '../../localization/app_translations';
@@ -47,6 +48,7 @@ export function appGamesListServices(registry: HolderRegistry, navigator?: AppNa
     readCurrency: () => FundTransferHelpers.getCurrencyValue(),
     readBannerFlag: () => SharedPrefUtils.readPrefBool(prefsSabaSportsBanner),
     async showAlert(message) {
+      if (toldBySessionEnd(message)) return;
       await showGuardedAlert(menu, () => <AlertMessageDialog title={alertTitle} message={message} buttonText="Ok" />);
     },
     publishCategory(categoryKey) {

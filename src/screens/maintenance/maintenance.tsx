@@ -18,8 +18,7 @@ import { DecorationStyle } from '../../widget/decoration_theme';
 import { useToast } from '../../widget/toast';
 import { readableColour } from '../readable_colour';
 import { WebsiteDataResponse } from '../../webservice/websiteDataWebservice';
-import { pushSlideLeftRoute } from '../../transitions/slide_route';
-import { LaunchWebView } from '../game_launch/launch_web_view';
+import { openLiveChatPage } from '../game_launch/launch_web_view';
 import { openChannel } from '../../helpers/contact_channels';
 import type { ChannelViews } from '../../helpers/contact_channels';
 import { MaintenanceMsgWidget, useStoredContacts } from './maintenance_msg_widget';
@@ -104,7 +103,7 @@ export default function Maintenance() {
 
   const views: ChannelViews = {
     toast: showToast,
-    openLiveChat: (address) => { void pushSlideLeftRoute(navigator, <LaunchWebView url={address} />, 'liveChat'); },
+    openLiveChat: (address) => openLiveChatPage(navigator, address),
   };
   const open = (channel: MaintenanceChannel) => { void openChannel(channel, contacts, views); };
   const background = DecorationStyle.appColorBackground(theme);

@@ -15,13 +15,13 @@ import { mega888LogoutPhrases, messageOutcome, somethingWentWrong } from '../../
 import { useTranslations } from '../../localization/use_translations';
 import { urlLauncher, webSchemes } from '../../platform/url_launcher';
 import { GamesWebservice } from '../../services/games_webservice';
-import { logoutOnThisDevice } from '../../services/local_logout';
+import { sessionEndedBy } from '../../services/response_helpers';
 import { argb, decoration } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import { Mega888RegistrationModel, Mega888TransferWalletModel } from '../../webservice/game_platform_accounts';
 import { CircleLoader } from '../../widget/circle_loader';
 import { CustomSliderThumb } from '../../widget/custom_slider_thumb';
-import { AlertMessageDialog, SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
+import { SuccessDialog, WarningDialog, showGuardedAlert } from '../../widget/dialog';
 import { FitText } from '../../widget/fit_text';
 import { AppIcons, iconFamilies } from '../../widget/icon_style';
 import { tellUnknownOutcome } from '../../widget/operation_answers';
@@ -61,10 +61,9 @@ export function Mega888Game() {
 
   /** A failure message: the session ends here (true), or one guarded warning. */
   function answerFailure(text: string): { loggedOut: boolean; closed?: Promise<unknown> } {
-    const { menu: m, login: l } = holders.current;
+    const { menu: m } = holders.current;
     if (messageOutcome(text, mega888LogoutPhrases) === 'logout') {
-      void logoutOnThisDevice({ menu: m, login: l });
-      if (mounted.current) showGuardedAlert(m, () => <AlertMessageDialog title="Error" message={text} buttonText="Ok" />);
+      void sessionEndedBy(text);
       return { loggedOut: true };
     }
     return { loggedOut: false, closed: mounted.current ? showGuardedAlert(m, () => <WarningDialog title="Warning" message={text} buttonText="Ok" />) : undefined };

@@ -4,9 +4,7 @@
 // request and opens one dialog.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useRead, useWatch } from '../../bloc_providers/holder_registry';
-import { LoginBloc } from '../../bloc_providers/login_bloc';
-import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
+import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { prefsLaravelSession } from '../../constants/prefs_constant';
@@ -43,6 +41,7 @@ import type { MemoPage } from './memo_rules';
 import { inboxLook, memoRowLook } from './memo_look';
 import './memo_screen.css';
 import { BidiText, Ltr } from '../../widget/bidi_text';
+import { toldBySessionEnd } from '../../services/session_words';
 
 const searchLimit = 25;
 
@@ -84,8 +83,6 @@ export function InboxMemoScreen(_props: { inboxList: Inbox[] }) {
 type Status = 'read' | 'delete';
 
 export function MemoDataTable({ search = '' }: { search?: string }) {
-  const menu = useRead(MainMenuBloc);
-  const login = useRead(LoginBloc);
   const theme = useWatch(ThemeBloc);
   const tr = useTranslations();
   const [isLoading, setIsLoading] = useState(true);
@@ -111,7 +108,7 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
       const message = failureText(reply);
       if (message !== undefined) {
         const said = siteMessage(reply);
-        if (said !== undefined) answerListMessage(said, { menu, login });
+        if (said !== undefined) answerListMessage(said);
         failed(message);
         return;
       }
@@ -121,7 +118,7 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
       setLoadFailure(undefined);
       setIsLoading(false);
     }, () => { if (mounted.current) failed(tr.text(somethingWentWrong)); });
-  }, [menu, login, tr]);
+  }, [tr]);
 
   useEffect(() => {
     mounted.current = true;
@@ -146,6 +143,7 @@ export function MemoDataTable({ search = '' }: { search?: string }) {
       if (mounted.current) setBusy(false);
     };
     const refused = (message: string) => {
+      if (toldBySessionEnd(message)) return;
       void showDialog(() => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
     };
     new MemoWebservice().updateMemoStatusApi(`${memoBaseUrl()}${app_constant.updateMemoStatus}`, body).then((result) => {

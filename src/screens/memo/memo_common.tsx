@@ -2,21 +2,19 @@
 // answer to a list reply that carries a message, the badge refresh, and the panel that stands in
 // for a list that could not be loaded.
 import type { CSSProperties } from 'react';
-import type { LoginBloc } from '../../bloc_providers/login_bloc';
-import type { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { image_paths } from '../../constants/image_paths';
 import { publishedStates } from '../../global/published_states';
-import { isUnauthorized } from '../../menu/shell_rules';
 import { pageAddress } from '../../platform/page_address';
-import { logoutOnThisDevice } from '../../services/local_logout';
+import { sessionEndedBy } from '../../services/response_helpers';
+import { endsSession } from '../../services/session_words';
 import { MemoWebservice } from '../../services/memo_webservice';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
 import type { InboxMemoResponse } from '../../webservice/getMemoViewWebservice';
-import { AlertMessageDialog, ImageAlertDialog, showGuardedAlert } from '../../widget/dialog';
+import { AlertMessageDialog, ImageAlertDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { LoadFailure as SharedLoadFailure } from '../../widget/load_failure';
 import { attachmentAddress } from './memo_rules';
@@ -44,10 +42,9 @@ export function loadMemoList(): Promise<InboxMemoResponse> {
  * A list reply that carries a message: an expired session ends here on this device, under one
  * alert however many replies say so; any other message gets an alert of its own.
  */
-export function answerListMessage(message: string, holders: { menu: MainMenuBloc; login: LoginBloc }): void {
-  if (isUnauthorized(message)) {
-    void logoutOnThisDevice(holders);
-    showGuardedAlert(holders.menu, () => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);
+export function answerListMessage(message: string): void {
+  if (endsSession(message)) {
+    void sessionEndedBy(message);
     return;
   }
   void showDialog(() => <AlertMessageDialog title="Error" message={message} buttonText="Ok" />);

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../bloc_providers/holder_registry';
 import { LoginBloc } from '../../bloc_providers/login_bloc';
-import { MainMenuBloc } from '../../bloc_providers/mainmenu_bloc';
 import { ThemeBloc } from '../../bloc_providers/theme_bloc';
 import { prefsLaravelSession } from '../../constants/prefs_constant';
 import { publishedStates } from '../../global/published_states';
@@ -18,7 +17,7 @@ import { AutoMemoScreen } from './auto_memo_screen';
 import { InboxMemoScreen } from './inbox_memo_screen';
 import { inboxLook } from './memo_look';
 import { LoadFailure, answerListMessage, closeOverlays, loadMemoList, refreshBadge, somethingWentWrong } from './memo_common';
-import { isUnauthorized } from '../../menu/shell_rules';
+import { endsSession } from '../../services/session_words';
 import { isFailedRead, siteMessage } from '../../util/read_state';
 import { failureText, memoLists, unreadMemoCount, unreadTopicCount } from './memo_rules';
 import { FitText } from '../../widget/fit_text';
@@ -31,7 +30,6 @@ interface MemoLists {
 }
 
 export function MemoScreen() {
-  const menu = useWatch(MainMenuBloc);
   const login = useWatch(LoginBloc);
   // A guest has no memos to ask for; the page asks once a member has logged in.
   const isLogin = login.isLogin === true;
@@ -53,7 +51,7 @@ export function MemoScreen() {
         // would tell the same failure twice and keep Try again out of reach.
         // A read the site said nothing to shows nothing but the failure.
         const said = siteMessage(reply);
-        if (said !== undefined && (loaded.current || !isFailedRead(reply) || isUnauthorized(said))) answerListMessage(said, { menu, login });
+        if (said !== undefined && (loaded.current || !isFailedRead(reply) || endsSession(said))) answerListMessage(said);
         refreshBadge();
         failed(message);
         return;
@@ -72,7 +70,7 @@ export function MemoScreen() {
       // No reply, or one that is no memo list: the old lists stay; a first load says so.
       if (mounted.current) failed(tr.text(somethingWentWrong));
     });
-  }, [menu, login, tr]);
+  }, [tr]);
 
   useEffect(() => {
     mounted.current = true;

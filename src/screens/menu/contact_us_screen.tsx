@@ -14,12 +14,11 @@ import { useTranslations } from '../../localization/use_translations';
 import { useAppNavigator } from '../../menu/navigator_view';
 import { argb } from '../../theme/argb';
 import { CustomTextStyle } from '../../theme/text_style';
-import { pushSlideLeftRoute } from '../../transitions/slide_route';
 import { CircleLoaderSmall } from '../../widget/circle_loader';
 import { DecorationStyle } from '../../widget/decoration_theme';
 import { AppIcons } from '../../widget/icon_style';
 import { useToast } from '../../widget/toast';
-import { LaunchWebView } from '../game_launch/launch_web_view';
+import { openLiveChatPage } from '../game_launch/launch_web_view';
 import { contactPicture, contactRow } from './contact_us_rules';
 import type { ContactRow } from './contact_us_rules';
 import { ValueLine } from '../../widget/bidi_text';
@@ -75,7 +74,7 @@ export function ContactUsScreen() {
 
   const views: ChannelViews = {
     toast: (text) => showToast(text),
-    openLiveChat: (address) => { void pushSlideLeftRoute(navigator, <LaunchWebView url={address} />, 'liveChat'); },
+    openLiveChat: (address) => openLiveChatPage(navigator, address),
   };
 
   const tap = (row: ContactRow) => {

@@ -16,7 +16,7 @@ import { useTranslations } from '../../localization/use_translations';
 import { pageAddress } from '../../platform/page_address';
 import { urlLauncher, webSchemes } from '../../platform/url_launcher';
 import { GamesWebservice } from '../../services/games_webservice';
-import { logoutOnThisDevice } from '../../services/local_logout';
+import { sessionEndedBy } from '../../services/response_helpers';
 import { colorBlack, colorWhite } from '../../theme/app_theme/themes/common_colors';
 import { argb } from '../../theme/argb';
 import { SharedPrefUtils } from '../../util/preference';
@@ -37,6 +37,7 @@ import { useToast } from '../../widget/toast';
 import {
   accountOutcome, apkUnavailable, changeOutcome, invalidPassword, passwordMismatch, pokerApkAddress, submitCheck,
 } from './poker_rules';
+import { toldBySessionEnd } from '../../services/session_words';
 
 export const pokerTitle = 'How to play idn poker download version';
 export const pokerStep1 = 'Start download the apps from download button below.';
@@ -68,8 +69,10 @@ export function PokerApkDownloadPage() {
   const { toast, showToast } = useToast({ background: colorBlack, color: colorWhite });
   const { toast: apkToast, showToast: showApkToast } = useToast({ background: colorBlack, color: p.colorContactUsItems });
 
-  const warn = (title: string, text: string | undefined, buttonText: string) =>
+  const warn = (title: string, text: string | undefined, buttonText: string) => {
+    if (toldBySessionEnd(text)) return;
     void showDialog(() => <WarningDialog title={title} message={text ?? ''} buttonText={buttonText} />);
+  };
   const warnNoReply = () => showGuardedAlert(holders.current.menu, () => <WarningDialog title="Warning" message={somethingWentWrong} buttonText="Ok" />);
 
   /** Once its warning is closed, a read that failed leaves the failure with Try again in place of the account. */
@@ -99,10 +102,9 @@ export function PokerApkDownloadPage() {
       return;
     }
     const outcome = accountOutcome(reply);
-    const { menu: m, login: l } = holders.current;
+    const { menu: m } = holders.current;
     if (outcome.kind === 'logout') {
-      void logoutOnThisDevice({ menu: m, login: l });
-      if (mounted.current) showGuardedAlert(m, () => <WarningDialog title="Error" message={outcome.message} buttonText="Ok" />);
+      void sessionEndedBy(outcome.message);
       return;
     }
     if (!mounted.current) return;

@@ -32,6 +32,7 @@ import type { PasswordField } from './profile_controller';
 import { ProfileTabsModel, getMemberLevelImage, newPasswordMessage, repeatPasswordMessage, walletAmountText, walletBalanceTypes } from './profile_rules';
 import type { WalletBalanceType } from './profile_rules';
 import { ValueLine } from '../../widget/bidi_text';
+import { toldBySessionEnd } from '../../services/session_words';
 
 type Translate = ReturnType<typeof useTranslations>;
 
@@ -68,6 +69,7 @@ export function ProfileScreenNew() {
   useEffect(() => {
     controller.attach({
       showWarning: (message) => {
+        if (toldBySessionEnd(message)) return;
         showGuardedAlert(menu, () => <WarningDialog title="Warning" message={message} buttonText="Ok" />);
       },
       showPasswordChanged: (onOk) => {

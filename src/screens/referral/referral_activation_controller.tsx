@@ -25,6 +25,7 @@ import {
   answeredVerdict, otpStatusAfterChange, phoneLocalVerdict, submitVerdict, termsRequired,
 } from './referral_rules';
 import type { FieldVerdict, OtpStatus, Translator, VerificationType } from './referral_rules';
+import { toldBySessionEnd } from '../../services/session_words';
 
 /** Our own toast for a phone code while the site lists no country to dial from. */
 export const noCountryKey = 'noContactCountry';
@@ -316,7 +317,7 @@ export class ReferralActivateController extends MountedRepaints {
         void showDialog((close) => (
           <SuccessDialog title="Success" message={message} buttonText="ok" onPressed={() => close()} />
         )).then(() => this.submitted());
-      } else {
+      } else if (!toldBySessionEnd(message)) {
         void showDialog(() => <AlertMessageDialog title="Alert" message={message} buttonText="ok" />);
       }
     }).then(done, (e: unknown) => {

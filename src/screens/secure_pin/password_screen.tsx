@@ -24,6 +24,7 @@ import { useToast } from '../../widget/toast';
 import { refreshAfterLogin } from '../LoginAll/complete_login';
 import { afterNewPassword, afterRepeat, resetSubmitProblem, startResetFields } from './password_rules';
 import { BidiText } from '../../widget/bidi_text';
+import { toldBySessionEnd } from '../../services/session_words';
 
 export function PasswordScreen() {
   const menu = useWatch(MainMenuBloc);
@@ -60,6 +61,7 @@ export function PasswordScreen() {
       });
       return;
     }
+    if (toldBySessionEnd(reply.message)) return;
     void showDialog(() => <WarningDialog title="Warning" message={reply.message ?? passwordNotChanged} buttonText="Ok" />);
   };
 

@@ -4,7 +4,7 @@ import type { SessionBloc } from '../../bloc_providers/session_bloc';
 import { app_constant } from '../../constants/app_constant';
 import { AccountCheck } from '../../data/validationPost';
 import { ApiWebservice } from '../../services/api_webservice';
-import { endsSession } from '../../services/response_helpers';
+import { endsSession } from '../../services/session_words';
 import { parseJson } from '../../util/json/json_parse';
 import { asObject, readText } from '../../util/json/record_kit';
 import { amountCheckCode } from './withdrawal_rules';
