@@ -371,6 +371,63 @@ describe('games lists and launches', () => {
     assertNoProblems();
   });
 
+  it('a fling over 2,000 games asks for the pictures where it stops, in view first, and shows them within 1.5 s of its end', async () => {
+    const { page, assertNoProblems } = await openApp({ scenario: { categoryGameCounts: { casino: 2000 }, rasterGamePictures: true } });
+    await showList(page, 'casino');
+    await tile(page, 'casino-game-1').waitFor();
+    // Page scripts as text, so that nothing the test runner adds to compiled functions reaches the page.
+    const watch = `(() => {
+      const list = document.querySelector('[data-testid="games-list"]');
+      const view = () => list.getBoundingClientRect();
+      const inView = () => [...list.querySelectorAll('[data-tile]')].filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.bottom > view().top + 1 && r.top < view().bottom - 1;
+      });
+      const shown = (t) => [...t.querySelectorAll('img:not([aria-hidden])')].some((i) => i.complete && i.naturalWidth > 0);
+      const w = window;
+      w.flingWatch = { lastScroll: performance.now(), allShownAt: undefined, inView: () => inView().map((t) => Number(t.dataset.tile)) };
+      list.addEventListener('scroll', () => { w.flingWatch.lastScroll = performance.now(); w.flingWatch.allShownAt = undefined; }, { passive: true });
+      const frame = () => {
+        const tiles = inView();
+        if (w.flingWatch.allShownAt === undefined && tiles.length > 0 && tiles.every(shown)) w.flingWatch.allShownAt = performance.now();
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`;
+    await page.evaluate(watch);
+    const state = () => page.evaluate(`(() => {
+      const f = window.flingWatch;
+      return { quietMs: performance.now() - f.lastScroll, shownAfterMs: f.allShownAt === undefined ? undefined : f.allShownAt - f.lastScroll, inView: f.inView() };
+    })()`) as Promise<{ quietMs: number; shownAfterMs: number | undefined; inView: number[] }>;
+    // The first screen's pictures are in before the fling.
+    await expect.poll(async () => (await state()).shownAfterMs !== undefined, { timeout: 10_000 }).toBe(true);
+    await clearLog(fixture.site);
+    const box = await list(page).boundingBox();
+    if (!box) throw new Error('the list has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The fling itself: eight wheel turns of 900 px, 40 ms apart, as a member's quick flicks come.
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 900);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    // Its end: the list has stopped moving for half a second.
+    await expect.poll(async () => (await state()).quietMs, { timeout: 10_000 }).toBeGreaterThan(500);
+    await expect.poll(async () => (await state()).shownAfterMs !== undefined, { timeout: 10_000 }).toBe(true);
+    const end = await state();
+    expect(end.inView.length).toBeGreaterThanOrEqual(15);
+    expect(Math.min(...end.inView)).toBeGreaterThan(100);
+    expect(end.shownAfterMs).toBeLessThanOrEqual(1500);
+
+    const asked = (await readLog(fixture.site)).map((r) => /^\/images\/games\/casino\/game-(\d+)\.png$/.exec(r.path)).filter((m) => m !== null).map((m) => Number(m[1]) - 1);
+    expect(asked.length).toBeLessThanOrEqual(60);
+    // Every tile in view asked for its picture, and nothing far from where the fling stopped was.
+    expect(end.inView.filter((i) => !asked.includes(i))).toEqual([]);
+    const rows = (i: number) => Math.floor(i / 3);
+    const [top, bottom] = [rows(Math.min(...end.inView)), rows(Math.max(...end.inView))];
+    expect(asked.filter((i) => rows(i) < top - 3 || rows(i) > bottom + 3)).toEqual([]);
+    assertNoProblems();
+  });
+
   it('leaves nothing behind: game page, live chat and category pages opened and closed many times', async () => {
     const { page, context, assertNoProblems } = await openApp({ timers: true });
     const { cdp, heap, pageListeners } = await memoryProbe(page, context);

@@ -65,7 +65,7 @@ function seeded(site: LocalSite, lang: Language, size: Size, member: boolean, st
 /** Waits until the side menu's entries have finished sliding in. */
 async function settledEntries(page: Page) {
   await expect.poll(() => page.getByTestId('side-menu').evaluate((n) =>
-    [...n.querySelectorAll<HTMLElement>('li > div')].every((d) => (d.style.opacity === '' || d.style.opacity === '1') && !/translateX\((?!0px)/.test(d.style.transform))), { timeout: 5000 }).toBe(true);
+    n.getAnimations({ subtree: true }).every((a) => a.playState === 'finished')), { timeout: 5000 }).toBe(true);
 }
 
 /**

@@ -103,7 +103,7 @@ describe('main shell', () => {
     await side.locator('[data-entry="Games"]').click();
     await page.getByTestId('sub-menu').waitFor();
     // The entries fade in; the colours are judged once they are fully there.
-    await expect.poll(() => side.evaluate((n) => [...n.querySelectorAll('div')].every((d) => !d.style.opacity || d.style.opacity === '1')), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => side.evaluate((n) => n.getAnimations({ subtree: true }).every((a) => a.playState === 'finished')), { timeout: 5000 }).toBe(true);
     await checkA11y(page);
     await page.getByTestId('dim-side').click({ position: { x: 200, y: 400 } });
     await expect.poll(() => side.count()).toBe(0);

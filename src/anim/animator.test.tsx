@@ -2,11 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVisibilityWatcher, setVisibilityWatcherForTesting } from '../platform/visibility';
 import { Animator, WidgetAnimator, passDelays, wait } from './animator';
-import { easeInOut, easeOut } from './curves';
 
 const advance = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
 const styleOf = (text: string) => (screen.getByText(text).parentElement as HTMLElement).style;
-const opacity = (text: string) => Number(styleOf(text).opacity);
+/** What a tile's box tells the browser of its entry. */
+const entryOf = (text: string) => {
+  const s = styleOf(text);
+  return {
+    opacity: s.opacity, transform: s.transform, name: s.animationName, duration: s.animationDuration,
+    curve: s.animationTimingFunction, delay: s.animationDelay, fill: s.animationFillMode,
+  };
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
@@ -15,15 +21,6 @@ afterEach(() => {
   // Let the stagger's reset run, so the next test starts from a fresh pass.
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
-});
-
-describe('curves', () => {
-  it.each([[0, 0], [1, 1], [0.5, 0.5]])('ease-in-out at %d is %d', (t, v) => expect(easeInOut(t)).toBeCloseTo(v, 3));
-  it('ease-in-out starts slowly and ease-out fast', () => {
-    expect(easeInOut(0.1)).toBeLessThan(0.1);
-    expect(easeOut(0.1)).toBeGreaterThan(0.1);
-    expect(easeOut(0.5)).toBeGreaterThan(0.6);
-  });
 });
 
 describe('passDelays', () => {
@@ -65,29 +62,20 @@ describe('wait', () => {
 });
 
 describe('Animator', () => {
-  it('waits for its delay, then fades in over 300 ms while rising 20 pixels', () => {
+  it('waits hidden 20 pixels down, then the browser fades it in over 300 ms, ease-in-out, after its delay, and holds the end', () => {
     render(<Animator delay={200}><span>tile</span></Animator>);
-    advance(190);
-    expect(opacity('tile')).toBe(0);
-    expect(styleOf('tile').transform).toBe('translateY(20px)');
-    advance(10 + 150);
-    expect(opacity('tile')).toBeGreaterThan(0.3);
-    expect(opacity('tile')).toBeLessThan(0.7);
-    advance(200);
-    expect(opacity('tile')).toBe(1);
-    expect(styleOf('tile').transform).toBe('translateY(0px)');
+    expect(entryOf('tile')).toEqual({ opacity: '0', transform: 'translateY(20px)', name: 'widget-rise', duration: '300ms', curve: 'ease-in-out', delay: '200ms', fill: 'both' });
   });
 
-  it('without a delay stays hidden in its starting place', () => {
+  it('without a delay stays hidden in its starting place and runs nothing', () => {
     render(<Animator delay={undefined}><span>tile</span></Animator>);
     advance(5000);
-    expect(opacity('tile')).toBe(0);
-    expect(styleOf('tile').transform).toBe('translateY(20px)');
+    expect(entryOf('tile')).toEqual({ opacity: '0', transform: 'translateY(20px)', name: '', duration: '', curve: '', delay: '', fill: '' });
   });
 
-  it('removed before its delay, it never animates and leaves no timer running', () => {
+  it('keeps no timer or frame of its own: the browser runs the entry', () => {
     const { unmount } = render(<Animator delay={500}><span>tile</span></Animator>);
-    advance(100);
+    expect(vi.getTimerCount()).toBe(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -108,24 +96,21 @@ describe('WidgetAnimator', () => {
     act(() => { visibility.show(names.map(boxOf)); });
     advance(1);
   };
+  /** The delay each tile's entry waits, as the browser is told it; '' for a tile not given one. */
+  const delays = (names: string[]) => names.map((n) => entryOf(n).delay);
 
   it('tiles that come into view together start 100 ms apart; one that comes later starts after 100 ms', () => {
     render(tiles(['a', 'b', 'c', 'd']));
     advance(2000);
-    expect(['a', 'b', 'c', 'd'].map(opacity)).toEqual([0, 0, 0, 0]);
+    expect(delays(['a', 'b', 'c', 'd'])).toEqual(['', '', '', '']);
     show('a', 'b', 'c');
-    advance(130);
-    expect(opacity('a')).toBeGreaterThan(0);
-    expect(opacity('b')).toBe(0);
-    advance(100);
-    expect(opacity('b')).toBeGreaterThan(0);
-    expect(opacity('c')).toBe(0);
+    expect(delays(['a', 'b', 'c', 'd'])).toEqual(['100ms', '200ms', '300ms', '']);
     // Scrolled into view much later.
     advance(3000);
-    expect(opacity('d')).toBe(0);
+    expect(delays(['d'])).toEqual(['']);
     show('d');
-    advance(130);
-    expect(opacity('d')).toBeGreaterThan(0);
+    expect(delays(['a', 'b', 'c', 'd'])).toEqual(['100ms', '200ms', '300ms', '100ms']);
+    expect(['a', 'b', 'c', 'd'].map((n) => entryOf(n).duration)).toEqual(['300ms', '300ms', '300ms', '300ms']);
   });
 
   it('ten tiles of one pass start at 100, 200, … 1000 ms; three of a later pass (a scroll) at 100, 200 and 300 ms again', () => {
@@ -133,35 +118,23 @@ describe('WidgetAnimator', () => {
     const later = ['tile 11', 'tile 12', 'tile 13'];
     render(tiles([...first, ...later]));
     show(...first);
-    // How long after its delay a tile is first seen moving in, looked at every 10 ms: within
-    // the next animation frame or two of it, never before it.
-    const startsOf = (names: string[], delays: number[], untilMs: number) => {
-      const starts = new Map<string, number>();
-      for (let t = 10; t <= untilMs; t += 10) {
-        advance(10);
-        for (const n of names) if (!starts.has(n) && opacity(n) > 0) starts.set(n, t);
-      }
-      return names.map((n, i) => {
-        const late = (starts.get(n) ?? Infinity) - delays[i];
-        return late > 0 && late <= 40;
-      });
-    };
-    expect(startsOf(first, [100, 200, 300, 400, 500, 600, 700, 800, 900, 1000], 1400)).toEqual(first.map(() => true));
-    expect(first.map(opacity)).toEqual(first.map(() => 1));
-    expect(later.map(opacity)).toEqual([0, 0, 0]);
+    expect(delays(first)).toEqual(['100ms', '200ms', '300ms', '400ms', '500ms', '600ms', '700ms', '800ms', '900ms', '1000ms']);
+    expect(delays(later)).toEqual(['', '', '']);
     // Scrolled into view later: a pass of their own, whenever it comes.
     advance(2000);
     act(() => { document.body.dispatchEvent(new Event('scroll')); });
     show(...later);
-    expect(startsOf(later, [100, 200, 300], 700)).toEqual([true, true, true]);
-    expect(later.map(opacity)).toEqual([1, 1, 1]);
+    expect(delays(later)).toEqual(['100ms', '200ms', '300ms']);
+    // The earlier tiles keep theirs: an entry plays once, not again when its tile is drawn again.
+    expect(delays(first.slice(0, 2))).toEqual(['100ms', '200ms']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
     ['before it came into view', () => {}],
     ['in view, before its pass ended', (names: string[]) => act(() => { visibility.show(names.map(boxOf)); })],
-    ['in view, before its delay had passed', (names: string[]) => { show(...names); advance(50); }],
-  ])('a tile removed %s never animates and leaves nothing running', (_name, before) => {
+    ['in view, after its pass ended', (names: string[]) => { show(...names); advance(50); }],
+  ])('a tile removed %s leaves nothing running', (_name, before) => {
     const { unmount } = render(tiles(['a', 'b']));
     before(['a', 'b']);
     unmount();
@@ -174,11 +147,6 @@ describe('WidgetAnimator', () => {
     act(() => { visibility.show(['a', 'b', 'c'].map(boxOf)); });
     rerender(tiles(['a', 'c']));
     advance(1);
-    advance(250);
-    expect(opacity('a')).toBeGreaterThan(0);
-    expect(opacity('c')).toBeGreaterThan(0);
-    advance(300);
-    expect([opacity('a'), opacity('c')]).toEqual([1, 1]);
+    expect(delays(['a', 'c'])).toEqual(['100ms', '200ms']);
   });
-
 });

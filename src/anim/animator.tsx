@@ -3,14 +3,13 @@
 // apart, however many they are. A tile below the fold waits until it is scrolled into view, and
 // the tiles a scroll brings make a pass of their own, so they start after 100 ms again.
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { visibilityWatcher } from '../platform/visibility';
-import { useAnimationClock } from './animation_clock';
-import { easeInOut } from './curves';
+import './entry.css';
 
 /** The gap between the starts of two tiles of one pass, and the first tile's delay. */
 export const passStepMs = 100;
-const entryMs = 300;
+export const entryMs = 300;
 const rise = 20;
 
 // Shared by every list on every screen: the tiles that came into view in the current pass, and
@@ -47,13 +46,30 @@ export function wait(start: (delayMs: number) => void): () => void {
 }
 
 /**
+ * The style of a tile's box: hidden in its starting place until it has a delay, then the rise
+ * that the browser plays after that delay and holds at its end. A removed tile takes its
+ * animation with it, so nothing stays scheduled.
+ */
+export function entryStyle(delay: number | undefined): CSSProperties {
+  const waiting: CSSProperties = { opacity: 0, transform: `translateY(${rise}px)` };
+  if (delay === undefined) return waiting;
+  return {
+    ...waiting,
+    animationName: 'widget-rise',
+    animationDuration: `${entryMs}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationDelay: `${delay}ms`,
+    animationFillMode: 'both',
+  };
+}
+
+/**
  * Fades its child in while moving it up 20 pixels, `delay` milliseconds after it is placed; with
  * no delay yet it stays hidden in its starting place.
  */
 export function Animator({ children, delay, ref }: { children: ReactNode; delay: number | undefined; ref?: Ref<HTMLDivElement> }) {
-  const v = easeInOut(useAnimationClock(entryMs, delay ?? 0, { run: delay !== undefined }));
   // The delay is written out so that a measure can tell a tile still waiting its turn from a late one.
-  return <div ref={ref} data-entry-delay={delay} style={{ opacity: v, transform: `translateY(${(1 - v) * rise}px)` }}>{children}</div>;
+  return <div ref={ref} className="widget-rise" data-entry-delay={delay} style={entryStyle(delay)}>{children}</div>;
 }
 
 /** An `Animator` that takes its delay in the pass in which it first comes into view. */

@@ -1,9 +1,9 @@
 // Entry of menu entries: after `delay` × 100 ms the child fades in over 300 ms while sliding in
 // from 50 pixels towards the end of the line (the right, or the left in a right-to-left page).
-import type { ReactNode } from 'react';
-import { useAnimationClock } from './animation_clock';
+// The browser plays it (two tracks, for the two curves), so a menu that opens costs no frames.
+import type { CSSProperties, ReactNode } from 'react';
 import { useRightToLeft } from '../localization/use_translations';
-import { easeOut, linear } from './curves';
+import './entry.css';
 
 const entryMs = 300;
 const shift = 50;
@@ -12,9 +12,21 @@ export function fadeInDelayMs(delay: number): number {
   return Math.round(delay * 100);
 }
 
+export function fadeInStyle(delay: number, rightToLeft: boolean): CSSProperties {
+  const from = `${rightToLeft ? -shift : shift}px`;
+  const ms = fadeInDelayMs(delay);
+  return {
+    opacity: 0,
+    transform: `translateX(${from})`,
+    ['--fade-in-from' as string]: from,
+    animationName: 'fade-in-opacity, fade-in-shift',
+    animationDuration: `${entryMs}ms, ${entryMs}ms`,
+    animationTimingFunction: 'linear, ease-out',
+    animationDelay: `${ms}ms, ${ms}ms`,
+    animationFillMode: 'both, both',
+  };
+}
+
 export function FadeIn({ delay, children }: { delay: number; children: ReactNode }) {
-  const t = useAnimationClock(entryMs, fadeInDelayMs(delay));
-  const opacity = linear(t);
-  const translateX = (useRightToLeft() ? -shift : shift) * (1 - easeOut(t));
-  return <div style={{ opacity, transform: `translateX(${translateX}px)` }}>{children}</div>;
+  return <div className="fade-in" style={fadeInStyle(delay, useRightToLeft())}>{children}</div>;
 }

@@ -46,19 +46,24 @@ interface Label {
 interface Fitting { el: HTMLElement; label: Label; at: number }
 
 const labels = new Map<HTMLElement, Label>();
+/** Labels drawn below their full size, or broken inside words: the ones a new fitting starts by resetting. */
+const shrunk = new WeakSet<HTMLElement>();
 
 /**
  * Fits every label given in rounds: each round reads whether each one still runs over, then
  * steps those that do one scale down. All reads of a round come before its writes, so a round
- * costs one layout of the page however many labels it fits.
+ * costs one layout of the page however many labels it fits; a label drawn at its full size is
+ * written to only if it runs over, so a page of labels that fit costs no layout of its own.
  */
 function fitAll(elements: Iterable<HTMLElement>): void {
   let round: Fitting[] = [];
   for (const el of elements) {
     const label = labels.get(el);
     if (!label || !el.isConnected) continue;
-    el.style.overflowWrap = '';
-    el.style.fontSize = `${label.fontSize * label.scales[0]}px`;
+    if (shrunk.delete(el)) {
+      el.style.overflowWrap = '';
+      el.style.fontSize = `${label.fontSize * label.scales[0]}px`;
+    }
     round.push({ el, label, at: 0 });
   }
   while (round.length > 0) {
@@ -69,6 +74,7 @@ function fitAll(elements: Iterable<HTMLElement>): void {
     round = [];
     for (const f of over) {
       f.at += 1;
+      shrunk.add(f.el);
       if (f.at < f.label.scales.length) {
         f.el.style.fontSize = `${f.label.fontSize * f.label.scales[f.at]}px`;
         round.push(f);
@@ -139,6 +145,9 @@ export function FitText({ text, lines = 2, minScale = 0.6, style, ...rest }: Fit
         lineHeight: fitLineHeight,
         maxHeight: `${lines * fitLineHeight}em`,
         ...shown,
+        // The full size; a fitting that shrinks the label writes over it, and React, seeing the
+        // same size again, leaves that alone.
+        fontSize,
       }}
     >
       {withBreaks(text)}

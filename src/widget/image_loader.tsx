@@ -12,6 +12,7 @@ import { argb } from '../theme/argb';
 import { CustomTextStyle } from '../theme/text_style';
 import type { Games } from '../webservice/getAllGamesByCategoryWebservice';
 import { ValueLine } from './bidi_text';
+import { usePictureTurn } from './windowed_grid';
 
 /** The size of the app's column, followed as it changes. */
 export function useScreenSize(): { width: number; height: number } {
@@ -42,9 +43,18 @@ type Fit = 'fill' | 'cover' | 'contain';
 
 const objectFit: Record<Fit, CSSProperties['objectFit']> = { fill: 'fill', cover: 'cover', contain: 'contain' };
 
+/** A picture left on its way is dropped, so that its bytes do not hold up those still wanted. */
+function dropUnfinished(img: HTMLImageElement | null): (() => void) | undefined {
+  if (!img) return undefined;
+  return () => {
+    if (!img.complete) img.removeAttribute('src');
+  };
+}
+
 /**
  * The picture of `address` laid over `placeholder`; the placeholder is never taken away, so a
- * picture that fails or is still on its way leaves it showing.
+ * picture that fails or is still on its way leaves it showing. In a windowed grid a picture is
+ * asked for only in its tile's turn, those in view first; one already shown stays.
  */
 function NetworkPicture({ address, placeholder, width, height, fit, placeholderFit = fit, radius = 0, alt = '' }: {
   address: string | undefined;
@@ -58,16 +68,19 @@ function NetworkPicture({ address, placeholder, width, height, fit, placeholderF
 }) {
   const [state, setState] = useState<{ for: string | undefined; shown: boolean; failed: boolean }>({ for: address, shown: false, failed: false });
   const current = state.for === address ? state : { for: address, shown: false, failed: false };
+  const turn = usePictureTurn();
   const box: CSSProperties = { position: 'relative', width, height, overflow: 'hidden', borderRadius: radius, flex: 'none' };
   const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
   return (
     <div style={box} data-picture={address ?? ''}>
       {!current.shown && <img src={imageUrl(placeholder)} alt="" aria-hidden="true" style={{ ...layer, objectFit: objectFit[placeholderFit] }} />}
-      {address !== undefined && !current.failed && (
+      {address !== undefined && !current.failed && (turn !== 'wait' || current.shown) && (
         <img
+          ref={dropUnfinished}
           src={address}
           alt={alt}
-          loading="lazy"
+          loading={turn === 'now' ? 'eager' : 'lazy'}
+          fetchPriority={turn === 'now' ? 'high' : turn === 'near' ? 'low' : undefined}
           decoding="async"
           referrerPolicy="no-referrer"
           onLoad={() => setState({ for: address, shown: true, failed: false })}

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomFishingSlotImageLoader } from './image_loader';
 import { ScrollRoot, WindowedGrid, tilesPerFrame } from './windowed_grid';
 
 // jsdom lays nothing out: the scrolling box is given a view 400 high, and the grid starts at the
@@ -19,9 +20,12 @@ function grid(renderTile: (i: number) => React.ReactNode) {
   // The grid moves up the screen as its box scrolls.
   const box = root.querySelector('[data-tile-count]')!;
   Object.defineProperty(box, 'getBoundingClientRect', { configurable: true, value: () => ({ top: -scrolled }) });
-  const scrollTo = (top: number) => act(() => {
+  /** A scroll told at `at` ms (the browser's event time), now by default. */
+  const scrollTo = (top: number, at?: number) => act(() => {
     scrolled = top;
-    root.dispatchEvent(new Event('scroll'));
+    const e = new Event('scroll');
+    if (at !== undefined) Object.defineProperty(e, 'timeStamp', { value: at });
+    root.dispatchEvent(e);
   });
   const scrollEnded = () => act(() => { root.dispatchEvent(new Event('scrollend')); });
   const shown = () => [...root.querySelectorAll('[data-tile]')].map((t) => Number(t.getAttribute('data-tile')));
@@ -91,5 +95,52 @@ describe('a windowed grid', () => {
     expect(second).toHaveBeenCalled();
     expect(view.getByText('b 0')).toBeTruthy();
     expect(view.queryByText('a 0')).toBeNull();
+  });
+});
+
+describe('the pictures of a windowed grid', () => {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] }); });
+  afterEach(() => { vi.useRealTimers(); });
+  const wait = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
+
+  /** Each built tile's picture as asked for: its priority, or 'none' while it has no address yet. */
+  function pictures() {
+    const g = grid((i) => <CustomFishingSlotImageLoader address={`https://pictures.test/${i}.png`} />);
+    const asked = () => Object.fromEntries([...document.querySelectorAll('[data-tile]')].map((t) => {
+      const img = t.querySelector('img:not([aria-hidden])');
+      return [Number(t.getAttribute('data-tile')), img?.getAttribute('src') ? img.getAttribute('fetchpriority') ?? 'lazy' : 'none'];
+    }));
+    return { ...g, asked };
+  }
+  const tiles = (from: number, to: number, turn: string) => Object.fromEntries(Array.from({ length: to - from + 1 }, (_, i) => [from + i, turn]));
+
+  it('at rest, the tiles in view ask first and a row beyond after them; a fling asks for none it passes, and where it stops once it rests', () => {
+    const { scrollTo, scrollEnded, asked } = pictures();
+    scrollTo(0, 0);
+    wait(200);
+    // A view of 400 over rows 100 apart: rows 0 to 4 in view, row 5 beyond it.
+    expect(asked()).toEqual({ ...tiles(0, 9, 'high'), ...tiles(10, 11, 'low') });
+    // Quick turns, each with its own end, as a wheel's fling is told.
+    for (const [i, top] of [1000, 2000, 3000].entries()) {
+      scrollTo(top, 1000 + i * 40);
+      scrollEnded();
+      wait(40);
+    }
+    act(() => { vi.advanceTimersToNextFrame(); });
+    expect(Object.values(asked()).every((a) => a === 'none')).toBe(true);
+    wait(200);
+    // Rows 30 to 34 in view, 29 and 35 beyond.
+    expect(asked()).toEqual({ ...tiles(58, 59, 'low'), ...tiles(60, 69, 'high'), ...tiles(70, 71, 'low') });
+  });
+
+  it('a view read slowly asks for the tiles it brings as it moves', () => {
+    const { scrollTo, asked } = pictures();
+    scrollTo(0, 0);
+    wait(200);
+    // 5 px a frame: a finger reading down the list.
+    for (let i = 1; i <= 30; i++) scrollTo(i * 5, 200 + i * 16);
+    // Row 6 has come into the view's reach (the row beyond it): asked for before the view stops.
+    expect(asked()[12]).toBe('low');
+    expect(asked()[10]).toBe('high');
   });
 });

@@ -1,11 +1,11 @@
 // A grid of equal tiles that builds only the rows near the visible part of its scrolling box, so a
 // category of thousands of games costs what a screenful costs. Rows keep their places in a box of
 // the grid's full height: the scroll bar and the page below stay where they would be.
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { nextFrame } from '../platform/idle';
-import { gridWindow, sameRange, stepTowards } from './windowed_grid_rules';
-import type { RowRange } from './windowed_grid_rules';
+import { gridWindow, pictureTurns, sameRange, sameTurns, stepTowards } from './windowed_grid_rules';
+import type { PictureTurn, RowRange } from './windowed_grid_rules';
 
 const ScrollRootSlot = createContext<HTMLElement | null>(null);
 
@@ -22,6 +22,38 @@ export function ScrollRoot({ children, style, testId, ref }: { children: ReactNo
       <ScrollRootSlot.Provider value={element}>{children}</ScrollRootSlot.Provider>
     </div>
   );
+}
+
+/** The turns of a grid's pictures, told to each tile's picture as its own turn changes. */
+class PictureTurns {
+  private turns = new Map<number, PictureTurn>();
+  private readonly listeners = new Set<() => void>();
+
+  turnOf(index: number): PictureTurn { return this.turns.get(index) ?? 'wait'; }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  }
+
+  update(next: (given: ReadonlyMap<number, PictureTurn>) => Map<number, PictureTurn>): void {
+    const turns = next(this.turns);
+    if (sameTurns(turns, this.turns)) return;
+    this.turns = turns;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const PictureTurnSlot = createContext<{ turns: PictureTurns; index: number } | null>(null);
+
+/**
+ * The turn of the picture of the grid tile this is drawn in; outside a windowed grid a picture
+ * has no turn to wait for (undefined).
+ */
+export function usePictureTurn(): PictureTurn | undefined {
+  const slot = useContext(PictureTurnSlot);
+  const subscribe = useCallback((l: () => void) => slot?.turns.subscribe(l) ?? (() => {}), [slot]);
+  return useSyncExternalStore(subscribe, () => slot?.turns.turnOf(slot.index));
 }
 
 export interface WindowedGridProps {
@@ -41,6 +73,18 @@ export interface WindowedGridProps {
 export const tilesPerFrame = 8;
 /** The view has stopped when this long passes without a scroll (where the browser tells no scroll's end). */
 const settleMs = 100;
+/**
+ * Slower than this (pixels a millisecond, between two scrolls close together) the view is being
+ * read rather than flung, and its pictures are fetched while it moves.
+ */
+const readingSpeed = 0.5;
+/**
+ * Pictures wait until the view has rested this long: a wheel's fling is told as many short
+ * scrolls, each with its own end, and the tiles between them are only passed.
+ */
+const pictureDwellMs = 150;
+/** Rows beyond each edge of the view whose pictures come once those in view are asked for. */
+const pictureNearRows = 1;
 
 
 export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overscanRows = 2, renderTile, testId }: WindowedGridProps) {
@@ -64,6 +108,13 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
     const next = stepTowards(shown.current, wanted.current, rowsPerFrame, { rows: inView.current, stopped: settled.current });
     setRange((r) => (sameRange(r, next) ? r : next));
   };
+  const [turns] = useState(() => new PictureTurns());
+  const dwelt = useRef(true);
+  const reading = useRef(false);
+  const givePictures = useRef(() => {});
+  givePictures.current = () => turns.update((given) => pictureTurns(given, {
+    view: inView.current, kept: wanted.current, columns, count, resting: dwelt.current || reading.current, nearRows: pictureNearRows,
+  }));
 
   useLayoutEffect(() => {
     const grid = box.current;
@@ -75,6 +126,7 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
       wanted.current = gridWindow({ ...view, overscanRows });
       inView.current = gridWindow({ ...view, overscanRows: 0 });
       step.current();
+      givePictures.current();
     };
     measure();
     if (!root) return undefined;
@@ -83,9 +135,23 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
       stopSettle();
       settled.current = true;
       step.current();
+      givePictures.current();
     };
-    const scrolled = () => {
+    let last: { at: number; top: number } | undefined;
+    let stopDwell = () => {};
+    const scrolled = (e: Event) => {
       stopSettle();
+      stopDwell();
+      dwelt.current = false;
+      const dwell = setTimeout(() => {
+        dwelt.current = true;
+        givePictures.current();
+      }, pictureDwellMs);
+      stopDwell = () => clearTimeout(dwell);
+      const now = { at: e.timeStamp, top: root.scrollTop };
+      const took = last ? now.at - last.at : Infinity;
+      reading.current = took < settleMs && Math.abs(now.top - (last?.top ?? 0)) <= readingSpeed * Math.max(took, 1);
+      last = now;
       // A view at either end of its box can go no further that way: it has stopped there.
       const atEnd = root.scrollTop <= 0 || root.scrollTop + root.clientHeight >= root.scrollHeight - 1;
       settled.current = atEnd;
@@ -102,11 +168,14 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
     resize?.observe(root);
     return () => {
       stopSettle();
+      stopDwell();
       root.removeEventListener('scroll', scrolled);
       root.removeEventListener('scrollend', settle);
       resize?.disconnect();
     };
   }, [root, pitch, rows, overscanRows]);
+  // A change of the tiles' count or columns gives the turns again from the view as it is.
+  useEffect(() => { givePictures.current(); }, [columns, count]);
 
   // Built short of what the view wants: the next rows in the next frame.
   useEffect(() => {
@@ -130,7 +199,7 @@ export function WindowedGrid({ count, columns, tileWidth, tileHeight, gap, overs
       if (tile === undefined) {
         tile = (
           <div key={index} data-tile={index} style={{ position: 'absolute', top: row * pitch, insetInlineStart: col * (tileWidth + gap), width: tileWidth }}>
-            {renderTile(index)}
+            <PictureTurnSlot.Provider value={{ turns, index }}>{renderTile(index)}</PictureTurnSlot.Provider>
           </div>
         );
         cache.set(index, tile);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridWindow, stepTowards } from './windowed_grid_rules';
+import { gridWindow, pictureTurns, stepTowards } from './windowed_grid_rules';
 
 const base = { scrollTop: 0, viewHeight: 600, gridTop: 100, rowPitch: 127, rows: 667, overscanRows: 2 };
 
@@ -62,5 +62,21 @@ describe('stepTowards', () => {
         expect(steps).toBeLessThan(20);
       }
     }
+  });
+});
+
+describe('pictureTurns', () => {
+  const base = { view: { first: 10, last: 12 }, kept: { first: 8, last: 14 }, columns: 2, count: 40, resting: true, nearRows: 1 };
+  const turns = (m: Map<number, string>) => Object.fromEntries([...m].sort(([a], [b]) => a - b));
+  const restedAt10to12 = { 18: 'near', 19: 'near', 20: 'now', 21: 'now', 22: 'now', 23: 'now', 24: 'now', 25: 'now', 26: 'near', 27: 'near' };
+  it.each([
+    ['at rest: the rows in view now, a row beyond each edge after them', new Map(), {}, restedAt10to12],
+    ['moving: nothing new, whatever the view shows', new Map(), { resting: false }, {}],
+    ['moving: a turn given stays while its tile is kept, is lost once the view has left it', new Map([[16, 'now'], [17, 'near'], [2, 'now'], [29, 'now'], [30, 'now']]), { resting: false }, { 16: 'now', 17: 'near', 29: 'now' }],
+    ['a tile near the view that comes into it moves up to now; one in view never goes down to near', new Map([[20, 'near'], [18, 'now']]), {}, { ...restedAt10to12, 18: 'now' }],
+    ['at the grid\'s end: the last row is short, and nothing beyond it', new Map(), { view: { first: 18, last: 19 }, kept: { first: 16, last: 19 }, count: 39 }, { 34: 'near', 35: 'near', 36: 'now', 37: 'now', 38: 'now' }],
+    ['an empty view gives nothing', new Map(), { view: { first: 0, last: -1 } }, {}],
+  ] as const)('%s', (_, given, over, want) => {
+    expect(turns(pictureTurns(given as Map<number, 'now' | 'near'>, { ...base, ...over }))).toEqual(want);
   });
 });

@@ -76,3 +76,50 @@ function stepWithin(built: RowRange, wanted: RowRange, maxNewRows: number, viewR
   const above = Math.min(left, first - wanted.first);
   return { first: first - above, last: last + below };
 }
+
+/** Whether a tile's picture may be fetched: not yet, now and first, or after those in view. */
+export type PictureTurn = 'wait' | 'near' | 'now';
+
+export interface PictureTurnInput {
+  /** The rows the view shows. */
+  view: RowRange;
+  /** The rows the grid keeps built for the view; a tile outside them is on its way out. */
+  kept: RowRange;
+  columns: number;
+  count: number;
+  /** The view has stopped, or moves slowly enough to be read. */
+  resting: boolean;
+  /** Rows beyond each edge of the view whose pictures come after the view's own. */
+  nearRows: number;
+}
+
+/**
+ * The pictures a grid fetches: once the view rests, those of the tiles it shows, first, and of a
+ * few rows beyond its edges, after them. A tile keeps its turn while it stays kept, so a picture
+ * on its way is not dropped by the next move, and loses it once the view has left it; while the
+ * view moves no tile gets one. So a fling asks for the pictures where it stops, not for those it
+ * passes.
+ */
+export function pictureTurns(given: ReadonlyMap<number, PictureTurn>, i: PictureTurnInput): Map<number, PictureTurn> {
+  const next = new Map<number, PictureTurn>();
+  const firstKept = i.kept.first * i.columns;
+  const lastKept = Math.min(i.count - 1, (i.kept.last + 1) * i.columns - 1);
+  for (const [index, turn] of given) if (index >= firstKept && index <= lastKept) next.set(index, turn);
+  if (!i.resting || isEmpty(i.view)) return next;
+  const rows = Math.ceil(i.count / Math.max(1, i.columns));
+  const fromRow = Math.max(0, i.view.first - i.nearRows);
+  const toRow = Math.min(rows - 1, i.view.last + i.nearRows);
+  for (let row = fromRow; row <= toRow; row++) {
+    const turn: PictureTurn = row >= i.view.first && row <= i.view.last ? 'now' : 'near';
+    for (let index = row * i.columns; index < Math.min(i.count, (row + 1) * i.columns); index++) {
+      if (next.get(index) !== 'now') next.set(index, turn);
+    }
+  }
+  return next;
+}
+
+export function sameTurns(a: ReadonlyMap<number, PictureTurn>, b: ReadonlyMap<number, PictureTurn>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [index, turn] of a) if (b.get(index) !== turn) return false;
+  return true;
+}

@@ -25,6 +25,7 @@ import { ImageAlertDialog } from '../../widget/dialog';
 import { showDialog } from '../../widget/show_dialog';
 import { CustomTextStyle } from '../../theme/text_style';
 import { useScreenWidth } from '../../widget/image_loader';
+import { nextFrame } from '../../platform/idle';
 import { watchLayout } from '../../platform/layout_watch';
 import { DashboardController } from './dashboard_controller';
 import type { DashboardServices } from './dashboard_controller';
@@ -122,12 +123,14 @@ function RevealPump({ reveal, page, scroller, column, heightKey }: {
     // Told after a layout the browser made anyway, so the size is read without one of its own.
     return watchLayout(el, () => { if (reveal.done) builtHeights.set(heightKey, el.offsetHeight); });
   }, [reveal, column, heightKey]);
-  useEffect(() => {
+  // Where the view stands is read in the next frame, where the browser lays the step out anyway,
+  // rather than here, which would lay it out in the step's own task and make that task longer.
+  useEffect(() => nextFrame(() => {
     const view = scroller.current;
     const last = builtEnd(column.current);
     if (view && last && nearBuiltEnd(view, last, 1)) reveal.waitForFrame();
     else reveal.waitForIdle();
-  }, [reveal, scroller, column, level]);
+  }), [reveal, scroller, column, level]);
   return <div data-built-end="" />;
 }
 
