@@ -49,6 +49,22 @@ async function addBank(page: Page, bankName: string, accountNo: string): Promise
 describe('referral pages', () => {
   const fixture = useSiteAndBrowser();
 
+  /** Verifies the code sent to the form's address, attaches a picture, chooses the account and opens the terms. */
+  async function completeForm(page: Page, accountLabel: string): Promise<void> {
+    await page.getByTestId('referral-send-otp').click();
+    await waitForRequest(fixture.site, (r) => r.path === '/api/get-otp');
+    await expect.poll(() => page.getByTestId('referral-otp-prefix').textContent()).not.toBe('-');
+    const codes = await (await fetch(new URL('__control/otp', fixture.site.url))).json() as Array<{ code: string }>;
+    await page.locator('#referral-otp').fill(codes[codes.length - 1].code);
+    await page.getByTestId('referral-verify').click();
+    await page.getByText('Your code is verified.').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('referral-choose-file').click();
+    await (await chooser).setFiles({ name: 'ic.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+    await page.locator('#referral-bank').selectOption({ label: accountLabel });
+    await page.getByTestId('referral-submit').click();
+  }
+
   async function openKey(key: string, scenario: Row = {}, ignore: (string | RegExp)[] = [], member = { userName: 'demo', fullName: 'Demo Player' }) {
     await setScenario(fixture.site, scenario);
     const seed = loggedIn(fixture.site, { ...storedEnglish, loginFullName: member.fullName }, member.userName);
@@ -232,18 +248,7 @@ describe('referral pages', () => {
 
       await page.getByRole('tab', { name: 'E-mail Address' }).click();
       await expect.poll(() => page.locator('#referral-email').inputValue()).toBe('pinuser@member.test');
-      await page.getByTestId('referral-send-otp').click();
-      await waitForRequest(fixture.site, (r) => r.path === '/api/get-otp');
-      await expect.poll(() => page.getByTestId('referral-otp-prefix').textContent()).not.toBe('-');
-      const codes = await (await fetch(new URL('__control/otp', fixture.site.url))).json() as Array<{ code: string }>;
-      await page.locator('#referral-otp').fill(codes[codes.length - 1].code);
-      await page.getByTestId('referral-verify').click();
-      await page.getByText('Your code is verified.').waitFor();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('referral-choose-file').click();
-      await (await chooser).setFiles({ name: 'ic.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
-      await page.locator('#referral-bank').selectOption({ label: 'Bank Rakyat Indonesia 123456789012345' });
-      await page.getByTestId('referral-submit').click();
+      await completeForm(page, 'Bank Rakyat Indonesia 123456789012345');
       await page.getByTestId('referral-terms').waitFor();
       await page.getByRole('checkbox', { name: 'By selecting the SUBMIT button' }).check();
 
@@ -278,18 +283,7 @@ describe('referral pages', () => {
       await addBank(page, 'Bank Rakyat Indonesia', '123456789012345');
       // A 200 that cannot be read: the site may hold the application.
       await setScenario(fixture.site, { malformedPaths: ['submitActivateReferral'] });
-      await page.getByTestId('referral-send-otp').click();
-      await waitForRequest(fixture.site, (r) => r.path === '/api/get-otp');
-      await expect.poll(() => page.getByTestId('referral-otp-prefix').textContent()).not.toBe('-');
-      const codes = await (await fetch(new URL('__control/otp', fixture.site.url))).json() as Array<{ code: string }>;
-      await page.locator('#referral-otp').fill(codes[codes.length - 1].code);
-      await page.getByTestId('referral-verify').click();
-      await page.getByText('Your code is verified.').waitFor();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('referral-choose-file').click();
-      await (await chooser).setFiles({ name: 'ic.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
-      await page.locator('#referral-bank').selectOption({ label: 'Bank Rakyat Indonesia 123456789012345' });
-      await page.getByTestId('referral-submit').click();
+      await completeForm(page, 'Bank Rakyat Indonesia 123456789012345');
       await page.getByRole('checkbox', { name: 'By selecting the SUBMIT button' }).check();
       const reads = () => readLog(fixture.site).then((l) => l.filter((r) => r.path === '/api/getActivateReferralContent').length);
       const before = await reads();
