@@ -3,13 +3,10 @@
 // fewer than one step it takes no input.
 import { useRef } from 'react';
 import type { KeyboardEvent, PointerEvent } from 'react';
+import { useRightToLeft } from '../localization/use_translations';
 import type { Argb } from '../theme/app_theme/model/color_pallet';
 import { argb } from '../theme/argb';
 import type { CustomSliderThumb } from './custom_slider_thumb';
-
-function rightToLeft(el: Element): boolean {
-  return getComputedStyle(el).direction === 'rtl';
-}
 
 export function StepSlider({ position, steps, valueText, onMove, thumb, active, inactive, label, trackHeight = 15 }: {
   position: number;
@@ -25,13 +22,14 @@ export function StepSlider({ position, steps, valueText, onMove, thumb, active, 
   trackHeight?: number;
 }) {
   const track = useRef<HTMLDivElement>(null);
+  const rightToLeft = useRightToLeft();
   const enabled = steps >= 1;
   const fraction = enabled ? Math.min(Math.max(position / steps, 0), 1) : 0;
   const at = (e: PointerEvent<HTMLDivElement>) => {
     const rect = track.current?.getBoundingClientRect();
     if (!rect || rect.width === 0 || !enabled) return;
     // Right to left the track starts at its right end, where its fill does.
-    const fromStart = rightToLeft(e.currentTarget) ? rect.right - e.clientX : e.clientX - rect.left;
+    const fromStart = rightToLeft ? rect.right - e.clientX : e.clientX - rect.left;
     onMove((fromStart / rect.width) * steps);
   };
   const key = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -39,7 +37,7 @@ export function StepSlider({ position, steps, valueText, onMove, thumb, active, 
     // A tenth of the range per page, at least one position, so a long range is crossed in ten presses.
     const page = Math.max(1, Math.round(steps / 10));
     // The arrows move the thumb the way they point.
-    const [forward, back] = rightToLeft(e.currentTarget) ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+    const [forward, back] = rightToLeft ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
     if (e.key === forward || e.key === 'ArrowUp') onMove(position + 1);
     else if (e.key === back || e.key === 'ArrowDown') onMove(position - 1);
     else if (e.key === 'PageUp') onMove(Math.min(position + page, steps));
