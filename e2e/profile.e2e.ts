@@ -192,6 +192,24 @@ describe('the profile panel', () => {
     assertNoProblems();
   });
 
+  it.each([
+    ['without a reply', { dropPaths: ['ajaxUpdate2ndPinFlag'] }],
+    ['answered with a 200 that cannot be read', { malformedPaths: ['ajaxUpdate2ndPinFlag'] }],
+  ])('a second-PIN switch %s says the outcome is not known and shows the last confirmed setting', async (_n, scenario) => {
+    const { page, assertNoProblems } = await openProfile({ ignore: [/ajaxUpdate2ndPinFlag|ERR_EMPTY_RESPONSE/] });
+    const toggle = page.getByRole('switch', { name: 'Second PIN' });
+    await setScenario(fixture.site, scenario);
+    await toggle.click();
+    const unknown = page.getByRole('dialog', { name: 'Outcome not known' });
+    await unknown.getByText(/not known whether your Secure PIN setting was changed/).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('dialog', { name: 'Warning' }).count()).toBe(0);
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await unknown.getByRole('button', { name: 'OK' }).click();
+    await unknown.waitFor({ state: 'detached' });
+    expect(await toggle.isEnabled()).toBe(true);
+    assertNoProblems();
+  });
+
   it('the member level: its texts, a failure with Try again, a theme notice asks again and the copy ticks do not', async () => {
     const { page, assertNoProblems } = await openProfile({ clock: true, ignore: [/memberLevel/] });
     await setScenario(fixture.site, { failPaths: ['memberLevel'] });

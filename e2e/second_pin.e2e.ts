@@ -23,8 +23,8 @@ describe('the second PIN in the app', () => {
   const members = { pinuser: 'Pin12345', pinsetup: 'Setup1234' } as const;
 
   /** Home in English, the login sent for `user`, up to the PIN dialog. */
-  async function toPinDialog(user: keyof typeof members) {
-    const phone = await fixture.open('/', { beforeGoto: storedTexts(storedEnglish), ignore: refusals });
+  async function toPinDialog(user: keyof typeof members, ignore: RegExp[] = []) {
+    const phone = await fixture.open('/', { beforeGoto: storedTexts(storedEnglish), ignore: [...refusals, ...ignore] });
     const { page } = phone;
     await page.getByRole('button', { name: 'LOGIN' }).first().click({ timeout: 15_000 });
     await waitForRequest(fixture.site, (r) => r.path.startsWith('/api/logincaptcha/') && r.status === 200);
@@ -118,5 +118,22 @@ describe('the second PIN in the app', () => {
       expect(await page.getByTestId('funds-button').count(), how).toBe(0);
       await context.close();
     }
+  });
+
+  it('a PIN entry without a reply says its outcome is not known, keeps the digits and logs in on the next Submit', async () => {
+    const { page, dialog, assertNoProblems } = await toPinDialog('pinuser', [/ERR_EMPTY_RESPONSE/]);
+    await setScenario(fixture.site, { dropPaths: ['lPin'] });
+    await page.keyboard.type('246810');
+    await page.keyboard.press('Enter');
+    await dialog.getByRole('alert').filter({ hasText: en.pinNoReply }).waitFor({ timeout: 15_000 });
+    expect(en.pinNoReply).toMatch(/not known/);
+    await dialog.getByRole('group', { name: `${en.securePin}: 6 / 6` }).waitFor();
+    expect(await page.getByTestId('funds-button').count()).toBe(0);
+    await setScenario(fixture.site, { dropPaths: [] });
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('funds-button').waitFor({ timeout: 15_000 });
+    await expect.poll(() => stored(page).then((s) => s.isLoggedIn)).toBe('yes');
+    assertNoProblems();
   });
 });

@@ -199,7 +199,7 @@ export class Webservice {
     return orFailure(async () => {
       const reply = await send(url, body);
       if (!isAcceptedCheckStatus(reply.status)) throw statusFailure(fetchingError);
-      return decode(bodyObject(reply));
+      return decodeReply(reply.status, () => decode(bodyObject(reply)));
     });
   }
 

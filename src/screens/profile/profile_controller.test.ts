@@ -16,11 +16,12 @@ async function settle(): Promise<void> {
 }
 
 function fakeView() {
-  const seen = { warnings: [] as string[], successes: 0, unknowns: 0, toasts: [] as string[], pinSetUps: 0, closeSuccess: undefined as undefined | (() => void) };
+  const seen = { warnings: [] as string[], successes: 0, unknowns: 0, pinUnknowns: 0, toasts: [] as string[], pinSetUps: 0, closeSuccess: undefined as undefined | (() => void) };
   const view: ProfileView = {
     showWarning: (m) => { seen.warnings.push(m); },
     showPasswordChanged: (onOk) => { seen.successes++; seen.closeSuccess = () => onOk(() => undefined); },
     showPasswordOutcomeUnknown: () => { seen.unknowns++; },
+    showSecondPinOutcomeUnknown: () => { seen.pinUnknowns++; },
     showPasswordTooLong: () => { seen.toasts.push('InvalidFormatPassword'); },
     showToast: (t) => { seen.toasts.push(t); },
     openResetSecurePin: () => { seen.pinSetUps++; },
@@ -222,7 +223,7 @@ describe('the second-PIN switch', () => {
     ['refused with a 200', { body: '{"status":"f","message":"Not allowed today."}' }, 'Not allowed today.'],
     ['refused with no word', { status: 400, body: '{"status":"f","message":"  "}' }, 'Something went wrong!'],
     ['failed', { status: 500, body: '{}' }, 'Something went wrong!'],
-    ['not answered', { fail: 'network' as const }, 'Something went wrong!'],
+    ['unreadable', { status: 502, body: '<html>Bad gateway</html>' }, 'Something went wrong!'],
   ])('a %s change puts the switch back, stores nothing and says why', async (_name, reply, said) => {
     const { controller, view, seen } = setUp(pinReply(reply));
     controller.attach(view);
@@ -231,5 +232,25 @@ describe('the second-PIN switch', () => {
     expect(controller.secondPin).toBe(false);
     expect(await SharedPrefUtils.readPrefBool(K.prefsSecondPin)).toBeUndefined();
     expect(seen.warnings).toEqual([said]);
+    expect(seen.pinUnknowns).toBe(0);
+  });
+
+  it.each([
+    ['no reply', { fail: 'network' as const }],
+    ['its time limit', { fail: 'timeout' as const }],
+    ['an unreadable 200', { body: '<html>ok</html>' }],
+  ])('a change ended by %s may have been made: the last confirmed setting shows and the outcome is told as unknown', async (_name, reply) => {
+    const { controller, view, seen } = setUp(pinReply(reply));
+    await SharedPrefUtils.saveBool(K.prefsSecondPin, true);
+    controller.secondPin = true;
+    controller.attach(view);
+    controller.toggleSwitch();
+    expect(controller.secondPin).toBe(false);
+    await settle();
+    expect(controller.secondPin).toBe(true);
+    expect(controller.secondPinBusy).toBe(false);
+    expect(await SharedPrefUtils.readPrefBool(K.prefsSecondPin)).toBe(true);
+    expect(seen.warnings).toEqual([]);
+    expect(seen.pinUnknowns).toBe(1);
   });
 });

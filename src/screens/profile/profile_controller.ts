@@ -11,6 +11,7 @@ import { UpdateSecondPin } from '../../models/ajaxUpdate2ndPinModel';
 import { exposeForAutomation } from '../../platform/automation_bridge';
 import { clipboard } from '../../platform/clipboard';
 import { AccountWebservice } from '../../services/account_webservice';
+import { outcomeUnknown } from '../../services/api_failure';
 import { ProfileWebservice } from '../../services/profile_webservice';
 import { Webservice } from '../../services/webservice';
 import { amountOf } from '../../util/balance_amount';
@@ -45,6 +46,7 @@ export interface ProfileView {
   showPasswordChanged(onOk: (close: () => void) => void): void;
   /** A change whose answer was lost: it may or may not have been made. */
   showPasswordOutcomeUnknown(): void;
+  showSecondPinOutcomeUnknown(): void;
   /** A new password longer than the rule allows was submitted: its "InvalidFormatPassword" toast. */
   showPasswordTooLong(): void;
   showToast(text: string): void;
@@ -52,6 +54,8 @@ export interface ProfileView {
 }
 
 export type PasswordField = 'current' | 'next' | 'repeat';
+
+type SwitchOutcome = { kind: 'taken' } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
 export class ProfileController extends MountedRepaints implements ProfileState {
   details: ProfileDetails | undefined;
@@ -274,7 +278,11 @@ export class ProfileController extends MountedRepaints implements ProfileState {
   // -------------------------------------------------------------------------------------------
   // Second PIN
 
-  /** The switch: flips at once; a refused or failed change puts it back and says why. */
+  /**
+   * The switch: flips at once; a refused or failed change puts it back and says why. A change left
+   * without a reply may have been made, so the switch shows the last setting the site confirmed and
+   * the member is told the outcome is not known.
+   */
   toggleSwitch(): void {
     if (this.secondPinBusy) return;
     const on = !this.secondPin;
@@ -283,9 +291,12 @@ export class ProfileController extends MountedRepaints implements ProfileState {
     this.rebuild();
     void this.updateSecondPinStatus(on).then((outcome) => {
       this.secondPinBusy = false;
-      if (!outcome.taken) {
+      if (outcome.kind !== 'taken') {
         this.secondPin = !on;
-        if (this.isMounted) this.view?.showWarning(outcome.message);
+        if (this.isMounted) {
+          if (outcome.kind === 'unknown') this.view?.showSecondPinOutcomeUnknown();
+          else this.view?.showWarning(outcome.message);
+        }
       }
       this.rebuild();
     });
@@ -293,20 +304,21 @@ export class ProfileController extends MountedRepaints implements ProfileState {
 
   /**
    * Sends the new flag; taken when the server took it, which is then stored. Otherwise the site's
-   * message, or the general failure text where it gave none.
+   * message, or the general failure text where it gave none; unknown when no reply told either.
    */
-  async updateSecondPinStatus(on: boolean): Promise<{ taken: true } | { taken: false; message: string }> {
-    const failed = { taken: false as const, message: somethingWentWrong };
+  async updateSecondPinStatus(on: boolean): Promise<SwitchOutcome> {
+    const failed = { kind: 'refused' as const, message: somethingWentWrong };
+    let reply: UpdateSecondPin;
     try {
-      const reply = await new AccountWebservice().updateSecondPinStatus(
+      reply = await new AccountWebservice().updateSecondPinStatus(
         new UpdateSecondPin({ isUseSecondPin: secondPinValue(on) }), `${app_constant.baseUrl ?? ''}${app_constant.ajaxUpdate2ndPinFlag}`,
       );
-      if (!secondPinTaken(reply)) return reply.message?.trim() ? { taken: false, message: reply.message } : failed;
-      await SharedPrefUtils.saveBool(K.prefsSecondPin, on);
-      return { taken: true };
-    } catch {
-      return failed;
+    } catch (e) {
+      return outcomeUnknown(e) ? { kind: 'unknown' } : failed;
     }
+    if (!secondPinTaken(reply)) return reply.message?.trim() ? { kind: 'refused', message: reply.message } : failed;
+    await SharedPrefUtils.saveBool(K.prefsSecondPin, on).catch(() => undefined);
+    return { kind: 'taken' };
   }
 
   openSecondPinSetUp(): void {

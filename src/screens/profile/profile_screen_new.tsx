@@ -79,6 +79,7 @@ export function ProfileScreenNew() {
         ), { barrierDismissible: false }).then(() => onOk(() => undefined));
       },
       showPasswordOutcomeUnknown: () => { void tellUnknownChange(tr, 'passwordOutcomeUnknown'); },
+      showSecondPinOutcomeUnknown: () => { void tellUnknownChange(tr, 'secondPinSwitchOutcomeUnknown'); },
       showPasswordTooLong: () => showToast(tr.text('InvalidFormatPassword')),
       showToast,
       openResetSecurePin: () => { void openResetSecurePin(); },

@@ -64,8 +64,8 @@ export function SecurePin({ close }: { close: () => void }) {
     busy.current = false;
     const shown = mounted.current;
     if (reply.message !== undefined && reply.statusCode === 0) {
-      // Nothing came back, so the PIN was never checked: no failure, and the digits stay for
-      // another try.
+      // Nothing came back, so whether the site checked the PIN is not known: no failure counts,
+      // and the digits stay for another try.
       if (!shown) return;
       setLoading(false);
       setWarning(tr.text('pinNoReply'));
