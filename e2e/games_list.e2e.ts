@@ -371,6 +371,62 @@ describe('games lists and launches', () => {
     assertNoProblems();
   });
 
+  it('a game page slides in and out as the browser\'s own animations, with no render per frame', async () => {
+    const { page, assertNoProblems } = await openApp();
+    await showList(page, 'casino');
+    await tile(page, 'velvet-live').waitFor();
+    // Page scripts as text, so that nothing the test runner adds to compiled functions reaches the page.
+    await page.evaluate(`(() => {
+      const w = window;
+      w.slideWatch = { changes: [], animations: [], lefts: [] };
+      const seen = (el) => {
+        for (const a of el.getAnimations()) {
+          const t = a.effect.getComputedTiming();
+          w.slideWatch.animations.push([a.animationName, t.duration, t.easing]);
+        }
+      };
+      const attributes = new MutationObserver((list) => {
+        for (const m of list) {
+          w.slideWatch.changes.push(m.attributeName + '=' + m.target.getAttribute(m.attributeName));
+          if (m.attributeName === 'data-slide') seen(m.target);
+        }
+      });
+      new MutationObserver((list) => {
+        for (const m of list) for (const added of m.addedNodes) {
+          if (!(added instanceof HTMLElement)) continue;
+          const n = added.matches('[data-slide]') ? added : added.querySelector('[data-slide]');
+          if (!n) continue;
+          attributes.observe(n, { attributes: true, attributeFilter: ['style', 'data-slide', 'class'] });
+          seen(n);
+          const track = () => { if (n.isConnected) { w.slideWatch.lefts.push(n.getBoundingClientRect().left); requestAnimationFrame(track); } };
+          requestAnimationFrame(track);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`);
+    type Watch = { changes: string[]; animations: Array<[string, number, string]>; lefts: number[] };
+    const watch = () => page.evaluate('window.slideWatch') as Promise<Watch>;
+    await tile(page, 'velvet-live').click();
+    const slide = page.locator('[data-slide]').filter({ has: gameScreen(page) });
+    await expect.poll(() => slide.getAttribute('data-slide'), { timeout: 15_000 }).toBe('still');
+    const width = page.viewportSize()?.width ?? 0;
+    const entry = await watch();
+    expect(entry.animations[0]).toEqual(['slide-route-in', 300, 'linear']);
+    // The browser moved it from the right to its place; the page's own code changed one attribute.
+    expect(entry.lefts.some((x) => x > 10 && x < width - 10)).toBe(true);
+    expect(entry.lefts.at(-1)).toBe(0);
+    expect(entry.changes).toEqual(['data-slide=still']);
+
+    await page.getByRole('button', { name: 'Close the game' }).click();
+    await exitDialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => gameScreen(page).count(), { timeout: 5_000 }).toBe(0);
+    const exit = await watch();
+    expect(exit.animations.at(-1)).toEqual(['slide-route-out', 300, 'linear']);
+    expect(exit.changes.slice(entry.changes.length).filter((c) => !c.startsWith('style='))).toEqual(['data-slide=leaving']);
+    expect(exit.lefts.slice(entry.lefts.length).some((x) => x > 10 && x < width - 10)).toBe(true);
+    await tile(page, 'velvet-live').waitFor();
+    assertNoProblems();
+  });
+
   it('a fling over 2,000 games asks for the pictures where it stops, in view first, and shows them within 1.5 s of its end', async () => {
     const { page, assertNoProblems } = await openApp({ scenario: { categoryGameCounts: { casino: 2000 }, rasterGamePictures: true } });
     await showList(page, 'casino');

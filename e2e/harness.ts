@@ -98,7 +98,7 @@ export async function submitLogin(form: Locator, site: Pick<LocalSite, 'url'>, u
 export async function paymentPageFrame(page: Page): Promise<FrameLocator> {
   const view = page.getByTestId('payment-page');
   await view.waitFor({ timeout: 15_000 });
-  await expect.poll(() => view.locator('xpath=ancestor::*[@data-slide-offset][1]').getAttribute('data-slide-offset'), { timeout: 15_000 }).toBe('0');
+  await expect.poll(() => view.locator('xpath=ancestor::*[@data-slide][1]').getAttribute('data-slide'), { timeout: 15_000 }).toBe('still');
   return page.frameLocator('[data-testid="payment-page-view"] iframe');
 }
 

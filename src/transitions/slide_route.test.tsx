@@ -8,7 +8,10 @@ import { renderStage } from '../widget/test_harness';
 import { pushSlideLeftRoute, useSlideRouteClose } from './slide_route';
 
 const advance = (ms: number) => act(() => { vi.advanceTimersByTime(ms); });
-const offset = () => Number(document.querySelector('[data-slide-offset]')?.getAttribute('data-slide-offset'));
+const frame = () => document.querySelector<HTMLElement>('[data-slide]');
+const phase = () => frame()?.dataset.slide;
+/** The browser tells the end of the frame's own slide. */
+const slideEnds = () => act(() => { const f = frame(); if (f) fireEvent.animationEnd(f); });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
@@ -24,47 +27,79 @@ function GamePage() {
   return <button type="button" onClick={() => close('played')}>leave game</button>;
 }
 
+function RisingTile() {
+  return <p className="widget-rise" data-testid="rising">tile</p>;
+}
+
 describe('SlideLeftRoute', () => {
-  it('pushes the page on the navigator and slides it in from the right over 300 ms without a curve', () => {
+  it('pushes the page on the navigator, lets the browser slide it in over 300 ms, and stands still at the slide\'s end', () => {
     const stage = renderStage();
-    act(() => { void pushSlideLeftRoute(stage.navigator, <p>game page</p>, 'game'); });
+    act(() => { void pushSlideLeftRoute(stage.navigator, <RisingTile />, 'game'); });
     expect(stage.navigator.current.name).toBe('game');
-    expect(screen.getByText('game page')).toBeInTheDocument();
-    expect(offset()).toBe(1);
-    advance(150);
-    expect(offset()).toBeGreaterThan(0.4);
-    expect(offset()).toBeLessThan(0.6);
-    advance(160);
-    expect(offset()).toBe(0);
+    expect(phase()).toBe('entering');
+    expect(frame()?.style.animationDuration).toBe('300ms');
+    // The end of an animation inside the page is not the slide's.
+    act(() => { fireEvent.animationEnd(screen.getByTestId('rising')); });
+    expect(phase()).toBe('entering');
+    slideEnds();
+    expect(phase()).toBe('still');
+    expect(frame()?.style.transform).toBe('');
     // the page beneath stays where it is and stays shown
     expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('stands still after the slide\'s length and a margin when the browser tells no end (a background tab)', () => {
+    const stage = renderStage();
+    act(() => { void pushSlideLeftRoute(stage.navigator, <p>game page</p>); });
+    advance(450);
+    expect(phase()).toBe('entering');
+    advance(60);
+    expect(phase()).toBe('still');
   });
 
   it('the back key slides the page out to the right before its route goes', async () => {
     const stage = renderStage();
     let done: Promise<unknown> = Promise.resolve();
     act(() => { done = pushSlideLeftRoute(stage.navigator, <p>game page</p>); });
-    advance(320);
+    slideEnds();
     stage.back();
-    advance(150);
-    expect(offset()).toBeGreaterThan(0.4);
-    expect(offset()).toBeLessThan(0.6);
+    expect(phase()).toBe('leaving');
+    expect(frame()?.style.getPropertyValue('--slide-from')).toBe('0%');
     expect(stage.navigator.stack).toHaveLength(2);
-    advance(170);
+    // A second back key while it leaves changes nothing.
+    stage.back();
+    slideEnds();
     expect(stage.navigator.stack).toHaveLength(1);
     expect(screen.queryByText('game page')).toBeNull();
     await expect(done).resolves.toBeUndefined();
   });
 
-  it('a page closes its own route with a result, sliding out first', async () => {
+  it('closed while it slides in, the page goes back from where it stands', () => {
     const stage = renderStage();
+    act(() => { void pushSlideLeftRoute(stage.navigator, <p>game page</p>); });
+    advance(120);
+    stage.back();
+    expect(phase()).toBe('leaving');
+    expect(parseFloat(frame()?.style.getPropertyValue('--slide-from') ?? '')).toBeCloseTo(60, 0);
+    // Without an end from the browser the route goes after the slide's length and its margin.
+    advance(499);
+    expect(stage.navigator.stack).toHaveLength(2);
+    advance(2);
+    expect(stage.navigator.stack).toHaveLength(1);
+  });
+
+  it('a page closes its own route with a result, sliding out first, and goes once', async () => {
+    const stage = renderStage();
+    const removals = vi.spyOn(stage.navigator, 'remove');
     let done: Promise<unknown> = Promise.resolve();
     act(() => { done = pushSlideLeftRoute(stage.navigator, <GamePage />); });
-    advance(320);
+    slideEnds();
     act(() => { fireEvent.click(screen.getByRole('button', { name: 'leave game' })); });
     expect(stage.navigator.stack).toHaveLength(2);
-    advance(320);
+    slideEnds();
+    advance(600);
     expect(stage.navigator.stack).toHaveLength(1);
+    expect(removals).toHaveBeenCalledTimes(1);
     await expect(done).resolves.toBe('played');
   });
 });
@@ -88,8 +123,8 @@ describe('the focus as a pushed page closes', () => {
     const stage = renderStage(<Shell gone={gone} />);
     act(() => { screen.getByRole('button', { name: 'tile' }).focus(); });
     act(() => { void pushSlideLeftRoute(stage.navigator, <GamePage />, 'game'); });
-    advance(320);
-    expect(document.activeElement).toBe(document.querySelector('[data-slide-offset]'));
+    slideEnds();
+    expect(document.activeElement).toBe(frame());
     return { stage, drop: () => { gone.current = true; act(() => gone.redraw?.()); } };
   }
 
@@ -99,7 +134,7 @@ describe('the focus as a pushed page closes', () => {
   ] as const)('closed by %s, it gives the focus back to the tile that opened it', (_how, close) => {
     const { stage } = start();
     close(stage);
-    advance(320);
+    slideEnds();
     expect(stage.navigator.stack).toHaveLength(1);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'tile' }));
   });
@@ -108,7 +143,7 @@ describe('the focus as a pushed page closes', () => {
     const { stage, drop } = start();
     drop();
     stage.back();
-    advance(320);
+    slideEnds();
     expect(stage.navigator.stack).toHaveLength(1);
     expect(document.activeElement).toBe(screen.getByTestId('slot'));
   });

@@ -2,12 +2,12 @@
 // the right over 300 ms without a curve, and slides back out when it is closed; the page beneath
 // stays where it is, visible until the new page covers it.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
-import { useAnimationClock } from '../anim/animation_clock';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppNavigator, useBackHandler, useRoute } from '../menu/navigator_view';
 import type { AppNavigator } from '../platform/navigator';
 import { focusPageBelow } from '../menu/page_focus';
 import { focusReturnMark, useFocusReturn } from '../widget/focus_hold';
+import './slide_route.css';
 
 export const slideDurationMs = 300;
 
@@ -43,29 +43,49 @@ export function useSlideRouteBack(onBack: () => void): void {
   useBackHandler(() => { latest.current(); return true; }, setGuard === null);
 }
 
+type SlidePhase = { kind: 'entering' } | { kind: 'still' } | { kind: 'leaving'; from: number; result?: unknown };
+
+/**
+ * Past a slide's length, the slide counts as over even if the browser told nothing of its end (a
+ * page in a background tab plays no animation).
+ */
+const slideEndMarginMs = 200;
+
 /** The sliding frame of a pushed page; the back key slides it out before the route goes. */
 export function SlideLeftRoute({ page }: { page: ReactNode }) {
   const navigator = useAppNavigator();
   const route = useRoute();
-  const [leaving, setLeaving] = useState<{ from: number; result?: unknown }>();
-  const entered = useAnimationClock(slideDurationMs, 0);
-  const left = useAnimationClock(slideDurationMs, 0, {
-    run: leaving !== undefined,
-    onDone: () => navigator.remove(route.id, leaving?.result),
-  });
+  const [phase, setPhase] = useState<SlidePhase>({ kind: 'entering' });
+  const enteredAt = useRef<number | undefined>(undefined);
+  const removed = useRef(false);
 
-  // Offset in widths: 1 is one full width to the right, 0 is in place.
-  const enteringOffset = 1 - entered;
-  const offset = leaving ? leaving.from + (1 - leaving.from) * left : enteringOffset;
+  const settle = useCallback(() => {
+    if (phase.kind === 'entering') setPhase((current) => (current.kind === 'entering' ? { kind: 'still' } : current));
+    else if (phase.kind === 'leaving' && !removed.current) {
+      removed.current = true;
+      navigator.remove(route.id, phase.result);
+    }
+  }, [navigator, phase, route.id]);
+  useEffect(() => {
+    if (phase.kind === 'still') return undefined;
+    const timer = setTimeout(settle, slideDurationMs + slideEndMarginMs);
+    return () => clearTimeout(timer);
+  }, [phase.kind, settle]);
 
+  // A page closed while it still slides in goes back from where it stands, in a whole slide's time.
   const close = useCallback((result?: unknown) => {
-    setLeaving((current) => current ?? { from: enteringOffset, result });
-  }, [enteringOffset]);
+    setPhase((current) => {
+      if (current.kind === 'leaving') return current;
+      const elapsed = enteredAt.current === undefined ? 0 : performance.now() - enteredAt.current;
+      const from = current.kind === 'entering' ? Math.min(1, Math.max(0, 1 - elapsed / slideDurationMs)) : 0;
+      return { kind: 'leaving', from, result };
+    });
+  }, []);
 
   const guard = useRef<BackGuard | undefined>(undefined);
   const setGuard = useCallback((g: BackGuard | undefined) => { guard.current = g; }, []);
   useBackHandler(() => {
-    if (guard.current && !leaving) guard.current();
+    if (guard.current && phase.kind !== 'leaving') guard.current();
     else close();
     return true;
   });
@@ -75,9 +95,21 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   useFocusReturn(frame, focusPageBelow);
   useLayoutEffect(() => {
+    enteredAt.current = performance.now();
     const el = frame.current;
     if (el && !el.contains(el.ownerDocument.activeElement)) el.focus({ preventScroll: true });
   }, []);
+
+  // The pages inside run animations of their own, whose ends reach this frame too.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return undefined;
+    const ended = (e: Event) => { if (e.target === el) settle(); };
+    el.addEventListener('animationend', ended);
+    return () => el.removeEventListener('animationend', ended);
+  }, [settle]);
+  const style: CSSProperties = { animationDuration: `${slideDurationMs}ms` };
+  if (phase.kind === 'leaving') Object.assign(style, { '--slide-from': `${phase.from * 100}%` });
 
   return (
     <SlideBackGuard.Provider value={setGuard}>
@@ -86,8 +118,9 @@ export function SlideLeftRoute({ page }: { page: ReactNode }) {
         ref={frame}
         {...focusReturnMark}
         tabIndex={-1}
-        data-slide-offset={offset}
-        style={{ position: 'absolute', inset: 0, overflow: 'auto', outline: 'none', transform: offset === 0 ? undefined : `translateX(${offset * 100}%)` }}
+        className="slide-route"
+        data-slide={phase.kind}
+        style={style}
       >
         {page}
       </div>
