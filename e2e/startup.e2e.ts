@@ -37,6 +37,9 @@ describe('start-up', () => {
   });
 
   it('the start-up\'s code travels beside the sign-up, and all that home first shows is asked for before the pause ends', async () => {
+    // A sign-up as long as a phone network's round trip, so that "beside" means something on a
+    // machine that answers at once.
+    await setScenario(fixture.site, { pathDelays: { '/identity/v1/accounts:signUp': [150] } });
     const { page, assertNoProblems } = await fixture.open('/', {
       beforeGoto: async (p) => {
         await p.addInitScript(() => {
