@@ -174,6 +174,25 @@ describe('registration wizard', () => {
     assertNoProblems();
   });
 
+  it('a registration the site takes after the member has left its page still logs the member in', async () => {
+    await setScenario({ url: siteUrl() }, { ...noBank, pathDelays: { 'auth/register': [1500] } });
+    const { page, assertNoProblems } = await open();
+    await fillAccount(page, { email: false });
+    await typeCaptcha(page);
+    await page.getByRole('checkbox').check();
+    await tapUntil(page, 'Login', async () => (await posts('/api/auth/register')).length > 0);
+    await page.getByRole('button', { name: 'Leave for Promo' }).click();
+    await page.getByTestId('register-page').waitFor({ state: 'detached' });
+    expect(await status(page, 'logged-in')).toBe('no');
+    expect((await answered('/api/auth/register'))).toHaveLength(0);
+    await expect.poll(async () => (await answered('/api/auth/register')).map((r) => r.status), { timeout: 5000 }).toEqual([200]);
+    await loggedInHome(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:isLoggedIn'))).toContain('yes');
+    expect(await page.evaluate(() => localStorage.getItem('kv:loginUserName'))).toContain('newbie01');
+    expect(await posts('/api/auth/register')).toHaveLength(1);
+    assertNoProblems();
+  });
+
   it('a 22-character password pasted stays whole and counted, and "Login" refuses it with the rule\'s message', async () => {
     await setScenario({ url: siteUrl() }, noBank);
     const { page, assertNoProblems } = await open();

@@ -32,6 +32,8 @@ function RegistrationSection() {
       <p data-testid="shell-status">
         page: <span data-testid="page">{menu.mainMenu}</span>; logged in: <span data-testid="logged-in">{login.isLogin ? 'yes' : 'no'}</span>
       </p>
+      {/* What the shell's bottom bar does: another page in the registration's place. */}
+      <button type="button" onClick={() => { readMenu.mainMenu = 'Promo'; }}>Leave for Promo</button>
       {ready && menu.mainMenu === 'Register' && <main data-testid="register-page" style={{ width: 390 }}><RegisterFull /></main>}
     </div>
   );
