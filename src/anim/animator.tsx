@@ -9,7 +9,7 @@ import './entry.css';
 
 /** The gap between the starts of two tiles of one pass, and the first tile's delay. */
 export const passStepMs = 100;
-export const entryMs = 300;
+const entryMs = 300;
 const rise = 20;
 
 // Shared by every list on every screen: the tiles that came into view in the current pass, and

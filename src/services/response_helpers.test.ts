@@ -113,6 +113,23 @@ describe('session end', () => {
     expect(alerts).toEqual(['Silahkan masuk']);
   });
 
+  it('the reply check and the page that read the same reply end the session once; a session begun since ends again', async () => {
+    const before = sessionEpoch();
+    await SuspendedStatusNavigator.checkLogoutStatus('{"message":"Unauthorized"}');
+    await sessionEndedBy('Unauthorized');
+    // One end: the session count moved once, so the other tabs were told once and the store written once.
+    expect(sessionEpoch()).toBe(before + 1);
+    expect(alerts).toEqual(['Unauthorized']);
+
+    await store.setString('isLoggedIn', 'yes');
+    holders.lookup(LoginBloc).isLogin = true;
+    holders.lookup(MainMenuBloc).isAlertDialogOpened = false;
+    sessionBegan('bravo');
+    await sessionEndedBy('Unauthorized');
+    expect([await store.getString('isLoggedIn'), holders.lookup(LoginBloc).isLogin, sessionEpoch()]).toEqual(['no', false, before + 3]);
+    expect(alerts).toEqual(['Unauthorized', 'Unauthorized']);
+  });
+
   it('a number as message is compared in its text form and ends nothing', async () => {
     await SuspendedStatusNavigator.checkLogoutStatus('{"message":401}');
     expect(alerts).toHaveLength(0);

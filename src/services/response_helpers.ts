@@ -53,6 +53,9 @@ export const SuspendedStatusNavigator = {
   },
 };
 
+/** The session count an end told by the site's words left behind. */
+let endedIn: number | undefined;
+
 /**
  * The one end of a session that the site's words tell of, whoever read them (this check, or a
  * page whose platform says it in words of its own): the member leaves this device, and one alert
@@ -61,7 +64,13 @@ export const SuspendedStatusNavigator = {
 export async function sessionEndedBy(message: string): Promise<void> {
   try {
     const menu = appHolders().lookup(MainMenuBloc);
-    await logoutOnThisDevice({ login: appHolders().lookup(LoginBloc), menu });
+    const login = appHolders().lookup(LoginBloc);
+    // The reply check and the page that read the same reply both tell of one end: the guest it
+    // left, under the same session count, has nothing more to end.
+    if (login.isLogin !== true && endedIn === sessionEpoch()) return;
+    const logout = logoutOnThisDevice({ login, menu });
+    endedIn = sessionEpoch();
+    await logout;
     if (menu.isAlertDialogOpened !== true) {
       menu.isAlertDialogOpened = true;
       replyCheckViews.showSessionEndAlert(message);

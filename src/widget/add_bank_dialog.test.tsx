@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoginBloc } from '../bloc_providers/login_bloc';
 import { app_constant } from '../constants/app_constant';
 import { publishedStates } from '../global/published_states';
 import { setHttpClientForTesting } from '../platform/http';
@@ -98,7 +99,9 @@ describe('AddNewBank', () => {
       ['401 and the expiry sentence', { status: 401, body: '{"message":"Please login to proceed. Your session may have expired."}' }, 'Please login to proceed. Your session may have expired.'],
       ['200 and "Unauthorized"', { body: '{"message":"Unauthorized"}' }, 'Unauthorized'],
     ])('%s: the member is logged out under the one session-end alert, titled as every other', async (_name, reply, text) => {
-      const { menu } = await openAndFill(reply);
+      const { menu, registry } = await openAndFill(reply);
+      // A member adds the bank: logged in, as a login leaves the holders and the store.
+      registry.lookup(LoginBloc).isLogin = true;
       await SharedPrefUtils.saveStr(K.prefsUserLoggedIn, 'yes');
       fireEvent.click(screen.getByTestId('add-bank-send'));
       const alert = await screen.findByRole('dialog', { name: 'Error' });
