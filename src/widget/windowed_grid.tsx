@@ -4,6 +4,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { nextFrame } from '../platform/idle';
+import { ChangeNotifier } from '../util/change_notifier';
 import { gridWindow, pictureTurns, sameRange, sameTurns, stepTowards } from './windowed_grid_rules';
 import type { PictureTurn, RowRange } from './windowed_grid_rules';
 
@@ -25,22 +26,16 @@ export function ScrollRoot({ children, style, testId, ref }: { children: ReactNo
 }
 
 /** The turns of a grid's pictures, told to each tile's picture as its own turn changes. */
-class PictureTurns {
+class PictureTurns extends ChangeNotifier {
   private turns = new Map<number, PictureTurn>();
-  private readonly listeners = new Set<() => void>();
 
   turnOf(index: number): PictureTurn { return this.turns.get(index) ?? 'wait'; }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => { this.listeners.delete(listener); };
-  }
 
   update(next: (given: ReadonlyMap<number, PictureTurn>) => Map<number, PictureTurn>): void {
     const turns = next(this.turns);
     if (sameTurns(turns, this.turns)) return;
     this.turns = turns;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }
 
@@ -52,7 +47,7 @@ const PictureTurnSlot = createContext<{ turns: PictureTurns; index: number } | n
  */
 export function usePictureTurn(): PictureTurn | undefined {
   const slot = useContext(PictureTurnSlot);
-  const subscribe = useCallback((l: () => void) => slot?.turns.subscribe(l) ?? (() => {}), [slot]);
+  const subscribe = useCallback((l: () => void) => slot?.turns.addListener(l) ?? (() => {}), [slot]);
   return useSyncExternalStore(subscribe, () => slot?.turns.turnOf(slot.index));
 }
 
